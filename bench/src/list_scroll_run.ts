@@ -2,11 +2,14 @@
 // context and scrolled up and down by its page's window.__scroll(ms) at 1× and 4× CPU, in interleaved
 // rounds (one sample of every side per round), medians reported. With BENCH_BEFORE=<commit> the same
 // bench page is also built over that commit's app code, so "before" is measured in the same run.
+// BENCH_PROFILE=1 also traces and profiles each side's first run at 4× (see scroll_profile.ts); the
+// profiled run's own figures are left out of the medians, since tracing slows it.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, symlinkSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../../e2e/chromium';
 import { MIN_SAMPLES } from './bench_suite';
+import { startProfile, type ProfileSummary } from './scroll_profile';
 
 export const benchRoot = fileURLToPath(new URL('../..', import.meta.url));
 const BUDGET = 1000 / 60;
@@ -79,6 +82,8 @@ export interface SideResult {
   side: ScrollSide;
   rate: number;
   samples: ScrollSample[];
+  /** With BENCH_PROFILE, what the side's profiled run spent. */
+  profile?: ProfileSummary;
 }
 
 /**
@@ -102,6 +107,7 @@ export async function runListScroll(opts: {
     rates.map((rate) => ({ side, rate, samples: [] })),
   );
   const browser = await launchChromium();
+  const profiling = process.env.BENCH_PROFILE === '1';
   try {
     for (let round = 0; round < Math.max(MIN_SAMPLES, opts.rounds ?? MIN_SAMPLES); round++) {
       for (const side of opts.sides) {
@@ -123,6 +129,9 @@ export async function runListScroll(opts: {
           await page.waitForTimeout(1500);
           for (const rate of rates) {
             await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+            const result = results.find((x) => x.side === side && x.rate === rate)!;
+            const stop =
+              profiling && rate === 4 && !result.profile ? await startProfile(browser, page, cdp) : undefined;
             const r = await page.evaluate(
               (ms) =>
                 (
@@ -133,7 +142,8 @@ export async function runListScroll(opts: {
               opts.scrollMs,
             );
             const sample = Array.isArray(r) ? scrollStats(r) : scrollStats(r.intervals, r.timers);
-            results.find((x) => x.side === side && x.rate === rate)!.samples.push(sample);
+            if (stop) result.profile = { ...(await stop()), frames: sample.frames };
+            else result.samples.push(sample);
           }
         } finally {
           await context.close();

@@ -2,8 +2,10 @@
 // countdowns running and without, scrolled up and down for 10 s in Chromium at 375×812; beside a bare
 // windowed list of the same rows (texts and picture), in interleaved rounds, unthrottled and at 4× CPU
 // throttling. Read in the page: the frames over 16.7 ms, dropped vsyncs, the p95 frame interval and the
-// live interval timers. BENCH_BEFORE=<commit> adds the same cards built from that commit.
+// live interval timers. BENCH_BEFORE=<commit> adds the same cards built from that commit. BENCH_PROFILE=1
+// adds, per side, the self time by trace event and by JS function of one traced run at 4×.
 import type { BenchReport } from './bench_suite';
+import { profileText } from './scroll_profile';
 import {
   beforeTree,
   benchRoot,
@@ -52,12 +54,14 @@ export default async (): Promise<BenchReport> => {
     scrollMs: SCROLL_MS,
     rounds: Number(process.env.BENCH_ROUNDS ?? 3),
   });
+  const table = scrollTable(
+    `order_list_scroll: ${ROWS} rows scrolled up and down for ${SCROLL_MS / 1000} s, 375×812`,
+    results,
+    'bare',
+  );
+  const profiled = results.flatMap((r) => (r.profile ? [{ label: r.side.label, summary: r.profile }] : []));
   return {
     name: 'order_list_scroll',
-    text: scrollTable(
-      `order_list_scroll: ${ROWS} rows scrolled up and down for ${SCROLL_MS / 1000} s, 375×812`,
-      results,
-      'bare',
-    ),
+    text: profiled.length ? `${table}\n\n${profileText(profiled)}` : table,
   };
 };
