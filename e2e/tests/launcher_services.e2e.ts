@@ -229,21 +229,26 @@ describe('platform-service demonstrations from the launcher', () => {
     await expect
       .poll(async () => (await app.platform.received('/oss/uploads/device/__UNI__ZORVI01.wgt')).length)
       .toBe(asked + 1);
+    // The package is complete once its size is read back: tap until the container is called. A tap whose
+    // call is still on its way when the next one lands may call it twice, so every call is checked.
     await expect
       .poll(async () => {
-        await screen.getByRole('button', { name: '启动下载的小程序' }).click();
-        return calls();
+        if ((await calls()).length === 0)
+          await screen.getByRole('button', { name: '启动下载的小程序' }).click();
+        return (await calls()).length;
       })
-      .toEqual([
-        {
-          channel: 'UniMP_mini_apps',
-          method: 'download',
-          args: {
-            AppID: '__UNI__ZORVI01',
-            ResourceFilePath: expect.stringMatching(/\/documents\/__UNI__ZORVI01\.wgt$/),
-          },
+      .toBeGreaterThan(0);
+    const made = await calls();
+    expect(made.length).toBeLessThanOrEqual(2);
+    for (const call of made)
+      expect(call).toEqual({
+        channel: 'UniMP_mini_apps',
+        method: 'download',
+        args: {
+          AppID: '__UNI__ZORVI01',
+          ResourceFilePath: expect.stringMatching(/\/documents\/__UNI__ZORVI01\.wgt$/),
         },
-      ]);
+      });
     await app.screenshot('file-io-page');
   });
 
