@@ -3,4 +3,15 @@ export const motoPageLoaders = {
   ChoosePurchaseMotoPlanPage: async () =>
     (await import('../pages/pick_moto_page/choose_purchase_moto_plan_page/choose_purchase_moto_plan_page'))
       .ChoosePurchaseMotoPlanPage,
+  MotoParamConfigPage: async () =>
+    (await import('../pages/pick_moto_page/moto_param_config_page/moto_param_config_page'))
+      .MotoParamConfigPage,
+  MotoMediaPreviewPage: async () =>
+    (await import('../pages/pick_moto_page/moto_media_preview_page/moto_media_preview_page'))
+      .MotoMediaPreviewPage,
+  MotoVideoPlayerPage: async () =>
+    (await import('../pages/pick_moto_page/moto_video_player_page/moto_video_player_page'))
+      .MotoVideoPlayerPage,
+  CompleteMotoInfoPage: async () =>
+    (await import('../pages/order/initiate_contract/complete_moto_info_page')).CompleteMotoInfoPage,
 };

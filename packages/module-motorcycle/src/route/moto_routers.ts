@@ -18,6 +18,10 @@ export function preloadMotoPages(): Promise<void> {
 }
 
 const ChoosePurchaseMotoPlanPage = later.page('ChoosePurchaseMotoPlanPage');
+const MotoParamConfigPage = later.page('MotoParamConfigPage');
+const MotoMediaPreviewPage = later.page('MotoMediaPreviewPage');
+const MotoVideoPlayerPage = later.page('MotoVideoPlayerPage');
+const CompleteMotoInfoPage = later.page('CompleteMotoInfoPage');
 
 // The motorcycle module's pages, offered to the app only by path. A row without a page opens the error
 // page naming its path until the feature that builds it adds the page here.
@@ -81,28 +85,11 @@ const MotoDetailInfoPage = lazyPage(
   () => import('../pages/pick_moto_page/moto_detail_info_page/moto_detail_info_page'),
   'MotoDetailInfoPage',
 );
-const MotoParamConfigPage = lazyPage(
-  () => import('../pages/pick_moto_page/moto_param_config_page/moto_param_config_page'),
-  'MotoParamConfigPage',
-);
 const SearchMotoCarPage = lazyPage(
   () => import('../pages/pick_moto_page/search_moto_page/search_moto_car_page'),
   'SearchMotoCarPage',
 );
 const MotoPage = lazyPage(() => import('../pages/moto/moto_page'), 'MotoPage');
-const MotoMediaPreviewPage = lazyPage(
-  () => import('../pages/pick_moto_page/moto_media_preview_page/moto_media_preview_page'),
-  'MotoMediaPreviewPage',
-);
-const MotoVideoPlayerPage = lazyPage(
-  () => import('../pages/pick_moto_page/moto_video_player_page/moto_video_player_page'),
-  'MotoVideoPlayerPage',
-);
-
-const CompleteMotoInfoPage = lazyPage(
-  () => import('../pages/order/initiate_contract/complete_moto_info_page'),
-  'CompleteMotoInfoPage',
-);
 
 const MyHomePage = lazyPage(() => import('../pages/my_home_page/my_home_page'), 'MyHomePage');
 
