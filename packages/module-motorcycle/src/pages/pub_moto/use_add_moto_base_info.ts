@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import { CarService } from '@zorvi/core-kit/service/car_service';
@@ -187,7 +187,7 @@ export function useAddMotoBaseInfo() {
     ZorviToast.dismiss();
     if (!key) return ZorviToast.showToast('上传失败');
     clearInput();
-    const url = `${GlobalConfig.IMAGE_BASE_URL}${key}`;
+    const url = storedFileUrl(key);
     setPhoto(url);
     ZorviToast.show({ status: '识别中...' });
     const answer = await CarService.aliyunOcrVin(url);

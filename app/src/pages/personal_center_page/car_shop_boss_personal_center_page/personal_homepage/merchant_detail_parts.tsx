@@ -1,5 +1,5 @@
 import type { MerchantIncludeCityInfo } from '@zorvi/core-kit/entity/merchant_info';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
@@ -56,7 +56,7 @@ export function MerchantHeader({
     <div className={styles.header}>
       <div
         className={styles.front}
-        style={{ backgroundImage: `url("${GlobalConfig.IMAGE_BASE_URL}${shop?.shopFrontUrl ?? ''}")` }}
+        style={{ backgroundImage: `url("${storedFileUrl(shop?.shopFrontUrl ?? '')}")` }}
       />
       <div style={{ height: w(box + 37) }} />
       <div className={styles.card} data-testid="merchant-card">
