@@ -4,7 +4,7 @@ import { type Store } from '../store';
 import { type ShopFixture } from '../fixtures/cars';
 import { callerOf } from './user_auth';
 import { dealerShopOf } from './caller_shops';
-import { ARCHIVE_NAMES, type Listing, carState, shopById } from './car';
+import { ARCHIVE_NAMES, type Listing, carState, modelSheetOf, shopById } from './car';
 
 // A listing as the car lists and the detail answer it.
 
@@ -62,6 +62,29 @@ export function recommendJson(store: Store, l: Listing, viewer: number | undefin
   };
 }
 
+/** The detail's "CarModel": the listing's car type with its sheet. */
+function carModelJson(l: Listing): Record<string, unknown> {
+  const sheet = modelSheetOf(l);
+  return {
+    Id: l.CarModelId,
+    Series: l.SeriesName,
+    ModelName: l.ModelName,
+    Years: l.CarYear,
+    Price: l.GuidePrice === null ? null : `${l.GuidePrice}万`,
+    Level: l.Level,
+    // The detail's gearbox is a code; the sheet keeps the words.
+    TransType: sheet.TransType === '手动' ? 'MT' : 'AT',
+    TransDes: sheet.TransDes,
+    FuelType: l.FuelType,
+    Engine: sheet.Engine,
+    DriverType: sheet.DriverType,
+    Seat: sheet.Seat,
+    Door: sheet.Door,
+    Factory: l.Factory,
+    EnvironmentalStandards: sheet.EmissionStandards,
+  };
+}
+
 export function detailJson(store: Store, l: Listing, viewer: number | undefined): Record<string, unknown> {
   const shop = shopById(l.CarDealerShopId) as ShopFixture;
   const onSale = [...carState(store).listings.values()].filter(
@@ -103,26 +126,9 @@ export function detailJson(store: Store, l: Listing, viewer: number | undefined)
       Longitude: l.Longitude,
       SellToPeer: l.SellToPeer,
       Type: l.Type,
+      ...(l.CarModelYearStyleId !== undefined ? { CarModelYearStyleId: l.CarModelYearStyleId } : {}),
     },
-    CarModel:
-      l.Type === 3
-        ? null
-        : {
-            Id: l.CarModelId,
-            Series: l.SeriesName,
-            ModelName: l.ModelName,
-            Years: l.CarYear,
-            Price: l.GuidePrice === null ? null : `${l.GuidePrice}万`,
-            Level: l.Level,
-            // The detail's gearbox is a code; the catalogue's model list keeps its words.
-            TransType: l.TransDes.includes('手动') ? 'MT' : 'AT',
-            TransDes: l.TransDes,
-            FuelType: l.FuelType,
-            Seat: '5',
-            Door: '4',
-            Factory: l.Factory,
-            EnvironmentalStandards: '国VI',
-          },
+    CarModel: l.Type === 3 ? null : carModelJson(l),
     CarMedia: l.media,
     CarInspectionReport: l.reports.length > 0 ? l.reports : null,
     CarInfo: {

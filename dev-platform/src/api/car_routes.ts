@@ -13,10 +13,13 @@ import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
 import {
   type Listing,
   VIN_PATTERN,
+  archiveValueOf,
   carState,
   listingByNo,
   mediaOfBody,
+  placeFieldsOf,
   reportsOfBody,
+  sheetOfDecoded,
   shopById,
   vinBrandOf,
   vinModelsOf,
@@ -60,8 +63,11 @@ function listingProblem(car: Record<string, unknown>): string | undefined {
   return undefined;
 }
 
-/** What a listing shows of its car type: names, level, gearbox and energy of the brand, series and model sent. */
-function modelFieldsOf(car: Record<string, unknown>): Partial<CarFixture> {
+/**
+ * What a listing shows of its car type: names, level, gearbox, energy and, for a type the VIN decoder
+ * named, its whole sheet (engine, drive, seats), of the brand, series and model sent.
+ */
+function modelFieldsOf(car: Record<string, unknown>): Partial<Listing> {
   // A car type the VIN decoder named first (the listing form starts from it), else the catalogue's.
   const decoded = [...VIN_TYPES.values()].flat().find((t) => t.model_id === intOf(car.CarModelId));
   if (decoded) {
@@ -74,6 +80,7 @@ function modelFieldsOf(car: Record<string, unknown>): Partial<CarFixture> {
       TransDes: text('trans_des'),
       FuelType: text('fuel_type'),
       Factory: text('factory'),
+      sheet: sheetOfDecoded(decoded),
     };
   }
   const cat = catalogue();
@@ -91,7 +98,13 @@ function modelFieldsOf(car: Record<string, unknown>): Partial<CarFixture> {
     TransDes: text(model?.TransDes) || (series?.Trans ?? ''),
     FuelType: text(model?.FuelType) || (series?.energy ?? ''),
     Factory: text(model?.Factory) || (series?.Factory ?? ''),
+    sheet: undefined,
   };
+}
+
+/** The listing's title: the form sends series and model; the listing is named with its brand in front. */
+function titleWithBrand(brand: string, title: unknown): unknown {
+  return typeof title === 'string' && brand !== '' && !title.startsWith(brand) ? `${brand} ${title}` : title;
 }
 
 /**
@@ -126,16 +139,16 @@ function applyListingBody(l: Listing, body: Record<string, unknown>): void {
     Descriptio: textOf(bodyOf(body.CarDescriptio).Descriptio) ?? text('Descriptio'),
     CarYear: text('CarYear') ?? l.CarYear,
     Mobile: text('Mobile') ?? l.Mobile,
-    PlateCity: text('PlateCity'),
     SellToPeer: car.SellToPeer === 1 ? 1 : 2,
   });
+  Object.assign(l, placeFieldsOf(car, l), { Title: titleWithBrand(l.BrandName, car.Title) });
   if (Array.isArray(body.CarMedia)) l.media = mediaOfBody(body.CarMedia, l.Id);
   if (Array.isArray(body.CarInspectionReport)) l.reports = reportsOfBody(body.CarInspectionReport, l.Id);
   if (Array.isArray(body.CarArchives))
-    l.archives = body.CarArchives.map((a) => ({
-      ParamId: intOf(bodyOf(a).ParamId) ?? 0,
-      Value: bodyOf(a).Value,
-    }));
+    l.archives = body.CarArchives.map((a) => {
+      const ParamId = intOf(bodyOf(a).ParamId) ?? 0;
+      return { ParamId, Value: archiveValueOf(ParamId, bodyOf(a).Value) };
+    });
   const labels = l.archives.filter((a) => a.ParamId === 100001).map((a) => String(a.Value));
   l.Labels = labels;
   const color = l.archives.find((a) => a.ParamId === 100002)?.Value;
@@ -368,8 +381,8 @@ export const carRoutes: RouteTable = {
       Descriptio: null,
       PlateCity: null,
       PlateCityCode: null,
-      District: textOf(car.District) ?? '',
-      DistrictCode: textOf(car.District) ?? '',
+      District: '',
+      DistrictCode: '',
       CarYear: '',
       Id: id,
       No: no,
@@ -398,8 +411,9 @@ export const carRoutes: RouteTable = {
     const problem = listingProblem(car);
     if (problem) return badRequest(problem);
     if (namesForeignFile(body, own.accountId, listing)) return badRequest(FOREIGN_FILE);
+    // Another car type brings its own names and sheet.
+    if (intOf(car.CarModelId) !== listing.CarModelId) Object.assign(listing, modelFieldsOf(car));
     applyListingBody(listing, body);
-    if (typeof car.City === 'string') listing.City = car.City;
     return ok({ Id: listing.Id, No: listing.No });
   },
 };

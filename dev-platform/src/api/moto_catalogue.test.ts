@@ -304,12 +304,13 @@ describe('the motorcycle tab and search reads', () => {
     ['a count of 21', '/v1/moto/hot/brand?Count=21', 400, () => undefined],
     ['a count of 2.5', '/v1/moto/hot/brand?Count=2.5', 400, () => undefined],
     [
-      'a brand name: its three models, brand before model, counts on sale, best first',
+      'a brand name: its three models and the seeded 450SR, brand before model, counts on sale, best first',
       `/v1/car/search_moto_model?Name=${encodeURIComponent('春风')}`,
       200,
       (body) => {
         const models = (body as { MotoModel: Array<Record<string, unknown>> }).MotoModel;
-        expect(models).toHaveLength(3);
+        expect(models).toHaveLength(4);
+        expect(models.map((m) => m.ModelName)).toContain('春风 450SR');
         for (const m of models) {
           expect(m.ModelName).toMatch(/^春风 /);
           expect(m.CarsForSaleCount).toBe(onSaleOf((l) => l.CarModelId === m.ModelId));

@@ -6,7 +6,7 @@ import type { ShopFixture } from '../fixtures/cars';
 import { carState, shopById } from './car';
 import { dealerShopOf, intOf } from './caller_shops';
 import { motoListingsOf } from './moto_catalogue';
-import { regionNamesOf } from './system';
+import { regionNamesOf } from './region_names';
 import { callerOf, requireCaller } from './user_auth';
 
 /**

@@ -163,7 +163,13 @@ describe('motorcycle create and update', () => {
     });
     const res = await call('POST', '/v1/car/update', body, DEALER);
     expect(res.status).toBe(200);
-    expect(listingByNo(platform.store, no)).toMatchObject({ Price: 25000, City: '510100', Type: 3 });
+    // The form sends the city's code; the listing keeps it beside the name.
+    expect(listingByNo(platform.store, no)).toMatchObject({
+      Price: 25000,
+      City: '成都市',
+      CityCode: 510100,
+      Type: 3,
+    });
   });
 });
 

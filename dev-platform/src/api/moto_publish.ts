@@ -5,14 +5,17 @@ import type { CarFixture, ShopFixture } from '../fixtures/cars';
 import { requireCaller } from './user_auth';
 import { dealerShopOf, intOf, numberOf, textOf } from './caller_shops';
 import {
+  archiveValueOf,
   carState,
   listingByNo,
   mediaOfBody,
+  placeFieldsOf,
   reportsOfBody,
   shopById,
   VIN_PATTERN,
   type Listing,
 } from './car';
+import { motoCatalogue } from '../fixtures/moto_catalogue';
 
 /**
  * Motorcycle publishing beside the car listings: the VIN check, and the motorcycle form of the create,
@@ -144,6 +147,22 @@ function vinOnSale(listings: Iterable<Listing>, vin: string, except?: string): b
   return [...listings].some((l) => l.CarVin.toUpperCase() === wanted && l.State !== 4 && l.No !== except);
 }
 
+/** What a motorcycle shows of the year style the pickers chose: its maker, brand, model and year. */
+function yearStyleFieldsOf(yearStyleId: number | undefined): Partial<Listing> {
+  const c = motoCatalogue();
+  const style = c.yearStyles.find((y) => y.Id === yearStyleId);
+  const model = style && c.models.find((m) => m.ModelId === style.ModelId);
+  if (!style || !model) return {};
+  return {
+    CarModelYearStyleId: style.Id,
+    Factory: model.BrandName,
+    BrandName: model.BrandName,
+    ModelName: model.ModelName,
+    CarYear: String(style.Year),
+    FuelType: model.ModelFuelType === 2 ? '纯电动' : '汽油',
+  };
+}
+
 /** The body's fields on a stored motorcycle; media, reports and archives replace the old ones. */
 function applyMotoBody(l: Listing, body: Record<string, unknown>): void {
   const car = bodyOf(body.Car);
@@ -167,19 +186,20 @@ function applyMotoBody(l: Listing, body: Record<string, unknown>): void {
     Descriptio: description,
     CarYear: text('CarYear') ?? l.CarYear,
     Mobile: text('Mobile') ?? l.Mobile,
-    PlateCity: text('PlateCity'),
     SellToPeer: car.SellToPeer === 1 ? 1 : 2,
-    District: textOf(car.District) ?? l.District,
-    DistrictCode: textOf(car.District) ?? l.DistrictCode,
   });
-  if (intOf(car.CarModelYearStyleId) !== undefined)
-    (l as Listing & { CarModelYearStyleId?: number }).CarModelYearStyleId = intOf(car.CarModelYearStyleId);
+  // The year style is sent on publishing; an edit keeps the one the motorcycle has.
+  Object.assign(
+    l,
+    placeFieldsOf(car, l),
+    yearStyleFieldsOf(intOf(car.CarModelYearStyleId) ?? l.CarModelYearStyleId),
+  );
   if (Array.isArray(body.CarMedia)) l.media = mediaOfBody(body.CarMedia, l.Id, true);
   if (Array.isArray(body.CarInspectionReport)) l.reports = reportsOfBody(body.CarInspectionReport, l.Id);
-  l.archives = (body.CarArchives as unknown[]).map((a) => ({
-    ParamId: intOf(bodyOf(a).ParamId) ?? 0,
-    Value: bodyOf(a).Value,
-  }));
+  l.archives = (body.CarArchives as unknown[]).map((a) => {
+    const ParamId = intOf(bodyOf(a).ParamId) ?? 0;
+    return { ParamId, Value: archiveValueOf(ParamId, bodyOf(a).Value) };
+  });
   l.Labels = l.archives.filter((a) => a.ParamId === LABEL_PARAM).map((a) => String(a.Value));
 }
 
@@ -266,7 +286,6 @@ function updateMoto(req: ApiRequest): ApiReply {
     return badRequest('该车架号已发布车源');
   applyMotoBody(listing, body);
   listing.HasReport = listing.reports.length > 0;
-  if (typeof car.City === 'string') listing.City = car.City;
   return ok({ Id: listing.Id, No: listing.No, CarModelId: listing.CarModelId });
 }
 

@@ -3,7 +3,7 @@ import { badRequest, bodyOf, ok } from '../reply';
 import { dealerShopOf, identityOf, intOf, numberOf, serial, textOf } from './caller_shops';
 import { applyDeadlines, nowSeconds, openCarOrder, orderState, paymentFor } from './order_engine';
 import { orderedMotoOf } from './order_moto_listing';
-import { regionNamesOf } from './system';
+import { regionNamesOf } from './region_names';
 
 /** The "CarType" of motorcycles on the order endpoints. */
 export const MOTO_TYPE = 3;

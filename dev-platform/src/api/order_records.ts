@@ -1,6 +1,7 @@
 import type { Store } from '../store';
 import { personOfAccount } from './user';
 import { shopById } from './car';
+import { regionNameOf } from './region_names';
 import {
   balanceCents,
   deadlineOf,
@@ -201,7 +202,8 @@ export function carDetailFor(store: Store, o: CarOrder, role: CarRole): Record<s
     BuyerInfo: {
       AddressDetail: o.buyerPlace.Addr,
       City: o.buyerPlace.City,
-      District: o.buyerPlace.District,
+      // The buyer sends the district's code; the order shows its name.
+      District: regionNameOf(o.buyerPlace.District) ?? o.buyerPlace.District,
       EMail: o.buyerPlace.Email,
       Province: o.buyerPlace.Province,
     },
