@@ -54,3 +54,9 @@ export function renderPicture(
   if (kept.size > KEPT_PER_PICTURE) kept.delete(kept.keys().next().value as string);
   return made;
 }
+
+/** A picture's pixels as RGB rows, for tests that compare what was shown with what was stored. */
+export async function rgbPixels(data: Buffer): Promise<{ width: number; height: number; rgb: Buffer }> {
+  const { data: rgb, info } = await sharp(data).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height, rgb };
+}
