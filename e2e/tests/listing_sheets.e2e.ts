@@ -221,6 +221,7 @@ describe('a listing published from the app', () => {
     expect(await config.getByTestId('car-config-row-驱动方式').textContent()).toContain(
       String(chosen.driver_type),
     );
+    await detail.getByTestId('car-info-card').evaluate((e) => e.scrollIntoView({ block: 'start' }));
     await shot(app, 'listing-car-detail-card');
     await detail.getByTestId('car-info-card').click();
     await waitTop(page, '/carInformationPage');
@@ -294,6 +295,7 @@ describe('a listing published from the app', () => {
     await edit.waitFor();
     await edit.locator('[data-row="归属地"]').getByText('苏州市').waitFor();
     expect(await edit.locator('[data-row="所在地"]').textContent()).not.toMatch(/\d{6}/);
+    await edit.locator('[data-row="归属地"]').evaluate((e) => e.scrollIntoView({ block: 'center' }));
     await shot(app, 'listing-moto-edit');
     app.platform.controls.clear();
     await edit.getByTestId('moto-publish').click();

@@ -114,7 +114,8 @@ describe('shop editing', { timeout: 150_000 }, () => {
     expect(pending).toMatchObject({ Name: '锦程二手车旗舰店', Review: 2 });
     expect(pending?.District).toMatch(/^3301/);
     expect(pending?.BusinessHours).toHaveLength(8);
-    expect(pending?.ShopFrontUrl).toMatch(/^\/.+\.png$/);
+    // The key the upload was signed for: a folder, the day, the account, the file.
+    expect(pending?.ShopFrontUrl).toMatch(/^[a-z]+\/\d{8}\/\d+\/[^/]+\.png$/);
 
     // Reopened, the change under review locks the page.
     await center().getByTestId('boss-manage-shop').click();

@@ -47,9 +47,9 @@ describe('the upload grids', () => {
     );
     expect(await form.getByText('文件过大').count()).toBe(1);
     const stored = (await tileAttr(grid, 'data-url')).filter(Boolean);
-    expect(
-      stored.every((p) => p!.startsWith('/feedback/') && ossObjects(app.platform.store).has(p!.slice(1))),
-    ).toBe(true);
+    expect(stored.every((p) => p!.startsWith('feedback/') && ossObjects(app.platform.store).has(p!))).toBe(
+      true,
+    );
     await app.screenshot('grid-feedback-too-large');
 
     const refused = (await tileAttr(grid, 'data-status')).indexOf('2');
@@ -126,7 +126,7 @@ describe('the upload grids', () => {
     await expect.poll(() => submit.getAttribute('data-enabled')).toBe('true');
     expect(await form.getByText('添加图片(1/4)').count()).toBe(1);
     const [path] = await tileAttr(grid, 'data-url');
-    expect(path).toMatch(/^\/feedback\//);
+    expect(path).toMatch(/^feedback\//);
     await app.screenshot('grid-complaint');
 
     const before = carState(app.platform.store).complaints.length;
