@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevPlatform, type DevPlatform } from '../server';
+import { describe, expect, it } from 'vitest';
+import { platformSuite } from './platform_suite';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
-import { issueAccessToken } from './user_auth';
 import { listingByNo } from './car';
 import { motoListingsOf } from './moto_catalogue';
 import { motoDetailStateOf } from './moto_detail';
@@ -11,36 +10,11 @@ import { MOTO_VIN_VALID } from './moto_publish';
 // a seeded car, a seeded motorcycle (the catalogue's, with its copy in the shop's stock) and a
 // motorcycle a dealer published (stored with the cars).
 
-let platform: DevPlatform;
-beforeAll(async () => {
-  platform = await startDevPlatform({ log: () => undefined });
-});
-afterAll(() => platform.close());
-beforeEach(async () => {
-  await platform.reset();
-});
+const suite = platformSuite();
+const call = suite.call;
+const store = () => suite.platform.store;
 
 type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, body?: unknown, accountId?: number) {
-  const res = await fetch(`${platform.url}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(accountId ? { authorization: issueAccessToken(platform.store, accountId) } : {}),
-    },
-    // Written by hand: numbers go over the wire exactly as the row writes them (1e308, 2^53).
-    ...(body === undefined ? {} : { body: typeof body === 'string' ? body : JSON.stringify(body) }),
-  });
-  const text = await res.text();
-  let json: Json | null = null;
-  try {
-    json = JSON.parse(text) as Json | null;
-  } catch {
-    // a text reply
-  }
-  return { status: res.status, text, json };
-}
 
 /** Staff of shop 501 and the owner of shop 502 (a peer dealer); 10001 is a private buyer. */
 const STAFF = 20001;
@@ -92,7 +66,7 @@ function motoBody(car: Json = {}): Json {
 async function publishedMoto(): Promise<string> {
   const res = await call('POST', '/v1/car/create', motoBody(), STAFF);
   expect(res.status).toBe(200);
-  return String(res.json!.No);
+  return String(res.json.No);
 }
 
 type Kind = 'car' | 'moto';
@@ -108,7 +82,7 @@ const listingNo = async (which: Listed) =>
 
 /** The terms the stand-in holds for a listing, as the detail shows them to its own staff. */
 async function heldTerms(no: string) {
-  const car = (await call('GET', `/v1/car/get_car_detail?No=${no}`, undefined, STAFF)).json!.Car as Json;
+  const car = (await call('GET', `/v1/car/get_car_detail?No=${no}`, undefined, STAFF)).json.Car as Json;
   return [car.Price, car.SellToPeer, car.WholesalePrice];
 }
 
@@ -192,7 +166,7 @@ describe('one price rule', () => {
     const before = await heldTerms(no);
     const r = await call('POST', '/v1/car/update_car_price', `{"No": "${no}", ${fields}}`, STAFF);
     if (expected === true) {
-      expect(r.json?.Code).toBe(200);
+      expect(r.json.Code).toBe(200);
       expect(await heldTerms(no)).toEqual(expectedTerms(fields));
     } else {
       expect([r.status, r.text]).toEqual([400, expected]);
@@ -212,8 +186,8 @@ describe('one price rule', () => {
       STAFF,
     );
     if (expected === true) {
-      expect(r.json?.Code).toBe(200);
-      expect(await heldTerms(String(r.json!.No))).toEqual(expectedTerms(fields));
+      expect(r.json.Code).toBe(200);
+      expect(await heldTerms(String(r.json.No))).toEqual(expectedTerms(fields));
     } else {
       expect([r.status, r.text]).toEqual([400, expected]);
     }
@@ -221,7 +195,7 @@ describe('one price rule', () => {
 
   it('an edit of a listing keeps the rule of its vehicle', async () => {
     const moto = await publishedMoto();
-    const seeded = listingByNo(platform.store, SEEDED_CAR)!;
+    const seeded = listingByNo(store(), SEEDED_CAR)!;
     const car = (fields: string) => withFields(carBody({ No: SEEDED_CAR, CarVin: seeded.CarVin }), fields);
     const edited = (fields: string) => withFields(motoBody({ No: moto }), fields);
     expect((await call('POST', '/v1/car/update', car('"Price": 125050'), STAFF)).text).toBe(CAR_STEP);
@@ -248,7 +222,7 @@ describe('one price rule', () => {
   });
 
   it('an order is never placed at a price outside the rule', async () => {
-    listingByNo(platform.store, 'CAR2024110002')!.Price = 1e308;
+    listingByNo(store(), 'CAR2024110002')!.Price = 1e308;
     const order = await call(
       'POST',
       '/v1/order/buy_car',
@@ -265,7 +239,7 @@ describe('one price rule', () => {
       BUYER,
     );
     expect([order.status, order.text]).toEqual([400, '车辆价格有误，请联系车商']);
-    expect(listingByNo(platform.store, 'CAR2024110002')!.State).toBe(1);
+    expect(listingByNo(store(), 'CAR2024110002')!.State).toBe(1);
   });
 });
 
@@ -275,9 +249,9 @@ describe('wholesale prices', () => {
     const rows: Json[] = [];
     for (let page = 1; ; page++) {
       const r = await call('POST', `/v1/car/list?Page=${page}&PageSize=100`, {}, accountId);
-      const cars = r.json!.Car as Json[];
+      const cars = r.json.Car as Json[];
       rows.push(...cars);
-      if (rows.length >= Number(r.json!.Total) || cars.length === 0) return rows;
+      if (rows.length >= Number(r.json.Total) || cars.length === 0) return rows;
     }
   }
 
@@ -293,21 +267,21 @@ describe('wholesale prices', () => {
     else expect(withWholesale).toEqual([]);
     for (const row of withWholesale) expect(row.SellToPeer).toBe(1);
     const detail = await call('GET', `/v1/car/get_car_detail?No=${SEEDED_CAR}`, undefined, accountId);
-    expect((detail.json!.Car as Json).WholesalePrice).toBe(shown ? 152000 : null);
+    expect((detail.json.Car as Json).WholesalePrice).toBe(shown ? 152000 : null);
     const moto = await call('GET', `/v1/car/get_car_detail?No=${SEEDED_MOTO}`, undefined, accountId);
-    motoDetailStateOf(platform.store).terms.set(SEEDED_MOTO, { SellToPeer: 1, WholesalePrice: 11000 });
+    motoDetailStateOf(store()).terms.set(SEEDED_MOTO, { SellToPeer: 1, WholesalePrice: 11000 });
     const offered = await call('GET', `/v1/car/get_car_detail?No=${SEEDED_MOTO}`, undefined, accountId);
-    expect([(moto.json!.Car as Json).WholesalePrice, (offered.json!.Car as Json).WholesalePrice]).toEqual([
+    expect([(moto.json.Car as Json).WholesalePrice, (offered.json.Car as Json).WholesalePrice]).toEqual([
       null,
       shown ? 11000 : null,
     ]);
   });
 
   it('none in a listing that is not offered to peers, whoever asks', async () => {
-    listingByNo(platform.store, SEEDED_CAR)!.SellToPeer = 2;
+    listingByNo(store(), SEEDED_CAR)!.SellToPeer = 2;
     for (const viewer of [PEER, STAFF]) {
       const detail = await call('GET', `/v1/car/get_car_detail?No=${SEEDED_CAR}`, undefined, viewer);
-      expect((detail.json!.Car as Json).WholesalePrice).toBeNull();
+      expect((detail.json.Car as Json).WholesalePrice).toBeNull();
     }
   });
 });
@@ -315,8 +289,8 @@ describe('wholesale prices', () => {
 describe('the hand moves of a listing', () => {
   /** Puts the listing in a state the way the stand-in holds it (both copies of a seeded motorcycle). */
   function putIn(no: string, state: number) {
-    listingByNo(platform.store, no)!.State = state;
-    const seeded = motoListingsOf({ store: platform.store }).get(no);
+    listingByNo(store(), no)!.State = state;
+    const seeded = motoListingsOf({ store: store() }).get(no);
     if (seeded) seeded.State = state;
   }
 
@@ -328,7 +302,7 @@ describe('the hand moves of a listing', () => {
         { State: state, Type: kind === 'car' ? 1 : 3 },
         STAFF,
       );
-      if ((r.json!.Car as Json[]).some((c) => c.No === no)) return state;
+      if ((r.json.Car as Json[]).some((c) => c.No === no)) return state;
     }
     return undefined;
   };
@@ -355,11 +329,11 @@ describe('the hand moves of a listing', () => {
     putIn(no, from);
     const r = await call('POST', '/v1/car/toggle_sale_state', { No: no, State: to }, STAFF);
     if (refusal) expect([r.status, r.text]).toEqual([400, refusal]);
-    else expect(r.json?.Code).toBe(200);
+    else expect(r.json.Code).toBe(200);
     const now = refusal ? from : to;
     // The detail, the shop's stock lists and, for a seeded motorcycle, its catalogue record agree.
     const detail = await call('GET', `/v1/car/get_car_detail?No=${no}`, undefined, STAFF);
-    expect((detail.json!.Car as Json).State).toBe(now);
+    expect((detail.json.Car as Json).State).toBe(now);
     expect(await stockState(no, KIND[which])).toBe(now);
   });
 
@@ -371,9 +345,9 @@ describe('the hand moves of a listing', () => {
       STAFF,
     );
     const r = await call('POST', '/v1/car/shop_list?Page=1&PageSize=100', { State: 1, Type: 3 }, STAFF);
-    const row = (r.json!.Car as Json[]).find((c) => c.No === SEEDED_MOTO)!;
+    const row = (r.json.Car as Json[]).find((c) => c.No === SEEDED_MOTO)!;
     expect([row.Price, row.SellToPeer, row.WholesalePrice]).toEqual([12800, 1, 11000]);
-    expect(motoDetailStateOf(platform.store).terms.get(SEEDED_MOTO)).toEqual({
+    expect(motoDetailStateOf(store()).terms.get(SEEDED_MOTO)).toEqual({
       SellToPeer: 1,
       WholesalePrice: 11000,
     });
