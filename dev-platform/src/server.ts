@@ -12,6 +12,7 @@ import { CONTROL_HEADERS, Controls, controlRefusal, type Fault, type ReceivedReq
 import { controlRoutes, devMockControlRoutes, type DevMockChange, type DevMockState } from './control_routes';
 import {
   bodyLimit,
+  holdsOverlongText,
   corsHeaders,
   dropAfter,
   EMPTY_BODY,
@@ -247,6 +248,10 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         answer({ status: fault.status, body: fault.body ?? `injected ${fault.status}` });
         return;
       }
+    }
+    if (!isControl && !uploadForm && holdsOverlongText(request.body)) {
+      answer({ status: 400, body: '内容过长', headers: { 'content-type': 'text/plain; charset=utf-8' } });
+      return;
     }
     if ((method === 'GET' || method === 'HEAD') && isFilePath(url.pathname)) {
       // Stored files never run beside the app: their addresses lead to the file origin.

@@ -3,7 +3,7 @@ import { badRequest, ok } from '../reply';
 import { type Store } from '../store';
 import { type ShopFixture } from '../fixtures/cars';
 import { callerOf } from './user_auth';
-import { dealerShopOf } from './caller_shops';
+import { wholesaleShownTo } from './listing_prices';
 import { ARCHIVE_NAMES, type Listing, carState, modelSheetOf, shopById } from './car';
 
 // A listing as the car lists and the detail answer it.
@@ -115,9 +115,7 @@ export function detailJson(store: Store, l: Listing, viewer: number | undefined)
       City: l.City,
       Descriptio: l.Descriptio,
       CreateTime: l.CreateTime,
-      // Dealers' price: only dealer staff see it.
-      WholesalePrice:
-        viewer !== undefined && dealerShopOf(store, viewer) !== undefined ? l.WholesalePrice : null,
+      WholesalePrice: wholesaleShownTo(store, viewer, l),
       Mobile: l.Mobile,
       PlateCity: l.PlateCity,
       CityCode: l.CityCode,

@@ -17,6 +17,7 @@ import {
 } from './order_engine';
 import { walletOf } from './pay';
 import { ownReportOrder } from './report_orders';
+import { overlongField, type TextBounds } from './text_bounds';
 
 /**
  * Maintenance-record reports: the price of a VIN's report, buying it, the caller's report orders and the
@@ -99,6 +100,13 @@ export function reportOrderJson(req: ApiRequest, ro: ReportOrder): Record<string
 }
 
 const VIN = /^[A-Za-z0-9]{17}$/;
+// The names come from the VIN lookup: a sane bound, as no input gives one.
+const REPORT_BOUNDS: TextBounds = {
+  BrandName: ['品牌名称', 50],
+  SeriesName: ['车系名称', 50],
+  Factorys: ['厂商名称', 50],
+  Image: ['图片地址', 500],
+};
 
 function buyReport(req: ApiRequest): ApiReply {
   const caller = requireCaller(req);
@@ -113,6 +121,8 @@ function buyReport(req: ApiRequest): ApiReply {
   const texts = ['BrandName', 'SeriesName', 'Factorys', 'Image'].map((k) => textOf(body[k]));
   if (texts.some((t) => t === undefined)) return badRequest('参数错误');
   const [brandName, seriesName, factorys, image] = texts as [string, string, string, string];
+  const overlong = overlongField(body, REPORT_BOUNDS);
+  if (overlong) return badRequest(overlong);
   if (image !== '' && !image.startsWith(imageHostAddress(req, ''))) return badRequest('图片地址不正确');
   const priceCents = reportPriceCents(req, vin);
   if (priceCents === undefined) return badRequest('当前车架号无数据');

@@ -4,6 +4,7 @@ import { defineState } from '../store';
 import type { CarFixture, ShopFixture } from '../fixtures/cars';
 import { requireCaller } from './user_auth';
 import { dealerShopOf, intOf, numberOf, textOf } from './caller_shops';
+import { checkedSaleTerms, saleTermsOf } from './listing_prices';
 import {
   archiveValueOf,
   carState,
@@ -54,7 +55,6 @@ const MOTO_ARCHIVE_IDS = new Set([
 const LABEL_PARAM = 200001;
 const MAX_MEDIA = 30;
 const MAX_REPORTS = 3;
-const MAX_PRICE_YUAN = 1_000_000;
 const VERIFY_PER_MINUTE = 60;
 
 const LETTER_VALUE: Record<string, number> = {
@@ -121,13 +121,9 @@ function motoProblem(body: Record<string, unknown>, create: boolean): string | u
   for (const key of create ? ['BrandId', 'CarModelId', 'CarModelYearStyleId'] : ['BrandId', 'CarModelId'])
     if (intOf(car[key]) === undefined) return '请选择车型';
   if (!textOf(car.Title)) return '请选择车型';
-  const price = numberOf(car.Price);
-  if (price === undefined || price < 1 || price > MAX_PRICE_YUAN) return '零售价需在1元至100万元之间';
+  const terms = saleTermsOf('moto', car);
+  if ('refusal' in terms) return terms.refusal;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(textOf(car.FirstLicense) ?? '')) return '上牌时间格式不正确';
-  if (car.SellToPeer === 1) {
-    const wholesale = numberOf(car.WholesalePrice);
-    if (wholesale === undefined || wholesale < 1 || wholesale > MAX_PRICE_YUAN) return '请填写批发价';
-  }
   if (!/^\d{6}$/.test(textOf(car.District) ?? '')) return '所在地区不正确';
   if (Array.isArray(body.CarMedia) && body.CarMedia.length > MAX_MEDIA) return `图片和视频最多${MAX_MEDIA}个`;
   if (Array.isArray(body.CarInspectionReport) && body.CarInspectionReport.length > MAX_REPORTS)
@@ -174,8 +170,7 @@ function applyMotoBody(l: Listing, body: Record<string, unknown>): void {
     BrandId: intOf(car.BrandId),
     CarModelId: intOf(car.CarModelId),
     GuidePrice: numberOf(car.GuidePrice) ?? null,
-    Price: numberOf(car.Price),
-    WholesalePrice: car.SellToPeer === 1 ? (numberOf(car.WholesalePrice) ?? null) : null,
+    ...checkedSaleTerms('moto', car),
     OriginPrice: numberOf(car.OriginPrice) ?? null,
     FirstLicense: car.FirstLicense,
     Mileage: numberOf(car.Mileage) ?? 0,
@@ -186,7 +181,6 @@ function applyMotoBody(l: Listing, body: Record<string, unknown>): void {
     Descriptio: description,
     CarYear: text('CarYear') ?? l.CarYear,
     Mobile: text('Mobile') ?? l.Mobile,
-    SellToPeer: car.SellToPeer === 1 ? 1 : 2,
   });
   // The year style is sent on publishing; an edit keeps the one the motorcycle has.
   Object.assign(

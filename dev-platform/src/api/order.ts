@@ -20,6 +20,7 @@ import {
 } from './order_engine';
 import { buyMoto } from './order_moto';
 import type { CarOrder, InspectionOrder, Payment } from './order_types';
+import { storedPriceRefusal } from './listing_prices';
 
 // The orders' shared rules: whose order a request names, what is payable, the contract's keys, the
 // China-time dates, and placing a car order or an inspection booking.
@@ -223,6 +224,7 @@ export function buyCar(req: ApiRequest, accountId: number): ApiReply {
   const body = bodyOf(req.body);
   const listing = listingByNo(req.store, body.CarNo);
   if (!listing || listing.State !== 1) return badRequest('该车辆已下架或已售出');
+  if (storedPriceRefusal(listing)) return badRequest('车辆价格有误，请联系车商');
   if (dealerShopOf(req.store, accountId) === listing.CarDealerShopId) return badRequest('不能购买本店车辆');
   const account = bodyOf(body.OrderAccount);
   if (!textOf(account.Province) || !textOf(account.City) || !textOf(account.Addr))

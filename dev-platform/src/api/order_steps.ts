@@ -20,7 +20,11 @@ import type { CarOrder, PayType } from './order_types';
 import { centsOfAmount } from './money';
 import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
 import { refundCase } from './after_sales';
+import { overlongField, type TextBounds } from './text_bounds';
 import { CONTRACT_KEYS, FORBIDDEN, carAction, carOrderOf, contractRefusal, secondsOf } from './order';
+
+// The apply page picks one of seven reasons and takes a description of at most 200 characters.
+const AFTER_SALES_BOUNDS: TextBounds = { RefundReason: ['退款原因', 50], Content: ['补充描述', 200] };
 
 /**
  * The steps of a car order after it is placed: place and dates, contract, payment, extension, amount
@@ -202,6 +206,8 @@ export const carOrderStepRoutes: RouteTable = {
       if (nowSeconds(req.store) - (o.finishedAt ?? 0) > 7 * DAY) return badRequest('已超过售后申请期限');
       const reason = trimmedOf(body.RefundReason);
       if (!reason) return badRequest('请选择退款原因');
+      const overlong = overlongField(body, AFTER_SALES_BOUNDS);
+      if (overlong) return badRequest(overlong);
       const files = Array.isArray(body.File) ? filesOf(body.File) : [];
       if (!files || foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
       o.AfterSales = {
@@ -228,6 +234,8 @@ export const carOrderStepRoutes: RouteTable = {
       refundCase(req.store, found.order);
     } else if (body.ApprovalStatus === 2) {
       if (!trimmedOf(body.Content)) return badRequest('请填写拒绝原因');
+      const overlong = overlongField(body, { Content: ['拒绝原因', 200] });
+      if (overlong) return badRequest(overlong);
       const files = filesOf(body.File) ?? [];
       if (foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
       after.Status = 3;

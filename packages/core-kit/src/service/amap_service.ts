@@ -7,6 +7,7 @@ import { RegionStore } from '../storage/database/region_store';
 import { configureMapServices } from '@zorvi/platform/map/map_sdk';
 import { createHttpClient } from './http_client_factory';
 import { errorText } from './http_log_records';
+import { readEach } from '../entity/record_reads';
 
 /**
  * The map provider's web service: the region tree refresh and the two lookups of the map place picker.
@@ -143,8 +144,11 @@ export class AmapService {
           pinyinInitials: 'Z',
         }),
       ];
-      for (const province of provinces) rows.push(...AmapService._processProvince(province, pinyinOf));
-      return rows;
+      // An entry that cannot be read is left out with what hangs below it; the rest of the tree stands.
+      const entries = readEach(provinces, '省份', (p) =>
+        AmapService._processProvince(p as Record<string, unknown>, pinyinOf),
+      );
+      return [...rows, ...entries.flat()];
     } catch (error) {
       log(`获取地区数据失败: ${errorText(error)}`);
       throw error;
@@ -168,14 +172,15 @@ export class AmapService {
       });
     };
     const head = row(province, 1, 100000);
-    const rows = [head];
-    for (const city of asList(province.districts, '城市')) {
+    const cities = readEach(asList(province.districts, '城市'), '城市', (c) => {
+      const city = c as Record<string, unknown>;
       const cityRow = row(city, 2, head.code as number);
-      rows.push(cityRow);
-      for (const district of asList(city.districts, '区县'))
-        rows.push(row(district, 3, cityRow.code as number));
-    }
-    return rows;
+      const districts = readEach(asList(city.districts, '区县'), '区县', (d) =>
+        row(d as Record<string, unknown>, 3, cityRow.code as number),
+      );
+      return [cityRow, ...districts];
+    });
+    return [head, ...cities.flat()];
   }
 
   /** A keyword place search within a city; the answer goes back unread. */

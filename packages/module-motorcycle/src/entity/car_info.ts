@@ -12,6 +12,7 @@ import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { formatDatePattern } from '@zorvi/core-kit/util/date_pattern';
 import { NEVER_REGISTERED } from '@zorvi/core-kit/util/local_date_time';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 function imageBase(): string {
   return GlobalConfig.isInitialized ? GlobalConfig.IMAGE_BASE_URL : '';
@@ -56,7 +57,7 @@ function tags(o: JsonObject): string[] {
   const v = o.Tags;
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new TypeError('"Tags" is not a list');
-  return v.map((t) => {
+  return readEach(v, 'Tags', (t) => {
     if (typeof t !== 'string') throw new TypeError('a tag is not a text');
     return t;
   });

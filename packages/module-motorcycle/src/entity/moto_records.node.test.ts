@@ -51,7 +51,6 @@ describe('CarInfo', () => {
   it.each([
     ['a head image without FileUrl', { HeadImg: { Type: 2 } }],
     ['a price as text', { Price: '1' }],
-    ['a tag that is no text', { Tags: [1] }],
     ['a licence that is no date', { FirstLicense: '2023-13-01' }],
   ])('fails on %s', (_name, json) => {
     expect(() => CarInfo.fromJson(json, HOST)).toThrow(TypeError);
@@ -79,8 +78,6 @@ describe('year-style records', () => {
   });
 
   it.each([
-    ['an item without MD5', { AttrGroup: [{ GroupName: 'g', AttrItems: [{ Label: 'l', Value: 'v' }] }] }],
-    ['a group without items', { AttrGroup: [{ GroupName: 'g' }] }],
     ['a style item without its name', { YearStyleItem: { ...item, YearStyleName: undefined } }],
     ['a brand id as text', { YearStyleItem: { ...item, BrandId: '5' } }],
   ])('fails on %s', (_name, json) => {

@@ -1,4 +1,5 @@
 import { defineRecord, f, type Field, type ValueOf } from '@zorvi/core-kit/entity/record_schema';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 /** One surcharged brand of the price sheet. */
 export const BrandPriceInfo = defineRecord('BrandPriceInfo', {
@@ -58,7 +59,7 @@ export function brandPricePageFromJson(json: unknown): BrandPricePage {
   const raw = o.List ?? [];
   if (!Array.isArray(raw)) throw new TypeError('List is not a list');
   return {
-    list: raw.map((e, i) => BrandPriceInfo.fromJson(e, `List[${i}]`)),
+    list: readEach(raw, 'List', (e, i) => BrandPriceInfo.fromJson(e, `List[${i}]`)),
     page: intOf(paging.Page ?? 1, 'Pagination.Page'),
     pageSize: intOf(paging.PageSize ?? 20, 'Pagination.PageSize'),
     total: intOf(paging.Total ?? 0, 'Pagination.Total'),

@@ -109,14 +109,14 @@ describe('QueryService through odd answers', () => {
       undefined,
     ],
     [
-      'list with a wrong-typed order',
+      'list with a wrong-typed order among readable ones',
       {
         path: '/v1/maintenance/get_order_list',
         status: 200,
-        body: { Code: 200, Total: 1, Data: [{ State: '2' }] },
+        body: { Code: 200, Total: 3, Data: [{ OrderNo: 'MQ1' }, { State: '2' }, { OrderNo: 'MQ3' }] },
       },
-      () => QueryService.getOrderList(1),
-      undefined,
+      async () => (await QueryService.getOrderList(1))?.data?.map((o) => o.orderNo),
+      ['MQ1', 'MQ3'],
     ],
     [
       'list dropped',

@@ -419,7 +419,7 @@ describe('listing create and update against the stand-in', () => {
         CarModelId: 7001,
         CarModelYearStyleId: 9001,
         Title: '春风 450SR 2022款',
-        Price: 26800.456,
+        Price: 26800.004,
         District: '510104',
         Mileage: 3200,
         ...patch,
@@ -439,7 +439,7 @@ describe('listing create and update against the stand-in', () => {
     const no = (created!.data as { No: string }).No;
     expect(logs.some((l) => l.startsWith('data\n[') && l.includes('无事故'))).toBe(true);
     expect((await lastReceived('/v1/car/create')).body).toMatchObject({
-      Car: { Price: 26800.46, FirstLicense: '9999-12-31' },
+      Car: { Price: 26800, FirstLicense: '9999-12-31' },
     });
     const updated = await MotoCarService.updateCarResource(listing({ No: no, Price: 25000 }));
     expect(updated?.status).toBe(200);

@@ -1,4 +1,5 @@
 import { defineRecord, f, SchemaError, type ValueOf } from '@zorvi/core-kit/entity/record_schema';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { OrderDetailHeaderInfo } from '@zorvi/core-kit/widget/order_detail_header/order_detail_header_info';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { TimeIntExtension, type TimeStamp } from '@zorvi/core-kit/util/date_time_util';
@@ -46,7 +47,9 @@ export const MaintenanceOrderEntity = {
     const raw = (json as Record<string, unknown>).Data;
     if (raw === undefined || raw === null) return { data: null, page: null };
     if (!Array.isArray(raw)) throw new SchemaError('MaintenanceOrderEntity.Data is not a list');
-    const data = raw.map((e, i) => MaintenanceOrderItem.fromJson(e, `MaintenanceOrderEntity.Data[${i}]`));
+    const data = readEach(raw, 'MaintenanceOrderEntity.Data', (e, i) =>
+      MaintenanceOrderItem.fromJson(e, `MaintenanceOrderEntity.Data[${i}]`),
+    );
     return { data: Object.freeze(data), page: null };
   },
   toJson(entity: MaintenanceOrderEntity): Record<string, unknown> {

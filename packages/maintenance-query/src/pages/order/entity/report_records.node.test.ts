@@ -40,8 +40,6 @@ describe('VinQueryEntity', () => {
         models: [expect.objectContaining({ brandId: 15, series: '3系', price: '30万', modelId: null })],
       },
     ],
-    ['a price sent as a number', { models: [{ price: 30 }] }, 'fails'],
-    ['an id sent as a text', { models: [{ model_id: '7' }] }, 'fails'],
     ['a brand name as a number', { brand: { Name: 1 } }, 'fails'],
     ['models not a list', { models: {} }, 'fails'],
   ])('%s', (_case, json, expected) => {

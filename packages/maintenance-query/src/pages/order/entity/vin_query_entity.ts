@@ -1,4 +1,5 @@
 import { defineRecord, f, SchemaError, type ValueOf } from '@zorvi/core-kit/entity/record_schema';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 /** The brand of a decoded VIN (PascalCase keys); every field may be absent. */
 export const Brand = defineRecord('Brand', {
@@ -60,7 +61,7 @@ export type Models = ValueOf<typeof Models.shape>;
 
 const readModels = (v: unknown, path: string): readonly Models[] => {
   if (!Array.isArray(v)) throw new SchemaError(`${path} is not a list`);
-  return Object.freeze(v.map((e, i) => Models.fromJson(e, `${path}[${i}]`)));
+  return Object.freeze(readEach(v, path, (e, i) => Models.fromJson(e, `${path}[${i}]`)));
 };
 
 /**

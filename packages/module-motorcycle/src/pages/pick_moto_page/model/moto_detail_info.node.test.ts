@@ -81,7 +81,6 @@ describe('MotoDetailInfo', () => {
     ['a text favourite flag', { IfCollect: 'true' }],
     ['a shop id as text', { CarDealerShop: { Id: '3' } }],
     ['a creation time as text', { Car: { CreateTime: '1700000000' } }],
-    ['an archive row with a number value', { CarArchives: [{ Value: 1 }] }],
   ])('fails the whole record on %s', (_name, json) => {
     expect(() => MotoDetailInfo.fromJson(json)).toThrow(TypeError);
   });
@@ -215,7 +214,6 @@ describe('RecommendMoto', () => {
     ['a date that does not parse', { Car: { FirstLicense: '2021-02-30' } }],
     ['a shop id as text (read, not kept)', { Car: { CarDealerShopId: '3' } }],
     ['media as a list', { CarMedia: [] }],
-    ['a report without its account as a number', { CarInspectionReport: [{ AccountId: 'a' }] }],
     ['a text favourite flag', { IfCollect: 1 }],
   ])('fails on %s', (_name, json) => {
     expect(() => RecommendMoto.fromJson(json)).toThrow(TypeError);

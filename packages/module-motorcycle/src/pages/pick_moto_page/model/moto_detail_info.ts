@@ -10,6 +10,7 @@ import {
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { MotoMedia } from '../../pub_moto/model/publish_moto_info';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 // Readers of GET "/v1/car/get_car_detail" for a motorcycle. Absent and null keys give the field's
 // default; a value of another JSON type fails the whole record (and with it the request).
@@ -35,7 +36,7 @@ const bool: Reader<boolean> = (v, path) => {
 function listOf<T>(element: Reader<T>): Reader<readonly T[]> {
   return (v, path) => {
     if (!Array.isArray(v)) throw new SchemaError(`${path} is not a list`);
-    return Object.freeze(v.map((e, i) => element(e, `${path}[${i}]`)));
+    return Object.freeze(readEach(v, path, (e, i) => element(e, `${path}[${i}]`)));
   };
 }
 

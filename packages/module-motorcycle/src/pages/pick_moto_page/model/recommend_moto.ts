@@ -1,5 +1,6 @@
 import { SchemaError, readers } from '@zorvi/core-kit/entity/record_schema';
 import { NEVER_REGISTERED } from '@zorvi/core-kit/util/local_date_time';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 // One element of "CarAndHeadImg": a short record of another motorcycle. Absent and null keys give the
 // default; a value of another type fails the element.
@@ -25,7 +26,7 @@ function listAt<T>(o: JsonObject, key: string, path: string, read: (e: unknown, 
   if (!present(o, key)) return null;
   const v = o[key];
   if (!Array.isArray(v)) throw new SchemaError(`${path}.${key} is not a list`);
-  return v.map((e, i) => read(e, `${path}.${key}[${i}]`));
+  return readEach(v, `${path}.${key}`, (e, i) => read(e, `${path}.${key}[${i}]`));
 }
 
 /** "yyyy-MM-dd" as a local date; "9999-12-31" (never registered) and absence are none. */

@@ -1,6 +1,7 @@
 import { defineRecord, f, readers, type Field, type ValueOf } from '@zorvi/core-kit/entity/record_schema';
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import { localIsoText, readIsoDateTime, readLeadingDate } from '@zorvi/core-kit/util/local_date_time';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 // The motorcycle listing as the device keeps it: the draft format and the argument of the create and
 // update requests. Keys and their order are the stored format; changing them orphans saved drafts.
@@ -129,7 +130,7 @@ const list =
   <T>(read: (e: unknown, path: string) => T): Reader<readonly T[]> =>
   (v, path) => {
     if (!Array.isArray(v)) throw new TypeError(`${path} is not a list`);
-    return Object.freeze(v.map((e, i) => read(e, `${path}[${i}]`)));
+    return Object.freeze(readEach(v, path, (e, i) => read(e, `${path}[${i}]`)));
   };
 
 // The writer leaves "" for nothing in older drafts; it reads as absent, and absent is written null.
