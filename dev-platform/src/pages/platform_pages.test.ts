@@ -92,14 +92,23 @@ describe('the wallet web pages', () => {
     expect(await (await act('submitEnterprise', token)).text()).toBe('钱包已开通或正在开通');
   });
 
-  it('the bill lists the account’s withdrawals', async () => {
+  it('the bill lists a withdrawal as what reached the card and its fee, in China time', async () => {
     await platform.reset();
     const token = issueAccessToken(platform.store, 10001);
-    walletOf(platform.store, 10001)!.withdrawals.push({ amountCents: 10_000, feeCents: 200, at: 1 });
+    // 2026-12-01 01:30 UTC is 09:30 in China.
+    const at = Date.UTC(2026, 11, 1, 1, 30) / 1000;
+    walletOf(platform.store, 10001)!.withdrawals.push({ amountCents: 10_000, feeCents: 200, at });
     const html = await (
       await fetch(`${platform.pagesUrl}/bill/pages/index/home?token=${token}&userType=1`)
     ).text();
-    expect(html).toContain('<li data-bill="withdrawal">余额提现 <span>-¥100.00</span></li>');
+    const line = (kind: string) =>
+      new RegExp(
+        `<li data-bill="${kind}">([^<]*)<span data-amount>([^<]*)</span><div class="bill-note">([^<]*)<`,
+      )
+        .exec(html)
+        ?.slice(1);
+    expect(line('withdrawal')).toEqual(['余额提现 ', '-¥98.00', '2026-12-01 9:30:00 钱包']);
+    expect(line('withdrawalFee')).toEqual(['提现手续费 ', '-¥2.00', '2026-12-01 9:30:00 钱包']);
     expect(html).toContain('个人账单');
   });
 
