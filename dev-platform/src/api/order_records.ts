@@ -91,14 +91,17 @@ function balancePaidByText(store: Store, o: CarOrder): string | null {
   return paidByText(paymentOf(store, o, 'balance'));
 }
 
+/** The delivery place by its names; the dealer may pick another until the contract is sent. */
 function placeOf(o: CarOrder) {
-  return o.place
-    ? {
-        ...o.place,
-        AddressDetail: o.place.Addr,
-        IsShowAgainButton: o.stage === 'contract' && !o.contract ? 1 : 0,
-      }
-    : null;
+  if (!o.place) return null;
+  const { Province, City, District, Addr } = o.place;
+  return {
+    Province,
+    City,
+    District,
+    AddressDetail: Addr,
+    IsShowAgainButton: o.stage === 'contract' && !o.contract ? 1 : 0,
+  };
 }
 
 /** The final payment's banner for the buyer: 1 cars, 2 motorcycles (the extension's wording), 3 under 24 h. */
