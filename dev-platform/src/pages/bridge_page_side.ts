@@ -110,10 +110,10 @@ export const PAGE_JS = `(function () {
   document.querySelectorAll('[data-send]').forEach(function (b) {
     b.addEventListener('click', function () {
       var text = b.getAttribute('data-send');
-      // Outside the app 返回 is the browser's own way back, or closes the tab it was opened in.
+      // Outside the app 返回 closes the window the app opened for the page, else goes back in it.
       if (!FlutterBridge.inApp && JSON.parse(text).message === 'backEvent') {
-        if (history.length > 1) history.back();
-        else window.close();
+        window.close();
+        setTimeout(function () { history.back(); }, 100);
         return;
       }
       FlutterBridge.postMessage(text);
