@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { walletOf } from '../api/pay';
 import { issueAccessToken } from '../api/user_auth';
+import { orderState } from '../api/order_engine';
+import { platformPages } from './platform_page_table';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -125,6 +127,13 @@ describe('the wallet web pages', () => {
     expect(mine).toContain('<div id="report-title">大众 速腾 2022款 300TSI DSG超越版 维保记录报告</div>');
     expect(mine).toMatch(/<div id="report-vin">车架号:\w{9}\*{4}\w{4}<\/div>/);
     expect(mine.match(/data-report-row/g)).toHaveLength(3);
+    // Its time in the platform's zone, whatever the machine's.
+    const reportAt = orderState(platform.store).reportOrders.get(ready)!.reportAt!;
+    const china = new Date((reportAt + 8 * 3600) * 1000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    expect(mine).toContain(
+      `<div id="report-time">${china.getUTCFullYear()}-${p(china.getUTCMonth() + 1)}-${p(china.getUTCDate())} ${china.getUTCHours()}:${p(china.getUTCMinutes())}:${p(china.getUTCSeconds())}</div>`,
+    );
     expect(mine).toContain('&quot;orderNumber&quot;:&quot;MQ2026001024&quot;');
     for (const [orderNo, token] of [
       [ready, other],
@@ -136,6 +145,16 @@ describe('the wallet web pages', () => {
     expect(await report('0', 'notLogIn')).toContain('宝马 X3 维保记录报告');
   });
 });
+
+it.each([...Object.keys(platformPages), '/esign/no-such-token', '/alipay/?link=alipays%3A%2F%2Fx'])(
+  '%s has its 返回',
+  async (path) => {
+    const html = await fetch(`${platform.pagesUrl}${path}${path.includes('?') ? '&' : '?'}token=x`).then(
+      (r) => r.text(),
+    );
+    expect(html.match(/>返回<\/button>/g)).toHaveLength(1);
+  },
+);
 
 // The platform's web pages read as pages: a title, cards of content, the buttons; what the page was
 // opened with and the calls it got are folded under "调试信息".
