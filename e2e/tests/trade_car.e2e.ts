@@ -7,7 +7,6 @@ import { shot, waitForToast } from './account_steps';
 import {
   BUYER,
   BUYER_PERSON,
-  SHOP_OWNER,
   buyerPage,
   dealerPage,
   heldUntilOf,
