@@ -2,25 +2,25 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { listingByNo } from '@dev-platform/api/car';
 import { orderState } from '@dev-platform/api/order_engine';
-import { startE2EApp, type E2EApp } from '../harness';
+import type { E2EApp } from '../harness';
 import { shot, waitForToast } from './account_steps';
 import {
   BUYER,
   BUYER_PERSON,
   buyerPage,
   dealerPage,
-  heldUntilOf,
+  expectSaleHeld,
   openBoughtOrder,
   openSoldOrder,
   openVehicleOfPost,
   pickBothDates,
   publishVehiclePost,
   reserveAndPayDeposit,
-  saleBillsOf,
   sendContract,
   shopWallet,
   signInAs,
   signInBrowser,
+  startTradeApp,
   payBalanceOnlineAndConfirm,
   tapAgreed,
   watchLinkRefusals,
@@ -38,11 +38,8 @@ let app: E2EApp;
 let page: Page;
 
 beforeAll(async () => {
-  app = await startE2EApp();
+  app = await startTradeApp();
   page = app.page;
-  // The phone is in Chengdu: the map pages find places around it.
-  await app.context.grantPermissions(['geolocation'], { origin: app.url() });
-  await app.context.setGeolocation({ latitude: 30.6415, longitude: 104.0431 });
 });
 afterAll(() => app.close());
 beforeEach((ctx) => {
@@ -115,23 +112,12 @@ describe('a car, the salesperson doing the dealer part', { timeout: 300_000 }, (
     expect(await refusals()).toBe(1);
     await shot(app, 'trade-car-completed');
 
-    const paid = order().totalCents;
-    const fee = Math.floor((paid * 20 + 5000) / 10000);
-    expect(order().stage).toBe('completed');
     expect(listingByNo(app.platform.store, no)?.State).toBe(4);
     // How each payment was made, as the order says it.
     const row = (label: string) =>
       buyerPage(page).locator(`[data-card="购车订单信息"] [data-label="${label}"]`);
     await row('支付订金方式').getByText('钱包支付').waitFor();
     await row('支付尾款方式').getByText('支付宝支付').waitFor();
-    const until = heldUntilOf(app, orderNo);
-    expect(saleBillsOf(app, orderNo)).toEqual([
-      ['sale', paid, until],
-      ['handlingFee', -fee, until],
-    ]);
-    expect(await shopWallet(app)).toEqual({
-      available: walletBefore.available,
-      total: walletBefore.total + paid - fee,
-    });
+    await expectSaleHeld(app, orderNo, walletBefore);
   });
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 import { orderState } from '@dev-platform/api/order_engine';
-import { startE2EApp, type E2EApp } from '../harness';
+import type { E2EApp } from '../harness';
 import { shot } from './account_steps';
 import {
   BUYER,
@@ -10,7 +10,7 @@ import {
   SHOP_OWNER,
   buyerPage,
   dealerPage,
-  heldUntilOf,
+  expectSaleHeld,
   openBoughtOrder,
   openSoldOrder,
   openVehicleOfPost,
@@ -19,11 +19,11 @@ import {
   pickOtherPlace,
   publishVehiclePost,
   reserveAndPayDeposit,
-  saleBillsOf,
   sendContract,
   shopWallet,
   signInAs,
   signInBrowser,
+  startTradeApp,
   switchIdentity,
   tapAgreed,
 } from './trade_steps';
@@ -37,11 +37,8 @@ let app: E2EApp;
 let page: Page;
 
 beforeAll(async () => {
-  app = await startE2EApp();
+  app = await startTradeApp();
   page = app.page;
-  // The phone is in Chengdu: the map pages find places around it.
-  await app.context.grantPermissions(['geolocation'], { origin: app.url() });
-  await app.context.setGeolocation({ latitude: 30.6415, longitude: 104.0431 });
 });
 afterAll(() => app.close());
 beforeEach((ctx) => {
@@ -93,22 +90,7 @@ describe('a motorcycle, the shop owner doing the dealer part', { timeout: 300_00
     await payBalanceOnlineAndConfirm(app);
     await shot(app, 'trade-moto-completed');
 
-    const paid = order().totalCents;
-    const fee = Math.floor((paid * 20 + 5000) / 10000);
-    expect([order().stage, order().contract?.buyerSigned, order().contract?.dealerSigned]).toEqual([
-      'completed',
-      true,
-      true,
-    ]);
     expect(motoState(no)).toBe(4);
-    const until = heldUntilOf(app, orderNo);
-    expect(saleBillsOf(app, orderNo)).toEqual([
-      ['sale', paid, until],
-      ['handlingFee', -fee, until],
-    ]);
-    expect(await shopWallet(app)).toEqual({
-      available: walletBefore.available,
-      total: walletBefore.total + paid - fee,
-    });
+    await expectSaleHeld(app, orderNo, walletBefore);
   });
 });

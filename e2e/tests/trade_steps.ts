@@ -4,7 +4,7 @@ import { communityState } from '@dev-platform/api/carcircle_state';
 import { orderState } from '@dev-platform/api/order_engine';
 import { billLinesOf } from '@dev-platform/api/pay';
 import { settlementAt } from '@dev-platform/api/wallet_book';
-import { artifactsDir, type E2EApp } from '../harness';
+import { artifactsDir, startE2EApp, type E2EApp } from '../harness';
 import { SMS_CODE, pushRoute, shot, top, waitForToast, waitTop } from './account_steps';
 import { dropPictures, pickCells } from './upload_steps';
 import { personByMobile } from '@dev-platform/api/user';
@@ -376,9 +376,6 @@ export function saleBillsOf(app: E2EApp, orderNo: string): Array<[string, number
     .map((l) => [l.kind, l.amountCents, l.heldUntil ?? null]);
 }
 
-export const heldUntilOf = (app: E2EApp, orderNo: string) =>
-  settlementAt(orderState(app.platform.store).carOrders.get(orderNo)!.finishedAt!);
-
 /** The shop owner's wallet as its page reads it, in cents. */
 export async function shopWallet(app: E2EApp): Promise<{ available: number; total: number }> {
   const res = await fetch(app.url('/v1/pay/mrch_vrtl_acct_bal_query'), {
@@ -386,4 +383,36 @@ export async function shopWallet(app: E2EApp): Promise<{ available: number; tota
   });
   const j = (await res.json()) as { AvlblBal: string; TotBal: string };
   return { available: Math.round(Number(j.AvlblBal) * 100), total: Math.round(Number(j.TotBal) * 100) };
+}
+
+/** The app on a phone in Chengdu, where the map pages find places around it. */
+export async function startTradeApp(): Promise<E2EApp> {
+  const app = await startE2EApp();
+  await app.context.grantPermissions(['geolocation'], { origin: app.url() });
+  await app.context.setGeolocation({ latitude: 30.6415, longitude: 104.0431 });
+  return app;
+}
+
+/**
+ * The end of a trade in the stand-in: completed, and in the shop's wallet what the buyer paid (the
+ * order's total) and the handling fee (0.2 %), both held until T+1: in the total, not yet available.
+ */
+export async function expectSaleHeld(
+  app: E2EApp,
+  orderNo: string,
+  walletBefore: { available: number; total: number },
+): Promise<void> {
+  const o = orderState(app.platform.store).carOrders.get(orderNo)!;
+  const paid = o.totalCents;
+  const fee = Math.floor((paid * 20 + 5000) / 10000);
+  expect([o.stage, o.contract?.dealerSigned, o.contract?.buyerSigned]).toEqual(['completed', true, true]);
+  const until = settlementAt(o.finishedAt!);
+  expect(saleBillsOf(app, orderNo)).toEqual([
+    ['sale', paid, until],
+    ['handlingFee', -fee, until],
+  ]);
+  expect(await shopWallet(app)).toEqual({
+    available: walletBefore.available,
+    total: walletBefore.total + paid - fee,
+  });
 }

@@ -245,23 +245,7 @@ describe('the signing page', () => {
 
 describe('a paid maintenance report', () => {
   const VIN = 'LSVCC6A46MN012345';
-  async function paidReport(): Promise<string> {
-    const bought = await steps.post(
-      '/v1/maintenance/buy_report',
-      {
-        Vin: VIN,
-        BrandName: '大众',
-        SeriesName: '帕萨特',
-        BrandId: 3,
-        ModelId: 1,
-        Factorys: '上汽大众',
-        Image: '',
-      },
-      BUYER,
-    );
-    await steps.pay(bought.json.PayNo as string, 'wallet');
-    return bought.json.OrderNo as string;
-  }
+  const paidReport = () => steps.paidReport(VIN, 'wallet');
   const stateAt = async (no: string) =>
     (await steps.get(`/v1/maintenance/get_order_info?OrderNo=${no}`, BUYER)).json.State;
 

@@ -142,5 +142,35 @@ export function tradeSteps(suite: PlatformSuite) {
     return no;
   }
 
-  return { post, get, order, pay, reserve, startContract, signBoth, payBalanceAndConfirm, completeTrade };
+  /** A report of `vin` bought and paid by `way`: it is querying. Answers its order number. */
+  async function paidReport(vin: string, way: PayWay, accountId = BUYER): Promise<string> {
+    const bought = await post(
+      '/v1/maintenance/buy_report',
+      {
+        Vin: vin,
+        BrandName: '大众',
+        SeriesName: '帕萨特',
+        BrandId: 3,
+        ModelId: 1,
+        Factorys: '上汽大众',
+        Image: '',
+      },
+      accountId,
+    );
+    await pay(bought.json.PayNo as string, way, accountId);
+    return bought.json.OrderNo as string;
+  }
+
+  return {
+    post,
+    get,
+    order,
+    pay,
+    reserve,
+    startContract,
+    signBoth,
+    payBalanceAndConfirm,
+    completeTrade,
+    paidReport,
+  };
 }

@@ -251,21 +251,7 @@ const REFUNDS: Array<[string, (payer: Payer) => Promise<{ orderNo: string; cents
   [
     'a report the source has nothing on',
     async ([accountId, way]) => {
-      const bought = await steps.post(
-        '/v1/maintenance/buy_report',
-        {
-          Vin: 'LSVAB12325N678901',
-          BrandName: '大众',
-          SeriesName: '帕萨特',
-          BrandId: 3,
-          ModelId: 1,
-          Factorys: '上汽大众',
-          Image: '',
-        },
-        accountId,
-      );
-      const orderNo = bought.json.OrderNo as string;
-      await steps.pay(bought.json.PayNo as string, way, accountId);
+      const orderNo = await steps.paidReport('LSVAB12325N678901', way, accountId);
       advanceTo(nowSec() + 300);
       await steps.get(`/v1/maintenance/get_order_info?OrderNo=${orderNo}`, accountId);
       const ro = orderState(store()).reportOrders.get(orderNo)!;
