@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
-import { setSigningOrigin } from './api/order_engine';
+import { reportSeconds, setSigningOrigin } from './api/order_engine';
+import { handlingFeeBasisPoints } from './api/wallet_book';
 import { chatLogins, setChatAddresses, setMessageMark, setReadMark } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
 import { ossErrorReply, readUploadForm } from './api/oss';
@@ -110,6 +111,9 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   const host = options.host ?? '127.0.0.1';
   if (!LOOPBACK.has(host)) throw new Error(`the stand-in listens on loopback only, not ${host}`);
   const log = options.log ?? ((line: string) => console.log(line));
+  // A bad trade setting stops the start with its reason rather than the first sale or report.
+  handlingFeeBasisPoints();
+  reportSeconds();
   const store = new Store();
   const controls = new Controls();
   const router = new Router();

@@ -81,13 +81,14 @@ async function pickBothDates(o: CarOrder): Promise<void> {
   await row('过户日期').getByText(day).waitFor();
 }
 
-const contractOrder = (shop: number, placed: boolean, saleId?: number) =>
+// Every paid order has its place (its shop's address); `dated` picks one whose dates are already set.
+const contractOrder = (shop: number, dated: boolean, saleId?: number) =>
   [...state().carOrders.values()].find(
     (o) =>
       o.CarDealerShopId === shop &&
       o.stage === 'contract' &&
       !o.contract &&
-      !!o.place === placed &&
+      o.transfer.at > 0 === dated &&
       (saleId === undefined || o.SaleId === saleId),
   )!;
 
@@ -107,6 +108,7 @@ describe('the owner of shop 501 (13800138000 as 20001)', () => {
 
   it('重新选择 takes a place from the map page; then the contract is started through both forms', async () => {
     const o = contractOrder(501, true);
+    const shopAddress = o.place!.Addr;
     await app.context.grantPermissions(['geolocation'], { origin: app.url() });
     await app.context.setGeolocation(CHENGDU);
     await openDealerOrder(o.OrderNo);
@@ -117,7 +119,7 @@ describe('the owner of shop 501 (13800138000 as 20001)', () => {
     await page.getByTestId('map-confirm').click();
     await waitForToast(page, '保存成功');
     const addr = state().carOrders.get(o.OrderNo)!.place!.Addr;
-    expect(addr).not.toBe('武侯区二环路南四段51号锦程二手车');
+    expect(addr).not.toBe(shopAddress);
     await dealerPage().getByTestId('pickup-place').getByText(addr).waitFor();
     await shot(app, 'dealer-order-place');
 

@@ -6,6 +6,7 @@ import { VIN_TYPES } from '../fixtures/vin_types';
 import { catalogue, seedFacets, type ListingFacets } from '../fixtures/car_catalogue';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
 import { shopStock } from '../fixtures/shop_stock';
+import { orderSeedCars, seededMotoInTrade } from '../fixtures/order_seeds';
 import { intOf, textOf } from './caller_shops';
 import { imageHostAddress } from './image_host';
 import { isRegionCode, placeOf, regionNameOf } from './region_names';
@@ -130,10 +131,14 @@ interface CarState {
   nextId: number;
 }
 
+// The seed orders' own cars are in a transaction, and so is the stock copy of their motorcycle.
+const inTrade = (c: CarFixture): CarFixture => (c.No === seededMotoInTrade() ? { ...c, State: 3 } : c);
+
 const cars = defineState<CarState>('car-listings', () => ({
   listings: new Map([
     ...CARS.map((c): [string, Listing] => [c.No, seedListing(c)]),
-    ...shopStock(motoCatalogue().listings).map((c): [string, Listing] => [c.No, seedListing(c)]),
+    ...shopStock(motoCatalogue().listings).map((c): [string, Listing] => [c.No, seedListing(inTrade(c))]),
+    ...orderSeedCars().map((c): [string, Listing] => [c.No, seedListing(c)]),
     ...catalogue().listings.map((c): [string, Listing] => {
       const { params, bodyLevel, isRecommend, tags, ...car } = c;
       return [c.No, seedListing(car, { params, bodyLevel, isRecommend, tags })];

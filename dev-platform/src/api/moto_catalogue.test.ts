@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { carState } from './car';
+import { motoListingsOf } from './moto_catalogue';
 import { motoCatalogue, type MotoListing } from '../fixtures/moto_catalogue';
 
 let platform: DevPlatform;
@@ -76,6 +77,8 @@ async function all(body: Record<string, unknown>, accountId?: number): Promise<I
 }
 
 const onSale = motoCatalogue().listings.filter((l) => l.State === 1);
+// What the stand-in holds on sale after its reset (the seeded order's motorcycle is in a transaction).
+const onSaleNow = () => [...motoListingsOf({ store: platform.store }).values()].filter((l) => l.State === 1);
 const nos = (ls: readonly MotoListing[]) => ls.map((l) => l.No).sort();
 
 describe('the motorcycle list', () => {
@@ -116,7 +119,7 @@ describe('the motorcycle list', () => {
     ['recommended ones', { IsRecommend: 1 }, (l) => l.isRecommend],
     ['a keyword', { Title: 'abs' }, (l) => l.Title.includes('ABS')],
   ])('%s', async (_name, body, expected) => {
-    const want = onSale.filter(expected);
+    const want = onSaleNow().filter(expected);
     expect(want.length, 'the fixture has hits for this case').toBeGreaterThan(0);
     const got = await all(body);
     expect(got.map((c) => c.No).sort()).toEqual(nos(want));

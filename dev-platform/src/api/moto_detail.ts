@@ -178,6 +178,8 @@ function detailJson(store: Store, l: MotoListing, viewer: number | undefined): R
       Latitude: shop.Latitude,
       Longitude: shop.Longitude,
       SellToPeer: terms.SellToPeer,
+      // A motorcycle: what a card linking it opens by.
+      Type: 3,
     },
     CarMedia: mediaOf(l),
     CarInspectionReport: reportsOf(l, shop.AccountId),

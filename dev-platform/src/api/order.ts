@@ -11,6 +11,7 @@ import {
   carRoleOf,
   centsOf,
   DAY,
+  holdListing,
   inspectionRoleOf,
   nowSeconds,
   openCarOrder,
@@ -272,7 +273,7 @@ export function buyCar(req: ApiRequest, accountId: number): ApiReply {
   });
   const state = orderState(req.store);
   state.carOrders.set(orderNo, order);
-  listing.State = 3;
+  holdListing(req.store, listing.No);
   if (goods && item) {
     const scheduled = chinaTimeMs(trimmedOf(item.ScheduledAt));
     const io: InspectionOrder = {

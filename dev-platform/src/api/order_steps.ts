@@ -2,14 +2,16 @@ import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
 import { badRequest, bodyOf, ok } from '../reply';
 import { requireCaller } from './user_auth';
 import { intOf, textOf, trimmedOf } from './caller_shops';
-import { listingByNo, shopById } from './car';
+import { regionNamesOf } from './system';
 import {
   balanceCents,
   carRoleOf,
+  completeCarOrder,
   DAY,
   deadlineOf,
   extensionDays,
   HOUR,
+  listingOf,
   nowSeconds,
   orderState,
   paymentFor,
@@ -51,13 +53,13 @@ export const carOrderStepRoutes: RouteTable = {
       const addr = trimmedOf(body.CarDeliveryAddr);
       const district = trimmedOf(body.CarDeliveryDistrict);
       if (transfer === undefined && pickup === undefined && !addr) return badRequest('请填写交车信息');
-      if (addr && !/^\d{6}$/.test(district)) return badRequest('请选择交车地点所在区县');
+      // The picked place's own province, city and district, by their names.
+      const names = addr ? regionNamesOf(district) : undefined;
+      if (addr && (!/^\d{6}$/.test(district) || !names)) return badRequest('请选择交车地点所在区县');
       if (transfer !== undefined) o.transfer = { status: 3, at: transfer };
       if (pickup !== undefined) o.pickup = { status: 3, at: pickup };
-      if (addr) {
-        const shop = shopById(o.CarDealerShopId);
-        o.place = { Province: shop?.Province ?? '', City: shop?.City ?? '', District: district, Addr: addr };
-      }
+      if (names)
+        o.place = { Province: names.Province, City: names.City, District: names.District, Addr: addr };
       return undefined;
     },
   ),
@@ -71,7 +73,7 @@ export const carOrderStepRoutes: RouteTable = {
       if (o.contract) return badRequest('合同已发起');
       if (o.transfer.status !== 3 || o.pickup.status !== 3) return badRequest('请先选择过户日期和提车日期');
       if (!o.place) return badRequest('请先选择交车地点');
-      const listing = listingByNo(req.store, o.CarNo);
+      const listing = listingOf(req.store, o);
       const registered = !!listing && listing.FirstLicense !== '' && listing.FirstLicense !== '9999-12-31';
       const refusal = contractRefusal(body, registered, listing?.Type !== 3);
       if (refusal) return badRequest(refusal);
@@ -175,9 +177,7 @@ export const carOrderStepRoutes: RouteTable = {
       if (o.payMethod !== 2) return badRequest('线下支付尾款的订单才能确认收款');
       const now = nowSeconds(req.store);
       o.balancePaidAt = now;
-      o.finishedAt = now;
-      o.stage = 'completed';
-      o.stageAt = now;
+      completeCarOrder(req.store, o, now);
       return undefined;
     },
   ),
@@ -187,10 +187,7 @@ export const carOrderStepRoutes: RouteTable = {
     ['confirm'],
     '当前状态不能确认交易',
     (o, _b, req) => {
-      const now = nowSeconds(req.store);
-      o.finishedAt = now;
-      o.stage = 'completed';
-      o.stageAt = now;
+      completeCarOrder(req.store, o, nowSeconds(req.store));
       return undefined;
     },
   ),

@@ -228,7 +228,8 @@ describe('wallet calls', () => {
       SmsVrfcCd: '123456',
     });
     expect(dataOrThrow(await w.service.getWalletBalance(), 'not ok').avlblBal).toBe('12460.40');
-    expect(walletOf(w.platform.store, BUYER)?.onwayCents).toBe(10010);
+    // On its way to the card: the amount less the withdrawal fee of 2.00.
+    expect(walletOf(w.platform.store, BUYER)?.onwayCents).toBe(9810);
     await w.service.getWalletPaySmsCode();
     const refused = await w.service.withdraw('123456', 99999);
     expect(refused).toEqual({ kind: 'failed', status: 418, text: '提现金额不能大于可提现余额' });
