@@ -20,7 +20,7 @@ import { dealerShopOf, identityOf, inspectionShopOf } from './caller_shops';
 import { goodsByNo } from './agency';
 import { carState, listingByNo, shopById, type Listing } from './car';
 import { orderedMotoOf } from './order_moto_listing';
-import { regionNamesOf } from './system';
+import { regionNamesOf } from './region_names';
 import { creditSale, refundToPayer, releaseHeldCredits } from './wallet_book';
 import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
 

@@ -2,7 +2,7 @@ import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
 import { badRequest, bodyOf, ok } from '../reply';
 import { requireCaller } from './user_auth';
 import { intOf, textOf, trimmedOf } from './caller_shops';
-import { regionNamesOf } from './system';
+import { regionNamesOf } from './region_names';
 import {
   balanceCents,
   carRoleOf,

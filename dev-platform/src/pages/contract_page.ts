@@ -3,7 +3,7 @@ import type { Store } from '../store';
 import { listingByNo, shopById } from '../api/car';
 import { balanceCents, listingOf, orderState, signByToken, signingStateOf } from '../api/order_engine';
 import type { CarOrder } from '../api/order_types';
-import { regionNamesOf } from '../api/system';
+import { regionNamesOf } from '../api/region_names';
 import { personOfAccount } from '../api/user';
 import { chinaTime, escapeHtml, page } from './page_html';
 
