@@ -14,6 +14,7 @@ import {
   INSERT_MESSAGE,
   INSERT_RECEIVED,
   FILL_OWN_ROW,
+  WAITING_SEND,
   INSERT_EXTRA,
   EXTRA_TEXT_LIMIT,
   assertColumns,
@@ -27,6 +28,12 @@ export interface PXStoreOutcome {
   /** The message is one this device sent: its waiting row took the server's id (`clientSeq`). */
   filled?: boolean;
 }
+
+/**
+ * What a SENDACK did: taken into its waiting row, met no waiting row of this device, or carried an id
+ * another row holds (the send is failed).
+ */
+export type PXSendOutcome = 'applied' | 'notWaiting' | 'idTaken';
 
 /** How a received message was stored: a new row, this device's own waiting row filled, or already there. */
 export type PXReceivedKind = 'new' | 'filled' | 'stored';
@@ -250,31 +257,43 @@ export class MessageDB {
   }
 
   /**
-   * A SENDACK into the message's row. An accepted send takes the server's id; another row already
-   * holding that id (a copy stored before the answer came) gives it up and stays hidden, so exactly one
-   * visible row carries the message. A refusal stores no id.
+   * A SENDACK into this device's own row still waiting for it (`WAITING_SEND`); any other row, a
+   * received or an answered one, is left as it is (`waiting`). An accepted send takes the server's id;
+   * a hidden leftover of the same sender holding that id gives it up, while any other row holding it
+   * keeps it and the send is failed instead (`idTaken`): an id belongs to one row. A refusal stores no id;
+   * `orderSeq` 0 keeps the row's place.
    */
   applySendResult(
-    clientSeq: number,
-    messageID: string,
-    messageSeq: number,
-    status: number,
+    answer: { clientSeq: number; fromUID: string; messageID: string; messageSeq: number; status: number },
     orderSeq: number,
-  ): Promise<number> {
-    const id = status === 1 && isServerId(messageID) ? messageID : '';
-    return withChatDb(0, (db) =>
+  ): Promise<PXSendOutcome> {
+    const { clientSeq, fromUID, messageSeq, status } = answer;
+    const id = status === 1 && isServerId(answer.messageID) ? answer.messageID : '';
+    return withChatDb<PXSendOutcome>('notWaiting', (db) =>
       db.transaction(async (tx) => {
+        const own = await tx.all(`select client_seq from message where ${WAITING_SEND}`, [
+          clientSeq,
+          fromUID,
+        ]);
+        if (own.length === 0) return 'notWaiting';
         if (id !== '') {
-          await tx.run(
-            `update message set message_id='', is_deleted=1 where ${SERVER_ID} and message_id=? and client_seq<>?`,
+          const [holder] = await tx.all(
+            `select client_seq, from_uid, is_deleted from message where ${SERVER_ID} and message_id=? and client_seq<>? limit 1`,
             [id, clientSeq],
           );
+          if (holder) {
+            if (PXDBConst.readInt(holder, 'is_deleted') !== 1 || holder.from_uid !== fromUID) {
+              await tx.run('update message set status=2 where client_seq=?', [clientSeq]);
+              return 'idTaken';
+            }
+            await tx.run("update message set message_id='' where client_seq=?", [holder.client_seq ?? 0]);
+          }
         }
-        const r = await tx.run(
-          'update message set message_id=?, message_seq=?, status=?, order_seq=? where client_seq=?',
-          [id, messageSeq, status, orderSeq, clientSeq],
+        await tx.run(
+          'update message set message_id=?, message_seq=?, status=?, order_seq=CASE WHEN ?=0 THEN order_seq ELSE ? END where client_seq=?',
+          [id, messageSeq, status, orderSeq, orderSeq, clientSeq],
         );
-        return r.changes;
+        return 'applied';
       }),
     );
   }
