@@ -121,6 +121,7 @@ export class StreamingSocket implements PXSocket {
 export function asynchronous(db: SqlExecutor): SqlExecutor {
   const later = <T>(p: Promise<T>) => p.then((v) => new Promise<T>((r) => setImmediate(() => r(v))));
   return {
+    storage: db.storage,
     run: (sql, params) => later(db.run(sql, params)),
     all: (sql, params, options) => later(db.all(sql, params, options)) as never,
     transaction: (work) =>

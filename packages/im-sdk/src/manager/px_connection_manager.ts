@@ -60,6 +60,10 @@ export class PXConnectionManager extends PXConnectionCore {
       Logs.error('没有初始化uid或token');
       return;
     }
+    if (!this.hooks.canConnect()) {
+      Logs.error('聊天数据库不能接收消息，不连接');
+      return;
+    }
     const p = this.current;
     if (p.kind === 'offline') {
       // The poll connects once the network is back, so it must run even when a disconnect stopped it.

@@ -4,6 +4,9 @@ import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
 import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 import { PXDBConst } from '../db/px_db_const';
+import { PXDBHelper, PXStoreUnavailableError } from '../db/px_db_helper';
+import { useSqlExecutorFactory as setSqlExecutorFactory } from '@zorvi/platform/sqlite/sql_database_opener';
+import { openNodeSqlExecutor } from '@zorvi/platform/sqlite/sqlite_executor_node';
 import { PXChannel } from '../entity/px_channel';
 import type { PXCMD } from '../entity/px_cmd';
 import { PXMsg } from '../entity/px_msg';
@@ -338,6 +341,27 @@ describe('receiving', () => {
         .db()
         .all('select client_seq, message_id, message_seq, order_seq, status, is_deleted from message'),
     ).toEqual(rows);
+  });
+
+  it.each([
+    { store: 'no database open', change: () => void PXDBHelper.shared.close() },
+    { store: "another account's database", change: () => void (im.options.uid = 'u9') },
+    {
+      store: 'a database kept in memory where files were promised',
+      change: async () => {
+        setSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'));
+        await im.setup(Options.newDefault('u1', 'tk'));
+      },
+    },
+  ])('refuses received messages, so none is acknowledged, with $store', async ({ change }) => {
+    const news: PXMsg[] = [];
+    im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
+    await change();
+    await expect(im.connectionManager.hooks.receiveMsgs([received()])).rejects.toThrow(
+      PXStoreUnavailableError,
+    );
+    expect(news).toEqual([]);
+    expect(im.connectionManager.hooks.canConnect()).toBe(false);
   });
 
   it('takes the sender only from the packet, never from the payload', async () => {

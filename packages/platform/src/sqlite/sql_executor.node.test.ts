@@ -5,7 +5,12 @@ import { openWasmSqlExecutor } from './sqlite_executor_wasm';
 import type { SqlExecutor } from './sql_executor';
 import { serveSqlRequests, SqlWorkerClient } from './sql_worker_protocol';
 import type { MessageEndpoint } from './sql_worker_protocol';
-import { closeAllSqlDatabases, openSqlDatabase, useSqlExecutorFactory } from './sql_database_opener';
+import {
+  closeAllSqlDatabases,
+  openSqlDatabase,
+  promisedSqlStorage,
+  useSqlExecutorFactory,
+} from './sql_database_opener';
 
 function workerPair(): SqlWorkerClient {
   // A message channel stands in for the page-to-worker boundary: the same structured cloning applies.
@@ -106,6 +111,28 @@ describe('openSqlDatabase', () => {
     expect(await openSqlDatabase('two.db')).not.toBe(a);
     await a.close();
     expect(await openSqlDatabase('one.db')).not.toBe(a);
+  });
+
+  it('closes an executor that arrives after its opening was given up, and opens anew later', async () => {
+    let arrive!: () => void;
+    const late = openNodeSqlExecutor(':memory:');
+    useSqlExecutorFactory(() => new Promise((r) => (arrive = () => r(late))));
+    const abort = new AbortController();
+    const opening = openSqlDatabase('held.db', { signal: abort.signal });
+    abort.abort(new Error('signed out'));
+    arrive();
+    await expect(opening).rejects.toThrow('signed out');
+    await expect(late.all('SELECT 1')).rejects.toThrow(/closed/);
+    useSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'));
+    expect(await (await openSqlDatabase('held.db')).all('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+  });
+
+  it('says where the databases of a replaced back end live', () => {
+    useSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'), undefined, 'memory');
+    expect(promisedSqlStorage()).toBe('memory');
+    useSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'));
+    expect(promisedSqlStorage()).toBe('file');
+    expect(openNodeSqlExecutor(':memory:').storage).toBe('memory');
   });
 });
 
