@@ -77,10 +77,11 @@ export const INSERT_MESSAGE = `INSERT INTO message (${MESSAGE_WRITE_COLUMNS.join
 )}) ON CONFLICT(client_msg_no) WHERE client_msg_no<>'' DO NOTHING`;
 
 // A received message that is already stored (same message id or client number) conflicts with one of
-// the two unique indexes and is not written; the statement itself answers which case it was.
+// the two unique indexes and is not written: no row changed. (Without RETURNING: answering a row per
+// insert costs SQLite about three times the insert itself.)
 export const INSERT_RECEIVED = `INSERT INTO message (${MESSAGE_WRITE_COLUMNS.join(',')}) VALUES (${PXDBConst.getPlaceholders(
   MESSAGE_WRITE_COLUMNS.length,
-)}) ON CONFLICT DO NOTHING RETURNING client_seq`;
+)}) ON CONFLICT DO NOTHING`;
 
 // This device's own row of a message, still without its id (sending, failed or refused while the server
 // had it after all), takes the server's id when the message comes back from the server: the peers have it.

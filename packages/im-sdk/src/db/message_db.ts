@@ -60,30 +60,10 @@ export class MessageDB {
   static readonly shared = new MessageDB();
 
   getMap(msg: PXMsg): Record<(typeof MESSAGE_WRITE_COLUMNS)[number], SqlValue> {
-    const extra = dynamicText(msg.localExtra);
-    return {
-      message_id: msg.messageID,
-      message_seq: msg.messageSeq,
-      order_seq: msg.orderSeq,
-      timestamp: msg.timestamp,
-      from_uid: msg.fromUID,
-      channel_id: msg.channelID,
-      channel_type: msg.channelType,
-      is_deleted: msg.isDeleted,
-      type: msg.contentType,
-      content: msg.content,
-      status: msg.status,
-      voice_status: msg.voiceStatus,
-      client_msg_no: msg.clientMsgNO,
-      viewed: msg.viewed,
-      viewed_at: msg.viewedAt,
-      topic_id: msg.topicID,
-      expire_time: msg.expireTime,
-      expire_timestamp: msg.expireTimestamp,
-      searchable_word: msg.messageContent ? msg.messageContent.searchableWord() : '',
-      extra: extra.length >= EXTRA_TEXT_LIMIT ? '' : extra,
-      setting: msg.setting.receipt * 128 + msg.setting.topic * 8 + msg.setting.stream * 4,
-    };
+    const values = this.rowParams(msg);
+    const map = {} as Record<(typeof MESSAGE_WRITE_COLUMNS)[number], SqlValue>;
+    MESSAGE_WRITE_COLUMNS.forEach((column, i) => (map[column] = values[i]!));
+    return map;
   }
 
   getExtraMap(extra: PXMsgExtra): Record<(typeof MESSAGE_EXTRA_COLUMNS)[number], SqlValue> {
@@ -105,9 +85,32 @@ export class MessageDB {
     };
   }
 
-  private rowParams(msg: PXMsg): SqlValue[] {
-    const map = this.getMap(msg);
-    return MESSAGE_WRITE_COLUMNS.map((c) => map[c]);
+  /** The values of a message's row in the order of `MESSAGE_WRITE_COLUMNS` (built per message stored). */
+  rowParams(msg: PXMsg): SqlValue[] {
+    const extra = msg.localExtra === undefined ? '' : dynamicText(msg.localExtra);
+    return [
+      msg.messageID,
+      msg.messageSeq,
+      msg.orderSeq,
+      msg.timestamp,
+      msg.fromUID,
+      msg.channelID,
+      msg.channelType,
+      msg.isDeleted,
+      msg.contentType,
+      msg.content,
+      msg.status,
+      msg.voiceStatus,
+      msg.clientMsgNO,
+      msg.viewed,
+      msg.viewedAt,
+      msg.topicID,
+      msg.expireTime,
+      msg.expireTimestamp,
+      msg.messageContent ? msg.messageContent.searchableWord() : '',
+      extra.length >= EXTRA_TEXT_LIMIT ? '' : extra,
+      msg.setting.receipt * 128 + msg.setting.topic * 8 + msg.setting.stream * 4,
+    ];
   }
 
   /** One insert; 0 when the client number is taken. */
@@ -159,9 +162,9 @@ export class MessageDB {
   async insertReceivedBatchIn(tx: SqlStatements, msgs: readonly PXMsg[]): Promise<PXReceivedRow[]> {
     const out: PXReceivedRow[] = [];
     for (const msg of msgs) {
-      const rows = await tx.all(INSERT_RECEIVED, this.rowParams(msg));
-      if (rows[0]) {
-        out.push({ kind: 'new', clientSeq: PXDBConst.readInt(rows[0], 'client_seq') });
+      const written = await tx.run(INSERT_RECEIVED, this.rowParams(msg));
+      if (written.changes > 0) {
+        out.push({ kind: 'new', clientSeq: Number(written.lastInsertRowid) });
         continue;
       }
       // Taken: a redelivery, or the message this device sent coming back before its SENDACK.

@@ -361,7 +361,7 @@ export class PXConnectionManager extends PXConnectionCore {
       return;
     }
     if (!packet) return;
-    Logs.debug(`解码出包->${packet.toString()}`);
+    if (Logs.enabled('debug')) Logs.debug(`解码出包->${packet.toString()}`);
     this.unansweredPings = 0;
     try {
       switch (packet.packetType) {

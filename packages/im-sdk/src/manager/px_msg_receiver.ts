@@ -46,11 +46,12 @@ export class PXMsgReceiver {
     const asked = new Set<string>();
     const lookups: Promise<unknown>[] = [];
     for (const msg of msgs) {
-      const json = tryParseJsonText(msg.content);
+      const json = msg.parsedContent ?? tryParseJsonText(msg.content);
       if (!isJsonObject(json)) {
         Logs.error(`消息内容不是JSON messageID=${msg.messageID}`);
         continue;
       }
+      msg.parsedContent = json;
       msg.messageContent = this.hooks.contentDecoders.decodeSafely(msg.contentType, json);
       if (!asked.has(msg.fromUID)) {
         asked.add(msg.fromUID);
@@ -154,7 +155,8 @@ export class PXMsgReceiver {
    * record, never from the payload, which the sender writes itself.
    */
   parsingMsg(msg: PXMsg): void {
-    const json = msg.content === '' ? null : (tryParseJsonText(msg.content) ?? null);
+    const json = msg.parsedContent ?? (msg.content === '' ? null : (tryParseJsonText(msg.content) ?? null));
+    msg.parsedContent = undefined;
     if (json === null) {
       msg.contentType = UNPARSED_TYPE;
       return;
