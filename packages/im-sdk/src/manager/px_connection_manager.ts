@@ -40,7 +40,7 @@ export class PXConnectionManager extends PXConnectionCore {
     timers: () => this.env.timers,
     owns: (conn) => this.owns(conn),
     writable: (conn) => this.writable(conn),
-    encode: (packet) => this.encode(packet),
+    encodeAcks: (recvs) => this.getOptions().proto.encodeRecvAcks(recvs),
     writeBytes: (conn, bytes) => this.writeBytes(conn, bytes),
     // Read when called: the hooks are set after construction.
     receiveMsgs: (msgs) => this.hooks.receiveMsgs(msgs),

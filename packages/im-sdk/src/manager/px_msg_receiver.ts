@@ -42,9 +42,9 @@ export class PXMsgReceiver {
     // platform promised, the whole read is refused and the server delivers it again.
     const db = PXDBHelper.shared.receivingStore(this.deps.ownUid());
     const parsed: PXMsg[] = [];
-    // Each sender's channel (and group member) is looked up once per batch, misses included.
-    const asked = new Set<string>();
-    const lookups: Promise<unknown>[] = [];
+    // The senders' channels (and group members) are looked up once per batch, all in one query.
+    const senders = new Set<string>();
+    const members = new Map<string, Set<string>>();
     for (const msg of msgs) {
       const json = msg.parsedContent ?? tryParseJsonText(msg.content);
       if (!isJsonObject(json)) {
@@ -53,18 +53,17 @@ export class PXMsgReceiver {
       }
       msg.parsedContent = json;
       msg.messageContent = this.hooks.contentDecoders.decodeSafely(msg.contentType, json);
-      if (!asked.has(msg.fromUID)) {
-        asked.add(msg.fromUID);
-        lookups.push(this.deps.channels.getChannel(msg.fromUID, 1));
-      }
-      const memberKey = `${msg.channelID}\u0000${msg.fromUID}`;
-      if (msg.channelType === 2 && !asked.has(memberKey)) {
-        asked.add(memberKey);
-        lookups.push(this.deps.members.getMember(msg.channelID, msg.fromUID));
+      senders.add(msg.fromUID);
+      if (msg.channelType === 2) {
+        const group = members.get(msg.channelID) ?? new Set<string>();
+        members.set(msg.channelID, group.add(msg.fromUID));
       }
       parsed.push(msg);
     }
-    await Promise.all(lookups);
+    await Promise.all([
+      this.deps.channels.loadPersonalChannels([...senders]),
+      ...[...members].map(([group, uids]) => this.deps.members.getMembers(group, [...uids])),
+    ]);
 
     /** In arrival order: what the listeners hear, a stored one only if it was new. */
     const announced: Array<{ msg: PXMsg; stored: boolean }> = [];

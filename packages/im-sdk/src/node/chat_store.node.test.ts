@@ -11,7 +11,7 @@ import {
 } from '@zorvi/platform/sqlite/sql_executor';
 import { Options } from '../common/options';
 import { PXDBHelper } from '../db/px_db_helper';
-import { RecvAckPacket } from '../proto/packets';
+import { Proto } from '../proto/proto';
 import { chatDatabaseName } from '../db/px_db_names';
 import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
@@ -344,20 +344,21 @@ describe('switching accounts', () => {
           throw e;
         },
       );
-    const encoded = vi.spyOn(c.im.options.proto, 'encode');
+    const acks = vi.spyOn(Proto.prototype, 'encodeRecvAcks');
     // The database goes away under the library (every database of the process closed).
     await closeAllSqlDatabases();
     const lost = deliver('u2', 'u1', '这条不能丢');
     await until(() => outcomes.length === 1);
     await Promise.resolve();
     expect(outcomes).toEqual(['SqlExecutorClosedError']);
-    expect(encoded.mock.calls.filter(([p]) => p instanceof RecvAckPacket)).toEqual([]);
+    expect(acks).not.toHaveBeenCalled();
     expect(standIn.chat.control.pending('u1').map((m) => m.messageId)).toEqual([lost.messageId]);
     c.disconnect();
     await c.setup();
     c.connect();
     await until(() => standIn.chat.control.pending('u1').length === 0);
     expect(outcomes.at(-1)).toBe('stored');
+    expect(acks).toHaveBeenCalled();
     expect(await storedIds()).toContain(lost.messageId.toString());
   });
 });
