@@ -404,7 +404,7 @@ function synced(seq: number, channelID: string): PXMsg {
 
 async function storeTables(store: TempChatStore): Promise<string> {
   const im = PXIM.create();
-  const use = async (uid: string) => {
+  const openStore = async (uid: string) => {
     if (PXDBHelper.shared.currentUid !== uid) await im.setup(Options.newDefault(uid, 'tk'));
   };
   let round = 0;
@@ -413,7 +413,7 @@ async function storeTables(store: TempChatStore): Promise<string> {
     name: `library: ${RECEIVED} received messages over ${CHANNELS} channels, a commit every ${batch}`,
     run: async () => {
       const uid = `u_batch${batch}_${round++}`;
-      await use(uid);
+      await openStore(uid);
       const msgs = Array.from({ length: RECEIVED }, (_, n) => receivedMsg(uid, n, batch));
       const hooks = im.connectionManager.hooks;
       const t0 = performance.now();
@@ -442,11 +442,11 @@ async function storeTables(store: TempChatStore): Promise<string> {
     unitName: 'rows',
   });
 
-  await use('u_history');
+  await openStore('u_history');
   for (let from = 1; from <= HISTORY; from += 5000) {
     await MessageDB.shared.insertMsgList(Array.from({ length: 5000 }, (_, i) => synced(from + i, 'big')));
   }
-  await use('u_list');
+  await openStore('u_list');
   const listed: PXMsg[] = [];
   for (let c = 0; c < CONVERSATIONS; c++)
     for (let s = 1; s <= 5; s++) listed.push(synced(c * 10 + s, `c${c}`));
@@ -470,7 +470,7 @@ async function storeTables(store: TempChatStore): Promise<string> {
   ): RoundCase => ({
     name,
     run: async () => {
-      await use(uid);
+      await openStore(uid);
       const t0 = performance.now();
       for (let i = 0; i < reads; i++) await read();
       return (performance.now() - t0) / reads;
