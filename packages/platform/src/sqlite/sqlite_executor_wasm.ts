@@ -98,6 +98,17 @@ async function onSharedPool(
   else await run();
 }
 
+/** The part of a pool that moving a file between pools uses. */
+export type PoolFiles = Pick<SAHPoolUtil, 'getFileNames' | 'exportFile' | 'importDb' | 'unlink'>;
+
+/** `file` moves from `shared` into `own` unless `own` has one already; an empty one is dropped. */
+export async function moveDatabaseFile(own: PoolFiles, shared: PoolFiles, file: string): Promise<void> {
+  if (own.getFileNames().includes(file) || !shared.getFileNames().includes(file)) return;
+  const bytes = shared.exportFile(file);
+  if (bytes.length > 0) await own.importDb(file, bytes);
+  shared.unlink(file);
+}
+
 /** A database left in the shared pool by an earlier build moves into its own pool, rows and all. */
 async function moveFromSharedPool(
   sqlite3: Sqlite3Static,
@@ -106,12 +117,7 @@ async function moveFromSharedPool(
   file: string,
 ): Promise<void> {
   if (pool.getFileNames().includes(file)) return;
-  await onSharedPool(sqlite3, locks, async (shared) => {
-    if (!shared.getFileNames().includes(file)) return;
-    const bytes = shared.exportFile(file);
-    if (bytes.length > 0) await pool.importDb(file, bytes);
-    shared.unlink(file);
-  });
+  await onSharedPool(sqlite3, locks, (shared) => moveDatabaseFile(pool, shared, file));
 }
 
 function connectionOver(sqlite3: Sqlite3Static, db: Database, close: () => void): SqlConnection {
