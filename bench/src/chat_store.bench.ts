@@ -279,6 +279,18 @@ async function backlogTables(dir: string): Promise<string> {
       'protocol floor: key check + decryption (same primitives), engine Base64, JSON.parse, one raw transaction',
   };
   const meters: StoreMeter[] = [];
+  /** A raw case on a new database of the schema; `work` answers its own time. */
+  const onFreshDb = (name: string, unitName: string, work: (db: Database.Database) => number): RoundCase => ({
+    name,
+    run: async () => {
+      const db = await fresh();
+      const ms = work(db);
+      db.close();
+      return ms;
+    },
+    units: RECEIVED,
+    unitName,
+  });
   const cases: RoundCase[] = [
     {
       name: names.library,
@@ -291,39 +303,9 @@ async function backlogTables(dir: string): Promise<string> {
       units: RECEIVED,
       unitName: 'msgs',
     },
-    {
-      name: names.rawOnce,
-      run: async () => {
-        const db = await fresh();
-        const ms = rawInsert(db, rows, [RECEIVED]);
-        db.close();
-        return ms;
-      },
-      units: RECEIVED,
-      unitName: 'rows',
-    },
-    {
-      name: names.rawSame,
-      run: async () => {
-        const db = await fresh();
-        const ms = rawInsert(db, rows, lastCommits);
-        db.close();
-        return ms;
-      },
-      units: RECEIVED,
-      unitName: 'rows',
-    },
-    {
-      name: names.floor,
-      run: async () => {
-        const db = await fresh();
-        const ms = floorReceive(db, frames, floorKey, SALT);
-        db.close();
-        return ms;
-      },
-      units: RECEIVED,
-      unitName: 'msgs',
-    },
+    onFreshDb(names.rawOnce, 'rows', (db) => rawInsert(db, rows, [RECEIVED])),
+    onFreshDb(names.rawSame, 'rows', (db) => rawInsert(db, rows, lastCommits)),
+    onFreshDb(names.floor, 'msgs', (db) => floorReceive(db, frames, floorKey, SALT)),
   ];
   const results = await runInterleaved(cases, ROUNDS);
   const ms = (name: string) => results.find((r) => r.name === name)!.medianMs;

@@ -206,20 +206,24 @@ function cryptoParts(size: number): Array<RoundCase & { primitive: boolean; of: 
     units: CRYPTO_OPS,
     unitName: 'msgs',
   });
-  return [
-    step('RECV', 'key input: prefix UTF-8 and payload copied', false, () => {
-      scratch.set(payloadB64, enc.encodeInto(prefix, scratch).written);
-    }),
-    step('RECV', 'AES-CBC encrypt of the key input', true, () =>
+  // The steps a RECV's key check and a SEND's key share.
+  const keySteps = (of: 'RECV' | 'SEND') => [
+    step(of, 'AES-CBC encrypt of the key input', true, () =>
       cbc(key, iv).encrypt(joined, out.subarray(0, sealed.length)),
     ),
-    step('RECV', 'Base64 of that cipher text', false, () => base64EncodeInto(sealed, scratch, 0)),
-    step('RECV', 'MD5 of the Base64', true, () => md5(sealedB64)),
-    step('RECV', 'hex of the digest', false, () => {
+    step(of, 'Base64 of that cipher text', false, () => base64EncodeInto(sealed, scratch, 0)),
+    step(of, 'MD5 of the Base64', true, () => md5(sealedB64)),
+    step(of, 'hex of the digest', false, () => {
       let s = '';
       for (const b of digest) s += hex[b];
       return s;
     }),
+  ];
+  return [
+    step('RECV', 'key input: prefix UTF-8 and payload copied', false, () => {
+      scratch.set(payloadB64, enc.encodeInto(prefix, scratch).written);
+    }),
+    ...keySteps('RECV'),
     step('RECV', 'Base64 decode of the payload', false, () => base64DecodeBytes(payloadB64)),
     step('RECV', 'AES-CBC decrypt of the payload', true, () =>
       cbc(key, iv).decrypt(cipherBytes, out.subarray(0, cipherBytes.length)),
@@ -233,16 +237,7 @@ function cryptoParts(size: number): Array<RoundCase & { primitive: boolean; of: 
       const frameBytes = new Uint8Array(prefix.length * 3 + base64Length(sendSealed.length));
       base64EncodeInto(sendSealed, frameBytes, enc.encodeInto(prefix, frameBytes).written);
     }),
-    step('SEND', 'AES-CBC encrypt of the key input', true, () =>
-      cbc(key, iv).encrypt(joined, out.subarray(0, sealed.length)),
-    ),
-    step('SEND', 'Base64 of that cipher text', false, () => base64EncodeInto(sealed, scratch, 0)),
-    step('SEND', 'MD5 of the Base64', true, () => md5(sealedB64)),
-    step('SEND', 'hex of the digest', false, () => {
-      let s = '';
-      for (const b of digest) s += hex[b];
-      return s;
-    }),
+    ...keySteps('SEND'),
   ];
 }
 

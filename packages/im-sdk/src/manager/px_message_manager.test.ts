@@ -143,6 +143,13 @@ describe('sending', () => {
     });
   });
 
+  /** A text sent and answered once by a SENDACK; its row. */
+  const sentAndAnswered = (id: string, seq: number, code: number) => async () => {
+    const m = await im.messageManager.sendWithOption(new PXTextContent('好'), toU2(), new PXSendOptions());
+    await im.messageManager.updateSendResult(id, m.clientSeq, seq, code);
+    return m.clientSeq;
+  };
+
   /** The rows as they are stored, by client seq. */
   const rowsNow = () =>
     store
@@ -163,28 +170,12 @@ describe('sending', () => {
     },
     {
       row: 'an answered send, refused afterwards',
-      make: async () => {
-        const m = await im.messageManager.sendWithOption(
-          new PXTextContent('好'),
-          toU2(),
-          new PXSendOptions(),
-        );
-        await im.messageManager.updateSendResult('900', m.clientSeq, 9, 1);
-        return m.clientSeq;
-      },
+      make: sentAndAnswered('900', 9, 1),
       ack: ['0', 0, 5] as const,
     },
     {
       row: 'a refused send, accepted afterwards',
-      make: async () => {
-        const m = await im.messageManager.sendWithOption(
-          new PXTextContent('好'),
-          toU2(),
-          new PXSendOptions(),
-        );
-        await im.messageManager.updateSendResult('0', m.clientSeq, 0, 5);
-        return m.clientSeq;
-      },
+      make: sentAndAnswered('0', 0, 5),
       ack: ['901', 10, 1] as const,
     },
     {
