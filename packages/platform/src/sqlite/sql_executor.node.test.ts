@@ -172,7 +172,13 @@ describe('a database of the shared pool', () => {
     };
   }
 
-  it.each([
+  it.each<{
+    case: string;
+    own: Record<string, number[]>;
+    shared: Record<string, number[]>;
+    mine: number[] | undefined;
+    left: string[];
+  }>([
     {
       case: 'moves into its own pool, bytes and all',
       own: {},
