@@ -265,9 +265,9 @@ async function cryptoPartsTable(
     const around = sum(false);
     const primitives = sum(true);
     lines.push(
-      `${of}: the steps sum to ${(primitives + around).toFixed(0)} ns (primitives ${primitives.toFixed(0)}, ` +
-        `around them ${around.toFixed(0)}); the raw case above takes ${rawNs[of].toFixed(0)} ns: ` +
-        `sum ÷ raw ${((primitives + around) / rawNs[of]).toFixed(2)}`,
+      `${of}: the primitives into reused buffers ${primitives.toFixed(0)} ns, the library's steps around them ` +
+        `${around.toFixed(0)} ns (${((around / primitives) * 100).toFixed(0)} % of the primitives); the raw case ` +
+        `above, its outputs allocated, ${rawNs[of].toFixed(0)} ns a message`,
     );
   }
   return lines.join('\n');
