@@ -174,7 +174,10 @@ export async function signInOnCodePage(page: Page, mobile: string): Promise<void
   await login.getByTestId('login-button').click();
 }
 
-/** From a fresh start: the settings page's 去登录, then the SMS-code sign-in; ends on the settings page. */
+/**
+ * From a fresh start (signed out): the settings page's 去登录, then the SMS-code sign-in; ends on the
+ * settings page. A browser that is signed in already fails at once, naming why.
+ */
 export async function signInFromSettings(
   app: { page: Page; url(path: string): string },
   mobile = '13800138000',
@@ -183,7 +186,12 @@ export async function signInFromSettings(
   await page.goto(app.url('/index'));
   await page.waitForSelector('[data-index-ready]');
   await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-  await top(page).getByText('去登录', { exact: true }).click();
+  const signIn = top(page).getByText('去登录', { exact: true });
+  const signOut = top(page).getByText('退出登录', { exact: true });
+  await signIn.or(signOut).waitFor();
+  if (await signOut.isVisible())
+    throw new Error('signInFromSettings starts signed out, but this browser is signed in already');
+  await signIn.click();
   await page.getByText('其他方式登录', { exact: true }).click();
   await waitTop(page, '/loginByVerifyCodePage');
   await signInOnCodePage(page, mobile);
