@@ -24,9 +24,10 @@ const closeServer = (s: Server) => new Promise((r) => s.close(r));
  * until all are picked, so no two settings get the same one.
  */
 async function settings(taken?: { name: string; port: number }): Promise<Record<string, string>> {
-  const picked = await Promise.all(ports.map(() => listen()));
-  await Promise.all(picked.map(closeServer));
-  const env = Object.fromEntries(ports.map((p, i) => [p.name, String(portOf(picked[i]!))]));
+  const held = await Promise.all(ports.map(() => listen()));
+  const picked = held.map(portOf);
+  await Promise.all(held.map(closeServer));
+  const env = Object.fromEntries(ports.map((p, i) => [p.name, String(picked[i])]));
   if (taken) env[taken.name] = String(taken.port);
   return env;
 }
@@ -44,7 +45,9 @@ function run(
   until?: { output: RegExp; then(output: string): Promise<void> },
 ): Promise<Run> {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, detached: true });
+    // As from a developer's shell: without the test runner's NODE_ENV, which would make a development build.
+    const { NODE_ENV: _, ...shell } = process.env;
+    const child = spawn(cmd, args, { cwd: root, env: { ...shell, ...env }, detached: true });
     let output = '';
     let ended = false;
     const onData = (d: Buffer) => {
@@ -108,12 +111,23 @@ describe('make start', () => {
     expect(answeredWhileUp.every((s) => s > 0)).toBe(true);
 
     // The bundle asks the moved stand-in, the mock server included, not the defaults.
-    const bundle = readdirSync(`${root}app/dist/assets`)
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => readFileSync(`${root}app/dist/assets/${f}`, 'utf8'))
-      .join('\n');
-    for (const name of ['DEV_PLATFORM_PORT', 'DEV_PAGES_PORT', 'DEV_MOCK_PORT'])
-      expect(bundle).toContain(`"http://127.0.0.1:${env[name]}"`);
+    const inlined = new Set(
+      readdirSync(`${root}app/dist/assets`)
+        .filter((f) => f.endsWith('.js'))
+        .flatMap((f) => [
+          ...readFileSync(`${root}app/dist/assets/${f}`, 'utf8').matchAll(
+            /(ZORVI_DEV_\w+_URL):["'`]([^"'`]*)/g,
+          ),
+        ])
+        .map((m) => `${m[1]}=${m[2]}`),
+    );
+    expect([...inlined].sort()).toEqual(
+      [
+        `ZORVI_DEV_MOCK_URL=${url('DEV_MOCK_PORT').slice(0, -1)}`,
+        `ZORVI_DEV_PAGES_URL=${url('DEV_PAGES_PORT').slice(0, -1)}`,
+        `ZORVI_DEV_PLATFORM_URL=${url('DEV_PLATFORM_PORT').slice(0, -1)}`,
+      ].sort(),
+    );
 
     // Ctrl-C is a stop, not a failure: the script ends at 0 and make reports no error.
     expect(result.output).toContain('make start: stopped');
