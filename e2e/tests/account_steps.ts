@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 type NavigatorStep =
   { push: string; args?: Record<string, unknown> } | { popTo: string } | { popToName: string };
@@ -85,6 +86,12 @@ export async function settledBox(
   }
   throw new Error('the element kept moving');
 }
+
+/**
+ * A pushed page (or a pager's page) has finished sliding in: a box measured, or a finger put down, before
+ * that lands beside it.
+ */
+export const slidIn = (screen: Locator) => expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
 
 /** The top route's path. */
 export function topPath(page: Page): Promise<string | null> {

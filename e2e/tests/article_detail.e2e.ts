@@ -9,7 +9,16 @@ import {
 } from '@dev-platform/fixtures/article_fixtures';
 import { startE2EApp, type E2EApp } from '../harness';
 import { showGallerySection } from './gallery_steps';
-import { pushRoute, shot, signInFromSettings, top, topArgs, topPath, waitForToast } from './account_steps';
+import {
+  pushRoute,
+  shot,
+  signInFromSettings,
+  slidIn,
+  top,
+  topArgs,
+  topPath,
+  waitForToast,
+} from './account_steps';
 
 // The article and news detail pages at 375×812 with touch, against the stand-in: what it holds after a
 // reply, a like and a collect, and what each page shows of its fixtures.
@@ -69,10 +78,6 @@ async function scrolledToEnd(footer: ReturnType<Page['locator']>) {
     )
     .toContain('没有更多了');
 }
-
-/** A pushed page has finished sliding in (a box measured before would move under the finger). */
-const slidIn = (screen: ReturnType<Page['locator']>) =>
-  expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
 
 /** Back to the index page with a fresh stack (the account stays signed in). */
 async function home() {

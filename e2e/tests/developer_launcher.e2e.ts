@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { signInFromSettings } from './account_steps';
+import { signInFromSettings, slidIn } from './account_steps';
 import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
@@ -14,9 +14,6 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const launcher = () => page.getByTestId('my-home-page');
-/** A pushed page has finished sliding in. */
-const slidIn = (screen: ReturnType<Page['getByTestId']>) =>
-  expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
 /**
  * Scrolls a box by `top` and resolves once its scroll event has been delivered, so the page's own handler
  * has seen the new offset: two scrolls of one frame would reach it as one.
