@@ -18,7 +18,9 @@ beforeAll(async () => {
   page = app.page;
   await app.context.grantPermissions(['geolocation'], { origin: app.url() });
   await app.context.setGeolocation(CHENGDU);
-  await signInFromSettings(app);
+  await app.prepare(async () => {
+    await signInFromSettings(app);
+  });
 });
 afterAll(() => app.close());
 beforeEach((context) => {
