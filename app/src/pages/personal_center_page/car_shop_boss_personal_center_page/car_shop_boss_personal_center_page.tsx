@@ -151,19 +151,13 @@ function ShopCard({ s }: { s: BossCenterState }) {
             </div>
           </div>
         </div>
+        {/* Either label opens the shop page with the card; the owner edits from that page's bar. */}
         <div className={styles.shopAction} data-testid="boss-shop-action">
           {s.bossView ? (
-            // Its own tap: the owner edits the shop instead of opening it.
-            <span onClick={(e) => e.stopPropagation()}>
-              <DebounceButton
-                testId="boss-manage-shop"
-                onPressed={() => s.manageShop()}
-                debounceDuration={200}
-              >
-                {ImageGenerator.generate(`${ICONS}brush.svg`, { width: w(12), height: w(12) })}
-                管理店铺
-              </DebounceButton>
-            </span>
+            <>
+              {ImageGenerator.generate(`${ICONS}brush.svg`, { width: w(12), height: w(12) })}
+              管理店铺
+            </>
           ) : (
             <>
               进店看看
