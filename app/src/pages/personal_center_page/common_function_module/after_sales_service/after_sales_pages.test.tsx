@@ -202,7 +202,7 @@ describe('the application', () => {
       10001,
     );
     const amounts = await screen.findByTestId('apply-amounts');
-    expect(amounts.textContent).toContain('¥ 5000.0');
+    expect(amounts.textContent).toBe('退款金额订金¥ 5000.00尾款¥ 123000.00');
     await tap(screen.getByTestId('apply-reason'));
     await tap(await screen.findByTestId('reason-confirm'));
     await waitFor(() => expect(screen.getByTestId('apply-reason-text').textContent).toBe('自身原因导致退车'));
