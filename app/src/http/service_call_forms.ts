@@ -59,7 +59,17 @@ export async function answered<T>(
   form: HandBackForm = 'handBack',
   rule?: AnswerRule,
 ): Promise<CallAnswer<T>> {
-  return answerOf(await handBack(env, call, form), decode, rule);
+  let outsideClient = false;
+  const marked = async () => {
+    try {
+      return await call();
+    } catch (error) {
+      outsideClient = !isAxiosError(error);
+      throw error;
+    }
+  };
+  const response = await handBack(env, marked, form);
+  return outsideClient ? { kind: 'failed', text: '', outsideClient: true } : answerOf(response, decode, rule);
 }
 
 /**

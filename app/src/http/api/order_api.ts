@@ -131,7 +131,8 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
         OrderNo: refund.orderNo,
         RefundReason: refund.refundReason ?? null,
         Content: refund.content ?? null,
-        File: refund.files ? refund.files.map((f) => f.toJson()) : null,
+        // A picture of the form has no time: it goes as null, not as "".
+        File: refund.files ? refund.files.map((f) => ({ ...f.toJson(), time: f.time || null })) : null,
       });
     },
 

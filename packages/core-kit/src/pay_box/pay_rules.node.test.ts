@@ -3,13 +3,13 @@ import type { WalletBalance } from '../wallet/wallet_balance';
 import {
   alipayLink,
   availableBalanceText,
+  balanceText,
   openingFlagOf,
   openingStep,
   orderLanding,
   payCardsOf,
   payReportOf,
   PayWechatInfo,
-  plainAmount,
   readPinCheck,
   walletCardOf,
   walletPayState,
@@ -61,11 +61,13 @@ describe('the pay sheet wallet card', () => {
   ])('cards of role %s', (role, cards) => expect(payCardsOf(role)).toEqual(cards));
 
   it.each([
-    [100, '100.0'],
-    [1234.5, '1234.5'],
-    [0.1, '0.1'],
-    ['5000.00', '5000.0'],
-  ])('the PIN sheet writes %s as %s', (amount, text) => expect(plainAmount(amount)).toBe(text));
+    [100, '100.00'],
+    ['12560.5', '12560.50'],
+    [0.1, '0.10'],
+    ['5000.00', '5000.00'],
+    [undefined, '0.00'],
+    ['不是数', '0.00'],
+  ])('both pay sheets write the balance %s as %s', (amount, text) => expect(balanceText(amount)).toBe(text));
 });
 
 describe('the opening flow', () => {

@@ -24,14 +24,21 @@ export function walletPayState(balance: WalletBalance | undefined, amount: Amoun
   }
 }
 
-/** The available balance as text with two decimals ("0.00" without one). */
-export function availableBalanceText(balance: WalletBalance | undefined): string {
+/**
+ * A balance as both pay sheets write it, with two decimals like the amount ("0.00" without one, or for one
+ * that is no number).
+ */
+export function balanceText(balance: Amount | undefined): string {
   try {
-    return DoubleUtil.round(balance?.avlblBal ?? 0);
+    return DoubleUtil.round(balance ?? 0);
   } catch {
     return '0.00';
   }
 }
+
+/** The wallet record's available balance as `balanceText` writes it. */
+export const availableBalanceText = (balance: WalletBalance | undefined): string =>
+  balanceText(balance?.avlblBal);
 
 /** Whether the wallet may be chosen: only a usable wallet with enough, never for dealer staff. */
 export function walletSelectable(state: number | undefined, roleCode: number | undefined): boolean {
@@ -67,12 +74,6 @@ export function walletCardOf(
             ? 'open'
             : 'none';
   return { mark, row };
-}
-
-/** The shortest decimal text with at least one fraction digit: 100 gives "100.0", 0.1 gives "0.1". */
-export function plainAmount(amount: Amount): string {
-  const text = toMoney(amount).toFixed();
-  return text.includes('.') ? text : `${text}.0`;
 }
 
 /** One element of the payment mini program's report. */
