@@ -162,8 +162,9 @@ describe('car listing', () => {
     const sent = created!.Car;
     // The car type the VIN page chose (one of the decoded types), not the first seeded car's.
     const chosen = VIN_TYPES.get(VIN_THREE_TYPES)!.find((t) => t.model_id === Number(sent.CarModelId))!;
+    // The stand-in keeps the title with its brand in front, as the information page shows it.
     expect(stored).toMatchObject({
-      Title: sent.Title,
+      Title: `${chosen.brand} ${sent.Title}`,
       BrandId: sent.BrandId,
       SeriesId: sent.SeriesId,
       CarModelId: sent.CarModelId,
