@@ -15,7 +15,7 @@ import { RecommendCar } from '@app/entity/recommend_car';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { SeriesInfo } from '@app/entity/series_info';
 import { textList } from '../answer_reads';
-import { answered, passedThrough } from '../service_call_forms';
+import { answered, passedThrough } from '@zorvi/core-kit/service/call_forms';
 import { OcrVinResult, ValidateVinResult, VinQueryResult } from '@app/entity/vin_query_result';
 import { carListingBody, roundedYuan } from './car_listing_body';
 

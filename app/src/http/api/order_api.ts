@@ -21,7 +21,7 @@ import {
 } from '@app/entity/order/inspection_order_entity';
 import { AfterSaleOrderDetailInfo } from '@app/entity/after_sales/after_sale_order_detail_info';
 import { AfterSalesListResponse } from '@app/entity/after_sales/after_sales_list_response';
-import { answered } from '../service_call_forms';
+import { answered } from '@zorvi/core-kit/service/call_forms';
 import { ORDER_PAGE_SIZE } from './order_page_size';
 
 /** Who a list is for: a buyer's account, a shop, or a salesperson; the others go out as 0. */

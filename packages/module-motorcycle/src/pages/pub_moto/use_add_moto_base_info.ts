@@ -191,8 +191,8 @@ export function useAddMotoBaseInfo() {
     setPhoto(url);
     ZorviToast.show({ status: '识别中...' });
     const answer = await CarService.aliyunOcrVin(url);
-    const read = isSuccessfulAnswer(answer) ? (answer!.data as { Vin?: unknown } | null)?.Vin : undefined;
-    if (typeof read === 'string' && read !== '') {
+    const read = answer.kind === 'ok' ? answer.data.vin : '';
+    if (read !== '') {
       ZorviToast.dismiss();
       typeVin(read);
       return;

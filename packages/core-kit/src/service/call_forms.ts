@@ -1,12 +1,20 @@
 import { isAxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
-import type { AnswerDecoder, AnswerRule, CallAnswer } from '@zorvi/core-kit/service/call_answer';
-import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
-import type { HttpServiceEnv } from './http_service_env';
+import { answerOf } from './call_answer';
+import type { AnswerDecoder, AnswerRule, CallAnswer } from './call_answer';
+import { BaseService } from './base_service';
+import { errorText, maskedBodyText } from './http_log_records';
 
-// The failure forms every service method picks one of. Log texts go through the credential mask: an error
-// body may echo what was sent.
+// The failure forms every service method picks one of, the app's area files and the packages' services
+// alike. Log texts go through the credential mask: an error body may echo what was sent.
+
+/** Where a form writes its log line: the app's service environment, or the kit's (`kitCallLog`). */
+export interface CallLog {
+  log(record: string): void;
+}
+
+/** The packages' log: the kit's HTTP dependencies. */
+export const kitCallLog: CallLog = { log: (record) => BaseService.deps.log([record]) };
 
 /** The body of an error's answer as log text ("null" when there is no answer). */
 export function errorResponseText(error: unknown): string {
@@ -26,7 +34,7 @@ type HandBackForm = 'handBack' | 'handBackWithStatus' | 'handBackQuietly';
  * else gives null. Never throws.
  */
 export async function handBack<T = unknown>(
-  env: HttpServiceEnv,
+  env: CallLog,
   call: () => Promise<AxiosResponse<T>>,
   form: HandBackForm = 'handBack',
 ): Promise<AxiosResponse<T> | null> {
@@ -53,7 +61,7 @@ export async function handBack<T = unknown>(
  * the body read by the entity's decoder. Never throws. Every method that hands back uses this.
  */
 export async function answered<T>(
-  env: HttpServiceEnv,
+  env: CallLog,
   call: () => Promise<AxiosResponse>,
   decode: AnswerDecoder<T>,
   form: HandBackForm = 'handBack',
@@ -75,7 +83,7 @@ export async function passedThrough<T>(
 }
 
 /** Logs any failure (HTTP errors with the method's prefix) and throws it on unchanged. */
-export async function raiseAgain<T>(env: HttpServiceEnv, prefix: string, call: () => Promise<T>): Promise<T> {
+export async function raiseAgain<T>(env: CallLog, prefix: string, call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
@@ -86,7 +94,7 @@ export async function raiseAgain<T>(env: HttpServiceEnv, prefix: string, call: (
 
 /** Logs any failure with the method's text and completes with nothing. */
 export async function swallow(
-  env: HttpServiceEnv,
+  env: CallLog,
   record: (error: unknown) => string,
   call: () => Promise<unknown>,
 ): Promise<void> {
