@@ -61,7 +61,6 @@ export function kitSharedFolders(dir = KIT) {
  */
 export const MOTO_ENTRY_FILES = [
   'route/moto_routers.ts',
-  'service/api/moto_car_service.ts',
   'pages/pub_moto/model/moto_draft_store.ts',
   'pages/pick_moto_page/moto_shop_entry.ts',
   // The pick-car tab's second page.

@@ -65,7 +65,50 @@ const rawClient: Array<[string, string, string, number]> = [
   ],
 ];
 
+// Answers are decided at the HTTP boundary only; tests may build answers from raw replies.
+const answerOfCode =
+  "import { answerOf } from '@zorvi/core-kit/service/call_answer';\nexport const x = answerOf;\n";
+const deciding: Array<[string, string, string, number]> = [
+  [
+    'a motorcycle page decides an answer',
+    'packages/module-motorcycle/src/pages/moto/fence_probe.ts',
+    answerOfCode,
+    1,
+  ],
+  [
+    'an app page tests a response itself',
+    'app/src/pages/wallet/fence_probe.ts',
+    "import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';\nexport const x = isSuccessfulAnswer;\n",
+    1,
+  ],
+  [
+    'a core-kit widget decides an answer by a relative path',
+    'packages/core-kit/src/widget/fence_probe.ts',
+    "import { answerOf } from '../service/call_answer';\nexport const x = answerOf;\n",
+    1,
+  ],
+  ['an area file decides an answer', 'app/src/http/api/fence_probe.ts', answerOfCode, 0],
+  [
+    'a package service tests a response',
+    'packages/maintenance-query/src/service/fence_probe.ts',
+    "import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';\nexport const x = isSuccessfulAnswer;\n",
+    0,
+  ],
+  ['a page test builds an answer', 'app/src/pages/wallet/fence_probe.test.ts', answerOfCode, 0],
+  [
+    'a page reads a decided answer',
+    'app/src/pages/wallet/fence_probe.ts',
+    "import { answerText } from '@zorvi/core-kit/service/call_answer';\nexport const x = answerText;\n",
+    0,
+  ],
+];
+
 const refused: Array<[string, string, string]> = [
+  [
+    'the app calls the motorcycle service (shared vehicle calls are the kit’s)',
+    'app/src/pages/car_detail_page/fence_probe.ts',
+    "import { MotoCarService } from '@zorvi/module-motorcycle/service/api/moto_car_service';\nexport const x = MotoCarService;\n",
+  ],
   [
     'the app imports a motorcycle file that is no entry',
     'app/src/pages/publish_page/fence_probe.ts',
@@ -212,6 +255,10 @@ describe('import fences', { timeout: 60_000 }, () => {
   });
 
   it.each(rawClient)('raw client: %s (%i errors)', async (_name, probe, code, errors) => {
+    expect(await importErrors(probe, code)).toHaveLength(errors);
+  });
+
+  it.each(deciding)('deciding answers: %s (%i errors)', async (_name, probe, code, errors) => {
     expect(await importErrors(probe, code)).toHaveLength(errors);
   });
 

@@ -19,7 +19,6 @@ import {
   type InspectionChoice,
 } from '@zorvi/core-kit/vehicle_detail/purchase_plan_rules';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { MotoCarService } from '@zorvi/module-motorcycle/service/api/moto_car_service';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
@@ -43,7 +42,7 @@ export function useChoosePurchaseCarPlan(args: ChoosePurchaseCarPlanArgs, prefil
   const plan = usePurchasePlanForm(prefill);
   const { form } = plan;
   const [choice, setChoice] = useState<InspectionChoice | undefined>(undefined);
-  const rate = useOrderRate(1, (type) => MotoCarService.getOrderRate(type));
+  const rate = useOrderRate(1);
   const basis = priceBasis(car, roleId);
   const wholesale = usesWholesale(car, roleId);
   const breakdown = rate.data ? priceBreakdown(basis, rate.data) : undefined;

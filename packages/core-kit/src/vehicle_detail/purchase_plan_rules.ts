@@ -65,19 +65,6 @@ export function priceBreakdown(
   return { deposit, finalPayment: DoubleUtil.subtractForDouble(basis, deposit), total: basis };
 }
 
-/**
- * The order-rate answer's ratio and cap; none when the answer is not an object (no breakdown then). A key
- * that is missing or not a number falls back to its default.
- */
-export function orderRateOf(body: unknown): { ratio?: number; cap?: number } | null {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
-  const o = body as Record<string, unknown>;
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-  const ratio = num(o.DepositRatio);
-  const cap = num(o.MaxDeposit);
-  return { ...(ratio !== undefined ? { ratio } : {}), ...(cap !== undefined ? { cap } : {}) };
-}
-
 /** An amount with at least one decimal digit: 20000 → "20000.0", 6666.67 → "6666.67". */
 export const amountText = decimalText;
 

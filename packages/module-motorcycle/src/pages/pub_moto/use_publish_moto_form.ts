@@ -17,7 +17,7 @@ import { UiUtil } from '../order/initiate_contract/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useMotoMerchantInfo } from './api/moto_merchant_queries';
 import { motoDraftStore } from './model/moto_draft_store';
-import type { PublishMotoInfo } from './model/publish_moto_info';
+import type { PublishMotoInfo } from '../../entity/publish_moto_info';
 import {
   EMPTY_MOTO_FORM,
   changeActionOf,

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { CreateOrderAnswer } from '@zorvi/core-kit/entity/create_order_answer';
 import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_entity';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import { CarService } from '@zorvi/core-kit/service/car_service';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import { usePurchasePlanForm } from '@zorvi/core-kit/vehicle_detail/purchase_plan_form';
@@ -19,8 +18,8 @@ import {
   type PlanPrices,
 } from '@zorvi/core-kit/vehicle_detail/purchase_plan_rules';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { orderAccountOfPlan } from '../../../entity/order_account';
-import { MOTO_TYPE, MotoCarService } from '../../../service/api/moto_car_service';
+import { orderAccountJson, orderAccountOfPlan } from '../../../entity/order_account';
+import { MOTO_TYPE } from '../../../service/api/moto_car_service';
 import type { Moto, MotoDetailInfo } from '../model/moto_detail_info';
 
 export interface ChoosePurchaseMotoPlanArgs {
@@ -47,7 +46,7 @@ export function useChoosePurchaseMotoPlan(
   // The role decides the price basis; read once, as the page opens.
   const [roleId] = useState(() => userEntityNotifierProvider.user?.roleId);
   const plan = usePurchasePlanForm(prefill);
-  const rate = useOrderRate(MOTO_TYPE, (type) => MotoCarService.getOrderRate(type));
+  const rate = useOrderRate(MOTO_TYPE);
   const prices = motoPlanPrices(carDetailInfo.car);
   const basis = priceBasis(prices, roleId);
   const wholesale = usesWholesale(prices, roleId) ? prices.wholesalePrice : undefined;
@@ -71,12 +70,12 @@ export function useChoosePurchaseMotoPlan(
     setOrdering(true);
     ZorviToast.show();
     try {
-      const response = await MotoCarService.createOrder(
+      const answer = await CarService.createOrder(
         carNo,
-        orderAccountOfPlan(orderAccountOf(plan.form)),
+        orderAccountJson(orderAccountOfPlan(orderAccountOf(plan.form))),
         saleAccountId,
       );
-      const outcome = createOrderOutcome(answerOf(response, CreateOrderAnswer.fromJson), basis);
+      const outcome = createOrderOutcome(answer, basis);
       if (outcome.kind === 'toast') {
         ZorviToast.showToast(outcome.text);
         return;

@@ -5,7 +5,8 @@ import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { CarInfo } from '../../../entity/car_info';
 import type { FilterConditionEntity } from '../../../entity/car_filter/filter_condition_entity';
-import { MotoCarService } from '../../../service/api/moto_car_service';
+import { CarService } from '@zorvi/core-kit/service/car_service';
+import { MOTO_TYPE } from '../../../service/api/moto_car_service';
 
 export const MOTO_PAGE_SIZE = 10;
 
@@ -24,9 +25,10 @@ export function readMotoPage(body: unknown): MotoPage {
 }
 
 function listAnswer(query: FilterConditionEntity, page: number, signal?: AbortSignal) {
-  return MotoCarService.getCarListAnswer(
+  return CarService.getCarList(
     query.toParamMap(),
     { Page: page, PageSize: MOTO_PAGE_SIZE },
+    MOTO_TYPE,
     readMotoPage,
     signal,
   );

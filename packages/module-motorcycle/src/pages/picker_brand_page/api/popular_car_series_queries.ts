@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { CarSeries } from '../../../entity/car_series';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import type { CarSeries } from '../../../entity/car_series';
 import { MotoCarService } from '../../../service/api/moto_car_service';
 
 export const POPULAR_CAR_SERIES_ROOT = 'moto-popular-car-series';
@@ -10,9 +10,7 @@ export const POPULAR_CAR_SERIES_ROOT = 'moto-popular-car-series';
  * unreadable model is logged and left out.
  */
 export async function fetchPopularCarSeries(): Promise<CarSeries[]> {
-  const body: unknown = (await MotoCarService.getSeriesPopular()).data;
-  if (!Array.isArray(body)) throw new TypeError('hot models are not a list');
-  return readEach(body, 'hot models', (item) => CarSeries.fromJson(item));
+  return dataOrThrow(await MotoCarService.getSeriesPopular(), '热门车型加载失败');
 }
 
 /** Fetched anew by every page that watches it and dropped with the last one. */
