@@ -8,7 +8,7 @@ import {
   GoodsPublishAnswer,
 } from '@app/entity/goods_publish';
 import { CreateOrderAnswer } from '@zorvi/core-kit/entity/create_order_answer';
-import { OrderAccount } from '@app/entity/order_account';
+import { OrderAccount } from '@zorvi/core-kit/entity/order_account';
 import { OrderInspectionItem } from '@app/entity/order_inspection_item';
 import type { HttpServiceContext } from '../http_service_context';
 import { noData } from '@zorvi/core-kit/service/call_answer';

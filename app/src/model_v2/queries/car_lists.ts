@@ -2,10 +2,10 @@ import { useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/r
 import { useCallback } from 'react';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
-import type { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import {
   CAR_DETAIL_INFO_ROOT,
   CAR_DETAIL_PAGE_STATE_ROOT,

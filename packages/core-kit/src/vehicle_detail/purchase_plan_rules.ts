@@ -1,3 +1,4 @@
+import type { OrderAccount } from '../entity/order_account';
 import type { UserInfoIncludeProvinceName } from '../entity/user_entity';
 import type { CallAnswer } from '../service/call_answer';
 import type { Int64 } from '../service/json_codec';
@@ -118,17 +119,7 @@ export function planCheck(form: PlanForm, isValidEmail: (text: string) => boolea
 }
 
 /** The order's buyer account: names for province and city, the district's code, the address as typed. */
-export interface PlanOrderAccount {
-  province: string;
-  city: string;
-  district: string;
-  addr: string;
-  longitude: number;
-  latitude: number;
-  email: string;
-}
-
-export function orderAccountOf(form: PlanForm): PlanOrderAccount {
+export function orderAccountOf(form: PlanForm): OrderAccount {
   return {
     province: form.province ?? '',
     city: form.city ?? '',

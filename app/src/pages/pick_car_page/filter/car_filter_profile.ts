@@ -1,5 +1,5 @@
 import { RANGE_WORDINGS, rangeToString } from '@zorvi/core-kit/util/range_text';
-import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { roundHalfAway } from '@zorvi/core-kit/util/number_text';
 import {
   zeroSuffixRegionKeys,

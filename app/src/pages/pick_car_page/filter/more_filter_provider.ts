@@ -5,7 +5,7 @@ import type { BrandInfoChoice, MoreFilterEntity } from '@zorvi/core-kit/vehicle_
 import { MoreFilterHolder, useMoreFilter } from '@zorvi/core-kit/vehicle_filter/more_filter_holder';
 import { selectionRangeController } from '@zorvi/core-kit/vehicle_filter/range_controllers';
 import type { CustomRangeSliderController } from '@zorvi/core-kit/vehicle_filter/custom_range_slider_controller';
-import type { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { CarRange, CarSet, carFilterProfile } from './car_filter_profile';
 
 /** The car catalogue's one selection; alive while a screen watches it (`useMoreFilterEntity`). */

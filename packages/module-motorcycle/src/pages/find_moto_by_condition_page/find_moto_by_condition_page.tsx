@@ -14,7 +14,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { TopTagsBar } from '@zorvi/core-kit/vehicle_filter/widgets/filter_bar_frame';
-import type { CarInfo } from '../../entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import {
   MoreMotoFilter,
   moreMotoFilterProvider,

@@ -12,7 +12,7 @@ import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_playe
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import type { CarInfo } from '../../entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { motoInfoLine, motoRowTags } from './find_moto_row_texts';
 import styles from './find_moto_row.module.css';
 

@@ -7,7 +7,7 @@ import type { MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filte
 import { MoreFilterHolder, useMoreFilter } from '@zorvi/core-kit/vehicle_filter/more_filter_holder';
 import { selectionRangeController } from '@zorvi/core-kit/vehicle_filter/range_controllers';
 import type { DictEntity } from '../../../entity/dict_entity';
-import type { FilterConditionEntity } from '../../../entity/car_filter/filter_condition_entity';
+import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { MotoRange, MotoSet, levelOption, motoFilterProfile } from './moto_filter_profile';
 
 /** The motorcycle catalogue's one selection; alive while a screen watches it. */

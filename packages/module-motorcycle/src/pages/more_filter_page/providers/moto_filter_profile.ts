@@ -8,7 +8,7 @@ import {
 } from '@zorvi/core-kit/vehicle_filter/filter_profile';
 import type { MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filter_entity';
 import type { DictEntity } from '../../../entity/dict_entity';
-import { FilterConditionEntity } from '../../../entity/car_filter/filter_condition_entity';
+import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import {
   FilterColorType,
   FilterEmissionStandardType,
@@ -88,6 +88,7 @@ export function convertToFilterCondition(e: MoreFilterEntity, now: Date = new Da
   const priceEnd = sane(price.end(MOTO_PRICE_MAX));
   const mileageEnd = sane(mileage.end(MOTO_MILEAGE_MAX));
   return new FilterConditionEntity({
+    kind: 'moto',
     sortOrder: sort?.[0],
     sortField: sort?.[1],
     recommends: [

@@ -1,5 +1,5 @@
 import { defineVocabulary } from '@zorvi/core-kit/vehicle_filter/filter_option';
-import { SortField, SortOrder } from '../../../entity/car_filter/filter_condition_entity';
+import { SortField, SortOrder } from '@zorvi/core-kit/entity/filter_condition_entity';
 
 // Several vocabularies keep the car catalogue's names while holding motorcycle options: the set they
 // fill is named after the car's (colours hold cylinder counts, seat numbers emission standards…).

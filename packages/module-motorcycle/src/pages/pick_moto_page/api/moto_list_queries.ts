@@ -4,8 +4,8 @@ import { Pagination, PaginationInfo } from '@zorvi/core-kit/entity/pagination';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useFilteredList, type FilteredList } from '@zorvi/core-kit/vehicle_filter/use_filtered_list';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { CarInfo } from '../../../entity/car_info';
-import { FilterConditionEntity } from '../../../entity/car_filter/filter_condition_entity';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
+import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { moreMotoFilterProvider } from '../../more_filter_page/providers/more_moto_filter_provider';
 import { MOTO_PAGE_SIZE, carRepositoryProvider } from '../model/car_repository';
 
@@ -50,6 +50,7 @@ export function pickCarQuery(
   isRecommend = 1,
 ): FilterConditionEntity {
   return new FilterConditionEntity({
+    kind: 'moto',
     city: cityCode,
     province: provinceCode,
     isRecommend,

@@ -18,7 +18,7 @@ import {
   type PlanPrices,
 } from '@zorvi/core-kit/vehicle_detail/purchase_plan_rules';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { orderAccountJson, orderAccountOfPlan } from '../../../entity/order_account';
+import { OrderAccount } from '@zorvi/core-kit/entity/order_account';
 import { MOTO_TYPE } from '../../../service/api/moto_car_service';
 import type { Moto, MotoDetailInfo } from '../model/moto_detail_info';
 
@@ -72,7 +72,7 @@ export function useChoosePurchaseMotoPlan(
     try {
       const answer = await CarService.createOrder(
         carNo,
-        orderAccountJson(orderAccountOfPlan(orderAccountOf(plan.form))),
+        OrderAccount.toJson(orderAccountOf(plan.form)),
         saleAccountId,
       );
       const outcome = createOrderOutcome(answer, basis);

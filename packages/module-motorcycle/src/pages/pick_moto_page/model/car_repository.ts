@@ -3,8 +3,8 @@ import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
-import { CarInfo } from '../../../entity/car_info';
-import type { FilterConditionEntity } from '../../../entity/car_filter/filter_condition_entity';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
+import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { MOTO_TYPE } from '../../../service/api/moto_car_service';
 
@@ -18,7 +18,7 @@ export interface MotoPage {
 /** A list answer: "Car" (an unreadable motorcycle is logged and left out) and "Total", 0 when absent. */
 export function readMotoPage(body: unknown): MotoPage {
   const o = objectOf(body ?? {}, 'car list');
-  const list = readEach(o.Car, 'Car', (item) => CarInfo.fromJson(item));
+  const list = readEach(o.Car, 'Car', (item) => CarInfo.fromJson(item, undefined, 'moto'));
   const total = typeof o.Total === 'number' && Number.isInteger(o.Total) ? o.Total : 0;
   // An empty page has no matches, whatever "Total" says.
   return list.length === 0 ? { list: [], total: 0 } : { list, total };

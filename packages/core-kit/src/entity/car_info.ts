@@ -13,23 +13,29 @@ import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { NEVER_REGISTERED } from '@zorvi/core-kit/util/local_date_time';
 import { formatDatePattern } from '@zorvi/core-kit/util/date_pattern';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
+import type { VehicleKind } from './vehicle_kind';
 
 function imageBase(): string {
   return GlobalConfig.isInitialized ? GlobalConfig.IMAGE_BASE_URL : '';
 }
 
-/** The cover picture of a listed car: the image host followed by its "FileUrl". */
+/** The cover picture of a listed vehicle: the image host followed by its "FileUrl". */
 export class CarImage {
   constructor(readonly fileUrl: string) {}
 
   /**
-   * "FileUrl" text and "Type" integer are required (the type is not kept). A key that would leave the
-   * image host reads as no picture (none), never as an address elsewhere.
+   * "FileUrl" text is required, and "Type" an integer (a car's must be there; the type is not kept). A key
+   * that would leave the image host reads as no picture (none), never as an address elsewhere.
    */
-  static fromJson(json: unknown, base: string = imageBase()): CarImage | undefined {
+  static fromJson(
+    json: unknown,
+    base: string = imageBase(),
+    kind: VehicleKind = 'car',
+  ): CarImage | undefined {
     const o = objectOf(json, 'HeadImg');
     const key = requiredText(o, 'FileUrl');
-    requiredInt(o, 'Type');
+    if (kind === 'car') requiredInt(o, 'Type');
+    else optionalInt(o, 'Type');
     const url = mediaAddress(base, key);
     return url === undefined ? undefined : new CarImage(url);
   }
@@ -68,8 +74,12 @@ type Fields = {
   -readonly [K in keyof CarInfo as CarInfo[K] extends (...a: never[]) => unknown ? never : K]: CarInfo[K];
 };
 
-/** One car of a list: the car as a list shows it, with the order fields the dealer's lists fill. */
+/**
+ * One vehicle of a list: the vehicle as a list shows it, with the order fields the dealer's lists fill.
+ * `kind` tells a car from a motorcycle; `mileage` is 万公里 for a car and kilometres for a motorcycle.
+ */
 export class CarInfo {
+  readonly kind!: VehicleKind;
   readonly id!: Int64;
   readonly carDealerShopId!: Int64;
   readonly carModelYearStyleId!: Int64;
@@ -84,7 +94,7 @@ export class CarInfo {
   readonly price!: number;
   /** None: never registered. */
   readonly firstLicense!: Date | undefined;
-  /** 万公里. */
+  /** A car's in 万公里, a motorcycle's in kilometres. */
   readonly mileage!: number;
   readonly city!: string;
   readonly state!: number;
@@ -110,12 +120,18 @@ export class CarInfo {
     Object.freeze(this);
   }
 
-  /** Fails on a missing or mistyped required key, a bad licence date, a time that is not whole seconds or a tag that is no text. */
-  static fromJson(json: unknown, imageBaseUrl: string = imageBase()): CarInfo {
+  /**
+   * A car fails on a missing or mistyped required key, a bad licence date, a time that is not whole
+   * seconds or a tag that is no text. A motorcycle reads absent and null keys as their empty value (only a
+   * value of the wrong type fails it).
+   */
+  static fromJson(json: unknown, imageBaseUrl: string = imageBase(), kind: VehicleKind = 'car'): CarInfo {
+    if (kind === 'moto') return motoOf(objectOf(json, 'CarInfo'), imageBaseUrl);
     const o = objectOf(json, 'CarInfo');
     const int = (k: string) => optionalInt(o, k);
     const head = o.HeadImg;
     return new CarInfo({
+      kind: 'car',
       id: requiredInt(o, 'Id'),
       carDealerShopId: int('CarDealerShopId') ?? 0,
       carModelYearStyleId: int('CarModelYearStyleId') ?? 0,
@@ -131,7 +147,7 @@ export class CarInfo {
       mileage: optionalReal(o, 'Mileage') ?? 0,
       city: requiredText(o, 'City'),
       state: Number(requiredInt(o, 'State')),
-      headImg: head === undefined || head === null ? undefined : CarImage.fromJson(head, imageBaseUrl),
+      headImg: head === undefined || head === null ? undefined : CarImage.fromJson(head, imageBaseUrl, 'car'),
       tags: Object.freeze(tags(o)),
       no: requiredText(o, 'No'),
       createdAt: secondsText(o, 'CreatedAt'),
@@ -153,4 +169,47 @@ export class CarInfo {
   copyWith(isCollect: number): CarInfo {
     return new CarInfo({ ...this, isCollect });
   }
+}
+
+/** A motorcycle of a list: every key optional, read as its empty value. */
+function motoOf(o: JsonObject, imageBaseUrl: string): CarInfo {
+  const int = (k: string) => optionalInt(o, k) ?? 0;
+  const small = (k: string) => Number(optionalInt(o, k) ?? 0);
+  const text = (k: string) => optionalText(o, k) ?? '';
+  const real = (k: string) => optionalReal(o, k) ?? 0;
+  const head = o.HeadImg;
+  const licence = optionalText(o, 'FirstLicense');
+  return new CarInfo({
+    kind: 'moto',
+    id: int('Id'),
+    carDealerShopId: int('CarDealerShopId'),
+    carModelYearStyleId: int('CarModelYearStyleId'),
+    title: text('Title'),
+    brandId: int('BrandId'),
+    seriesId: int('SeriesId'),
+    carModelId: int('CarModelId'),
+    carVin: text('CarVin'),
+    factory: text('Factory'),
+    carYear: text('CarYear'),
+    price: real('Price'),
+    firstLicense: licence === undefined ? undefined : licenceDate(o),
+    mileage: real('Mileage'),
+    city: text('City'),
+    state: small('State'),
+    headImg: head === undefined || head === null ? undefined : CarImage.fromJson(head, imageBaseUrl, 'moto'),
+    tags: Object.freeze(tags(o)),
+    no: text('No'),
+    createdAt: secondsText(o, 'CreatedAt'),
+    plateCity: text('PlateCity'),
+    cityName: text('CityName'),
+    isInspection: small('IsInspection'),
+    isCollect: small('IsCollect'),
+    wholesalePrice: real('WholesalePrice'),
+    sellToPeer: small('SellToPeer'),
+    orderNo: text('OrderNo'),
+    orderCreateAt: secondsText(o, 'OrderCreateAt'),
+    orderCompleteAt: secondsText(o, 'OrderCompleteAt'),
+    orderSaleName: text('OrderSaleName'),
+    orderSaleAccountId: int('OrderSaleAccountId'),
+  });
 }

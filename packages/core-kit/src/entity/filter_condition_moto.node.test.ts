@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FilterConditionEntity } from './filter_condition_entity';
+import { FilterConditionEntity, type FilterConditionFields } from './filter_condition_entity';
+
+const moto = (fields: FilterConditionFields = {}) => new FilterConditionEntity({ ...fields, kind: 'moto' });
 
 describe('FilterConditionEntity.toParamMap (motorcycles)', () => {
   it('sends the sixteen keys in order, unset ones null and CarParam an empty array', () => {
-    const map = new FilterConditionEntity().toParamMap();
+    const map = moto().toParamMap();
     expect(Object.keys(map)).toEqual([
       'SortOrder',
       'SortField',
@@ -72,14 +74,14 @@ describe('FilterConditionEntity.toParamMap (motorcycles)', () => {
       { Price: ['30000', '50000'], CarYear: ['0', '2023'], Level: ['1'], CarModelId: [7], City: '510100' },
     ],
   ])('%s', (_name, fields, expected) => {
-    expect(new FilterConditionEntity(fields).toParamMap()).toMatchObject(expected);
+    expect(moto(fields).toParamMap()).toMatchObject(expected);
   });
 
   it('never changes the record, and a mileage that is no number fails', () => {
-    const record = new FilterConditionEntity({ recommends: ['未上牌', '超值'] });
+    const record = moto({ recommends: ['未上牌', '超值'] });
     record.toParamMap();
     expect(record.toParamMap().CarParam).toHaveLength(2);
     expect(record.fields.recommends).toEqual(['未上牌', '超值']);
-    expect(() => new FilterConditionEntity({ mileage: ['x'] }).toParamMap()).toThrow();
+    expect(() => moto({ mileage: ['x'] }).toParamMap()).toThrow();
   });
 });

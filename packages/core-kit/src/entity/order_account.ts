@@ -1,4 +1,4 @@
-/** The buyer's region, address, position and e-mail as the purchase plan page collects them. */
+/** The buyer's region, address, position and e-mail as the purchase plans collect them (cars and motorcycles). */
 export interface OrderAccount {
   province: string;
   city: string;
