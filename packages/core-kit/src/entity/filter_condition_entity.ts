@@ -64,6 +64,8 @@ export type FilterConditionFields = Partial<Record<ParamList, readonly string[]>
   /** Cars only: 1 car, 3 motorcycle (the shop's lists). */
   type?: number | undefined;
   isRecommend?: number | undefined;
+  /** Parameter lists named by their "CarParam" id alone, sent after the named ones. */
+  params?: ReadonlyArray<{ readonly paramId: number; readonly values: readonly string[] }> | undefined;
 };
 
 const UNLICENSED = '未上牌';
@@ -92,8 +94,13 @@ function motoCarParams(f: FilterConditionFields): CarParam[] {
   add(MotoParamId.transfers, f.gearboxes, (v) => TRANSFER_CODES[v] ?? '2');
   add(MotoParamId.displacement, f.emissions);
   add(MotoParamId.emissionStandard, f.seatNumbers);
-  return out;
+  return [...out, ...extraParams(f)];
 }
+
+const extraParams = (f: FilterConditionFields): CarParam[] =>
+  (f.params ?? []).flatMap(({ paramId, values }) =>
+    values.map((value) => ({ ParamId: paramId, Value: value })),
+  );
 
 const v = <T>(x: T | undefined): T | null => (x === undefined ? null : x);
 const list = <T>(x: readonly T[] | undefined): T[] | null => (x === undefined ? null : [...x]);
@@ -146,9 +153,12 @@ export class FilterConditionEntity {
       SeriesId: v(f.seriesId),
       CarModelId: list(f.carModelId),
       CarDealerShopId: v(f.carDealerShopId),
-      CarParam: CAR_PARAM_LISTS.flatMap(([key, paramId]) =>
-        (f[key] ?? []).map((value) => ({ ParamId: paramId, Value: value })),
-      ),
+      CarParam: [
+        ...CAR_PARAM_LISTS.flatMap(([key, paramId]) =>
+          (f[key] ?? []).map((value) => ({ ParamId: paramId, Value: value })),
+        ),
+        ...extraParams(f),
+      ],
       Price: list(f.price),
       CarYear: list(f.carYear),
       Mileage: list(f.mileage),

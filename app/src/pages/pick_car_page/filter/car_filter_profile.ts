@@ -2,9 +2,10 @@ import { RANGE_WORDINGS, rangeToString } from '@zorvi/core-kit/util/range_text';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { roundHalfAway } from '@zorvi/core-kit/util/number_text';
 import {
+  defineFilterProfile,
+  rowParams,
   zeroSuffixRegionKeys,
-  type FilterProfile,
-  type SideTagRow,
+  type FilterRow,
 } from '@zorvi/core-kit/vehicle_filter/filter_profile';
 import type { MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filter_entity';
 import type { FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option';
@@ -72,7 +73,11 @@ export function roundToNearestTenThousand(wan: number): string {
 }
 
 /** The list query of a car selection; the age range counts back from `now`'s year (local calendar). */
-export function convertToFilterCondition(e: MoreFilterEntity, now: Date = new Date()): FilterConditionEntity {
+export function convertToFilterCondition(
+  e: MoreFilterEntity,
+  now: Date = new Date(),
+  rows: readonly FilterRow[] = CAR_FILTER_ROWS,
+): FilterConditionEntity {
   const sort = ORDER_SORT[e.order.name];
   const area = zeroSuffixRegionKeys(e.carSource);
   const price = e.range(CarRange.priceRange);
@@ -118,93 +123,108 @@ export function convertToFilterCondition(e: MoreFilterEntity, now: Date = new Da
     emissions: labels(CarSet.emissions),
     energies: labels(CarSet.energies),
     seatNumbers: labels(CarSet.seatNumbers),
+    params: rowParams(rows, e, (o) => o.value),
   });
 }
 
-const chosen = (key: string) => (e: MoreFilterEntity) => e.set(key).length > 0;
-const moved = (key: string, max: number) => (e: MoreFilterEntity) => !e.range(key).isFullRange(max);
-
-const SIDE_TAGS: SideTagRow[] = [
-  { label: '推荐', hasValue: chosen(CarSet.recommends) },
-  { label: '基本信息', header: true },
-  { label: '品牌', hasValue: () => false },
-  { label: '车源地', hasValue: (e) => e.carSource !== undefined },
-  { label: '价格', hasValue: moved(CarRange.priceRange, PRICE_MAX) },
-  { label: '级别', hasValue: chosen(CarSet.carLevel) },
-  { label: '车况信息', header: true },
-  { label: '车龄', hasValue: moved(CarRange.carAgeRange, AGE_MAX) },
-  { label: '里程', hasValue: moved(CarRange.mileageRange, MILEAGE_MAX) },
-  { label: '动力参数', header: true },
-  { label: '变速箱', hasValue: chosen(CarSet.gearboxes) },
-  { label: '能源类型', hasValue: chosen(CarSet.energies) },
-  { label: '排放标准', hasValue: chosen(CarSet.emissions) },
-  { label: '车身参数', header: true },
-  { label: '车身颜色', hasValue: chosen(CarSet.colors) },
-  { label: '座位数', hasValue: chosen(CarSet.seatNumbers) },
-  { label: '其他信息', header: true },
-  { label: '厂商属性', hasValue: chosen(CarSet.manufacturerAttributes) },
-];
-
-/** The car catalogue's filters: its vocabularies, ranges, chips, side bar and list query. */
-export const carFilterProfile: FilterProfile<FilterConditionEntity> = {
-  name: 'car',
-  orders: FilterOrderType.values,
-  defaultOrder: FilterOrderType.defaultOrder,
-  recommendTabs: FilterRecommendTabType.values,
-  sets: [
-    { key: CarSet.recommends, options: FilterRecommendType.values, countsForEmpty: false },
-    { key: CarSet.carLevel, options: FilterLevelType.values, countsForEmpty: true },
-    { key: CarSet.gearboxes, options: FilterTransmissionType.values, countsForEmpty: true },
-    { key: CarSet.energies, options: FilterEnergyType.values, countsForEmpty: true },
-    { key: CarSet.emissions, options: FilterEmissionStandardType.values, countsForEmpty: true },
-    {
-      key: CarSet.colors,
-      options: FilterColorType.values,
-      countsForEmpty: true,
-      chipLabel: (o) => (o === FilterColorType.other ? '其他颜色' : o.label),
-    },
-    { key: CarSet.seatNumbers, options: FilterSeatNumberType.values, countsForEmpty: true },
-    {
-      key: CarSet.manufacturerAttributes,
-      options: FilterManufacturerAttributeType.values,
-      countsForEmpty: true,
-    },
-  ],
-  ranges: [
-    {
-      key: CarRange.priceRange,
+/** The full filter page's rows, top to bottom: each makes its side tag, section and chip. */
+export const CAR_FILTER_ROWS: readonly FilterRow[] = [
+  {
+    key: CarSet.recommends,
+    label: '推荐',
+    options: FilterRecommendType.values,
+    view: 'grid',
+    countsForEmpty: false,
+  },
+  { key: 'brand', label: '品牌', group: '基本信息', view: 'brand' },
+  { key: 'carSource', label: '车源地', group: '基本信息', view: 'region' },
+  {
+    key: CarRange.priceRange,
+    label: '价格',
+    group: '基本信息',
+    view: 'range',
+    range: {
       max: PRICE_MAX,
       step: 20,
-      rangeText: (s, e) => rangeToString(s, e, RANGE_WORDINGS.carPrice),
+      unit: '(万)',
+      text: (s, e) => rangeToString(s, e, RANGE_WORDINGS.carPrice),
     },
-    {
-      key: CarRange.carAgeRange,
-      max: AGE_MAX,
-      step: 2,
-      rangeText: (s, e) => rangeToString(s, e, RANGE_WORDINGS.age),
-    },
-    {
-      key: CarRange.mileageRange,
+  },
+  { key: CarSet.carLevel, label: '级别', group: '基本信息', options: FilterLevelType.values, view: 'grid' },
+  {
+    key: CarRange.carAgeRange,
+    label: '车龄',
+    group: '车况信息',
+    view: 'range',
+    range: { max: AGE_MAX, step: 2, unit: '(年)', text: (s, e) => rangeToString(s, e, RANGE_WORDINGS.age) },
+  },
+  {
+    key: CarRange.mileageRange,
+    label: '里程',
+    group: '车况信息',
+    view: 'range',
+    range: {
       max: MILEAGE_MAX,
       step: 2,
-      rangeText: (s, e) => rangeToString(s, e, RANGE_WORDINGS.carMileage),
+      unit: '(万公里)',
+      text: (s, e) => rangeToString(s, e, RANGE_WORDINGS.carMileage),
     },
-  ],
-  chips: [
-    { set: CarSet.recommends },
-    { range: CarRange.priceRange },
-    { set: CarSet.carLevel },
-    { range: CarRange.carAgeRange },
-    { range: CarRange.mileageRange },
-    { set: CarSet.gearboxes },
-    { set: CarSet.energies },
-    { set: CarSet.emissions },
-    { set: CarSet.colors },
-    { set: CarSet.seatNumbers },
-    { set: CarSet.manufacturerAttributes },
-  ],
-  sideTags: SIDE_TAGS,
-  regionKeys: zeroSuffixRegionKeys,
-  toQuery: convertToFilterCondition,
-  countMessage: (total) => (total === 0 ? undefined : `共为您找到${total}辆车`),
-};
+  },
+  {
+    key: CarSet.gearboxes,
+    label: '变速箱',
+    group: '动力参数',
+    options: FilterTransmissionType.values,
+    view: 'grid',
+  },
+  {
+    key: CarSet.energies,
+    label: '能源类型',
+    group: '动力参数',
+    options: FilterEnergyType.values,
+    view: 'grid',
+  },
+  {
+    key: CarSet.emissions,
+    label: '排放标准',
+    group: '动力参数',
+    options: FilterEmissionStandardType.values,
+    view: 'grid',
+  },
+  {
+    key: CarSet.colors,
+    label: '车身颜色',
+    group: '车身参数',
+    options: FilterColorType.values,
+    view: 'swatches',
+    chipLabel: (o) => (o === FilterColorType.other ? '其他颜色' : o.label),
+  },
+  {
+    key: CarSet.seatNumbers,
+    label: '座位数',
+    group: '车身参数',
+    options: FilterSeatNumberType.values,
+    view: 'grid',
+  },
+  {
+    key: CarSet.manufacturerAttributes,
+    label: '厂商属性',
+    group: '其他信息',
+    options: FilterManufacturerAttributeType.values,
+    view: 'grid',
+  },
+];
+
+/** The car catalogue's filters: its vocabularies, its rows and its list query. */
+export const carFilterProfile = defineFilterProfile<FilterConditionEntity>(
+  {
+    name: 'car',
+    orders: FilterOrderType.values,
+    defaultOrder: FilterOrderType.defaultOrder,
+    recommendTabs: FilterRecommendTabType.values,
+    regionKeys: zeroSuffixRegionKeys,
+    toQuery: (e, now) => convertToFilterCondition(e, now),
+    countMessage: (total) => (total === 0 ? undefined : `共为您找到${total}辆车`),
+  },
+  CAR_FILTER_ROWS,
+);

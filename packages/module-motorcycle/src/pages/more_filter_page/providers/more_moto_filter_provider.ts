@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import type { CustomRangeSliderController } from '@zorvi/core-kit/vehicle_filter/custom_range_slider_controller';
 import type { FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option';
 import type { MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filter_entity';
-import { MoreFilterHolder, useMoreFilter } from '@zorvi/core-kit/vehicle_filter/more_filter_holder';
+import { MoreFilterHolder, useHeldMoreFilter } from '@zorvi/core-kit/vehicle_filter/more_filter_holder';
 import { selectionRangeController } from '@zorvi/core-kit/vehicle_filter/range_controllers';
 import type { DictEntity } from '../../../entity/dict_entity';
 import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
@@ -54,9 +53,7 @@ export const MoreMotoFilter = {
 
 /** The selection, watched by the calling component; a held selection passes to it. */
 export function useMoreMotoFilterEntity(): MoreFilterEntity {
-  const entity = useMoreFilter(p);
-  useEffect(() => p.releaseHandover(), []);
-  return entity;
+  return useHeldMoreFilter(p);
 }
 
 export function motoPriceRangeController(): CustomRangeSliderController {

@@ -2,9 +2,10 @@ import { roundHalfAway } from '@zorvi/core-kit/util/number_text';
 import { RANGE_WORDINGS, halfStep, rangeToString } from '@zorvi/core-kit/util/range_text';
 import { internOption, type FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option';
 import {
+  defineFilterProfile,
+  rowParams,
   zeroSuffixRegionKeys,
-  type FilterProfile,
-  type SideTagRow,
+  type FilterRow,
 } from '@zorvi/core-kit/vehicle_filter/filter_profile';
 import type { MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filter_entity';
 import type { DictEntity } from '../../../entity/dict_entity';
@@ -77,7 +78,11 @@ const whole = (v: number) => Math.trunc(sane(v));
 const tenThousands = (wan: number) => String(roundHalfAway(sane(wan)) * 10000);
 
 /** The list query of a motorcycle selection; the age range counts back from `now`'s year. */
-export function convertToFilterCondition(e: MoreFilterEntity, now: Date = new Date()): FilterConditionEntity {
+export function convertToFilterCondition(
+  e: MoreFilterEntity,
+  now: Date = new Date(),
+  rows: readonly FilterRow[] = MOTO_FILTER_ROWS,
+): FilterConditionEntity {
   const sort = ORDER_SORT[e.order.name];
   const area = zeroSuffixRegionKeys(e.carSource);
   const price = e.range(MotoRange.priceRange);
@@ -125,6 +130,7 @@ export function convertToFilterCondition(e: MoreFilterEntity, now: Date = new Da
         ]
       : undefined,
     level: carLevelOf(e).toParamList(),
+    params: rowParams(rows, e, (o) => o.label),
   });
 }
 
@@ -132,71 +138,90 @@ export const motoPriceText = (s: number, e: number) => rangeToString(s, e, RANGE
 export const motoAgeText = (s: number, e: number) => rangeToString(s, e, RANGE_WORDINGS.age);
 export const motoMileageText = (s: number, e: number) => rangeToString(s, e, RANGE_WORDINGS.motoMileage);
 
-const chosen = (key: string) => (e: MoreFilterEntity) => e.set(key).length > 0;
-const moved = (key: string, max: number) => (e: MoreFilterEntity) => !e.range(key).isFullRange(max);
-
-const SIDE_TAGS: SideTagRow[] = [
-  { label: '推荐', hasValue: chosen(MotoSet.recommends) },
-  { label: '基本信息', header: true },
-  { label: '品牌', hasValue: () => false },
-  { label: '车源地', hasValue: (e) => e.carSource !== undefined },
-  { label: '价格', hasValue: moved(MotoRange.priceRange, MOTO_PRICE_MAX) },
-  { label: '车型类别', hasValue: chosen(MotoSet.carLevel) },
-  { label: '车况信息', header: true },
-  { label: '车龄', hasValue: moved(MotoRange.carAgeRange, MOTO_AGE_MAX) },
-  { label: '里程', hasValue: moved(MotoRange.mileageRange, MOTO_MILEAGE_MAX) },
-  { label: '动力参数', header: true },
-  { label: '过户次数', hasValue: chosen(MotoSet.gearboxes) },
-  { label: '能源类型', hasValue: chosen(MotoSet.energies) },
-  { label: '排量', hasValue: chosen(MotoSet.emissions) },
-  { label: '车身参数', header: true },
-  { label: '缸数', hasValue: chosen(MotoSet.colors) },
-  { label: '环保标准', hasValue: chosen(MotoSet.seatNumbers) },
-  { label: '其他信息', header: true },
-  { label: '厂商属性', hasValue: chosen(MotoSet.manufacturerAttributes) },
+/** The full filter page's rows, top to bottom: each makes its side tag, section and chip. */
+export const MOTO_FILTER_ROWS: readonly FilterRow[] = [
+  {
+    key: MotoSet.recommends,
+    label: '推荐',
+    options: FilterRecommendType.values,
+    view: 'grid',
+    countsForEmpty: false,
+  },
+  { key: 'brand', label: '品牌', group: '基本信息', view: 'brand' },
+  { key: 'carSource', label: '车源地', group: '基本信息', view: 'region' },
+  {
+    key: MotoRange.priceRange,
+    label: '价格',
+    group: '基本信息',
+    view: 'range',
+    range: { max: MOTO_PRICE_MAX, step: 2, unit: '(万)', text: motoPriceText },
+  },
+  // Filled from the "goodTypes" dictionary at run time.
+  { key: MotoSet.carLevel, label: '车型类别', group: '基本信息', options: [], view: 'custom' },
+  {
+    key: MotoRange.carAgeRange,
+    label: '车龄',
+    group: '车况信息',
+    view: 'range',
+    range: { max: MOTO_AGE_MAX, step: 2, unit: '(年)', text: motoAgeText },
+  },
+  {
+    key: MotoRange.mileageRange,
+    label: '里程',
+    group: '车况信息',
+    view: 'range',
+    range: { max: MOTO_MILEAGE_MAX, step: 1, unit: '(万公里)', text: motoMileageText },
+  },
+  // The car's set names with motorcycle meanings: transfers, displacements, cylinders, emission standards.
+  {
+    key: MotoSet.gearboxes,
+    label: '过户次数',
+    group: '动力参数',
+    options: FilterTransmissionType.values,
+    view: 'grid',
+  },
+  {
+    key: MotoSet.energies,
+    label: '能源类型',
+    group: '动力参数',
+    options: FilterEnergyType.values,
+    view: 'grid',
+    single: true,
+  },
+  {
+    key: MotoSet.emissions,
+    label: '排量',
+    group: '动力参数',
+    options: FilterEmissionStandardType.values,
+    view: 'grid',
+  },
+  { key: MotoSet.colors, label: '缸数', group: '车身参数', options: FilterColorType.values, view: 'grid' },
+  {
+    key: MotoSet.seatNumbers,
+    label: '环保标准',
+    group: '车身参数',
+    options: FilterSeatNumberType.values,
+    view: 'grid',
+  },
+  {
+    key: MotoSet.manufacturerAttributes,
+    label: '厂商属性',
+    group: '其他信息',
+    options: FilterManufacturerAttributeType.values,
+    view: 'grid',
+  },
 ];
 
-/** The motorcycle catalogue's filters: vocabularies, ranges, chips, side bar and list query. */
-export const motoFilterProfile: FilterProfile<FilterConditionEntity> = {
-  name: 'moto',
-  orders: FilterOrderType.values,
-  defaultOrder: FilterOrderType.defaultOrder,
-  recommendTabs: FilterRecommendTabType.values,
-  sets: [
-    { key: MotoSet.recommends, options: FilterRecommendType.values, countsForEmpty: false },
-    // Filled from the "goodTypes" dictionary at run time.
-    { key: MotoSet.carLevel, options: [], countsForEmpty: true },
-    { key: MotoSet.gearboxes, options: FilterTransmissionType.values, countsForEmpty: true },
-    { key: MotoSet.energies, options: FilterEnergyType.values, countsForEmpty: true, single: true },
-    { key: MotoSet.emissions, options: FilterEmissionStandardType.values, countsForEmpty: true },
-    { key: MotoSet.colors, options: FilterColorType.values, countsForEmpty: true },
-    { key: MotoSet.seatNumbers, options: FilterSeatNumberType.values, countsForEmpty: true },
-    {
-      key: MotoSet.manufacturerAttributes,
-      options: FilterManufacturerAttributeType.values,
-      countsForEmpty: true,
-    },
-  ],
-  ranges: [
-    { key: MotoRange.priceRange, max: MOTO_PRICE_MAX, step: 2, rangeText: motoPriceText },
-    { key: MotoRange.carAgeRange, max: MOTO_AGE_MAX, step: 2, rangeText: motoAgeText },
-    { key: MotoRange.mileageRange, max: MOTO_MILEAGE_MAX, step: 1, rangeText: motoMileageText },
-  ],
-  chips: [
-    { set: MotoSet.recommends },
-    { range: MotoRange.priceRange },
-    { set: MotoSet.carLevel },
-    { range: MotoRange.carAgeRange },
-    { range: MotoRange.mileageRange },
-    { set: MotoSet.gearboxes },
-    { set: MotoSet.energies },
-    { set: MotoSet.emissions },
-    { set: MotoSet.colors },
-    { set: MotoSet.seatNumbers },
-    { set: MotoSet.manufacturerAttributes },
-  ],
-  sideTags: SIDE_TAGS,
-  regionKeys: zeroSuffixRegionKeys,
-  toQuery: convertToFilterCondition,
-  countMessage: (total) => (total === 0 ? undefined : `共为您找到${total}辆车`),
-};
+/** The motorcycle catalogue's filters: vocabularies, rows and list query. */
+export const motoFilterProfile = defineFilterProfile<FilterConditionEntity>(
+  {
+    name: 'moto',
+    orders: FilterOrderType.values,
+    defaultOrder: FilterOrderType.defaultOrder,
+    recommendTabs: FilterRecommendTabType.values,
+    regionKeys: zeroSuffixRegionKeys,
+    toQuery: (e, now) => convertToFilterCondition(e, now),
+    countMessage: (total) => (total === 0 ? undefined : `共为您找到${total}辆车`),
+  },
+  MOTO_FILTER_ROWS,
+);

@@ -1,9 +1,9 @@
-import { useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 import { Pagination, PaginationInfo } from '@zorvi/core-kit/entity/pagination';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useFilteredList, type FilteredList } from '@zorvi/core-kit/vehicle_filter/use_filtered_list';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
+import { updateListingInLists, useUpdateListingInLists } from '@zorvi/core-kit/util/listing_lists';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { moreMotoFilterProvider } from '../../more_filter_page/providers/more_moto_filter_provider';
@@ -12,36 +12,15 @@ import { MOTO_PAGE_SIZE, carRepositoryProvider } from '../model/car_repository';
 /** The key root of every cached list of motorcycles: `updateMotoInLists` walks the queries under it. */
 export const MOTO_LIST_ROOT = 'moto-list';
 
-type MotoPages = InfiniteData<Pagination<CarInfo>, number>;
-
 /** The signed-in account and role in a key: the favourite marks come with the items. */
 function useMotoAccountKey(): readonly string[] {
   const user = useUserEntity();
   return user ? [String(user.accountId), String(user.roleId)] : ['signed-out'];
 }
 
-/**
- * Puts a motorcycle's new favourite mark into every cached list (1 added, 2 removed): each entry with
- * that number becomes its `copyWith`; nothing that is not cached is built.
- */
-export function updateMotoInLists(client: QueryClient, no: string, isCollect: number): void {
-  client.setQueriesData<MotoPages>({ queryKey: [MOTO_LIST_ROOT] }, (data) => {
-    if (!data?.pages) return data;
-    let changed = false;
-    const pages = data.pages.map((p) => {
-      if (!p.list.some((c) => c.no === no)) return p;
-      changed = true;
-      const list = p.list.map((c) => (c.no === no ? c.copyWith(isCollect) : c));
-      return new Pagination(p.pagination, list, p.ifEnd, p.isFetching, p.itemTypeName);
-    });
-    return changed ? { ...data, pages } : data;
-  });
-}
-
-export function useUpdateMotoInLists(): (no: string, isCollect: number) => void {
-  const client = useQueryClient();
-  return useCallback((no, isCollect) => updateMotoInLists(client, no, isCollect), [client]);
-}
+/** Puts a motorcycle's new favourite mark into every cached motorcycle list (1 added, 2 removed). */
+export const updateMotoInLists = (client: QueryClient, no: string, isCollect: number) =>
+  updateListingInLists<CarInfo>(client, MOTO_LIST_ROOT, no, isCollect);
 
 /** The query of a plain motorcycle list: its area and the recommend flag, nothing else. */
 export function pickCarQuery(
@@ -96,7 +75,7 @@ export interface ConditionalFilterList extends FilteredList<FilterConditionEntit
  */
 export function useConditionalFilterNotifier(clock?: () => Date): ConditionalFilterList {
   const accountKey = useMotoAccountKey();
-  const update = useUpdateMotoInLists();
+  const update = useUpdateListingInLists(MOTO_LIST_ROOT);
   const list = useFilteredList<FilterConditionEntity, CarInfo>({
     holder: moreMotoFilterProvider,
     root: MOTO_LIST_ROOT,
