@@ -1,3 +1,4 @@
+import { filterRange, type FilterRange } from '@zorvi/core-kit/vehicle_filter/widgets/range_preset_area';
 import { RANGE_WORDINGS, rangeToString } from '@zorvi/core-kit/util/range_text';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { roundHalfAway } from '@zorvi/core-kit/util/number_text';
@@ -228,3 +229,41 @@ export const carFilterProfile = defineFilterProfile<FilterConditionEntity>(
   },
   CAR_FILTER_ROWS,
 );
+
+// The presets of the find page's price and age/mileage panels.
+const r = filterRange;
+
+// No preset covers 30–35万.
+export const PRICE_PRESETS: readonly FilterRange[] = [
+  r('不限价格', 0, 120),
+  r('3万以下', 0, 3),
+  r('5万以下', 0, 5),
+  r('5-10万', 5, 10),
+  r('10-15万', 10, 15),
+  r('15-20万', 15, 20),
+  r('20-25万', 20, 25),
+  r('25-30万', 25, 30),
+  r('35-50万', 35, 50),
+  r('50-80万', 50, 80),
+  r('80-100万', 80, 100),
+  r('100万以上', 100, 120),
+];
+
+export const CAR_AGE_PRESETS: readonly FilterRange[] = [
+  r('不限车龄', 0, 12),
+  r('2年内', 0, 2),
+  r('2-4年', 2, 4),
+  r('4-6年', 4, 6),
+  r('6-8年', 6, 8),
+  r('8-10年', 8, 10),
+  r('10年以上', 10, 12),
+];
+
+export const MILEAGE_PRESETS: readonly FilterRange[] = [
+  r('不限里程', 0, 12),
+  r('1万公里以内', 0, 1),
+  r('1-3万公里', 1, 3),
+  r('3-6万公里', 3, 6),
+  r('6-10万公里', 6, 10),
+  r('10万公里以上', 10, 12),
+];

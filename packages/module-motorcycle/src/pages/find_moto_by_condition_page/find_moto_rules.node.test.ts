@@ -13,7 +13,11 @@ import {
   MoreMotoFilter,
   moreMotoFilterProvider,
 } from '../more_filter_page/providers/more_moto_filter_provider';
-import { MOTO_AGE_PRESETS, MOTO_MILEAGE_PRESETS, MOTO_PRICE_PRESETS } from './find_moto_filter_areas';
+import {
+  MOTO_AGE_PRESETS,
+  MOTO_MILEAGE_PRESETS,
+  MOTO_PRICE_PRESETS,
+} from '../more_filter_page/providers/moto_filter_profile';
 import { motoInfoLine, motoMileageWan, motoRowTags } from './find_moto_row_texts';
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { filterRange, type FilterRange } from '@zorvi/core-kit/vehicle_filter/widgets/range_preset_area';
 import { roundHalfAway } from '@zorvi/core-kit/util/number_text';
 import { RANGE_WORDINGS, halfStep, rangeToString } from '@zorvi/core-kit/util/range_text';
 import { internOption, type FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option';
@@ -225,3 +226,42 @@ export const motoFilterProfile = defineFilterProfile<FilterConditionEntity>(
   },
   MOTO_FILTER_ROWS,
 );
+
+// The presets of the find page's price and age/mileage panels.
+const r = filterRange;
+
+/** 万元. */
+export const MOTO_PRICE_PRESETS: readonly FilterRange[] = [
+  r('不限价格', 0, 12),
+  r('1万以下', 0, 1),
+  r('1-2万', 1, 2),
+  r('2-3万', 2, 3),
+  r('3-5万', 3, 5),
+  r('5-8万', 5, 8),
+  r('8-10万', 8, 10),
+  r('10万以上', 10, 12),
+];
+
+/** Years. */
+export const MOTO_AGE_PRESETS: readonly FilterRange[] = [
+  r('不限车龄', 0, 12),
+  r('1年内', 0, 1),
+  r('1-2年', 1, 2),
+  r('2-4年', 2, 4),
+  r('4-6年', 4, 6),
+  r('6-8年', 6, 8),
+  r('8-10年', 8, 10),
+  r('10年以上', 10, 12),
+];
+
+/** 万公里. */
+export const MOTO_MILEAGE_PRESETS: readonly FilterRange[] = [
+  r('不限里程', 0, 6),
+  r('0.5万公里内', 0, 0.5),
+  r('0.5-1万公里', 0.5, 1),
+  r('1-2万公里', 1, 2),
+  r('2-3万公里', 2, 3),
+  r('3-4万公里', 3, 4),
+  r('4-5万公里', 4, 5),
+  r('5万公里以上', 5, 6),
+];
