@@ -170,6 +170,26 @@ const refused: Array<[string, string, string]> = [
     "import { appBarLook } from '../vehicle_detail/app_bar_look';\nexport const x = appBarLook;\n",
   ],
   [
+    'a motorcycle page folder imports another',
+    'packages/module-motorcycle/src/pages/moto/fence_probe.ts',
+    "import { FindMotoByConditionPage } from '../find_moto_by_condition_page/find_moto_by_condition_page';\nexport const x = FindMotoByConditionPage;\n",
+  ],
+  [
+    'the motorcycle service imports a page',
+    'packages/module-motorcycle/src/service/api/fence_probe.ts',
+    "import { motoDraftStore } from '../../pages/pub_moto/model/moto_draft_store';\nexport const x = motoDraftStore;\n",
+  ],
+  [
+    'a motorcycle record imports a page',
+    'packages/module-motorcycle/src/entity/fence_probe.ts',
+    "import { MotoPage } from '../pages/moto/moto_page';\nexport const x = MotoPage;\n",
+  ],
+  [
+    'the maintenance service imports a page',
+    'packages/maintenance-query/src/service/api/fence_probe.ts',
+    "import { priceText } from '../../pages/order/place_an_order/use_place_an_order';\nexport const x = priceText;\n",
+  ],
+  [
     'the kit navigator imports a widget',
     'packages/core-kit/src/route/nav/fence_probe.ts',
     "import { ZorviToast } from '../../widget/toast/zorvi_toast';\nexport const x = ZorviToast;\n",
@@ -211,6 +231,16 @@ const allowed: Array<[string, string, string]> = [
     'the kit route table imports a kit page',
     'packages/core-kit/src/route/table/fence_probe.ts',
     "import { H5Page } from '../../page/h5_page/h5_page';\nexport const x = H5Page;\n",
+  ],
+  [
+    'a motorcycle page imports the module’s filter profile and queries',
+    'packages/module-motorcycle/src/pages/moto/fence_probe.ts',
+    "import { moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';\nimport { MOTO_LIST_ROOT } from '../../queries/moto_list_queries';\nexport const x = [moreMotoFilterProvider, MOTO_LIST_ROOT];\n",
+  ],
+  [
+    'the motorcycle route table imports a page',
+    'packages/module-motorcycle/src/route/fence_probe.ts',
+    "import { MotoPage } from '../pages/moto/moto_page';\nexport const x = MotoPage;\n",
   ],
   [
     'a kit feature imports the navigator and config',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readMotoPage } from '../pages/pick_moto_page/model/car_repository';
+import { readMotoPage } from '../queries/car_repository';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { DictEntity } from './dict_entity';
 import { YearStyle } from './year_style';

@@ -12,14 +12,10 @@ import {
 import type { FindScreen } from '@zorvi/core-kit/vehicle_filter/find/find_screen';
 import type { FilterNav } from '@zorvi/core-kit/vehicle_filter/more_filter_steps';
 import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
-import { moreMotoFilterProvider } from '../more_filter_page/providers/more_moto_filter_provider';
-import { useConditionalFilterNotifier } from '../pick_moto_page/api/moto_list_queries';
+import { moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
+import { useConditionalFilterNotifier } from '../../queries/moto_list_queries';
 import { FIND_MOTO_ROW_HEIGHT, FindMotoRow } from './find_moto_row';
-import {
-  MOTO_AGE_PRESETS,
-  MOTO_MILEAGE_PRESETS,
-  MOTO_PRICE_PRESETS,
-} from '../more_filter_page/providers/moto_filter_profile';
+import { MOTO_AGE_PRESETS, MOTO_MILEAGE_PRESETS, MOTO_PRICE_PRESETS } from '../../filter/moto_filter_profile';
 import styles from './find_moto_by_condition_page.module.css';
 
 /** Opens the region picker; a picked region becomes the current city (the selection starts again). */

@@ -13,7 +13,7 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import { motoInfoLine, motoRowTags } from './find_moto_row_texts';
+import { motoInfoLine, motoRowTags } from '../../utils/find_moto_row_texts';
 import styles from './find_moto_row.module.css';
 
 export const FIND_MOTO_ROW_HEIGHT = 111;

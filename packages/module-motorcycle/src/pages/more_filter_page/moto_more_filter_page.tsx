@@ -8,8 +8,8 @@ import {
   pickCarSource,
 } from '@zorvi/core-kit/vehicle_filter/more_filter_steps';
 import { CarLevelSelector } from './model_view/car_level_selector';
-import { MOTO_FILTER_ROWS, MotoSet } from './providers/moto_filter_profile';
-import { moreMotoFilterProvider } from './providers/more_moto_filter_provider';
+import { MOTO_FILTER_ROWS, MotoSet } from '../../filter/moto_filter_profile';
+import { moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
 
 const FIND_MOTO = '/find_moto_by_condition_page';
 

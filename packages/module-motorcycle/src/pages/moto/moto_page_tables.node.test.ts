@@ -3,11 +3,8 @@ import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { BrandInfo } from '../../entity/brand_info';
-import { convertToFilterCondition } from '../more_filter_page/providers/moto_filter_profile';
-import {
-  MoreMotoFilter,
-  moreMotoFilterProvider,
-} from '../more_filter_page/providers/more_moto_filter_provider';
+import { convertToFilterCondition } from '../../filter/moto_filter_profile';
+import { MoreMotoFilter, moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
 import { motoCardImageUrl } from './moto_card';
 import {
   brandPreset,

@@ -10,7 +10,7 @@ import {
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { MotoCarService } from '../../service/api/moto_car_service';
-import { inPage, motoStandIn, openMotoRoute } from '../../test_support/moto_page_host';
+import { inPage, motoStandIn, openMotoRoute } from '@test-setup/moto_page_host';
 import { motoDraftStore } from './model/moto_draft_store';
 import { AddMotoBaseInfo } from './add_moto_base_info';
 

@@ -13,7 +13,7 @@ import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { OssService } from '@zorvi/core-kit/service/oss_service';
-import { UiUtil } from '../order/initiate_contract/ui_util';
+import { UiUtil } from '../../utils/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoCarService } from '../../service/api/moto_car_service';
 import { motoDraftStore } from './model/moto_draft_store';

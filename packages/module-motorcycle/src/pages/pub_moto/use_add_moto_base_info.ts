@@ -13,7 +13,7 @@ import { MotoCarService } from '../../service/api/moto_car_service';
 import { useDraftCount } from './model/draft_box_car_info_notifier';
 import { motoDraftStore } from './model/moto_draft_store';
 import { MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
-import { UiUtil } from '../order/initiate_contract/ui_util';
+import { UiUtil } from '../../utils/ui_util';
 
 const LISTING = '/publish_moto_resource_page';
 

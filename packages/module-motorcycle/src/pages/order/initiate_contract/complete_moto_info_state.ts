@@ -7,7 +7,7 @@ import {
   type VehicleContractArgs,
   type VehicleContractForm,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
-import { MotoDetailInfo } from '../../pick_moto_page/model/moto_detail_info';
+import { MotoDetailInfo } from '../../../entity/moto_detail_info';
 
 export interface CompleteMotoInfoArgs extends VehicleContractArgs {
   /** The listing's number, for the description prefill. */

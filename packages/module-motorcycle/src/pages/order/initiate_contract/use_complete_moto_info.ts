@@ -27,7 +27,7 @@ import {
   prefilledDescription,
   type CompleteMotoInfoArgs,
 } from './complete_moto_info_state';
-import { UiUtil } from './ui_util';
+import { UiUtil } from '../../../utils/ui_util';
 
 /** The motorcycle contract form's state and flows: the fields, the months, the keyboard and the send. */
 export function useCompleteMotoInfo(args: CompleteMotoInfoArgs) {

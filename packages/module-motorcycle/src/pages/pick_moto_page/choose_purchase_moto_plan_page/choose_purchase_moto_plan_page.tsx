@@ -29,7 +29,7 @@ import {
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MOTO_TYPE } from '../../../service/api/moto_car_service';
-import type { Moto, MotoDetailInfo } from '../model/moto_detail_info';
+import type { Moto, MotoDetailInfo } from '../../../entity/moto_detail_info';
 
 export interface ChoosePurchaseMotoPlanArgs {
   carDetailInfo: MotoDetailInfo;

@@ -3,8 +3,8 @@ import { dataOrThrow, type AnswerDecoder, type CallAnswer } from '@zorvi/core-ki
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { YearStyle } from '../../../entity/year_style';
-import { MotoDetailInfo } from './moto_detail_info';
-import { RecommendMoto } from './recommend_moto';
+import { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import { RecommendMoto } from '../../../entity/recommend_moto';
 import { yearStyleRepositoryProvider } from './year_style_repository';
 
 export const MOTO_RECOMMEND_PAGE_SIZE = 10;

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { updateMotoInLists } from '../api/moto_list_queries';
+import { updateMotoInLists } from '../../../queries/moto_list_queries';
 import { putMotoDetailCollect } from '../api/moto_detail_queries';
 
 const running = new Set<string>();

@@ -7,10 +7,10 @@ import {
   type BrandOrderKeys,
   type ToPinyin,
 } from '@zorvi/core-kit/util/brand_order';
-import type { BrandInfo} from '../../../entity/brand_info';
+import type { BrandInfo } from '../../../entity/brand_info';
 import { hotPlaceholderBrand, type BrandCarSeriesCombine } from '../../../entity/brand_info';
 import { MotoCarService } from '../../../service/api/moto_car_service';
-import { fetchPopularCarSeriesProvider } from './popular_car_series_queries';
+import { fetchPopularCarSeriesProvider } from '../../../queries/popular_car_series_queries';
 
 export const BRAND_B_LIST_ROOT = 'moto-brand-b-list';
 export const BRAND_C_LIST_ROOT = 'moto-brand-c-list';

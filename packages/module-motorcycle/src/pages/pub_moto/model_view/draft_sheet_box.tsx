@@ -1,5 +1,5 @@
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { UiUtil } from '../../order/initiate_contract/ui_util';
+import { UiUtil } from '../../../utils/ui_util';
 import {
   DraftBoxList,
   draftSavedTimeText,

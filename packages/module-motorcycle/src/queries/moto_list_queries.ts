@@ -6,8 +6,8 @@ import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/
 import { updateListingInLists, useUpdateListingInLists } from '@zorvi/core-kit/util/listing_lists';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
-import { moreMotoFilterProvider } from '../../more_filter_page/providers/more_moto_filter_provider';
-import { MOTO_PAGE_SIZE, carRepositoryProvider } from '../model/car_repository';
+import { moreMotoFilterProvider } from '../filter/more_moto_filter_provider';
+import { MOTO_PAGE_SIZE, carRepositoryProvider } from './car_repository';
 
 /** The key root of every cached list of motorcycles: `updateMotoInLists` walks the queries under it. */
 export const MOTO_LIST_ROOT = 'moto-list';

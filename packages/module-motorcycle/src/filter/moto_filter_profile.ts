@@ -9,7 +9,7 @@ import {
   type FilterRow,
 } from '@zorvi/core-kit/vehicle_filter/filter_profile';
 import type { MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filter_entity';
-import type { DictEntity } from '../../../entity/dict_entity';
+import type { DictEntity } from '../entity/dict_entity';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import {
   FilterColorType,

@@ -3,7 +3,7 @@ import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { MoreTopBar, chipsOf } from '@zorvi/core-kit/vehicle_filter/more_top_bar';
 import { SideTags } from '@zorvi/core-kit/vehicle_filter/side_tags';
-import { DictEntity } from '../../../entity/dict_entity';
+import { DictEntity } from '../entity/dict_entity';
 import { convertToFilterCondition, motoFilterProfile } from './moto_filter_profile';
 import {
   FilterEnergyType,

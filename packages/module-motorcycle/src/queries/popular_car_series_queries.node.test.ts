@@ -5,7 +5,7 @@ import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { QueryClient } from '@tanstack/react-query';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { CarSeries } from '../../../entity/car_series';
+import { CarSeries } from '../entity/car_series';
 import { fetchPopularCarSeriesProvider } from './popular_car_series_queries';
 
 let platform: DevPlatform;

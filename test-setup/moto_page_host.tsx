@@ -2,7 +2,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 // The module's pages against the platform stand-in over loopback.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
@@ -11,7 +10,7 @@ import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { MotoRouters } from '../route/moto_routers';
+import { MotoRouters } from '@zorvi/module-motorcycle/route/moto_routers';
 
 /** Starts the stand-in for the file and points the module's client at it, reset before each test. */
 export function motoStandIn(): { platform: () => DevPlatform } {

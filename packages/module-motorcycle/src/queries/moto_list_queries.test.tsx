@@ -9,10 +9,10 @@ import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_rep
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
-import { DictEntity } from '../../../entity/dict_entity';
-import { FilterEnergyType } from '../../more_filter_page/providers/moto_filter_vocabulary';
-import { MoreMotoFilter } from '../../more_filter_page/providers/more_moto_filter_provider';
-import { carRepositoryProvider } from '../model/car_repository';
+import { DictEntity } from '../entity/dict_entity';
+import { FilterEnergyType } from '../filter/moto_filter_vocabulary';
+import { MoreMotoFilter } from '../filter/more_moto_filter_provider';
+import { carRepositoryProvider } from './car_repository';
 import {
   MOTO_LIST_ROOT,
   updateMotoInLists,

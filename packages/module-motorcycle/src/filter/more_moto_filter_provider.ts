@@ -5,7 +5,7 @@ import type { FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option'
 import type { MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filter_entity';
 import { MoreFilterHolder, useHeldMoreFilter } from '@zorvi/core-kit/vehicle_filter/more_filter_holder';
 import { selectionRangeController } from '@zorvi/core-kit/vehicle_filter/range_controllers';
-import type { DictEntity } from '../../../entity/dict_entity';
+import type { DictEntity } from '../entity/dict_entity';
 import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { MotoRange, MotoSet, levelOption, motoFilterProfile } from './moto_filter_profile';
 

@@ -7,8 +7,8 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { CircleIconImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AlphabetIndexList, type IndexListEntry } from '@zorvi/core-kit/widget/region/alphabet_index_list';
-import type { BrandInfo } from '../../../entity/brand_info';
-import type { CarSeries } from '../../../entity/car_series';
+import type { BrandInfo } from '../entity/brand_info';
+import type { CarSeries } from '../entity/car_series';
 import styles from './brand_parts.module.css';
 
 /** "A" to "Z", then "#". */

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
-import type { CarSeries } from '../../../entity/car_series';
-import { MotoCarService } from '../../../service/api/moto_car_service';
+import type { CarSeries } from '../entity/car_series';
+import { MotoCarService } from '../service/api/moto_car_service';
 
 export const POPULAR_CAR_SERIES_ROOT = 'moto-popular-car-series';
 

@@ -9,7 +9,7 @@ import {
 } from '@zorvi/core-kit/entity/record_schema';
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
-import { MotoMedia } from '../../../entity/publish_moto_info';
+import { MotoMedia } from './publish_moto_info';
 
 // Readers of GET "/v1/car/get_car_detail" for a motorcycle. Absent and null keys give the field's
 // default; a value of another JSON type fails the whole record (and with it the request).

@@ -6,7 +6,7 @@ import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { CarService } from '@zorvi/core-kit/service/car_service';
-import { MOTO_TYPE } from '../../../service/api/moto_car_service';
+import { MOTO_TYPE } from '../service/api/moto_car_service';
 
 export const MOTO_PAGE_SIZE = 10;
 
