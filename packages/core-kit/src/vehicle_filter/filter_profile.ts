@@ -68,6 +68,33 @@ export interface FilterRow {
   paramId?: number;
 }
 
+/** A set row drawn as a grid of its options. */
+export const setRow = (
+  key: string,
+  label: string,
+  group: string | undefined,
+  options: readonly FilterOption[],
+  more: Partial<FilterRow> = {},
+): FilterRow => ({ key, label, ...(group ? { group } : {}), options, view: 'grid', ...more });
+
+/** A range row with its scale. */
+export const rangeRow = (key: string, label: string, group: string, range: FilterRowRange): FilterRow => ({
+  key,
+  label,
+  group,
+  view: 'range',
+  range,
+});
+
+/** The brand row ("品牌") and the region row ("车源地") of a group. */
+export const brandRow = (group: string): FilterRow => ({ key: 'brand', label: '品牌', group, view: 'brand' });
+export const regionRow = (group: string): FilterRow => ({
+  key: 'carSource',
+  label: '车源地',
+  group,
+  view: 'region',
+});
+
 const isSetRow = (row: FilterRow) => row.view === 'grid' || row.view === 'swatches' || row.view === 'custom';
 
 /** The side bar of the rows: a heading where the group changes, then the row's tag with its has-value rule. */

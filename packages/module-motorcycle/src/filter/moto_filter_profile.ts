@@ -3,8 +3,12 @@ import { roundHalfAway } from '@zorvi/core-kit/util/number_text';
 import { RANGE_WORDINGS, halfStep, rangeToString } from '@zorvi/core-kit/util/range_text';
 import { internOption, type FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option';
 import {
+  brandRow,
   defineFilterProfile,
+  rangeRow,
+  regionRow,
   rowParams,
+  setRow,
   zeroSuffixRegionKeys,
   type FilterRow,
 } from '@zorvi/core-kit/vehicle_filter/filter_profile';
@@ -141,76 +145,36 @@ export const motoMileageText = (s: number, e: number) => rangeToString(s, e, RAN
 
 /** The full filter page's rows, top to bottom: each makes its side tag, section and chip. */
 export const MOTO_FILTER_ROWS: readonly FilterRow[] = [
-  {
-    key: MotoSet.recommends,
-    label: '推荐',
-    options: FilterRecommendType.values,
-    view: 'grid',
-    countsForEmpty: false,
-  },
-  { key: 'brand', label: '品牌', group: '基本信息', view: 'brand' },
-  { key: 'carSource', label: '车源地', group: '基本信息', view: 'region' },
-  {
-    key: MotoRange.priceRange,
-    label: '价格',
-    group: '基本信息',
-    view: 'range',
-    range: { max: MOTO_PRICE_MAX, step: 2, unit: '(万)', text: motoPriceText },
-  },
+  setRow(MotoSet.recommends, '推荐', undefined, FilterRecommendType.values, { countsForEmpty: false }),
+  brandRow('基本信息'),
+  regionRow('基本信息'),
+  rangeRow(MotoRange.priceRange, '价格', '基本信息', {
+    max: MOTO_PRICE_MAX,
+    step: 2,
+    unit: '(万)',
+    text: motoPriceText,
+  }),
   // Filled from the "goodTypes" dictionary at run time.
-  { key: MotoSet.carLevel, label: '车型类别', group: '基本信息', options: [], view: 'custom' },
-  {
-    key: MotoRange.carAgeRange,
-    label: '车龄',
-    group: '车况信息',
-    view: 'range',
-    range: { max: MOTO_AGE_MAX, step: 2, unit: '(年)', text: motoAgeText },
-  },
-  {
-    key: MotoRange.mileageRange,
-    label: '里程',
-    group: '车况信息',
-    view: 'range',
-    range: { max: MOTO_MILEAGE_MAX, step: 1, unit: '(万公里)', text: motoMileageText },
-  },
+  setRow(MotoSet.carLevel, '车型类别', '基本信息', [], { view: 'custom' }),
+  rangeRow(MotoRange.carAgeRange, '车龄', '车况信息', {
+    max: MOTO_AGE_MAX,
+    step: 2,
+    unit: '(年)',
+    text: motoAgeText,
+  }),
+  rangeRow(MotoRange.mileageRange, '里程', '车况信息', {
+    max: MOTO_MILEAGE_MAX,
+    step: 1,
+    unit: '(万公里)',
+    text: motoMileageText,
+  }),
   // The car's set names with motorcycle meanings: transfers, displacements, cylinders, emission standards.
-  {
-    key: MotoSet.gearboxes,
-    label: '过户次数',
-    group: '动力参数',
-    options: FilterTransmissionType.values,
-    view: 'grid',
-  },
-  {
-    key: MotoSet.energies,
-    label: '能源类型',
-    group: '动力参数',
-    options: FilterEnergyType.values,
-    view: 'grid',
-    single: true,
-  },
-  {
-    key: MotoSet.emissions,
-    label: '排量',
-    group: '动力参数',
-    options: FilterEmissionStandardType.values,
-    view: 'grid',
-  },
-  { key: MotoSet.colors, label: '缸数', group: '车身参数', options: FilterColorType.values, view: 'grid' },
-  {
-    key: MotoSet.seatNumbers,
-    label: '环保标准',
-    group: '车身参数',
-    options: FilterSeatNumberType.values,
-    view: 'grid',
-  },
-  {
-    key: MotoSet.manufacturerAttributes,
-    label: '厂商属性',
-    group: '其他信息',
-    options: FilterManufacturerAttributeType.values,
-    view: 'grid',
-  },
+  setRow(MotoSet.gearboxes, '过户次数', '动力参数', FilterTransmissionType.values),
+  setRow(MotoSet.energies, '能源类型', '动力参数', FilterEnergyType.values, { single: true }),
+  setRow(MotoSet.emissions, '排量', '动力参数', FilterEmissionStandardType.values),
+  setRow(MotoSet.colors, '缸数', '车身参数', FilterColorType.values),
+  setRow(MotoSet.seatNumbers, '环保标准', '车身参数', FilterSeatNumberType.values),
+  setRow(MotoSet.manufacturerAttributes, '厂商属性', '其他信息', FilterManufacturerAttributeType.values),
 ];
 
 /** The motorcycle catalogue's filters: vocabularies, rows and list query. */

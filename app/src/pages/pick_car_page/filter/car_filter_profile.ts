@@ -3,8 +3,12 @@ import { RANGE_WORDINGS, rangeToString } from '@zorvi/core-kit/util/range_text';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { roundHalfAway } from '@zorvi/core-kit/util/number_text';
 import {
+  brandRow,
   defineFilterProfile,
+  rangeRow,
+  regionRow,
   rowParams,
+  setRow,
   zeroSuffixRegionKeys,
   type FilterRow,
 } from '@zorvi/core-kit/vehicle_filter/filter_profile';
@@ -128,92 +132,44 @@ export function convertToFilterCondition(
   });
 }
 
+const carPriceText = (s: number, e: number) => rangeToString(s, e, RANGE_WORDINGS.carPrice);
+const carAgeText = (s: number, e: number) => rangeToString(s, e, RANGE_WORDINGS.age);
+const carMileageText = (s: number, e: number) => rangeToString(s, e, RANGE_WORDINGS.carMileage);
+const colorChip = (o: FilterOption) => (o === FilterColorType.other ? '其他颜色' : o.label);
+
 /** The full filter page's rows, top to bottom: each makes its side tag, section and chip. */
 export const CAR_FILTER_ROWS: readonly FilterRow[] = [
-  {
-    key: CarSet.recommends,
-    label: '推荐',
-    options: FilterRecommendType.values,
-    view: 'grid',
-    countsForEmpty: false,
-  },
-  { key: 'brand', label: '品牌', group: '基本信息', view: 'brand' },
-  { key: 'carSource', label: '车源地', group: '基本信息', view: 'region' },
-  {
-    key: CarRange.priceRange,
-    label: '价格',
-    group: '基本信息',
-    view: 'range',
-    range: {
-      max: PRICE_MAX,
-      step: 20,
-      unit: '(万)',
-      text: (s, e) => rangeToString(s, e, RANGE_WORDINGS.carPrice),
-    },
-  },
-  { key: CarSet.carLevel, label: '级别', group: '基本信息', options: FilterLevelType.values, view: 'grid' },
-  {
-    key: CarRange.carAgeRange,
-    label: '车龄',
-    group: '车况信息',
-    view: 'range',
-    range: { max: AGE_MAX, step: 2, unit: '(年)', text: (s, e) => rangeToString(s, e, RANGE_WORDINGS.age) },
-  },
-  {
-    key: CarRange.mileageRange,
-    label: '里程',
-    group: '车况信息',
-    view: 'range',
-    range: {
-      max: MILEAGE_MAX,
-      step: 2,
-      unit: '(万公里)',
-      text: (s, e) => rangeToString(s, e, RANGE_WORDINGS.carMileage),
-    },
-  },
-  {
-    key: CarSet.gearboxes,
-    label: '变速箱',
-    group: '动力参数',
-    options: FilterTransmissionType.values,
-    view: 'grid',
-  },
-  {
-    key: CarSet.energies,
-    label: '能源类型',
-    group: '动力参数',
-    options: FilterEnergyType.values,
-    view: 'grid',
-  },
-  {
-    key: CarSet.emissions,
-    label: '排放标准',
-    group: '动力参数',
-    options: FilterEmissionStandardType.values,
-    view: 'grid',
-  },
-  {
-    key: CarSet.colors,
-    label: '车身颜色',
-    group: '车身参数',
-    options: FilterColorType.values,
+  setRow(CarSet.recommends, '推荐', undefined, FilterRecommendType.values, { countsForEmpty: false }),
+  brandRow('基本信息'),
+  regionRow('基本信息'),
+  rangeRow(CarRange.priceRange, '价格', '基本信息', {
+    max: PRICE_MAX,
+    step: 20,
+    unit: '(万)',
+    text: carPriceText,
+  }),
+  setRow(CarSet.carLevel, '级别', '基本信息', FilterLevelType.values),
+  rangeRow(CarRange.carAgeRange, '车龄', '车况信息', {
+    max: AGE_MAX,
+    step: 2,
+    unit: '(年)',
+    text: carAgeText,
+  }),
+  rangeRow(CarRange.mileageRange, '里程', '车况信息', {
+    max: MILEAGE_MAX,
+    step: 2,
+    unit: '(万公里)',
+    text: carMileageText,
+  }),
+  setRow(CarSet.gearboxes, '变速箱', '动力参数', FilterTransmissionType.values),
+  setRow(CarSet.energies, '能源类型', '动力参数', FilterEnergyType.values),
+  setRow(CarSet.emissions, '排放标准', '动力参数', FilterEmissionStandardType.values),
+  setRow(CarSet.colors, '车身颜色', '车身参数', FilterColorType.values, {
     view: 'swatches',
-    chipLabel: (o) => (o === FilterColorType.other ? '其他颜色' : o.label),
-  },
-  {
-    key: CarSet.seatNumbers,
-    label: '座位数',
-    group: '车身参数',
-    options: FilterSeatNumberType.values,
-    view: 'grid',
-  },
-  {
-    key: CarSet.manufacturerAttributes,
-    label: '厂商属性',
-    group: '其他信息',
-    options: FilterManufacturerAttributeType.values,
-    view: 'grid',
-  },
+    chipLabel: colorChip,
+  }),
+  setRow(CarSet.seatNumbers, '座位数', '车身参数', FilterSeatNumberType.values),
+  setRow(CarSet.manufacturerAttributes, '厂商属性', '其他信息', FilterManufacturerAttributeType.values),
 ];
 
 /** The car catalogue's filters: its vocabularies, its rows and its list query. */

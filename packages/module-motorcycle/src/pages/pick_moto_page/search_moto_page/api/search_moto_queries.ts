@@ -2,7 +2,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { SearchHistoryNotifier, useSearchHistory } from '@zorvi/core-kit/widget/search/search_history';
 import type { MotoModel } from '../../../../entity/moto_model';
-import { searchCarPageRepositoryProvider } from '../search_car_page_repository';
+import { MotoSearchService } from '../../../../service/api/moto_search_service';
 
 export const SEARCH_MOTO_MODEL_ROOT = 'moto-search-model';
 export const SEARCH_MOTO_HISTORY_KEY = 'searchMotoHistoryList';
@@ -14,7 +14,7 @@ export const SEARCH_MOTO_HISTORY_KEY = 'searchMotoHistoryList';
  */
 export async function fetchSearchSeries(seriesName: string): Promise<MotoModel[]> {
   if (seriesName === '') return [];
-  return dataOrThrow(await searchCarPageRepositoryProvider.read().getSearchSeries(seriesName), '搜索失败');
+  return dataOrThrow(await MotoSearchService.searchMotoModel(seriesName), '搜索失败');
 }
 
 /** `getSearchSeriesListNotifierProvider`: one holder per keyword, dropped when no page watches it. */
