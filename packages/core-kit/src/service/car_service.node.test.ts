@@ -1,62 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 // The shared vehicle calls against the platform stand-in over loopback.
-// eslint-disable-next-line import-x/no-restricted-paths
-import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
-// eslint-disable-next-line import-x/no-restricted-paths
-import { issueAccessToken } from '@dev-platform/api/user_auth';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { orderState } from '@dev-platform/api/order_engine';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { motoDetailStateOf } from '@dev-platform/api/moto_detail';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { kitServiceStandIn } from '@test-setup/kit_service_stand_in';
 import { BaseService } from './base_service';
 import { noData } from './call_answer';
 import { CarService } from './car_service';
 
-let platform: DevPlatform;
-let token: string | undefined;
-let logs: string[];
-
-beforeAll(async () => {
-  platform = await startDevPlatform({ log: () => undefined });
-});
-afterAll(() => platform.close());
-
-const signInAs = (accountId: number) => {
-  token = issueAccessToken(platform.store, accountId);
-};
-
-beforeEach(async () => {
-  await platform.reset();
-  logs = [];
-  signInAs(10001);
-  BaseService.reset({
-    baseUrl: () => platform.url,
-    fileUploadUrl: () => `${platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => token,
-    storeAccessToken: async (t) => {
-      token = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: (lines) => void logs.push(lines.join('\n')),
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-});
-
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${platform.url}/__control/fault`, {
-    method: 'POST',
-    headers: platform.controlHeaders,
-    body: JSON.stringify(body),
-  });
+const w = kitServiceStandIn();
+const { signInAs, fault } = w;
 
 // An inspection booked alone whose fee is still due, given to the account.
 const addUnpaidInspection = (accountId: number) => {
-  const orders = orderState(platform.store).inspectionOrders;
+  const orders = orderState(w.platform.store).inspectionOrders;
   const due = [...orders.values()].find((io) => !io.carOrderNo && io.Status === 1)!;
   orders.set('ISO1', { ...structuredClone(due), OrderNo: 'ISO1', AccountId: accountId });
 };
@@ -64,7 +24,7 @@ const addUnpaidInspection = (accountId: number) => {
 describe('checkExistOrder', () => {
   it('asks for one order of the account in the state, in the stated query order', async () => {
     await CarService.checkExistOrder(1, 10001);
-    const [got] = (await platform.received('/v1/order/get_order_list')) as Array<{
+    const [got] = (await w.platform.received('/v1/order/get_order_list')) as Array<{
       query: Record<string, string>;
     }>;
     expect(Object.entries(got!.query)).toEqual([
@@ -110,7 +70,7 @@ describe('getOrderRate', () => {
   it('answers the deposit ratio and ceiling; a bad status is a failed answer, logged; a drop has no status', async () => {
     expect(await CarService.getOrderRate(1)).toEqual({ kind: 'ok', data: { ratio: 0.05, cap: 5000 } });
     expect(await CarService.getOrderRate(7)).toMatchObject({ kind: 'failed', status: 400 });
-    expect(logs.some((l) => l.startsWith('http 状态码错误: '))).toBe(true);
+    expect(w.logs.some((l) => l.startsWith('http 状态码错误: '))).toBe(true);
     await fault({ path: '/v1/order/order_rate', drop: true });
     expect(await CarService.getOrderRate(1)).toEqual({ kind: 'failed', text: '' });
   });
@@ -130,10 +90,10 @@ describe('createOrder of a motorcycle', () => {
     Latitude: 30.28,
     Email: 'lina@example.com',
   };
-  const motos = () => [...motoListingsOf({ store: platform.store }).values()];
+  const motos = () => [...motoListingsOf({ store: w.platform.store }).values()];
   const onSaleOf = (shop: number) => motos().filter((m) => m.CarDealerShopId === shop && m.State === 1);
   const ordersOf = (accountId: number) =>
-    [...orderState(platform.store).carOrders.values()].filter((o) => o.BuyerAccountId === accountId);
+    [...orderState(w.platform.store).carOrders.values()].filter((o) => o.BuyerAccountId === accountId);
   // The seeded buyer has an order in every stage: its orders still waiting for a first payment are closed.
   beforeEach(() => {
     for (const o of ordersOf(10002)) if (o.stage === 'deposit' || o.stage === 'fee') o.stage = 'closed';
@@ -165,9 +125,9 @@ describe('createOrder of a motorcycle', () => {
       totalCents: Math.round(moto.Price * 100),
       buyerPlace: { Province: '浙江省', City: '杭州市', District: '330106', Addr: BUYER_ACCOUNT.Addr },
     });
-    const payment = orderState(platform.store).payments.get(answer.data.payNo);
+    const payment = orderState(w.platform.store).payments.get(answer.data.payNo);
     expect(payment).toMatchObject({ OrderNo: order.OrderNo, purpose: 'deposit', paid: false });
-    expect(motoListingsOf({ store: platform.store }).get(moto.No)?.State).toBe(3);
+    expect(motoListingsOf({ store: w.platform.store }).get(moto.No)?.State).toBe(3);
 
     // The buyer's list (awaiting its deposit) and the shop owner's list hold it as a motorcycle.
     const listed = async (query: Record<string, unknown>) => {
@@ -193,7 +153,7 @@ describe('createOrder of a motorcycle', () => {
     // The owner of shop 502, which sells no motorcycles.
     signInAs(20000);
     const moto = onSaleOf(501)[0]!;
-    motoDetailStateOf(platform.store).terms.set(moto.No, { SellToPeer: 1, WholesalePrice: 12345 });
+    motoDetailStateOf(w.platform.store).terms.set(moto.No, { SellToPeer: 1, WholesalePrice: 12345 });
     const answer = await CarService.createOrder(moto.No, BUYER_ACCOUNT);
     expect(answer).toMatchObject({ kind: 'ok', data: { payDeposit: 2469 } });
   });
@@ -208,7 +168,7 @@ describe('createOrder of a motorcycle', () => {
     [
       'a motorcycle no longer on sale',
       (no) => {
-        motoListingsOf({ store: platform.store }).get(no)!.State = 2;
+        motoListingsOf({ store: w.platform.store }).get(no)!.State = 2;
         return {};
       },
       '车辆已下架',
@@ -222,10 +182,10 @@ describe('createOrder of a motorcycle', () => {
     const moto = onSaleOf(501)[0]!;
     const { account = {}, saleId, as } = arrange(moto.No);
     if (as !== undefined) signInAs(as);
-    const before = orderState(platform.store).carOrders.size;
+    const before = orderState(w.platform.store).carOrders.size;
     const answer = await CarService.createOrder(moto.No, { ...BUYER_ACCOUNT, ...account }, saleId);
     expect(answer).toEqual({ kind: 'failed', status: 400, text });
-    expect(orderState(platform.store).carOrders.size).toBe(before);
+    expect(orderState(w.platform.store).carOrders.size).toBe(before);
   });
 
   it('a second order while the first waits for its deposit is refused; once that one is paid, it goes', async () => {
@@ -239,18 +199,17 @@ describe('createOrder of a motorcycle', () => {
       status: 400,
       text: '您有一笔待支付的订单，请先完成支付或取消后再订购',
     });
-    expect(motoListingsOf({ store: platform.store }).get(second!.No)?.State).toBe(1);
-    await fetch(`${platform.url}/__control/orders/pay`, {
+    expect(motoListingsOf({ store: w.platform.store }).get(second!.No)?.State).toBe(1);
+    await fetch(`${w.platform.url}/__control/orders/pay`, {
       method: 'POST',
-      headers: platform.controlHeaders,
+      headers: w.platform.controlHeaders,
       body: JSON.stringify({ PayNo: made.data.payNo }),
     });
     expect((await CarService.createOrder(second!.No, BUYER_ACCOUNT)).kind).toBe('ok');
   });
 });
 
-type Received = { query: Record<string, string>; body: Record<string, unknown>; path: string };
-const lastReceived = async (path: string) => ((await platform.received(path)) as Received[]).at(-1)!;
+const lastReceived = w.lastReceived;
 
 describe('the failure forms', () => {
   it('pass-through answers a done answer and lets a bad status reach the caller, logged once by the kit', async () => {
@@ -259,7 +218,7 @@ describe('the failure forms', () => {
     await expect(CarService.getCarDetail({ No: 'CAR2024110006' }, noData)).rejects.toMatchObject({
       response: { status: 503 },
     });
-    expect(logs.filter((l) => l.startsWith('Request failed: '))).toHaveLength(1);
+    expect(w.logs.filter((l) => l.startsWith('Request failed: '))).toHaveLength(1);
   });
 
   it.each([
@@ -280,10 +239,10 @@ describe('the failure forms', () => {
     async (_form, run, path, line) => {
       await fault({ path, status: 400, body: { Code: 400, Msg: '不行' } });
       expect(await run()).toEqual({ kind: 'failed', status: 400, text: '不行' });
-      expect(logs.at(-1)).toMatch(line);
+      expect(w.logs.at(-1)).toMatch(line);
       await fault({ path, drop: true });
       expect(await run()).toEqual({ kind: 'failed', text: '' });
-      expect(logs.at(-1)).toMatch(/^e\n/);
+      expect(w.logs.at(-1)).toMatch(/^e\n/);
     },
   );
 

@@ -82,6 +82,29 @@ function Group(props: {
   );
 }
 
+/** A panel's foot: "重置" and "确定" where choices are written at once, else "确定" that writes them. */
+function PanelFoot({
+  panels,
+  close,
+  reset,
+  writeMarked,
+}: {
+  panels: FindPanels;
+  close: () => void;
+  reset: () => void;
+  writeMarked: () => void;
+}) {
+  if (panels.write === 'atOnce') return <PanelButtons onReset={reset} onConfirm={close} />;
+  return (
+    <ConfirmButton
+      onPressed={() => {
+        close();
+        writeMarked();
+      }}
+    />
+  );
+}
+
 /** The price panel: presets and the slider; finished drags are written at once by the controller. */
 export function PricePresetArea({
   holder,
@@ -108,16 +131,12 @@ export function PricePresetArea({
         range={price}
         onPreset={choose}
       />
-      {atOnce ? (
-        <PanelButtons onReset={() => choose(panels.price[0]!, 0)} onConfirm={close} />
-      ) : (
-        <ConfirmButton
-          onPressed={() => {
-            close();
-            price.write(panels.price[price.selected]);
-          }}
-        />
-      )}
+      <PanelFoot
+        panels={panels}
+        close={close}
+        reset={() => choose(panels.price[0]!, 0)}
+        writeMarked={() => price.write(panels.price[price.selected])}
+      />
     </div>
   );
 }
@@ -168,18 +187,16 @@ export function AgeMileagePresetArea({
         range={mileage}
         onPreset={preset(mileage)}
       />
-      {atOnce ? (
-        <PanelButtons onReset={reset} onConfirm={close} />
-      ) : (
-        <ConfirmButton
-          onPressed={() => {
-            CustomLogger.instance.d(['点击了确定\n']);
-            close();
-            age.write(panels.age[age.selected]);
-            mileage.write(panels.mileage[mileage.selected]);
-          }}
-        />
-      )}
+      <PanelFoot
+        panels={panels}
+        close={close}
+        reset={reset}
+        writeMarked={() => {
+          CustomLogger.instance.d(['点击了确定\n']);
+          age.write(panels.age[age.selected]);
+          mileage.write(panels.mileage[mileage.selected]);
+        }}
+      />
     </div>
   );
 }

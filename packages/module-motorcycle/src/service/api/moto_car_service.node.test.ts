@@ -1,58 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 // The motorcycle calls against the platform stand-in over loopback.
-// eslint-disable-next-line import-x/no-restricted-paths
-import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
-// eslint-disable-next-line import-x/no-restricted-paths
-import { issueAccessToken } from '@dev-platform/api/user_auth';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
+import { kitServiceStandIn } from '@test-setup/kit_service_stand_in';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { MotoBaseInfo, EditedMotoInfo, MotoMedia, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { MotoCarService } from './moto_car_service';
 import { MotoSystemService } from './moto_system_service';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 
-let platform: DevPlatform;
-let token: string | undefined;
-let logs: string[];
+const w = kitServiceStandIn();
+const { signInAs, fault } = w;
 
-beforeAll(async () => {
-  platform = await startDevPlatform({ log: () => undefined });
-});
-afterAll(() => platform.close());
-
-const signInAs = (accountId: number) => {
-  token = issueAccessToken(platform.store, accountId);
-};
-
-beforeEach(async () => {
-  await platform.reset();
-  logs = [];
-  signInAs(10001);
-  BaseService.reset({
-    baseUrl: () => platform.url,
-    fileUploadUrl: () => `${platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => token,
-    storeAccessToken: async (t) => {
-      token = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: (lines) => void logs.push(lines.join('\n')),
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-});
-
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${platform.url}/__control/fault`, {
-    method: 'POST',
-    headers: platform.controlHeaders,
-    body: JSON.stringify(body),
-  });
-
-type Received = { query: Record<string, string>; body: Record<string, unknown>; path: string };
-const lastReceived = async (path: string) => ((await platform.received(path)) as Received[]).at(-1)!;
+const lastReceived = w.lastReceived;
 
 describe('catalogue requests', () => {
   it.each([
@@ -178,12 +136,12 @@ describe('listing create and update against the stand-in', () => {
       }),
     });
 
-  it('creates as a dealer, logs the archives, then updates by number', async () => {
+  it('creates as a dealer, w.logs the archives, then updates by number', async () => {
     signInAs(20001);
     const created = await MotoCarService.createMotoResource(listing());
     if (created.kind !== 'ok') throw new Error(`create: ${created.kind}`);
     const no = created.data.no;
-    expect(logs.some((l) => l.startsWith('data\n[') && l.includes('无事故'))).toBe(true);
+    expect(w.logs.some((l) => l.startsWith('data\n[') && l.includes('无事故'))).toBe(true);
     expect((await lastReceived('/v1/car/create')).body).toMatchObject({
       Car: { Price: 26800.46, FirstLicense: '9999-12-31' },
     });
