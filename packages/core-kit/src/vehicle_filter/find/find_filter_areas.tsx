@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { CustomLogger } from '../../log/custom_logger';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import type { CustomRangeSliderController } from '../custom_range_slider_controller';
 import { rangeSpecOf } from '../filter_profile';
@@ -13,6 +12,7 @@ import {
   type FilterRange,
 } from '../widgets/range_preset_area';
 import type { FindPanels } from './find_screen';
+import styles from './find_filter_areas.module.css';
 
 const PRICE = 'priceRange';
 const AGE = 'carAgeRange';
@@ -20,22 +20,7 @@ const MILEAGE = 'mileageRange';
 
 function ConfirmButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <DebounceButton
-      testId="filter-confirm"
-      onPressed={onPressed}
-      style={{
-        marginTop: spacing.md,
-        height: 37,
-        borderRadius: radii.field,
-        background: colors.primary,
-        color: colors.text,
-        fontSize: fontSizes.emphasis,
-        fontWeight: 500,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <DebounceButton testId="filter-confirm" onPressed={onPressed} className={styles.confirm}>
       确定
     </DebounceButton>
   );
