@@ -9,8 +9,8 @@ afterEach(() => {
 });
 
 const calls: WalletPayCalls = {
-  pay: async () => ({ status: 200, data: { Code: 200 } }),
-  attemptState: async () => undefined,
+  pay: async () => ({ kind: 'ok', data: undefined }),
+  attemptState: async () => ({ kind: 'failed', text: '' }),
   sleep: async () => undefined,
 };
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { answerOf, noData } from '../service/call_answer';
 import type { WalletBalance } from '../wallet/wallet_balance';
 import {
   alipayLink,
@@ -167,8 +168,9 @@ describe('Alipay and the mini-program report', () => {
 });
 
 describe('the PIN check', () => {
-  it.each<[string, { status: number; data?: unknown } | undefined, ReturnType<typeof readPinCheck>]>([
+  it.each<[string, { status: number; data: unknown } | undefined, ReturnType<typeof readPinCheck>]>([
     ['right', { status: 200, data: { Code: 200 } }, { kind: 'ok' }],
+    ['refused beside status 200', { status: 200, data: { Code: 500, Msg: '系统繁忙' } }, { kind: 'unknown' }],
     [
       'wrong',
       { status: 418, data: '支付密码错误，还可输入4次' },
@@ -187,5 +189,5 @@ describe('the PIN check', () => {
     ['418 without a text', { status: 418, data: { Code: 1 } }, { kind: 'wrong', text: '' }],
     ['another status', { status: 500, data: 'boom' }, { kind: 'unknown' }],
     ['no answer', undefined, { kind: 'unknown' }],
-  ])('%s', (_, answer, check) => expect(readPinCheck(answer)).toEqual(check));
+  ])('%s', (_, answer, check) => expect(readPinCheck(answerOf(answer, noData))).toEqual(check));
 });

@@ -1,3 +1,4 @@
+import type { CallAnswer } from '../service/call_answer';
 import { CustomLogger } from '../log/custom_logger';
 import { toMoney, DoubleUtil, type Amount } from '../util/double_util';
 import type { WalletBalance } from '../wallet/wallet_balance';
@@ -124,11 +125,10 @@ export function payReportOf(extMsg: string | undefined, payNo: string): boolean 
 export type PinCheck =
   { kind: 'ok' } | { kind: 'wrong'; text: string } | { kind: 'frozen'; text: string } | { kind: 'unknown' };
 
-export function readPinCheck(answer: { status: number; data?: unknown } | undefined): PinCheck {
-  if (!answer) return { kind: 'unknown' };
-  if (answer.status === 200) return { kind: 'ok' };
-  if (answer.status === 418) {
-    const text = typeof answer.data === 'string' ? answer.data : '';
+export function readPinCheck(answer: CallAnswer<unknown>): PinCheck {
+  if (answer.kind === 'ok') return { kind: 'ok' };
+  if (answer.kind === 'failed' && answer.status === 418) {
+    const text = answer.text;
     return text.includes('已冻结') ? { kind: 'frozen', text } : { kind: 'wrong', text };
   }
   return { kind: 'unknown' };
