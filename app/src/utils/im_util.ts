@@ -61,6 +61,8 @@ export class IMUtil {
   static deps: ImUtilDeps = defaultDeps;
 
   private static runId = 0;
+  /** Counts the chat's ends: a read begun before one answers for the account that ended. */
+  private static disposals = 0;
   private static running: Promise<unknown> = Promise.resolve();
   /** Called when the store starts to wait for another tab (a start parked there counts as settled). */
   private static storeWaiters: Array<() => void> = [];
@@ -214,8 +216,14 @@ export class IMUtil {
   /** Ends the library's connection and user and clears the chat state. */
   static disposeIM(): void {
     const im = IMUtil.im;
+    IMUtil.disposals++;
     im.connectionManager.removeOnConnectionStatus('home');
     im.conversationManager.removeClearAllRedDotListener('clear_unread');
+    // The ended account's store still finishes its queued work; none of it may reach the list state,
+    // which belongs to the next account (the next start registers these again).
+    im.conversationManager.removeRefreshMsgListListener('chat_conversation');
+    im.conversationManager.removeDeleteMsgListener('chat_conversation');
+    im.channelManager.removeOnRefreshListener('cover_chat');
     imOptionsNotifierProvider.clearAll();
     IMUtil.imOAthUser = emptyImOAthUser();
     IMUtil.selfChannel = undefined;
@@ -245,8 +253,10 @@ export class IMUtil {
 
   static async getConversationList(): Promise<void> {
     try {
+      const disposals = IMUtil.disposals;
       const all = await IMUtil.im.conversationManager.getAll();
-      if (all.length === 0) return;
+      // Read from a store that has been closed since: another account's list.
+      if (all.length === 0 || disposals !== IMUtil.disposals) return;
       imOptionsNotifierProvider.addMultipleConversation(all);
     } catch (error) {
       log('获取会话列表失败', error);
