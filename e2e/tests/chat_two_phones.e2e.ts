@@ -93,6 +93,28 @@ describe('two phones', { timeout: 240_000 }, () => {
     await app.screenshot('two-phones-read');
     await li.screenshot('two-phones-reader');
 
+    // He writes again and leaves the chat; she, still in it, reads it: his phone keeps the read count,
+    // and the chat opened again shows it.
+    await input.fill('周六上午可以');
+    await input.press('Enter');
+    const second = withLi
+      .locator('[data-testid="message-row"][data-own="1"]')
+      .filter({ hasText: '周六上午可以' });
+    await second.getByTestId('send-status').getByText('已送达').waitFor();
+    await wang.goBack();
+    await waitTop(wang, '/index');
+    const extraSyncs = () => app.platform.controls.list('/im/v1/message/extra/sync').length;
+    const syncsBefore = extraSyncs();
+    await withWang.getByText('周六上午可以').waitFor();
+    await until(async () => extraSyncs() > syncsBefore, 'his phone fetching the read count');
+    const again = await openChat(wang, wangTab, LI);
+    await again
+      .locator('[data-testid="message-row"][data-own="1"]')
+      .filter({ hasText: '周六上午可以' })
+      .getByTestId('send-status')
+      .getByText('已读')
+      .waitFor();
+
     // Someone writes to his dealer shop while he is away from it.
     await send('u10004', DEALER, '店里周末营业吗');
     await wang.goBack();

@@ -203,6 +203,8 @@ export class IMUtil {
       },
       schedule: (ms, run) => IMUtil.deps.schedule(ms, run),
       getConversationList: () => IMUtil.getConversationList(),
+      isChatOpen: (channelId, channelType) => IMUtil.isChatOpen(channelId, channelType),
+      syncMessageExtras: (channelId, channelType) => IMUtil.syncMessageExtras(channelId, channelType),
       kickOut: () => IMUtil.kickOut(),
       showTopSnackBar: (msg) => IMUtil.showTopSnackBar(msg),
     };
@@ -315,6 +317,21 @@ export class IMUtil {
 
   static isSystemConversation(channelId: string): boolean {
     return isSystemConversation(channelId);
+  }
+
+  /**
+   * Fetches the channel's message extras newer than the stored ones (read counts, revocations) and
+   * stores them; the messages in hand are refreshed with them. A failure is only logged.
+   */
+  static async syncMessageExtras(channelId: string, channelType: number): Promise<void> {
+    try {
+      const manager = IMUtil.im.messageManager;
+      const version = await manager.getMaxExtraVersionWithChannel(channelId, channelType);
+      const extras = await IMUtil.http.messageExtraSync(channelId, channelType, version);
+      await manager.saveRemoteExtraMsg(extras);
+    } catch (error) {
+      log('消息扩展同步失败', error);
+    }
   }
 
   /** Whether a chat page of this channel is open. */
