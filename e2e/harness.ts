@@ -25,10 +25,23 @@ export interface E2EApp {
    * What `beforeAll` prepares beyond starting the app belongs here, or a retry starts without it.
    */
   prepare(steps: () => Promise<void>): Promise<void>;
+  /**
+   * A second phone: a browser context of its own (its own storage, sign-in and chat store) on the same
+   * stand-in, closed with the app or when a retried flow starts again.
+   */
+  secondPhone(): Promise<Phone>;
   /** A horizontal finger drag at height y, in 10-pixel steps: a fast synthetic swipe is not a drag. */
   dragHorizontally(fromX: number, toX: number, y: number): Promise<void>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
+}
+
+/** One phone-sized browser context with its page. */
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  url(path?: string): string;
+  screenshot(name: string): Promise<string>;
 }
 
 export interface E2EOptions {
@@ -61,37 +74,45 @@ export async function startE2EApp({
     ...(fakeCameraFile ? [`--use-file-for-fake-video-capture=${fakeCameraFile}`] : []),
     ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
   ]);
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  // Nothing leaves loopback ("t0.localhost" … are the map tile servers, which Chromium resolves to loopback).
-  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost|t[0-7]\.localhost)[:/]).*/, (route) =>
-    route.abort(),
-  );
   // Everything the app logs is scanned for secrets when the file ends; a finding fails the run.
   const consoleLines: string[] = [];
-  context.on('page', (p) => {
-    p.on('console', (m) => void consoleLines.push(m.text()));
-    p.on('pageerror', (e) => void consoleLines.push(String(e)));
-  });
-  if (agreed) {
-    await context.addInitScript(() => {
-      const key = 'zorvi.documents/first_time.txt';
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, '2026-01-01 08:00:00.000');
+  const newPhoneContext = async (): Promise<BrowserContext> => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
     });
-  }
-  // The demo pages reach this stand-in's developer mock server (a run-time setting of development builds).
-  await context.addInitScript((url) => localStorage.setItem('zorvi.dev_mock_url', url), platform.devMockUrl);
+    // Nothing leaves loopback ("t0.localhost" … are the map tile servers, which Chromium resolves to loopback).
+    await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost|t[0-7]\.localhost)[:/]).*/, (route) =>
+      route.abort(),
+    );
+    context.on('page', (p) => {
+      p.on('console', (m) => void consoleLines.push(m.text()));
+      p.on('pageerror', (e) => void consoleLines.push(String(e)));
+    });
+    if (agreed) {
+      await context.addInitScript(() => {
+        const key = 'zorvi.documents/first_time.txt';
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, '2026-01-01 08:00:00.000');
+      });
+    }
+    // The demo pages reach this stand-in's developer mock server (a run-time setting of development builds).
+    await context.addInitScript(
+      (url) => localStorage.setItem('zorvi.dev_mock_url', url),
+      platform.devMockUrl,
+    );
+    return context;
+  };
+  const context = await newPhoneContext();
+  const secondPhones: BrowserContext[] = [];
   const page = await context.newPage();
   const scanLogs = async (): Promise<void> => {
     const logBook: string[] = [];
     const breadcrumbs: string[] = [];
-    for (const p of context.pages()) {
+    for (const p of [context, ...secondPhones].flatMap((c) => c.pages())) {
       const probed = await p
         .evaluate(async () => {
           const probe = (
@@ -128,7 +149,11 @@ export async function startE2EApp({
   };
   let prepared: () => Promise<void> = async () => undefined;
   // A retried flow: a new document on an empty browser, the stand-in at its seed, then the file's start.
+  const closeSecondPhones = async () => {
+    for (const c of secondPhones.splice(0)) await c.close();
+  };
   const leave = onFreshStart(async () => {
+    await closeSecondPhones();
     for (const other of context.pages()) if (other !== page) await other.close();
     await page.goto('about:blank');
     await context.clearCookies();
@@ -153,6 +178,21 @@ export async function startE2EApp({
       prepared = steps;
       await steps();
     },
+    secondPhone: async () => {
+      const second = await newPhoneContext();
+      secondPhones.push(second);
+      const secondPage = await second.newPage();
+      return {
+        context: second,
+        page: secondPage,
+        url: (path = '/') => `${platform.url}${path}`,
+        screenshot: async (name: string) => {
+          const file = `${artifactsDir}/${name}.png`;
+          await secondPage.screenshot({ path: file });
+          return file;
+        },
+      };
+    },
     dragHorizontally: async (fromX: number, toX: number, y: number) => {
       const cdp = await context.newCDPSession(page);
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -173,6 +213,7 @@ export async function startE2EApp({
       try {
         await scanLogs();
       } finally {
+        await closeSecondPhones();
         await browser.close();
         await platform.close();
       }

@@ -1,6 +1,5 @@
 import { startDevPlatform } from './server';
 import { smsCodeNotice } from './api/user';
-import { attachChatSync, createChatSync } from './chat/chat_sync_routes';
 
 // `make start` runs this; every port is a setting.
 const port = Number(process.env.DEV_PLATFORM_PORT ?? 8700);
@@ -13,8 +12,6 @@ const platform = await startDevPlatform({
   pagesPort: Number(process.env.DEV_PAGES_PORT ?? 8703),
   devMockPort: Number(process.env.DEV_MOCK_PORT ?? 8704),
 });
-// The chat interface's sync routes answer from the chat server's messages.
-if (platform.chat) attachChatSync(createChatSync({ chat: platform.chat.control }));
 console.log(
   `[dev-platform] API on ${platform.url}, stored files on ${platform.filesUrl}, web pages on ${platform.pagesUrl}`,
 );

@@ -3,11 +3,11 @@ import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
 import { reportSeconds, setSigningOrigin } from './api/order_engine';
 import { handlingFeeBasisPoints } from './api/wallet_book';
-import { chatLogins, setChatAddresses, setMessageMark, setReadMark } from './api/im_http';
+import { chatLogins, setChatAddresses, setMessageMark, setReadMark, setReadReceipts } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
 import { ossErrorReply, readUploadForm } from './api/oss';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
-import { attachChatSync, createChatSync, markReadOnAttached } from './chat/chat_sync_routes';
+import { attachChatSync, createChatSync, markReadOnAttached, readOnAttached } from './chat/chat_sync_routes';
 import { chatControlRoutes, chatReadControls } from './chat/chat_controls';
 import { CONTROL_HEADERS, Controls, controlRefusal, type Fault, type ReceivedRequest } from './controls';
 import { controlRoutes, devMockControlRoutes, type DevMockChange, type DevMockState } from './control_routes';
@@ -328,6 +328,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       });
       setMessageMark(store, () => chat.control.messages().length);
       setReadMark(store, markReadOnAttached);
+      setReadReceipts(store, readOnAttached);
       if (options.seedChats) {
         const now = Math.floor(Date.now() / 1000);
         for (const m of chatSeed())

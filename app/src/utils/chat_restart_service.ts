@@ -45,6 +45,19 @@ export class ChatRestartService {
     }
     log('初始化 IM 变化: ');
     this.cancel = this.deps.schedule(RESTART_DELAY_MS, () => void this.restartIfNeeded());
+    void this.endIfReplaced();
+  }
+
+  /**
+   * A token that came with the chat login record dropped (an identity switch) ends the running chat at
+   * once: until the new start, nothing of the previous identity (its list, its connection) stays on.
+   */
+  private async endIfReplaced(): Promise<void> {
+    const running = this.deps.runningUid();
+    if (running === undefined || (await this.deps.storedUid()) !== undefined) return;
+    if (this.deps.runningUid() !== running) return;
+    log('身份已切换，结束当前聊天');
+    this.deps.dispose();
   }
 
   async restartIfNeeded(): Promise<void> {

@@ -92,6 +92,8 @@ describe('listeners', () => {
       http: {},
       schedule: (ms: number, run: () => void) => timers.push({ ms, run }),
       getConversationList: vi.fn(async () => undefined),
+      isChatOpen: (id: string) => id === 'u-open',
+      syncMessageExtras: vi.fn(async () => undefined),
       kickOut: vi.fn(),
       showTopSnackBar: vi.fn(async () => undefined),
     } as unknown as ListenerGlue;
@@ -145,6 +147,18 @@ describe('listeners', () => {
       ['u2', 1],
     ]);
     expect(redDots).toEqual([['u3', 1]]);
+  });
+
+  it('a read reported for a chat that is not open has its extras stored; an open chat fetches its own', () => {
+    const { g } = glue();
+    onCmd(g, new PXCMD('syncMessageExtra', { channel_id: 'u7', channel_type: 1 }));
+    onCmd(g, new PXCMD('syncMessageExtra', { channel_id: 'g7', channel_type: 2 }));
+    onCmd(g, new PXCMD('syncMessageExtra', { channel_id: 'u-open', channel_type: 1 }));
+    onCmd(g, new PXCMD('syncMessageExtra', { channel_type: 1 }));
+    expect(vi.mocked(g.syncMessageExtras).mock.calls).toEqual([
+      ['u7', 1],
+      ['g7', 2],
+    ]);
   });
 
   it('a conversation refresh adds new ones on top, replaces known ones and recounts; an empty one changes nothing', () => {

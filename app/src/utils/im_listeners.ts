@@ -20,6 +20,8 @@ export interface ListenerGlue {
   readonly http: HttpService;
   schedule(ms: number, run: () => void): void;
   getConversationList(): Promise<void>;
+  isChatOpen(channelId: string, channelType: number): boolean;
+  syncMessageExtras(channelId: string, channelType: number): Promise<void>;
   kickOut(): void;
   showTopSnackBar(msg: PXMsg): Promise<void>;
 }
@@ -104,6 +106,13 @@ export function onCmd(glue: ListenerGlue, cmd: PXCMD): void {
         log('用户头像更新');
         channels.fetchChannelInfo(...channelParams(param));
         return;
+      case 'syncMessageExtra': {
+        // An open chat of the channel fetches them itself; otherwise they are stored now, so the sent
+        // rows read "已读" when the chat opens.
+        const [id, type] = channelParams(param);
+        if (!glue.isChatOpen(id, type)) void glue.syncMessageExtras(id, type);
+        return;
+      }
       case 'unreadClear':
         log('清除最近会话未读数量');
         void glue.im.conversationManager.updateRedDot(...channelParams(param)).catch(() => undefined);

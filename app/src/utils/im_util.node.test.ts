@@ -302,7 +302,12 @@ describe('the chat store', { timeout: 15_000 }, () => {
 });
 
 describe('restarts', { timeout: 15_000 }, () => {
-  const restartService = () =>
+  const restartService = (
+    schedule = (ms: number, run: () => void) => {
+      const t = setTimeout(run, ms / 30);
+      return () => clearTimeout(t);
+    },
+  ) =>
     new ChatRestartService({
       runningUid: () => (IMUtil.imOAthUser.token ? IMUtil.imOAthUser.uid : undefined),
       settled: () => IMUtil.settled(),
@@ -313,10 +318,7 @@ describe('restarts', { timeout: 15_000 }, () => {
       removeStored: () => prefs.remove('oAuthIm'),
       init: () => IMUtil.init(),
       dispose: () => IMUtil.disposeIM(),
-      schedule: (ms, run) => {
-        const t = setTimeout(run, ms / 30);
-        return () => clearTimeout(t);
-      },
+      schedule,
     });
 
   it('a 401-once token refresh during sends keeps the one connection and every message is acknowledged', async () => {
@@ -358,23 +360,65 @@ describe('restarts', { timeout: 15_000 }, () => {
     sub.cancel();
   });
 
-  it('an identity switch reconnects as the new uid, and a sign-out ends the chat', async () => {
-    const service = restartService();
+  it('an identity switch ends the old chat at once, lists only the new identity’s, and a sign-out ends the chat', async () => {
+    // The delayed start runs when the test says.
+    const due: Array<() => void> = [];
+    const service = restartService((_ms, run) => {
+      due.push(run);
+      return () => due.splice(due.indexOf(run), 1);
+    });
     const sub = GlobalVar.accessTokenStream.listen((t) => service.onToken(t));
+    const channels = () => imOptionsNotifierProvider.state.conversations.map((c) => c.channelID);
+    const control = platform.chat!.control;
+    const text = (content: string) => JSON.stringify({ type: 1, content });
     await SessionToken.set(issueAccessToken(platform.store, 10001));
+    due.splice(0).forEach((run) => run());
     await until(() => IMUtil.imOAthUser.uid === 'u10001', 'u10001');
     await connectedAs('u10001');
+    control.deliver({ fromUid: 'u20001', channelId: 'u10001', payload: text('车还在吗') });
+    control.deliver({ fromUid: 'u10004', channelId: 'u20001', payload: text('店里周末营业吗') });
+    await until(() => channels().includes('u20001'), 'the old identity’s conversation');
 
     await SessionToken.switchTo(issueAccessToken(platform.store, 20001));
+    // Before the new start: nothing of the old identity is listed or connected.
+    await until(() => control.connectionCount('u10001') === 0, 'the old chat ended');
+    expect([IMUtil.imOAthUser.uid, channels()]).toEqual(['', []]);
+    expect(due).toHaveLength(1);
+    const seen: string[][] = [];
+    const stop = imOptionsNotifierProvider.store.subscribe(() => seen.push(channels()));
+    due.splice(0).forEach((run) => run());
     await until(() => IMUtil.imOAthUser.uid === 'u20001', 'u20001');
     await connectedAs('u20001');
-    expect(platform.chat!.control.connectionCount('u10001')).toBe(0);
+    await until(() => channels().includes('u10004'), 'the new identity’s conversation');
+    stop();
+    expect(seen.filter((list) => list.includes('u20001'))).toEqual([]);
 
     await SessionToken.clear();
     await until(() => platform.chat!.control.connectionCount('u20001') === 0, 'signed out');
     expect(imOptionsNotifierProvider.state.connectStatusText).toBe('未登录');
     expect(IMUtil.imOAthUser.uid).toBe('');
     sub.cancel();
+  });
+
+  it('the ended account’s store reaches the list state neither by its announcements nor by a read begun before', async () => {
+    signIn(10002);
+    await IMUtil.init();
+    await connectedAs('u10002');
+    platform.chat!.control.deliver({
+      fromUid: 'u20001',
+      channelId: 'u10002',
+      payload: JSON.stringify({ type: 1, content: '车还在吗' }),
+    });
+    await until(() => imOptionsNotifierProvider.state.conversations.length === 1, 'listed');
+    const [conversation] = imOptionsNotifierProvider.state.conversations;
+
+    const reading = IMUtil.getConversationList();
+    IMUtil.disposeIM();
+    await reading;
+    // What the closing store still finishes (a stored message, a channel, a deletion) is announced.
+    im.conversationManager.setRefreshUIMsgs([conversation!]);
+    im.channelManager.addOrUpdateChannel(new PXChannel('u20001', 1));
+    expect(imOptionsNotifierProvider.state).toMatchObject({ conversations: [], unreadCount: 0 });
   });
 
   it('overlapping starts end as the latest account', async () => {

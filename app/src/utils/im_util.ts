@@ -61,6 +61,8 @@ export class IMUtil {
   static deps: ImUtilDeps = defaultDeps;
 
   private static runId = 0;
+  /** Counts the chat's ends: a read begun before one answers for the account that ended. */
+  private static disposals = 0;
   private static running: Promise<unknown> = Promise.resolve();
   /** Called when the store starts to wait for another tab (a start parked there counts as settled). */
   private static storeWaiters: Array<() => void> = [];
@@ -201,6 +203,8 @@ export class IMUtil {
       },
       schedule: (ms, run) => IMUtil.deps.schedule(ms, run),
       getConversationList: () => IMUtil.getConversationList(),
+      isChatOpen: (channelId, channelType) => IMUtil.isChatOpen(channelId, channelType),
+      syncMessageExtras: (channelId, channelType) => IMUtil.syncMessageExtras(channelId, channelType),
       kickOut: () => IMUtil.kickOut(),
       showTopSnackBar: (msg) => IMUtil.showTopSnackBar(msg),
     };
@@ -214,8 +218,14 @@ export class IMUtil {
   /** Ends the library's connection and user and clears the chat state. */
   static disposeIM(): void {
     const im = IMUtil.im;
+    IMUtil.disposals++;
     im.connectionManager.removeOnConnectionStatus('home');
     im.conversationManager.removeClearAllRedDotListener('clear_unread');
+    // The ended account's store still finishes its queued work; none of it may reach the list state,
+    // which belongs to the next account (the next start registers these again).
+    im.conversationManager.removeRefreshMsgListListener('chat_conversation');
+    im.conversationManager.removeDeleteMsgListener('chat_conversation');
+    im.channelManager.removeOnRefreshListener('cover_chat');
     imOptionsNotifierProvider.clearAll();
     IMUtil.imOAthUser = emptyImOAthUser();
     IMUtil.selfChannel = undefined;
@@ -245,8 +255,10 @@ export class IMUtil {
 
   static async getConversationList(): Promise<void> {
     try {
+      const disposals = IMUtil.disposals;
       const all = await IMUtil.im.conversationManager.getAll();
-      if (all.length === 0) return;
+      // Read from a store that has been closed since: another account's list.
+      if (all.length === 0 || disposals !== IMUtil.disposals) return;
       imOptionsNotifierProvider.addMultipleConversation(all);
     } catch (error) {
       log('获取会话列表失败', error);
@@ -305,6 +317,21 @@ export class IMUtil {
 
   static isSystemConversation(channelId: string): boolean {
     return isSystemConversation(channelId);
+  }
+
+  /**
+   * Fetches the channel's message extras newer than the stored ones (read counts, revocations) and
+   * stores them; the messages in hand are refreshed with them. A failure is only logged.
+   */
+  static async syncMessageExtras(channelId: string, channelType: number): Promise<void> {
+    try {
+      const manager = IMUtil.im.messageManager;
+      const version = await manager.getMaxExtraVersionWithChannel(channelId, channelType);
+      const extras = await IMUtil.http.messageExtraSync(channelId, channelType, version);
+      await manager.saveRemoteExtraMsg(extras);
+    } catch (error) {
+      log('消息扩展同步失败', error);
+    }
   }
 
   /** Whether a chat page of this channel is open. */

@@ -47,6 +47,8 @@ interface ImHttpState {
   messageMark: () => number;
   /** Tells the chat server that the uid has read the channel (set by whoever starts both). */
   readMark: (uid: string, channelId: string, channelType: number) => void;
+  /** Tells the chat server that the uid read these messages, so their senders learn it (set likewise). */
+  readMessages: (uid: string, messageIds: readonly string[]) => void;
 }
 
 /** Chat profiles of the sample accounts (uid "u" + account id, category its role) and of the service channels. */
@@ -161,6 +163,7 @@ const state = defineState<ImHttpState>('im-http', () => ({
   storeAppVersion: process.env.DEV_STORE_APP_VERSION ?? '2.6.0',
   messageMark: () => 0,
   readMark: () => undefined,
+  readMessages: () => undefined,
 }));
 
 /** Tells the interface how to read the chat server's message count (set by whoever starts both). */
@@ -171,6 +174,11 @@ export function setMessageMark(store: Store, mark: () => number): void {
 /** Lets a cleared count reach the chat server's sync, so a later sync answers it read. */
 export function setReadMark(store: Store, mark: ImHttpState['readMark']): void {
   store.get(state).readMark = mark;
+}
+
+/** Lets a read receipt reach the chat server, which tells the messages' senders. */
+export function setReadReceipts(store: Store, read: ImHttpState['readMessages']): void {
+  store.get(state).readMessages = read;
 }
 
 export function setChatAddresses(store: Store, addresses: Partial<ImHttpState['addresses']>): void {
@@ -292,8 +300,10 @@ export const imHttpRoutes: RouteTable = {
   }),
   [`POST ${IM_PREFIX}/message/readed`]: withUid((req, uid) => {
     const ids = bodyOf(req.body).message_ids;
-    if (!Array.isArray(ids)) return bad('message_ids不能为空');
-    chatUserState(req.store, uid).readed.push(...ids.map(String));
+    if (!Array.isArray(ids) || ids.length === 0) return bad('message_ids不能为空');
+    const read = ids.map(String);
+    chatUserState(req.store, uid).readed.push(...read);
+    req.store.get(state).readMessages(uid, read);
     return done();
   }),
   [`POST ${IM_PREFIX}/message/typing`]: withUid((req, uid) => {

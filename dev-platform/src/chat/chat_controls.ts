@@ -90,20 +90,18 @@ export function chatControlRoutes(chat: ChatServerControl, store: Store): RouteT
  */
 export function chatReadControls(chat: ChatServerControl, sync: ChatSync): RouteTable {
   return {
-    // {"messageId": the server's message id}: read by its receiver.
+    // {"messageId": the server's message id, "by"?: uid}: read by its receiver (in a group, by "by" or
+    // the first other member), as that receiver's "message/readed" would.
     'POST /__control/chat/read': (req) => {
-      const id = text(bodyOf(req.body).messageId);
+      const b = bodyOf(req.body);
+      const id = text(b.messageId);
       const m = id ? chat.messages().find((x) => x.messageId.toString() === id) : undefined;
       if (!m) return { status: 404, body: { msg: '消息不存在' } };
-      sync.setMessageExtra(m.messageId, { readed: 1, readedCount: 1, unreadCount: 0 });
-      chat.deliver({
-        fromUid: m.channelId,
-        channelId: m.fromUid,
-        channelType: m.channelType,
-        payload: JSON.stringify({ type: 99, cmd: 'syncMessageExtra', param: {} }),
-        noPersist: true,
-        redDot: false,
-      });
+      const by =
+        text(b.by) ??
+        (m.channelType === 1 ? m.channelId : chat.members(m.channelId)?.find((u) => u !== m.fromUid));
+      if (!by || sync.readMessages(by, [m.messageId.toString()]) === 0)
+        return { status: 400, body: { msg: '该用户不能读这条消息' } };
       return { status: 200, body: { ok: true } };
     },
     // {"to": uid, "from": uid, "count": n, "days"?: how long ago the first one is}: older messages only

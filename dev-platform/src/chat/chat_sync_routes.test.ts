@@ -253,3 +253,57 @@ it.each([
   );
   expect(notices).toEqual(counts);
 });
+
+it('a receiver’s "message/readed" counts its readers once and tells the sender; others cannot read it', async () => {
+  platform = await startDevPlatform({ log: () => undefined });
+  const url = platform.url;
+  const chat = platform.chat!.control;
+  const tokenOf = async (accountId: number) => {
+    const res = await fetch(`${url}/v1/auth/im`, {
+      headers: { authorization: issueAccessToken(platform!.store, accountId) },
+    });
+    return ((await res.json()) as { token: string }).token;
+  };
+  const tokens = { u10001: await tokenOf(10001), u10002: await tokenOf(10002), u10003: await tokenOf(10003) };
+  const post = async (uid: keyof typeof tokens, path: string, body: object) => {
+    const res = await fetch(`${url}/im/v1${path}`, {
+      method: 'POST',
+      headers: { token: tokens[uid], 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as unknown };
+  };
+  const sent = chat.deliver({
+    fromUid: 'u10001',
+    channelId: 'u10002',
+    payload: '{"type":1,"content":"在的"}',
+  });
+  const id = sent.messageId.toString();
+  const readed = (uid: keyof typeof tokens) =>
+    post(uid, '/message/readed', { message_ids: [id], channel_type: 1, channel_id: 'u10001' });
+  const senderExtras = async () =>
+    (await post('u10001', '/message/extra/sync', { channel_id: 'u10002', channel_type: 1, extra_version: 0 }))
+      .body as Array<{ message_id_str: string; readed_count: number; extra_version: number }>;
+  const commandsToSender = () =>
+    chat.messages().filter((m) => m.channelId === 'u10001' && m.payload.includes('"type":99'));
+
+  // Neither the sender nor a stranger makes it read.
+  for (const uid of ['u10001', 'u10003'] as const) expect((await readed(uid)).status).toBe(200);
+  expect(await senderExtras()).toEqual([]);
+  expect(commandsToSender()).toHaveLength(0);
+
+  expect((await readed('u10002')).status).toBe(200);
+  const [extra] = await senderExtras();
+  expect(extra).toMatchObject({ message_id_str: id, readed_count: 1 });
+  const [cmd] = commandsToSender();
+  expect([cmd!.fromUid, cmd!.flags.noPersist, JSON.parse(cmd!.payload)]).toEqual([
+    'u10002',
+    true,
+    { type: 99, cmd: 'syncMessageExtra', param: { channel_id: 'u10002', channel_type: 1 } },
+  ]);
+  // Reading it again changes nothing and tells nobody.
+  await readed('u10002');
+  expect((await senderExtras())[0]).toEqual(extra);
+  expect(commandsToSender()).toHaveLength(1);
+  expect((await post('u10002', '/message/readed', { message_ids: [] })).status).toBe(400);
+});

@@ -53,6 +53,12 @@ export interface ChatSync {
   setChannelInfo(channelId: string, channelType: number, info: ChatChannelInfo): void;
   /** Sync acknowledgements received, per uid. */
   acks(uid: string): number;
+  /**
+   * The uid read these messages (server ids as text): each one addressed to the uid gets a read count
+   * of its distinct readers, and its sender is told by a "syncMessageExtra" command. Answers how many
+   * of them the uid may read; a message the uid sent or may not see is left alone.
+   */
+  readMessages(uid: string, messageIds: readonly string[]): number;
   /** The uid has read everything of the channel so far (its unread count on the server becomes 0). */
   markRead(uid: string, channelId: string, channelType: number): void;
   /** The next n answers of a path are withheld (the request hangs until the client gives up). */
@@ -98,6 +104,8 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
   const ackCount = new Map<string, number>();
   const stalls = new Map<string, number>();
   const channels = new Map<string, ChatChannelInfo>();
+  /** Message id → the uids that read it. */
+  const readers = new Map<bigint, Set<string>>();
   let extraVersion = 0;
 
   function uidOf(req: ApiRequest): string | undefined {
@@ -329,29 +337,69 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
     ]),
   );
 
+  const setMessageExtra: ChatSync['setMessageExtra'] = (messageId, extra) => {
+    const m = chat.messages().find((x) => x.messageId === messageId);
+    if (!m) throw new Error(`no message ${messageId}`);
+    const prev = extras.get(messageId);
+    extraVersion += 1;
+    extras.set(messageId, {
+      revoke: 0,
+      revoker: '',
+      isMutualDeleted: 0,
+      readed: 0,
+      readedCount: 0,
+      unreadCount: 0,
+      contentEdit: '',
+      editedAt: 0,
+      isPinned: 0,
+      ...prev,
+      ...extra,
+      channelKey: messageKey(m),
+      version: extraVersion,
+    });
+  };
+
+  const readMessages: ChatSync['readMessages'] = (uid, messageIds) => {
+    const wanted = new Set(messageIds);
+    const read = chat
+      .messages()
+      .filter((m) => wanted.has(m.messageId.toString()) && m.fromUid !== uid && isFor(uid, m));
+    const told = new Set<string>();
+    for (const m of read) {
+      const by = readers.get(m.messageId) ?? new Set<string>();
+      readers.set(m.messageId, by);
+      if (by.has(uid)) continue;
+      by.add(uid);
+      const others = m.channelType === 1 ? 1 : (chat.members(m.channelId)?.length ?? 1) - 1;
+      setMessageExtra(m.messageId, {
+        readed: 1,
+        readedCount: by.size,
+        unreadCount: Math.max(0, others - by.size),
+      });
+      // The sender's own view of the conversation: the reader's personal channel, or the group.
+      const channel = m.channelType === 1 ? { id: uid, type: 1 } : { id: m.channelId, type: m.channelType };
+      const key = `${m.fromUid}|${channel.type}:${channel.id}`;
+      if (told.has(key)) continue;
+      told.add(key);
+      chat.deliver({
+        fromUid: uid,
+        channelId: m.fromUid,
+        payload: JSON.stringify({
+          type: 99,
+          cmd: 'syncMessageExtra',
+          param: { channel_id: channel.id, channel_type: channel.type },
+        }),
+        noPersist: true,
+        redDot: false,
+      });
+    }
+    return read.length;
+  };
+
   return {
     routes: countedRoutes,
-    setMessageExtra: (messageId, extra) => {
-      const m = chat.messages().find((x) => x.messageId === messageId);
-      if (!m) throw new Error(`no message ${messageId}`);
-      const prev = extras.get(messageId);
-      extraVersion += 1;
-      extras.set(messageId, {
-        revoke: 0,
-        revoker: '',
-        isMutualDeleted: 0,
-        readed: 0,
-        readedCount: 0,
-        unreadCount: 0,
-        contentEdit: '',
-        editedAt: 0,
-        isPinned: 0,
-        ...prev,
-        ...extra,
-        channelKey: messageKey(m),
-        version: extraVersion,
-      });
-    },
+    setMessageExtra,
+    readMessages,
     setChannelInfo: (channelId, channelType, info) => void channels.set(`${channelType}:${channelId}`, info),
     markRead: (uid, channelId, channelType) => {
       const key = keyOf(uid, channelId, channelType);
@@ -365,6 +413,7 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
     requests: (path) => counts.get(path) ?? 0,
     reset: () => {
       extras.clear();
+      readers.clear();
       readSeq.clear();
       ackCount.clear();
       stalls.clear();
@@ -381,6 +430,11 @@ let attached: ChatSync | undefined;
 /** Serves the sync routes of this chat server from the stand-in's HTTP server (`allRoutes`). */
 export function attachChatSync(sync: ChatSync | undefined): void {
   attached = sync;
+}
+
+/** Reads messages on whichever chat server is attached (none: nothing changes). */
+export function readOnAttached(uid: string, messageIds: readonly string[]): void {
+  attached?.readMessages(uid, messageIds);
 }
 
 /** Marks a channel read on whichever chat server is attached. */

@@ -289,20 +289,9 @@ export class PXChatController {
       log('对方正在输入...');
       this.statusNotifier.value = 1;
     } else if (cmd.cmd === 'syncMessageExtra') {
-      void this.syncExtras();
+      void IMUtil.syncMessageExtras(this.channelId, this.channelType);
     }
   };
-
-  private async syncExtras(): Promise<void> {
-    try {
-      const manager = IMUtil.im.messageManager;
-      const version = await manager.getMaxExtraVersionWithChannel(this.channelId, this.channelType);
-      const extras = await IMUtil.http.messageExtraSync(this.channelId, this.channelType, version);
-      await manager.saveRemoteExtraMsg(extras);
-    } catch (error) {
-      log('消息扩展同步失败', error);
-    }
-  }
 
   private addListeners(): void {
     if (this.closed) return;

@@ -65,6 +65,10 @@ export class PXConversationManager {
     this.deleteMsgMap.set(key, listener);
   }
 
+  removeDeleteMsgListener(key: string): void {
+    this.deleteMsgMap.delete(key);
+  }
+
   addOnClearAllRedDotListener(key: string, listener: () => void): void {
     this.clearAllRedDotMap.set(key, listener);
   }
