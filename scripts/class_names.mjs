@@ -94,10 +94,30 @@ function componentStems(tsx, file) {
   return stems;
 }
 
+// Tags that are also role words (`tileLabel`, `searchInput`) count only with a number after them.
+const ROLE_WORDS = new Set([
+  'Label',
+  'Input',
+  'Textarea',
+  'Button',
+  'Video',
+  'Audio',
+  'Canvas',
+  'Section',
+  'Header',
+  'Footer',
+  'Nav',
+  'Main',
+  'Article',
+  'Form',
+  'Table',
+]);
+
 /** Whether `name` is a component stem followed by an element tag and maybe a number. */
 export function isGenerated(name, stems) {
   const m = TAG_SUFFIX.exec(name);
   if (!m || m.index === 0) return false;
+  if (ROLE_WORDS.has(m[1]) && !/\d$/.test(name)) return false;
   return stems.has(name.slice(0, m.index));
 }
 
