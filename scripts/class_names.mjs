@@ -94,6 +94,7 @@ function componentStems(tsx, file) {
   return stems;
 }
 
+const ALWAYS = new Set(['Div', 'Span', 'Img', 'DebounceButton']);
 // Tags that are also role words (`tileLabel`, `searchInput`) count only with a number after them.
 const ROLE_WORDS = new Set([
   'Label',
@@ -118,6 +119,8 @@ export function isGenerated(name, stems) {
   const m = TAG_SUFFIX.exec(name);
   if (!m || m.index === 0) return false;
   if (ROLE_WORDS.has(m[1]) && !/\d$/.test(name)) return false;
+  // A div, span, picture or button named after its tag says nothing, whoever the stem is.
+  if (ALWAYS.has(m[1])) return true;
   return stems.has(name.slice(0, m.index));
 }
 

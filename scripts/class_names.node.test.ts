@@ -9,13 +9,14 @@ describe('CSS module class names', () => {
         'orderCardDiv7',
         'orderCardSpan',
         'walletPageDebounceButton2',
+        'otherCardSpan3',
         'orderCardInput2',
         'orderCardPrice',
         'orderCardLabel',
         'vinInput',
         'div2',
       ].map((n) => isGenerated(n, stems)),
-    ).toEqual([true, true, true, true, false, false, false, false]);
+    ).toEqual([true, true, true, true, true, false, false, false, false]);
   });
 
   it('finds a childless element whose only rule is a size', () => {
