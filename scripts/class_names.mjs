@@ -8,7 +8,7 @@
 //   folders  where to look (default: app/src and packages)
 //   --depth  how many path segments below the repository make a folder row (default 4)
 //   --list   print every generated class and spacer with its file instead of the table
-import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -76,13 +76,13 @@ function rules(css) {
   const out = new Map();
   for (const m of css
     .replace(/\/\*[\s\S]*?\*\//g, '')
-    .matchAll(/(^|\})\s*\.([A-Za-z_][\w-]*)\s*\{([^}]*)\}/g)) {
-    const decls = m[3]
+    .matchAll(/(?<=^|\})\s*\.([A-Za-z_][\w-]*)\s*\{([^}]*)\}/g)) {
+    const decls = m[2]
       .split(';')
       .map((d) => d.trim())
       .filter(Boolean)
       .map((d) => d.split(':')[0].trim());
-    out.set(m[2], [...(out.get(m[2]) ?? []), ...decls]);
+    out.set(m[1], [...(out.get(m[1]) ?? []), ...decls]);
   }
   return out;
 }
@@ -135,6 +135,16 @@ export function spacers(tsx, css) {
     if (decls?.length && decls.every((d) => SIZE_ONLY.test(d))) found.push(m[2]);
   }
   return found;
+}
+
+/** The sources beside a module that import it (a module may serve more than its own component file). */
+function usersOf(cssFile) {
+  const dir = path.dirname(cssFile);
+  const spec = `/${path.basename(cssFile)}'`;
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.tsx'))
+    .map((f) => readFileSync(path.join(dir, f), 'utf8'))
+    .filter((text) => text.includes(spec));
 }
 
 function* walk(dir, suffix = '.module.css') {
@@ -193,10 +203,9 @@ function main(argv) {
   for (const folder of folders) {
     for (const cssFile of walk(path.resolve(root, folder))) {
       const rel = path.relative(root, cssFile);
-      const tsxFile = cssFile.replace(/\.module\.css$/, '.tsx');
       const css = readFileSync(cssFile, 'utf8');
-      const tsx = existsSync(tsxFile) ? readFileSync(tsxFile, 'utf8') : '';
-      const stems = componentStems(tsx, tsxFile);
+      const tsx = usersOf(cssFile).join('\n');
+      const stems = componentStems(tsx, cssFile.replace(/\.module\.css$/, '.tsx'));
       const names = moduleClasses(css);
       const generated = names.filter((n) => isGenerated(n, stems));
       const spaced = spacers(tsx, css);

@@ -20,10 +20,14 @@ describe('CSS module class names', () => {
   });
 
   it('finds a childless element whose only rule is a size', () => {
-    const css = '.gap {\n  height: 12px;\n}\n.line {\n  height: 1px;\n  background: red;\n}';
+    const css =
+      '.line {\n  height: 1px;\n  background: red;\n}\n.gap {\n  height: 12px;\n}\n.grow {\n  flex: 1;\n}';
     expect(
-      spacers('<div className={s.gap} /><div className={s.line} /><div className={s.gap}>x</div>', css),
-    ).toEqual(['gap']);
+      spacers(
+        '<div className={s.gap} /><div className={s.line} /><div className={s.gap}>x</div><span className={s.grow} />',
+        css,
+      ),
+    ).toEqual(['gap', 'grow']);
   });
 
   it('reports a used class its module does not define', () => {
