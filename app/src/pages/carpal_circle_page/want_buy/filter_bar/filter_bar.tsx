@@ -66,12 +66,7 @@ function BelowBar({ top, close, children }: { top: number; close: () => void; ch
         style={{ height: top }}
       />
       <div className={styles.belowBarPanel}>{children}</div>
-      <div
-        data-testid="filter-veil"
-        onClick={close}
-        className={styles.belowBarFilterVeil}
-        style={{ background: VEIL }}
-      />
+      <div data-testid="filter-veil" onClick={close} className={styles.veil} style={{ background: VEIL }} />
     </div>
   );
 }
@@ -148,7 +143,7 @@ export function SelectParamSheet({
       <div className={styles.paramHeader}>
         <span className={styles.paramTitle}>{title}</span>
         <span className={styles.paramUnit}>{unit}</span>
-        <span className={styles.belowBarFilterVeil} />
+        <span className={styles.grow} />
         <span
           data-testid="param-current"
           className={styles.selectParamSheetParamCurrent}
@@ -372,7 +367,7 @@ export function FilterBar({ paramsResponse }: { paramsResponse: WantBuyParamList
               </DebounceButton>
             ))}
           </div>
-          <span className={styles.belowBarFilterVeil} />
+          <span className={styles.grow} />
           <DebounceButton
             testId="filter-clear"
             onPressed={() => apply({ type: 'clear' })}
