@@ -48,9 +48,9 @@ export function AccountPage({
   bar?: ReactNode;
 }) {
   return (
-    <div className={styles.accountPageDiv} style={{ background }}>
+    <div className={styles.page} style={{ background }}>
       {bar}
-      <div className={styles.accountPageDiv2}>{children}</div>
+      <div className={styles.body}>{children}</div>
     </div>
   );
 }
@@ -116,7 +116,7 @@ export const AccountInput = forwardRef<HTMLInputElement, AccountInputProps>(func
           aria-label={password.visible ? '隐藏密码' : '显示密码'}
           onMouseDown={(e) => e.preventDefault()}
           onClick={password.onToggle}
-          className={styles.accountInputSpan}
+          className={styles.visibilityToggle}
         >
           {password.visible ? (
             <EyeOutline fontSize={20} color={COLORS.grey} />
@@ -131,7 +131,7 @@ export const AccountInput = forwardRef<HTMLInputElement, AccountInputProps>(func
           aria-label="清除"
           onMouseDown={(e) => e.preventDefault()}
           onClick={onClear}
-          className={styles.accountInputSpan}
+          className={styles.visibilityToggle}
         >
           <CloseCircleFill fontSize={20} color={COLORS.hint} />
         </span>
@@ -209,16 +209,16 @@ export function SettingsCard({
   };
   return (
     <DebounceTap onTap={onTap ?? (() => undefined)} style={row} label={title}>
-      <span className={styles.settingsCardSpan} style={{ color: COLORS.text }}>
+      <span className={styles.settingsTitle} style={{ color: COLORS.text }}>
         {title}
       </span>
-      <span className={styles.settingsCardSpan2} />
-      <span className={styles.settingsCardSpan3} style={{ color: COLORS.grey }}>
+      <span className={styles.grow} />
+      <span className={styles.settingsValue} style={{ color: COLORS.grey }}>
         {shown}
       </span>
       {(showArrow ?? true) && (
         <>
-          <span className={styles.settingsCardSpan4} />
+          <span className={styles.arrowSpace} />
           <RightOutline fontSize={16} color={COLORS.hint} />
         </>
       )}
@@ -231,14 +231,14 @@ export function AgreementCheckMark({ agreed }: { agreed: boolean }) {
   return agreed ? (
     <CheckCircleFill fontSize={18} color={COLORS.accent} />
   ) : (
-    <span className={styles.agreementCheckMarkSpan} style={{ border: `1px solid ${COLORS.hint}` }} />
+    <span className={styles.checkMark} style={{ border: `1px solid ${COLORS.hint}` }} />
   );
 }
 
 /** A white group box with corners of 8. */
 export function SettingsGroup({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div className={styles.settingsGroupDiv} style={{ ...style }}>
+    <div className={styles.settingsGroup} style={{ ...style }}>
       {children}
     </div>
   );
@@ -273,8 +273,8 @@ export function Avatar({ url, size }: { url: string; size: number }) {
  */
 export function AccountLoadErrorBar({ message, onRetry }: { message: string; onRetry: () => unknown }) {
   return (
-    <div role="alert" className={styles.accountLoadErrorBarDiv} style={{ color: COLORS.red }}>
-      <span className={styles.settingsCardSpan2}>{message}</span>
+    <div role="alert" className={styles.loadErrorBar} style={{ color: COLORS.red }}>
+      <span className={styles.grow}>{message}</span>
       <DebounceTap onTap={onRetry} testId="account-retry" style={{ color: COLORS.text, fontWeight: 500 }}>
         重试
       </DebounceTap>

@@ -202,7 +202,7 @@ function Badge({ role }: { role: RoleId }) {
   const agency = role.key === 'agency';
   return (
     <span
-      className={styles.badgeSpan}
+      className={styles.badge}
       style={{
         background: agency ? '#E8F3FF' : '#FFF7E8',
         color: agency ? COLORS.link : COLORS.accentPressed,
@@ -227,17 +227,17 @@ function IdentityCard({ identity, closeSheet }: { identity: IdentityInfo; closeS
         boxSizing: 'border-box',
       }}
     >
-      <div className={styles.identityCardDiv} style={{ background: COLORS.disabledFill }}>
+      <div className={styles.avatar} style={{ background: COLORS.disabledFill }}>
         <Avatar url={imageBaseUrl() + identity.avatarUrl} size={36} />
       </div>
-      <div className={styles.identityCardDiv2}>
-        <div className={styles.identityCardDiv3}>
-          <span className={styles.identityCardSpan} style={{ color: COLORS.text }}>
+      <div className={styles.text}>
+        <div className={styles.nameRow}>
+          <span className={styles.name} style={{ color: COLORS.text }}>
             {identity.nickName}
           </span>
           <Badge role={identity.role.id} />
         </div>
-        <div className={styles.identityCardDiv4} style={{ color: COLORS.grey }}>
+        <div className={styles.accountId} style={{ color: COLORS.grey }}>
           ID:{String(identity.accountId)}
         </div>
       </div>
@@ -246,7 +246,7 @@ function IdentityCard({ identity, closeSheet }: { identity: IdentityInfo; closeS
       ) : (
         <span
           aria-label="未选择"
-          className={styles.identityCardSpan2}
+          className={styles.checkMark}
           style={{ border: `1px solid ${COLORS.hint}` }}
         />
       )}
@@ -276,20 +276,20 @@ export function IdentitySelectorBottomSheet({
     <div
       role="dialog"
       aria-label="选择身份"
-      className={styles.identitySelectorBottomSheetDiv}
+      className={styles.sheet}
       style={{ height: 80 * rows.length + 80 }}
     >
-      <div className={styles.identitySelectorBottomSheetDiv2} />
-      <div className={styles.identitySelectorBottomSheetDiv3}>
-        <span className={styles.identitySelectorBottomSheetSpan} style={{ color: COLORS.text }}>
+      <div className={styles.sheetTop} />
+      <div className={styles.header}>
+        <span className={styles.title} style={{ color: COLORS.text }}>
           选择身份
         </span>
         <DebounceTap onTap={close} label="关闭">
           <CloseOutline fontSize={20} color={COLORS.text} />
         </DebounceTap>
       </div>
-      <div className={styles.identitySelectorBottomSheetDiv4} />
-      <div className={styles.identitySelectorBottomSheetDiv5}>
+      <div className={styles.headerEnd} />
+      <div className={styles.list}>
         {rows.map(({ identity, card }) =>
           card ? (
             <IdentityCard key={String(identity.accountId)} identity={identity} closeSheet={close} />
@@ -298,7 +298,7 @@ export function IdentitySelectorBottomSheet({
           ),
         )}
       </div>
-      <div className={styles.identitySelectorBottomSheetDiv6} />
+      <div className={styles.listEnd} />
     </div>
   );
 }

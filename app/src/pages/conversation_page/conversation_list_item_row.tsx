@@ -41,7 +41,7 @@ function DeleteSheet({ close }: { close: (v?: boolean) => void }) {
   const button = (text: string, value: boolean, primary: boolean) => (
     <DebounceButton
       onPressed={() => close(value)}
-      className={styles.deleteSheetDebounceButton}
+      className={styles.sheetButton}
       style={{ background: primary ? colors.primary : colors.fill }}
     >
       {text}
@@ -49,8 +49,8 @@ function DeleteSheet({ close }: { close: (v?: boolean) => void }) {
   );
   return (
     <div style={{ padding: `${w(24)}px ${w(16)}px ${w(16) + AdaptUtil.bottomGap()}px` }}>
-      <div className={styles.deleteSheetDiv}>您确认删除此会话？</div>
-      <div className={styles.deleteSheetDiv2}>
+      <div className={styles.sheetTitle}>您确认删除此会话？</div>
+      <div className={styles.sheetButtons}>
         {button('取消', false, false)}
         {button('确定', true, true)}
       </div>
@@ -144,17 +144,17 @@ export function ConversationListItemRow({
           radius={w(24)}
           cacheKey={channel.avatarCacheKey}
         />
-        <div className={styles.conversationListItemRowDiv}>
-          <div className={styles.conversationListItemRowDiv2}>
-            <span className={styles.conversationListItemRowSpan}>{channel.channelName}</span>
+        <div className={styles.text}>
+          <div className={styles.nameRow}>
+            <span className={styles.name}>{channel.channelName}</span>
             {identity && <BadgeIdentity identity={identity} />}
-            <span className={styles.conversationListItemRowSpan2} />
+            <span className={styles.grow} />
             <span data-testid="conversation-time" className={styles.conversationListItemRowConversationTime}>
               {formatMessageDate(lastMsgTimestamp)}
             </span>
           </div>
-          <div className={styles.conversationListItemRowDiv2}>
-            <span className={styles.conversationListItemRowSpan3}>
+          <div className={styles.nameRow}>
+            <span className={styles.lastMessage}>
               {read ? '已读·' : ''}
               <EmojiText text={text} emojiSize={w(16)} style={{ whiteSpace: 'nowrap' }} />
             </span>

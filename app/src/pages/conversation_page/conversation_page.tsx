@@ -101,11 +101,11 @@ export function ConversationEmptyView() {
         await reloadConversations().catch(() => undefined);
         setTimeout(() => ZorviToast.dismiss(), 500);
       }}
-      className={styles.conversationEmptyViewDebounceButton}
+      className={styles.empty}
     >
       <img src="assets/placeholder/no_comment_icon.png" alt="" width={w(200)} height={w(200)} />
-      <div className={styles.conversationEmptyViewDiv}>暂无消息</div>
-      <div className={styles.conversationEmptyViewDiv2}>点击刷新或退出重进试试呢</div>
+      <div className={styles.emptyTitle}>暂无消息</div>
+      <div className={styles.emptyHint}>点击刷新或退出重进试试呢</div>
     </DebounceButton>
   );
 }
@@ -150,7 +150,7 @@ export function ConversationMessageNoticeButton(props: {
     <DebounceButton
       testId="notice-entry"
       onPressed={props.onTap}
-      className={styles.conversationMessageNoticeButtonDebounceButton}
+      className={styles.notice}
       style={{ width: props.width }}
     >
       <BadgeNumber
@@ -167,13 +167,13 @@ export function ConversationMessageNoticeButton(props: {
             />
           ) : (
             <div
-              className={styles.conversationMessageNoticeButtonDiv}
+              className={styles.noticeIcon}
               style={{ width: props.size, height: props.size, borderRadius: props.size / 2 }}
             />
           )
         }
       />
-      <div className={styles.conversationMessageNoticeButtonDiv2}>{props.name}</div>
+      <div className={styles.noticeName}>{props.name}</div>
     </DebounceButton>
   );
 }
@@ -219,14 +219,14 @@ function NotificationPrompt() {
   return (
     <div data-testid="notification-prompt" className={styles.notificationPromptNotificationPrompt}>
       <img src="assets/icons/complain.svg" alt="" width={w(16)} height={w(16)} />
-      <span className={styles.notificationPromptSpan}>开启消息通知，第一时间获取最新动态~</span>
+      <span className={styles.promptText}>开启消息通知，第一时间获取最新动态~</span>
       <span
         role="button"
         onClick={() => {
           console.log('去开启通知');
           void permissionService().openAppSettings();
         }}
-        className={styles.notificationPromptSpan2}
+        className={styles.promptAction}
       >
         去开启 ›
       </span>
@@ -259,10 +259,10 @@ export function ConversationPage() {
   return (
     <div
       data-page="conversation"
-      className={styles.conversationPageDiv}
+      className={styles.page}
       style={{ paddingTop: isAgency ? 0 : AdaptUtil.topPadding }}
     >
-      <div className={styles.conversationPageDiv2}>
+      <div className={styles.titleBar}>
         <span data-testid="conversation-title" className={styles.conversationPageConversationTitle}>
           {connectStatusText}({badge})
         </span>
@@ -281,7 +281,7 @@ export function ConversationPage() {
       {agencyNotices.map((c) => (
         <ConversationEntry key={c.channelID} item={c} />
       ))}
-      <div className={styles.conversationPageDiv3}>
+      <div className={styles.list}>
         <ConversationList items={main} />
       </div>
     </div>

@@ -76,11 +76,11 @@ export function PublishIconWidget({
   iconColor?: string;
 }) {
   return (
-    <div className={styles.publishIconWidgetDiv} style={{ background: backgroundColor }}>
+    <div className={styles.publishIcon} style={{ background: backgroundColor }}>
       <img
         src={assetUrl(`${DIR}publish_icon.svg`)}
         alt=""
-        className={styles.publishIconWidgetImg}
+        className={styles.publishIconPicture}
         style={{ ...(iconColor ? { filter: 'brightness(0)' } : {}) }}
       />
     </div>
@@ -159,12 +159,12 @@ export function MyCustomBottomNavBar({
       className={styles.myCustomBottomNavBarBottomNavBar}
       style={{ width: W, height: H }}
     >
-      <div className={styles.myCustomBottomNavBarDiv} style={{ clipPath: `path('${clip}')` }} />
-      <svg width={W} height={H} className={styles.myCustomBottomNavBarSvg}>
+      <div className={styles.blur} style={{ clipPath: `path('${clip}')` }} />
+      <svg width={W} height={H} className={styles.outline}>
         <path d={clip} fill="rgba(255,255,255,0.8)" />
         <path d={outlinePath(W)} fill="none" stroke={colors.fill} strokeWidth={3} />
       </svg>
-      <div className={styles.myCustomBottomNavBarDiv2}>
+      <div className={styles.items}>
         {shown.map((item, i) => {
           const selected = i === currentIndex;
           return (
@@ -173,22 +173,22 @@ export function MyCustomBottomNavBar({
               testId={`nav-item-${i}`}
               ariaLabel={item.label}
               onPressed={() => onTap(i)}
-              className={styles.myCustomBottomNavBarDebounceButton}
+              className={styles.item}
             >
               <div style={{ height: 11 + w(8) }} />
-              <div className={styles.myCustomBottomNavBarDiv3}>
+              <div className={styles.itemIcon}>
                 {i !== 2 && (
                   <img
                     src={assetUrl(DIR + (selected ? item.selectedIcon : item.icon))}
                     alt=""
-                    className={styles.myCustomBottomNavBarImg}
+                    className={styles.itemIconPicture}
                   />
                 )}
                 {i === 3 && unread >= 1 && (
                   <span data-testid="unread-dot" className={styles.myCustomBottomNavBarUnreadDot} />
                 )}
               </div>
-              <div className={styles.myCustomBottomNavBarDiv4} />
+              <div className={styles.itemIconSpace} />
               <div
                 style={{
                   fontFamily: FONT_STACK,
@@ -204,7 +204,7 @@ export function MyCustomBottomNavBar({
           );
         })}
       </div>
-      <div className={styles.myCustomBottomNavBarDiv5} style={{ bottom: inset + w(20) }}>
+      <div className={styles.publish} style={{ bottom: inset + w(20) }}>
         <DebounceButton
           testId="publish-button"
           ariaLabel="发布"
@@ -213,7 +213,7 @@ export function MyCustomBottomNavBar({
             else void nav.pushNamed('/select_publish_type_page');
           }}
         >
-          <div className={styles.myCustomBottomNavBarDiv6}>
+          <div className={styles.publishTurned}>
             <PublishIconWidget backgroundColor="#323844" />
           </div>
         </DebounceButton>

@@ -46,7 +46,7 @@ function AgreementLinks() {
 /** The box under the login button; `agreed` starts false every time a page opens. */
 export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   return (
-    <div className={styles.agreementRowDiv}>
+    <div className={styles.agreementRow}>
       <DebounceTap
         onTap={() => {
           blurActive();
@@ -79,15 +79,15 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
 export function showProtocolDialog(onAgree: () => void): Promise<unknown> {
   return pushDialog<unknown>(
     (close) => (
-      <div role="dialog" aria-label="温馨提示" className={styles.loginByPasswordPageDiv}>
-        <div className={styles.loginByPasswordPageDiv2} style={{ color: COLORS.text }}>
+      <div role="dialog" aria-label="温馨提示" className={styles.consentDialog}>
+        <div className={styles.consentTitle} style={{ color: COLORS.text }}>
           温馨提示
         </div>
-        <div className={styles.loginByPasswordPageDiv3} style={{ color: COLORS.text }}>
+        <div className={styles.consentText} style={{ color: COLORS.text }}>
           请阅读并同意
           <AgreementLinks />
         </div>
-        <div className={styles.loginByPasswordPageDiv4}>
+        <div className={styles.consentButtons}>
           <DebounceTap
             onTap={() => close()}
             style={{ ...dialogButton, border: `0.5px solid ${COLORS.hint}`, color: COLORS.text }}
@@ -139,23 +139,23 @@ export function LoginFrame({
   onOther: () => void;
 }) {
   return (
-    <div className={styles.loginFrameDiv}>
-      <div className={styles.loginFrameDiv2}>
+    <div className={styles.frame}>
+      <div className={styles.closeRow}>
         <DebounceTap onTap={onClose} label="关闭" testId="login-close">
           <CloseOutline fontSize={24} color={COLORS.text} />
         </DebounceTap>
       </div>
-      <div className={styles.loginFrameDiv3} style={{ color: COLORS.text }}>
+      <div className={styles.title} style={{ color: COLORS.text }}>
         {title}
       </div>
-      <div className={styles.loginFrameDiv4} style={{ color: COLORS.grey }}>
+      <div className={styles.subtitle} style={{ color: COLORS.grey }}>
         {subtitle}
       </div>
       {children}
-      <div className={styles.loginFrameDiv5} />
-      <div className={styles.loginFrameDiv6}>
+      <div className={styles.grow} />
+      <div className={styles.otherWays}>
         <span style={gradientLine('to left')} />
-        <span className={styles.loginFrameSpan} style={{ color: COLORS.grey }}>
+        <span className={styles.otherWaysLabel} style={{ color: COLORS.grey }}>
           其他登录方式
         </span>
         <span style={gradientLine('to right')} />
@@ -172,7 +172,7 @@ export function LoginFrame({
           color: COLORS.secondary,
         }}
       >
-        <span className={styles.loginFrameSpan2} style={{ background: COLORS.disabledFill }}>
+        <span className={styles.otherWayIcon} style={{ background: COLORS.disabledFill }}>
           {otherIcon}
         </span>
         {otherLabel}
@@ -257,7 +257,7 @@ export function LoginByPasswordPage() {
       }}
     >
       <LoginPhoneInput value={phone} onChange={onPhoneChange} />
-      <div className={styles.loginByPasswordPageDiv5} />
+      <div className={styles.passwordSpace} />
       <AccountInput
         testId="login-password"
         value={password}
@@ -268,7 +268,7 @@ export function LoginByPasswordPage() {
         hasFocus={passwordHasFocus}
         onFocusChange={setPasswordHasFocus}
       />
-      <div className={styles.loginByPasswordPageDiv6} />
+      <div className={styles.buttonSpace} />
       <AccountButton
         testId="login-button"
         text="登录"

@@ -160,13 +160,13 @@ function Tile({
   testId: string;
 }) {
   return (
-    <DebounceButton onPressed={onTap} lockWhileRunning testId={testId} className={styles.tileDebounceButton}>
+    <DebounceButton onPressed={onTap} lockWhileRunning testId={testId} className={styles.tile}>
       <div style={{ ...card, marginTop: 0 }}>
-        <div className={styles.tileDiv}>
+        <div className={styles.tileTitle}>
           {title}
           <Arrow />
         </div>
-        <div className={styles.tileDiv2}>{subtitle}</div>
+        <div className={styles.tileSubtitle}>{subtitle}</div>
       </div>
     </DebounceButton>
   );
@@ -198,11 +198,11 @@ function Content({
     await userEntityNotifierProvider.update().catch(() => undefined);
   };
   return (
-    <div className={styles.contentDiv}>
-      <div className={styles.contentDiv2} ref={keepClear}>
+    <div className={styles.content}>
+      <div className={styles.profile} ref={keepClear}>
         <DebounceButton onPressed={ownHomepage} testId="personal-center-avatar">
           {info?.avatarUrl ? (
-            <img src={info.avatarUrl} alt="" className={styles.contentImg} />
+            <img src={info.avatarUrl} alt="" className={styles.avatar} />
           ) : (
             ImageGenerator.generate('assets/login_page/did_not_login_avatar.svg', {
               width: w(60),
@@ -210,8 +210,8 @@ function Content({
             })
           )}
         </DebounceButton>
-        <div className={styles.contentDiv3}>
-          <div className={styles.contentDiv4}>
+        <div className={styles.profileText}>
+          <div className={styles.nameRow}>
             <span data-testid="personal-center-nickname" className={styles.contentPersonalCenterNickname}>
               {info?.nickName ?? ''}
             </span>
@@ -221,7 +221,7 @@ function Content({
                 lockWhileRunning
                 testId="switch-identity"
               >
-                <span className={styles.contentSpan}>
+                <span className={styles.switchIdentity}>
                   {ImageGenerator.generate(`${ICONS}switch_identity_logo.svg`, {
                     width: w(14),
                     height: w(14),
@@ -236,7 +236,7 @@ function Content({
           </div>
         </div>
       </div>
-      <div className={styles.contentDiv5}>
+      <div className={styles.counts}>
         <ColumnDataBox
           value={count(info?.collectNum)}
           label="收藏"
@@ -261,7 +261,7 @@ function Content({
           onTap={() => void personalCenterSlots.openFollowingListPage()}
         />
       </div>
-      <div className={styles.contentDiv6}>
+      <div className={styles.tiles}>
         <Tile
           title="Zorvi钱包"
           subtitle={walletStatus === 3 || walletStatus === 4 ? '开通钱包线上交易' : '安全保障中'}
@@ -276,7 +276,7 @@ function Content({
         />
       </div>
       {banners.length > 0 && (
-        <div className={styles.contentDiv7}>
+        <div className={styles.banners}>
           {banners.map((i) => (
             <DebounceButton
               key={i}
@@ -289,7 +289,7 @@ function Content({
               }
             >
               <div
-                className={styles.contentDiv8}
+                className={styles.banner}
                 style={{ background: i === 0 ? colors.selection : colors.noticeOrange }}
               >
                 {i === 0 ? '办理互联互通卡，加油更优惠' : '开通Zorvi会员，解锁全站权益'}
@@ -303,7 +303,7 @@ function Content({
           title="买车订单"
           trailing={
             <DebounceButton onPressed={() => void nav.pushNamed('/car_order_list_c', { initialTabIndex: 0 })}>
-              <span className={styles.contentSpan2}>
+              <span className={styles.allOrders}>
                 查看全部订单
                 <Arrow />
               </span>
@@ -389,7 +389,7 @@ export function CommonUserPersonalCenterPage() {
   let body: ReactNode;
   if (record.isPending)
     body = (
-      <div className={styles.commonUserPersonalCenterPageDiv}>
+      <div className={styles.loading}>
         <DotLoading color="primary" style={{ fontSize: w(40) }} />
       </div>
     );
@@ -403,7 +403,7 @@ export function CommonUserPersonalCenterPage() {
   else
     body = (
       <ZorviRefreshIndicator onRefresh={() => flows.refresh()}>
-        <div className={styles.commonUserPersonalCenterPageDiv2}>
+        <div className={styles.page}>
           <TopGradientArea color={colors.primary} pageName="PersonalCenterPage" />
           <Content info={record.data} user={user} identities={identities} flows={flows} />
         </div>

@@ -96,15 +96,15 @@ export function ManagementBox({
 
 export function CardTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
-    <div className={styles.cardTitleDiv}>
-      <span className={styles.cardTitleSpan}>{title}</span>
+    <div className={styles.cardTitle}>
+      <span className={styles.cardTitleText}>{title}</span>
       {trailing}
     </div>
   );
 }
 
 export function CellRow({ children }: { children: ReactNode }) {
-  return <div className={styles.cellRowDiv}>{children}</div>;
+  return <div className={styles.cellRow}>{children}</div>;
 }
 
 /** "申请成为车商" and "检测机构入驻". */
@@ -129,15 +129,15 @@ export function SettlingCards({
         }}
       >
         <div>
-          <div className={styles.settlingCardsDiv}>{title}</div>
-          <div className={styles.settlingCardsDiv2}>{subtitle}</div>
+          <div className={styles.settlingTitle}>{title}</div>
+          <div className={styles.settlingSubtitle}>{subtitle}</div>
         </div>
         <Arrow />
       </div>
     </DebounceButton>
   );
   return (
-    <div className={styles.settlingCardsDiv3}>
+    <div className={styles.settlingCards}>
       {one('申请成为车商', '发布车源  在线售车', onDealer)}
       {one('检测机构入驻', '发布检测项目  在线接单', onInstitution)}
     </div>

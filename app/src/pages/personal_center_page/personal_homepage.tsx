@@ -46,12 +46,8 @@ function EmptyDataPage() {
       className={styles.emptyDataPageHomepageEmpty}
       style={{ paddingBottom: w(44) + bottom }}
     >
-      <img
-        src="assets/placeholder/did_not_find_relative_city.png"
-        alt=""
-        className={styles.emptyDataPageImg}
-      />
-      <span className={styles.emptyDataPageSpan}>数据为空</span>
+      <img src="assets/placeholder/did_not_find_relative_city.png" alt="" className={styles.emptyPicture} />
+      <span className={styles.emptyText}>数据为空</span>
     </div>
   );
 }
@@ -61,13 +57,13 @@ export function UnregisteredHomepage() {
   return (
     <div data-testid="homepage-unregistered" className={styles.unregisteredHomepageHomepageUnregistered}>
       <SimpleAppBar title="" />
-      <div className={styles.unregisteredHomepageDiv}>
+      <div className={styles.unregistered}>
         {ImageGenerator.generate('assets/personal_center_page/unregistered_icon.svg', {
           width: w(120),
           height: w(120),
         })}
-        <div className={styles.unregisteredHomepageDiv2}>该账号已注销</div>
-        <div className={styles.unregisteredHomepageDiv3}>用户已将自己的账号注销，所属内容已无法查看</div>
+        <div className={styles.unregisteredTitle}>该账号已注销</div>
+        <div className={styles.unregisteredText}>用户已将自己的账号注销，所属内容已无法查看</div>
       </div>
     </div>
   );
@@ -91,7 +87,7 @@ function FollowButton({
       onPressed={onTap}
       lockWhileRunning
       testId={testId}
-      className={styles.followButtonDebounceButton}
+      className={styles.followButton}
       style={{
         width: w(width),
         height: w(height),
@@ -131,7 +127,7 @@ export function CommonUserPersonalHomepage({
       return;
     }
     await UiUtil.showCommonConfirmBottomSheet('确认取消关注吗', {
-      confirmWidget: <span className={styles.commonUserPersonalHomepageSpan}>取消关注</span>,
+      confirmWidget: <span className={styles.unfollowConfirm}>取消关注</span>,
       onConfirmCallback: async (close) => {
         if (await followAccount(shownId, false)) ZorviToast.showToast('取消关注成功');
         close();
@@ -150,41 +146,41 @@ export function CommonUserPersonalHomepage({
   const count = (n: Int64) => IntExtensions.toWan(Number(n), '0');
 
   return (
-    <div className={styles.commonUserPersonalHomepageDiv} style={{ background: PAGE }}>
+    <div className={styles.page} style={{ background: PAGE }}>
       <div
         data-testid="homepage-scroll"
         className={styles.commonUserPersonalHomepageHomepageScroll}
         onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
       >
-        <div className={styles.commonUserPersonalHomepageDiv2}>
+        <div className={styles.cover}>
           <div
-            className={styles.commonUserPersonalHomepageDiv3}
+            className={styles.coverPicture}
             style={{
               backgroundImage: `linear-gradient(rgba(0,0,0,0.1), rgba(0,0,0,0.4) 40%, ${PAGE}), url("${storedFileUrl(record.backgroundUrl)}")`,
               backgroundSize: 'cover',
             }}
           />
         </div>
-        <div className={styles.commonUserPersonalHomepageDiv4} style={{ marginTop: w(106 - 180) }}>
-          <div className={styles.commonUserPersonalHomepageDiv5}>
-            <img src={record.avatarUrl} alt="" className={styles.commonUserPersonalHomepageImg} />
+        <div className={styles.profile} style={{ marginTop: w(106 - 180) }}>
+          <div className={styles.avatarRow}>
+            <img src={record.avatarUrl} alt="" className={styles.avatar} />
             {own ? (
               <DebounceButton
                 onPressed={() => void personalCenterSlots.openModifyPersonalHomepageInformationPage()}
                 testId="homepage-edit"
-                className={styles.commonUserPersonalHomepageDebounceButton}
+                className={styles.editButton}
               >
                 {ImageGenerator.generate('assets/icons/pen_line_icon.svg', { width: w(14), height: w(14) })}
                 修改资料
               </DebounceButton>
             ) : (
-              <div className={styles.commonUserPersonalHomepageDiv6}>
+              <div className={styles.actions}>
                 <DebounceButton
                   onPressed={() =>
                     signedIn() ? IMUtil.jumpToChat(record.bindIm, { channelType: 1 }) : login()
                   }
                   testId="homepage-message"
-                  className={styles.commonUserPersonalHomepageDebounceButton2}
+                  className={styles.messageButton}
                 >
                   私信
                 </DebounceButton>
@@ -201,7 +197,7 @@ export function CommonUserPersonalHomepage({
           <div className={styles.commonUserPersonalHomepageHomepageNickname} data-testid="homepage-nickname">
             {record.nickName}
           </div>
-          <div className={styles.commonUserPersonalHomepageDiv7}>
+          <div className={styles.introduce}>
             {record.introduce === '' ? `${own ? '你' : 'TA'}还没有添加介绍` : record.introduce}
           </div>
           <div className={styles.commonUserPersonalHomepageHomepageCounters} data-testid="homepage-counters">
@@ -214,14 +210,14 @@ export function CommonUserPersonalHomepage({
             <span>
               <b>{count(record.fansNum)}</b> 粉丝
             </span>
-            <span className={styles.commonUserPersonalHomepageSpan2}>IP属地：{record.ipAddr}</span>
+            <span className={styles.ipAddress}>IP属地：{record.ipAddr}</span>
           </div>
         </div>
-        <div className={styles.commonUserPersonalHomepageDiv8} style={{ top: w(90) + AdaptUtil.topPadding }}>
+        <div className={styles.tabs} style={{ top: w(90) + AdaptUtil.topPadding }}>
           {TABS.map((t, i) => (
             <DebounceButton key={t} onPressed={() => setTab(i)} testId={`homepage-tab-${i}`}>
               <span
-                className={styles.commonUserPersonalHomepageSpan3}
+                className={styles.tab}
                 style={{
                   fontSize: w(i === tab ? fontSizes.large : fontSizes.title),
                   fontWeight: i === tab ? 500 : 400,
@@ -233,7 +229,7 @@ export function CommonUserPersonalHomepage({
             </DebounceButton>
           ))}
         </div>
-        <div className={styles.commonUserPersonalHomepageDiv9} data-testid={`homepage-tab-view-${tab}`}>
+        <div className={styles.tabView} data-testid={`homepage-tab-view-${tab}`}>
           <MyCreationListTab key={tab} accountId={accountId} tab={tab} />
         </div>
       </div>
@@ -259,7 +255,7 @@ export function CommonUserPersonalHomepage({
         </DebounceButton>
         {bar.titleShown && (
           <>
-            <span className={styles.commonUserPersonalHomepageSpan4}>{record.nickName}</span>
+            <span className={styles.nickname}>{record.nickName}</span>
             {!own && (
               <FollowButton
                 followed={followed}
@@ -271,7 +267,7 @@ export function CommonUserPersonalHomepage({
             )}
           </>
         )}
-        <span className={styles.commonUserPersonalHomepageSpan5} />
+        <span className={styles.grow} />
         <DebounceButton onPressed={share} ariaLabel="分享" testId="homepage-share">
           {ImageGenerator.generate('assets/icons/share_icon.svg', { width: w(24), height: w(24) })}
         </DebounceButton>
@@ -299,7 +295,7 @@ export function PersonalHomepage({
   const record = useHomepageUserInfo(2, shown);
   if (record.isPending)
     return (
-      <div className={styles.personalHomepageDiv} style={{ background: PAGE }}>
+      <div className={styles.loading} style={{ background: PAGE }}>
         <DotLoading color="primary" style={{ fontSize: w(40) }} />
       </div>
     );

@@ -29,7 +29,7 @@ export function CustomOnlineConsultationWidget({
           target: detail.goodsMedia[0]?.fileUrl ?? '',
         });
       }}
-      className={styles.customOnlineConsultationWidgetDebounceButton}
+      className={styles.button}
     >
       <MessageOutline style={{ fontSize: w(22) }} />
       在线咨询

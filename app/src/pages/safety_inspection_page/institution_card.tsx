@@ -36,7 +36,7 @@ export function InstitutionCard({
 }) {
   const shop = count.qualityInspectionShop;
   const action = (label: string, icon: ReactNode, onPressed: () => unknown, testId: string) => (
-    <DebounceButton testId={testId} onPressed={onPressed} className={styles.institutionBodyDebounceButton}>
+    <DebounceButton testId={testId} onPressed={onPressed} className={styles.action}>
       {icon}
       {label}
     </DebounceButton>
@@ -48,16 +48,16 @@ export function InstitutionCard({
       className={styles.institutionBodyInstitutionCard}
       style={{ margin: `-${w(120)}px ${w(12)}px 0` }}
     >
-      <div className={styles.institutionBodyDiv8}>{shop.name}</div>
-      <div className={styles.institutionBodyDiv9}>
-        <div className={styles.institutionBodyDiv10}>
+      <div className={styles.name}>{shop.name}</div>
+      <div className={styles.hoursRow}>
+        <div className={styles.fill}>
           <div data-testid="institution-hours" className={styles.institutionBodyInstitutionHours}>
             {`营业时间 ${businessHoursText(shop.businessHours)}`}
           </div>
           <DebounceButton
             testId="institution-intro"
             onPressed={() => (arrow ? openIntroduction() : undefined)}
-            className={styles.institutionBodyDebounceButton2}
+            className={styles.introLink}
           >
             <span
               ref={introRef}
@@ -75,9 +75,9 @@ export function InstitutionCard({
           </DebounceButton>
         </div>
         {!manage && (
-          <div className={styles.institutionBodyDiv11}>
+          <div className={styles.actions}>
             {action('咨询', <MessageOutline style={{ fontSize: w(20) }} />, chat, 'institution-chat')}
-            <span className={styles.institutionBodySpan} />
+            <span className={styles.actionDivider} />
             {action(
               '电话',
               <PhoneFill style={{ fontSize: w(20) }} />,
@@ -87,9 +87,9 @@ export function InstitutionCard({
           </div>
         )}
       </div>
-      <div className={styles.institutionBodyDiv12} />
-      <div className={styles.institutionBodyDiv13}>
-        <div className={styles.institutionBodyDiv10}>
+      <div className={styles.divider} />
+      <div className={styles.addressRow}>
+        <div className={styles.fill}>
           <div style={{ ...line, fontSize: w(fontSizes.small), color: colors.text }}>
             {`${count.provinceName}${count.cityName}${count.districtName}${shop.addr ?? ''}`}
           </div>

@@ -20,13 +20,13 @@ export function InstitutionIntroSheet({
       className={styles.institutionBodyInstitutionIntroSheet}
       style={{ paddingBottom: w(spacing.lg) + AdaptUtil.bottomGap() }}
     >
-      <div className={styles.institutionBodyDiv}>
+      <div className={styles.closeRow}>
         <DebounceButton ariaLabel="关闭" onPressed={() => close()}>
           <CloseOutline style={{ fontSize: w(20) }} />
         </DebounceButton>
       </div>
-      <div className={styles.institutionBodyDiv2}>店铺介绍</div>
-      <div className={styles.institutionBodyDiv3}>{introduce ?? '还没有添加店铺介绍~'}</div>
+      <div className={styles.title}>店铺介绍</div>
+      <div className={styles.text}>{introduce ?? '还没有添加店铺介绍~'}</div>
     </div>
   );
 }

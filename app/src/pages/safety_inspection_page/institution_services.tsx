@@ -31,16 +31,13 @@ export function InstitutionServices({
           暂无更多检测服务
         </div>
       ) : (
-        <div
-          className={styles.institutionBodyDiv15}
-          style={{ marginBottom: AdaptUtil.bottomGap() + w(manage ? 88 : 8) }}
-        >
+        <div className={styles.card} style={{ marginBottom: AdaptUtil.bottomGap() + w(manage ? 88 : 8) }}>
           {data.goodsAndMedia.map(({ goods, goodsMedia }) => (
-            <div key={goods.goodsNo} className={styles.institutionBodyDiv16}>
+            <div key={goods.goodsNo} className={styles.service}>
               <DebounceButton
                 testId={`institution-service-${goods.goodsNo}`}
                 onPressed={() => openService(goods.goodsNo, true)}
-                className={styles.institutionBodyDebounceButton3}
+                className={styles.serviceOpen}
               >
                 <ZorviCachedImage
                   imageUrl={
@@ -51,11 +48,11 @@ export function InstitutionServices({
                   fit="cover"
                   radius={w(radii.field)}
                 />
-                <div className={styles.institutionBodyDiv17}>
+                <div className={styles.serviceText}>
                   <div style={{ ...line, fontSize: w(fontSizes.body), color: colors.text }}>
                     {goods.title}
                   </div>
-                  <div className={styles.institutionBodyDiv18}>{`￥${shownGoodsPrice(goods.price)}`}</div>
+                  <div className={styles.servicePrice}>{`￥${shownGoodsPrice(goods.price)}`}</div>
                 </div>
               </DebounceButton>
               {type === '' && (

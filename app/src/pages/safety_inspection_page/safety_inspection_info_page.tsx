@@ -23,13 +23,13 @@ export function SafetyInspectionInfoPage({ no, type, distance }: SafetyInspectio
   const info = useQuery(getSafetyInspectionInfoProvider(no, 1));
   if (info.isPending)
     return (
-      <div className={styles.safetyInspectionInfoPageDiv}>
+      <div className={styles.loading}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
   if (info.isError)
     return (
-      <div className={styles.safetyInspectionInfoPageDiv2}>
+      <div className={styles.failed}>
         <NetworkErrorPlaceholder error={undefined} onRefresh={() => void info.refetch()} />
       </div>
     );
@@ -55,21 +55,21 @@ function InstitutionBody(props: { data: SafetyInspectionInfoAndGoods } & SafetyI
   } = useSafetyInspectionInfo(props);
 
   return (
-    <div data-page="safetyInspectionInfoPage" data-manage={manage} className={styles.institutionBodyDiv4}>
+    <div data-page="safetyInspectionInfoPage" data-manage={manage} className={styles.page}>
       <div
         data-testid="institution-scroll"
         onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
         className={styles.institutionBodyInstitutionScroll}
       >
-        <div className={styles.institutionBodyDiv5}>
-          <div className={styles.institutionBodyDiv6}>
+        <div className={styles.content}>
+          <div className={styles.cover}>
             <ZorviCachedImage
               imageUrl={mediaAddress(GlobalConfig.IMAGE_BASE_URL, shop.shopFrontUrl) ?? ''}
               width={w(375)}
               height={w(281)}
               fit="cover"
             />
-            <div className={styles.institutionBodyDiv7} />
+            <div className={styles.coverShade} />
           </div>
           <InstitutionCard
             count={count}
@@ -81,8 +81,8 @@ function InstitutionBody(props: { data: SafetyInspectionInfoAndGoods } & SafetyI
             chat={chat}
             nav={nav}
           />
-          <div className={styles.institutionBodyDiv14}>
-            <span className={styles.institutionBodySpan2} />
+          <div className={styles.sectionTitle}>
+            <span className={styles.sectionMark} />
             检测服务
           </div>
           <InstitutionServices data={data} manage={manage} type={type} openService={openService} />
@@ -110,14 +110,10 @@ function InstitutionBody(props: { data: SafetyInspectionInfoAndGoods } & SafetyI
       </div>
       {manage && (
         <div
-          className={styles.institutionBodyDiv19}
+          className={styles.manageBar}
           style={{ padding: `${w(spacing.sm)}px ${w(15)}px ${w(spacing.sm) + AdaptUtil.bottomGap()}px` }}
         >
-          <DebounceButton
-            testId="institution-manage"
-            onPressed={manageShop}
-            className={styles.institutionBodyDebounceButton4}
-          >
+          <DebounceButton testId="institution-manage" onPressed={manageShop} className={styles.publishButton}>
             <EditSOutline />
             管理店铺
           </DebounceButton>

@@ -133,7 +133,7 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
           className={styles.safetyInspectionListPageInspectionSearching}
         >
           <SpinLoading color={colors.primary} style={{ '--size': `${w(24)}px` }} />
-          <span className={styles.safetyInspectionListPageSpan}>查找中</span>
+          <span className={styles.searching}>查找中</span>
         </div>
       );
     if (list.error && list.items.length === 0)
@@ -147,7 +147,7 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
             height={w(200)}
             fit="contain"
           />
-          <span className={styles.safetyInspectionListPageSpan2}>未找到相关门店</span>
+          <span className={styles.emptyText}>未找到相关门店</span>
         </div>
       );
     return (
@@ -174,7 +174,7 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
             }
           />
         ))}
-        <div className={styles.safetyInspectionListPageDiv} />
+        <div className={styles.listEnd} />
         <LoadMoreSentinel
           onVisible={list.loadMore}
           disabled={!list.hasMore || list.isLoadingMore}
@@ -187,7 +187,7 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
   };
 
   return (
-    <div data-page="safetyInspectionListPage" className={styles.safetyInspectionListPageDiv2}>
+    <div data-page="safetyInspectionListPage" className={styles.page}>
       <SimpleAppBar title="安全检测" isTitleCenter />
       <div data-testid="inspection-place" className={styles.safetyInspectionListPageInspectionPlace}>
         {car ? (
@@ -195,8 +195,8 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
             <span style={{ ...line, width: w(213), fontSize: w(fontSizes.body), color: colors.text }}>
               {carAddress}
             </span>
-            <span className={styles.safetyInspectionListPageSpan3} />
-            <span className={styles.safetyInspectionListPageSpan4}>定位为当前选择车辆地址</span>
+            <span className={styles.grow} />
+            <span className={styles.locationHint}>定位为当前选择车辆地址</span>
           </>
         ) : (
           <>
@@ -209,7 +209,7 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
           </>
         )}
       </div>
-      <div className={styles.safetyInspectionListPageDiv3}>
+      <div className={styles.searchField}>
         <SearchOutline style={{ color: colors.textGrey }} />
         <input
           data-testid="inspection-search"
@@ -248,7 +248,7 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
           </DebounceButton>
         )}
       </div>
-      <div className={styles.safetyInspectionListPageDiv4}>
+      <div className={styles.tags}>
         {TAGS.map((t, i) => (
           <DebounceButton
             key={t}
@@ -258,13 +258,13 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
               setRun(0);
               takeText();
             }}
-            className={styles.safetyInspectionListPageDebounceButton}
+            className={styles.tag}
           >
             <FilterTag label={t} selected={tag === i} />
           </DebounceButton>
         ))}
       </div>
-      <div className={styles.safetyInspectionListPageDiv5} />
+      <div className={styles.divider} />
       <div data-testid="inspection-list" className={styles.safetyInspectionListPageInspectionList}>
         {body()}
       </div>
@@ -287,11 +287,11 @@ function InstitutionRow({
   const goods = info.goods ?? [];
   const distance = distanceLine(info.distance, carMode);
   return (
-    <div data-testid={`institution-${shop.no}`} className={styles.institutionRowDiv}>
+    <div data-testid={`institution-${shop.no}`} className={styles.institution}>
       <DebounceButton
         testId={`institution-open-${shop.no}`}
         onPressed={onInstitution}
-        className={styles.institutionRowDebounceButton}
+        className={styles.institutionOpen}
       >
         <ZorviCachedImage
           imageUrl={mediaAddress(GlobalConfig.IMAGE_BASE_URL, shop.shopFrontUrl) ?? ''}
@@ -300,7 +300,7 @@ function InstitutionRow({
           fit="cover"
           radius={w(radii.field)}
         />
-        <div className={styles.institutionRowDiv2}>
+        <div className={styles.institutionText}>
           <div style={{ ...line, fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
             {shop.name}
           </div>
@@ -320,21 +320,21 @@ function InstitutionRow({
         </div>
       </DebounceButton>
       {goods.length > 0 ? (
-        <div className={styles.institutionRowDiv3}>
+        <div className={styles.goods}>
           {goods.map((g) => (
             <DebounceButton
               key={g.goodsNo}
               testId={`service-${g.goodsNo}`}
               onPressed={() => onService(g.goodsNo)}
-              className={styles.institutionRowDebounceButton2}
+              className={styles.goodsRow}
             >
-              <span className={styles.institutionRowSpan}>{`￥${shownGoodsPrice(g.price)}`}</span>
+              <span className={styles.goodsPrice}>{`￥${shownGoodsPrice(g.price)}`}</span>
               <span style={{ ...line, fontSize: w(fontSizes.small), color: colors.text }}>{g.title}</span>
             </DebounceButton>
           ))}
         </div>
       ) : (
-        <div className={styles.institutionRowDiv4} />
+        <div className={styles.goodsEnd} />
       )}
     </div>
   );

@@ -26,7 +26,7 @@ const card: CSSProperties = {
   borderRadius: w(radii.card),
   padding: w(spacing.md),
 };
-const heading = (text: string) => <div className={styles.safetyProjectDetailPageDiv}>{text}</div>;
+const heading = (text: string) => <div className={styles.heading}>{text}</div>;
 
 /** "/safety_project_detail_page": one inspection service; its institution manages it here. */
 export function SafetyProjectDetailPage(args: SafetyProjectDetailArgs) {
@@ -37,7 +37,7 @@ export function SafetyProjectDetailPage(args: SafetyProjectDetailArgs) {
 
   if (detail.isPending)
     return (
-      <div className={styles.safetyProjectDetailPageDiv5}>
+      <div className={styles.loading}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
@@ -79,9 +79,9 @@ function ServiceBody({
   } = useSafetyProjectDetail(data, args, nav, client);
 
   return (
-    <div data-page="safetyProjectDetailPage" data-manage={manage} className={styles.serviceBodyDiv}>
-      <div onScroll={(e) => setOffset(e.currentTarget.scrollTop)} className={styles.serviceBodyDiv2}>
-        <div className={styles.serviceBodyDiv3} data-no-swipe-back="">
+    <div data-page="safetyProjectDetailPage" data-manage={manage} className={styles.page}>
+      <div onScroll={(e) => setOffset(e.currentTarget.scrollTop)} className={styles.scroller}>
+        <div className={styles.pictures} data-no-swipe-back="">
           {pictures.length > 0 && (
             <Swiper
               autoplay
@@ -102,25 +102,25 @@ function ServiceBody({
             {`${pictures.length === 0 ? 0 : picture + 1}/${pictures.length}`}
           </span>
         </div>
-        <div className={styles.serviceBodyDiv4}>
-          <div className={styles.serviceBodyDiv5}>
-            <span className={styles.serviceBodySpan}>￥</span>
+        <div className={styles.summary}>
+          <div className={styles.price}>
+            <span className={styles.currency}>￥</span>
             <span data-testid="service-price" className={styles.serviceBodyServicePrice}>
               {goods.price.toFixed(2)}
             </span>
           </div>
-          <div className={styles.serviceBodyDiv6}>{goods.title}</div>
+          <div className={styles.title}>{goods.title}</div>
         </div>
         <div style={card} data-testid="service-items">
           {heading('项目明细')}
-          <div className={styles.serviceBodyDiv7}>
+          <div className={styles.items}>
             {items.shown.map((item, i) => (
               <div
                 key={`${item.id}-${i}`}
                 data-testid="service-item"
                 className={styles.serviceBodyServiceItem}
               >
-                <span className={styles.serviceBodySpan2} />
+                <span className={styles.itemDot} />
                 {item.name}
               </div>
             ))}
@@ -145,20 +145,20 @@ function ServiceBody({
         {goodsDetail.detail !== '' && (
           <div style={card}>
             {heading('服务详情')}
-            <div className={styles.serviceBodyDiv8}>{goodsDetail.detail}</div>
+            <div className={styles.text}>{goodsDetail.detail}</div>
           </div>
         )}
         {goodsDetail.notice !== '' && (
           <div style={card}>
             {heading('购买须知')}
-            <div className={styles.serviceBodyDiv8}>{goodsDetail.notice}</div>
+            <div className={styles.text}>{goodsDetail.notice}</div>
           </div>
         )}
         <div style={{ height: w(100) + AdaptUtil.bottomGap() }} />
       </div>
 
       <div
-        className={styles.serviceBodyDiv9}
+        className={styles.appBar}
         style={{
           height: AdaptUtil.topPadding + w(44),
           paddingTop: AdaptUtil.topPadding,
@@ -169,7 +169,7 @@ function ServiceBody({
         <DebounceButton testId="service-back" ariaLabel="返回" onPressed={onBack}>
           <LeftOutline style={{ fontSize: w(24), color: progress >= 0.5 ? colors.text : colors.white }} />
         </DebounceButton>
-        <span className={styles.serviceBodySpan3} style={{ opacity: progress }}>
+        <span className={styles.appBarTitle} style={{ opacity: progress }}>
           项目详情
         </span>
       </div>

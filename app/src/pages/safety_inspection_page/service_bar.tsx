@@ -36,12 +36,7 @@ export function ServiceBar({
 }) {
   const { goods } = data;
   const barButton = (text: string, onPressed: () => unknown, look: CSSProperties, testId: string) => (
-    <DebounceButton
-      testId={testId}
-      onPressed={onPressed}
-      className={styles.serviceBodyDebounceButton}
-      style={{ ...look }}
-    >
+    <DebounceButton testId={testId} onPressed={onPressed} className={styles.button} style={{ ...look }}>
       {text}
     </DebounceButton>
   );
@@ -61,7 +56,7 @@ export function ServiceBar({
               { width: w(166), border: `1px solid ${colors.line}` },
               'service-take-down',
             )}
-            <span className={styles.serviceBodySpan4} />
+            <span className={styles.grow} />
             {barButton('编辑', edit, { width: w(166), background: colors.fill }, 'service-edit')}
           </>
         ) : (
@@ -72,7 +67,7 @@ export function ServiceBar({
               { width: w(166), border: `1px solid ${colors.line}`, color: colors.danger },
               'service-delete',
             )}
-            <span className={styles.serviceBodySpan4} />
+            <span className={styles.grow} />
             {barButton(
               '重新上架',
               edit,
@@ -83,8 +78,8 @@ export function ServiceBar({
         )
       ) : far ? (
         <>
-          <span className={styles.serviceBodySpan5}>{`￥${shownGoodsPrice(goods.price)}`}</span>
-          <span className={styles.serviceBodySpan4} />
+          <span className={styles.price}>{`￥${shownGoodsPrice(goods.price)}`}</span>
+          <span className={styles.grow} />
           <CustomOnlineConsultationWidget detail={data} client={client} />
           {barButton(
             '立即购买',
@@ -96,7 +91,7 @@ export function ServiceBar({
       ) : (
         <>
           <CustomOnlineConsultationWidget detail={data} client={client} />
-          <span className={styles.serviceBodySpan4} />
+          <span className={styles.grow} />
           {barButton(
             '电话咨询',
             () => DataUtil.launchPhone(mobile),

@@ -11,17 +11,13 @@ const w = (n: number) => AdaptUtil.w(n);
 export function ServiceEditSuccessSheet({ close }: { close: () => void }) {
   return (
     <div data-testid="service-edit-success" className={styles.safetyProjectDetailPageServiceEditSuccess}>
-      <DebounceButton
-        ariaLabel="关闭"
-        onPressed={() => close()}
-        className={styles.safetyProjectDetailPageDebounceButton}
-      >
+      <DebounceButton ariaLabel="关闭" onPressed={() => close()} className={styles.close}>
         <CloseOutline />
       </DebounceButton>
       <CheckCircleFill style={{ fontSize: w(40), color: colors.success }} />
-      <div className={styles.safetyProjectDetailPageDiv2}>编辑成功</div>
-      <div className={styles.safetyProjectDetailPageDiv3}>对应编辑的信息已更新，可前往服务详情查看</div>
-      <div className={styles.safetyProjectDetailPageDiv4} />
+      <div className={styles.title}>编辑成功</div>
+      <div className={styles.text}>对应编辑的信息已更新，可前往服务详情查看</div>
+      <div className={styles.divider} />
       <PrimaryButton text="知道了" enabled onPressed={() => close()} />
     </div>
   );

@@ -90,11 +90,11 @@ function ResultsView({
         labelStyle={{ fontSize: fontSizes.large, fontWeight: 600 }}
         unselectedLabelStyle={{ fontSize: fontSizes.title, fontWeight: 400 }}
       />
-      <div className={styles.resultsViewDiv}>
+      <div className={styles.results}>
         <TabBarView controller={controller}>
           {TAB_PAGES.map((Tab, i) => (
             <BuiltOnceVisited key={RESULT_TABS[i]} controller={controller} index={i}>
-              <div data-testid={`community-search-tab-${i}`} className={styles.resultsViewDiv2}>
+              <div data-testid={`community-search-tab-${i}`} className={styles.resultTab}>
                 <Tab keyword={keyword} currentIndex={index} />
               </div>
             </BuiltOnceVisited>
@@ -162,13 +162,13 @@ export function SearchCarPageCarCircle() {
 
   if (hot.isPending)
     return (
-      <div data-page="SearchCarPageCarCircle" className={styles.searchCarPageCarCircleDiv}>
+      <div data-page="SearchCarPageCarCircle" className={styles.loading}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
   if (hot.isError)
     return (
-      <div data-page="SearchCarPageCarCircle" className={styles.searchCarPageCarCircleDiv2}>
+      <div data-page="SearchCarPageCarCircle" className={styles.failed}>
         <NetworkErrorPlaceholder
           error={hot.error}
           onRefresh={() => void client.invalidateQueries({ queryKey: HOT_LIST_RQKEY })}
@@ -177,7 +177,7 @@ export function SearchCarPageCarCircle() {
     );
 
   const searchBox = (
-    <div key="box" className={styles.searchCarPageCarCircleDiv3}>
+    <div key="box" className={styles.searchField}>
       <SearchOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey, flexShrink: 0 }} />
       <input
         ref={input}
@@ -204,7 +204,7 @@ export function SearchCarPageCarCircle() {
   const suggestions = () => {
     if (series.isPending)
       return (
-        <div className={styles.searchCarPageCarCircleDiv4}>
+        <div className={styles.suggestionsLoading}>
           <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
         </div>
       );
@@ -248,7 +248,7 @@ export function SearchCarPageCarCircle() {
 
   const view = searchViewOf(keyword, isSearched);
   return (
-    <div data-page="SearchCarPageCarCircle" data-view={view} className={styles.searchCarPageCarCircleDiv5}>
+    <div data-page="SearchCarPageCarCircle" data-view={view} className={styles.page}>
       <SimpleAppBar title="" actions={[searchBox]} backgroundColor={colors.white} />
       {view === 'results' ? (
         <ResultsView keyword={keyword} controller={controller} />
@@ -256,7 +256,7 @@ export function SearchCarPageCarCircle() {
         <div
           ref={suggestList}
           onScroll={view === 'suggestions' ? onSuggestScroll : undefined}
-          className={styles.searchCarPageCarCircleDiv6}
+          className={styles.body}
         >
           {view === 'idle' ? (
             <SearchIdleView hotWords={hot.data} onPick={searchWord} history={history} notifier={notifier} />

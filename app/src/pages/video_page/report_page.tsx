@@ -96,9 +96,9 @@ export function canSubmitReport(
 
 function Heading({ text, required }: { text: string; required?: boolean }) {
   return (
-    <div className={styles.headingDiv}>
+    <div className={styles.heading}>
       {text}
-      {required && <span className={styles.headingSpan}>*</span>}
+      {required && <span className={styles.required}>*</span>}
     </div>
   );
 }
@@ -177,20 +177,20 @@ export function ReportPage(props: ReportPageProps) {
     : '请描述作品中存在的问题，如:哪些具体图片或视频存在问题，涉及到的详细违规信息。';
   const Grid = uploadGridSlots.GridViewUploadWidget;
   return (
-    <div data-page="report_page" className={styles.reportPageDiv}>
+    <div data-page="report_page" className={styles.page}>
       <SimpleAppBar title={props.title} isTitleCenter />
-      <div ref={scroller} className={styles.reportPageDiv2}>
+      <div ref={scroller} className={styles.scroller}>
         <Heading text={props.reportContentTitle ?? '举报的内容'} />
-        <div className={styles.reportPageDiv3}>{props.reportContent}</div>
-        <div className={styles.reportPageDiv4} />
+        <div className={styles.content}>{props.reportContent}</div>
+        <div className={styles.contentEnd} />
         <Heading text="选择类型" required />
-        <div className={styles.reportPageDiv5}>
+        <div className={styles.reasons}>
           {REPORT_REASONS.map((r, i) => (
             <DebounceButton
               key={r}
               testId="report-reason"
               onPressed={() => setReason(i)}
-              className={styles.reportPageDebounceButton}
+              className={styles.reason}
               style={{
                 color: i === reason ? colors.primaryPressed : colors.textSecondary,
                 background: i === reason ? colors.selection : colors.pageGrey,
@@ -201,10 +201,10 @@ export function ReportPage(props: ReportPageProps) {
             </DebounceButton>
           ))}
         </div>
-        <div className={styles.reportPageDiv4} />
+        <div className={styles.contentEnd} />
         <Heading text="文字描述" required />
-        <div className={styles.reportPageDiv6}>{hint}</div>
-        <div ref={field} onClick={() => input.current?.focus()} className={styles.reportPageDiv7}>
+        <div className={styles.hint}>{hint}</div>
+        <div ref={field} onClick={() => input.current?.focus()} className={styles.textField}>
           <textarea
             ref={input}
             value={text}
@@ -227,17 +227,17 @@ export function ReportPage(props: ReportPageProps) {
             }}
             className={styles.reportPageTextarea}
           />
-          <div className={styles.reportPageDiv8}>{`${text.length}/${REPORT_TEXT_MAX}`}</div>
+          <div className={styles.textCount}>{`${text.length}/${REPORT_TEXT_MAX}`}</div>
         </div>
-        <div className={styles.reportPageDiv9} />
+        <div className={styles.picturesSpace} />
         <Heading text={`${props.imageUploadTitle ?? '图片上传'}(${grid.count}/4)`} required />
-        <div className={styles.reportPageDiv10}>
+        <div className={styles.pictures}>
           <Grid maxCount={4} crossAxisCount={4} signType={AliOssSignType.userFeedback} onChanged={setGrid} />
         </div>
         <div style={{ height: w(142) + AdaptUtil.bottomGap() }} />
       </div>
       <div
-        className={styles.reportPageDiv11}
+        className={styles.submitBar}
         style={{
           padding: `${w(spacing.md)}px ${w(spacing.lg)}px ${w(spacing.md) + AdaptUtil.bottomGap()}px`,
         }}

@@ -52,7 +52,7 @@ export function CommonUserWalletPage() {
   let body: ReactNode;
   if (query.isPending)
     body = (
-      <div className={styles.commonUserWalletPageDiv}>
+      <div className={styles.loading}>
         <DotLoading style={{ fontSize: w(40), color: WALLET_YELLOW }} />
       </div>
     );
@@ -66,14 +66,14 @@ export function CommonUserWalletPage() {
     else
       body = (
         <ZorviRefreshIndicator onRefresh={reload}>
-          <div className={styles.commonUserWalletPageDiv2}>
-            <div className={styles.commonUserWalletPageDiv3}>
-              <span className={styles.commonUserWalletPageSpan}>{holderLine(info.userDetail)}</span>
-              <span className={styles.commonUserWalletPageSpan2}>已实名</span>
+          <div className={styles.content}>
+            <div className={styles.inlineRow}>
+              <span className={styles.holder}>{holderLine(info.userDetail)}</span>
+              <span className={styles.note}>已实名</span>
             </div>
-            <div className={styles.commonUserWalletPageDiv4}>
-              <span className={styles.commonUserWalletPageSpan2}>安全保障中</span>
-              <span className={styles.commonUserWalletPageDiv3}>
+            <div className={styles.cardRow}>
+              <span className={styles.note}>安全保障中</span>
+              <span className={styles.inlineRow}>
                 <span data-testid="wallet-card-mask" style={{ fontFamily: DIGITS_FONT }}>
                   {cardMask(card)}
                 </span>
@@ -87,15 +87,15 @@ export function CommonUserWalletPage() {
                         roleCode: user?.role.id.code,
                       })
                     }
-                    className={styles.commonUserWalletPageDebounceButton}
+                    className={styles.accountButton}
                   >
                     查看账号
                   </DebounceButton>
                 ) : null}
               </span>
             </div>
-            <div className={styles.commonUserWalletPageDiv5}>
-              <div className={styles.commonUserWalletPageDiv3}>
+            <div className={styles.card}>
+              <div className={styles.inlineRow}>
                 <span>总资产(元)</span>
                 <DebounceButton
                   ariaLabel="显示或隐藏金额"
@@ -112,9 +112,9 @@ export function CommonUserWalletPage() {
               >
                 {totalAssetsText(totBal, visible)}
               </div>
-              <div className={styles.commonUserWalletPageDiv6}>
+              <div className={styles.actions}>
                 <DebounceButton
-                  className={styles.commonUserWalletPageDebounceButton2}
+                  className={styles.withdrawButton}
                   onPressed={() =>
                     void nav.pushNamed('/withdrawPage', {
                       bankCardInfo: card,
@@ -126,7 +126,7 @@ export function CommonUserWalletPage() {
                   提现
                 </DebounceButton>
                 <DebounceButton
-                  className={styles.commonUserWalletPageDebounceButton3}
+                  className={styles.topUpButton}
                   style={{ background: WALLET_YELLOW }}
                   onPressed={() => {
                     if (!card) return ZorviToast.showToast('请先绑定银行卡');
@@ -145,7 +145,7 @@ export function CommonUserWalletPage() {
   return (
     <WalletBackground>
       <SimpleAppBar title="钱包" isTitleCenter backgroundColor="transparent" />
-      <div className={styles.commonUserWalletPageDiv7}>{body}</div>
+      <div className={styles.body}>{body}</div>
     </WalletBackground>
   );
 }
@@ -153,9 +153,9 @@ export function CommonUserWalletPage() {
 function Tile({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
     <DebounceButton onPressed={onTap} debounceDuration={2000} testId={`cell-${label}`}>
-      <div className={styles.tileDiv}>
-        <span className={styles.tileSpan}>{icon}</span>
-        <span className={styles.commonUserWalletPageSpan2}>{label}</span>
+      <div className={styles.tile}>
+        <span className={styles.tileIcon}>{icon}</span>
+        <span className={styles.note}>{label}</span>
       </div>
     </DebounceButton>
   );
@@ -173,9 +173,9 @@ export function PersonalWalletManagementBox({
   const nav = useNavigator();
   const token = GlobalVar.accessToken ?? '';
   return (
-    <div className={styles.commonUserWalletPageDiv5}>
-      <div className={styles.personalWalletManagementBoxDiv}>钱包管理</div>
-      <div className={styles.personalWalletManagementBoxDiv2}>
+    <div className={styles.card}>
+      <div className={styles.boxTitle}>钱包管理</div>
+      <div className={styles.tiles}>
         <Tile
           icon={<BankcardOutline />}
           label="银行卡"

@@ -85,15 +85,13 @@ async function readBindAnswer(): Promise<BindAnswer> {
 function showNotAddedSheet(nav: Nav, closeFirst: boolean): void {
   void showCustomBottomSheet((close) => (
     <div data-testid="not-added-sheet" className={styles.merchantWalletPageNotAddedSheet}>
-      <div className={styles.merchantWalletPageDiv}>您还未添加对公账户，去添加？</div>
-      <div className={styles.merchantWalletPageDiv2}>
-        添加了对公账户后您才能正常收款，您的商品才能正常交易哦~
-      </div>
-      <div className={styles.merchantWalletPageDiv3}>
-        <div className={styles.merchantWalletPageDiv4}>
+      <div className={styles.sheetTitle}>您还未添加对公账户，去添加？</div>
+      <div className={styles.sheetText}>添加了对公账户后您才能正常收款，您的商品才能正常交易哦~</div>
+      <div className={styles.sheetButtons}>
+        <div className={styles.fill}>
           <HollowButton text="放弃" width={160} onPressed={() => close()} testId="not-added-sheet-cancel" />
         </div>
-        <div className={styles.merchantWalletPageDiv4}>
+        <div className={styles.fill}>
           <PrimaryButton
             text="去添加"
             enabled
@@ -192,7 +190,7 @@ export function MerchantWalletPage({ companyName }: { companyName?: string }) {
   let body: ReactNode;
   if (query.isPending)
     body = (
-      <div data-state="loading" className={styles.merchantWalletPageDiv5}>
+      <div data-state="loading" className={styles.loading}>
         <DotLoading style={{ fontSize: w(40), color: WALLET_YELLOW }} />
       </div>
     );
@@ -203,16 +201,16 @@ export function MerchantWalletPage({ companyName }: { companyName?: string }) {
     const card: BankCardInfo | undefined = info.bankCards?.[0];
     body = (
       <ZorviRefreshIndicator onRefresh={reload}>
-        <div data-state="data" className={styles.merchantWalletPageDiv6}>
+        <div data-state="data" className={styles.content}>
           {card ? null : <DidNotAddAccountPrompt onAdd={() => addFromPrompt(info)} />}
           {buildMerchantInfoBox(companyName ?? '')}
-          <div className={styles.merchantWalletPageDiv7}>
-            <span className={styles.merchantWalletPageSpan}>
+          <div className={styles.cardRow}>
+            <span className={styles.safety}>
               <CheckShieldOutline />
               安全保障中
             </span>
             {card ? (
-              <span className={styles.merchantWalletPageSpan2}>
+              <span className={styles.inlineRow}>
                 <span data-testid="wallet-card-mask" style={{ fontFamily: DIGITS_FONT }}>
                   {cardMask(card)}
                 </span>
@@ -224,7 +222,7 @@ export function MerchantWalletPage({ companyName }: { companyName?: string }) {
                       roleCode: user?.role.id.code,
                     })
                   }
-                  className={styles.merchantWalletPageDebounceButton}
+                  className={styles.accountButton}
                 >
                   查看账号
                 </DebounceButton>
@@ -243,9 +241,9 @@ export function MerchantWalletPage({ companyName }: { companyName?: string }) {
   }
   return (
     <WalletBackground>
-      <div data-page="merchantWallet" className={styles.merchantWalletPageDiv8}>
+      <div data-page="merchantWallet" className={styles.page}>
         <SimpleAppBar title="钱包" isTitleCenter backgroundColor="transparent" />
-        <div className={styles.merchantWalletPageDiv9}>{body}</div>
+        <div className={styles.body}>{body}</div>
       </div>
     </WalletBackground>
   );
@@ -293,9 +291,9 @@ export function DidNotAddAccountPrompt({ onAdd }: { onAdd: () => unknown }) {
       className={styles.didNotAddAccountPromptDidNotAddAccountPrompt}
     >
       <ExclamationCircleOutline />
-      <span className={styles.merchantWalletPageDiv4}>恭喜您开户成功！添加账户后才能正常使用</span>
+      <span className={styles.fill}>恭喜您开户成功！添加账户后才能正常使用</span>
       <DebounceButton testId="prompt-add" onPressed={onAdd}>
-        <span className={styles.didNotAddAccountPromptSpan}>
+        <span className={styles.addLink}>
           去添加
           <RightOutline />
         </span>
@@ -307,11 +305,11 @@ export function DidNotAddAccountPrompt({ onAdd }: { onAdd: () => unknown }) {
 /** The company on one line and its "已认证" chip. */
 export function buildMerchantInfoBox(companyName: string): ReactNode {
   return (
-    <div className={styles.merchantWalletPageDiv10}>
+    <div className={styles.company}>
       <span data-testid="merchant-company" className={styles.merchantWalletPageMerchantCompany}>
         {companyName}
       </span>
-      <span className={styles.merchantWalletPageSpan3}>
+      <span className={styles.verified}>
         <CheckShieldOutline />
         已认证
       </span>
@@ -325,8 +323,8 @@ function BalanceCard({ info, onWithdraw }: { info: WalletInfo; onWithdraw: () =>
   const cards = info.bankCards?.length ?? 0;
   const amount = { fontFamily: DIGITS_FONT, fontWeight: 700, margin: `${w(spacing.xs)}px 0` };
   return (
-    <div className={styles.balanceCardDiv}>
-      <div className={styles.merchantWalletPageSpan2}>
+    <div className={styles.card}>
+      <div className={styles.inlineRow}>
         <span>总资产(元)</span>
         <DebounceButton
           ariaLabel="显示或隐藏金额"
@@ -339,11 +337,11 @@ function BalanceCard({ info, onWithdraw }: { info: WalletInfo; onWithdraw: () =>
       <div data-testid="wallet-total" style={{ ...amount, fontSize: w(32) }}>
         {merchantAmountText(info.walletBalance?.totBal, cards, visible)}
       </div>
-      <div className={styles.balanceCardDiv2}>可用余额(元)</div>
+      <div className={styles.caption}>可用余额(元)</div>
       <div data-testid="wallet-available" style={{ ...amount, fontSize: w(20) }}>
         {merchantAmountText(info.walletBalance?.avlblBal, cards, visible)}
       </div>
-      <div className={styles.balanceCardDiv3}>
+      <div className={styles.withdrawBar}>
         <PrimaryButton text="提现" enabled testId="merchant-withdraw" onPressed={onWithdraw} />
       </div>
     </div>
@@ -353,9 +351,9 @@ function BalanceCard({ info, onWithdraw }: { info: WalletInfo; onWithdraw: () =>
 function Tile({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => unknown }) {
   return (
     <DebounceButton onPressed={onTap} debounceDuration={2000} testId={`cell-${label}`}>
-      <div className={styles.tileDiv}>
-        <span className={styles.tileSpan}>{icon}</span>
-        <span className={styles.tileSpan2}>{label}</span>
+      <div className={styles.tile}>
+        <span className={styles.tileIcon}>{icon}</span>
+        <span className={styles.tileLabel}>{label}</span>
       </div>
     </DebounceButton>
   );
@@ -373,9 +371,9 @@ export function WalletManagementBox({
 }) {
   const nav = useNavigator();
   return (
-    <div className={styles.balanceCardDiv}>
-      <div className={styles.walletManagementBoxDiv}>钱包管理</div>
-      <div className={styles.walletManagementBoxDiv2}>
+    <div className={styles.card}>
+      <div className={styles.boxTitle}>钱包管理</div>
+      <div className={styles.tiles}>
         <Tile icon={<BankcardOutline />} label="对公账户" onTap={() => onTile('publicAccount')} />
         <Tile icon={<BillOutline />} label="账单" onTap={() => onTile('bill')} />
         <Tile icon={<SetOutline />} label="支付设置" onTap={() => onTile('paymentSettings')} />

@@ -28,7 +28,7 @@ function Marquee({ text }: { text: string }) {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <div className={styles.marqueeDiv}>
+    <div className={styles.marquee}>
       <style>{'@keyframes zorvi-marquee{from{transform:translateX(0)}to{transform:translateX(-50%)}}'}</style>
       <span
         data-testid="top-up-marquee"
@@ -53,16 +53,16 @@ function CopyRow({ label, value }: { label: string; value: string }) {
     }
   };
   return (
-    <div className={styles.copyRowDiv}>
-      <div className={styles.copyRowDiv2}>
-        <div className={styles.copyRowDiv3}>{label}</div>
-        <div data-testid={`top-up-value-${label}`} className={styles.copyRowDiv4}>
+    <div className={styles.copyRow}>
+      <div className={styles.copyText}>
+        <div className={styles.copyLabel}>{label}</div>
+        <div data-testid={`top-up-value-${label}`} className={styles.copyValue}>
           {value}
         </div>
       </div>
-      <div className={styles.copyRowDiv5} />
+      <div className={styles.copyDivider} />
       <DebounceButton onPressed={copy} testId={`top-up-copy-${label}`} ariaLabel={`复制${label}`}>
-        <span className={styles.copyRowSpan}>
+        <span className={styles.copyButton}>
           复制
           <FileOutline />
         </span>
@@ -83,20 +83,20 @@ export function TopUpPage({ bankCardInfo }: { bankCardInfo: BankCardInfo }) {
   return (
     <WalletBackground>
       <SimpleAppBar title="从他行转入" isTitleCenter backgroundColor="transparent" />
-      <div className={styles.topUpPageDiv}>
-        <div className={styles.topUpPageDiv2}>
+      <div className={styles.scroller}>
+        <div className={styles.noticeBar}>
           <ExclamationCircleOutline />
           <Marquee text={NOTICE} />
         </div>
         <div style={card}>
-          <div className={styles.topUpPageDiv3}>{NOTICE}</div>
-          <div className={styles.topUpPageDiv4}>
-            <div className={styles.topUpPageDiv5}>
-              <div className={styles.topUpPageDiv6}>
+          <div className={styles.notice}>{NOTICE}</div>
+          <div className={styles.content}>
+            <div className={styles.escrowBox}>
+              <div className={styles.escrowBadge}>
                 <CheckShieldOutline />
                 资金监管账户
               </div>
-              <div className={styles.topUpPageDiv7}>
+              <div className={styles.escrowRows}>
                 <CopyRow label="收款账号" value={escrow.accountNo} />
                 <CopyRow label="收款户名" value={escrow.accountName} />
                 <CopyRow label="收款银行" value={escrow.bankName} />
@@ -105,13 +105,13 @@ export function TopUpPage({ bankCardInfo }: { bankCardInfo: BankCardInfo }) {
           </div>
         </div>
         <div style={{ ...card, padding: w(spacing.md) }}>
-          <div className={styles.topUpPageDiv8}>当前账户所绑的银行卡</div>
-          <div className={styles.topUpPageDiv9}>只能用此张银行卡转账至上方资金监管账户</div>
-          <div className={styles.topUpPageDiv10}>
-            <span className={styles.topUpPageSpan}>
+          <div className={styles.sectionTitle}>当前账户所绑的银行卡</div>
+          <div className={styles.warning}>只能用此张银行卡转账至上方资金监管账户</div>
+          <div className={styles.bankCard}>
+            <span className={styles.bankIcon}>
               <BankcardOutline />
             </span>
-            <span className={styles.topUpPageSpan2}>{bankCardInfo.BankName}</span>
+            <span className={styles.bankName}>{bankCardInfo.BankName}</span>
             <span data-testid="top-up-card" className={styles.topUpPageTopUpCard}>
               {cardMask(bankCardInfo)}
             </span>

@@ -187,26 +187,26 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
   };
   return (
     <div data-testid="withdraw-page" className={styles.withdrawPageWithdrawPage}>
-      <div aria-hidden className={styles.withdrawPageDiv} />
-      <div className={styles.withdrawPageDiv2}>
+      <div aria-hidden className={styles.backdrop} />
+      <div className={styles.foreground}>
         <SimpleAppBar title="余额提现" isTitleCenter backgroundColor="transparent" backBtnOnPressed={back} />
-        <div className={styles.withdrawPageDiv3}>
-          <div className={styles.withdrawPageDiv4}>
+        <div className={styles.content}>
+          <div className={styles.notice}>
             <ExclamationCircleOutline />
             余额提现仅支持提现至已绑定的银行卡或账户
           </div>
           <div style={card}>
-            <div className={styles.withdrawPageDiv5}>到账银行卡</div>
-            <div className={styles.withdrawPageDiv6}>
+            <div className={styles.sectionTitle}>到账银行卡</div>
+            <div className={styles.cardRow}>
               <BankcardOutline style={{ color: colors.danger, fontSize: w(20) }} />
               <span data-testid="withdraw-card" className={styles.withdrawPageWithdrawCard}>
                 {bankCardInfo ? `${bankCardInfo.BankName}(尾号${bankCardInfo.CardNo})` : '未绑定银行卡'}
               </span>
-              <span className={styles.withdrawPageSpan}>预计2小时内到账</span>
+              <span className={styles.arrival}>预计2小时内到账</span>
             </div>
           </div>
           <div style={card}>
-            <div className={styles.withdrawPageDiv5}>提现金额</div>
+            <div className={styles.sectionTitle}>提现金额</div>
             <div
               data-testid="withdraw-amount"
               onClick={(e) => {
@@ -215,11 +215,11 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
               }}
               className={styles.withdrawPageWithdrawAmount}
             >
-              <span className={styles.withdrawPageSpan2}>¥</span>
+              <span className={styles.currency}>¥</span>
               <AmountField state={keyboard} placeholder="请输入金额" style={{ flex: 1 }} />
             </div>
-            <div className={styles.withdrawPageDiv7}>
-              <span className={styles.withdrawPageSpan3}>
+            <div className={styles.availableRow}>
+              <span className={styles.available}>
                 可提现余额：<span data-testid="withdraw-available">{amountText(avlblBal)}</span>
               </span>
               <DebounceButton
@@ -235,7 +235,7 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
                   later(reopenKeyboard, 0);
                 }}
               >
-                <span className={styles.withdrawPageSpan4}>全部提现</span>
+                <span className={styles.withdrawAll}>全部提现</span>
               </DebounceButton>
             </div>
           </div>
@@ -300,8 +300,8 @@ export function WithdrawPasswordInputBox({
       amountText={amountText(amount)}
       below={
         <>
-          <div className={styles.withdrawPasswordInputBoxDiv}>提现金额</div>
-          <div className={styles.withdrawPasswordInputBoxDiv2} />
+          <div className={styles.passwordCaption}>提现金额</div>
+          <div className={styles.passwordDivider} />
         </>
       }
       hint={error === PIN_HINT_START ? '' : error}

@@ -13,20 +13,18 @@ const w = (v: number) => AdaptUtil.w(v);
 
 function Step({ mark, children }: { mark: ReactNode; children: ReactNode }) {
   return (
-    <div className={styles.stepDiv}>
-      <div className={styles.stepDiv2}>{mark}</div>
+    <div className={styles.step}>
+      <div className={styles.stepMark}>{mark}</div>
       <div>{children}</div>
     </div>
   );
 }
 
-const dot = (color: string) => (
-  <span className={styles.withdrawSchedulePageSpan} style={{ background: color }} />
-);
+const dot = (color: string) => <span className={styles.dot} style={{ background: color }} />;
 
 const connector = (color: string) => (
-  <div className={styles.withdrawSchedulePageDiv}>
-    <div className={styles.withdrawSchedulePageDiv2} style={{ background: color }} />
+  <div className={styles.connector}>
+    <div className={styles.connectorLine} style={{ background: color }} />
   </div>
 );
 
@@ -48,36 +46,36 @@ export function WithdrawSchedulePage({
     marginTop: w(spacing.lg),
   };
   return (
-    <div className={styles.withdrawSchedulePageDiv3}>
+    <div className={styles.page}>
       <TopGradientArea color={colors.white} />
-      <div className={styles.withdrawSchedulePageDiv4}>
+      <div className={styles.content}>
         <div style={{ height: AdaptUtil.topPadding }} />
-        <div className={styles.withdrawSchedulePageDiv5}>余额提现</div>
+        <div className={styles.title}>余额提现</div>
         <div data-testid="withdraw-steps" className={styles.withdrawSchedulePageWithdrawSteps}>
           <Step mark={dot(colors.success)}>
-            <span className={styles.withdrawSchedulePageSpan2}>发起提现申请</span>
+            <span className={styles.label}>发起提现申请</span>
           </Step>
           {connector(colors.success)}
           <Step mark={<ClockCircleFill style={{ color: colors.primary, fontSize: w(fontSizes.large) }} />}>
-            <div data-current="true" className={styles.withdrawSchedulePageDiv6}>
+            <div data-current="true" className={styles.value}>
               银行处理中
             </div>
-            <div className={styles.withdrawSchedulePageDiv7}>预计2小时内到账</div>
+            <div className={styles.hint}>预计2小时内到账</div>
           </Step>
           {connector(colors.hint)}
           <Step mark={dot(colors.hint)}>
-            <span className={styles.withdrawSchedulePageSpan2}>到账成功</span>
+            <span className={styles.label}>到账成功</span>
           </Step>
         </div>
-        <div className={styles.withdrawSchedulePageDiv8} />
+        <div className={styles.divider} />
         <div style={row}>
-          <span className={styles.withdrawSchedulePageSpan2}>提现金额</span>
-          <span data-testid="withdraw-schedule-amount" className={styles.withdrawSchedulePageDiv6}>
+          <span className={styles.label}>提现金额</span>
+          <span data-testid="withdraw-schedule-amount" className={styles.value}>
             {`¥ ${amountText(withdrawAmount)}`}
           </span>
         </div>
         <div style={row}>
-          <span className={styles.withdrawSchedulePageSpan2}>到账银行卡</span>
+          <span className={styles.label}>到账银行卡</span>
           <span
             data-testid="withdraw-schedule-card"
             className={styles.withdrawSchedulePageWithdrawScheduleCard}
@@ -85,7 +83,7 @@ export function WithdrawSchedulePage({
             {`${bankCardInfo.BankName}(尾号${bankCardInfo.CardNo})`}
           </span>
         </div>
-        <div className={styles.withdrawSchedulePageDiv9}>
+        <div className={styles.doneBar}>
           <PrimaryButton text="完成" enabled onPressed={() => nav.pop()} testId="withdraw-schedule-done" />
         </div>
       </div>

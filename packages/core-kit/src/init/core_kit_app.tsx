@@ -112,7 +112,7 @@ export function CoreKitApp({
     <QueryClientProvider client={queryClient}>
       <ConfigProvider locale={zhCN}>
         <style>{coreKitGlobalCss}</style>
-        <div onPointerDown={blurOutside} className={styles.coreKitAppDiv}>
+        <div onPointerDown={blurOutside} className={styles.app}>
           <PageStackHost
             navigator={router.navigator}
             {...(transitionMs !== undefined ? { transitionMs } : {})}

@@ -21,6 +21,6 @@ export class CrashReportBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <div className={styles.crashReportBoundaryDiv}>出错了，请重新打开应用</div>;
+    return <div className={styles.failed}>出错了，请重新打开应用</div>;
   }
 }

@@ -7,9 +7,9 @@ export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry
   const [busy, setBusy] = useState(false);
   const detail = error instanceof Error ? error.message : String(error);
   return (
-    <div role="alert" className={styles.startupErrorScreenDiv} style={{ fontFamily: FONT_STACK }}>
-      <div className={styles.startupErrorScreenDiv2}>启动失败</div>
-      <div className={styles.startupErrorScreenDiv3}>{detail}</div>
+    <div role="alert" className={styles.screen} style={{ fontFamily: FONT_STACK }}>
+      <div className={styles.title}>启动失败</div>
+      <div className={styles.detail}>{detail}</div>
       <button
         type="button"
         disabled={busy}

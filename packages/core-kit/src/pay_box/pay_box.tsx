@@ -55,7 +55,7 @@ function Mark({ mark }: { mark: WalletMark }) {
     return <CheckCircleFill data-mark="selected" style={{ fontSize: w(20), color: colors.primary }} />;
   if (mark === 'disabled')
     return <MinusCircleOutline data-mark="disabled" style={{ fontSize: w(20), color: colors.hint }} />;
-  return <span data-mark="unselected" className={styles.markSpan} />;
+  return <span data-mark="unselected" className={styles.markUnselected} />;
 }
 
 function Card({
@@ -88,7 +88,7 @@ function Card({
 
 function Logo({ text, color }: { text: string; color: string }) {
   return (
-    <span aria-hidden className={styles.logoSpan} style={{ background: color }}>
+    <span aria-hidden className={styles.logo} style={{ background: color }}>
       {text}
     </span>
   );
@@ -230,7 +230,7 @@ export function PayBox({ session, close }: { session: PaymentSession; close: Clo
         <DebounceButton
           onPressed={() => void startOpening(state)}
           testId="pay-wallet-open"
-          className={styles.payBoxDebounceButton}
+          className={styles.openWallet}
         >
           去开通
         </DebounceButton>
@@ -240,13 +240,13 @@ export function PayBox({ session, close }: { session: PaymentSession; close: Clo
     short: (
       <>
         <span style={grey}>{balanceText}</span>
-        <span className={styles.payBoxSpan}>余额不足</span>
+        <span className={styles.insufficient}>余额不足</span>
       </>
     ),
     frozen: (
       <>
         <span style={grey}>前往钱包-完成身份验证后可使用</span>
-        <span className={styles.payBoxSpan}>已冻结</span>
+        <span className={styles.insufficient}>已冻结</span>
       </>
     ),
     none: null,
@@ -255,12 +255,12 @@ export function PayBox({ session, close }: { session: PaymentSession; close: Clo
   const body = balance.isPending ? (
     <div data-testid="pay-box-loading" className={styles.payBoxPayBoxLoading} />
   ) : balance.isError ? (
-    <div className={styles.payBoxDiv}>
+    <div className={styles.failed}>
       <span style={grey}>网络异常，请稍后重试</span>
       <DebounceButton
         onPressed={() => void queryClient.invalidateQueries({ queryKey: [WALLET_BALANCE_ROOT] })}
         testId="pay-box-retry"
-        className={styles.payBoxDebounceButton2}
+        className={styles.reload}
       >
         重新加载
       </DebounceButton>
@@ -268,17 +268,17 @@ export function PayBox({ session, close }: { session: PaymentSession; close: Clo
   ) : (
     <>
       <div data-testid="pay-box-amount" className={styles.payBoxPayBoxAmount}>
-        <span className={styles.payBoxSpan2}>¥</span>
-        <span className={styles.payBoxSpan3}>{DoubleUtil.round(amount)}</span>
+        <span className={styles.currency}>¥</span>
+        <span className={styles.amount}>{DoubleUtil.round(amount)}</span>
       </div>
       {cards.wallet ? (
         <Card
           testId="pay-wallet-card"
           onPressed={() => void (walletSelectable(state, role) && setSelected(PayMethod.wallet))}
         >
-          <div className={styles.payBoxDiv2} data-state={state ?? ''}>
+          <div className={styles.walletRow} data-state={state ?? ''}>
             <Logo text="Z" color={colors.primary} />
-            <span className={styles.payBoxSpan4}>Zorvi钱包</span>
+            <span className={styles.walletName}>Zorvi钱包</span>
             <Mark mark={card.mark} />
           </div>
           {card.row !== 'none' ? (
@@ -289,17 +289,17 @@ export function PayBox({ session, close }: { session: PaymentSession; close: Clo
         </Card>
       ) : null}
       <Card testId="pay-alipay-card" onPressed={() => setSelected(PayMethod.alipay)}>
-        <div className={styles.payBoxDiv2}>
+        <div className={styles.walletRow}>
           <Logo text="支" color={colors.link} />
-          <span className={styles.payBoxSpan4}>支付宝支付</span>
+          <span className={styles.walletName}>支付宝支付</span>
           <Mark mark={method === PayMethod.alipay ? 'selected' : 'unselected'} />
         </div>
       </Card>
       {cards.hint ? (
         <Card testId="pay-wallet-hint">
-          <div className={styles.payBoxDiv2}>
+          <div className={styles.walletRow}>
             <Logo text="Z" color={colors.primary} />
-            <span className={styles.payBoxSpan4}>Zorvi钱包</span>
+            <span className={styles.walletName}>Zorvi钱包</span>
             <Mark mark="disabled" />
           </div>
           <div style={{ ...grey, marginTop: w(spacing.xs), paddingLeft: w(32) }}>
@@ -307,13 +307,13 @@ export function PayBox({ session, close }: { session: PaymentSession; close: Clo
           </div>
         </Card>
       ) : null}
-      <div className={styles.payBoxDiv3} />
+      <div className={styles.cardsEnd} />
     </>
   );
 
   return (
     <div data-testid="pay-box" data-method={method} className={styles.payBoxPayBox}>
-      <div className={styles.payBoxDiv4}>
+      <div className={styles.sheet}>
         <SheetTitleBar
           title="请选择支付方式"
           onClose={() => closePaySheet(session, close, false)}
@@ -322,7 +322,7 @@ export function PayBox({ session, close }: { session: PaymentSession; close: Clo
         {body}
       </div>
       {balance.isSuccess ? (
-        <div className={styles.payBoxDiv5} style={{ paddingBottom: AdaptUtil.bottomPadding || 20 }}>
+        <div className={styles.bottomBar} style={{ paddingBottom: AdaptUtil.bottomPadding || 20 }}>
           <PrimaryButton text="确认支付" enabled onPressed={confirm} testId="pay-confirm" />
         </div>
       ) : null}

@@ -73,9 +73,9 @@ export function PayPinSheet({ session, balance, mobile, reopenPayBox, close }: P
       // Two decimals, as the pay sheet before it shows the same payment.
       amountText={DoubleUtil.round(session.args.amount)}
       below={
-        <div className={styles.payPinSheetDiv}>
-          <span className={styles.payPinSheetSpan}>Zorvi钱包</span>
-          <span className={styles.payPinSheetSpan2}>{`余额（可用¥${balanceText(balance)}）`}</span>
+        <div className={styles.walletRow}>
+          <span className={styles.walletName}>Zorvi钱包</span>
+          <span className={styles.balance}>{`余额（可用¥${balanceText(balance)}）`}</span>
         </div>
       }
       hint={hint === PIN_HINT_START ? '' : hint}

@@ -38,7 +38,7 @@ export function PayStatePage({ payState, isTestingOrder, orderNo }: PayStatePage
     void nav.pushNamed(isTestingOrder ? '/inspection_service_order_c' : '/car_order_c_page', { orderNo });
   };
   const button = (label: string, onPressed: () => void, testId: string) => (
-    <DebounceButton onPressed={onPressed} testId={testId} className={styles.payStatePageDebounceButton}>
+    <DebounceButton onPressed={onPressed} testId={testId} className={styles.button}>
       {label}
     </DebounceButton>
   );
@@ -47,15 +47,15 @@ export function PayStatePage({ payState, isTestingOrder, orderNo }: PayStatePage
     <div
       data-page="payStatePage"
       data-pay-state={payState}
-      className={styles.payStatePageDiv}
+      className={styles.page}
       style={{ paddingTop: AdaptUtil.topPadding + w(120) }}
     >
       <Icon style={{ fontSize: w(80), color: payState ? colors.success : colors.danger }} />
-      <div role="heading" aria-level={1} className={styles.payStatePageDiv2}>
+      <div role="heading" aria-level={1} className={styles.title}>
         {title}
       </div>
-      <div className={styles.payStatePageDiv3}>{text}</div>
-      <div className={styles.payStatePageDiv4}>
+      <div className={styles.text}>{text}</div>
+      <div className={styles.buttons}>
         {button('返回首页', home, 'pay-state-home')}
         {button('查看订单详情', order, 'pay-state-order')}
       </div>

@@ -68,10 +68,10 @@ function ProgressOverlay({
   const shown = useValueListenable(mounted);
   return (
     <div data-testid="clip-progress" className={styles.progressOverlayClipProgress}>
-      <div className={styles.progressOverlayDiv}>
+      <div className={styles.progress}>
         {shown && <CircularProgressWithText value={value} text={`${Math.round(value * 100)}%`} />}
       </div>
-      <span className={styles.progressOverlaySpan}>视频正在合成，请稍候</span>
+      <span className={styles.progressText}>视频正在合成，请稍候</span>
     </div>
   );
 }
@@ -99,13 +99,13 @@ function ClipEditor({ controller, onExport }: { controller: VideoEditorControlle
   const w = AdaptUtil.w;
   const toggle = () => void (playing ? controller.player.pause() : controller.player.play());
   const icon = (name: 'play' | 'pause', on: boolean) => (
-    <div className={styles.clipEditorDiv} style={{ opacity: on ? 1 : 0 }}>
+    <div className={styles.playIcon} style={{ opacity: on ? 1 : 0 }}>
       {ImageGenerator.generate(`assets/media_clip/${name}.svg`, { width: 28, height: 28 })}
     </div>
   );
   return (
     <>
-      <div className={styles.clipEditorDiv2}>
+      <div className={styles.viewer}>
         <CropGridViewer controller={controller} margin={0} />
         <div
           role="button"
@@ -119,18 +119,15 @@ function ClipEditor({ controller, onExport }: { controller: VideoEditorControlle
           {ImageGenerator.generate('assets/media_clip/pause.svg', { width: 32, height: 32 })}
         </div>
       </div>
-      <div
-        className={styles.clipEditorDiv3}
-        style={{ paddingBottom: w(spacing.md) + AdaptUtil.bottomPadding }}
-      >
-        <div className={styles.clipEditorDiv4}>
+      <div className={styles.controls} style={{ paddingBottom: w(spacing.md) + AdaptUtil.bottomPadding }}>
+        <div className={styles.trimRow}>
           <DebounceButton onPressed={toggle} testId="clip-play-toggle" ariaLabel={playing ? '暂停' : '播放'}>
-            <div className={styles.clipEditorDiv5}>
+            <div className={styles.playToggle}>
               {icon('play', playing)}
               {icon('pause', !playing)}
             </div>
           </DebounceButton>
-          <div className={styles.clipEditorDiv6}>
+          <div className={styles.trim}>
             <TrimSlider
               controller={controller}
               height={60}
@@ -140,18 +137,18 @@ function ClipEditor({ controller, onExport }: { controller: VideoEditorControlle
             />
           </div>
         </div>
-        <div className={styles.clipEditorDiv7}>
+        <div className={styles.tools}>
           <DebounceButton
             onPressed={() => void pushPage(<VideoCoverModule controller={controller} />)}
             testId="clip-cover"
           >
-            <div className={styles.clipEditorDiv8}>
+            <div className={styles.tool}>
               {ImageGenerator.generate('assets/media_clip/cover.svg', { width: 24, height: 24 })}
-              <span className={styles.clipEditorSpan}>选封面</span>
+              <span className={styles.toolLabel}>选封面</span>
             </div>
           </DebounceButton>
           <DebounceButton onPressed={onExport} debounceDuration={1000} isVibrate testId="clip-done">
-            <div className={styles.clipEditorDiv9}>完成</div>
+            <div className={styles.done}>完成</div>
           </DebounceButton>
         </div>
       </div>
@@ -246,7 +243,7 @@ export function ClipVideoWidget({
       {ready ? (
         <ClipEditor controller={controller} onExport={() => void exportVideo()} />
       ) : (
-        <div className={styles.clipVideoWidgetDiv}>
+        <div className={styles.loading}>
           <SpinLoading color="white" />
         </div>
       )}

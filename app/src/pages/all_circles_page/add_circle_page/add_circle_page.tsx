@@ -50,7 +50,7 @@ const NOTES = [
   '4.圈子类型在创建后将不支持变更',
 ];
 
-export const Star = () => <span className={styles.starSpan}>*</span>;
+export const Star = () => <span className={styles.star}>*</span>;
 
 export function FormRow({
   testId,
@@ -66,12 +66,12 @@ export function FormRow({
   onPressed?: () => unknown;
 }) {
   const body = (
-    <div className={styles.formRowDiv}>
-      <span className={styles.formRowSpan}>
+    <div className={styles.formRow}>
+      <span className={styles.formRowTitle}>
         {title}
         {required ? <Star /> : null}
       </span>
-      <div className={styles.formRowDiv2}>{children}</div>
+      <div className={styles.formRowValue}>{children}</div>
     </div>
   );
   return onPressed ? (
@@ -210,10 +210,10 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
   const active = checkAllConditions(form, resubmit);
   const logoSize = w(52);
   return (
-    <div className={styles.circleFormPageDiv}>
-      <div className={styles.circleFormPageDiv2}>
+    <div className={styles.form}>
+      <div className={styles.scroller}>
         {record ? (
-          <div className={styles.circleFormPageDiv3}>
+          <div className={styles.banner}>
             <BannerFlag
               info={{
                 title: `驳回理由：${record.rejectionReason}`,
@@ -225,7 +225,7 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
             />
           </div>
         ) : null}
-        <div className={styles.circleFormPageDiv4}>
+        <div className={styles.rows}>
           <FormRow
             testId="circle-logo-row"
             title="圈子logo"
@@ -267,8 +267,8 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
               }}
             />
           </FormRow>
-          <div className={styles.circleFormPageDiv5}>
-            <div className={styles.circleFormPageDiv6}>圈子简介</div>
+          <div className={styles.describe}>
+            <div className={styles.describeTitle}>圈子简介</div>
             <textarea
               data-testid="circle-describe-input"
               placeholder="介绍一下你的圈子吧～"
@@ -300,7 +300,7 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
               <Choose />
             )}
           </FormRow>
-          <div className={styles.circleFormPageDiv7}>
+          <div className={styles.notes}>
             {NOTES.map((n) => (
               <div key={n}>{n}</div>
             ))}
@@ -308,13 +308,13 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
         </div>
       </div>
       <div
-        className={styles.circleFormPageDiv8}
+        className={styles.submitBar}
         style={{ padding: `${w(spacing.sm)}px 0 ${w(spacing.sm) + AdaptUtil.bottomGap()}px` }}
       >
         <DebounceButton testId="circle-submit" onPressed={submitCircleReviewEvent} lockWhileRunning>
           <div
             data-active={active}
-            className={styles.circleFormPageDiv9}
+            className={styles.submitButton}
             style={{
               background: active ? colors.primary : colors.fill,
               color: active ? colors.text : colors.textGrey,
@@ -350,7 +350,7 @@ function ResubmitForm({ id }: { id: Int64 }) {
 /** "/add_circle_page": applies for a new circle, or with `id` corrects a rejected application. */
 export function AddCirclePage({ id }: { id?: Int64 | null }) {
   return (
-    <div data-page="AddCirclePage" className={styles.addCirclePageDiv}>
+    <div data-page="AddCirclePage" className={styles.page}>
       <SimpleAppBar title="申请创建圈子" isTitleCenter backgroundColor={colors.white} />
       {id === undefined || id === null ? <CircleFormPage /> : <ResubmitForm id={id} />}
     </div>

@@ -31,9 +31,9 @@ function Row({
   onPressed?: () => void;
 }) {
   const body = (
-    <div className={styles.rowDiv}>
-      <span className={styles.rowSpan}>{title}</span>
-      <span className={styles.rowSpan2}>{value}</span>
+    <div className={styles.row}>
+      <span className={styles.rowTitle}>{title}</span>
+      <span className={styles.rowValue}>{value}</span>
       {onPressed ? <RightOutline fontSize={w(12)} color={colors.textGrey} /> : null}
     </div>
   );
@@ -75,33 +75,31 @@ export function CircleBasicInformationPage({ circleDetailInfo }: { circleDetailI
   };
 
   return (
-    <div data-page="CircleBasicInformationPage" className={styles.circleBasicInformationPageDiv}>
+    <div data-page="CircleBasicInformationPage" className={styles.page}>
       <SimpleAppBar title="圈子基本资料" isTitleCenter backgroundColor={colors.white} />
-      <div className={styles.circleBasicInformationPageDiv2}>
-        <div className={styles.circleBasicInformationPageDiv3}>
+      <div className={styles.scroller}>
+        <div className={styles.header}>
           <CircleIconImage
             imageUrl={iconUrl(circle.icon, w(56), w(56))}
             width={w(56)}
             height={w(56)}
             borderRadius={999}
           />
-          <div className={styles.circleBasicInformationPageDiv4}>
+          <div className={styles.headerText}>
             <div style={{ ...heading, fontSize: w(fontSizes.large) }}>{circle.name}</div>
-            <div className={styles.circleBasicInformationPageDiv5}>
-              {`动态 ${String(circle.creationNum)}`}
-            </div>
+            <div className={styles.count}>{`动态 ${String(circle.creationNum)}`}</div>
           </div>
         </div>
         <div style={heading}>圈子简介</div>
         <div data-testid="circle-describe" className={styles.circleBasicInformationPageCircleDescribe}>
           {circle.describe}
         </div>
-        <div className={styles.circleBasicInformationPageDiv6}>
+        <div className={styles.membersHeader}>
           <span style={{ ...heading, flex: 1 }}>圈友列表</span>
           <DebounceButton
             testId="circle-members-open"
             onPressed={() => void nav.pushNamed('/circlePersonPage', { circleId: circle.id })}
-            className={styles.circleBasicInformationPageDebounceButton}
+            className={styles.allMembers}
           >
             {`查看${String(circle.memberNum)}名圈友`}
             <RightOutline fontSize={w(12)} />
@@ -109,8 +107,8 @@ export function CircleBasicInformationPage({ circleDetailInfo }: { circleDetailI
         </div>
         <div data-testid="top-members" className={styles.circleBasicInformationPageTopMembers}>
           {circle.topUser.map((u, i) => (
-            <div key={`${String(u.accountId)}-${i}`} className={styles.circleBasicInformationPageDiv7}>
-              <div className={styles.circleBasicInformationPageDiv8}>
+            <div key={`${String(u.accountId)}-${i}`} className={styles.member}>
+              <div className={styles.memberAvatar}>
                 <ZorviCachedImage imageUrl={mediaUrl(u.avatar)} width={w(44)} height={w(44)} radius={999} />
                 {i === 0 ? (
                   <span data-testid="owner-tag" className={styles.circleBasicInformationPageOwnerTag}>
@@ -118,7 +116,7 @@ export function CircleBasicInformationPage({ circleDetailInfo }: { circleDetailI
                   </span>
                 ) : null}
               </div>
-              <div className={styles.circleBasicInformationPageDiv9}>{u.nickName}</div>
+              <div className={styles.memberName}>{u.nickName}</div>
             </div>
           ))}
         </div>
@@ -153,7 +151,7 @@ export function CircleBasicInformationPage({ circleDetailInfo }: { circleDetailI
                 onConfirm: (close) => quit(close),
               })
             }
-            className={styles.circleBasicInformationPageDebounceButton2}
+            className={styles.quitButton}
           >
             退出圈子
           </DebounceButton>

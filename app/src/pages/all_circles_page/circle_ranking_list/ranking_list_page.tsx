@@ -48,7 +48,7 @@ const PODIUM: ReadonlyArray<{ at: number; badge: BadgeType; left: string; lift: 
 function Podium({ list, isWeekly }: { list: readonly CircleUser[]; isWeekly: boolean }) {
   return (
     <div data-testid="ranking-podium" className={styles.podiumRankingPodium}>
-      <div className={styles.podiumDiv} />
+      <div className={styles.podiumBase} />
       {PODIUM.map(({ at, badge, left, lift }) => {
         const user = list[at];
         if (!user) return null;
@@ -56,7 +56,7 @@ function Podium({ list, isWeekly }: { list: readonly CircleUser[]; isWeekly: boo
           <div
             key={at}
             data-place={at + 1}
-            className={styles.podiumDiv2}
+            className={styles.podiumPlace}
             style={{ left, bottom: w(8 + lift) }}
           >
             <RankingListAvatarCard badgeType={badge} isWeekly={isWeekly} circleUser={user} />
@@ -128,15 +128,15 @@ export function RankingListPage({ circleId, clock = Date.now }: { circleId: Int6
       data-page="RankingListPage"
       data-ranking={isWeekly ? 'weekly' : 'total'}
       data-image={look.background}
-      className={styles.rankingListPageDiv}
+      className={styles.page}
       style={{ backgroundImage: `url("${look.background}"), ${look.ground}`, backgroundSize: 'cover' }}
     >
-      <div className={styles.rankingListPageDiv2} style={{ paddingTop: AdaptUtil.topPadding }}>
-        <div className={styles.rankingListPageDiv3}>
+      <div className={styles.header} style={{ paddingTop: AdaptUtil.topPadding }}>
+        <div className={styles.appBar}>
           <DebounceButton
             testId="ranking-back"
             onPressed={() => nav.pop()}
-            className={styles.rankingListPageDebounceButton}
+            className={styles.back}
             style={{ ...white }}
           >
             <LeftOutline fontSize={w(22)} />
@@ -153,7 +153,7 @@ export function RankingListPage({ circleId, clock = Date.now }: { circleId: Int6
             style={{ width: w(160) }}
           />
         </div>
-        <div className={styles.rankingListPageDiv4}>
+        <div className={styles.titleBox}>
           <div
             data-testid="ranking-title"
             className={styles.rankingListPageRankingTitle}
@@ -164,7 +164,7 @@ export function RankingListPage({ circleId, clock = Date.now }: { circleId: Int6
           <DebounceButton
             testId="ranking-reward"
             onPressed={() => void nav.pushNamed('/h5', { targetPage: '/pages/index/rank_reward_index' })}
-            className={styles.rankingListPageDebounceButton2}
+            className={styles.rules}
             style={{ ...white }}
           >
             奖励说明

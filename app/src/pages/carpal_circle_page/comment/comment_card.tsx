@@ -82,7 +82,7 @@ export function CommentExtendedText({ text, memoryKey }: { text: string; memoryK
       } as const);
   const toggle = { color: colors.primary, fontSize: w(fontSizes.emphasis) } as const;
   return (
-    <div className={styles.commentExtendedTextDiv}>
+    <div className={styles.text}>
       <div ref={box} data-testid="comment-text" style={clamp}>
         <EmojiText text={text} emojiSize={w(24)} />
       </div>
@@ -103,7 +103,7 @@ export function CommentExtendedText({ text, memoryKey }: { text: string; memoryK
         </span>
       )}
       {expanded && (
-        <div className={styles.commentExtendedTextDiv2}>
+        <div className={styles.collapseRow}>
           <DebounceButton testId="comment-collapse" onPressed={() => setExpanded(false)} style={toggle}>
             收起
           </DebounceButton>
@@ -125,13 +125,13 @@ function LikeToggle({
   testId: string;
 }) {
   return (
-    <DebounceButton testId={testId} onPressed={onTap} className={styles.likeToggleDebounceButton}>
+    <DebounceButton testId={testId} onPressed={onTap} className={styles.like}>
       {liked ? (
         <HeartFill color={colors.danger} fontSize={w(16)} />
       ) : (
         <HeartOutline color={colors.textGrey} fontSize={w(16)} />
       )}
-      <span data-liked={liked} className={styles.likeToggleSpan}>
+      <span data-liked={liked} className={styles.likeCount}>
         {IntExtensions.toWan(Number(count), '赞')}
       </span>
     </DebounceButton>
@@ -186,12 +186,12 @@ function InfoRow({
   like: React.ReactNode;
 }) {
   return (
-    <div className={styles.infoRowDiv}>
+    <div className={styles.infoRow}>
       <span style={small}>{`${formatCommentDate(Number(time))}·${city}`}</span>
       <DebounceButton testId="comment-reply" onPressed={onReply} style={small}>
         回复
       </DebounceButton>
-      <span className={styles.infoRowSpan} />
+      <span className={styles.grow} />
       {like}
     </div>
   );
@@ -237,9 +237,9 @@ export function SubCommentCard({
       {reply.avatar ? (
         <ZorviCachedImage imageUrl={reply.avatar} width={w(18)} height={w(18)} radius={w(9)} />
       ) : (
-        <span className={styles.subCommentCardSpan} />
+        <span className={styles.replyIndent} />
       )}
-      <div className={styles.subCommentCardDiv}>
+      <div className={styles.replyBody}>
         <div style={small}>
           {reply.nickName} {reply.ifAuthor && <CommentAuthorBadge />}
           {Number(reply.replyType) === 2 && <span>{` ▸ ${reply.toNickName} `}</span>}
@@ -367,8 +367,8 @@ export function CommentCard({
 
   const bar =
     Number(comment.replyTimes) > 0 && style !== SubCommentMoreStyle.noMore ? (
-      <div className={styles.commentCardDiv}>
-        <span className={styles.commentCardSpan} />
+      <div className={styles.moreReplies}>
+        <span className={styles.moreRepliesLine} />
         {style === SubCommentMoreStyle.loading ? (
           <span data-testid="replies-loading" style={small}>
             ···
@@ -391,16 +391,16 @@ export function CommentCard({
     ) : null;
 
   return (
-    <div data-testid={`comment-${String(comment.commentId)}`} className={styles.commentCardDiv2}>
+    <div data-testid={`comment-${String(comment.commentId)}`} className={styles.comment}>
       <div {...press} style={{ display: 'flex', background: highlighted ? colors.fill : 'transparent' }}>
         <DebounceButton onPressed={openHomepage}>
           {comment.avatar ? (
             <ZorviCachedImage imageUrl={comment.avatar} width={w(36)} height={w(36)} radius={w(18)} />
           ) : (
-            <span className={styles.commentCardSpan2} />
+            <span className={styles.avatarPlaceholder} />
           )}
         </DebounceButton>
-        <div className={styles.subCommentCardDiv}>
+        <div className={styles.replyBody}>
           <DebounceButton testId="comment-author" onPressed={openHomepage} style={small}>
             {comment.nickName} {comment.ifAuthor && <CommentAuthorBadge />}
           </DebounceButton>

@@ -30,7 +30,7 @@ import styles from './new_list_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const grey = (chars: string, size: number) => (
-  <span className={styles.newListPageSpan} style={{ fontSize: w(size), fontWeight: 900 }}>
+  <span className={styles.skeletonChars} style={{ fontSize: w(size), fontWeight: 900 }}>
     {chars}
   </span>
 );
@@ -39,14 +39,14 @@ const grey = (chars: string, size: number) => (
 export function NewCard({ item }: { item: ArticleEntity }) {
   const time = Number(item.publishTime);
   return (
-    <div className={styles.newCardDiv}>
-      <div className={styles.newCardDiv2}>
+    <div className={styles.card}>
+      <div className={styles.cardText}>
         <div data-testid="news-title" className={styles.newCardNewsTitle}>
           {item.title}
         </div>
-        <div className={styles.newCardDiv3}>
+        <div className={styles.cardAuthor}>
           {item.authorInfo.nickName}
-          <span className={styles.newCardSpan}>{time === 0 ? '' : formatCommentDate(time)}</span>
+          <span className={styles.cardTime}>{time === 0 ? '' : formatCommentDate(time)}</span>
         </div>
       </div>
       <ZorviCachedImage
@@ -61,14 +61,14 @@ export function NewCard({ item }: { item: ArticleEntity }) {
 
 export function NewCardSkeleton() {
   return (
-    <div className={styles.newCardSkeletonDiv}>
-      <div className={styles.newCardSkeletonDiv2}>
-        <div className={styles.newCardSkeletonDiv3}>{grey('▆'.repeat(25), 15)}</div>
+    <div className={styles.skeletonCard}>
+      <div className={styles.skeletonText}>
+        <div className={styles.skeletonTitle}>{grey('▆'.repeat(25), 15)}</div>
         <div>
           {grey('▆▆', 12)} · {grey('▆▆', 12)}
         </div>
       </div>
-      <div className={styles.newCardSkeletonDiv4} />
+      <div className={styles.skeletonPicture} />
     </div>
   );
 }
@@ -79,7 +79,7 @@ export function ConsultationSkeleton() {
     <div data-testid="news-skeleton">
       <BaseShimmer
         child={
-          <div className={styles.consultationSkeletonDiv}>
+          <div className={styles.skeleton}>
             {Array.from({ length: 10 }, (_, i) => (
               <NewCardSkeleton key={i} />
             ))}
@@ -98,12 +98,8 @@ export function EmptyRecommendList() {
       className={styles.emptyRecommendListFeedPlaceholder}
       style={{ minHeight: emptyListMinHeight() }}
     >
-      <img
-        src="assets/placeholder/did_not_find_relative_city.png"
-        alt=""
-        className={styles.emptyRecommendListImg}
-      />
-      <div className={styles.emptyRecommendListDiv}>暂无相关内容</div>
+      <img src="assets/placeholder/did_not_find_relative_city.png" alt="" className={styles.emptyPicture} />
+      <div className={styles.emptyText}>暂无相关内容</div>
       <div style={{ height: listBottomGap() }} />
     </div>
   );
@@ -127,7 +123,7 @@ export function NewListPage({ subTopController }: RecommendSubTabProps) {
   if (list.isLoading) body = <ConsultationSkeleton />;
   else if (list.items.length === 0 && list.error)
     body = (
-      <div className={styles.newListPageDiv} style={{ minHeight: emptyListMinHeight() }}>
+      <div className={styles.failed} style={{ minHeight: emptyListMinHeight() }}>
         <NetworkErrorPlaceholder
           error={list.error}
           onRefresh={() => void list.refresh().catch(() => undefined)}
@@ -137,14 +133,14 @@ export function NewListPage({ subTopController }: RecommendSubTabProps) {
   else if (list.items.length === 0) body = <EmptyRecommendList />;
   else
     body = (
-      <div className={styles.newListPageDiv2}>
+      <div className={styles.list}>
         {list.items.map((item, i) => (
           <div key={String(item.creationId)} data-news-id={String(item.creationId)}>
-            {i > 0 && <div className={styles.newListPageDiv3} />}
+            {i > 0 && <div className={styles.divider} />}
             <DebounceButton
               testId="news-card"
               onPressed={() => void nav.pushNamed('/newInfoPage', { creationId: item.creationId })}
-              className={styles.newListPageDebounceButton}
+              className={styles.cardButton}
             >
               <NewCard item={item} />
             </DebounceButton>
@@ -166,7 +162,7 @@ export function NewListPage({ subTopController }: RecommendSubTabProps) {
       data-drag-handled=""
       data-page="newListPage"
       data-items={list.items.length}
-      className={styles.newListPageDiv4}
+      className={styles.page}
     >
       <ZorviRefreshIndicator scrollRef={setScroller} refreshKey={recommendNewRefreshKey} onRefresh={refresh}>
         {body}

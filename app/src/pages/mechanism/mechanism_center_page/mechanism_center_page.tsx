@@ -133,14 +133,14 @@ export function MechanismCenterPage() {
   let body: ReactNode;
   if (info.isPending)
     body = (
-      <div className={styles.mechanismCenterPageDiv}>
+      <div className={styles.loading}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
   else if (info.isError) body = <NetworkErrorPlaceholder error={info.error} onRefresh={state.reloadInfo} />;
   else body = <Center data={info.data} state={state} />;
   return (
-    <div data-page="MechanismCenterPage" className={styles.mechanismCenterPageDiv2}>
+    <div data-page="MechanismCenterPage" className={styles.page}>
       {body}
     </div>
   );
@@ -179,7 +179,7 @@ function Center({
   return (
     <>
       <TopGradientArea color={colors.pageGrey} />
-      <div className={styles.centerDiv}>
+      <div className={styles.content}>
         <ZorviRefreshIndicator
           scrollRef={(el) => {
             scroller.current = el;
@@ -188,7 +188,7 @@ function Center({
           onRefresh={pull}
         >
           <div style={{ paddingTop: AdaptUtil.topPadding + w(44) }} data-testid="mechanism-center">
-            <div className={styles.centerDiv2} ref={settingsClear}>
+            <div className={styles.settingsRow} ref={settingsClear}>
               <DebounceButton
                 testId="mechanism-center-settings"
                 debounceDuration={200}
@@ -202,26 +202,25 @@ function Center({
                 {ImageGenerator.generate(`${ICONS}setting_logo.svg`, { width: w(24), height: w(24) })}
               </DebounceButton>
             </div>
-            <div className={styles.centerDiv3} ref={headerClear}>
+            <div className={styles.header} ref={headerClear}>
               <DebounceButton
                 testId="mechanism-center-avatar"
                 debounceDuration={200}
                 onPressed={() => void nav.pushNamed('/mechanism_information_page')}
               >
-                <div className={styles.centerDiv4}>
+                <div className={styles.avatar}>
                   {record?.avatarUrl ? (
                     <img
                       src={record.avatarUrl}
                       alt=""
                       data-testid="mechanism-center-avatar-img"
-                      className={styles.centerMechanismCenterAvatarImg}
+                      className={styles.avatarPicture}
                     />
                   ) : null}
                 </div>
               </DebounceButton>
-              <div className={styles.centerDiv5} />
-              <div className={styles.centerDiv6}>
-                <div className={styles.centerDiv7}>
+              <div className={styles.headerText}>
+                <div className={styles.nameRow}>
                   <span
                     data-testid="mechanism-center-nickname"
                     className={styles.centerMechanismCenterNickname}
@@ -233,7 +232,7 @@ function Center({
                     debounceDuration={200}
                     onPressed={() => void showIdentitySelector(state.identities)}
                   >
-                    <span className={styles.centerSpan}>
+                    <span className={styles.switchIdentity}>
                       {ImageGenerator.generate(`${ICONS}switch_identity_logo.svg`, {
                         width: w(14),
                         height: w(14),
@@ -247,10 +246,10 @@ function Center({
                 </div>
               </div>
             </div>
-            <div className={styles.centerDiv8} />
-            <div className={styles.centerDiv9}>
-              <div className={styles.centerDiv10}>常用功能</div>
-              <div className={styles.centerDiv11}>
+            <div className={styles.headerEnd} />
+            <div className={styles.functions}>
+              <div className={styles.cardTitle}>常用功能</div>
+              <div className={styles.tiles}>
                 {tiles.map(([label, icon, onTap]) => (
                   <DebounceButton
                     key={label}
@@ -258,9 +257,9 @@ function Center({
                     debounceDuration={2000}
                     onPressed={onTap}
                   >
-                    <div className={styles.centerDiv12}>
+                    <div className={styles.tile}>
                       {ImageGenerator.generate(icon, { width: w(24), height: w(24) })}
-                      <span className={styles.centerSpan2}>{label}</span>
+                      <span className={styles.tileLabel}>{label}</span>
                     </div>
                   </DebounceButton>
                 ))}
@@ -274,23 +273,23 @@ function Center({
                 ) : null}
               </div>
             </div>
-            <div className={styles.centerDiv13} />
+            <div className={styles.functionsEnd} />
             <DebounceButton
               testId="mechanism-center-dealer"
               debounceDuration={200}
               onPressed={() => state.dealer()}
-              className={styles.centerDebounceButton}
+              className={styles.dealerCard}
             >
-              <div className={styles.centerDiv14}>
-                <div className={styles.centerDiv10}>申请成为车商</div>
-                <div className={styles.centerDiv15}>{'发布车源  在线售车'}</div>
+              <div className={styles.dealerText}>
+                <div className={styles.cardTitle}>申请成为车商</div>
+                <div className={styles.cardSubtitle}>{'发布车源  在线售车'}</div>
               </div>
               {ImageGenerator.generate('assets/pick_car_page/car_detail_information_page/arrow_right.svg', {
                 width: w(12),
                 height: w(12),
               })}
             </DebounceButton>
-            <div className={styles.centerDiv16} />
+            <div className={styles.bottomSpace} />
           </div>
         </ZorviRefreshIndicator>
       </div>

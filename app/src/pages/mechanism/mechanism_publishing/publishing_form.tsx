@@ -53,12 +53,8 @@ export function PublishingForm({
           placeholder="请输入检测服务标题"
           style={{ ...fieldText, width: '100%', marginTop: w(spacing.sm), height: w(36) }}
         />
-        <div className={styles.publishingServiceDiv2} />
-        <DebounceButton
-          testId="publishing-price"
-          onPressed={openPrice}
-          className={styles.publishingServiceDebounceButton}
-        >
+        <div className={styles.divider} />
+        <DebounceButton testId="publishing-price" onPressed={openPrice} className={styles.priceRow}>
           <span style={{ ...label, flex: 1, textAlign: 'left' }}>价格</span>
           <span
             data-testid="publishing-price-text"
@@ -78,10 +74,10 @@ export function PublishingForm({
             <DebounceButton
               testId="publishing-add-items"
               onPressed={() => void addItems()}
-              className={styles.publishingServiceDebounceButton2}
+              className={styles.addItem}
             >
               {ImageGenerator.generate('assets/mechanism/plus_circle_fill.svg', { width: 16, height: 16 })}
-              <span className={styles.publishingServiceSpan}>添加项目</span>
+              <span className={styles.addItemLabel}>添加项目</span>
             </DebounceButton>
           }
         />
@@ -89,10 +85,10 @@ export function PublishingForm({
           <div
             key={String(item.id)}
             data-testid={`publishing-item-${String(item.id)}`}
-            className={styles.publishingServiceDiv3}
+            className={styles.item}
           >
-            <span className={styles.publishingServiceSpan2} />
-            <span className={styles.publishingServiceSpan3}>{item.name}</span>
+            <span className={styles.itemDot} />
+            <span className={styles.itemName}>{item.name}</span>
             <DebounceButton
               testId={`publishing-remove-${String(item.id)}`}
               ariaLabel="移除"
@@ -109,9 +105,9 @@ export function PublishingForm({
           title={
             <span data-testid="publishing-image-count">{`图片(${uploadListener.imageFiles.length}/${MAX_IMAGES})`}</span>
           }
-          trailing={<span className={styles.publishingServiceSpan4}>默认第一张图片为项目首图</span>}
+          trailing={<span className={styles.picturesHint}>默认第一张图片为项目首图</span>}
         />
-        <div className={styles.publishingServiceDiv4}>
+        <div className={styles.pictures}>
           <GridViewUploadTestingWidget
             maxCount={MAX_IMAGES}
             gridLayout={LAYOUT}
@@ -137,7 +133,7 @@ export function PublishingForm({
           title={
             <>
               购买须知
-              <span className={styles.publishingServiceSpan5}>(选填)</span>
+              <span className={styles.optional}>(选填)</span>
             </>
           }
         />

@@ -28,7 +28,7 @@ export function PublishingLongText({
         onChange={(e) => onChange(Array.from(e.currentTarget.value).slice(0, TEXT_MAX_LENGTH).join(''))}
         style={{ ...fieldText, width: '100%', minHeight: w(96), resize: 'none', marginTop: w(spacing.sm) }}
       />
-      <div data-testid={`${testId}-count`} className={styles.longTextDiv}>
+      <div data-testid={`${testId}-count`} className={styles.count}>
         {`${Array.from(value).length}/${TEXT_MAX_LENGTH}字`}
       </div>
     </>

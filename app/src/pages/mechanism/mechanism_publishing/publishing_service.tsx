@@ -20,7 +20,7 @@ export function PublishingService(args: PublishingServiceArgs) {
   let body: ReactNode;
   if (groups.isPending)
     body = (
-      <div className={styles.publishingServiceDiv}>
+      <div className={styles.loading}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
@@ -29,13 +29,9 @@ export function PublishingService(args: PublishingServiceArgs) {
   else body = <PublishingForm form={form} />;
 
   return (
-    <div
-      data-page="PublishingService"
-      data-mode={editing ? 'edit' : 'create'}
-      className={styles.publishingServiceDiv5}
-    >
+    <div data-page="PublishingService" data-mode={editing ? 'edit' : 'create'} className={styles.page}>
       <TopGradientArea color={colors.pageGrey} pageName="WorkBenchPage" />
-      <div className={styles.publishingServiceDiv6}>
+      <div className={styles.body}>
         <SimpleAppBar
           title="发布服务"
           isTitleCenter={false}
@@ -47,7 +43,7 @@ export function PublishingService(args: PublishingServiceArgs) {
               testId="publishing-submit"
               debounceDuration={200}
               onPressed={() => void publishService()}
-              className={styles.publishingServiceDebounceButton3}
+              className={styles.publishButton}
             >
               发布
             </DebounceButton>,

@@ -50,7 +50,7 @@ export function MechanismServiceManage({ no }: { no: string }) {
     void client.invalidateQueries({ queryKey: [SAFETY_INSPECTION_INFO_ROOT, no] });
   }, [index, client, no]);
   return (
-    <div data-page="MechanismServiceManage" className={styles.mechanismServiceManageDiv}>
+    <div data-page="MechanismServiceManage" className={styles.page}>
       <SimpleAppBar title="服务管理" isTitleCenter backgroundColor={colors.white} />
       <ScaleTabBar
         tabs={TABS.map((t) => t.label)}
@@ -67,7 +67,7 @@ export function MechanismServiceManage({ no }: { no: string }) {
         <div
           key={tab.state}
           data-tab-page={i}
-          className={styles.mechanismServiceManageDiv2}
+          className={styles.tabView}
           style={{ display: i === index ? 'block' : 'none' }}
         >
           <ServiceTab no={no} tab={tab} reloadBoth={reloadBoth} />
@@ -93,7 +93,7 @@ function ServiceTab({
     void client.invalidateQueries({ queryKey: [SAFETY_INSPECTION_INFO_ROOT, no, tab.state] });
   if (info.isPending)
     return (
-      <div className={styles.serviceTabDiv}>
+      <div className={styles.loading}>
         <DotLoading color={colors.primary} style={{ fontSize: w(32) }} />
       </div>
     );
@@ -103,17 +103,17 @@ function ServiceTab({
   return (
     <ZorviRefreshIndicator style={{ height: '100%' }} onRefresh={async () => reload()}>
       {rows.length === 0 ? (
-        <div data-testid={`manage-empty-${tab.state}`} className={styles.serviceTabDiv2}>
+        <div data-testid={`manage-empty-${tab.state}`} className={styles.empty}>
           <img
             src="assets/placeholder/did_not_find_relative_city.png"
             alt=""
             width={w(200)}
             height={w(200)}
           />
-          <div className={styles.serviceTabDiv3}>{tab.empty}</div>
+          <div className={styles.emptyText}>{tab.empty}</div>
         </div>
       ) : (
-        <div className={styles.serviceTabDiv4}>
+        <div className={styles.rows}>
           {rows.map((row) => (
             <ServiceRow
               key={row.goods.goodsNo}
@@ -205,13 +205,9 @@ function ServiceRow({
     );
   const image = mediaAddress(GlobalConfig.IMAGE_BASE_URL, row.goodsMedia?.fileUrl ?? '') ?? '';
   return (
-    <DebounceButton
-      testId={`manage-row-${goods.goodsNo}`}
-      onPressed={openDetail}
-      className={styles.serviceRowDebounceButton}
-    >
-      <div className={styles.serviceRowDiv}>
-        <div className={styles.serviceRowDiv2}>
+    <DebounceButton testId={`manage-row-${goods.goodsNo}`} onPressed={openDetail} className={styles.row}>
+      <div className={styles.rowMain}>
+        <div className={styles.rowPicture}>
           <ZorviCachedImage
             imageUrl={image}
             width={w(80)}
@@ -225,13 +221,13 @@ function ServiceRow({
             </span>
           ) : null}
         </div>
-        <div className={styles.serviceRowDiv3}>
-          <div className={styles.serviceRowDiv4}>{goods.title}</div>
-          <div className={styles.serviceRowDiv5}>{`￥${shownGoodsPrice(goods.price)}`}</div>
+        <div className={styles.rowText}>
+          <div className={styles.rowTitle}>{goods.title}</div>
+          <div className={styles.rowPrice}>{`￥${shownGoodsPrice(goods.price)}`}</div>
         </div>
       </div>
-      <div className={styles.serviceRowDiv6} />
-      <div className={styles.serviceRowDiv7}>
+      <div className={styles.rowDivider} />
+      <div className={styles.rowActions}>
         <Action text="更多" testId={`manage-more-${goods.goodsNo}`} onPressed={more} />
         <Action text={tab.action} testId={`manage-action-${goods.goodsNo}`} onPressed={openForm} />
       </div>
@@ -243,7 +239,7 @@ function ServiceRow({
 function Action({ text, testId, onPressed }: { text: string; testId: string; onPressed: () => unknown }) {
   return (
     <span onClick={(e) => e.stopPropagation()}>
-      <DebounceButton testId={testId} onPressed={onPressed} className={styles.actionDebounceButton}>
+      <DebounceButton testId={testId} onPressed={onPressed} className={styles.action}>
         {text}
       </DebounceButton>
     </span>

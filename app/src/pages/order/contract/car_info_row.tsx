@@ -15,7 +15,7 @@ export function CarInfoRow({
   return (
     <div style={formRow} data-testid={testId}>
       <span style={formLabel}>{label}</span>
-      <div className={styles.completeCarInformationPageDiv2}>{children}</div>
+      <div className={styles.value}>{children}</div>
     </div>
   );
 }

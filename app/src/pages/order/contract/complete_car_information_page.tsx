@@ -43,9 +43,9 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
   } = useCompleteCarInformation(args);
 
   return (
-    <div data-page="completeCarInformationPage" className={styles.completeCarInformationPageDiv3}>
+    <div data-page="completeCarInformationPage" className={styles.page}>
       <SimpleAppBar title="车辆信息补充(2/3)" isTitleCenter backgroundColor={colors.white} />
-      <div ref={scroller} className={styles.completeCarInformationPageDiv4}>
+      <div ref={scroller} className={styles.scroller}>
         <CarInfoRow label="是否上牌" testId="car-registered">
           {registered ? '已上牌' : '未上牌'}
         </CarInfoRow>
@@ -78,7 +78,7 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
           />
         </CarInfoRow>
         <CarInfoRow label="凭证证明">
-          <div className={styles.completeCarInformationPageDiv8}>
+          <div className={styles.documents}>
             {DOCUMENT_OPTIONS.map((d, i) => (
               <div
                 key={d}
@@ -92,7 +92,7 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
           </div>
         </CarInfoRow>
         <CarInfoRow label="厂商类型">
-          <div className={styles.completeCarInformationPageDiv9}>
+          <div className={styles.manufacturerTypes}>
             {MANUFACTURER_TYPES.map((t, i) => (
               <div
                 key={t}
@@ -108,13 +108,13 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
         {CHOICE_ROWS.map(([label, key, options, expiry]) => (
           <div key={key}>
             <CarInfoRow label={label}>
-              <div className={styles.completeCarInformationPageDiv10}>
+              <div className={styles.options}>
                 {options.map((o, i) => (
                   <DebounceButton
                     key={o}
                     testId={`${key}-${i}`}
                     onPressed={() => set({ [key]: i as Choice })}
-                    className={styles.completeCarInformationPageDebounceButton}
+                    className={styles.option}
                   >
                     <div style={cell(s[key] === i)}>{o}</div>
                   </DebounceButton>
@@ -128,19 +128,16 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
                 style={formRow}
                 className={styles.completeCarInformationPageExpiryLine}
               >
-                <span
-                  className={styles.completeCarInformationPageSpan5}
-                  style={{ color: s[expiry] ? colors.text : colors.textGrey }}
-                >
+                <span className={styles.expiry} style={{ color: s[expiry] ? colors.text : colors.textGrey }}>
                   {expiryLabel(s[expiry])} ›
                 </span>
               </DebounceButton>
             )}
           </div>
         ))}
-        <div className={styles.completeCarInformationPageDiv11}>
+        <div className={styles.condition}>
           <div>
-            车辆状况描述<span className={styles.completeCarInformationPageSpan6}>(选填)</span>
+            车辆状况描述<span className={styles.optional}>(选填)</span>
           </div>
           <textarea
             ref={descriptionRef}
@@ -168,12 +165,8 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
         <div style={{ height: w(26) + keyboard }} />
       </div>
       <div style={bottomBar}>
-        <DebounceButton
-          testId="car-back"
-          onPressed={() => nav.pop()}
-          className={styles.completeCarInformationPageDebounceButton}
-        >
-          <div className={styles.completeCarInformationPageDiv12}>上一步</div>
+        <DebounceButton testId="car-back" onPressed={() => nav.pop()} className={styles.option}>
+          <div className={styles.backButton}>上一步</div>
         </DebounceButton>
         <PrimaryButton testId="car-submit" text="确认发起电子合同" width={171} enabled onPressed={submit} />
       </div>

@@ -31,20 +31,20 @@ export function PlateNumberRow({
   const plateChars = Array.from(s.plate);
   return (
     <div style={{ ...formRow, flexDirection: 'column', alignItems: 'stretch', padding: w(spacing.lg) }}>
-      <div className={styles.completeCarInformationPageDiv5}>
+      <div className={styles.header}>
         <span>车牌号码</span>
         <DebounceButton testId="plate-mode" onPressed={() => setS(switchPlateMode)}>
-          <span className={styles.completeCarInformationPageSpan}>⇄ {plateModeLabel(s)}</span>
+          <span className={styles.mode}>⇄ {plateModeLabel(s)}</span>
         </DebounceButton>
       </div>
-      <div className={styles.completeCarInformationPageDiv6}>
+      <div className={styles.plateRow}>
         <DebounceButton testId="plate-province" onPressed={pickProvince}>
-          <span className={styles.completeCarInformationPageSpan2}>{s.plateProvince} ▾</span>
+          <span className={styles.province}>{s.plateProvince} ▾</span>
         </DebounceButton>
-        <div className={styles.completeCarInformationPageDiv7} onClick={() => plateRef.current?.focus()}>
+        <div className={styles.boxes} onClick={() => plateRef.current?.focus()}>
           {Array.from({ length: boxes }, (_, i) => (
-            <span key={i} className={styles.completeCarInformationPageSpan3}>
-              {i === 1 && <span className={styles.completeCarInformationPageSpan4} />}
+            <span key={i} className={styles.boxSlot}>
+              {i === 1 && <span className={styles.boxDot} />}
               <span
                 data-testid="plate-box"
                 style={{

@@ -6,7 +6,7 @@ import styles from './province_sheet.module.css';
 export function ProvinceSheet({ current, close }: { current: string; close: (picked?: string) => void }) {
   return (
     <div className={styles.completeCarInformationPageProvinceSheet} data-testid="province-sheet">
-      <div className={styles.completeCarInformationPageDiv}>
+      <div className={styles.provinces}>
         {PROVINCE_ABBREVIATIONS.map((p) => (
           <button
             key={p}

@@ -90,7 +90,7 @@ export function ClientServicePage() {
   let body;
   if (info.isPending)
     body = (
-      <div className={styles.clientServicePageDiv}>
+      <div className={styles.loading}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
@@ -107,15 +107,15 @@ export function ClientServicePage() {
     } as const;
     body = (
       <div data-testid="client-service-body" className={styles.clientServicePageClientServiceBody}>
-        <div className={styles.clientServicePageDiv2}>
-          <div className={styles.clientServicePageDiv3}>
-            <div className={styles.clientServicePageDiv4}>{GREETING}</div>
-            <div className={styles.clientServicePageDiv5}>{SUBTITLE}</div>
+        <div className={styles.hero}>
+          <div className={styles.heroText}>
+            <div className={styles.greeting}>{GREETING}</div>
+            <div className={styles.subtitle}>{SUBTITLE}</div>
           </div>
           <SmileOutline aria-hidden="true" style={{ fontSize: w(72), color: colors.primary }} />
         </div>
         <div style={card}>
-          <div className={styles.clientServicePageDiv6}>微信客服</div>
+          <div className={styles.cardTitle}>微信客服</div>
           <div
             ref={qrBox}
             data-testid="client-service-qr"
@@ -124,36 +124,36 @@ export function ClientServicePage() {
           >
             <QRCodeCanvas value={info.data.weChatLink} size={w(110)} level="M" />
           </div>
-          <div className={styles.clientServicePageDiv7}>扫一扫，添加客服人员微信</div>
+          <div className={styles.qrHint}>扫一扫，添加客服人员微信</div>
           <DebounceButton
             testId="client-service-save"
             onPressed={() => void save()}
-            className={styles.clientServicePageDebounceButton}
+            className={styles.saveButton}
           >
             <DownlandOutline />
             保存二维码
           </DebounceButton>
         </div>
         <div style={card}>
-          <div className={styles.clientServicePageDiv8}>
+          <div className={styles.phoneRow}>
             <PhoneFill color={colors.primary} />
-            <span className={styles.clientServicePageSpan}>电话客服</span>
+            <span className={styles.phoneTitle}>电话客服</span>
             <DebounceButton
               testId="client-service-call"
               onPressed={() => void DataUtil.launchPhone(info.data.telephone)}
-              className={styles.clientServicePageDebounceButton2}
+              className={styles.callButton}
             >
               电话咨询
             </DebounceButton>
           </div>
-          <div className={styles.clientServicePageDiv9}>{BUSY}</div>
-          <div className={styles.clientServicePageDiv10}>{HOURS}</div>
+          <div className={styles.busy}>{BUSY}</div>
+          <div className={styles.hours}>{HOURS}</div>
         </div>
       </div>
     );
   }
   return (
-    <div data-page="ClientServicePage" className={styles.clientServicePageDiv11}>
+    <div data-page="ClientServicePage" className={styles.page}>
       <SimpleAppBar title="客服中心" />
       {body}
     </div>

@@ -37,19 +37,19 @@ function FansRow({ row, kind }: { row: FansInfo; kind: FansListKind }) {
       onPressed={() => {
         if (!row.ifLogOff) void nav.pushNamed('/personalHomepage', { accountId: row.accountId });
       }}
-      className={styles.fansRowDebounceButton}
+      className={styles.row}
     >
       {row.ifLogOff ? (
         ImageGenerator.generate('assets/personal_center_page/logOff_avatar.svg', { width: 48, height: 48 })
       ) : (
         <ZorviCachedImage imageUrl={row.avatar} width={w(48)} height={w(48)} radius={999} />
       )}
-      <div className={styles.fansRowDiv}>
+      <div className={styles.rowText}>
         {row.ifLogOff ? (
-          <span className={styles.fansRowSpan}>用户已注销</span>
+          <span className={styles.loggedOff}>用户已注销</span>
         ) : (
           <>
-            <div className={styles.fansRowDiv2}>
+            <div className={styles.nameRow}>
               <span
                 data-testid="fans-row-name"
                 className={styles.fansRowFansRowName}
@@ -100,7 +100,7 @@ function FansList({ kind }: { kind: FansListKind }) {
     return (
       <>
         <SimpleAppBar title={title} isTitleCenter />
-        <div className={styles.fansListDiv}>
+        <div className={styles.loading}>
           <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
         </div>
       </>
@@ -116,9 +116,9 @@ function FansList({ kind }: { kind: FansListKind }) {
           <img
             src="assets/placeholder/did_not_find_relative_city.png"
             alt=""
-            className={styles.fansListImg}
+            className={styles.emptyPicture}
           />
-          <span className={styles.fansListSpan}>{kind === 'fans' ? '暂无粉丝' : '暂无关注'}</span>
+          <span className={styles.emptyText}>{kind === 'fans' ? '暂无粉丝' : '暂无关注'}</span>
           <div style={{ height: w(44) + bottom }} />
         </div>
       ) : (
@@ -143,7 +143,7 @@ function FansList({ kind }: { kind: FansListKind }) {
 
 function Frame({ kind }: { kind: FansListKind }) {
   return (
-    <div data-page={kind === 'fans' ? 'fans_list' : 'following_list'} className={styles.frameDiv}>
+    <div data-page={kind === 'fans' ? 'fans_list' : 'following_list'} className={styles.page}>
       <FansList kind={kind} />
     </div>
   );

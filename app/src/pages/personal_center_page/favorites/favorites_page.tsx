@@ -39,26 +39,26 @@ const bottomGap = () => (AdaptUtil.bottomPadding === 0 ? 20 : AdaptUtil.bottomPa
 /** The removal sheet: 删除 runs `remove` after the sheet has closed. */
 function openRemovalSheet(remove: () => Promise<void>) {
   return UiUtil.showCustomBottomSheet((close) => (
-    <div className={styles.favoritesPageDiv}>
-      <div className={styles.favoritesPageDiv2}>
+    <div className={styles.removeSheet}>
+      <div className={styles.removeActions}>
         <DebounceButton
           testId="favorites-remove"
           onPressed={async () => {
             close();
             await remove();
           }}
-          className={styles.favoritesPageDebounceButton}
+          className={styles.removeAction}
         >
-          <span className={styles.favoritesPageSpan}>
+          <span className={styles.removeIcon}>
             <TrashIcon size={w(24)} color={colors.text} />
           </span>
-          <span className={styles.favoritesPageSpan2}>删除</span>
+          <span className={styles.removeLabel}>删除</span>
         </DebounceButton>
       </div>
       <DebounceButton
         testId="favorites-remove-cancel"
         onPressed={() => close()}
-        className={styles.favoritesPageDebounceButton2}
+        className={styles.cancelButton}
         style={{ height: w(54) + bottomGap() }}
       >
         取消
@@ -104,7 +104,7 @@ function CarCell({
       line={`${favoritesYearText(car.firstLicense)} / ${favoritesMileageText(car.mileage, carType)}万公里`}
       price={
         carType === 1 ? (
-          <span className={styles.carCellSpan}>{favoritesCarPriceText(car.price)}</span>
+          <span className={styles.price}>{favoritesCarPriceText(car.price)}</span>
         ) : (
           <PriceTextView
             price={Math.trunc(car.price)}
@@ -139,7 +139,7 @@ function CarTab({ carType }: { carType: 1 | 3 }) {
     });
   return (
     <PagedTabFrame list={list} error={undefined} emptyTestId="favorites-empty">
-      <div className={styles.carTabDiv}>
+      <div className={styles.carGrid}>
         <WindowedList
           testId={`favorites-cars-${carType}`}
           items={list.items}
@@ -151,7 +151,7 @@ function CarTab({ carType }: { carType: 1 | 3 }) {
           gap={w(7)}
         />
       </div>
-      <div className={styles.carTabDiv2} />
+      <div className={styles.bottomSpace} />
     </PagedTabFrame>
   );
 }
@@ -167,20 +167,20 @@ function Gone({
     <DebounceButton
       testId="favorites-gone"
       onPressed={() => ZorviToast.showToast('内容已删除，无法查看')}
-      className={styles.goneDebounceButton}
+      className={styles.goneCard}
     >
-      <div className={styles.goneDiv}>内容已删除</div>
-      <div className={styles.goneDiv2}>
+      <div className={styles.goneTitle}>内容已删除</div>
+      <div className={styles.gonePicture}>
         <Badge text="已失效" />
       </div>
-      <div className={styles.goneDiv3}>
+      <div className={styles.goneAuthor}>
         <ZorviCachedImage
           imageUrl={storedFileUrl(creation.authorInfo.avatar)}
           width={w(20)}
           height={w(20)}
           radius={999}
         />
-        <span className={styles.goneSpan}>{creation.authorInfo.nickName}</span>
+        <span className={styles.goneAuthorName}>{creation.authorInfo.nickName}</span>
         <MoreDots onTap={onRemove} />
       </div>
     </DebounceButton>
@@ -231,13 +231,13 @@ function CreationTab({ navType }: { navType: 1 | 2 | 3 }) {
             : communityTabSlots.LongAdhesiveCard)({
             article: a,
             cardType: 'merchantHomepage',
-          }) ?? <div className={styles.creationTabDiv}>{a.title}</div>}
+          }) ?? <div className={styles.creationTitle}>{a.title}</div>}
         </div>
       ),
       wantBuyEntity: (b) => (
         <div key={String(b.creationId)}>
           {communityTabSlots.WantBuyCards({ wantBuy: b, cardType: 'collectList' }) ?? (
-            <div className={styles.creationTabDiv}>{b.title}</div>
+            <div className={styles.creationTitle}>{b.title}</div>
           )}
         </div>
       ),
@@ -261,7 +261,7 @@ function CreationTab({ navType }: { navType: 1 | 2 | 3 }) {
           gap={navType === 1 ? w(5) : 0}
         />
       </div>
-      <div className={styles.carTabDiv2} />
+      <div className={styles.bottomSpace} />
     </PagedTabFrame>
   );
 }
@@ -283,15 +283,15 @@ export function FavoritesPage({ index }: { index?: number }) {
     <CreationTab key="4" navType={3} />,
   ];
   return (
-    <div data-page="favorites" className={styles.favoritesPageDiv3}>
+    <div data-page="favorites" className={styles.page}>
       <SimpleAppBar title="收藏" isTitleCenter />
-      <div className={styles.favoritesPageDiv4}>
+      <div className={styles.tabs}>
         {TABS.map((label, i) => (
           <DebounceButton
             key={label}
             testId={`favorites-tab-${i}`}
             onPressed={() => show(i)}
-            className={styles.favoritesPageDebounceButton3}
+            className={styles.tab}
             style={{
               fontSize: w(i === tab ? fontSizes.large : fontSizes.title),
               fontWeight: i === tab ? 500 : 400,
@@ -307,7 +307,7 @@ export function FavoritesPage({ index }: { index?: number }) {
           <div
             key={i}
             data-testid={`favorites-view-${i}`}
-            className={styles.favoritesPageDiv5}
+            className={styles.tabView}
             style={{ display: i === tab ? 'block' : 'none' }}
           >
             {view}

@@ -26,9 +26,9 @@ const w = (n: number) => AdaptUtil.w(n);
 
 function Heading({ text, testId }: { text: string; testId?: string }) {
   return (
-    <div data-testid={testId} className={styles.headingDiv}>
+    <div data-testid={testId} className={styles.heading}>
       {text}
-      <span className={styles.headingSpan}>*</span>
+      <span className={styles.required}>*</span>
     </div>
   );
 }
@@ -81,11 +81,11 @@ export function UserFeedbackPage({ mobile }: { mobile: string }) {
 
   const Grid = uploadGridSlots.GridViewUploadWidget;
   return (
-    <div data-page="user_feedback" className={styles.userFeedbackPageDiv}>
+    <div data-page="user_feedback" className={styles.page}>
       <SimpleAppBar title="用户反馈" isTitleCenter />
-      <div ref={scroller} className={styles.userFeedbackPageDiv2}>
+      <div ref={scroller} className={styles.scroller}>
         <Heading text="反馈问题的类型" />
-        <div className={styles.userFeedbackPageDiv3}>
+        <div className={styles.types}>
           {FEEDBACK_TYPES.map((label, i) => (
             <DebounceButton key={label} testId={`feedback-type-${label}`} onPressed={() => setTypeIndex(i)}>
               <FilterTag label={label} selected={i === typeIndex} />
@@ -93,7 +93,7 @@ export function UserFeedbackPage({ mobile }: { mobile: string }) {
           ))}
         </div>
         <Heading text="文字描述" />
-        <div ref={field} className={styles.userFeedbackPageDiv4}>
+        <div ref={field} className={styles.textField}>
           <textarea
             data-testid="feedback-text"
             value={text}
@@ -119,7 +119,7 @@ export function UserFeedbackPage({ mobile }: { mobile: string }) {
           {`${text.length}/${FEEDBACK_MAX_TEXT}`}
         </div>
         <Heading text={`图片上传(${grid.count}/${FEEDBACK_MAX_PICTURES})`} testId="feedback-picture-count" />
-        <div className={styles.userFeedbackPageDiv5}>
+        <div className={styles.pictures}>
           <Grid
             maxCount={FEEDBACK_MAX_PICTURES}
             crossAxisCount={4}
@@ -127,17 +127,17 @@ export function UserFeedbackPage({ mobile }: { mobile: string }) {
             onChanged={setGrid}
           />
         </div>
-        <div className={styles.headingDiv}>联系方式</div>
-        <div className={styles.userFeedbackPageDiv6}>您的信息会被严格保密，电话仅用于联系您的回访沟通</div>
-        <div className={styles.userFeedbackPageDiv7}>
-          <span className={styles.userFeedbackPageSpan}>手机号</span>
+        <div className={styles.heading}>联系方式</div>
+        <div className={styles.contactHint}>您的信息会被严格保密，电话仅用于联系您的回访沟通</div>
+        <div className={styles.phoneRow}>
+          <span className={styles.phoneLabel}>手机号</span>
           <span data-testid="feedback-phone" className={styles.userFeedbackPageFeedbackPhone}>
             {maskedMobile(mobile)}
           </span>
         </div>
       </div>
       <div
-        className={styles.userFeedbackPageDiv8}
+        className={styles.submitBar}
         style={{ padding: `${w(spacing.sm)}px ${w(15)}px ${w(spacing.sm) + AdaptUtil.bottomGap()}px` }}
       >
         <PrimaryButton
@@ -146,7 +146,7 @@ export function UserFeedbackPage({ mobile }: { mobile: string }) {
           enabled={canSubmitFeedback(typeIndex, text, grid.canSubmit)}
           onPressed={submit}
         />
-        <div className={styles.userFeedbackPageDiv9}>
+        <div className={styles.privacy}>
           提交即代表已阅读并同意
           <span
             data-testid="feedback-privacy"

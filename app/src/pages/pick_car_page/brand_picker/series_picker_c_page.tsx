@@ -45,15 +45,15 @@ function SeriesCard({ item, onTap }: { item: CarSeriesTagItem; onTap: () => void
   const w = AdaptUtil.w;
   return (
     <DebounceButton onPressed={onTap} testId="series-card">
-      <div className={styles.seriesCardDiv}>
-        <div className={styles.seriesCardDiv2}>
-          <span className={styles.seriesCardSpan}>{item.name}</span>
-          <span className={styles.seriesCardSpan2}>{`在售${item.carsForSaleCount}辆`}</span>
+      <div className={styles.seriesCard}>
+        <div className={styles.seriesText}>
+          <span className={styles.seriesName}>{item.name}</span>
+          <span className={styles.seriesNote}>{`在售${item.carsForSaleCount}辆`}</span>
           <span data-testid="series-price" className={styles.seriesCardSeriesPrice}>
             {seriesPriceText(item.priceMin, item.priceMax)}
           </span>
         </div>
-        <span className={styles.seriesCardSpan2}>选择车型</span>
+        <span className={styles.seriesNote}>选择车型</span>
         <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.textGrey }} />
       </div>
     </DebounceButton>
@@ -75,24 +75,24 @@ function TagSection({
   const footer: ReactNode =
     folded > 0 ? (
       <>
-        <span className={styles.tagSectionSpan}>{folded}</span>
-        <span className={styles.seriesCardSpan2}>个车系暂无报价</span>
-        <span className={styles.tagSectionSpan2} />
-        <span className={styles.tagSectionSpan3}>展开</span>
+        <span className={styles.foldedCount}>{folded}</span>
+        <span className={styles.seriesNote}>个车系暂无报价</span>
+        <span className={styles.unfoldSpace} />
+        <span className={styles.unfoldLabel}>展开</span>
         <DownOutline style={{ fontSize: w(10) }} />
       </>
     ) : (
       <>
-        <span className={styles.tagSectionSpan3}>收起</span>
+        <span className={styles.unfoldLabel}>收起</span>
         <UpOutline style={{ fontSize: w(10) }} />
       </>
     );
   return (
-    <div className={styles.tagSectionDiv}>
-      <div className={styles.tagSectionDiv2}>{tag.name}</div>
+    <div className={styles.tagSection}>
+      <div className={styles.tagName}>{tag.name}</div>
       {tag.childs.map((c, i) =>
         c.isShow ? (
-          <div key={`${String(c.id)}-${i}`} className={styles.tagSectionDiv3}>
+          <div key={`${String(c.id)}-${i}`} className={styles.seriesItem}>
             <SeriesCard item={c} onTap={() => openModels(c)} />
           </div>
         ) : null,
@@ -104,7 +104,7 @@ function TagSection({
           onChanged();
         }}
       >
-        <div className={styles.tagSectionDiv4}>{footer}</div>
+        <div className={styles.unfoldRow}>{footer}</div>
       </DebounceButton>
     </div>
   );
@@ -136,8 +136,8 @@ export function SeriesPickerCPage({
       onSelectedCarModelConfirm,
     });
   return (
-    <div data-page="SeriesPickerCPage" className={styles.seriesPickerCPageDiv}>
-      <div className={styles.seriesPickerCPageDiv2}>
+    <div data-page="SeriesPickerCPage" className={styles.page}>
+      <div className={styles.appBar}>
         <SimpleAppBar
           title="选择车系"
           backgroundColor={colors.white}
@@ -147,7 +147,7 @@ export function SeriesPickerCPage({
               testId="any-series"
               onPressed={() => noCarSeriesCallback({ brandId, brandName })}
             >
-              <span className={styles.seriesPickerCPageSpan}>不限车系</span>
+              <span className={styles.anySeries}>不限车系</span>
             </DebounceButton>,
           ]}
         />
@@ -169,7 +169,7 @@ export function SeriesPickerCPage({
               <TagSection tag={t} onChanged={redraw} openModels={openModels} />
             </div>
           ))}
-          <div className={styles.seriesPickerCPageDiv3} />
+          <div className={styles.listEnd} />
         </div>
       )}
     </div>

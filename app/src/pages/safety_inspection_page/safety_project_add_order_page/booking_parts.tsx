@@ -33,7 +33,7 @@ export const card: CSSProperties = {
   padding: w(spacing.md),
   marginTop: w(spacing.sm),
 };
-export const cardTitle = (text: string) => <div className={styles.bookingPartsDiv}>{text}</div>;
+export const cardTitle = (text: string) => <div className={styles.cardTitle}>{text}</div>;
 export const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -61,7 +61,7 @@ export function ServiceCard({ url, goods }: { url: string; goods: Goods }) {
   return (
     <div style={{ ...card, display: 'flex', gap: w(spacing.sm) }} data-testid="booking-service">
       <ZorviCachedImage imageUrl={url} width={w(80)} height={w(60)} fit="cover" radius={w(radii.field)} />
-      <div className={styles.serviceCardDiv}>
+      <div className={styles.serviceText}>
         <div style={{ ...ellipsis, flex: 'none', fontSize: w(fontSizes.body), fontWeight: 500 }}>
           {goods.title}
         </div>
@@ -91,7 +91,7 @@ export function TimeCard({ time, onTap, hint }: { time: string; onTap: () => voi
     <div style={card}>
       <div style={{ ...row, justifyContent: 'space-between' }}>
         {cardTitle('预约检测时间')}
-        <DebounceButton testId="booking-time" onPressed={onTap} className={styles.timeCardDebounceButton}>
+        <DebounceButton testId="booking-time" onPressed={onTap} className={styles.timeButton}>
           <span style={{ color: time ? colors.text : colors.textGrey }}>{time || '去选择'}</span>
           <RightOutline style={{ color: colors.textGrey }} />
         </DebounceButton>
@@ -122,7 +122,7 @@ export const agreementLink = (
 ) => (
   <span
     data-testid={testId}
-    className={styles.bookingPartsSpan}
+    className={styles.agreementLink}
     onClick={() => void AgreementPolicy.request(member)}
   >
     {text}
@@ -142,20 +142,20 @@ export function BottomBar({
 }) {
   return (
     <div
-      className={styles.bottomBarDiv}
+      className={styles.bottomBar}
       style={{ padding: `${w(spacing.sm)}px ${w(15)}px ${AdaptUtil.bottomGap()}px` }}
     >
-      <div className={styles.bottomBarDiv2}>{agreement}</div>
-      <div className={styles.bottomBarDiv3}>
+      <div className={styles.agreement}>{agreement}</div>
+      <div className={styles.priceRow}>
         <span className={styles.bottomBarBookingPrice} data-testid="booking-price">
-          <span className={styles.bottomBarSpan}>￥</span>
-          <span className={styles.bottomBarSpan2}>{shownGoodsPrice(goods.price)}</span>
+          <span className={styles.currency}>￥</span>
+          <span className={styles.amount}>{shownGoodsPrice(goods.price)}</span>
         </span>
         <DebounceButton
           testId="booking-submit"
           onPressed={onSubmit}
           lockWhileRunning
-          className={styles.bottomBarDebounceButton}
+          className={styles.bookButton}
           style={{
             background: active ? colors.primary : colors.fill,
             color: active ? colors.text : colors.textGrey,

@@ -181,25 +181,25 @@ export function CarBaseInfoBox({ record, close }: CarBaseInfoBoxProps) {
   };
   return (
     <div data-testid="car-sheet" className={styles.carBaseInfoBoxCarSheet}>
-      <div className={styles.carBaseInfoBoxDiv}>添加车辆基本信息</div>
+      <div className={styles.title}>添加车辆基本信息</div>
       <DebounceButton
         testId="car-photo"
         onPressed={handleAddImages}
         style={{ ...card, padding: w(spacing.md), display: 'block' }}
       >
-        <div className={styles.carBaseInfoBoxDiv2}>
+        <div className={styles.photo}>
           {ImageGenerator.generate(record.src, { width: 327, height: 109, fit: 'cover' })}
           {record.srcFlag ? (
             <>
-              <span className={styles.carBaseInfoBoxSpan}>用于车型识别</span>
-              <span className={styles.carBaseInfoBoxSpan2}>重新上传</span>
+              <span className={styles.photoBadge}>用于车型识别</span>
+              <span className={styles.reupload}>重新上传</span>
             </>
           ) : null}
         </div>
       </DebounceButton>
       <div style={card}>
         <div style={{ ...rowStyle, borderBottom: `0.5px solid ${colors.line}` }}>
-          <span className={styles.carBaseInfoBoxSpan3}>VIN码</span>
+          <span className={styles.vinLabel}>VIN码</span>
           <FormattedInput
             data-testid="car-vin"
             inputRef={input}
@@ -227,7 +227,7 @@ export function CarBaseInfoBox({ record, close }: CarBaseInfoBoxProps) {
           onPressed={pickSeries}
           style={{ ...rowStyle, width: '100%', boxSizing: 'border-box' }}
         >
-          <span className={styles.carBaseInfoBoxSpan4}>品牌车系</span>
+          <span className={styles.seriesLabel}>品牌车系</span>
           <span
             data-testid="car-series-text"
             className={styles.carBaseInfoBoxCarSeriesText}
@@ -244,7 +244,7 @@ export function CarBaseInfoBox({ record, close }: CarBaseInfoBoxProps) {
         ) : null}
       </div>
       <div
-        className={styles.carBaseInfoBoxDiv3}
+        className={styles.bottomBar}
         style={{ padding: `${w(spacing.sm)}px ${w(spacing.md)}px ${AdaptUtil.bottomGap()}px` }}
       >
         <PrimaryButton

@@ -75,23 +75,23 @@ export function ConfirmScanningAreaPage({ file, isNeedCrop = true }: ConfirmScan
   };
 
   return (
-    <div data-page="confirmScanningArea" className={styles.confirmScanningAreaPageDiv}>
+    <div data-page="confirmScanningArea" className={styles.page}>
       <DebounceButton
         testId="confirm-area-close"
         ariaLabel="关闭"
         onPressed={() => close()}
-        className={styles.confirmScanningAreaPageDebounceButton}
+        className={styles.close}
         style={{ margin: `${w(10) + AdaptUtil.topPadding}px 0 ${w(10)}px ${w(16)}px` }}
       >
         {cropIcons.close({ size: w(24) })}
       </DebounceButton>
-      <div className={styles.confirmScanningAreaPageDiv2}>
+      <div className={styles.pictureRow}>
         {url === undefined ? (
           <div
             data-testid="confirm-area-waiting"
             className={styles.confirmScanningAreaPageConfirmAreaWaiting}
           >
-            <BaseShimmer child={<div className={styles.confirmScanningAreaPageDiv3} />} />
+            <BaseShimmer child={<div className={styles.pictureShimmer} />} />
           </div>
         ) : (
           <img
@@ -102,16 +102,12 @@ export function ConfirmScanningAreaPage({ file, isNeedCrop = true }: ConfirmScan
           />
         )}
       </div>
-      <div className={styles.confirmScanningAreaPageDiv4} />
+      <div className={styles.grow} />
       <div
-        className={styles.confirmScanningAreaPageDiv5}
+        className={styles.bottomBar}
         style={{ background: BAR, padding: `${w(24)}px 0 ${w(37) + AdaptUtil.bottomGap()}px` }}
       >
-        <DebounceButton
-          testId="confirm-area-retake"
-          onPressed={() => close()}
-          className={styles.confirmScanningAreaPageDebounceButton2}
-        >
+        <DebounceButton testId="confirm-area-retake" onPressed={() => close()} className={styles.retake}>
           重拍
         </DebounceButton>
         <PrimaryButton

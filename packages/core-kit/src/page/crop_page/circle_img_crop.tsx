@@ -54,13 +54,13 @@ export function CircleImgCrop({ file, hintText, cropCallBack }: CircleImgCropPro
   return (
     <div
       data-page="circleImgCrop"
-      className={styles.circleImgCropDiv}
+      className={styles.page}
       style={{ background: mediaTheme.background, color: mediaTheme.text, paddingTop: AdaptUtil.topPadding }}
     >
       <MyCustomImageCrop
         file={file}
         controller={controller}
-        hint={<span className={styles.circleImgCropSpan}>{hintText}</span>}
+        hint={<span className={styles.hint}>{hintText}</span>}
       />
       <div style={rowStyle(w)}>
         <FixedIconButton
@@ -75,20 +75,20 @@ export function CircleImgCrop({ file, hintText, cropCallBack }: CircleImgCropPro
             controller.addTransition({ x: 0, y: 0, angle: 0, scale: 2 });
           }}
           testId="circle-restore"
-          className={styles.circleImgCropDebounceButton}
+          className={styles.resetButton}
         >
           还原
         </DebounceButton>
       </div>
-      <div className={styles.circleImgCropDiv2} />
+      <div className={styles.divider} />
       <div style={{ ...rowStyle(w), paddingBottom: w(10) + AdaptUtil.bottomPadding }}>
         <DebounceButton onPressed={() => close()} testId="circle-close" ariaLabel="关闭" style={iconBox}>
           {cropIcons.close({ size: w(26) })}
         </DebounceButton>
         {busy ? (
-          <div className={styles.circleImgCropDiv3}>
+          <div className={styles.busy}>
             <LoadingSpinner />
-            <span className={styles.circleImgCropSpan2}>正在裁剪...</span>
+            <span className={styles.busyText}>正在裁剪...</span>
           </div>
         ) : (
           <DebounceButton onPressed={cropImg} testId="circle-confirm" ariaLabel="确定" style={iconBox}>

@@ -25,7 +25,7 @@ export function FixedIconButton({
       onPressed={onPressed}
       testId={testId}
       ariaLabel={icon}
-      className={styles.fixedIconButtonDebounceButton}
+      className={styles.button}
       style={{ color: selected ? mediaTheme.accent : 'rgba(255,255,255,0.7)' }}
     >
       <Glyph size={AdaptUtil.w(size)} />

@@ -91,7 +91,7 @@ export function FixedRatioCrop({ file, cropCallBack, cropAspectRatios }: FixedRa
   return (
     <div
       data-page="fixedRatioCrop"
-      className={styles.fixedRatioCropDiv}
+      className={styles.page}
       style={{ background: mediaTheme.background, paddingTop: AdaptUtil.topPadding, color: mediaTheme.text }}
     >
       <ImageCropperView file={file} ratio={ratio} handle={editor} onEdited={() => setModified(true)} />
@@ -104,17 +104,14 @@ export function FixedRatioCrop({ file, cropCallBack, cropAspectRatios }: FixedRa
                 key={p.label}
                 data-testid={`ratio-${p.label}`}
                 data-selected={selected || undefined}
-                className={styles.fixedRatioCropDiv2}
+                className={styles.ratio}
               >
                 <FixedIconButton
                   icon={p.icon}
                   selected={selected}
                   onPressed={() => (p.turns ? turn() : choose(p.ratio))}
                 />
-                <span
-                  className={styles.fixedRatioCropSpan}
-                  style={{ color: selected ? mediaTheme.accent : DIM }}
-                >
+                <span className={styles.ratioLabel} style={{ color: selected ? mediaTheme.accent : DIM }}>
                   {p.label}
                 </span>
               </div>
@@ -122,14 +119,14 @@ export function FixedRatioCrop({ file, cropCallBack, cropAspectRatios }: FixedRa
           })}
         </div>
       )}
-      <div className={styles.fixedRatioCropDiv3} style={{ paddingBottom: w(10) + AdaptUtil.bottomPadding }}>
+      <div className={styles.bottomBar} style={{ paddingBottom: w(10) + AdaptUtil.bottomPadding }}>
         <DebounceButton onPressed={() => close()} testId="crop-close" ariaLabel="关闭" style={iconBox}>
           {cropIcons.close({ size: w(26) })}
         </DebounceButton>
         {fixed ? (
-          <div className={styles.fixedRatioCropDiv4}>
+          <div className={styles.tool}>
             <FixedIconButton icon="rotate" selected={false} onPressed={turn} testId="crop-rotate" />
-            <span className={styles.fixedRatioCropSpan} style={{ color: DIM }}>
+            <span className={styles.ratioLabel} style={{ color: DIM }}>
               旋转
             </span>
           </div>
@@ -137,7 +134,7 @@ export function FixedRatioCrop({ file, cropCallBack, cropAspectRatios }: FixedRa
           <DebounceButton
             onPressed={restore}
             testId="crop-restore"
-            className={styles.fixedRatioCropDebounceButton}
+            className={styles.resetButton}
             style={{ color: modified ? '#fff' : DIM }}
           >
             还原

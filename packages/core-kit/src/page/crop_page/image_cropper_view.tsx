@@ -235,7 +235,7 @@ export function ImageCropperView({
               onPointerMove={onHandleMove}
               onPointerUp={onHandleUp}
               onPointerCancel={onHandleUp}
-              className={styles.imageCropperViewDiv}
+              className={styles.cornerHandle}
               style={{
                 [sx < 0 ? 'left' : 'right']: -8,
                 [sy < 0 ? 'top' : 'bottom']: -8,
@@ -244,7 +244,7 @@ export function ImageCropperView({
               }}
             >
               <div
-                className={styles.imageCropperViewDiv2}
+                className={styles.cornerMark}
                 style={{
                   display: frameLayer ? 'none' : undefined,
                   [sx < 0 ? 'left' : 'right']: 6,

@@ -85,7 +85,7 @@ export function MultiFilePreview({
   return (
     <div
       data-page="multiFilePreview"
-      className={styles.multiFilePreviewDiv}
+      className={styles.page}
       style={{ background: mediaTheme.background, color: mediaTheme.text }}
     >
       <SimpleAppBar
@@ -98,7 +98,7 @@ export function MultiFilePreview({
             onPressed={askDelete}
             testId="preview-delete"
             ariaLabel="删除"
-            className={styles.multiFilePreviewDebounceButton}
+            className={styles.deleteButton}
           >
             {copy.trashIcon}
           </DebounceButton>,
@@ -164,39 +164,39 @@ function BottomArea({
     onConfirm?.(fileList);
   };
   return (
-    <div className={styles.bottomAreaDiv} style={{ paddingBottom: AdaptUtil.bottomPadding }}>
+    <div className={styles.bottomArea} style={{ paddingBottom: AdaptUtil.bottomPadding }}>
       <div data-testid="preview-strip" className={styles.bottomAreaPreviewStrip}>
         {fileList.map((f, i) => (
           <DebounceButton
             key={i}
             onPressed={() => controller.jumpToPage(i)}
             testId={`preview-thumb-${i}`}
-            className={styles.bottomAreaDebounceButton}
+            className={styles.thumb}
             style={{
               width: thumb,
               height: thumb,
               border: i + 1 === pageNumber ? `2px solid ${mediaTheme.accent}` : '2px solid transparent',
             }}
           >
-            <div data-current={i + 1 === pageNumber || undefined} className={styles.bottomAreaDiv2}>
+            <div data-current={i + 1 === pageNumber || undefined} className={styles.thumbFrame}>
               <SizedPicture file={f} width={thumbPx} height={thumbPx} cover />
             </div>
           </DebounceButton>
         ))}
       </div>
-      <div className={styles.bottomAreaDiv3}>
+      <div className={styles.bottomBar}>
         <DebounceButton
           onPressed={() => crop(pageNumber - 1, refresh)}
           testId="preview-crop"
-          className={styles.bottomAreaDebounceButton2}
+          className={styles.cropButton}
         >
           裁剪
         </DebounceButton>
-        <div className={styles.bottomAreaDiv4}>
+        <div className={styles.doneBox}>
           {busy ? (
-            <div className={styles.bottomAreaDiv5}>
+            <div className={styles.busy}>
               <LoadingSpinner />
-              <span className={styles.bottomAreaSpan}>正在裁剪...</span>
+              <span className={styles.busyText}>正在裁剪...</span>
             </div>
           ) : (
             <PrimaryButton

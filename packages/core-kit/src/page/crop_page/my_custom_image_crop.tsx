@@ -170,7 +170,7 @@ export function MyCustomImageCrop({
           alt=""
           draggable={false}
           onLoad={(e) => setPicture({ W: e.currentTarget.naturalWidth, H: e.currentTarget.naturalHeight })}
-          className={styles.myCustomImageCropImg}
+          className={styles.picture}
           style={{
             left: w / 2 + transform.x - (picture?.W ?? 0) / 2,
             top: h / 2 + transform.y - (picture?.H ?? 0) / 2,
@@ -182,13 +182,13 @@ export function MyCustomImageCrop({
         />
       )}
       {!layout && (
-        <div className={styles.myCustomImageCropDiv}>
+        <div className={styles.loading}>
           <LoadingSpinner />
         </div>
       )}
       {layout && (
         <>
-          <svg width={w} height={h} className={styles.myCustomImageCropSvg} aria-hidden="true">
+          <svg width={w} height={h} className={styles.mask} aria-hidden="true">
             <path
               fillRule="evenodd"
               fill="rgba(0,0,0,0.5)"
@@ -204,7 +204,7 @@ export function MyCustomImageCrop({
               data-testid="crop-circle"
             />
           </svg>
-          <div className={styles.myCustomImageCropDiv2} style={{ top: h / 2 + crop / 2 + 10 }}>
+          <div className={styles.hint} style={{ top: h / 2 + crop / 2 + 10 }}>
             {hint}
           </div>
         </>

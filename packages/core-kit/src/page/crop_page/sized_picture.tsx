@@ -50,7 +50,7 @@ export function SizedPicture({
       alt=""
       draggable={false}
       data-testid={testId}
-      className={styles.sizedPictureImg}
+      className={styles.picture}
       style={{ objectFit: cover ? 'cover' : 'contain', ...style }}
     />
   );

@@ -26,7 +26,7 @@ export function Bar({
   return (
     <div
       aria-hidden
-      className={styles.barDiv}
+      className={styles.bar}
       style={{
         width: typeof width === 'number' ? w(width) : width,
         height: w(height),
@@ -48,7 +48,7 @@ export function Row({
   style?: CSSProperties;
 }) {
   return (
-    <div className={styles.rowDiv} style={{ gap: w(gap), ...style }}>
+    <div className={styles.row} style={{ gap: w(gap), ...style }}>
       {children}
     </div>
   );
@@ -69,11 +69,11 @@ export function GrowthRow() {
   return (
     <Row gap={8} style={{ padding: `${w(12)}px 0` }}>
       <Bar width={28} height={28} color={DARK} radius={4} />
-      <div className={styles.growthRowDiv}>
+      <div className={styles.growthText}>
         <Bar width={96} height={20} color={MEDIUM} />
         <Bar width={52} height={16} />
       </div>
-      <div className={styles.growthRowDiv2} />
+      <div className={styles.grow} />
       <Bar width={55} height={26} color={MEDIUM} />
     </Row>
   );
@@ -82,7 +82,7 @@ export function GrowthRow() {
 function Card({ children, width }: { children: ReactNode; width?: number }) {
   return (
     <div
-      className={styles.cardDiv}
+      className={styles.card}
       style={{ width: width !== undefined ? w(width) : `calc(100% - ${w(32)}px)` }}
     >
       {children}
@@ -95,15 +95,15 @@ export function GrowthPageSkeleton() {
   return (
     <div data-testid="growth-page-skeleton" className={styles.growthPageSkeletonGrowthPageSkeleton}>
       <SimpleAppBar title="" />
-      <div className={styles.growthPageSkeletonDiv}>
-        <div aria-hidden className={styles.growthPageSkeletonDiv2} style={{ background: DARK }} />
+      <div className={styles.header}>
+        <div aria-hidden className={styles.avatar} style={{ background: DARK }} />
         <HeadingPair />
         <Bar width={130} height={18} />
       </div>
       <Card>
         <Row style={{ justifyContent: 'space-evenly' }}>
           {[0, 1, 2, 3].map((i) => (
-            <div key={i} className={styles.growthPageSkeletonDiv3}>
+            <div key={i} className={styles.counter}>
               <Bar width={20} height={16} color={MEDIUM} />
               <Bar width={52} height={20} color={DARK} />
             </div>

@@ -30,7 +30,7 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
     );
 
   return (
-    <div className={styles.h5PageHostDiv}>
+    <div className={styles.host}>
       <div
         ref={containerRef}
         data-testid="h5-web-view-host"
@@ -40,11 +40,11 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
       {timedOut ? (
         <div data-testid="h5-error-view" className={styles.h5PageHostH5ErrorView}>
           <SimpleAppBar title="" />
-          <div className={styles.h5PageHostDiv2} />
+          <div className={styles.errorTop} />
           <ErrorBlock
             status="disconnected"
-            title={<span className={styles.h5PageHostSpan}>网络连接异常</span>}
-            description={<span className={styles.h5PageHostSpan2}>遇到网络问题 请查看网络连接</span>}
+            title={<span className={styles.errorTitle}>网络连接异常</span>}
+            description={<span className={styles.errorText}>遇到网络问题 请查看网络连接</span>}
             style={{ '--image-height': `${AdaptUtil.w(200)}px` } as React.CSSProperties}
           />
         </div>

@@ -5,7 +5,7 @@ import styles from './reward_explanation_page_skeleton.module.css';
 
 function Section({ second }: { second: boolean }) {
   return (
-    <div className={styles.sectionDiv}>
+    <div className={styles.section}>
       <Bar width={second ? 138 : 96} height={20} color={colors.line} />
       <Bar width={343} height={16} />
       <Bar width={154} height={16} />
@@ -31,11 +31,11 @@ export function RewardExplanationPageSkeleton() {
       className={styles.rewardExplanationPageSkeletonRewardPageSkeleton}
     >
       <SimpleAppBar title="" />
-      <div className={styles.rewardExplanationPageSkeletonDiv}>
+      <div className={styles.header}>
         <HeadingPair />
         <Bar width={130} height={18} />
       </div>
-      <div className={styles.rewardExplanationPageSkeletonDiv2}>
+      <div className={styles.sections}>
         {[0, 1, 2, 3, 4, 5, 6].map((i) => (
           <Section key={i} second={i === 1} />
         ))}

@@ -78,16 +78,16 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
 
   const mapHeight = s.searchFocused ? 200 : 306;
   return (
-    <div data-page="MapPage" className={styles.mapPageDiv}>
+    <div data-page="MapPage" className={styles.page}>
       <SimpleAppBar title={appBarName || '选择地区'} />
-      <div className={styles.mapPageDiv2} style={{ height: w(mapHeight) }}>
+      <div className={styles.map} style={{ height: w(mapHeight) }}>
         <MapView
           initialCenter={s.initialCenter}
           height={mapHeight}
           onMapCreated={(surface) => void controller.onMapCreated(surface)}
           onCameraMoveEnd={(c) => void controller.onCameraMoveEnd(c)}
         />
-        <div className={styles.mapPageDiv3}>
+        <div className={styles.pin}>
           <div
             data-testid="map-bubble"
             className={styles.mapPageMapBubble}
@@ -98,9 +98,9 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
           <LocationFill style={{ fontSize: w(30), color: ACCENT }} />
         </div>
       </div>
-      <div className={styles.mapPageDiv4}>
+      <div className={styles.searchRow}>
         <DebounceButton onPressed={() => controller.pickCity()} testId="map-city-button">
-          <span className={styles.mapPageSpan} style={{ color: DARK }}>
+          <span className={styles.city} style={{ color: DARK }}>
             {DataUtil.formatString(s.cityName)}
             <DownFill style={{ fontSize: w(10) }} />
           </span>
@@ -139,15 +139,15 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
         </form>
       </div>
       <DebounceButton onPressed={() => controller.locateHere()} testId="map-locate-here">
-        <div className={styles.mapPageDiv5} style={{ color: ACCENT }}>
+        <div className={styles.locate} style={{ color: ACCENT }}>
           <EnvironmentOutline />
           定位至当前地点
         </div>
       </DebounceButton>
-      <div className={styles.mapPageDiv6} />
+      <div className={styles.divider} />
       <div ref={setListEl} data-testid="map-place-list" className={styles.mapPageMapPlaceList}>
         {s.places.length === 0 ? (
-          <div className={styles.mapPageDiv7}>
+          <div className={styles.loading}>
             <DotLoading color={ACCENT} />
           </div>
         ) : (
@@ -158,13 +158,13 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
                 onPressed={() => controller.tapPlace(i)}
                 testId="map-place-row"
               >
-                <div className={styles.mapPageDiv8} data-selected={i === s.selectedIndex ? 'true' : 'false'}>
+                <div className={styles.place} data-selected={i === s.selectedIndex ? 'true' : 'false'}>
                   {i === s.selectedIndex ? (
                     <CheckCircleFill style={{ fontSize: w(fontSizes.large), color: ACCENT, flexShrink: 0 }} />
                   ) : (
-                    <span className={styles.mapPageSpan2} />
+                    <span className={styles.placeUnchecked} />
                   )}
-                  <div className={styles.mapPageDiv9}>
+                  <div className={styles.placeText}>
                     <div
                       data-testid="map-place-title"
                       className={styles.mapPageMapPlaceTitle}
@@ -172,7 +172,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
                     >
                       {place.title}
                     </div>
-                    <div className={styles.mapPageDiv10} style={{ color: GREY }}>
+                    <div className={styles.placeAddress} style={{ color: GREY }}>
                       {place.allAddress}
                     </div>
                   </div>
@@ -191,7 +191,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
         )}
       </div>
       <div
-        className={styles.mapPageDiv11}
+        className={styles.bottomBar}
         style={{ padding: `${w(8)}px ${w(16)}px ${AdaptUtil.bottomGap() + w(10)}px` }}
       >
         <PrimaryButton text="确定" enabled onPressed={() => controller.confirm()} testId="map-confirm" />

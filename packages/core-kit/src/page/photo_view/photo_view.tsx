@@ -68,7 +68,7 @@ function PhotoPage({ src, index }: { src: string; index: number }) {
     };
   }, [src, network]);
   return (
-    <div className={styles.photoPageDiv}>
+    <div className={styles.photo}>
       {url && (
         <img
           src={url}
@@ -76,11 +76,11 @@ function PhotoPage({ src, index }: { src: string; index: number }) {
           draggable={false}
           data-testid={`photo-${index}`}
           onLoad={() => setLoaded(true)}
-          className={styles.photoPageImg}
+          className={styles.photoPicture}
         />
       )}
       {!loaded && (
-        <div className={styles.photoPageDiv2}>
+        <div className={styles.progress}>
           <ProgressRing value={network ? progressValue(progress) : undefined} />
         </div>
       )}
@@ -103,22 +103,17 @@ export function PhotoView({
   const w = AdaptUtil.w;
   const bar = (title: string, action?: React.ReactNode) => (
     <div data-testid="photo-bar" className={styles.photoViewPhotoBar} style={{ top: AdaptUtil.topPadding }}>
-      <DebounceButton
-        onPressed={() => close()}
-        testId="photo-back"
-        ariaLabel="返回"
-        className={styles.photoViewDebounceButton}
-      >
+      <DebounceButton onPressed={() => close()} testId="photo-back" ariaLabel="返回" className={styles.back}>
         <LeftOutline style={{ fontSize: w(22), color: '#fff', display: 'block' }} />
       </DebounceButton>
-      <div role="heading" aria-level={1} className={styles.photoViewDiv}>
+      <div role="heading" aria-level={1} className={styles.title}>
         {title}
       </div>
-      <div className={styles.photoViewDiv2}>{action}</div>
+      <div className={styles.action}>{action}</div>
     </div>
   );
   return (
-    <div data-page="photoView" className={styles.photoViewDiv3}>
+    <div data-page="photoView" className={styles.page}>
       <ZoomableGallery
         testId="photo-gallery"
         count={pictures.length}
@@ -138,7 +133,7 @@ export function PhotoView({
             onPressed={() => downloadFile(pictures[currentIndex]!)}
             testId="photo-download"
             ariaLabel="下载"
-            className={styles.photoViewDebounceButton2}
+            className={styles.download}
           >
             {cropIcons.download({ size: w(22) })}
           </DebounceButton>,

@@ -108,13 +108,10 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
   };
 
   return (
-    <div
-      data-page={level === 2 ? 'CitySearchPage' : 'ProvinceSearchPage'}
-      className={styles.regionSearchPageDiv}
-    >
+    <div data-page={level === 2 ? 'CitySearchPage' : 'ProvinceSearchPage'} className={styles.page}>
       <SimpleAppBar title={title} />
-      <div className={styles.regionSearchPageDiv2}>
-        <div className={styles.regionSearchPageDiv3}>
+      <div className={styles.searchRow}>
+        <div className={styles.searchField}>
           <SearchOutline style={{ fontSize: w(fontSizes.title), color: REGION_GREY, flexShrink: 0 }} />
           <input
             ref={input}
@@ -157,12 +154,12 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
           }}
           testId="region-search-cancel"
         >
-          <span className={styles.regionSearchPageSpan} style={{ color: REGION_DARK }}>
+          <span className={styles.cancel} style={{ color: REGION_DARK }}>
             取消
           </span>
         </DebounceButton>
       </div>
-      <div className={styles.regionSearchPageDiv4}>
+      <div className={styles.results}>
         {query === '' || query.trim() === '' ? null : rows === undefined || rows.length === 0 ? (
           <div
             data-testid="region-not-found"
@@ -173,16 +170,16 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
             未找到相关城市
           </div>
         ) : (
-          <div className={styles.regionSearchPageDiv5}>
+          <div className={styles.rows}>
             {rows.map((row, i) => (
               <DebounceButton
                 key={`${row.code ?? 'x'}-${i}`}
                 onPressed={() => pick(row)}
                 testId="region-search-row"
               >
-                <div className={styles.regionSearchPageDiv6}>
+                <div className={styles.row}>
                   <SearchOutline style={{ fontSize: w(fontSizes.title), color: REGION_GREY }} />
-                  <span className={styles.regionSearchPageSpan2} style={{ color: REGION_DARK }}>
+                  <span className={styles.rowName} style={{ color: REGION_DARK }}>
                     <Highlighted name={row.name ?? ''} query={query} />
                   </span>
                   <RightOutline style={{ fontSize: w(fontSizes.body), color: REGION_GREY }} />

@@ -17,14 +17,14 @@ export function RegionTabPage() {
   const [index, setIndex] = useState(0);
   const [touchX, setTouchX] = useState<number | undefined>();
   return (
-    <div data-page="RegionTabPage" className={styles.regionTabPageDiv}>
+    <div data-page="RegionTabPage" className={styles.page}>
       <div style={{ height: AdaptUtil.topPadding }} />
-      <div className={styles.regionTabPageDiv2}>
+      <div className={styles.appBar}>
         <DebounceButton
           onPressed={() => nav.maybePop()}
           testId="app-bar-back"
           ariaLabel="返回"
-          className={styles.regionTabPageDebounceButton}
+          className={styles.back}
         >
           <LeftOutline
             style={{ fontSize: w(22), color: REGION_DARK, display: 'block', width: w(24), height: w(24) }}
@@ -32,7 +32,7 @@ export function RegionTabPage() {
         </DebounceButton>
         {TABS.map((label, i) => (
           <DebounceButton key={label} onPressed={() => setIndex(i)} testId={`region-tab-${label}`}>
-            <div className={styles.regionTabPageDiv3}>
+            <div className={styles.tab}>
               <span
                 style={{
                   fontSize: w(i === index ? 18 : 16),
@@ -42,16 +42,14 @@ export function RegionTabPage() {
               >
                 {label}
               </span>
-              {i === index ? (
-                <div className={styles.regionTabPageDiv4} style={{ background: REGION_ACCENT }} />
-              ) : null}
+              {i === index ? <div className={styles.tabMark} style={{ background: REGION_ACCENT }} /> : null}
             </div>
           </DebounceButton>
         ))}
       </div>
       {/* Both tabs stay built, as a swipeable pair; a horizontal swipe switches. */}
       <div
-        className={styles.regionTabPageDiv5}
+        className={styles.tabViews}
         onTouchStart={(e) => setTouchX(e.touches[0]?.clientX)}
         onTouchEnd={(e) => {
           const end = e.changedTouches[0]?.clientX;
@@ -61,11 +59,7 @@ export function RegionTabPage() {
         }}
       >
         {[<CityPickerTab key="city" />, <ProvincePickerTab key="province" />].map((tab, i) => (
-          <div
-            key={i}
-            className={styles.regionTabPageDiv6}
-            style={{ display: i === index ? 'flex' : 'none' }}
-          >
+          <div key={i} className={styles.tabView} style={{ display: i === index ? 'flex' : 'none' }}>
             {tab}
           </div>
         ))}

@@ -96,10 +96,10 @@ export function SelectRecognitionAreaPage({ file, cropAspectRatios }: SelectReco
   return (
     <div
       data-page="selectRecognitionArea"
-      className={styles.selectRecognitionAreaPageDiv}
+      className={styles.page}
       style={{ paddingTop: AdaptUtil.topPadding || w(10) }}
     >
-      <div className={styles.selectRecognitionAreaPageDiv2}>
+      <div className={styles.cropper}>
         <ImageCropperView
           file={file}
           ratio={cropAspectRatios}
@@ -108,17 +108,15 @@ export function SelectRecognitionAreaPage({ file, cropAspectRatios }: SelectReco
           maskOpacity={{ touching: 0.4, idle: 0.8 }}
           frameLayer={(frame) => <CustomEditorCropLayerPainter frame={frame} />}
         />
-        <div className={styles.selectRecognitionAreaPageDiv3}>
-          <div className={styles.selectRecognitionAreaPageDiv4}>
+        <div className={styles.hints}>
+          <div className={styles.hintTitle}>
             请将<span style={{ color: VIN_ORANGE }}>车架号</span>放入框内
           </div>
-          <div className={styles.selectRecognitionAreaPageDiv5}>
-            图片支持缩放和旋转，请选择合适的角度展示车架号信息
-          </div>
+          <div className={styles.hintText}>图片支持缩放和旋转，请选择合适的角度展示车架号信息</div>
         </div>
       </div>
       <div
-        className={styles.selectRecognitionAreaPageDiv6}
+        className={styles.bottomBar}
         style={{ background: BAR, padding: `${w(12)}px ${w(20)}px ${AdaptUtil.bottomPadding + w(40)}px` }}
       >
         <DebounceButton testId="area-close" ariaLabel="关闭" onPressed={() => close()} style={icon}>

@@ -204,7 +204,7 @@ export function SelectVideoCoverPage({
     });
 
   return (
-    <div data-page="selectVideoCoverPage" className={styles.selectVideoCoverPageDiv}>
+    <div data-page="selectVideoCoverPage" className={styles.page}>
       <VideoCoverLayout
         src={src}
         loop={false}

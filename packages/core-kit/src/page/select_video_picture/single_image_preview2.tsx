@@ -94,7 +94,7 @@ export function SingleImagePreview2({
   return (
     <div
       data-page="singleImagePreview2"
-      className={styles.singleImagePreview2Div}
+      className={styles.page}
       style={{ background: mediaTheme.background, color: mediaTheme.text }}
     >
       <SimpleAppBar
@@ -107,7 +107,7 @@ export function SingleImagePreview2({
             onPressed={askDelete}
             testId="single-preview-delete"
             ariaLabel="删除"
-            className={styles.singleImagePreview2DebounceButton}
+            className={styles.deleteButton}
           >
             {cropIcons.trash({ size: 22 })}
           </DebounceButton>,
@@ -127,14 +127,11 @@ export function SingleImagePreview2({
         }}
         style={{ flex: 1, minHeight: 0 }}
       />
-      <div
-        className={styles.singleImagePreview2Div2}
-        style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}
-      >
+      <div className={styles.bottomBar} style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}>
         <DebounceButton
           onPressed={() => void crop()}
           testId="single-preview-crop"
-          className={styles.singleImagePreview2DebounceButton2}
+          className={styles.cropButton}
         >
           裁剪
         </DebounceButton>

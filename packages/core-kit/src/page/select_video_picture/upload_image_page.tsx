@@ -217,14 +217,14 @@ export function UploadImagePage({ uploadedImageUrls, vin }: UploadImagePageProps
   const tile = (AdaptUtil.screenWidth - w(16) * 2 - gap * 2) / 3;
 
   return (
-    <div data-page="uploadImagePage" className={styles.uploadImagePageDiv}>
+    <div data-page="uploadImagePage" className={styles.page}>
       <SimpleAppBar
         title={`上传图片(${images.length}/${MAX_IMAGES})`}
         isTitleCenter
         backBtnOnPressed={() => handBack(storedPairs(currentImages()))}
       />
       {state.kind === 'loading' ? (
-        <div className={styles.uploadImagePageDiv2}>
+        <div className={styles.progress}>
           <ProgressCircle
             percent={30}
             style={{ '--size': '32px', '--fill-color': colors.primary } as CSSProperties}
@@ -236,8 +236,8 @@ export function UploadImagePage({ uploadedImageUrls, vin }: UploadImagePageProps
         </div>
       ) : (
         <>
-          <div className={styles.uploadImagePageDiv3}>{HINT}</div>
-          <div className={styles.uploadImagePageDiv4}>
+          <div className={styles.hint}>{HINT}</div>
+          <div className={styles.scroller}>
             <div
               ref={gridRef}
               data-testid="upload-grid"
@@ -261,7 +261,7 @@ export function UploadImagePage({ uploadedImageUrls, vin }: UploadImagePageProps
                   onPressed={addImages}
                   testId="upload-add"
                   ariaLabel="添加图片"
-                  className={styles.uploadImagePageDebounceButton}
+                  className={styles.addTile}
                   style={{ width: tile, height: tile }}
                 >
                   +
@@ -271,10 +271,7 @@ export function UploadImagePage({ uploadedImageUrls, vin }: UploadImagePageProps
               )}
             </div>
           </div>
-          <div
-            className={styles.uploadImagePageDiv5}
-            style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}
-          >
+          <div className={styles.bottomBar} style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}>
             <PrimaryButton
               text="完成"
               enabled={multiUploadButtonEnabled(state)}
@@ -331,20 +328,16 @@ function ImageTile({
         WebkitTouchCallout: 'none',
       }}
     >
-      <DebounceButton
-        onPressed={onOpen}
-        testId={`upload-open-${index}`}
-        className={styles.imageTileDebounceButton}
-      >
-        {url ? <img src={url} alt="" draggable={false} className={styles.imageTileImg} /> : null}
+      <DebounceButton onPressed={onOpen} testId={`upload-open-${index}`} className={styles.tileOpen}>
+        {url ? <img src={url} alt="" draggable={false} className={styles.tilePicture} /> : null}
       </DebounceButton>
       {record.uploadStatus === UploadStatus.pending ? <UploadingMask record={record} /> : null}
-      {text ? <div className={styles.imageTileDiv}>{text}</div> : null}
+      {text ? <div className={styles.tileState}>{text}</div> : null}
       <DebounceButton
         onPressed={onDelete}
         testId={`upload-delete-${index}`}
         ariaLabel="删除"
-        className={styles.imageTileDebounceButton2}
+        className={styles.tileDelete}
       >
         ✕
       </DebounceButton>

@@ -91,10 +91,7 @@ export function VideoCoverLayout({
       style={{ background: mediaTheme.background }}
     >
       {src ? (
-        <div
-          className={styles.videoCoverLayoutDiv}
-          style={{ bottom: portrait && portraitBox === 'aboveBars' ? bars : 0 }}
-        >
+        <div className={styles.video} style={{ bottom: portrait && portraitBox === 'aboveBars' ? bars : 0 }}>
           <video
             ref={video}
             src={src}
@@ -120,12 +117,12 @@ export function VideoCoverLayout({
         </div>
       ) : null}
       {!ready ? (
-        <div className={styles.videoCoverLayoutDiv2}>
+        <div className={styles.loading}>
           <LoadingSpinner />
         </div>
       ) : (
         <>
-          <div className={styles.videoCoverLayoutDiv3}>
+          <div className={styles.appBar}>
             <SimpleAppBar
               title="视频编辑"
               themeColor="#fff"
@@ -136,7 +133,7 @@ export function VideoCoverLayout({
           <DebounceButton
             onPressed={toggle}
             testId="video-tap-area"
-            className={styles.videoCoverLayoutDebounceButton}
+            className={styles.playArea}
             style={{ top: AdaptUtil.topPadding + w(44), bottom: bars }}
           >
             <span />
@@ -146,21 +143,18 @@ export function VideoCoverLayout({
               onPressed={toggle}
               testId="video-play"
               ariaLabel="播放"
-              className={styles.videoCoverLayoutDebounceButton2}
+              className={styles.playButton}
             >
               <PlayIcon />
             </DebounceButton>
           ) : null}
-          <div className={styles.videoCoverLayoutDiv4}>
-            <div className={styles.videoCoverLayoutDiv5}>{COVER_HINT}</div>
-            <div
-              className={styles.videoCoverLayoutDiv6}
-              style={{ paddingBottom: AdaptUtil.bottomPadding + w(8) }}
-            >
+          <div className={styles.bottom}>
+            <div className={styles.coverHint}>{COVER_HINT}</div>
+            <div className={styles.bottomBar} style={{ paddingBottom: AdaptUtil.bottomPadding + w(8) }}>
               <DebounceButton
                 onPressed={onPickCover}
                 testId="video-pick-cover"
-                className={styles.videoCoverLayoutDebounceButton3}
+                className={styles.coverButton}
               >
                 <CoverIcon />
                 <span>选封面</span>

@@ -45,7 +45,7 @@ export function VideoPreviewPage({ videoUrl }: { videoUrl: string }) {
     });
 
   return (
-    <div data-page="videoPreviewPage" className={styles.videoPreviewPageDiv}>
+    <div data-page="videoPreviewPage" className={styles.page}>
       <VideoCoverLayout
         src={storedFileUrl(videoUrl)}
         loop

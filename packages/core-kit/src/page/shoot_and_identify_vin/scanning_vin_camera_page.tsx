@@ -104,21 +104,15 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
         data-testid="camera-preview"
         className={styles.customScreenshotCameraPickerCameraPreview}
       />
-      <div
-        className={styles.customScreenshotCameraPickerDiv}
-        style={{ bottom: AdaptUtil.bottomPadding + 72 }}
-      >
-        <div
-          className={styles.customScreenshotCameraPickerDiv2}
-          style={{ height: top + 48 + 18, paddingTop: top }}
-        >
+      <div className={styles.overlay} style={{ bottom: AdaptUtil.bottomPadding + 72 }}>
+        <div className={styles.topBar} style={{ height: top + 48 + 18, paddingTop: top }}>
           {status.isInitialized ? (
-            <div className={styles.customScreenshotCameraPickerDiv3}>
+            <div className={styles.topBarRow}>
               <DebounceButton
                 testId="vin-camera-back"
                 ariaLabel="返回"
                 onPressed={onBack}
-                className={styles.customScreenshotCameraPickerDebounceButton}
+                className={styles.back}
               >
                 <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
                   <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2" />
@@ -137,15 +131,15 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
               </div>
             </div>
           ) : (
-            <div className={styles.customScreenshotCameraPickerDiv4} />
+            <div className={styles.flashPlaceholder} />
           )}
         </div>
-        <div className={styles.customScreenshotCameraPickerDiv5} />
-        {status.error ? <div className={styles.customScreenshotCameraPickerDiv6}>相机不可用</div> : null}
-        <div className={styles.customScreenshotCameraPickerDiv7} />
-        <div className={styles.customScreenshotCameraPickerDiv8}>
-          <div className={styles.customScreenshotCameraPickerDiv9}>
-            <div className={styles.customScreenshotCameraPickerDiv10} />
+        <div className={styles.grow} />
+        {status.error ? <div className={styles.cameraError}>相机不可用</div> : null}
+        <div className={styles.errorSpace} />
+        <div className={styles.shutterBar}>
+          <div className={styles.shutterRow}>
+            <div className={styles.shutterBalance} />
             <div
               role="button"
               aria-label="拍照按钮"
@@ -153,11 +147,7 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
               onClick={() => void status.capture()}
               className={styles.customScreenshotCameraPickerVinCameraShutter}
             />
-            <DebounceButton
-              testId="vin-camera-album"
-              onPressed={onAlbum}
-              className={styles.customScreenshotCameraPickerDebounceButton2}
-            >
+            <DebounceButton testId="vin-camera-album" onPressed={onAlbum} className={styles.album}>
               <svg width={w(28)} height={w(28)} viewBox="0 0 28 28" aria-hidden="true">
                 <rect
                   x="3"
@@ -172,7 +162,7 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
                 <path d="M6 20l6-7 4 5 3-3 3 5" fill="none" stroke={colors.pageGrey} strokeWidth="2" />
                 <circle cx="19" cy="10" r="2" fill={colors.pageGrey} />
               </svg>
-              <span className={styles.customScreenshotCameraPickerSpan}>相册上传</span>
+              <span className={styles.albumLabel}>相册上传</span>
             </DebounceButton>
           </div>
         </div>
@@ -263,10 +253,10 @@ export function ScanningVinCameraPage({
         className={styles.scanningVinCameraPageVinCameraHint}
         style={{ bottom: g.hintBottom }}
       >
-        <div className={styles.scanningVinCameraPageDiv}>
+        <div className={styles.hintTitle}>
           拍摄<span style={{ color: VIN_ORANGE }}>车架号</span>信息
         </div>
-        <div className={styles.scanningVinCameraPageDiv2}>请确保信息完整、亮度均匀、照片清晰</div>
+        <div className={styles.hintText}>请确保信息完整、亮度均匀、照片清晰</div>
       </div>
     </div>
   );

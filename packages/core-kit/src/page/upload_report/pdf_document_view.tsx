@@ -70,13 +70,10 @@ export default function PdfDocumentView({ url }: { url: string }) {
   }, [url]);
 
   return (
-    <div className={styles.pdfDocumentViewDiv}>
+    <div className={styles.scroller}>
       <div ref={host} data-testid="pdf-pages" data-state={state.kind} />
       {state.kind !== 'shown' ? (
-        <div
-          data-testid={state.kind === 'error' ? 'pdf-error' : 'pdf-progress'}
-          className={styles.pdfDocumentViewDiv2}
-        >
+        <div data-testid={state.kind === 'error' ? 'pdf-error' : 'pdf-progress'} className={styles.state}>
           {state.kind === 'error' ? state.text : `${state.percent} %`}
         </div>
       ) : null}

@@ -26,14 +26,14 @@ export function PdfViewerPage({
 }) {
   const inset = AdaptUtil.w(8);
   return (
-    <div data-page="pdfViewer" className={styles.pdfViewerPageDiv}>
+    <div data-page="pdfViewer" className={styles.page}>
       <SimpleAppBar
         title={pdfTitle(fileName)}
         isTitleCenter
         backgroundColor={colors.white}
         actions={action ? [action] : []}
       />
-      <div className={styles.pdfViewerPageDiv2} style={{ padding: inset }}>
+      <div className={styles.document} style={{ padding: inset }}>
         <Suspense fallback={null}>
           <PdfDocumentView url={url} />
         </Suspense>

@@ -74,7 +74,7 @@ export function ReportListPage<T extends FileEntity>({
     });
 
   return (
-    <div data-page="reportListPage" className={styles.reportListPageDiv}>
+    <div data-page="reportListPage" className={styles.page}>
       <SimpleAppBar
         title={`${mode.title}(${n}/${MAX_REPORT_FILES})`}
         isTitleCenter
@@ -82,42 +82,38 @@ export function ReportListPage<T extends FileEntity>({
         backBtnOnPressed={() => close(mode.backReturnsList ? fileInfoList : undefined)}
       />
       {mode.banner ? copy.banner(REPORT_BANNER) : null}
-      <div className={styles.reportListPageDiv2}>
+      <div className={styles.scroller}>
         {n === 0 ? (
           <div data-testid="report-empty" className={styles.reportListPageReportEmpty}>
             <FileOutline style={{ fontSize: w(64), color: colors.line }} />
-            <div className={styles.reportListPageDiv3}>{mode.emptyText}</div>
+            <div className={styles.emptyText}>{mode.emptyText}</div>
             <DebounceButton
               onPressed={() => void addFiles()}
               testId="report-go-upload"
-              className={styles.reportListPageDebounceButton}
+              className={styles.uploadLink}
             >
               去上传
             </DebounceButton>
           </div>
         ) : (
-          <div className={styles.reportListPageDiv4}>
+          <div className={styles.files}>
             {fileInfoList.map((r, i) => (
-              <div
-                key={`${String(r.id)}-${i}`}
-                data-testid={`report-row-${i}`}
-                className={styles.reportListPageDiv5}
-              >
+              <div key={`${String(r.id)}-${i}`} data-testid={`report-row-${i}`} className={styles.file}>
                 <DebounceButton
                   onPressed={() => preview(r)}
                   testId={`report-open-${i}`}
-                  className={styles.reportListPageDebounceButton2}
+                  className={styles.fileOpen}
                 >
                   <span
                     data-icon={r.fileName.includes('.pdf') ? 'pdf' : 'file'}
-                    className={styles.reportListPageSpan}
+                    className={styles.fileIcon}
                     style={{ background: r.fileName.includes('.pdf') ? colors.danger : colors.fill }}
                   >
                     {r.fileName.includes('.pdf') ? 'PDF' : <FileOutline style={{ color: colors.textGrey }} />}
                   </span>
-                  <span className={styles.reportListPageSpan2}>
-                    <span className={styles.reportListPageSpan3}>{r.fileName}</span>
-                    <span className={styles.reportListPageSpan4}>{`上传时间: ${r.time}`}</span>
+                  <span className={styles.fileText}>
+                    <span className={styles.fileName}>{r.fileName}</span>
+                    <span className={styles.fileTime}>{`上传时间: ${r.time}`}</span>
                   </span>
                 </DebounceButton>
                 <DebounceButton onPressed={() => remove(i)} testId={`report-delete-${i}`} ariaLabel="删除">
@@ -131,7 +127,7 @@ export function ReportListPage<T extends FileEntity>({
               <DebounceButton
                 onPressed={() => void addFiles()}
                 testId="report-add"
-                className={styles.reportListPageDebounceButton3}
+                className={styles.uploadButton}
               >
                 {`上传报告(${n}/${MAX_REPORT_FILES})`}
               </DebounceButton>
@@ -140,7 +136,7 @@ export function ReportListPage<T extends FileEntity>({
         )}
       </div>
       {n > 0 ? (
-        <div className={styles.reportListPageDiv6} style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}>
+        <div className={styles.bottomBar} style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}>
           <PrimaryButton
             text={mode.button}
             enabled

@@ -214,13 +214,13 @@ export function ReportPathPage<T extends FileEntity>({
     if (!opened) ZorviToast.showToast('无法打开微信');
   };
   return (
-    <div data-page="reportPathPage" className={styles.reportPathPageDiv}>
+    <div data-page="reportPathPage" className={styles.page}>
       <SimpleAppBar title="" backBtnOnPressed={backFilePathPage} backgroundColor={colors.white} />
-      <div className={styles.reportPathPageDiv2}>
-        <div className={styles.reportPathPageDiv3}>请选择上传方式</div>
-        <div className={styles.reportPathPageDiv4}>{NOTE}</div>
+      <div className={styles.header}>
+        <div className={styles.title}>请选择上传方式</div>
+        <div className={styles.note}>{NOTE}</div>
       </div>
-      <div className={styles.reportPathPageDiv5}>
+      <div className={styles.ways}>
         <WayRow label="微信上传" id="wechat" onPressed={() => void openMiniProgram()} />
         <WayRow label="本地文件上传" id="local" onPressed={() => void pickLocalFile()} />
         <WayRow label="手机相册上传" id="album" onPressed={handleAddImages} />
@@ -231,13 +231,13 @@ export function ReportPathPage<T extends FileEntity>({
 
 function WayRow({ label, id, onPressed }: { label: string; id: string; onPressed: () => void }) {
   return (
-    <DebounceButton onPressed={onPressed} testId={`report-way-${id}`} className={styles.wayRowDebounceButton}>
+    <DebounceButton onPressed={onPressed} testId={`report-way-${id}`} className={styles.way}>
       <span
         aria-hidden
-        className={styles.wayRowSpan}
+        className={styles.wayIcon}
         style={{ background: id === 'wechat' ? colors.success : colors.fill }}
       />
-      <span className={styles.wayRowSpan2}>{label}</span>
+      <span className={styles.wayLabel}>{label}</span>
       <RightOutline style={{ color: colors.textGrey }} />
     </DebounceButton>
   );

@@ -12,9 +12,9 @@ import styles from './web_view_page.module.css';
 export function WebViewPage({ title, content }: { title: string; content?: string }) {
   const [loading, setLoading] = useState(content !== undefined);
   return (
-    <div className={styles.webViewPageDiv}>
+    <div className={styles.page}>
       <SimpleAppBar title={title} />
-      <div className={styles.webViewPageDiv2}>
+      <div className={styles.body}>
         {content === undefined ? (
           <div data-testid="web-view-page-error" className={styles.webViewPageWebViewPageError}>
             文档加载失败，请稍后重试
@@ -36,7 +36,7 @@ export function WebViewPage({ title, content }: { title: string; content?: strin
         {loading && (
           <div data-testid="web-view-page-loading" className={styles.webViewPageWebViewPageLoading}>
             <SpinLoading color={colors.primary} style={{ '--size': '32px' } as React.CSSProperties} />
-            <span className={styles.webViewPageSpan}>加载中</span>
+            <span className={styles.loadingText}>加载中</span>
           </div>
         )}
       </div>

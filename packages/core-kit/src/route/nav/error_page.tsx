@@ -31,12 +31,12 @@ export function ErrorPage({
 }) {
   const nav = useNavigator();
   return (
-    <div data-missing={missing} className={styles.errorPageDiv}>
+    <div data-missing={missing} className={styles.page}>
       <NavBar onBack={() => nav.maybePop()} backIcon={nav.canPop}>
         404
       </NavBar>
-      <div className={styles.errorPageDiv2}>
-        <div className={styles.errorPageDiv3}>{errorMsg ?? '404'}</div>
+      <div className={styles.body}>
+        <div className={styles.message}>{errorMsg ?? '404'}</div>
         {detail !== undefined && (
           <div data-testid="error-page-detail" className={styles.errorPageErrorPageDetail}>
             {detail}

@@ -23,6 +23,6 @@ export class LayerBoundary extends Component<BoundaryProps, { failed: boolean }>
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <div className={styles.layerBoundaryDiv}>页面加载失败</div>;
+    return <div className={styles.failed}>页面加载失败</div>;
   }
 }

@@ -119,7 +119,7 @@ export function PageStackHost({ navigator, transitionMs = 300, onPageError }: Pa
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.pageStackHostDiv} data-page-stack="">
+      <div className={styles.host} data-page-stack="">
         {layers.map((layer) => (
           <StackLayer
             key={layer.entry.key}
@@ -238,7 +238,7 @@ function StackLayer({
           <div
             data-stack-barrier=""
             onClick={dismiss}
-            className={styles.stackLayerDiv}
+            className={styles.barrier}
             style={{
               background: entry.options.barrierColor ?? DEFAULT_BARRIER,
               opacity: away ? 0 : 1,
@@ -247,7 +247,7 @@ function StackLayer({
           />
         )}
         <div
-          className={styles.stackLayerDiv2}
+          className={styles.layer}
           style={{
             ...(sheet
               ? {

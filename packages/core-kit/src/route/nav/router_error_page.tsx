@@ -6,8 +6,8 @@ import styles from './router_error_page.module.css';
 export function RouterErrorPage({ location }: { location: string }) {
   const nav = useNavigator();
   return (
-    <div className={styles.routerErrorPageDiv}>
-      <div className={styles.routerErrorPageDiv2}>{`页面不存在,请检查: ${location}`}</div>
+    <div className={styles.page}>
+      <div className={styles.message}>{`页面不存在,请检查: ${location}`}</div>
       <Button color="primary" onClick={() => void nav.pushNamed('/index')}>
         回到首页
       </Button>

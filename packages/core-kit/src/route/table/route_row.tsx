@@ -48,7 +48,7 @@ export function presentationOf(kind: RouteKind): Presentation | undefined {
 
 /** A blank while a lazy page's code arrives. */
 function PageLoading() {
-  return <div data-page-loading="" className={styles.pageLoadingDiv} />;
+  return <div data-page-loading="" className={styles.pageLoading} />;
 }
 
 /** Builds the page of a row for one navigation, or the error page when it cannot. */

@@ -67,9 +67,9 @@ export function CircleCreationList({
         <img
           src="assets/placeholder/did_not_found_resource_logo.png"
           alt=""
-          className={styles.circleHomepageImg}
+          className={styles.emptyPicture}
         />
-        <div className={styles.circleHomepageDiv}>暂无动态</div>
+        <div className={styles.emptyText}>暂无动态</div>
       </div>
     );
   else

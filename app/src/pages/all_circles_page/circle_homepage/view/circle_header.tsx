@@ -22,9 +22,9 @@ export function CircleHeader({
   const { circle } = info;
   return (
     <div data-testid="circle-header" className={styles.circleHomepageCircleHeader}>
-      <div className={styles.circleHomepageDiv8}>
+      <div className={styles.iconRow}>
         <DebounceButton testId="circle-icon" onPressed={() => openInfo(info)}>
-          <span className={styles.circleHomepageSpan}>
+          <span className={styles.icon}>
             <CircleIconImage
               imageUrl={iconUrl(circle.icon, w(64), w(64))}
               width={w(64)}
@@ -33,14 +33,14 @@ export function CircleHeader({
             />
           </span>
         </DebounceButton>
-        <div className={styles.circleHomepageDiv9} />
+        <div className={styles.grow} />
         <CircleOperateButton d={info} testId="circle-operate" tap={operate} />
       </div>
       <DebounceButton testId="circle-name-block" onPressed={() => openInfo(info)}>
-        <div className={styles.circleHomepageDiv10}>{circle.name}</div>
+        <div className={styles.name}>{circle.name}</div>
         <div data-testid="circle-owner-row" className={styles.circleHomepageCircleOwnerRow}>
           <span>圈主：</span>
-          <span className={styles.circleHomepageSpan2}>
+          <span className={styles.ownerAvatar}>
             <ZorviCachedImage
               imageUrl={mediaUrl(circle.circleLeader.avatar)}
               width={w(16)}
@@ -48,16 +48,16 @@ export function CircleHeader({
               radius={999}
             />
           </span>
-          <span className={styles.circleHomepageSpan3}>{circle.circleLeader.nickName}</span>
+          <span className={styles.ownerName}>{circle.circleLeader.nickName}</span>
           {circle.describe !== '' ? (
             <>
               <span>|</span>
-              <span className={styles.circleHomepageSpan4}>{circle.describe}</span>
+              <span className={styles.describe}>{circle.describe}</span>
             </>
           ) : null}
         </div>
       </DebounceButton>
-      <div className={styles.circleHomepageDiv11}>
+      <div className={styles.members}>
         <CircleAvatarBlackCard
           isNotJoin={Number(info.circleAccount.accountId) === 0}
           circleDetailInfo={info}

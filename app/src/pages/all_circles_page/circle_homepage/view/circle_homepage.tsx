@@ -45,7 +45,7 @@ export function CircleHomepage(props: {
   if (details.isPending) body = <CircleLoadingDots />;
   else if (!info)
     body = (
-      <div className={styles.circleHomepageDiv2}>
+      <div className={styles.failed}>
         <SimpleAppBar title="圈子详情" isTitleCenter backgroundColor={colors.white} />
         <NetworkErrorPlaceholder error={details.error} onRefresh={() => void reloadDetails()} />
       </div>
@@ -53,32 +53,32 @@ export function CircleHomepage(props: {
   else {
     const { circle } = info;
     body = (
-      <div className={styles.circleHomepageDiv3}>
+      <div className={styles.frame}>
         <div
-          className={styles.circleHomepageDiv4}
+          className={styles.backdrop}
           style={{
             height: w(BACKGROUND_HEIGHT),
             background: `linear-gradient(rgba(0,0,0,0.4), #000 70%), url(${mediaUrl(circle.backgroundUrl)}) center / cover no-repeat, #000`,
           }}
         />
-        <div className={styles.circleHomepageDiv5}>
+        <div className={styles.body}>
           <SimpleAppBar
             title={collapsed ? circle.name : '圈子详情'}
             isTitleCenter={!collapsed}
             backgroundColor={collapsed ? '#000' : 'transparent'}
             themeColor={colors.white}
             actions={[
-              <div key="actions" className={styles.circleHomepageDiv6}>
+              <div key="actions" className={styles.barActions}>
                 {collapsed ? (
                   <CircleOperateButton d={info} testId="circle-operate-bar" tap={() => operate(info)} />
                 ) : null}
                 <DebounceButton testId="circle-share" onPressed={() => share(info)}>
-                  <img src="assets/icons/share_icon.svg" alt="分享" className={styles.circleHomepageImg2} />
+                  <img src="assets/icons/share_icon.svg" alt="分享" className={styles.shareIcon} />
                 </DebounceButton>
               </div>,
             ]}
           />
-          <div className={styles.circleHomepageDiv7}>
+          <div className={styles.scrollArea}>
             <ZorviRefreshIndicator
               scrollRef={setScroller}
               onRefresh={async () => {
@@ -88,7 +88,7 @@ export function CircleHomepage(props: {
               textColor={colors.white}
             >
               <CircleHeader info={info} openInfo={openInfo} operate={() => operate(info)} />
-              <div className={styles.circleHomepageDiv12} />
+              <div className={styles.listTop} />
               <CircleCreationList list={list} scroller={scroller} reloadList={reloadList} />
             </ZorviRefreshIndicator>
           </div>
@@ -96,7 +96,7 @@ export function CircleHomepage(props: {
         <DebounceButton
           testId="circle-publish"
           onPressed={() => publish(circle)}
-          className={styles.circleHomepageDebounceButton}
+          className={styles.publishButton}
           style={{ bottom: w(spacing.xl) + AdaptUtil.bottomGap() }}
         >
           <AddOutline />
@@ -107,7 +107,7 @@ export function CircleHomepage(props: {
   }
 
   return (
-    <div data-page="CircleHomepage" className={styles.circleHomepageDiv13}>
+    <div data-page="CircleHomepage" className={styles.page}>
       {body}
     </div>
   );

@@ -43,23 +43,23 @@ export function JoinPrompt({
       justifyContent: 'center',
     }) as const;
   return (
-    <div data-testid={first ? 'first-join-prompt' : 'rejoin-prompt'} className={styles.joinPromptDiv}>
+    <div data-testid={first ? 'first-join-prompt' : 'rejoin-prompt'} className={styles.prompt}>
       <div
-        className={styles.joinPromptDiv2}
+        className={styles.card}
         style={{ background: `${colors.white} url("${picture}") top / 100% auto no-repeat` }}
       >
-        <span className={styles.joinPromptSpan}>
+        <span className={styles.avatar}>
           <ZorviCachedImage imageUrl={avatarUrl} width={w(56)} height={w(56)} radius={999} />
         </span>
         {first ? (
           <div data-testid="join-ordinal" className={styles.joinPromptJoinOrdinal}>
             你是本圈第
-            <span className={styles.joinPromptSpan2}>{joinNumber}</span>
+            <span className={styles.joinNumber}>{joinNumber}</span>
             位圈友
           </div>
         ) : null}
-        <div className={styles.joinPromptDiv3}>圈内发布内容和互动可以提高您的等级和权益</div>
-        <div className={styles.joinPromptDiv4}>
+        <div className={styles.hint}>圈内发布内容和互动可以提高您的等级和权益</div>
+        <div className={styles.buttons}>
           <DebounceButton testId="prompt-growth" onPressed={onGrowth} style={button(false)}>
             查看等级
           </DebounceButton>
@@ -68,12 +68,8 @@ export function JoinPrompt({
           </DebounceButton>
         </div>
       </div>
-      <DebounceButton testId="prompt-close" onPressed={close} className={styles.joinPromptDebounceButton}>
-        <img
-          src={assetUrl('assets/icons/close_circle_icon.svg')}
-          alt="关闭"
-          className={styles.joinPromptImg}
-        />
+      <DebounceButton testId="prompt-close" onPressed={close} className={styles.close}>
+        <img src={assetUrl('assets/icons/close_circle_icon.svg')} alt="关闭" className={styles.closeIcon} />
       </DebounceButton>
     </div>
   );

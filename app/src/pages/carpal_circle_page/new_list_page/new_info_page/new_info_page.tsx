@@ -60,32 +60,28 @@ function MembershipPanel({ onOpen }: { onOpen: () => void }) {
       className={styles.membershipPanelMembershipPanel}
       style={{ height: 400 * AdaptUtil.heightScale }}
     >
-      <div className={styles.membershipPanelDiv}>
-        低至每天 <span className={styles.membershipPanelSpan}>0.3元/天</span> 开通会员，查看完整内容
+      <div className={styles.membershipOffer}>
+        低至每天 <span className={styles.membershipPrice}>0.3元/天</span> 开通会员，查看完整内容
       </div>
       <div
-        className={styles.membershipPanelDiv2}
+        className={styles.membershipPanel}
         style={{ background: `url(assets/publish_page/vip_bg.svg) center / 100% 100% no-repeat` }}
       >
-        <div className={styles.membershipPanelDiv3}>成为会员后您将解锁</div>
-        <div className={styles.membershipPanelDiv4}>
+        <div className={styles.membershipTitle}>成为会员后您将解锁</div>
+        <div className={styles.membershipText}>
           Zorvi资讯全部内容 <span>+</span> 丰富多彩的APP权益
         </div>
-        <div className={styles.membershipPanelDiv5}>
+        <div className={styles.membershipRights}>
           <span style={label}>Zorvi资讯</span>
           <span style={label}>专属客服</span>
           <span style={label}>加油优惠</span>
         </div>
-        <div className={styles.membershipPanelDiv6}>更多会员权益持续上新中!</div>
-        <div className={styles.membershipPanelDiv7}>
-          <DebounceButton
-            testId="open-membership"
-            onPressed={onOpen}
-            className={styles.membershipPanelDebounceButton}
-          >
+        <div className={styles.membershipMore}>更多会员权益持续上新中!</div>
+        <div className={styles.membershipButtonBox}>
+          <DebounceButton testId="open-membership" onPressed={onOpen} className={styles.membershipButton}>
             开通会员
           </DebounceButton>
-          <span className={styles.membershipPanelSpan2}>首月1元开通</span>
+          <span className={styles.membershipBadge}>首月1元开通</span>
         </div>
       </div>
     </div>
@@ -121,7 +117,7 @@ function NewsContent({
       className={styles.newsContentNewsContent}
       style={{ ...(cut === undefined ? {} : { height: cut }) }}
     >
-      <div ref={box} className={styles.newsContentDiv}>
+      <div ref={box} className={styles.content}>
         <ContentBlockList blocks={blocks} look="news" />
       </div>
       {measured !== 0 && !member && <MembershipPanel onOpen={onOpenMembership} />}
@@ -135,14 +131,14 @@ function TopBar({ item }: { item: ArticleEntity }) {
   const author = item.authorInfo;
   const openIt = () => openAuthor(nav, author.accountId);
   return (
-    <div className={styles.topBarDiv}>
+    <div className={styles.topBar}>
       <DebounceButton testId="news-back" onPressed={() => close()}>
         <LeftOutline fontSize={w(24)} />
       </DebounceButton>
       <DebounceButton testId="news-author-avatar" onPressed={openIt}>
         <ZorviCachedImage imageUrl={mediaUrl(author.avatar)} width={w(32)} height={w(32)} radius={w(16)} />
       </DebounceButton>
-      <DebounceButton testId="news-author-name" onPressed={openIt} className={styles.topBarDebounceButton}>
+      <DebounceButton testId="news-author-name" onPressed={openIt} className={styles.authorName}>
         {author.nickName}
       </DebounceButton>
       <TopFollowButton isFollow={item.operateInfo.ifFollow} accountId={author.accountId} />
@@ -178,7 +174,7 @@ export function NewInfoPage({ creationId }: { creationId: Int64 }) {
   if (query.isPending) return <NewInfoPageSkeleton imageHeight={w(300)} />;
   const item = query.data;
   return (
-    <div data-page="newInfoPage" data-member={vip} className={styles.newInfoPageDiv}>
+    <div data-page="newInfoPage" data-member={vip} className={styles.page}>
       <DetailState
         loading={false}
         error={query.isError ? query.error : undefined}
@@ -189,29 +185,26 @@ export function NewInfoPage({ creationId }: { creationId: Int64 }) {
           const news = item!;
           const author = news.authorInfo.accountId;
           return (
-            <div className={styles.newInfoPageDiv2}>
+            <div className={styles.body}>
               <TopBar item={news} />
               <div data-testid="detail-scroll" className={styles.newInfoPageDetailScroll}>
                 <SwipeToAuthor accountId={author} style={{ padding: w(spacing.lg) }} testId="detail-title">
-                  <div
-                    className={styles.newInfoPageDiv3}
-                    style={{ fontSize: w(fontSizes.large + 2), fontWeight: 500 }}
-                  >
+                  <div className={styles.title} style={{ fontSize: w(fontSizes.large + 2), fontWeight: 500 }}>
                     <EmojiText text={news.title} emojiSize={w(24)} />
                   </div>
                 </SwipeToAuthor>
                 <NewsContent item={news} member={vip} onOpenMembership={() => void openMembership()} />
                 {vip && (
                   <SwipeToAuthor accountId={author} testId="member-details">
-                    <div className={styles.newInfoPageDiv4}>
+                    <div className={styles.timeCity}>
                       <TimeCityLine time={news.publishTime} city={news.publishCity} />
                     </div>
                     <GreyBand />
-                    <div className={styles.newInfoPageDiv5} />
+                    <div className={styles.commentsSpace} />
                     <CommentHeader total={commentCount} />
                   </SwipeToAuthor>
                 )}
-                <div className={styles.newInfoPageDiv6} />
+                <div className={styles.commentsHeaderSpace} />
                 <CommentListPage
                   creation={{ creationId, creationType: CreationType.news.value }}
                   authorAccountId={author}

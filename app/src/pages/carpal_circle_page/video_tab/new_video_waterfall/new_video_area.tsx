@@ -61,9 +61,9 @@ export function NewVideoArea(props: NewVideoAreaProps) {
           height: box.height,
         }}
       >
-        <div ref={host} data-slot-host="" className={styles.newVideoAreaDiv} />
+        <div ref={host} data-slot-host="" className={styles.slotHost} />
         {!ready && (
-          <div data-testid="video-cover" className={styles.newVideoAreaDiv}>
+          <div data-testid="video-cover" className={styles.slotHost}>
             <ZorviCachedImage
               imageUrl={mediaUrl(video.coverInfo.imageUrl)}
               width={box.width}
@@ -78,8 +78,8 @@ export function NewVideoArea(props: NewVideoAreaProps) {
         {...(ready ? gestures : {})}
         style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
       />
-      <div className={styles.newVideoAreaDiv2} />
-      <div className={styles.newVideoAreaDiv3} />
+      <div className={styles.topShade} />
+      <div className={styles.bottomShade} />
       {ready && (tapPaused || refused) && (
         <div
           data-testid="video-pause-mark"
@@ -89,7 +89,7 @@ export function NewVideoArea(props: NewVideoAreaProps) {
           {ImageGenerator.generate('assets/icons/video_player_icon.svg', { width: 53, height: 48 })}
         </div>
       )}
-      <div className={styles.newVideoAreaDiv4} style={{ opacity: fade }}>
+      <div className={styles.rightBar} style={{ opacity: fade }}>
         <VideoRightInfoBar video={video} followedButtonController={controller} share={share} />
       </div>
       <div
@@ -101,7 +101,7 @@ export function NewVideoArea(props: NewVideoAreaProps) {
           {ImageGenerator.generate('assets/video_page/video_publish_location.svg', { width: 17, height: 17 })}
           {`发布于${video.publishCity}`}
         </VideoChip>
-        <div className={styles.newVideoAreaDiv5} />
+        <div className={styles.chipsSpace} />
         {circleId !== 0 && (
           <>
             <VideoChip
@@ -114,24 +114,24 @@ export function NewVideoArea(props: NewVideoAreaProps) {
                 height={w(16)}
                 radius={999}
               />
-              <span className={styles.newVideoAreaSpan}>{video.circleInfo.name}</span>
+              <span className={styles.circleName}>{video.circleInfo.name}</span>
               <span aria-hidden>›</span>
             </VideoChip>
           </>
         )}
-        <div className={styles.newVideoAreaDiv6} />
+        <div className={styles.authorSpace} />
         <DebounceButton onPressed={openAuthor} testId="video-author">
-          <span className={styles.newVideoAreaSpan2}>{`@${video.authorInfo.nickName}`}</span>
+          <span className={styles.authorName}>{`@${video.authorInfo.nickName}`}</span>
         </DebounceButton>
-        <div className={styles.newVideoAreaDiv7} />
+        <div className={styles.titleSpace} />
         <VideoTitle title={video.title} onOpen={openInfo} />
         {video.carNo !== '' && (
-          <div className={styles.newVideoAreaDiv8}>
+          <div className={styles.associatedCar}>
             <AssociatedCarCard no={video.carNo} saleAccountId={video.authorInfo.accountId} />
           </div>
         )}
       </div>
-      <div className={styles.newVideoAreaDiv9}>
+      <div className={styles.bottomBar}>
         {ready ? (
           <input
             type="range"
@@ -148,19 +148,19 @@ export function NewVideoArea(props: NewVideoAreaProps) {
             className={styles.newVideoAreaVideoSeek}
           />
         ) : (
-          <div className={styles.newVideoAreaDiv10} />
+          <div className={styles.sliderPlaceholder} />
         )}
         {ready && (
           <div
-            className={styles.newVideoAreaDiv11}
+            className={styles.commentBar}
             style={{
               padding: `${w(10)}px ${w(16)}px ${bottomInset + w(14)}px`,
               justifyContent: doubleSpeed ? 'center' : 'flex-start',
             }}
           >
             {doubleSpeed ? (
-              <span className={styles.newVideoAreaSpan3}>
-                <span className={styles.newVideoAreaSpan4}>2x 快进中</span>
+              <span className={styles.fastForward}>
+                <span className={styles.fastForwardLabel}>2x 快进中</span>
                 <DoubleSpeedIndicator />
               </span>
             ) : (
@@ -176,7 +176,7 @@ export function NewVideoArea(props: NewVideoAreaProps) {
                   })
                 }
               >
-                <span className={styles.newVideoAreaSpan5}>写评论</span>
+                <span className={styles.commentHint}>写评论</span>
               </DebounceButton>
             )}
           </div>

@@ -13,7 +13,7 @@ export function VideoChip({
   testId: string;
 }) {
   const body = (
-    <span data-testid={testId} className={styles.chipSpan}>
+    <span data-testid={testId} className={styles.chip}>
       {children}
     </span>
   );

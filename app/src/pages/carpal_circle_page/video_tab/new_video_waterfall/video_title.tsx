@@ -16,8 +16,8 @@ export function VideoTitle({ title, onOpen }: { title: string; onOpen: () => voi
   }, [title]);
   return (
     <DebounceButton onPressed={onOpen} testId="video-title">
-      <div className={styles.videoTitleDiv}>
-        <div ref={ref} className={styles.videoTitleDiv2} style={{ paddingRight: overflows ? w(40) : 0 }}>
+      <div className={styles.title}>
+        <div ref={ref} className={styles.titleText} style={{ paddingRight: overflows ? w(40) : 0 }}>
           <EmojiText text={title} emojiSize={w(24)} />
         </div>
         {overflows && (

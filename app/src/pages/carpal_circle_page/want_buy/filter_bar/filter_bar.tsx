@@ -58,20 +58,15 @@ const marked = (on: boolean) =>
 /** The full-screen frame of the two pop-ups: a clear strip over the bar, the panel, a dim veil. */
 function BelowBar({ top, close, children }: { top: number; close: () => void; children: ReactNode }) {
   return (
-    <div className={styles.belowBarDiv}>
+    <div className={styles.belowBar}>
       <div
         data-testid="filter-strip"
         onClick={close}
         className={styles.belowBarFilterStrip}
         style={{ height: top }}
       />
-      <div className={styles.belowBarDiv2}>{children}</div>
-      <div
-        data-testid="filter-veil"
-        onClick={close}
-        className={styles.belowBarFilterVeil}
-        style={{ background: VEIL }}
-      />
+      <div className={styles.belowBarPanel}>{children}</div>
+      <div data-testid="filter-veil" onClick={close} className={styles.veil} style={{ background: VEIL }} />
     </div>
   );
 }
@@ -94,7 +89,7 @@ export function SelectSortTypeBox({
         setCurrent(code);
         close(code);
       }}
-      className={styles.selectSortTypeBoxDebounceButton}
+      className={styles.sortType}
       style={{ ...marked(current === code) }}
     >
       {label}
@@ -144,11 +139,11 @@ export function SelectParamSheet({
   const current = useSyncExternalStore(controller.subscribe, () => controller.selectedParam);
   const isColour = params[0]?.text === '不限颜色';
   return (
-    <div data-testid={`param-sheet-${title}`} className={styles.selectParamSheetDiv}>
-      <div className={styles.selectParamSheetDiv2}>
-        <span className={styles.selectParamSheetSpan}>{title}</span>
-        <span className={styles.selectParamSheetSpan2}>{unit}</span>
-        <span className={styles.belowBarFilterVeil} />
+    <div data-testid={`param-sheet-${title}`} className={styles.paramSheet}>
+      <div className={styles.paramHeader}>
+        <span className={styles.paramTitle}>{title}</span>
+        <span className={styles.paramUnit}>{unit}</span>
+        <span className={styles.grow} />
         <span
           data-testid="param-current"
           className={styles.selectParamSheetParamCurrent}
@@ -157,13 +152,13 @@ export function SelectParamSheet({
           {current?.text ?? ''}
         </span>
       </div>
-      <div className={styles.selectParamSheetDiv3}>
+      <div className={styles.params}>
         {params.map((p) => (
           <DebounceButton
             key={p.num}
             testId={`param-${title}-${p.num}`}
             onPressed={() => controller.setSelectedParam(p)}
-            className={styles.selectParamSheetDebounceButton}
+            className={styles.param}
             style={{ ...marked(p.text === current?.text) }}
           >
             {isColour && <Swatch code={p.num} />}
@@ -223,7 +218,7 @@ export function FilterBarDialog({
             />
           ))}
       </div>
-      <div className={styles.filterBarDialogDiv}>
+      <div className={styles.dialogButtons}>
         <Button
           data-testid="filter-reset"
           style={{ flex: 1 }}
@@ -249,7 +244,7 @@ function Arrow({ active, up = false }: { active: boolean; up?: boolean }) {
       height={w(5)}
       viewBox="0 0 8 5"
       aria-hidden="true"
-      className={styles.arrowSvg}
+      className={styles.arrow}
       style={{ transform: up ? 'none' : 'rotate(180deg)' }}
     >
       <path d="M0 5 4 0 8 5Z" fill={active ? GOLD : colors.hint} />
@@ -271,15 +266,15 @@ function Entry({
   double?: boolean;
 }) {
   return (
-    <DebounceButton testId={testId} onPressed={onTap} className={styles.entryDebounceButton}>
+    <DebounceButton testId={testId} onPressed={onTap} className={styles.entry}>
       <span
         data-active={active ? 'true' : 'false'}
-        className={styles.entrySpan}
+        className={styles.entryLabel}
         style={{ color: active ? GOLD : colors.text, fontWeight: active ? 500 : 400 }}
       >
         {label}
       </span>
-      <span className={styles.entrySpan2}>
+      <span className={styles.entryArrows}>
         {double && <Arrow active={active} up />}
         <Arrow active={active} />
       </span>
@@ -351,7 +346,7 @@ export function FilterBar({ paramsResponse }: { paramsResponse: WantBuyParamList
   const chips = chipsOf(bar);
   return (
     <div data-testid="filter-bar">
-      <div ref={row} className={styles.filterBarDiv}>
+      <div ref={row} className={styles.bar}>
         <Entry testId="filter-sort" label="排序" active={active.sort} onTap={() => void sort()} double />
         <Entry testId="filter-place" label="求购地" active={active.place} onTap={() => void place()} />
         <Entry testId="filter-brand" label="品牌" active={active.brand} onTap={() => void brand()} />
@@ -359,27 +354,27 @@ export function FilterBar({ paramsResponse }: { paramsResponse: WantBuyParamList
       </div>
       {chips.length > 0 && (
         <div data-testid="filter-chips" className={styles.filterBarFilterChips}>
-          <div className={styles.filterBarDiv2}>
+          <div className={styles.chips}>
             {chips.map((c) => (
               <DebounceButton
                 key={c.key}
                 testId={`chip-${c.key}`}
                 onPressed={() => apply({ type: 'removeChip', key: c.key })}
-                className={styles.filterBarDebounceButton}
+                className={styles.chip}
               >
                 {c.text}
-                <span className={styles.filterBarSpan}>×</span>
+                <span className={styles.chipRemove}>×</span>
               </DebounceButton>
             ))}
           </div>
-          <span className={styles.belowBarFilterVeil} />
+          <span className={styles.grow} />
           <DebounceButton
             testId="filter-clear"
             onPressed={() => apply({ type: 'clear' })}
-            className={styles.filterBarDebounceButton2}
+            className={styles.clear}
           >
             <img src="assets/icons/trash_icon.svg" alt="" width={w(16)} height={w(16)} />
-            <span className={styles.filterBarSpan2}>清空</span>
+            <span className={styles.clearLabel}>清空</span>
           </DebounceButton>
         </div>
       )}

@@ -50,7 +50,7 @@ export function DetailGone() {
       }}
     >
       <img src="assets/placeholder/did_not_found_resource_logo.png" alt="" width={w(200)} height={w(200)} />
-      <div className={styles.detailGoneDiv}>内容不存在～</div>
+      <div className={styles.goneText}>内容不存在～</div>
     </div>
   );
 }
@@ -72,15 +72,15 @@ export function WantBuyDetailBody({
   after?: React.ReactNode;
 }) {
   return (
-    <div className={styles.wantBuyDetailBodyDiv}>
+    <div className={styles.body}>
       <div data-testid="detail-title" className={styles.wantBuyDetailBodyDetailTitle}>
         {title}
       </div>
-      <div className={styles.wantBuyDetailBodyDiv2}>
+      <div className={styles.tags}>
         <WantBuyTagChips data={tags} />
       </div>
-      <div className={styles.wantBuyDetailBodyDiv3}>
-        <span className={styles.wantBuyDetailBodySpan}>求购价</span>
+      <div className={styles.priceRow}>
+        <span className={styles.priceLabel}>求购价</span>
         <CustomizePurchasePriceTag text={priceTag} numberSize={19} textSize={18} />
       </div>
       {content !== '' && (
@@ -101,7 +101,7 @@ export const timeLineOf = (time: string, city: string) => (city === '' ? time : 
 export function CommentHeading({ count }: { count: Int64 }) {
   return (
     <>
-      <div className={styles.commentHeadingDiv} />
+      <div className={styles.commentBand} />
       <div data-testid="comment-heading" className={styles.commentHeadingCommentHeading}>
         {`全部评论·${String(count)}`}
       </div>
@@ -152,7 +152,7 @@ export function NewPurchaseDetailPage({
   else if (data.ifDel) body = <DetailGone />;
   else
     body = (
-      <div className={styles.newPurchaseDetailPageDiv}>
+      <div className={styles.page}>
         <ArticleAndWantBuyDetailTopWidget entity={query.data} searchKey={searchKey ?? null} />
         <div data-testid="detail-scroll" className={styles.newPurchaseDetailPageDetailScroll}>
           <WantBuyDetailBody
@@ -163,7 +163,7 @@ export function NewPurchaseDetailPage({
             timeLine={timeLineOf(formatCommentDate(Number(data.publishTime)), data.publishCity)}
             after={
               Number(data.circleInfo.id) !== 0 && (
-                <div className={styles.wantBuyDetailBodyDiv2}>
+                <div className={styles.tags}>
                   <CircleTag circle={data.circleInfo} />
                 </div>
               )
@@ -188,7 +188,7 @@ export function NewPurchaseDetailPage({
       data-page="NewPurchaseDetailPage"
       data-collect-count={collection.count}
       data-collected={collection.isCollected}
-      className={styles.newPurchaseDetailPageDiv2}
+      className={styles.scroller}
     >
       {body}
     </div>

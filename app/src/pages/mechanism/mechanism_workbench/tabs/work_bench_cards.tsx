@@ -18,17 +18,17 @@ export const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellip
 /** A tile of the service row: icon, title, the count when there is one, and an arrow. */
 export function ServiceCard({ icon, title, count }: { icon: string; title: string; count?: number }) {
   return (
-    <div className={styles.serviceCardDiv}>
+    <div className={styles.serviceCard}>
       <img src={icon} alt="" width={w(28)} height={w(28)} />
-      <span className={styles.serviceCardSpan} />
-      <span className={styles.serviceCardSpan2}>{title}</span>
-      <span className={styles.serviceCardSpan3} />
+      <span className={styles.serviceIconSpace} />
+      <span className={styles.serviceTitle}>{title}</span>
+      <span className={styles.grow} />
       {count ? (
         <span data-testid="service-card-count" className={styles.serviceCardServiceCardCount}>
           {count}
         </span>
       ) : null}
-      <span className={styles.serviceCardSpan4} />
+      <span className={styles.serviceArrowSpace} />
       <RightOutline style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }} />
     </div>
   );
@@ -61,9 +61,9 @@ export function PendingServiceOrderCard({
     <DebounceButton
       testId={`pending-order-${bean.order.orderNo}`}
       onPressed={onOpen}
-      className={styles.pendingServiceOrderCardDebounceButton}
+      className={styles.orderCard}
     >
-      <div className={styles.pendingServiceOrderCardDiv}>
+      <div className={styles.orderMain}>
         <ZorviCachedImage
           imageUrl={item.goods.goodsMedia.fileUrl}
           width={w(84)}
@@ -71,23 +71,21 @@ export function PendingServiceOrderCard({
           fit="cover"
           radius={w(radii.field)}
         />
-        <div className={styles.pendingServiceOrderCardDiv2}>
+        <div className={styles.orderText}>
           <div style={{ ...oneLine, fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
             {item.goods.title}
           </div>
-          <div className={styles.pendingServiceOrderCardDiv3}>
-            <span className={styles.pendingServiceOrderCardSpan}>￥</span>
-            <span className={styles.pendingServiceOrderCardSpan2}>{priceText(Number(item.goods.price))}</span>
+          <div className={styles.orderPrice}>
+            <span className={styles.currency}>￥</span>
+            <span className={styles.amount}>{priceText(Number(item.goods.price))}</span>
           </div>
         </div>
       </div>
-      <div className={styles.pendingServiceOrderCardDiv4}>
-        <div className={styles.pendingServiceOrderCardDiv5}>{item.carSeriesName}</div>
-        <div className={styles.pendingServiceOrderCardDiv6}>
-          {`VIN码: ${item.carVin ?? '未检测到车辆 vin 码'}`}
-        </div>
+      <div className={styles.orderCar}>
+        <div className={styles.orderSeries}>{item.carSeriesName}</div>
+        <div className={styles.orderVin}>{`VIN码: ${item.carVin ?? '未检测到车辆 vin 码'}`}</div>
       </div>
-      <div className={styles.pendingServiceOrderCardDiv7}>
+      <div className={styles.orderFooter}>
         {model ? (
           <span
             data-testid="pending-order-countdown"
@@ -105,7 +103,7 @@ export function PendingServiceOrderCard({
             待接单
           </span>
         )}
-        <span className={styles.pendingServiceOrderCardSpan3}>查看详情</span>
+        <span className={styles.detailButton}>查看详情</span>
       </div>
     </DebounceButton>
   );

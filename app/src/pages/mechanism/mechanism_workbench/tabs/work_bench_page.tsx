@@ -41,13 +41,13 @@ export function WorkBenchPage() {
   const client = useQueryClient();
   if (info.isPending)
     return (
-      <div data-page="WorkBenchPage" className={styles.workBenchPageDiv}>
+      <div data-page="WorkBenchPage" className={styles.loading}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
   if (info.isError)
     return (
-      <div data-page="WorkBenchPage" className={styles.workBenchPageDiv2}>
+      <div data-page="WorkBenchPage" className={styles.failed}>
         <NetworkErrorPlaceholder
           error={info.error}
           onRefresh={() => void client.invalidateQueries({ queryKey: [WORK_BENCH_PERSONAL_CENTER_ROOT, no] })}
@@ -92,7 +92,7 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
   );
 
   return (
-    <div data-page="WorkBenchPage" data-band={band} className={styles.workBenchDiv}>
+    <div data-page="WorkBenchPage" data-band={band} className={styles.page}>
       <ZorviRefreshIndicator
         scrollRef={setScroller}
         style={{ height: '100%' }}
@@ -101,7 +101,7 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
       >
         <div data-testid="work-bench-scroll">
           <div
-            className={styles.workBenchDiv2}
+            className={styles.appBar}
             style={{
               height: w(88) + top,
               paddingTop: top + w(spacing.lg),
@@ -114,7 +114,7 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
               onPressed={() =>
                 void nav.pushNamed('/safe_inspection_info_page', { no: shop.no, type: 'manage' })
               }
-              className={styles.workBenchDebounceButton}
+              className={styles.profile}
             >
               <ZorviCachedImage
                 imageUrl={mediaAddress(GlobalConfig.IMAGE_BASE_URL, shop.shopFrontUrl) ?? ''}
@@ -123,7 +123,7 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
                 fit="cover"
                 radius={w(radii.field)}
               />
-              <div className={styles.workBenchDiv3}>
+              <div className={styles.profileText}>
                 <div
                   style={{ ...oneLine, fontSize: w(fontSizes.heading), fontWeight: 500, color: colors.text }}
                   data-testid="work-bench-name"
@@ -144,14 +144,14 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
             </DebounceButton>
           </div>
 
-          <div className={styles.workBenchDiv4}>
+          <div className={styles.content}>
             <div className={styles.workBenchWorkBenchCounters} data-testid="work-bench-counters">
               {counters.map(([label, n, status, color]) => (
                 <DebounceButton
                   key={label}
                   testId={`work-bench-count-${status}`}
                   onPressed={() => void nav.pushNamed(LIST_ORDERS, { orderStatus: status })}
-                  className={styles.workBenchDebounceButton2}
+                  className={styles.counter}
                 >
                   <span
                     className={styles.workBenchWorkBenchCount}
@@ -160,23 +160,19 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
                   >
                     {orderNumText(n)}
                   </span>
-                  <span className={styles.workBenchSpan}>{label}</span>
+                  <span className={styles.counterLabel}>{label}</span>
                 </DebounceButton>
               ))}
             </div>
             {showsWalletBanner(data.homePageUserInfo?.walletStatus) ? (
-              <DebounceButton
-                testId="work-bench-wallet"
-                onPressed={banner}
-                className={styles.workBenchDebounceButton3}
-              >
-                <span className={styles.workBenchSpan2}>还没开通钱包？</span>
-                <span className={styles.workBenchSpan3} />
-                <span className={styles.workBenchSpan4}>开通钱包可支持线上交易</span>
+              <DebounceButton testId="work-bench-wallet" onPressed={banner} className={styles.walletPrompt}>
+                <span className={styles.walletPromptTitle}>还没开通钱包？</span>
+                <span className={styles.grow} />
+                <span className={styles.walletPromptHint}>开通钱包可支持线上交易</span>
                 <RightOutline style={{ fontSize: w(fontSizes.caption), color: colors.warning }} />
               </DebounceButton>
             ) : null}
-            <div className={styles.workBenchDiv5}>
+            <div className={styles.serviceCards}>
               <DebounceButton testId="work-bench-publish" onPressed={publish}>
                 <ServiceCard icon="assets/mechanism/sub.svg" title="发布服务" />
               </DebounceButton>
@@ -193,19 +189,19 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
                 />
               </DebounceButton>
             </div>
-            <div className={styles.workBenchDiv6} />
+            <div className={styles.contentEnd} />
           </div>
 
           <div
-            className={styles.workBenchDiv7}
+            className={styles.ordersHeader}
             style={{ top: w(88) + top, background: band === 2 ? BAND_2 : 'transparent' }}
           >
-            <span className={styles.workBenchSpan5}>待处理订单</span>
-            <span className={styles.workBenchSpan3} />
+            <span className={styles.ordersTitle}>待处理订单</span>
+            <span className={styles.grow} />
             <DebounceButton
               testId="work-bench-all-orders"
               onPressed={() => void nav.pushNamed(LIST_ORDERS)}
-              className={styles.workBenchDebounceButton4}
+              className={styles.allOrders}
             >
               查看全部订单
               <RightOutline />
@@ -250,7 +246,7 @@ function PendingOrders({
     return list.error ? (
       <NetworkErrorPlaceholder error={list.error} onRefresh={onReload} />
     ) : (
-      <div className={styles.pendingOrdersDiv}>
+      <div className={styles.ordersLoading}>
         <DotLoading color={colors.primary} style={{ fontSize: w(32) }} />
       </div>
     );

@@ -47,7 +47,7 @@ function OwnTaps({ children, style }: { children: ReactNode; style?: CSSProperti
 
 function GoodsRow({ item }: { item: InspectionOrderItemEntity }) {
   return (
-    <div className={styles.goodsRowDiv}>
+    <div className={styles.goodsRow}>
       <ZorviCachedImage
         imageUrl={item.goods.goodsMedia.fileUrl}
         width={w(80)}
@@ -55,11 +55,11 @@ function GoodsRow({ item }: { item: InspectionOrderItemEntity }) {
         fit="cover"
         radius={w(4)}
       />
-      <div className={styles.goodsRowDiv2}>
+      <div className={styles.goodsText}>
         <div style={{ ...oneLine(), fontSize: w(fontSizes.body), color: colors.text }}>
           {item.goods.title}
         </div>
-        <div className={styles.goodsRowDiv3}>{`¥ ${DoubleExtensions.toPrice(item.price)}`}</div>
+        <div className={styles.goodsPrice}>{`¥ ${DoubleExtensions.toPrice(item.price)}`}</div>
       </div>
     </div>
   );
@@ -67,9 +67,9 @@ function GoodsRow({ item }: { item: InspectionOrderItemEntity }) {
 
 function VehicleBox({ item }: { item: InspectionOrderItemEntity }) {
   return (
-    <div className={styles.vehicleBoxDiv}>
-      <div className={styles.vehicleBoxDiv2}>{item.carSeriesName}</div>
-      <div className={styles.vehicleBoxDiv3}>{`VIN码: ${item.carVin ?? ''}`}</div>
+    <div className={styles.vehicle}>
+      <div className={styles.vehicleSeries}>{item.carSeriesName}</div>
+      <div className={styles.vehicleVin}>{`VIN码: ${item.carVin ?? ''}`}</div>
     </div>
   );
 }
@@ -93,16 +93,16 @@ export function ServiceOrderCardB({ bean, onEnd }: { bean: InspectionOrderBean; 
       <div data-order-no={orderNo}>
         <GoodsRow item={item} />
         <VehicleBox item={item} />
-        <div className={styles.serviceOrderCardBDiv} style={{ minHeight: action === 'none' ? 0 : w(34) }}>
+        <div className={styles.actionRow} style={{ minHeight: action === 'none' ? 0 : w(34) }}>
           {action === 'countdown' && (
             <>
               <ListCardCountdown deadline={bean.scheduledAt} onEnd={onEnd} />
-              <span className={styles.serviceOrderCardBSpan}>订单关闭</span>
+              <span className={styles.closeHint}>订单关闭</span>
             </>
           )}
-          {action === 'upload' && <span className={styles.serviceOrderCardBSpan2}>检测中</span>}
+          {action === 'upload' && <span className={styles.inspecting}>检测中</span>}
           {action === 'stateLabel' && <StateLabel state={item.state} />}
-          <span className={styles.serviceOrderCardBSpan3} />
+          <span className={styles.grow} />
           {action !== 'none' && (
             <OwnTaps>
               {action === 'upload' ? (
@@ -143,24 +143,24 @@ export function ServiceOrderCardC({
   return (
     <DebounceButton testId="service-order-card-c" onPressed={open} style={cardBox}>
       <div data-order-no={order.orderNo}>
-        <div className={styles.serviceOrderCardCDiv}>
+        <div className={styles.header}>
           <span
             style={{ ...oneLine(110), fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}
           >
             {item.qualityInspectionShop.name}
           </span>
-          <img src={ARROW} alt="" className={styles.serviceOrderCardCImg} />
-          <span className={styles.serviceOrderCardBSpan3} />
+          <img src={ARROW} alt="" className={styles.headerArrow} />
+          <span className={styles.grow} />
           {customerCountsDown(item.state) && <ListCardCountdown deadline={deadline} onEnd={onEnd} />}
           <StateLabel state={item.state} />
         </div>
-        <div className={styles.serviceOrderCardCDiv2} />
+        <div className={styles.headerSpace} />
         <GoodsRow item={item} />
         <VehicleBox item={item} />
         {item.state === InspectionOrderState.toBePaid && (
-          <div className={styles.serviceOrderCardCDiv3}>
+          <div className={styles.total}>
             {'需支付 '}
-            <span className={styles.serviceOrderCardCSpan}>{`¥${DoubleExtensions.toPrice(item.price)}`}</span>
+            <span className={styles.totalAmount}>{`¥${DoubleExtensions.toPrice(item.price)}`}</span>
           </div>
         )}
         {buttons.length > 0 && (
