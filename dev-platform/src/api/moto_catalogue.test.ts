@@ -374,7 +374,9 @@ describe('the motorcycle tab and search reads', () => {
     const listing = onSale[10] as MotoListing;
     const photo = await fetch(`${platform.url}/oss/${listing.HeadImg}`);
     expect(photo.status).toBe(200);
-    expect(await photo.text()).toContain(listing.No);
+    const drawn = await photo.text();
+    expect(drawn).toMatch(/^<svg [^>]*data-kind="motorcycle"/);
+    expect(drawn).not.toContain('<text');
   });
 
   it('recommended motorcycles: many nationwide, few in Suzhou, none in a city without listings', async () => {
