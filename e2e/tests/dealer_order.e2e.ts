@@ -14,7 +14,9 @@ let page: Page;
 beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
-  await page.goto(app.url('/'));
+  await app.prepare(async () => {
+    await page.goto(app.url('/'));
+  });
 });
 afterAll(() => app.close());
 beforeEach((ctx) => {
@@ -156,6 +158,13 @@ describe('the owner of shop 501 (13800138000 as 20001)', () => {
       .getByTestId('insuranceExpiry-line')
       .getByText(/至\d{4}年\d{2}月/)
       .waitFor();
+    // The month line stays inside the screen's width, its text inside its row.
+    const line = (await form.getByTestId('insuranceExpiry-line').boundingBox())!;
+    const text = (await form
+      .getByTestId('insuranceExpiry-line')
+      .getByText(/至\d{4}年\d{2}月/)
+      .boundingBox())!;
+    expect([line.x + line.width <= 375, text.x + text.width <= line.x + line.width]).toEqual([true, true]);
     await shot(app, 'dealer-contract-vehicle');
     await form.getByTestId('car-submit').click();
     await sheet().getByText('确认发起电子合同？').waitFor();

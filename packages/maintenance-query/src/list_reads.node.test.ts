@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MaintenanceOrderEntity } from './pages/order/entity/maintenance_order_entity';
-import { VinQueryEntity } from './pages/order/entity/vin_query_entity';
-import { brandPricePageFromJson } from './pages/brand_pricing_sheet_box/brand_price_info';
+import { MaintenanceOrderEntity } from './entity/maintenance_order_entity';
+import { VinQueryEntity } from './entity/vin_query_entity';
+import { brandPricePageFromJson } from './entity/brand_price_info';
 
 // Every list the module reads from the server, read record by record: one record it cannot read is left
 // out and the others stay.

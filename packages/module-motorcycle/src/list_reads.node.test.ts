@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
-import { CarInfo } from './entity/car_info';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { YearStyle } from './entity/year_style';
-import { MotoDetailInfo } from './pages/pick_moto_page/model/moto_detail_info';
-import { RecommendMoto } from './pages/pick_moto_page/model/recommend_moto';
-import { PublishMotoInfo } from './pages/pub_moto/model/publish_moto_info';
+import { MotoDetailInfo } from './entity/moto_detail_info';
+import { RecommendMoto } from './entity/recommend_moto';
+import { PublishMotoInfo } from './entity/publish_moto_info';
 
 // Every list the module reads from the server (and the listing it hands on from a detail), read record
 // by record: one record it cannot read is left out, the others stay, and the record around them reads.

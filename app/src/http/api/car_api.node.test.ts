@@ -19,9 +19,9 @@ import {
 } from '@test-setup/http_stand_in';
 import type { SeriesInfo } from '@app/entity/series_info';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
-import { CarInfo } from '@app/entity/car_info';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { ShopCount } from '@app/entity/shop_count';
-import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 
 const w = httpStandIn();
 /** The dealer's shop's cars in `state`, as the stand-in holds them. */

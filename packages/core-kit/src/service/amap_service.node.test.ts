@@ -168,7 +168,7 @@ describe('AmapService against the stand-in', () => {
 
   it('looks up places and a city centre with the query in order', async () => {
     const places = await AmapService.getPOIAroundList('杭州市', '咖啡', 2);
-    expect((places.data as { pois: unknown[] }).pois).toHaveLength(5);
+    expect(places.kind === 'ok' && (places.data as { pois: unknown[] }).pois).toHaveLength(5);
     const sent = await platform.received('/amap/v5/place/text');
     expect(Object.keys(sent[0]?.query ?? {})).toEqual([
       'keywords',
@@ -179,9 +179,9 @@ describe('AmapService against the stand-in', () => {
       'key',
     ]);
     const city = await AmapService.getCityCoordinate('苏州市');
-    expect((city.data as { districts: Array<{ center: string }> }).districts[0]?.center).toBe(
-      '120.585294,31.299758',
-    );
+    expect(
+      city.kind === 'ok' && (city.data as { districts: Array<{ center: string }> }).districts[0]?.center,
+    ).toBe('120.585294,31.299758');
   });
 
   it('points the map layer at the same web service and key', async () => {

@@ -1,10 +1,12 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { GlobalConfig } from '../config/global_config';
 import { sharedPreferencesProvider } from '../storage/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '../log/custom_logger';
 import { NO_LETTER_TAG, Region } from '../storage/database/region';
 import { RegionStore } from '../storage/database/region_store';
 import { configureMapServices } from '@zorvi/platform/map/map_sdk';
+import { undecoded, type CallAnswer } from './call_answer';
+import { passedThrough } from './call_forms';
 import { createHttpClient } from './http_client_factory';
 import { errorText } from './http_log_records';
 import { readEach } from '../entity/record_reads';
@@ -183,25 +185,33 @@ export class AmapService {
     return [head, ...cities.flat()];
   }
 
-  /** A keyword place search within a city; the answer goes back unread. */
-  static getPOIAroundList(cityName: string, keywords: string, page: number): Promise<AxiosResponse> {
-    return AmapService.client.get('/v5/place/text', {
-      params: {
-        keywords,
-        region: cityName,
-        city_limit: 'true',
-        page_num: page,
-        page_size: '20',
-        key: AmapService.key,
-      },
-    });
+  /** A keyword place search within a city; the map picker reads the body. Failures propagate. */
+  static getPOIAroundList(cityName: string, keywords: string, page: number): Promise<CallAnswer<unknown>> {
+    return passedThrough(
+      () =>
+        AmapService.client.get('/v5/place/text', {
+          params: {
+            keywords,
+            region: cityName,
+            city_limit: 'true',
+            page_num: page,
+            page_size: '20',
+            key: AmapService.key,
+          },
+        }),
+      undecoded,
+    );
   }
 
-  /** A district lookup of a city (its "center"); the answer goes back unread. */
-  static getCityCoordinate(cityName: string): Promise<AxiosResponse> {
-    return AmapService.client.get('/v3/config/district', {
-      params: { keywords: cityName, subdistrict: '2', key: AmapService.key, extensions: 'base' },
-    });
+  /** A district lookup of a city (its "center"); the map picker reads the body. Failures propagate. */
+  static getCityCoordinate(cityName: string): Promise<CallAnswer<unknown>> {
+    return passedThrough(
+      () =>
+        AmapService.client.get('/v3/config/district', {
+          params: { keywords: cityName, subdistrict: '2', key: AmapService.key, extensions: 'base' },
+        }),
+      undecoded,
+    );
   }
 
   /**

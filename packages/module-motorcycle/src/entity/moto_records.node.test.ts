@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readMotoPage } from '../pages/pick_moto_page/model/car_repository';
-import { CarInfo } from './car_info';
+import { readMotoPage } from '../queries/car_repository';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { DictEntity } from './dict_entity';
 import { YearStyle } from './year_style';
 
@@ -25,6 +25,7 @@ describe('CarInfo', () => {
     const car = CarInfo.fromJson(
       { No: 'MOTO1', FirstLicense: '9999-12-31', HeadImg: { FileUrl: 'a/1.jpg' } },
       HOST,
+      'moto',
     );
     expect([car.no, car.id, car.title, car.price, car.tags, car.firstLicense, car.createdAt]).toEqual([
       'MOTO1',
@@ -39,6 +40,7 @@ describe('CarInfo', () => {
     const dated = CarInfo.fromJson(
       { FirstLicense: '2023-05-01', Price: 32800.5, CreatedAt: 1700000000 },
       HOST,
+      'moto',
     );
     expect([dated.firstLicense?.getFullYear(), dated.price, dated.createdAt]).toEqual([
       2023,
@@ -53,7 +55,7 @@ describe('CarInfo', () => {
     ['a price as text', { Price: '1' }],
     ['a licence that is no date', { FirstLicense: '2023-13-01' }],
   ])('fails on %s', (_name, json) => {
-    expect(() => CarInfo.fromJson(json, HOST)).toThrow(TypeError);
+    expect(() => CarInfo.fromJson(json, HOST, 'moto')).toThrow(TypeError);
   });
 
   it('a page skips the unreadable row and keeps the rest; an empty page has no total', () => {

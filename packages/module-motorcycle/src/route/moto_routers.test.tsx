@@ -91,7 +91,7 @@ describe('motorcycle routes', () => {
     expect(MotoRouters.routes.map((r) => r.path)).toEqual(paths);
   });
 
-  it('open the error page naming their path while their pages are not built', () => {
+  it('each have their page', () => {
     expect(motoRouteRows.filter((r) => r.page).map((r) => r.path)).toEqual([
       '/moto_page',
       '/add_moto_base_info',
@@ -113,12 +113,25 @@ describe('motorcycle routes', () => {
       '/moto_video_player_page',
       '/choosePurchaseMotoPlanPage',
     ]);
-    for (const row of motoRouteRows.filter((r) => !r.page)) {
-      const el = buildRowPage(row, { extra: valid[row.path] } as Parameters<
-        typeof buildRowPage
-      >[1]) as ReactElement<{ id: string }>;
-      expect([el.type, el.props.id]).toEqual([MissingPage, row.path]);
-    }
+  });
+
+  // Every row has its page now, so rows made from the table's own stand for one whose page is not built.
+  it.each([
+    [
+      'a row of the table without its page',
+      { ...rowOf('/moto_detail_info_page'), page: undefined },
+      valid['/moto_detail_info_page'],
+    ],
+    [
+      'a made-up path with arguments',
+      { ...rowOf('/picker_series_b_page'), path: '/moto_not_built_page', page: undefined },
+      valid['/picker_series_b_page'],
+    ],
+  ])('open the error page naming their path while their page is not built: %s', (_, row, extra) => {
+    const el = buildRowPage(row, { extra } as Parameters<typeof buildRowPage>[1]) as ReactElement<{
+      id: string;
+    }>;
+    expect([el.type, el.props.id]).toEqual([MissingPage, row.path]);
   });
 
   it('hand every page exactly its arguments when the caller passes valid ones', () => {

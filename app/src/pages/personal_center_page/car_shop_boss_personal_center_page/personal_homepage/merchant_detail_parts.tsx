@@ -1,3 +1,4 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import type { MerchantIncludeCityInfo } from '@zorvi/core-kit/entity/merchant_info';
 import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -129,13 +130,23 @@ export function MerchantTopBar({
         background: `rgb(255 255 255 / ${progress})`,
       }}
     >
-      <DebounceButton onPressed={onBack} ariaLabel="返回" className={icon} testId="merchant-back">
-        ‹
+      <DebounceButton
+        onPressed={onBack}
+        ariaLabel="返回"
+        className={`${styles.barButton} ${icon}`}
+        testId="merchant-back"
+      >
+        <LeftOutline />
       </DebounceButton>
       <span className={styles.barTitle} style={{ opacity: progress }}>
         {name}
       </span>
-      <DebounceButton onPressed={onShare} ariaLabel="分享" className={icon} testId="merchant-share">
+      <DebounceButton
+        onPressed={onShare}
+        ariaLabel="分享"
+        className={`${styles.barButton} ${icon}`}
+        testId="merchant-share"
+      >
         {ImageGenerator.generate('assets/icons/share_icon.svg', { width: 24, height: 24 })}
       </DebounceButton>
     </div>
