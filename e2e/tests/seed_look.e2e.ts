@@ -4,7 +4,7 @@ import { carState, type Listing } from '@dev-platform/api/car';
 import { rgbPixels } from '@dev-platform/api/image_render';
 import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 import { startE2EApp, type E2EApp } from '../harness';
-import { signInFromSettings, top, waitTop } from './account_steps';
+import { openProfileEditing, top, waitTop } from './account_steps';
 import { reachIndexPage } from './start_steps';
 
 // The seed's market as a visitor taps through it at 375×812: the car list, a car's detail, the motorcycle
@@ -133,13 +133,7 @@ describe('the seed as a visitor sees it', { timeout: 180_000 }, () => {
     await app.clearStorage();
     await app.context.grantPermissions(['geolocation'], { origin: app.url() });
     await app.context.setGeolocation({ latitude: 30.6259, longitude: 104.0431 });
-    await signInFromSettings(app);
-    await page.evaluate(() => history.back());
-    await waitTop(page, '/index');
-    await page.locator('[data-index-ready]').getByText('我的', { exact: true }).last().click();
-    await page.getByTestId('common-user-personal-center').getByTestId('personal-center-avatar').click();
-    await waitTop(page, '/personalHomepage');
-    await top(page).getByTestId('homepage-edit').click();
+    await openProfileEditing(app);
     await page
       .locator('[data-page="modifyPersonalHomepageInformationPage"]')
       .getByTestId('modify-region')
