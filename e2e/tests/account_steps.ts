@@ -204,3 +204,19 @@ export async function signInFromSettings(
   await signInOnCodePage(page, mobile);
   await waitTop(page, '/systemSetting');
 }
+
+/** From a fresh start (signed out): signed in, then through 我的 and the own homepage to its editing form. */
+export async function openProfileEditing(
+  app: { page: Page; url(path: string): string },
+  mobile = '13800138000',
+): Promise<void> {
+  const page = app.page;
+  await signInFromSettings(app, mobile);
+  await page.evaluate(() => history.back());
+  await waitTop(page, '/index');
+  await page.locator('[data-index-ready]').getByText('我的', { exact: true }).last().click();
+  await page.getByTestId('common-user-personal-center').getByTestId('personal-center-avatar').click();
+  await waitTop(page, '/personalHomepage');
+  await top(page).getByTestId('homepage-edit').click();
+  await page.locator('[data-page="modifyPersonalHomepageInformationPage"]').waitFor();
+}

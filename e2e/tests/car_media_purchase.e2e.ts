@@ -164,7 +164,7 @@ describe('car media preview and purchase plan', () => {
         Province: '四川省',
         City: '成都市',
         District: '510107',
-        Addr: '成都市武侯区二环路南四段51号',
+        Addr: '二环路南四段51号',
         Longitude: 104.0431,
         Latitude: 30.6415,
         Email: 'wangjg@example.com',

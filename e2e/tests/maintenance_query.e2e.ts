@@ -144,7 +144,7 @@ describe('maintenance query over the stand-in', () => {
     await signInFromSettings(app);
     await pushRoute(page, '/maintenance_query_page');
     await waitTop(page, '/maintenance_query_page');
-    await queryPage().getByLabel('车架号').fill('LVGBE40K5LG234567');
+    await queryPage().getByLabel('车架号').fill('LVGBE40K9LG234567');
     await queryPage().getByText('请核对车架号(VIN码)是否正确,否则会影响数据查询').waitFor();
     await queryPage().getByRole('checkbox').click();
     await queryPage().getByText('立即查询', { exact: true }).click();
@@ -160,7 +160,7 @@ describe('maintenance query over the stand-in', () => {
     const made = [...orderState(app.platform.store).reportOrders.values()].filter(
       (o) => !before.has(o.OrderNo),
     );
-    expect(made.map((o) => [o.AccountId, o.Vin, o.State])).toEqual([[10001, 'LVGBE40K5LG234567', 1]]);
+    expect(made.map((o) => [o.AccountId, o.Vin, o.State])).toEqual([[10001, 'LVGBE40K9LG234567', 1]]);
     const detail = top(page).locator('[data-page="maintenance_order_detail_page"]');
     await detail.getByTestId('order-header-title').getByText('待支付').waitFor();
     expect(await detail.getByText(made[0]!.OrderNo, { exact: true }).count()).toBe(1);

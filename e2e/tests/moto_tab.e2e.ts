@@ -135,12 +135,18 @@ describe('the motorcycle tab of 选车', () => {
     await expect.poll(async () => (await motoCalls()).at(-1)?.body.City).toBe('320500');
     expect(await moto().getByTestId('moto-city').textContent()).toBe('苏州市');
     const suzhou = await standInTitles({ ...(await motoCalls()).at(-1)!.body });
-    expect(suzhou.length).toBeGreaterThan(0);
-    expect(suzhou.length).toBeLessThan(10);
+    // More than a page of them: the list pages on to its end and then holds every one.
+    expect(suzhou.length).toBeGreaterThan(10);
     await expect
-      .poll(async () => (await moto().getByTestId('moto-card-title').allTextContents()).sort())
-      .toEqual([...suzhou].sort());
-    await moto().getByText('没有更多了').waitFor();
+      .poll(async () => {
+        await scrollTop(-1);
+        return moto().getByText('没有更多了').count();
+      })
+      .toBe(1);
+    expect((await moto().getByTestId('moto-card-title').allTextContents()).sort()).toEqual(
+      [...suzhou].sort(),
+    );
+    await scrollTop(0);
 
     await pickRegion('江苏省', '无锡市');
     await expect.poll(async () => (await motoCalls()).at(-1)?.body.City).toBe('320200');

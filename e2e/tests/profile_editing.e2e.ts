@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { ossObjects } from '@dev-platform/api/oss';
 import { personOfAccount } from '@dev-platform/api/user';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, signInFromSettings, top, waitForToast, waitTop } from './account_steps';
+import { openProfileEditing, shot, top, waitForToast, waitTop } from './account_steps';
 import { dropPictures, pickCells } from './upload_steps';
 
 // Profile editing as 王建国 (10001) from his own homepage; each check reads what the stand-in now holds.
@@ -30,13 +30,7 @@ describe('profile editing', { timeout: 120_000 }, () => {
     await app.clearStorage();
     await app.context.grantPermissions(['geolocation'], { origin: app.url() });
     await app.context.setGeolocation(WEST_LAKE);
-    await signInFromSettings(app);
-    await page.evaluate(() => history.back());
-    await waitTop(page, '/index');
-    await page.locator('[data-index-ready]').getByText('我的', { exact: true }).last().click();
-    await page.getByTestId('common-user-personal-center').getByTestId('personal-center-avatar').click();
-    await waitTop(page, '/personalHomepage');
-    await top(page).getByTestId('homepage-edit').click();
+    await openProfileEditing(app);
     await form().getByTestId('modify-nickname').waitFor();
     await shot(app, 'profile-editing');
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read loosely, in the outside service's own shape */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { tileRoads } from './map_roads';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { DEV_AMAP_WEB_KEY } from './amap';
 
@@ -153,10 +154,18 @@ describe('map web service', () => {
     expect(elsewhere.pois).toEqual([]);
   });
 
-  it('serves drawn tiles', async () => {
-    const res = await fetch(`${platform.url}/amap/tiles/16/54723/26735.svg`);
+  it('serves tiles that draw roads and their names, never the tile’s numbers', async () => {
+    // A tile a main road crosses (one runs every other tile).
+    const x = [54723, 54724, 54725].find((x) =>
+      tileRoads(x, 26735, 16).some((r) => r.main && r.axis === 'down' && r.at > 8 && r.at < 248),
+    );
+    const res = await fetch(`${platform.url}/amap/tiles/16/${x}/26735.svg`);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await res.text()).toContain('16/54723/26735');
+    const svg = await res.text();
+    const names = [...svg.matchAll(/>([^<>]+)<\/text>/g)].map((m) => m[1]!);
+    expect(svg).toMatch(/<path d="M[^"]+" stroke="#ffffff"/);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((n) => /\d/.test(n))).toEqual([]);
   });
 
   it('locates the caller by IP, 浙江省/杭州市 unless a fault says otherwise', async () => {

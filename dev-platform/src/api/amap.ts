@@ -1,3 +1,4 @@
+import { roadLabelsSvgBody, roadsSvgBody, tileSvg } from './map_roads';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { districtTree, type DistrictNode } from '../fixtures/districts';
 import { MAP_PLACES, type MapPlace } from '../fixtures/map_places';
@@ -151,19 +152,11 @@ function inCity(p: MapPlace, city: string): boolean {
   return city === '' || p.city === city || p.province === city || p.district === city;
 }
 
-const TILE_COLOURS = ['#eef3e8', '#e8eef3', '#f3efe8', '#f0e8f3'];
-
+/** A tile of the map the app's map view shows: the city plan's roads with their names. */
 function tile(z: number, x: number, y: number): ApiReply {
-  const fill = TILE_COLOURS[(x + y) % TILE_COLOURS.length];
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
-    `<rect width="256" height="256" fill="${fill}"/>` +
-    `<path d="M0 64H256M0 128H256M0 192H256M64 0V256M128 0V256M192 0V256" stroke="#d6dccf" stroke-width="1"/>` +
-    `<rect x="0.5" y="0.5" width="255" height="255" fill="none" stroke="#b9c2ad"/>` +
-    `<text x="8" y="20" font-family="sans-serif" font-size="12" fill="#8a947c">${z}/${x}/${y}</text></svg>`;
   return {
     status: 200,
-    body: Buffer.from(svg),
+    body: tileSvg(roadsSvgBody(x, y, z) + roadLabelsSvgBody(x, y, z)),
     headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
   };
 }

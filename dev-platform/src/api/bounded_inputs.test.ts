@@ -128,7 +128,7 @@ const BOUNDS: BoundRow[] = [
     accountId: BUYER,
     path: '/v1/maintenance/buy_report',
     body: (n) => ({
-      Vin: 'LBV8V3106JM567890',
+      Vin: 'LBV8V3104JM567890',
       BrandName: '宝马',
       SeriesName: '3系',
       BrandId: 15,

@@ -1,7 +1,7 @@
 import type { ApiRequest } from '../router';
 import { bodyOf } from '../reply';
 import { defineState, type Store } from '../store';
-import { CARS, type CarFixture, type ShopFixture } from '../fixtures/cars';
+import { CARS, type CarFixture, type ModelSheet, type ShopFixture } from '../fixtures/cars';
 import { VIN_TYPES } from '../fixtures/vin_types';
 import { catalogue, seedFacets, type ListingFacets } from '../fixtures/car_catalogue';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
@@ -22,30 +22,9 @@ interface Media {
   IsCoverImg: number;
 }
 
-/**
- * The parameter sheet of a listing's car type, in the VIN decoder's words: what the detail's "CarModel"
- * and the decoder's record answer for it.
- */
-export interface ModelSheet {
-  /** "1.4T"; empty for an electric car. */
-  Engine: string;
-  /** Litres, "1.4". */
-  Displacement: string;
-  DriverType: string;
-  /** "自动" or "手动". */
-  TransType: string;
-  TransDes: string;
-  ShiftNum: string;
-  Seat: string;
-  Door: string;
-  EmissionStandards: string;
-}
-
 export interface Listing extends CarFixture {
   /** What the list query filters on; absent for listings made here (derived from the fields then). */
   facets?: ListingFacets;
-  /** The sheet of the car type the VIN decoder named; absent for seeded cars (derived from the fields). */
-  sheet?: ModelSheet;
   /** A motorcycle's year style (the pickers' last choice). */
   CarModelYearStyleId?: number;
   media: Media[];
@@ -115,7 +94,7 @@ function seedListing(car: CarFixture, facets?: ListingFacets): Listing {
       { ParamId: 100006, Value: '能' },
       { ParamId: 100007, Value: '非营运' },
       { ParamId: 100008, Value: car.SellToPeer === 1 ? '是' : '否' },
-      { ParamId: 100009, Value: '合资' },
+      { ParamId: 100009, Value: (facets ?? seedFacets(car)).params[100009]?.[0] ?? '合资' },
       ...car.Labels.map((l) => ({ ParamId: 100001, Value: l })),
     ],
   };
@@ -134,16 +113,38 @@ interface CarState {
 // The seed orders' own cars are in a transaction, and so is the stock copy of their motorcycle.
 const inTrade = (c: CarFixture): CarFixture => (c.No === seededMotoInTrade() ? { ...c, State: 3 } : c);
 
-const cars = defineState<CarState>('car-listings', () => ({
-  listings: new Map([
-    ...CARS.map((c): [string, Listing] => [c.No, seedListing(c)]),
-    ...shopStock(motoCatalogue().listings).map((c): [string, Listing] => [c.No, seedListing(inTrade(c))]),
-    ...orderSeedCars().map((c): [string, Listing] => [c.No, seedListing(c)]),
-    ...catalogue().listings.map((c): [string, Listing] => {
+/** Every seeded listing record, cars and the stock copies of motorcycles, with the catalogue's facets. */
+function seedRecords(): Array<[CarFixture, ListingFacets | undefined]> {
+  return [
+    ...CARS.map((c): [CarFixture, undefined] => [c, undefined]),
+    ...shopStock(motoCatalogue().listings).map((c): [CarFixture, undefined] => [inTrade(c), undefined]),
+    ...orderSeedCars().map((c): [CarFixture, undefined] => [c, undefined]),
+    ...catalogue().listings.map((c): [CarFixture, ListingFacets] => {
       const { params, bodyLevel, isRecommend, tags, ...car } = c;
-      return [c.No, seedListing(car, { params, bodyLevel, isRecommend, tags })];
+      return [car, { params, bodyLevel, isRecommend, tags }];
     }),
-  ]),
+  ];
+}
+
+// Built once per catalogue (its size is a setting).
+const seededCarsByVin = new WeakMap<object, Map<string, CarFixture>>();
+
+/** The seeded cars by VIN: the register the VIN decoder reads (motorcycles are not in it). */
+function seededCarOfVin(vin: string): CarFixture | undefined {
+  let byVin = seededCarsByVin.get(catalogue());
+  if (!byVin) {
+    byVin = new Map(
+      seedRecords()
+        .filter(([c]) => c.Type === 1)
+        .map(([c]) => [c.CarVin.toUpperCase(), c]),
+    );
+    seededCarsByVin.set(catalogue(), byVin);
+  }
+  return byVin.get(vin);
+}
+
+const cars = defineState<CarState>('car-listings', () => ({
+  listings: new Map(seedRecords().map(([c, facets]): [string, Listing] => [c.No, seedListing(c, facets)])),
   favourites: new Map([
     [
       10001,
@@ -179,13 +180,15 @@ export function listingByNo(store: Store, no: unknown): Listing | undefined {
   return typeof no === 'string' ? carState(store).listings.get(no) : undefined;
 }
 
-/** The candidates the VIN decoder answers, with the decoder's snake_case keys. */
-/** The decoder's car types of a VIN (letter case aside): the fixture VINs' or a seeded car's; else none. */
+/**
+ * The decoder's car types of a VIN (letter case aside), with the decoder's snake_case keys: the fixture
+ * VINs' or a seeded car's (as its listing now stands); else none.
+ */
 export function vinModelsOf(store: Store, vinText: string): ReadonlyArray<Record<string, unknown>> {
   const vin = vinText.toUpperCase();
   const known = VIN_TYPES.get(vin);
   if (known) return known;
-  const seed = CARS.find((c) => c.CarVin.toUpperCase() === vin);
+  const seed = seededCarOfVin(vin);
   const listing = seed ? (listingByNo(store, seed.No) ?? seedListing(seed)) : undefined;
   return listing ? vinModels(listing) : [];
 }

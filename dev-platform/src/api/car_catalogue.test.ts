@@ -294,7 +294,10 @@ describe('brands, series, models and the search', () => {
   it('serves the media it names: a photo, a logo, a report and the clip with Range', async () => {
     const photo = await get('/oss/car/CAR2024110001/1.jpg?x-oss-process=image/resize,w_300');
     expect(photo.type).toBe('image/svg+xml');
-    expect(photo.text).toContain('大众');
+    // CAR2024110001 is a white saloon: its first photo shows it from the side, with nothing written on it.
+    expect(photo.text).toMatch(/^<svg [^>]*data-kind="car" data-body="saloon" data-view="side"/);
+    expect(photo.text).toContain('fill="#F2F3F5"');
+    expect(photo.text).not.toContain('<text');
     expect((await get('/oss/brand/36/logo.png')).text).toContain('奔驰');
     // The lists name their pictures by full address, as the app's picture widget expects.
     const brand = (

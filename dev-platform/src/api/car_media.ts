@@ -1,14 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Store } from '../store';
 import { catalogue } from '../fixtures/car_catalogue';
-import { carState, shopById, type Listing } from './car';
-import { MOTOS, type MotoRecord } from './browse_history';
+import { carState, facetsOf, shopById, type Listing } from './car';
+import { carBodyOf, carPicture, carViewOf, motoBodyOf, motoPicture } from './vehicle_pictures';
+import { MOTOS } from './browse_history';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
 import { INSTITUTION_SHOPS } from '../fixtures/institutions';
 
 /**
- * Pictures and files of the catalogue, made when asked for: a listing's photos in its colour with brand
- * and series, the seeded motorcycles' photos, institution fronts and service pictures, brand logos, series pictures, shop fronts, a one-page report and the walk-around video.
+ * Pictures and files of the catalogue, made when asked for: a listing's photos (a drawing of its car or
+ * motorcycle in its paint, `vehicle_pictures.ts`), institution fronts and service pictures, brand logos, series pictures, shop fronts, a one-page report and the walk-around video.
  * Pictures are SVG whatever the key's extension (browsers go by the content type); resize queries are
  * accepted and change nothing.
  */
@@ -46,45 +47,29 @@ function svg(width: number, height: number, body: string): GeneratedObject {
   return { data: Buffer.from(text, 'utf8'), contentType: 'image/svg+xml' };
 }
 
-/** Dark text on light paint, white on dark. */
-function inkOn(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  const lum = 0.299 * (n >> 16) + 0.587 * ((n >> 8) & 255) + 0.114 * (n & 255);
-  return lum > 160 ? '#1D2129' : '#FFFFFF';
-}
-
+/** A listing's photo by its name: the car from one side or another, or the motorcycle it is. */
 function carPhoto(l: Listing, n: string): GeneratedObject {
+  if (l.Type === 3) return motoPhoto(l.No, n);
+  const { view, outdoors } = carViewOf(n);
   const paint = COLOUR_HEX[l.Color] ?? '#86909C';
-  const ink = inkOn(paint);
-  return svg(
-    640,
-    480,
-    `<rect width="640" height="480" fill="${paint}"/>` +
-      `<rect x="120" y="250" width="400" height="90" rx="36" fill="${ink}" opacity="0.18"/>` +
-      `<rect x="190" y="190" width="250" height="80" rx="30" fill="${ink}" opacity="0.14"/>` +
-      `<circle cx="210" cy="345" r="34" fill="${ink}" opacity="0.3"/><circle cx="430" cy="345" r="34" fill="${ink}" opacity="0.3"/>` +
-      `<text x="320" y="120" font-size="44" text-anchor="middle" fill="${ink}" font-family="sans-serif">${escapeXml(l.BrandName)}</text>` +
-      `<text x="320" y="172" font-size="30" text-anchor="middle" fill="${ink}" font-family="sans-serif">${escapeXml(l.SeriesName)}</text>` +
-      `<text x="320" y="440" font-size="18" text-anchor="middle" fill="${ink}" opacity="0.7" font-family="sans-serif">${escapeXml(`${l.No} · ${n}`)}</text>`,
-  );
+  return picture(carPicture(carBodyOf(l.Level, facetsOf(l).bodyLevel), view, paint, outdoors));
 }
 
-/** A motorcycle's photo: two wheels and a frame under its title. */
-function motoPhoto(m: Pick<MotoRecord, 'No' | 'Title'>, n: string): GeneratedObject {
-  const ink = '#4E5969';
-  const [brand = '', ...rest] = m.Title.split(' ');
-  return svg(
-    640,
-    480,
-    `<rect width="640" height="480" fill="#E5E6EB"/>` +
-      `<circle cx="200" cy="330" r="70" fill="none" stroke="${ink}" stroke-width="14" opacity="0.35"/>` +
-      `<circle cx="440" cy="330" r="70" fill="none" stroke="${ink}" stroke-width="14" opacity="0.35"/>` +
-      `<path d="M200 330 L290 250 L400 250 L440 330 M290 250 L260 215 M400 250 L420 205" fill="none" stroke="${ink}" stroke-width="16" stroke-linecap="round" stroke-linejoin="round" opacity="0.3"/>` +
-      `<text x="320" y="110" font-size="44" text-anchor="middle" fill="${ink}" font-family="sans-serif">${escapeXml(brand)}</text>` +
-      `<text x="320" y="160" font-size="28" text-anchor="middle" fill="${ink}" font-family="sans-serif">${escapeXml(rest.join(' '))}</text>` +
-      `<text x="320" y="450" font-size="18" text-anchor="middle" fill="${ink}" opacity="0.7" font-family="sans-serif">${escapeXml(`${m.No} · ${n}`)}</text>`,
-  );
+// Motorcycles come in their makers' usual colours, one per model.
+const MOTO_PAINTS = ['#D9262C', '#1D2129', '#F2F3F5', '#165DFF', '#00A870', '#FF7D00', '#86909C', '#FFD147'];
+
+/** A motorcycle's photo, of the type of its model. */
+function motoPhoto(no: string, n: string): GeneratedObject {
+  const listing = motoCatalogue().listings.find((x) => x.No === no);
+  const paint = MOTO_PAINTS[(listing?.CarModelId ?? 0) % MOTO_PAINTS.length] as string;
+  const outdoors = Number(n) % 2 === 0;
+  return picture(motoPicture(motoBodyOf(listing?.level ?? '8'), paint, listing?.energy === 2, outdoors));
 }
+
+const picture = (text: string): GeneratedObject => ({
+  data: Buffer.from(text, 'utf8'),
+  contentType: 'image/svg+xml',
+});
 
 function badge(label: string, sub: string, hue: number): GeneratedObject {
   return svg(
@@ -168,7 +153,7 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
             contentType: 'application/pdf',
           }
         : undefined;
-    return m[3] === 'jpg' ? motoPhoto(moto, m[2] as string) : undefined;
+    return m[3] === 'jpg' ? motoPhoto(no, m[2] as string) : undefined;
   }
   if ((m = /^moto\/(brand|model)\/(\d+)\.png$/.exec(key))) {
     const id = Number(m[2]);

@@ -4,7 +4,7 @@ import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import { CARS, type CarFixture, type ShopFixture } from '../fixtures/cars';
 import { VIN_THREE_TYPES, VIN_TYPES } from '../fixtures/vin_types';
-import { catalogue } from '../fixtures/car_catalogue';
+import { catalogue, sheetOfModel } from '../fixtures/car_catalogue';
 import { callerOf, requireCaller } from './user_auth';
 import { dealerShopOf, intOf, numberOf, textOf } from './caller_shops';
 import { setFor, toggleMember } from './api_helpers';
@@ -100,7 +100,7 @@ function modelFieldsOf(car: Record<string, unknown>): Partial<Listing> {
     TransDes: text(model?.TransDes) || (series?.Trans ?? ''),
     FuelType: text(model?.FuelType) || (series?.energy ?? ''),
     Factory: text(model?.Factory) || (series?.Factory ?? ''),
-    sheet: undefined,
+    sheet: model ? sheetOfModel(model) : undefined,
   };
 }
 

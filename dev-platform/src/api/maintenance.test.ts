@@ -30,7 +30,7 @@ async function call(method: string, path: string, body: Record<string, unknown> 
   return { status: res.status, text, json: () => JSON.parse(text) as Record<string, unknown> };
 }
 
-const BMW_VIN = 'LBV8V3106JM567890';
+const BMW_VIN = 'LBV8V3104JM567890';
 const buy = (accountId: number, patch: Record<string, unknown> = {}) =>
   call(
     'POST',

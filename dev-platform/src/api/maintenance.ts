@@ -45,22 +45,61 @@ interface MarkUp {
   IfUseFactory: boolean;
 }
 
-const NAMED_MARKUPS: MarkUp[] = [
-  { BrandName: '奔驰', Factory: '北京奔驰', Price: 300, IfUseFactory: true },
-  { BrandName: '宝马', Factory: '华晨宝马', Price: 99.5, IfUseFactory: true },
-  { BrandName: '奥迪', Factory: '', Price: 120, IfUseFactory: false },
-  { BrandName: '保时捷', Factory: '', Price: 500, IfUseFactory: false },
-  { BrandName: '路虎', Factory: '奇瑞捷豹路虎', Price: 260, IfUseFactory: true },
-];
+// The brands whose reports cost more, dearest makers first; a brand named with its maker is priced
+// for that maker's cars only.
+const markUp = (BrandName: string, Price: number, Factory = ''): MarkUp => ({
+  BrandName,
+  Factory,
+  Price,
+  IfUseFactory: Factory !== '',
+});
 
 export const MARKUPS: readonly MarkUp[] = [
-  ...NAMED_MARKUPS,
-  ...Array.from({ length: 45 - NAMED_MARKUPS.length }, (_, i) => ({
-    BrandName: `品牌${i + 1}`,
-    Factory: '',
-    Price: 50 + i,
-    IfUseFactory: false,
-  })),
+  markUp('奔驰', 300, '北京奔驰'),
+  markUp('宝马', 99.5, '华晨宝马'),
+  markUp('奥迪', 120),
+  markUp('保时捷', 500),
+  markUp('路虎', 260, '奇瑞捷豹路虎'),
+  markUp('劳斯莱斯', 980),
+  markUp('宾利', 880),
+  markUp('法拉利', 860),
+  markUp('兰博基尼', 860),
+  markUp('迈凯伦', 780),
+  markUp('阿斯顿·马丁', 760),
+  markUp('玛莎拉蒂', 420),
+  markUp('捷豹', 240, '奇瑞捷豹路虎'),
+  markUp('雷克萨斯', 200),
+  markUp('沃尔沃', 160, '沃尔沃亚太'),
+  markUp('凯迪拉克', 160, '上汽通用凯迪拉克'),
+  markUp('林肯', 160, '长安林肯'),
+  markUp('英菲尼迪', 150),
+  markUp('讴歌', 150),
+  markUp('阿尔法·罗密欧', 150),
+  markUp('极星', 140),
+  markUp('蔚来', 130),
+  markUp('理想', 120),
+  markUp('小鹏', 110),
+  markUp('红旗', 110, '一汽红旗'),
+  markUp('MINI', 100),
+  markUp('smart', 90),
+  markUp('Jeep', 90, '广汽菲克Jeep'),
+  markUp('道奇', 90),
+  markUp('克莱斯勒', 90),
+  markUp('斯巴鲁', 80),
+  markUp('三菱', 70),
+  markUp('DS', 70),
+  markUp('领克', 70, '领克汽车'),
+  markUp('别克', 60, '上汽通用别克'),
+  markUp('雪佛兰', 60, '上汽通用雪佛兰'),
+  markUp('福特', 60, '长安福特'),
+  markUp('日产', 60, '东风日产'),
+  markUp('马自达', 60, '长安马自达'),
+  markUp('现代', 55, '北京现代'),
+  markUp('起亚', 55, '东风悦达起亚'),
+  markUp('斯柯达', 55, '上汽斯柯达'),
+  markUp('标致', 52, '东风标致'),
+  markUp('雪铁龙', 52, '东风雪铁龙'),
+  markUp('菲亚特', 50),
 ];
 
 /** The report's price of a VIN in cents; undefined for a VIN the decoder does not know. */

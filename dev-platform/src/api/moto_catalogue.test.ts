@@ -91,17 +91,17 @@ describe('the motorcycle list', () => {
     ['mileage below 1万 km', { Mileage: ['0', '10000'] }, (l) => l.Mileage <= 10000],
     ['mileage from 5,000 km, open', { Mileage: ['5000'] }, (l) => l.Mileage >= 5000],
     [
-      'registered 2020–2022',
-      { CarYear: ['2020', '2022'] },
+      'registered 2023–2024',
+      { CarYear: ['2023', '2024'] },
       (l) =>
         !l.FirstLicense.startsWith('9999') &&
-        +l.FirstLicense.slice(0, 4) >= 2020 &&
-        +l.FirstLicense.slice(0, 4) <= 2022,
+        +l.FirstLicense.slice(0, 4) >= 2023 &&
+        +l.FirstLicense.slice(0, 4) <= 2024,
     ],
     [
-      'registered from 2023, unregistered included',
-      { CarYear: ['2023', '9999'] },
-      (l) => +l.FirstLicense.slice(0, 4) >= 2023,
+      'registered from 2025, unregistered included',
+      { CarYear: ['2025', '9999'] },
+      (l) => +l.FirstLicense.slice(0, 4) >= 2025,
     ],
     ['electric', { EnergyType: 2 }, (l) => l.energy === 2],
     [
@@ -324,13 +324,13 @@ describe('the motorcycle tab and search reads', () => {
     ],
     [
       'part of a model name, in any case',
-      '/v1/car/search_moto_model?Name=gt',
+      '/v1/car/search_moto_model?Name=nk',
       200,
       (body) => {
         const models = (body as { MotoModel: Array<{ ModelName: string }> }).MotoModel;
         expect(models.length).toBeGreaterThan(0);
         expect(models.length).toBeLessThanOrEqual(20);
-        expect(models.every((m) => m.ModelName.split(' ')[1]?.includes('GT'))).toBe(true);
+        expect(models.every((m) => m.ModelName.split(' ')[1]?.includes('NK'))).toBe(true);
       },
     ],
     [
@@ -374,14 +374,17 @@ describe('the motorcycle tab and search reads', () => {
     const listing = onSale[10] as MotoListing;
     const photo = await fetch(`${platform.url}/oss/${listing.HeadImg}`);
     expect(photo.status).toBe(200);
-    expect(await photo.text()).toContain(listing.No);
+    const drawn = await photo.text();
+    expect(drawn).toMatch(/^<svg [^>]*data-kind="motorcycle"/);
+    expect(drawn).not.toContain('<text');
   });
 
   it('recommended motorcycles: many nationwide, few in Suzhou, none in a city without listings', async () => {
-    expect((await all({ IsRecommend: 1 })).length).toBeGreaterThan(30);
+    const nationwide = await all({ IsRecommend: 1 });
+    expect(nationwide.length).toBeGreaterThan(30);
     const suzhou = await all({ IsRecommend: 1, City: '320500' });
     expect(suzhou.length).toBeGreaterThan(0);
-    expect(suzhou.length).toBeLessThan(10);
+    expect(suzhou.length).toBeLessThan(nationwide.length / 5);
     expect(await all({ IsRecommend: 1, City: '610100' })).toEqual([]);
   });
 

@@ -164,8 +164,9 @@ function detailJson(store: Store, l: MotoListing, viewer: number | undefined): R
       FirstLicense: l.FirstLicense,
       Mileage: l.Mileage,
       Province: shop.Province,
-      District: '',
-      DistrictCode: String(l.CityCode),
+      // The motorcycle stands at its shop: the shop's district, by name beside its code.
+      District: regionNamesOf(shop.District)?.District ?? '',
+      DistrictCode: knownDistrict(shop.District) || String(l.CityCode),
       City: l.City,
       State: l.State,
       Descriptio: `${l.Title}，车况良好，手续齐全。`,

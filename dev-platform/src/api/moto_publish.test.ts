@@ -3,7 +3,8 @@ import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { dealerShopOf } from './caller_shops';
 import { listingByNo } from './car';
-import { MOTO_VIN_BAD_CHECK_DIGIT, MOTO_VIN_VALID, MOTO_VIN_VALID_X, vinCheckDigit } from './moto_publish';
+import { MOTO_VIN_BAD_CHECK_DIGIT, MOTO_VIN_VALID, MOTO_VIN_VALID_X } from './moto_publish';
+import { vinCheckDigit } from '../fixtures/vins';
 
 let platform: DevPlatform;
 beforeAll(async () => {

@@ -17,6 +17,7 @@ import {
   type Listing,
 } from './car';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
+import { vinCheckDigit } from '../fixtures/vins';
 
 /**
  * Motorcycle publishing beside the car listings: the VIN check, and the motorcycle form of the create,
@@ -56,44 +57,6 @@ const LABEL_PARAM = 200001;
 const MAX_MEDIA = 30;
 const MAX_REPORTS = 3;
 const VERIFY_PER_MINUTE = 60;
-
-const LETTER_VALUE: Record<string, number> = {
-  A: 1,
-  B: 2,
-  C: 3,
-  D: 4,
-  E: 5,
-  F: 6,
-  G: 7,
-  H: 8,
-  J: 1,
-  K: 2,
-  L: 3,
-  M: 4,
-  N: 5,
-  P: 7,
-  R: 9,
-  S: 2,
-  T: 3,
-  U: 4,
-  V: 5,
-  W: 6,
-  X: 7,
-  Y: 8,
-  Z: 9,
-};
-const WEIGHTS = [8, 7, 6, 5, 4, 3, 2, 10, 0, 9, 8, 7, 6, 5, 4, 3, 2];
-
-/** The ninth character a well-formed VIN must carry ("X" for ten). */
-export function vinCheckDigit(vin: string): string {
-  let sum = 0;
-  for (let i = 0; i < 17; i++) {
-    const c = vin[i]!;
-    sum += (/\d/.test(c) ? Number(c) : (LETTER_VALUE[c] ?? 0)) * WEIGHTS[i]!;
-  }
-  const r = sum % 11;
-  return r === 10 ? 'X' : String(r);
-}
 
 const verifyCalls = defineState('moto-vin-verify-calls', () => new Map<number, number[]>());
 

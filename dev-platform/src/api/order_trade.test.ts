@@ -90,7 +90,7 @@ describe('a delivery place for every order', () => {
       Province: '四川省',
       City: '成都市',
       District: '武侯区',
-      AddressDetail: '成都市武侯区二环路南四段51号锦程车城A区12号',
+      AddressDetail: '二环路南四段51号锦程车城A区12号',
       IsShowAgainButton: 1,
     };
     expect(place(await detail(no, SHOP_OWNER))).toMatchObject(shopAddress);
@@ -231,7 +231,7 @@ describe('the signing page', () => {
       balance: '¥153800.00',
       transfer: chinaDay(o.transfer.at),
       pickup: chinaDay(o.pickup.at),
-      place: '四川省成都市武侯区成都市武侯区二环路南四段51号锦程车城A区12号',
+      place: '四川省成都市武侯区二环路南四段51号锦程车城A区12号',
     });
     expect(row('buyer')).toMatch(/^.+，138\*\*\*\*8000，四川省成都市武侯区天府大道北段1700号$/);
     expect(html).toContain('id="sign"');

@@ -406,7 +406,7 @@ describe('ids a client sends about itself', () => {
       { UrlImage: 'https://oss.zorvi.test/car/CAR2024110004/2.jpg' },
       20001,
     );
-    expect(hit.json?.Vin).toBe('LGXCE4CB8N0456789');
+    expect(hit.json?.Vin).toBe('LGXCE4CB6N0456789');
     const miss = await call(
       'POST',
       '/v1/car/aliyun_ocr_vin',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { tileRoads } from './world_tiles';
+import { tileRoads } from './map_roads';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -17,9 +17,9 @@ const tile = (query: Record<string, string>) =>
   }));
 
 describe('the government map tiles', () => {
-  it('draws roads on the base layer and their names on a transparent label layer', async () => {
+  it('draws roads on the base layer and the main roads’ names on a transparent label layer', async () => {
     const at = { x: '26972', y: '13472', l: '15', tk: KEY };
-    const roads = tileRoads(26972, 13472, 15);
+    const named = tileRoads(26972, 13472, 15).filter((r) => r.main && r.at > 8 && r.at < 248);
     const base = await tile({ ...at, T: 'vec_w' });
     const labels = await tile({ ...at, T: 'cva_w' });
     expect([base.status, base.type, labels.status, labels.type]).toEqual([
@@ -29,10 +29,10 @@ describe('the government map tiles', () => {
       'image/svg+xml',
     ]);
     expect(base.text).toContain('<rect width="256" height="256"');
-    expect(base.text).not.toContain(roads.across.name);
+    expect(base.text).not.toContain('<text');
     expect(labels.text).not.toContain('<rect');
-    expect(labels.text).toContain(`>${roads.across.name}</text>`);
-    expect(labels.text).toContain(`>${roads.down.name}</text>`);
+    expect(named.length).toBeGreaterThan(0);
+    for (const r of named) expect(labels.text).toContain(`>${r.name}</text>`);
     expect((await tile({ ...at, T: 'cva_w' })).text).toBe(labels.text);
   });
 

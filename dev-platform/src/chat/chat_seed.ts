@@ -2,8 +2,13 @@
  * The chats every sample account finds at its first chat sign-in: the four notice channels with
  * notices as the back end composes them (PascalCase bodies, "content" in lower case) and personal
  * chats with a private user, a dealer shop, a salesperson and an institution. 王建国's colleague
- * 张伟 (u10003) has more than 99 unread messages from the dealer shop.
+ * 张伟 (u10003) has more than 99 unread messages from the dealer shop: over a few weeks it offered him
+ * the cars it has on sale, each with its own price and mileage.
  */
+import { CARS, type CarFixture } from '../fixtures/cars';
+import { motoCatalogue } from '../fixtures/moto_catalogue';
+import { seededMotoInTrade } from '../fixtures/order_seeds';
+import { STOCK_SHOP, shopStock } from '../fixtures/shop_stock';
 
 export interface SeedMessage {
   fromUid: string;
@@ -249,19 +254,59 @@ function chats(uid: string): SeedMessage[] {
   ].filter((m) => m.fromUid !== uid);
 }
 
+/** A price in 万 as a dealer writes it ("15.88"). */
+const wan = (yuan: number) => String(Number((yuan / 10000).toFixed(2)));
+
+function mileageText(c: CarFixture): string {
+  return c.Type === 3 ? `${c.Mileage}公里` : `${c.Mileage}万公里`;
+}
+
+function registeredText(c: CarFixture): string {
+  return c.FirstLicense.startsWith('9999') ? '未上牌' : `${c.FirstLicense.slice(0, 4)}年上牌`;
+}
+
+// How the shop offers one of its cars; each names the car, and what it quotes is the listing's own.
+const OFFERS: ReadonlyArray<(c: CarFixture) => string> = [
+  (c) =>
+    `新到一台${c.Title}，${registeredText(c)}，${mileageText(c)}，售价${wan(c.Price)}万，有兴趣可以来店看看`,
+  (c) => `${c.Title}还在的，${mileageText(c)}，${wan(c.Price)}万，周末可以来试驾`,
+  (c) => `给您推荐一台${c.Title}，${registeredText(c)}，${wan(c.Price)}万`,
+  (c) => `${c.Title}今天刚做完检测，车况不错，${wan(c.Price)}万，需要的话把报告发给您`,
+  (c) => `您之前问的价位，${c.Title}正合适，${wan(c.Price)}万`,
+  (c) => `${c.Title}可以办分期，首付三成左右，车价${wan(c.Price)}万`,
+  (c) => `店里${c.Title}这周包过户费，${wan(c.Price)}万`,
+  (c) => `${c.Title}有几位客户在看，${wan(c.Price)}万，想看的话提前约个时间`,
+];
+
+/** The cars and motorcycles the stock shop has on sale at the seed, in number order. */
+function shopOnSale(): CarFixture[] {
+  const inTrade = seededMotoInTrade();
+  return [...CARS, ...shopStock(motoCatalogue().listings)].filter(
+    (c) => c.CarDealerShopId === STOCK_SHOP && c.State === 1 && c.No !== inTrade,
+  );
+}
+
+/** The shop's offers to the many-unread account, one car after the other, a few hours apart. */
+function offers(): SeedMessage[] {
+  const cars = shopOnSale();
+  return Array.from({ length: MANY_UNREAD.count }, (_, i) => {
+    const car = cars[i % cars.length]!;
+    const say = OFFERS[Math.floor(i / cars.length) % OFFERS.length]!;
+    return {
+      fromUid: MANY_UNREAD.from,
+      channelId: MANY_UNREAD.uid,
+      payload: { type: 1, content: say(car) },
+      ago: 20 * MINUTE + (MANY_UNREAD.count - 1 - i) * 5 * HOUR,
+    };
+  });
+}
+
 /** Every seeded message, oldest first, so the server's sequence follows time. */
 export function chatSeed(): SeedMessage[] {
   const all: SeedMessage[] = [];
   for (const uid of SEEDED_UIDS) {
     all.push(...notices(uid, uid.slice(1)), ...chats(uid));
   }
-  for (let i = 0; i < MANY_UNREAD.count; i++) {
-    all.push({
-      fromUid: MANY_UNREAD.from,
-      channelId: MANY_UNREAD.uid,
-      payload: { type: 1, content: `车源推荐 第${i + 1}条` },
-      ago: 20 * MINUTE - i,
-    });
-  }
+  all.push(...offers());
   return all.sort((a, b) => b.ago - a.ago);
 }

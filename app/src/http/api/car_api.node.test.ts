@@ -265,7 +265,7 @@ const rows: EndpointRow[] = [
     method: 'POST',
     path: '/v1/car/aliyun_ocr_vin',
     body: { UrlImage: OCR_PHOTO },
-    answer: (r) => expect(bodyOf(r)).toMatchObject({ Vin: 'LVGBE40K5LG234567' }),
+    answer: (r) => expect(bodyOf(r)).toMatchObject({ Vin: 'LVGBE40K9LG234567' }),
   },
   {
     name: 'aliyunOcrVinQuery',

@@ -297,13 +297,13 @@ const rows: EndpointRow[] = [
         '浙江省',
         TOMORROW_9,
         2001,
-        'LRW3E7EK4PC678901',
+        'LRW3E7EK7PC678901',
       ),
     method: 'POST',
     path: '/v1/order/buy_car_inspection',
     body: {
       GoodsNo: 'QG2024001',
-      VIN: 'LRW3E7EK4PC678901',
+      VIN: 'LRW3E7EK7PC678901',
       SeriesId: '2001',
       CarSeriesName: 'Model 3',
       ScheduledAt: TOMORROW_9,
@@ -456,7 +456,7 @@ describe('order and after-sales calls', () => {
       '',
       '2024-12-01 09:00',
       1204,
-      'LGXCE4CB8N0456789',
+      'LGXCE4CB6N0456789',
     );
     expect(refused).toEqual({ kind: 'failed', status: 400, text: '该商户未开户' });
     expect(w.logs).toEqual(['http 状态码错误: 该商户未开户']);

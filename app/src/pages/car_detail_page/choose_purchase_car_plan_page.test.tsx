@@ -120,7 +120,7 @@ describe('the purchase plan against the stand-in', () => {
   it('无需检测: prefilled from the account, the breakdown on the order rate, the order and its pay sheet', async () => {
     await open();
     expect(input('plan-email').value).toBe('wangjg@example.com');
-    expect(input('plan-addr').value).toBe('成都市武侯区二环路南四段51号');
+    expect(input('plan-addr').value).toBe('二环路南四段51号');
     expect(screen.getByTestId('plan-region').textContent).toContain('四川省成都市武侯区');
     // The stand-in's rate: 5% of 146500, capped at 5000.
     await waitFor(() => expect(screen.getByTestId('plan-deposit').textContent).toContain('5000.0元'));
@@ -139,7 +139,7 @@ describe('the purchase plan against the stand-in', () => {
         Province: '四川省',
         City: '成都市',
         District: '510107',
-        Addr: '成都市武侯区二环路南四段51号',
+        Addr: '二环路南四段51号',
         Longitude: 104.0431,
         Latitude: 30.6415,
         Email: 'wangjg@example.com',

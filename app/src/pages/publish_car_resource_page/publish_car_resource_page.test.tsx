@@ -147,7 +147,7 @@ describe('the car listing page against the stand-in', () => {
     await screen.findByText('四川省成都市武侯区', {}, { timeout: 3000 });
     expect(phone.value).toBe('13912345678');
     expect((screen.getByTestId('listing-address') as HTMLInputElement).value).toBe(
-      '成都市武侯区二环路南四段51号锦程车城A区12号',
+      '二环路南四段51号锦程车城A区12号',
     );
   });
 

@@ -102,7 +102,7 @@ describe('order states and the masked VIN', () => {
   });
 
   it.each([
-    ['LBV8V3106JM567890', '车架号:LBV8V3106****7890'],
+    ['LBV8V3104JM567890', '车架号:LBV8V3104****7890'],
     ['LBV8V3106JM56', '车架号:LBV8V3106****'],
     ['LBV8V3106JM5', '车架号:LBV8V3106JM5'],
     [null, '车架号:'],

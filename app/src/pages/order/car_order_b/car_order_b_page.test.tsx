@@ -99,7 +99,7 @@ describe('the dealer’s car order page against the stand-in', () => {
     const place = within(screen.getByTestId('pickup-place'));
     expect(place.getAllByTestId('order-tile-value').map((v) => v.textContent)).toEqual([
       '四川省成都市武侯区',
-      '成都市武侯区二环路南四段51号锦程车城A区12号',
+      '二环路南四段51号锦程车城A区12号',
     ]);
     expect(place.getByTestId('pickup-place-again')).toBeTruthy();
 

@@ -16,7 +16,7 @@ let token: string | undefined;
 let logs: string[];
 
 const SEEDED_VIN = 'LSVCC6A46MN012345';
-const BMW_VIN = 'LBV8V3106JM567890';
+const BMW_VIN = 'LBV8V3104JM567890';
 
 beforeAll(async () => {
   platform = await startDevPlatform({ log: () => undefined });
