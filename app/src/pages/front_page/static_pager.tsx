@@ -25,14 +25,15 @@ export function StaticPager({
     return () => ro.disconnect();
   }, []);
   return (
-    <div ref={box} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+    // clip, not hidden: a hidden box still scrolls to bring a page's element into view, shifting the pages.
+    <div ref={box} style={{ overflow: 'clip', width: '100%', height: '100%' }}>
       <div style={{ display: 'flex', height: '100%', transform: `translateX(${-c.value * width}px)` }}>
         {children.map((page, i) => (
           <div
             key={i}
             data-pager-page={i}
             aria-hidden={i !== c.index}
-            style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden' }}
+            style={{ flex: '0 0 100%', height: '100%', overflow: 'clip' }}
           >
             {page}
           </div>
