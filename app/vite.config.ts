@@ -6,22 +6,32 @@ import { precompressPlugin } from '../precompress_plugin.ts';
 import { startPreloadPlugin } from './start_preload_plugin.ts';
 import { firstScreenChunkPlugin } from './first_screen_chunk_plugin.ts';
 
+// The index's first tab and the cards its featured feed draws on the first screen.
+const FIRST_SCREEN = [
+  'src/pages/front_page/carpal_circle_page.tsx',
+  'src/common_widget/common_circle/new_article_card.tsx',
+  'src/common_widget/common_circle/long_adhesive_card.tsx',
+  'src/common_widget/want_buy/want_buy_cards.tsx',
+];
+
 // ZORVI_ENV picks the environment record a build selects: a production build selects "pro";
 // `make start` and the end-to-end tests build with "dev", whose addresses point at the stand-in.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    // The later start's two pages; the first run's welcome and guide pages load as they are reached.
+    // The later start's two pages and the index's first tab; the first run's welcome and guide pages load
+    // as they are reached.
     startPreloadPlugin([
       'src/pages/splash_page/splash_page.tsx',
       'src/pages/index_page/index_page.tsx',
       // The browser's device details, which the splash reads before it opens the index page.
       '@capacitor/device/dist/esm/web.js',
+      ...FIRST_SCREEN,
     ]),
     firstScreenChunkPlugin({
       name: 'first_screen',
       configFile: fileURLToPath(import.meta.url),
-      screen: ['src/pages/front_page/carpal_circle_page.tsx'],
+      screen: FIRST_SCREEN,
       startPages: [
         'src/pages/splash_page/splash_page.tsx',
         'src/pages/splash_page/oli_welcome_page.tsx',

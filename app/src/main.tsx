@@ -20,6 +20,7 @@ import { MaintenanceRouters } from '@zorvi/maintenance-query/route/maintenance_r
 import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
+import { preloadLaterCode } from '@zorvi/core-kit/util/lazy_component';
 import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
 import { preloadLaterPages } from './route/later_pages';
@@ -38,6 +39,10 @@ export async function main(): Promise<void> {
   afterStart('上传工具', async () => (await import('./utils/install_uploads')).installUploads());
   // The later pages' loaders are not needed before the first page; a page opened sooner loads them itself.
   afterStart('页面表', preloadLaterPages);
+  // The request areas the first screen does not call load after it, before a page calls them; so do the
+  // sheets, toasts and card parts that load on first use.
+  afterStart('接口', async () => (await import('./http/http_service')).preloadLaterAreas());
+  afterStart('界面代码', preloadLaterCode);
   registerIndexTab(0, CarpalCirclePage);
   registerIndexTab(1, PickCarPage);
   registerIndexTab(4, PersonalCenterPage);

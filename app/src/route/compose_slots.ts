@@ -44,15 +44,18 @@ import { chatUnreadStore, setPageIndex } from '@app/pages/index_page/page_index_
 import { installChatGlue } from '@app/utils/chat_glue_install';
 import type { AliOssSignType as AliOssSignTypeValue } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
+import { lazyComponent } from '@zorvi/core-kit/util/lazy_component';
 import type { slotFillCode } from './slot_fill_code';
 
 // Every slot is filled here, once, at start, one block per slot object. A piece behind a slot loads its
 // code on first use (a dynamic import or a lazy component), so the start carries only these closures.
 
 /** A component whose code loads on first use; each waits on its own, never its list. */
-function lazyCard<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const Card = lazy(async () => ({ default: await load() }));
-  return (props: P) => createElement(Suspense, { fallback: null }, createElement(Card, props));
+function lazyCard<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ((props: P) => ReactElement) & { preload(): Promise<void> } {
+  const Card = lazyComponent(async () => ({ Card: await load() }), 'Card');
+  return Object.assign((props: P) => createElement(Card, props), { preload: Card.preload });
 }
 
 const PayBox = lazy(() => import('@zorvi/core-kit/pay_box/pay_box'));
@@ -250,6 +253,8 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     openSearchCarPageCarCircle: later('openSearchCarPageCarCircle'),
     openFinancePage: later('openFinancePage'),
   });
+  // The featured feed's first screen draws these cards: their code comes with the first tab's.
+  for (const card of [pictureCard, longCard, wantBuyCard]) void card.preload().catch(() => undefined);
 
   communitySlots.fill({
     CircleInfoCard: lazyCard(

@@ -23,11 +23,13 @@ import {
 import { NickNameText } from '@app/common_widget/nickname_text';
 import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import { UiUtil } from '@app/utils/ui_util';
-import { AssociatedCarCard } from './associated_car_card';
-import { BottomAuditTypeBox } from './bottom_audit_type_box';
-import { CircleInfoCard } from './circle_info_card';
-import { CommonArticleBottomCard } from './common_article_bottom_card';
-import { CommonArticleHeadCard } from './common_article_head_card';
+import {
+  AssociatedCarCard,
+  BottomAuditTypeBox,
+  CircleInfoCard,
+  CommonArticleBottomCard,
+  CommonArticleHeadCard,
+} from './card_parts_later';
 import { mediaUrl, videoAddress } from './community_media';
 import { TrashIcon } from './community_icons';
 import styles from './video_cards.module.css';
