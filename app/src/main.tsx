@@ -1,4 +1,3 @@
-import { installAntdRender } from '@zorvi/core-kit/init/antd_render';
 import { applyDeviceAwareOptimizations } from '@zorvi/core-kit/init/image_cache_settings';
 import { ZorviPluginCoreKit } from '@zorvi/core-kit/init/zorvi_plugin_core_kit';
 import { buildEnvType } from '@zorvi/core-kit/config/app_core_env_type';
@@ -28,6 +27,9 @@ import { preloadLaterPages } from './route/later_pages';
 /** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
 export async function main(): Promise<void> {
   preloadStartPages();
+  // The featured feed's first request goes out once the splash has read the sign-in; its code (the HTTP
+  // stack) is ready by then.
+  void import('./model_v2/queries/featured_first_page').catch(() => undefined);
   // The browser's address is its only incoming link; keep it before the router rewrites it.
   if (!isNativePlatform()) {
     const launchUrl = window.location.href;
@@ -78,7 +80,7 @@ export async function main(): Promise<void> {
     onLifecycleChanged: onAppLifecycleChanged,
   });
   installRefreshEventRoots(coreKit.queryClient);
-  // The first feed page travels with the first screen's code (it waits for the sign-in restore).
+  // Once the sign-in is restored, the feed's first page (the start's request) goes under the account's key.
   void import('./model_v2/queries/featured_prefetch')
     .then((m) => m.prefetchFeaturedFeed(coreKit.queryClient))
     .catch(() => undefined);
@@ -91,5 +93,4 @@ export async function main(): Promise<void> {
   });
 }
 
-installAntdRender();
 void main();

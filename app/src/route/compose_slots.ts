@@ -10,6 +10,7 @@ import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { paySheetSlot } from '@zorvi/core-kit/ui/pay_sheet_slot';
 import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/uploaded_images_result';
+import { mapLogSetting } from '@zorvi/platform/map/map_log_setting';
 import type { SystemBars } from '@zorvi/platform/system_bars/system_bars';
 import { appHooks } from '@app/global/app_hooks';
 import { carDetailSlots } from '@app/global/car_detail_slots';
@@ -114,7 +115,8 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     chat: chat.hooks,
     // The share code on the clipboard is looked for when the app comes back.
     share: { initClipboardAndCallReceiveDialog: later('initClipboardAndCallReceiveDialog') },
-    mapSdk: { setLogEnabled: later('setLogEnabled') },
+    // The switch is kept until the map code loads: the start does not fetch the map layer for it.
+    mapSdk: { setLogEnabled: (on) => mapLogSetting.set(on) },
     // The sign-in code loads on first use, not with the start.
     navigateToLogin: later('navigateToLogin'),
     resumeInvalidatedQueryRoots: [...RESUME_INVALIDATED_ROOTS],

@@ -6,6 +6,7 @@ import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
 import { ErrorPage } from './error_page';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { checkTokenAndPush } from './session_restore';
 import { start } from './splash_start';
 
 /** The start picture; asks for the terms on a first run, then opens the next page and restores the sign-in. */
@@ -22,9 +23,7 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
     const address = AppRouter.takeRequestedLocation();
     const showLoadFailed = () =>
       void pushPage(<ErrorPage />, { navigator: nav, presentation: { type: 'swipeBack' } });
-    // The sign-in restore loads with its own code.
-    const restore = (onLoadFailed: () => void) =>
-      import('./session_restore').then((m) => m.checkTokenAndPush(onLoadFailed));
+    const restore = (onLoadFailed: () => void) => checkTokenAndPush(onLoadFailed);
     void (async () => {
       const first = await IoUtil.checkFirstTime().catch(() => false);
       if (first) {

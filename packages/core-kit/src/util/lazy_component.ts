@@ -96,9 +96,22 @@ export function loadOnCall<M, K extends keyof M>(
   const code = loadOnce(load, name);
   if (options.afterStart) afterStartCode.add(code.fetch);
   type Call = (...a: unknown[]) => unknown;
+  // Calls made while the code loads run in their order, and none after them overtakes them.
+  let waiting = 0;
   const call = (...args: unknown[]) => {
     const loaded = code.current() as Call | undefined;
-    return loaded ? loaded(...args) : code.fetch().then((f) => (f as Call)(...args));
+    if (loaded && waiting === 0) return loaded(...args);
+    waiting++;
+    return code.fetch().then(
+      (f) => {
+        waiting--;
+        return (f as Call)(...args);
+      },
+      (error: unknown) => {
+        waiting--;
+        throw error;
+      },
+    );
   };
   return call as M[K];
 }
