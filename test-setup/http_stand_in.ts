@@ -34,7 +34,7 @@ import {
   ossClientProvider,
 } from '@app/http/client_providers';
 import { installHttpDependencies, startupHttpDependencies, type EnvTag } from '@app/http/http_dependencies';
-import { createHttpService, type HttpService } from '@app/http/http_service';
+import { createHttpService, preloadLaterAreas, type HttpService } from '@app/http/http_service';
 import type { HttpServiceEnv } from '@app/http/http_service_env';
 
 // Seed accounts of the stand-in: 10001 buyer (with a wallet), 10002 buyer, 20001 dealer of shop 501
@@ -163,6 +163,8 @@ export function httpStandIn(options: StandInOptions = {}): StandInWorld {
     world.platform = await startDevPlatform({ log: () => undefined });
     // Shop front addresses are joined to the image base of the environment.
     if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
+    // The app fetches the request areas' code once its start has settled: a test meets it as it is then.
+    await preloadLaterAreas();
   });
   afterAll(() => world.platform.close());
 

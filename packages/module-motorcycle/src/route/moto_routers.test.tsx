@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ErrorPage, MissingPage } from '@zorvi/core-kit/route/nav/error_page';
+import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { buildRowPage, presentationOf, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { MotoRouters, motoRouteRows } from './moto_routers';
 
@@ -15,7 +15,9 @@ function built(path: string, extra: unknown): Record<string, unknown> | string {
     children: ReactElement<Record<string, unknown>>;
     errorMsg?: string;
   }>;
-  if (el.type === ErrorPage) return String(el.props.errorMsg);
+  // A row's error page (its code loads when it is shown) names the faulty key.
+  if ((el.type as { displayName?: string }).displayName === 'Lazy(ErrorPage)')
+    return String(el.props.errorMsg);
   return el.props.children.props;
 }
 
