@@ -37,7 +37,7 @@ const CHUNKS: PlannedChunk[] = [
   chunk('shared-f.js', ['/app/src/widget/share_box.tsx', '/app/src/widget/toast.tsx'], {
     imports: ['deep-g.js'],
   }),
-  chunk('deep-g.js', ['/nm/axios/index.js']),
+  chunk('deep-g.js', ['/pkg/core-kit/service/http_client.ts']),
   chunk('later_page-h.js', ['/app/src/pages/later_page.tsx'], {
     facadeModuleId: '/app/src/pages/later_page.tsx',
     imports: ['shared-f.js'],
@@ -60,7 +60,7 @@ describe('firstScreenPlan', () => {
     ['/app/src/pages/feed_page.tsx', 'first_screen'],
     ['/app/src/pages/feed_cards.tsx', 'first_screen'],
     ['/app/src/widget/share_box.tsx', 'first_screen'],
-    ['/nm/axios/index.js', 'first_screen'],
+    ['/pkg/core-kit/service/http_client.ts', 'first_screen'],
     // A lazy start page stays the bundler's own chunk (its manifest entry), later pages too, and the
     // bundler's helpers.
     ['/app/src/pages/splash_page.tsx', undefined],
@@ -81,7 +81,7 @@ describe('firstScreenPlan', () => {
     expect(two.get('/app/src/widget/toast.tsx')).toBe('feed_request');
     // The shared chunk holding it and its static imports go with the first group.
     expect(two.get('/app/src/widget/share_box.tsx')).toBe('feed_request');
-    expect(two.get('/nm/axios/index.js')).toBe('feed_request');
+    expect(two.get('/pkg/core-kit/service/http_client.ts')).toBe('feed_request');
     expect(two.get('/app/src/pages/feed_page.tsx')).toBe('first_screen');
     expect(two.get('/app/src/pages/later_page.tsx')).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@zorvi/core-kit/service/http_client';
 import { communityListApi } from './api/community_list_api';
 import { fileApi } from './api/file_api';
 import type { HttpServiceContext } from './http_service_context';
@@ -92,9 +92,9 @@ export async function preloadLaterAreas(): Promise<void> {
 
 /** The service over the main API, chat-server and upload clients, in this order. */
 export function createHttpService(
-  apiClient: AxiosInstance,
-  chatClient: AxiosInstance,
-  uploadClient: AxiosInstance,
+  apiClient: HttpClient,
+  chatClient: HttpClient,
+  uploadClient: HttpClient,
   env: HttpServiceEnv = defaultHttpServiceEnv(),
 ): HttpService {
   const ctx: HttpServiceContext = { apiClient, chatClient, uploadClient, env };

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-import type { AxiosResponse } from 'axios';
+import { isHttpClientError, type HttpResponse } from '@zorvi/core-kit/service/http_client';
 import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import type { AnswerDecoder, AnswerRule, CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
@@ -10,7 +9,7 @@ import type { HttpServiceEnv } from './http_service_env';
 
 /** The body of an error's answer as log text ("null" when there is no answer). */
 export function errorResponseText(error: unknown): string {
-  if (!isAxiosError(error) || !error.response) return 'null';
+  if (!isHttpClientError(error) || !error.response) return 'null';
   return maskedBodyText(error.response.data, 'response');
 }
 
@@ -27,13 +26,13 @@ type HandBackForm = 'handBack' | 'handBackWithStatus' | 'handBackQuietly';
  */
 export async function handBack<T = unknown>(
   env: HttpServiceEnv,
-  call: () => Promise<AxiosResponse<T>>,
+  call: () => Promise<HttpResponse<T>>,
   form: HandBackForm = 'handBack',
-): Promise<AxiosResponse<T> | null> {
+): Promise<HttpResponse<T> | null> {
   try {
     return await call();
   } catch (error) {
-    if (isAxiosError<T>(error)) {
+    if (isHttpClientError<T>(error)) {
       if (form === 'handBack') {
         if (error.response) env.log(`http 状态码错误: ${errorResponseText(error)}`);
         else env.log(otherErrorRecord(error));
@@ -54,7 +53,7 @@ export async function handBack<T = unknown>(
  */
 export async function answered<T>(
   env: HttpServiceEnv,
-  call: () => Promise<AxiosResponse>,
+  call: () => Promise<HttpResponse>,
   decode: AnswerDecoder<T>,
   form: HandBackForm = 'handBack',
   rule?: AnswerRule,
@@ -67,7 +66,7 @@ export async function answered<T>(
  * as the error pages classify it; an answer is decided by `answerOf` under `rule`.
  */
 export async function passedThrough<T>(
-  call: () => Promise<AxiosResponse>,
+  call: () => Promise<HttpResponse>,
   decode: AnswerDecoder<T>,
   rule?: AnswerRule,
 ): Promise<CallAnswer<T>> {
@@ -79,7 +78,7 @@ export async function raiseAgain<T>(env: HttpServiceEnv, prefix: string, call: (
   try {
     return await call();
   } catch (error) {
-    env.log(isAxiosError(error) ? `${prefix}${errorResponseText(error)}` : otherErrorRecord(error));
+    env.log(isHttpClientError(error) ? `${prefix}${errorResponseText(error)}` : otherErrorRecord(error));
     throw error;
   }
 }

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@zorvi/core-kit/service/http_client';
 import { objectOf, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
 import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
 import { stringifyJsonLossless, type Int64 } from '@zorvi/core-kit/service/json_codec';
@@ -86,7 +86,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
   };
 
   /** Logs every failure, a refusal included, and gives null. */
-  const logAndNull = async (call: () => Promise<AxiosResponse>): Promise<AxiosResponse | null> => {
+  const logAndNull = async (call: () => Promise<HttpResponse>): Promise<HttpResponse | null> => {
     try {
       return await call();
     } catch (error) {
@@ -260,7 +260,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
       id: Int64,
       name: string,
       provinceCode: number,
-    ): Promise<AxiosResponse | null> {
+    ): Promise<HttpResponse | null> {
       try {
         return await apiClient.post('/v2/carcircle/update_circle', {
           Icon: icon,

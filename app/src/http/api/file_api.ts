@@ -1,5 +1,8 @@
-import { isAxiosError } from 'axios';
-import type { AxiosProgressEvent, AxiosResponse } from 'axios';
+import {
+  isHttpClientError,
+  type HttpProgressEvent,
+  type HttpResponse,
+} from '@zorvi/core-kit/service/http_client';
 import { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
 import type { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { OssImageEntity } from '@zorvi/core-kit/upload/oss_image_entity';
@@ -80,7 +83,7 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
         cancelToken,
         onSendProgress,
       }: { cancelToken?: AbortSignal; onSendProgress?: (sent: number, total: number) => void } = {},
-    ): Promise<AxiosResponse | null> {
+    ): Promise<HttpResponse | null> {
       try {
         const fields = form.copyWith({ key: uploadObjectKey(form, fileName) }).toJson();
         env.log(`fileName: ${fileName}\nlast: ${fileName.lastIndexOf('.')}`);
@@ -96,10 +99,10 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
         env.log(`表单大小\n${file.size / 1024 / 1024} Mb`);
         return await uploadClient.post('/', body, {
           signal: cancelToken,
-          onUploadProgress: (e: AxiosProgressEvent) => onSendProgress?.(e.loaded, e.total ?? file.size),
+          onUploadProgress: (e: HttpProgressEvent) => onSendProgress?.(e.loaded, e.total ?? file.size),
         });
       } catch (error) {
-        if (isAxiosError(error)) {
+        if (isHttpClientError(error)) {
           env.print(errorText(error));
           if (error.response) {
             env.log(
@@ -145,7 +148,7 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
         const response = await chatClient.get<Blob | ArrayBuffer>(fileUrl, {
           responseType: typeof Blob !== 'undefined' && typeof window !== 'undefined' ? 'blob' : 'arraybuffer',
           headers: BARE,
-          onDownloadProgress: (e: AxiosProgressEvent) => {
+          onDownloadProgress: (e: HttpProgressEvent) => {
             env.showProgress('下载中...', e.total ? e.loaded / e.total : undefined);
             env.log(`count: ${e.loaded}, total: ${e.total ?? -1}`);
           },
@@ -173,7 +176,7 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
       try {
         const response = await uploadClient.get<ArrayBuffer>(`/uploads/device/${encodeURIComponent(name)}`, {
           responseType: 'arraybuffer',
-          onDownloadProgress: (e: AxiosProgressEvent) =>
+          onDownloadProgress: (e: HttpProgressEvent) =>
             env.log(`count: ${e.loaded}, total: ${e.total ?? -1}`),
         });
         const data = new Uint8Array(response.data);

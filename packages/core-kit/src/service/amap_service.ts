@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpClient, HttpResponse } from './http_client';
 import { GlobalConfig } from '../config/global_config';
 import { sharedPreferencesProvider } from '../storage/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '../log/custom_logger';
@@ -22,7 +22,7 @@ function setting(name: string): string | undefined {
 
 type PinyinOf = (name: string) => string;
 
-let client: AxiosInstance | undefined;
+let client: HttpClient | undefined;
 let overrides: { baseUrl?: string; key?: string; store?: RegionStore } = {};
 let pinyinLoad: Promise<PinyinOf> | undefined;
 let refreshing: Promise<void> | undefined;
@@ -73,7 +73,7 @@ export class AmapService {
     return overrides.store ?? RegionStore.instance;
   }
 
-  private static get client(): AxiosInstance {
+  private static get client(): HttpClient {
     client ??= createHttpClient({
       baseURL: AmapService.baseUrl,
       contentType: 'application/json',
@@ -179,7 +179,7 @@ export class AmapService {
   }
 
   /** A keyword place search within a city; the answer goes back unread. */
-  static getPOIAroundList(cityName: string, keywords: string, page: number): Promise<AxiosResponse> {
+  static getPOIAroundList(cityName: string, keywords: string, page: number): Promise<HttpResponse> {
     return AmapService.client.get('/v5/place/text', {
       params: {
         keywords,
@@ -193,7 +193,7 @@ export class AmapService {
   }
 
   /** A district lookup of a city (its "center"); the answer goes back unread. */
-  static getCityCoordinate(cityName: string): Promise<AxiosResponse> {
+  static getCityCoordinate(cityName: string): Promise<HttpResponse> {
     return AmapService.client.get('/v3/config/district', {
       params: { keywords: cityName, subdistrict: '2', key: AmapService.key, extensions: 'base' },
     });

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { isHttpClientError, type HttpResponse } from './http_client';
 import { CarDealerShopInfoIncludeSomeNum } from '../entity/merchant_info';
 import { CustomLogger } from '../log/custom_logger';
 import { isSuccessfulAnswer } from './answer_outcome';
@@ -6,7 +6,7 @@ import { BaseService } from './base_service';
 import { errorText, maskedBodyText } from './http_log_records';
 
 /** A GET with its query, on whichever client the caller holds. */
-export type ShopGet = (path: string, query: Record<string, unknown>) => Promise<AxiosResponse>;
+export type ShopGet = (path: string, query: Record<string, unknown>) => Promise<HttpResponse>;
 
 const kitGet: ShopGet = (path, query) =>
   BaseService.instance.request('GET', path, { queryParameters: query });
@@ -25,7 +25,7 @@ export class CarDealerShopRepository {
       }
       return CarDealerShopInfoIncludeSomeNum.fromJson(response.data);
     } catch (error) {
-      if (isAxiosError(error) && error.response)
+      if (isHttpClientError(error) && error.response)
         CustomLogger.instance.d([`http 状态码错误: ${maskedBodyText(error.response.data, 'response')}`]);
       else CustomLogger.instance.d([`e\n${errorText(error)}`]);
       return null;

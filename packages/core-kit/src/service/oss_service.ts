@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-import type { AxiosResponse } from 'axios';
+import { isHttpClientError, type HttpResponse } from './http_client';
 import { CustomLogger } from '../log/custom_logger';
 import type { AliyunOssSignatureEntity } from '../upload/aliyun_oss_signature_entity';
 import { OssImageEntity } from '../upload/oss_image_entity';
@@ -22,7 +21,7 @@ export class OssService {
     file: Blob,
     form: AliyunOssSignatureEntity,
     options: { cancelToken?: AbortSignal; onSendProgress?: (sent: number, total: number) => void } = {},
-  ): Promise<AxiosResponse | null> {
+  ): Promise<HttpResponse | null> {
     form.key = `${form.key}${objectName}`;
     const fields = form.toJson();
     const body = new FormData();
@@ -40,7 +39,7 @@ export class OssService {
         onSendProgress: options.onSendProgress,
       });
     } catch (error) {
-      if (isAxiosError(error) && error.response) {
+      if (isHttpClientError(error) && error.response) {
         CustomLogger.instance.d([
           `http 状态码错误: ${error.response.status}\n${maskedBodyText(error.response.data, 'response')}`,
         ]);

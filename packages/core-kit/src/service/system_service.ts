@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-import type { AxiosResponse } from 'axios';
+import { isHttpClientError, type HttpResponse } from './http_client';
 import { UserDetail } from '../entity/user_detail';
 import { OnlinePayOrder } from '../entity/online_pay_order';
 import { UserEntity } from '../entity/user_entity';
@@ -25,12 +24,12 @@ const client = () => {
  * failure is logged and gives nothing. Never throws.
  */
 export async function patternA<T>(
-  call: () => Promise<AxiosResponse<T>>,
-): Promise<AxiosResponse<T> | undefined> {
+  call: () => Promise<HttpResponse<T>>,
+): Promise<HttpResponse<T> | undefined> {
   try {
     return await call();
   } catch (error) {
-    if (isAxiosError<T>(error) && error.response) {
+    if (isHttpClientError<T>(error) && error.response) {
       BaseService.deps.log([`http 状态码错误: ${maskedBodyText(error.response.data, 'response')}`]);
       return error.response;
     }
@@ -39,7 +38,7 @@ export async function patternA<T>(
   }
 }
 
-const bodyOf = (response: AxiosResponse) => response.data as Record<string, unknown> | null | undefined;
+const bodyOf = (response: HttpResponse) => response.data as Record<string, unknown> | null | undefined;
 
 /** The core kit's account, sign, pay and wallet calls. */
 export class SystemService {
@@ -62,7 +61,7 @@ export class SystemService {
         UserEntity.fromJson((body as Record<string, unknown> | null)?.Account),
       );
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpClientError(error)) throw error;
       return error.response
         ? { kind: 'failed', status: error.response.status, text: '' }
         : { kind: 'failed', text: error.message };
@@ -84,11 +83,11 @@ export class SystemService {
       client().post('/v1/user/switch_identity', { AccountId: accountId }),
     );
     if (answerOf(response).kind !== 'ok') return undefined;
-    const token = bodyOf(response as AxiosResponse)?.AccessToken;
+    const token = bodyOf(response as HttpResponse)?.AccessToken;
     return typeof token === 'string' && token !== '' ? token : undefined;
   }
 
-  static getAreaByCode(codes: readonly string[]): Promise<AxiosResponse> {
+  static getAreaByCode(codes: readonly string[]): Promise<HttpResponse> {
     return service().request('POST', '/v1/user/get_district_info_by_code', { data: { Code: [...codes] } });
   }
 
@@ -110,18 +109,18 @@ export class SystemService {
         OnlinePayOrder.fromJson,
       );
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpClientError(error)) throw error;
       return error.response
         ? answerOf(error.response, OnlinePayOrder.fromJson)
         : { kind: 'failed', text: '' };
     }
   }
 
-  static getUserAgreement(code: string): Promise<AxiosResponse | undefined> {
+  static getUserAgreement(code: string): Promise<HttpResponse | undefined> {
     return patternA(() => service().request('GET', `/v1/system/arg/${encodeURIComponent(code)}`));
   }
 
-  static getWalletPaySmsCode(phoneNo: string): Promise<AxiosResponse | undefined> {
+  static getWalletPaySmsCode(phoneNo: string): Promise<HttpResponse | undefined> {
     return patternA(() => client().post('/v1/pay/sms_assctn_cd_get', { PhoneNo: phoneNo, ChkType: 'A001' }));
   }
 
@@ -131,7 +130,7 @@ export class SystemService {
     payNo: string,
     pin: string,
     attemptKey?: string,
-  ): Promise<AxiosResponse | undefined> {
+  ): Promise<HttpResponse | undefined> {
     return patternA(() =>
       client().post(
         '/v1/pay/wallet_pay',
@@ -142,11 +141,11 @@ export class SystemService {
   }
 
   /** What became of the payment attempt of `key`: "State" 1 done, 2 refused ("Msg"), 0 never arrived. */
-  static getPayAttemptState(key: string): Promise<AxiosResponse | undefined> {
+  static getPayAttemptState(key: string): Promise<HttpResponse | undefined> {
     return patternA(() => client().get('/v1/pay/attempt_state', { params: { Key: key } }));
   }
 
-  static checkPayPassword(payPwd: string): Promise<AxiosResponse | undefined> {
+  static checkPayPassword(payPwd: string): Promise<HttpResponse | undefined> {
     return patternA(() => client().post('/v1/pay/verify_pay_pwd', { PayPwd: payPwd }));
   }
 

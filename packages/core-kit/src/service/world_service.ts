@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpClient, HttpResponse } from './http_client';
 import { GlobalConfig } from '../config/global_config';
 import { createHttpClient } from './http_client_factory';
 
@@ -15,7 +15,7 @@ function setting(name: string): string | undefined {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
 }
 
-let worldService: AxiosInstance | undefined;
+let worldService: HttpClient | undefined;
 interface WorldSettings {
   baseUrl?: string;
   key?: string;
@@ -68,7 +68,7 @@ export class WorldService {
     return dev ? `localhost${dev.port ? `:${dev.port}` : ''}` : PRODUCTION_TILE_DOMAIN;
   }
 
-  private static get client(): AxiosInstance {
+  private static get client(): HttpClient {
     worldService ??= createHttpClient({
       baseURL: WorldService.baseUrl,
       contentType: 'application/json',
@@ -82,7 +82,7 @@ export class WorldService {
   }
 
   /** The address at a point; failures propagate. */
-  static geocoder(latitude: number, longitude: number): Promise<AxiosResponse> {
+  static geocoder(latitude: number, longitude: number): Promise<HttpResponse> {
     return WorldService.client.get('/geocoder', {
       params: {
         postStr: JSON.stringify({ lon: longitude, lat: latitude, ver: 1 }),

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { isHttpClientError, type HttpResponse } from '@zorvi/core-kit/service/http_client';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
@@ -25,7 +25,7 @@ const log = (line: string) => BaseService.deps.log([line]);
 
 /** Logs a failure as the module does: a bad status with its body (and status), anything else as "e". */
 function logFailure(error: unknown, withStatus: boolean): void {
-  if (isAxiosError(error) && error.response) {
+  if (isHttpClientError(error) && error.response) {
     const body = maskedBodyText(error.response.data, 'response');
     log(`http 状态码错误: ${body}${withStatus ? `\n${error.response.status}` : ''}`);
   } else log(`e\n${errorText(error)}`);
@@ -48,7 +48,7 @@ async function guarded<T>(
   }
 }
 
-const objectBody = (response: AxiosResponse): Record<string, unknown> => {
+const objectBody = (response: HttpResponse): Record<string, unknown> => {
   const body: unknown = response.data;
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw new TypeError('the answer is not an object');
@@ -99,7 +99,7 @@ export class QueryService {
   }
 
   /** POST "/v1/maintenance/buy_report": the whole answer when done (its body is the new order). */
-  static buyReport(args: BuyReportArgs): Promise<AxiosResponse | undefined> {
+  static buyReport(args: BuyReportArgs): Promise<HttpResponse | undefined> {
     return guarded(
       async () => {
         const response = await service().request('POST', '/v1/maintenance/buy_report', {
@@ -169,13 +169,13 @@ export class QueryService {
         const response = await service().request('POST', '/v1/order/cancel', { data: { OrderNo: orderNo } });
         return isSuccessfulAnswer(response) ? undefined : refusalText(response.data);
       },
-      (error) => refusalText(isAxiosError(error) ? error.response?.data : undefined),
+      (error) => refusalText(isHttpClientError(error) ? error.response?.data : undefined),
       { withStatus: true },
     );
   }
 
   /** GET "/v1/maintenance/getMarkUpList": the whole answer when done (a paging envelope of surcharges). */
-  static getMarkUpList(page: number): Promise<AxiosResponse | undefined> {
+  static getMarkUpList(page: number): Promise<HttpResponse | undefined> {
     return guarded(
       async () => {
         const response = await service().request('GET', '/v1/maintenance/getMarkUpList', {

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { isHttpClientError, type HttpResponse } from '@zorvi/core-kit/service/http_client';
 import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
@@ -12,22 +12,22 @@ export type MotoCallForm = 'passThrough' | 'guarded' | 'guardedWithStatus';
 
 const log = (line: string) => BaseService.deps.log([line]);
 
-function badAnswerLine(response: AxiosResponse, form: MotoCallForm): string {
+function badAnswerLine(response: HttpResponse, form: MotoCallForm): string {
   const body = maskedBodyText(response.data, 'response');
   return form === 'guardedWithStatus'
     ? `http 状态码错误: ${body}\n${response.status}`
     : `http 状态码错误: ${body}`;
 }
 
-export function motoCall(form: 'passThrough', send: () => Promise<AxiosResponse>): Promise<AxiosResponse>;
+export function motoCall(form: 'passThrough', send: () => Promise<HttpResponse>): Promise<HttpResponse>;
 export function motoCall(
   form: MotoCallForm,
-  send: () => Promise<AxiosResponse>,
-): Promise<AxiosResponse | undefined>;
+  send: () => Promise<HttpResponse>,
+): Promise<HttpResponse | undefined>;
 export async function motoCall(
   form: MotoCallForm,
-  send: () => Promise<AxiosResponse>,
-): Promise<AxiosResponse | undefined> {
+  send: () => Promise<HttpResponse>,
+): Promise<HttpResponse | undefined> {
   if (form === 'passThrough') return send();
   try {
     const response = await send();
@@ -37,7 +37,7 @@ export async function motoCall(
     if (code !== undefined && code !== 200) log(badAnswerLine(response, form));
     return response;
   } catch (error) {
-    if (isAxiosError(error) && error.response) {
+    if (isHttpClientError(error) && error.response) {
       log(badAnswerLine(error.response, form));
       return error.response;
     }

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
+import { isHttpClientError, isCancel, type HttpResponse } from '@zorvi/core-kit/service/http_client';
 import { answerOf, type AnswerDecoder, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
@@ -34,7 +34,7 @@ export class MotoCarService {
     body: Readonly<Record<string, unknown>>,
     query: Readonly<Record<string, unknown>>,
     signal?: AbortSignal,
-  ): Promise<AxiosResponse> {
+  ): Promise<HttpResponse> {
     void BaseService.instance; // the interceptors sit on the static client once the singleton exists
     return BaseService.baseServiceClient.post(
       '/v1/car/list',
@@ -56,72 +56,72 @@ export class MotoCarService {
     decode: AnswerDecoder<T>,
     signal?: AbortSignal,
   ): Promise<CallAnswer<T>> {
-    let response: AxiosResponse | undefined;
+    let response: HttpResponse | undefined;
     try {
       response = await MotoCarService.getCarList(body, query, signal);
     } catch (error) {
       if (isCancel(error) || signal?.aborted) throw error;
       BaseService.deps.log([`e\n${errorText(error)}`]);
-      if (isAxiosError(error) && error.response) response = error.response;
+      if (isHttpClientError(error) && error.response) response = error.response;
       else return { kind: 'failed', text: error instanceof Error ? error.message : '' };
     }
     return answerOf(response, decode);
   }
 
-  static getCarDetail(query: Record<string, unknown>): Promise<AxiosResponse> {
+  static getCarDetail(query: Record<string, unknown>): Promise<HttpResponse> {
     return motoCall('passThrough', () => get('/v1/car/get_car_detail', query));
   }
 
-  static getRecommendByShop(query: Record<string, unknown>): Promise<AxiosResponse> {
+  static getRecommendByShop(query: Record<string, unknown>): Promise<HttpResponse> {
     return motoCall('passThrough', () => get('/v1/car/recommend/shop', query));
   }
 
-  static getRecommendBySeries(query: Record<string, unknown>): Promise<AxiosResponse> {
+  static getRecommendBySeries(query: Record<string, unknown>): Promise<HttpResponse> {
     return motoCall('passThrough', () => get('/v1/car/recommend/series', query));
   }
 
-  static getRecommendByPrice(query: Record<string, unknown>): Promise<AxiosResponse> {
+  static getRecommendByPrice(query: Record<string, unknown>): Promise<HttpResponse> {
     return motoCall('passThrough', () => get('/v1/car/recommend/price', query));
   }
 
-  static getYearStyle(ids: readonly string[]): Promise<AxiosResponse> {
+  static getYearStyle(ids: readonly string[]): Promise<HttpResponse> {
     return motoCall('passThrough', () => post('/v1/moto/cnf/contrast', { Ids: [...ids] }));
   }
 
-  static getBrand(): Promise<AxiosResponse> {
+  static getBrand(): Promise<HttpResponse> {
     return motoCall('passThrough', () => get('/v1/moto/brand'));
   }
 
-  static getHotBrand(): Promise<AxiosResponse> {
+  static getHotBrand(): Promise<HttpResponse> {
     return motoCall('passThrough', () => get('/v1/moto/hot/brand', { Count: 5 }));
   }
 
-  static getSeriesPopular(): Promise<AxiosResponse> {
+  static getSeriesPopular(): Promise<HttpResponse> {
     return motoCall('passThrough', () => get('/v1/moto/hot/model?Count=6'));
   }
 
   /** Without a flag no query string at all. */
-  static getSeries(brandId: Int64, isCarList?: number): Promise<AxiosResponse> {
+  static getSeries(brandId: Int64, isCarList?: number): Promise<HttpResponse> {
     return motoCall('passThrough', () =>
       get(`/v1/moto/model/${brandId}`, isCarList === undefined ? undefined : { IsCarList: isCarList }),
     );
   }
 
-  static getSeriesTag(brandId: Int64): Promise<AxiosResponse | undefined> {
+  static getSeriesTag(brandId: Int64): Promise<HttpResponse | undefined> {
     return motoCall('guardedWithStatus', () => get(`/v1/moto/brand/model/tag/${brandId}`, { IsCarList: 1 }));
   }
 
-  static getModel(modelId: Int64): Promise<AxiosResponse> {
+  static getModel(modelId: Int64): Promise<HttpResponse> {
     return motoCall('passThrough', () => get(`/v1/moto/year_style/${modelId}`));
   }
 
   /** `operateType` 1 adds to the favourites, 2 removes. */
-  static collectCar(carNo: string, operateType: number): Promise<AxiosResponse | undefined> {
+  static collectCar(carNo: string, operateType: number): Promise<HttpResponse | undefined> {
     return motoCall('guarded', () => post('/v1/car/collectcar', { CarNo: carNo, OperateType: operateType }));
   }
 
   /** GET "/v1/order/order_rate": the deposit ratio ("DepositRatio") and its upper limit ("MaxDeposit"). */
-  static getOrderRate(carType: number): Promise<AxiosResponse | undefined> {
+  static getOrderRate(carType: number): Promise<HttpResponse | undefined> {
     return motoCall('guarded', () => get('/v1/order/order_rate', { CarType: carType }));
   }
 
@@ -157,7 +157,7 @@ export class MotoCarService {
       return { exists: Number(total) > 0 };
     } catch (error) {
       BaseService.deps.log([`e\n${errorText(error)}`]);
-      const answer = isAxiosError(error) ? msgOf(error.response?.data) : undefined;
+      const answer = isHttpClientError(error) ? msgOf(error.response?.data) : undefined;
       return { failed: answer ?? (error instanceof Error ? error.message : String(error)) };
     }
   }
@@ -166,7 +166,7 @@ export class MotoCarService {
     carNo: string,
     account: OrderAccount,
     saleId?: Int64 | null,
-  ): Promise<AxiosResponse | undefined> {
+  ): Promise<HttpResponse | undefined> {
     return motoCall('guarded', () =>
       post('/v1/order/buy_car', {
         CarNo: carNo,
@@ -184,7 +184,7 @@ export class MotoCarService {
       if (isSuccessfulAnswer(response)) return [true, ''];
       return [false, msgOf(response.data) ?? maskedBodyText(response.data, 'response')];
     } catch (error) {
-      if (isAxiosError(error)) {
+      if (isHttpClientError(error)) {
         if (!error.response) return [false, error.code === 'ERR_BAD_RESPONSE' ? '未知响应' : '服务器异常'];
         return [false, msgOf(error.response.data) ?? maskedBodyText(error.response.data, 'response')];
       }
@@ -210,25 +210,25 @@ export class MotoCarService {
   }
 
   /** Whether the VIN is on sale already. */
-  static getValidateVin(vin: string): Promise<AxiosResponse | undefined> {
+  static getValidateVin(vin: string): Promise<HttpResponse | undefined> {
     return motoCall('guarded', () => post('/v1/car/validate_vin', { Vin: vin }));
   }
 
   /** Throws before sending when the listing has no price, edited information or labels. */
-  static createMotoResource(info: PublishMotoInfo): Promise<AxiosResponse | undefined> {
+  static createMotoResource(info: PublishMotoInfo): Promise<HttpResponse | undefined> {
     const body = createMotoBody(info);
     BaseService.deps.log([`data\n${archivesLogText(body)}`]);
     return motoCall('guardedWithStatus', () => post('/v1/car/create', body));
   }
 
   /** Throws before sending when the listing has no price, edited information or labels. */
-  static updateCarResource(info: PublishMotoInfo): Promise<AxiosResponse | undefined> {
+  static updateCarResource(info: PublishMotoInfo): Promise<HttpResponse | undefined> {
     const body = updateMotoBody(info);
     BaseService.deps.log([`data\n${archivesLogText(body)}`]);
     return motoCall('guardedWithStatus', () => post('/v1/car/update', body));
   }
 
-  static setCarState(no: string, state: number): Promise<AxiosResponse | undefined> {
+  static setCarState(no: string, state: number): Promise<HttpResponse | undefined> {
     return motoCall('guardedWithStatus', () => post('/v1/car/toggle_sale_state', { No: no, State: state }));
   }
 
@@ -237,7 +237,7 @@ export class MotoCarService {
     sellToPeer: number,
     wholesalePrice: number | null | undefined,
     price: number,
-  ): Promise<AxiosResponse | undefined> {
+  ): Promise<HttpResponse | undefined> {
     return motoCall('guardedWithStatus', () =>
       post('/v1/car/update_car_price', {
         No: no,
@@ -249,11 +249,11 @@ export class MotoCarService {
     );
   }
 
-  static deleteCar(no: string): Promise<AxiosResponse | undefined> {
+  static deleteCar(no: string): Promise<HttpResponse | undefined> {
     return motoCall('guardedWithStatus', () => post('/v1/car/delete', { No: no }));
   }
 
-  static publishCarCircle(info: PublishMotoCircleInfo): Promise<AxiosResponse | undefined> {
+  static publishCarCircle(info: PublishMotoCircleInfo): Promise<HttpResponse | undefined> {
     return motoCall('guardedWithStatus', () => post('/v2/carcircle/publishcreation', circlePostBody(info)));
   }
 }
