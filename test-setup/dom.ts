@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import './wait_defaults';
 import { configure } from '@testing-library/react';
 import { beforeAll } from 'vitest';
-import { installAntdRender } from '@zorvi/core-kit/init/antd_render';
+import { installAntdRender } from '@zorvi/core-kit/widget/toast/antd_render';
 import { preloadLaterCode } from '@zorvi/core-kit/util/lazy_component';
 
 process.env.TZ = 'Asia/Shanghai';

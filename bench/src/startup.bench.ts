@@ -48,6 +48,7 @@ function build(): void {
     throw new Error(
       `the app of ${before.commit} does not build in ${before.tree} over this checkout's node_modules ` +
         `(${String(error)}); build it in a checkout of its own and pass STARTUP_BASE_DIR`,
+      { cause: error },
     );
   }
 }

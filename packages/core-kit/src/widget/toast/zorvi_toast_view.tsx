@@ -1,7 +1,7 @@
 import { Toast, ProgressCircle } from 'antd-mobile';
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { installAntdRender } from '../../init/antd_render';
+import { installAntdRender } from './antd_render';
 import { AdaptUtil } from '../../util/adapt_util';
 import { NormalToastWidget, ToastText } from './normal_toast_widget';
 import styles from './zorvi_toast.module.css';
