@@ -3,6 +3,7 @@ import { accountApi } from './api/account_api';
 import { carApi } from './api/car_api';
 import { communityApi } from './api/community_api';
 import { communityListApi } from './api/community_list_api';
+import { fileAddressApi } from './api/file_address_api';
 import { fileApi } from './api/file_api';
 import { financeApi } from './api/finance_api';
 import { homepageApi } from './api/homepage_api';
@@ -25,6 +26,7 @@ const ALL_AREAS = [
   carApi,
   communityApi,
   communityListApi,
+  fileAddressApi,
   fileApi,
   financeApi,
   homepageApi,

@@ -1,6 +1,6 @@
 import type { HttpClient } from '@zorvi/core-kit/service/http_client';
 import { communityListApi } from './api/community_list_api';
-import { fileApi } from './api/file_api';
+import { fileAddressApi } from './api/file_address_api';
 import type { HttpServiceContext } from './http_service_context';
 import { defaultHttpServiceEnv } from './http_service_env';
 import type { HttpServiceEnv } from './http_service_env';
@@ -51,7 +51,8 @@ const AREAS = [
   later(async () => (await import('./api/system_api')).systemApi, ['getAreaByCode', 'getDistance', 'userFeedback', 'reportChat', 'getForceUpdate', 'getBannerList', 'getCustomerServiceInfo']),
   later(async () => (await import('./api/im_api')).imApi, ['oAuthIm', 'getIMRoute', 'registerUserDeviceToken', 'registerUserDeviceBadge', 'clearUserDeviceToken', 'getConversationSync', 'messageSync', 'messageExtraSync', 'messageReaded', 'messageTypeing', 'deleteMessages', 'clearUnread', 'conversationExtraUpdate', 'deleteConversation', 'getChannelInfo', 'imGetBlackList', 'imBlacklist', 'imRecover', 'imUserStting', 'getUploadURL', 'imFileUpload', 'getAppVersionName']),
   // `uploadedFileAddress` answers at once.
-  now(fileApi),
+  now(fileAddressApi),
+  later(async () => (await import('./api/file_api')).fileApi, ['getAliOssSignature', 'directFileUpload', 'getOssImageInfo', 'downloadImage', 'downloadFileWithCache', 'mockDownload']),
   later(async () => (await import('./api/car_api')).carApi, ['collectCar', 'deleteCar', 'setCarState', 'changeCarPrice', 'getValidateVin', 'aliyunOcrVin', 'aliyunOcrVinQuery', 'getShopCount', 'getCarDetailInformation', 'complainCar', 'createCarResource', 'updateCarResource', 'searchSeries', 'getHotSearches', 'getCarList', 'getCarSeriesBList', 'getCarModelsOfSeries', 'getBrands', 'getPopularCarSeries', 'getCarDetail', 'recommendCarByShop', 'recommendCarBySeries', 'recommendCarByPrice', 'getMerchantCarList', 'getParam']),
   later(async () => (await import('./api/community_api')).communityApi, ['setLikeCreation', 'setCollectCreation', 'setShareCreation', 'setDelCreation', 'setCommentCreation', 'setLikeComment', 'deleteComment', 'setFollowAccount', 'createCircle', 'updateCircle', 'delCircle', 'joinOrQuitCircle', 'publishCarCircle', 'publishWantToBuyCar', 'reportCarPal', 'getAllCirclePage', 'getCircleMembers', 'fetchRankingList', 'searchCarCircle', 'fetchHotspotword', 'getCircleDetails', 'getCircleSquarePage']),
   // The featured feed's first page is asked for at start.

@@ -7,7 +7,8 @@ import { ossObjects } from '@dev-platform/api/oss';
 import { solidPng } from '@dev-platform/api/oss_pictures';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
-import { fileApi, uploadObjectKey } from './file_api';
+import { uploadObjectKey } from './file_address_api';
+import { fileApi } from './file_api';
 import { httpStandIn, checkRow, BUYER, type EndpointRow } from '@test-setup/http_stand_in';
 
 const w = httpStandIn({ account: BUYER, chatReady: true });
@@ -47,7 +48,7 @@ describe('file area', () => {
   it('covers every method of the area with a row', () => {
     const methods = Object.keys(fileApi(w.service));
     // Uploads and cached downloads have cases of their own below.
-    const special = ['directFileUpload', 'uploadedFileAddress', 'downloadFileWithCache'];
+    const special = ['directFileUpload', 'downloadFileWithCache'];
     expect(methods.filter((m) => !rows.some((r) => r.name === m) && !special.includes(m))).toEqual([]);
   });
 });

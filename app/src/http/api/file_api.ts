@@ -11,26 +11,13 @@ import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_reco
 import { CREDENTIAL_HEADERS } from '@zorvi/core-kit/service/http_client_factory';
 import { writeTemporaryPng } from '@zorvi/core-kit/util/temporary_files';
 import type { HttpServiceContext } from '../http_service_context';
+import { uploadObjectKey } from './file_address_api';
 import { otherErrorRecord } from '@zorvi/core-kit/service/call_forms';
 
 /** A file written to the temporary directory. */
 export interface TemporaryFile {
   path: string;
   data: Blob;
-}
-
-/** The object name a form upload stores `fileName` under: the granted prefix followed by the name. */
-export function uploadObjectKey(form: AliyunOssSignatureEntity, fileName: string): string {
-  return `${form.key}${fileName}`;
-}
-
-/**
- * A stored upload's address: the form's host, "/" and the key. A host given as a path is read against the
- * upload address, so the back end gets a whole URL.
- */
-export function storedFileAddress(host: string, key: string, uploadBase: string | undefined): string {
-  const base = /^https?:\/\//.test(host) || !uploadBase ? host : new URL(host, uploadBase).href;
-  return `${base.replace(/\/+$/, '')}/${key.replace(/^\/+/, '')}`;
 }
 
 /** The content type of the file part: only videos get one; anything else takes the client's default. */
@@ -114,11 +101,6 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
         env.log(otherErrorRecord(error));
         return null;
       }
-    },
-
-    /** Where `directFileUpload(fileName, …, form)` stored the file, as a whole address for the back end. */
-    uploadedFileAddress(form: AliyunOssSignatureEntity, fileName: string): string {
-      return storedFileAddress(form.host, uploadObjectKey(form, fileName), uploadClient.defaults.baseURL);
     },
 
     /** Height, width and format of a stored image; failures reach the caller. */
