@@ -28,6 +28,8 @@ export interface OverlayHandle {
 const view = () => import('./zorvi_toast_view');
 const showView = loadOnCall(view, 'showToastView', { afterStart: true });
 const clearView = loadOnCall(view, 'clearToastView', { afterStart: true });
+// A toast whose code cannot be fetched is not shown; the next one fetches it again.
+const quiet = (shown: unknown) => void Promise.resolve(shown).catch(() => undefined);
 
 let screen: ToastScreen = { kind: 'none' };
 let screenTimer: ReturnType<typeof setTimeout> | undefined;
@@ -42,7 +44,7 @@ function setScreen(next: ToastScreen, durationMs: number) {
     screenTimer = setTimeout(() => {
       if (screen !== next) return;
       screen = { kind: 'none' };
-      void clearView();
+      quiet(clearView());
     }, durationMs);
   }
 }
@@ -54,10 +56,12 @@ function put(
 ) {
   const durationMs = opts.durationMs > MAX_TIMER_MS ? 0 : Math.max(0, opts.durationMs);
   setScreen(next, durationMs);
-  void showView(shown, {
-    clickable: opts.blocking ? false : opts.toast ? true : loadingMaskClickable,
-    className: opts.toast ? 'zorvi-toast' : 'zorvi-loading',
-  });
+  quiet(
+    showView(shown, {
+      clickable: opts.blocking ? false : opts.toast ? true : loadingMaskClickable,
+      className: opts.toast ? 'zorvi-toast' : 'zorvi-loading',
+    }),
+  );
 }
 
 /** The one way to show short messages and the loading overlay. */
@@ -127,7 +131,7 @@ export const ZorviToast = {
   /** Closes the loading overlay and every toast; harmless when nothing is open. */
   dismiss(): void {
     setScreen({ kind: 'none' }, 0);
-    void clearView();
+    quiet(clearView());
   },
 
   /** Whether taps reach the page under the loading overlay (the start-up sets the overlay's style). */
