@@ -92,8 +92,8 @@ const barrelImports = {
 // an area method and gets its decoded answer.
 const rawClientImports = {
   group: [
-    'axios',
-    'axios/*',
+    '@zorvi/core-kit/service/http_client',
+    '**/service/http_client',
     '@app/http/client_providers',
     '@app/http/query_encoder',
     '**/http/client_providers',

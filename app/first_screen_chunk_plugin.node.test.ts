@@ -37,7 +37,7 @@ const CHUNKS: PlannedChunk[] = [
   chunk('shared-f.js', ['/app/src/widget/share_box.tsx', '/app/src/widget/toast.tsx'], {
     imports: ['deep-g.js'],
   }),
-  chunk('deep-g.js', ['/nm/axios/index.js']),
+  chunk('deep-g.js', ['/pkg/core-kit/service/http_client.ts']),
   chunk('later_page-h.js', ['/app/src/pages/later_page.tsx'], {
     facadeModuleId: '/app/src/pages/later_page.tsx',
     imports: ['shared-f.js'],
@@ -46,9 +46,8 @@ const CHUNKS: PlannedChunk[] = [
 
 describe('firstScreenPlan', () => {
   const plan = firstScreenPlan(CHUNKS, {
-    screen: ['src/pages/feed_page.tsx'],
+    groups: [{ name: 'first_screen', pages: ['src/pages/feed_page.tsx'] }],
     startPages: ['src/pages/splash_page.tsx'],
-    screenName: 'first_screen',
   });
 
   it.each([
@@ -61,7 +60,7 @@ describe('firstScreenPlan', () => {
     ['/app/src/pages/feed_page.tsx', 'first_screen'],
     ['/app/src/pages/feed_cards.tsx', 'first_screen'],
     ['/app/src/widget/share_box.tsx', 'first_screen'],
-    ['/nm/axios/index.js', 'first_screen'],
+    ['/pkg/core-kit/service/http_client.ts', 'first_screen'],
     // A lazy start page stays the bundler's own chunk (its manifest entry), later pages too, and the
     // bundler's helpers.
     ['/app/src/pages/splash_page.tsx', undefined],
@@ -71,9 +70,25 @@ describe('firstScreenPlan', () => {
     expect(plan.get(id)).toBe(group);
   });
 
+  it('gives a module that two groups load to the first, and each group its own beyond it', () => {
+    const two = firstScreenPlan(CHUNKS, {
+      groups: [
+        { name: 'feed_request', pages: ['src/widget/toast.tsx'] },
+        { name: 'first_screen', pages: ['src/pages/feed_page.tsx'] },
+      ],
+      startPages: ['src/pages/splash_page.tsx'],
+    });
+    expect(two.get('/app/src/widget/toast.tsx')).toBe('feed_request');
+    // The shared chunk holding it and its static imports go with the first group.
+    expect(two.get('/app/src/widget/share_box.tsx')).toBe('feed_request');
+    expect(two.get('/pkg/core-kit/service/http_client.ts')).toBe('feed_request');
+    expect(two.get('/app/src/pages/feed_page.tsx')).toBe('first_screen');
+    expect(two.get('/app/src/pages/later_page.tsx')).toBeUndefined();
+  });
+
   it('names a page that has no chunk', () => {
     expect(() =>
-      firstScreenPlan(CHUNKS, { screen: ['src/pages/missing.tsx'], startPages: [], screenName: 'x' }),
+      firstScreenPlan(CHUNKS, { groups: [{ name: 'x', pages: ['src/pages/missing.tsx'] }], startPages: [] }),
     ).toThrow('no chunk of src/pages/missing.tsx');
   });
 
@@ -83,9 +98,8 @@ describe('firstScreenPlan', () => {
       chunk('misc-b.js', ['/app/src/pages/feed_page.tsx', '/app/src/x.ts']),
     ];
     const p = firstScreenPlan(joined, {
-      screen: ['src/pages/feed_page.tsx'],
+      groups: [{ name: 's', pages: ['src/pages/feed_page.tsx'] }],
       startPages: [],
-      screenName: 's',
     });
     expect(p.get('/app/src/x.ts')).toBe('s');
   });

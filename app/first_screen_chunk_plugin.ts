@@ -30,16 +30,21 @@ function chunkClosure(roots: PlannedChunk[], byFile: Map<string, PlannedChunk>):
   return seen;
 }
 
+/** One chunk of the first screen's code: its name and the modules (pages) whose code it holds. */
+export interface ScreenGroup {
+  name: string;
+  pages: readonly string[];
+}
+
 /**
  * Which chunk each module goes to: every module of the start keeps the chunk the bundler gave it, and the
- * modules the first screen loads beyond the start go into one chunk named `screenName`. Throws when a
- * named page has no chunk.
+ * modules each group's pages load beyond the start (and beyond the groups before it) go into one chunk
+ * named after the group. Throws when a named page has no chunk.
  */
 export function firstScreenPlan(
   chunks: readonly PlannedChunk[],
-  options: { screen: readonly string[]; startPages: readonly string[]; screenName: string },
+  options: { groups: readonly ScreenGroup[]; startPages: readonly string[] },
 ): Map<string, string> {
-  const { screenName } = options;
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const pageChunk = (path: string) => {
     const chunk =
@@ -53,7 +58,7 @@ export function firstScreenPlan(
     byFile,
   );
   const plan = new Map<string, string>();
-  const taken = new Set([screenName]);
+  const taken = new Set(options.groups.map((g) => g.name));
   // In the bundler's order, the entry first: it keeps its own name.
   const named = chunks.filter((c) => start.has(c)).sort((a, b) => Number(b.isEntry) - Number(a.isEntry));
   for (const chunk of named) {
@@ -65,9 +70,13 @@ export function firstScreenPlan(
     taken.add(name);
     for (const id of chunk.moduleIds) if (!id.startsWith('\0')) plan.set(id, name);
   }
-  for (const chunk of chunkClosure(options.screen.map(pageChunk), byFile)) {
-    if (start.has(chunk)) continue;
-    for (const id of chunk.moduleIds) if (!id.startsWith('\0')) plan.set(id, screenName);
+  const grouped = new Set(start);
+  for (const group of options.groups) {
+    for (const chunk of chunkClosure(group.pages.map(pageChunk), byFile)) {
+      if (grouped.has(chunk)) continue;
+      grouped.add(chunk);
+      for (const id of chunk.moduleIds) if (!id.startsWith('\0')) plan.set(id, group.name);
+    }
   }
   return plan;
 }
@@ -76,19 +85,18 @@ export function firstScreenPlan(
 const FIRST_PASS = 'ZORVI_FIRST_SCREEN_PASS';
 
 /**
- * Gathers the first screen's own code (the chunks its page loads through static imports, beyond the
- * start's) into one file. Split by the bundler, that code arrives as ~140 small files, and the six
- * connections of a phone's browser to one host take a round trip for each. A first pass builds as usual
- * and names each module's chunk; the build itself then keeps the start's chunks as they were (a group per
- * start chunk: the bundler splits the start's shared modules apart once any group exists) and joins the
- * first screen's.
+ * Gathers the first screen's own code (the chunks its pages load through static imports, beyond the
+ * start's) into one file per group. Split by the bundler, that code arrives as ~140 small files, and the
+ * six connections of a phone's browser to one host take a round trip for each. A first pass builds as
+ * usual and names each module's chunk; the build itself then keeps the start's chunks as they were (a
+ * group per start chunk: the bundler splits the start's shared modules apart once any group exists) and
+ * joins each group's.
  */
 export function firstScreenChunkPlugin(options: {
-  /** The page module of the lazy screen shown first. */
-  screen: readonly string[];
+  /** The chunks of the first screen's code, in order: a module two groups load goes to the first. */
+  groups: readonly ScreenGroup[];
   /** The pages of the start besides the entry (those on the way to the first screen). */
   startPages: readonly string[];
-  name: string;
   /** This config file, which the first pass builds with. */
   configFile: string;
 }): Plugin {
@@ -116,7 +124,7 @@ export function firstScreenChunkPlugin(options: {
         if (!('output' in result)) continue;
         for (const item of result.output) if (item.type === 'chunk') chunks.push(item);
       }
-      plan = firstScreenPlan(chunks, { ...options, screenName: options.name });
+      plan = firstScreenPlan(chunks, options);
       return {
         build: {
           rolldownOptions: {

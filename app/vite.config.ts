@@ -6,6 +6,17 @@ import { precompressPlugin } from '../precompress_plugin.ts';
 import { startPreloadPlugin } from './start_preload_plugin.ts';
 import { firstScreenChunkPlugin } from './first_screen_chunk_plugin.ts';
 
+// The featured feed's first request, which the start makes once it has read the sign-in: the HTTP stack
+// and the feed's area, one chunk the page asks for with the start's.
+const START_FEED = ['src/model_v2/queries/featured_first_page.ts'];
+// The index's first tab and the cards its featured feed draws on the first screen.
+const FIRST_SCREEN = [
+  'src/pages/front_page/carpal_circle_page.tsx',
+  'src/common_widget/common_circle/new_article_card.tsx',
+  'src/common_widget/common_circle/long_adhesive_card.tsx',
+  'src/common_widget/want_buy/want_buy_cards.tsx',
+];
+
 // ZORVI_ENV picks the environment record a build selects: a production build selects "pro";
 // `make start` and the end-to-end tests build with "dev", whose addresses point at the stand-in.
 export default defineConfig(({ mode }) => {
@@ -13,17 +24,22 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      // The later start's two pages; the first run's welcome and guide pages load as they are reached.
+      // The later start's two pages and the index's first tab; the first run's welcome and guide pages load
+      // as they are reached.
       startPreloadPlugin([
         'src/pages/splash_page/splash_page.tsx',
         'src/pages/index_page/index_page.tsx',
         // The browser's device details, which the splash reads before it opens the index page.
         '@capacitor/device/dist/esm/web.js',
+        ...START_FEED,
+        ...FIRST_SCREEN,
       ]),
       firstScreenChunkPlugin({
-        name: 'first_screen',
         configFile: fileURLToPath(import.meta.url),
-        screen: ['src/pages/front_page/carpal_circle_page.tsx'],
+        groups: [
+          { name: 'start_feed', pages: START_FEED },
+          { name: 'first_screen', pages: FIRST_SCREEN },
+        ],
         startPages: [
           'src/pages/splash_page/splash_page.tsx',
           'src/pages/splash_page/oli_welcome_page.tsx',

@@ -1,17 +1,20 @@
-// Production build of the app, the gzip size of every chunk, and the start budget: everything loaded
-// before the index page is interactive (the entry with its static imports, and the start pages with
-// theirs) must stay within the budget, and the page must ask for the later start's code together with
-// the entry. Exits 1 otherwise.
+// Production build of the app, the gzip size of every chunk, and two budgets: everything loaded before the
+// index page is interactive (the entry with its static imports, and the start pages with theirs) within
+// the start budget (gzip), and the code of the first card of the first tab (that start, and what the page
+// asks for with it: the later start's pages, the featured feed's first request and the first tab with
+// the cards it draws) within the card budget (brotli, as a host serves it). The page must ask for all of
+// that together with the entry. Exits 1 otherwise.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { labelsInBuild, launcherOnlyLabels } from './launcher_labels.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, '.artifacts/bundle');
 const BUDGET = 145 * 1024;
+const CARD_BUDGET = 150 * 1024;
 // The pages shown on the way to an interactive index page (a first run passes all four).
 const START_PAGES = [
   'src/pages/splash_page/splash_page.tsx',
@@ -27,6 +30,9 @@ const PRELOADED = [
   'src/pages/index_page/index_page.tsx',
   '../node_modules/@capacitor/device/dist/esm/web.js',
 ];
+// The chunks app/vite.config.ts gathers and the page preloads too: the featured feed's first request,
+// which the start makes once it has read the sign-in, and the first tab with the cards it draws first.
+const PRELOADED_GROUPS = ['start_feed', 'first_screen'];
 
 if (process.argv[2] !== '--no-build') {
   execFileSync(
@@ -37,6 +43,15 @@ if (process.argv[2] !== '--no-build') {
 }
 
 const gz = new Map();
+const br = new Map();
+const brotliOf = (file) => {
+  if (!br.has(file)) {
+    const bytes = readFileSync(join(outDir, file));
+    const params = { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length };
+    br.set(file, brotliCompressSync(bytes, { params }).length);
+  }
+  return br.get(file);
+};
 const gzipOf = (file) => {
   if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length);
   return gz.get(file);
@@ -60,35 +75,59 @@ const keyOf = (key) => {
   const tail = key.slice(key.indexOf('node_modules/'));
   return Object.keys(manifest).find((k) => k.endsWith(tail)) ?? key;
 };
-const visit = (key) => {
+const visit = (key, into = start) => {
   const chunk = manifest[keyOf(key)];
   if (!chunk) throw new Error(`not in the manifest: ${key}`);
-  if (start.has(chunk.file)) return;
-  start.add(chunk.file);
-  for (const css of chunk.css ?? []) start.add(css);
-  for (const dep of chunk.imports ?? []) visit(dep);
+  if (into.has(chunk.file)) return;
+  into.add(chunk.file);
+  for (const css of chunk.css ?? []) into.add(css);
+  for (const dep of chunk.imports ?? []) visit(dep, into);
 };
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
 visit(entry);
 for (const page of START_PAGES) visit(page);
+// A gathered chunk has a manifest entry of its own ("_first_screen-….js").
+const groupKey = (name) => {
+  const key = Object.keys(manifest).find((k) => k.startsWith(`_${name}-`) && k.endsWith('.js'));
+  if (!key) throw new Error(`no chunk ${name} in the manifest`);
+  return key;
+};
+// The first card's code: the start, what the page preloads with it, and the page itself.
+const card = new Set([...start, 'index.html']);
+for (const key of [...PRELOADED, ...PRELOADED_GROUPS.map(groupKey)]) visit(key, card);
+const cardBrotli = [...card].reduce((sum, f) => sum + brotliOf(f), 0);
 
 const total = [...start].reduce((sum, f) => sum + gzipOf(f), 0);
 console.log(
   `\nloaded before the index page is interactive: ${start.size} files, ${kb(total)} gzip (budget ${kb(BUDGET)})`,
 );
+console.log(
+  `code of the first card: ${card.size} files, ${kb(cardBrotli)} brotli (budget ${kb(CARD_BUDGET)})`,
+);
 // The runner's closing line is printed from this report (scripts/summary.mjs).
 mkdirSync(join(root, '.artifacts'), { recursive: true });
 writeFileSync(
   join(root, '.artifacts/bundle.json'),
-  JSON.stringify({ startGzip: total, budget: BUDGET, startFiles: start.size }),
+  JSON.stringify({
+    startGzip: total,
+    budget: BUDGET,
+    startFiles: start.size,
+    cardBrotli,
+    cardBudget: CARD_BUDGET,
+    cardFiles: card.size,
+  }),
 );
 let failed = false;
 if (total > BUDGET) {
   console.error(`start bundle over budget by ${kb(total - BUDGET)}`);
   failed = true;
 }
+if (cardBrotli > CARD_BUDGET) {
+  console.error(`first card's code over budget by ${kb(cardBrotli - CARD_BUDGET)}`);
+  failed = true;
+}
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-for (const key of PRELOADED) {
+for (const key of [...PRELOADED, ...PRELOADED_GROUPS.map(groupKey)]) {
   const file = manifest[keyOf(key)]?.file;
   if (!file || !html.includes(`rel="modulepreload" crossorigin href="/${file}"`)) {
     console.error(`index.html does not preload ${key}${file ? ` (${file})` : ''}`);

@@ -1,6 +1,6 @@
 // The closing lines of `make test`, one per runner, in one form: "<runner>: <result>".
 //   node scripts/summary.mjs unit|e2e <vitest JSON report>   "unit: N passed, N failed[, N skipped][; retried: f > t, …]"
-//   node scripts/summary.mjs bundle <bundle report>           "bundle: 151.20 KB gzip at start of 200.00 KB, passed"
+//   node scripts/summary.mjs bundle <bundle report>           "bundle: 151.20 KB gzip at start of 200.00 KB, 148.10 KB brotli before the first card of 150.00 KB, passed"
 //   node scripts/summary.mjs overall [failed runner ...]      "test: passed" or "test: FAILED (unit, e2e)"
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
@@ -20,8 +20,12 @@ if (runner === 'overall') {
   console.log(rest.length === 0 ? 'test: passed' : `test: FAILED (${rest.join(', ')})`);
 } else if (runner === 'bundle') {
   const report = JSON.parse(readFileSync(rest[0], 'utf8'));
-  const verdict = report.startGzip > report.budget ? 'failed, over budget' : 'passed';
-  console.log(`bundle: ${kb(report.startGzip)} gzip at start of ${kb(report.budget)}, ${verdict}`);
+  const over = report.startGzip > report.budget || report.cardBrotli > report.cardBudget;
+  console.log(
+    `bundle: ${kb(report.startGzip)} gzip at start of ${kb(report.budget)}, ` +
+      `${kb(report.cardBrotli)} brotli before the first card of ${kb(report.cardBudget)}, ` +
+      (over ? 'failed, over budget' : 'passed'),
+  );
 } else {
   const report = JSON.parse(readFileSync(rest[0], 'utf8'));
   const skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);

@@ -1,11 +1,17 @@
 import 'fake-indexeddb/auto';
 import './wait_defaults';
 import { configure } from '@testing-library/react';
-import { installAntdRender } from '@zorvi/core-kit/init/antd_render';
+import { beforeAll } from 'vitest';
+import { installAntdRender } from '@zorvi/core-kit/widget/toast/antd_render';
+import { preloadLaterCode } from '@zorvi/core-kit/util/lazy_component';
 
 process.env.TZ = 'Asia/Shanghai';
 
 installAntdRender();
+
+// The app fetches the code that loads on first use once its start has settled; a test meets it as it is
+// then (the first use before that is the lazy loaders' own test).
+beforeAll(() => preloadLaterCode());
 
 // Lazily loaded pages and antd's animations take longer on a busy machine; a page that never comes still fails.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,5 +1,8 @@
-import type { AxiosResponse } from 'axios';
-import { isAxiosError, type AxiosError } from 'axios';
+import {
+  isHttpClientError,
+  type HttpResponse,
+  type HttpClientError,
+} from '@zorvi/core-kit/service/http_client';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { issueAccessToken, requireCaller } from '@dev-platform/api/user_auth';
@@ -34,7 +37,7 @@ import {
   ossClientProvider,
 } from '@app/http/client_providers';
 import { installHttpDependencies, startupHttpDependencies, type EnvTag } from '@app/http/http_dependencies';
-import { createHttpService, type HttpService } from '@app/http/http_service';
+import { createHttpService, preloadLaterAreas, type HttpService } from '@app/http/http_service';
 import type { HttpServiceEnv } from '@app/http/http_service_env';
 
 // Seed accounts of the stand-in: 10001 buyer (with a wallet), 10002 buyer, 20001 dealer of shop 501
@@ -163,6 +166,8 @@ export function httpStandIn(options: StandInOptions = {}): StandInWorld {
     world.platform = await startDevPlatform({ log: () => undefined });
     // Shop front addresses are joined to the image base of the environment.
     if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
+    // The app fetches the request areas' code once its start has settled: a test meets it as it is then.
+    await preloadLaterAreas();
   });
   afterAll(() => world.platform.close());
 
@@ -242,10 +247,10 @@ const isAnswer = (value: unknown): value is CallAnswer<unknown> =>
 export const accepted = (value: unknown) =>
   isAnswer(value)
     ? expect(value.kind).toBe('ok')
-    : expect(isSuccessfulAnswer(value as AxiosResponse)).toBe(true);
+    : expect(isSuccessfulAnswer(value as HttpResponse)).toBe(true);
 
 /** The body of an `ok` answer, or of a response. */
-export const bodyOf = (value: unknown) => (isAnswer(value) ? okData(value) : (value as AxiosResponse).data);
+export const bodyOf = (value: unknown) => (isAnswer(value) ? okData(value) : (value as HttpResponse).data);
 
 /** Runs a row: the call as its account, then what reached the stand-in and what came back. */
 export async function checkRow(world: StandInWorld, row: EndpointRow): Promise<void> {
@@ -305,12 +310,12 @@ export const api = () => defaultClientProvider.read();
 export const logBookRows = async () => (await LocalLogbookUtil.Instance).queryLogBook();
 
 /** The HTTP error a call fails with; anything else fails the test. */
-export async function httpFailure(p: Promise<unknown>): Promise<AxiosError> {
+export async function httpFailure(p: Promise<unknown>): Promise<HttpClientError> {
   const e = await p.then(
     () => undefined,
     (x: unknown) => x,
   );
-  if (!isAxiosError(e)) throw new Error(`expected an HTTP error, got ${String(e)}`);
+  if (!isHttpClientError(e)) throw new Error(`expected an HTTP error, got ${String(e)}`);
   return e;
 }
 

@@ -22,9 +22,9 @@ const importErrors = (probePath: string, code: string) =>
 // Only the HTTP layer and the service folders hold a raw client.
 const rawClient: Array<[string, string, string, number]> = [
   [
-    'a repository imports axios',
+    'a repository imports the HTTP client',
     'app/src/model_v2/fence_probe.ts',
-    "import axios from 'axios';\nexport const x = axios;\n",
+    "import { createClient } from '@zorvi/core-kit/service/http_client';\nexport const x = createClient;\n",
     1,
   ],
   [
@@ -40,27 +40,27 @@ const rawClient: Array<[string, string, string, number]> = [
     1,
   ],
   [
-    'a core-kit widget imports an axios type',
+    'a core-kit widget imports an HTTP client type by a relative path',
     'packages/core-kit/src/widget/fence_probe.ts',
-    "import type { AxiosResponse } from 'axios';\nexport type X = AxiosResponse;\n",
+    "import type { HttpResponse } from '../service/http_client';\nexport type X = HttpResponse;\n",
     1,
   ],
   [
-    'an area file imports axios',
+    'an area file imports the HTTP client',
     'app/src/http/api/fence_probe.ts',
-    "import type { AxiosInstance } from 'axios';\nexport type X = AxiosInstance;\n",
+    "import type { HttpClient } from '@zorvi/core-kit/service/http_client';\nexport type X = HttpClient;\n",
     0,
   ],
   [
-    'a core-kit service imports axios',
+    'a core-kit service imports the HTTP client',
     'packages/core-kit/src/service/fence_probe.ts',
-    "import axios from 'axios';\nexport const x = axios;\n",
+    "import { createClient } from './http_client';\nexport const x = createClient;\n",
     0,
   ],
   [
-    'a feature package service imports axios',
+    'a feature package service imports the HTTP client',
     'packages/module-motorcycle/src/service/fence_probe.ts',
-    "import axios from 'axios';\nexport const x = axios;\n",
+    "import { createClient } from '@zorvi/core-kit/service/http_client';\nexport const x = createClient;\n",
     0,
   ],
 ];

@@ -1,4 +1,3 @@
-import { installAntdRender } from '@zorvi/core-kit/init/antd_render';
 import { applyDeviceAwareOptimizations } from '@zorvi/core-kit/init/image_cache_settings';
 import { ZorviPluginCoreKit } from '@zorvi/core-kit/init/zorvi_plugin_core_kit';
 import { buildEnvType } from '@zorvi/core-kit/config/app_core_env_type';
@@ -20,6 +19,7 @@ import { MaintenanceRouters } from '@zorvi/maintenance-query/route/maintenance_r
 import { widgetGalleryRoutes } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
+import { preloadLaterCode } from '@zorvi/core-kit/util/lazy_component';
 import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
 import { preloadLaterPages } from './route/later_pages';
@@ -27,6 +27,9 @@ import { preloadLaterPages } from './route/later_pages';
 /** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
 export async function main(): Promise<void> {
   preloadStartPages();
+  // The featured feed's first request goes out once the splash has read the sign-in; its code (the HTTP
+  // stack) is ready by then.
+  void import('./model_v2/queries/featured_first_page').catch(() => undefined);
   // The browser's address is its only incoming link; keep it before the router rewrites it.
   if (!isNativePlatform()) {
     const launchUrl = window.location.href;
@@ -38,6 +41,10 @@ export async function main(): Promise<void> {
   afterStart('上传工具', async () => (await import('./utils/install_uploads')).installUploads());
   // The later pages' loaders are not needed before the first page; a page opened sooner loads them itself.
   afterStart('页面表', preloadLaterPages);
+  // The request areas the first screen does not call load after it, before a page calls them; so do the
+  // sheets, toasts and card parts that load on first use.
+  afterStart('接口', async () => (await import('./http/http_service')).preloadLaterAreas());
+  afterStart('界面代码', preloadLaterCode);
   registerIndexTab(0, CarpalCirclePage);
   registerIndexTab(1, PickCarPage);
   registerIndexTab(4, PersonalCenterPage);
@@ -73,7 +80,7 @@ export async function main(): Promise<void> {
     onLifecycleChanged: onAppLifecycleChanged,
   });
   installRefreshEventRoots(coreKit.queryClient);
-  // The first feed page travels with the first screen's code (it waits for the sign-in restore).
+  // Once the sign-in is restored, the feed's first page (the start's request) goes under the account's key.
   void import('./model_v2/queries/featured_prefetch')
     .then((m) => m.prefetchFeaturedFeed(coreKit.queryClient))
     .catch(() => undefined);
@@ -86,5 +93,4 @@ export async function main(): Promise<void> {
   });
 }
 
-installAntdRender();
 void main();

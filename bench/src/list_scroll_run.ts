@@ -53,9 +53,9 @@ export function buildPage(tree: string, pageDir: string, outDir: string): void {
 /**
  * The tree of BENCH_BEFORE's commit (extracted once under .artifacts, sharing this checkout's
  * node_modules) with this tree's bench page copied in, so both builds draw the same rows; undefined
- * when BENCH_BEFORE is not set.
+ * when BENCH_BEFORE is not set. Without a page, the commit's tree as it was (a whole app build).
  */
-export function beforeTree(pageDir: string): { tree: string; commit: string } | undefined {
+export function beforeTree(pageDir?: string): { tree: string; commit: string } | undefined {
   const commit = process.env.BENCH_BEFORE;
   if (!commit) return undefined;
   if (!/^[0-9a-f]{6,40}$/i.test(commit)) throw new Error(`BENCH_BEFORE is not a commit id: ${commit}`);
@@ -65,7 +65,7 @@ export function beforeTree(pageDir: string): { tree: string; commit: string } | 
     execFileSync('sh', ['-c', `git archive ${commit} | tar -x -C "${tree}"`], { cwd: benchRoot });
   }
   if (!existsSync(`${tree}node_modules`)) symlinkSync(`${benchRoot}node_modules`, `${tree}node_modules`);
-  cpSync(`${benchRoot}${pageDir}`, `${tree}${pageDir}`, { recursive: true });
+  if (pageDir) cpSync(`${benchRoot}${pageDir}`, `${tree}${pageDir}`, { recursive: true });
   return { tree, commit };
 }
 

@@ -3,9 +3,10 @@
 // bytes and requests that had arrived by that card (scripts and styles, wasm, API data, pictures). Three
 // sides: the app; the floor, a bare page with React, antd-mobile and one tab bar; and the feed floor, the
 // bare page that also fetches the first feed page from the same stand-in and paints its cards. Each is
-// served three ways (uncompressed, gzip, brotli: the build's copies and the API answers alike), cold (a
-// fresh browser context) and warm (the same context navigated again). Each round starts every target once,
-// in turn, so a slow moment of the machine hits every side alike.
+// served four ways (uncompressed, gzip, brotli: the build's copies and the API answers alike; and brotli
+// over HTTP/2, through a TLS front), cold (a fresh browser context) and warm (the same context navigated
+// again). Each round starts every target once, in turn, so a slow moment of the machine hits every side
+// alike. BENCH_BEFORE=<commit> adds that commit's app, built from its own tree, as a fourth side.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { APP_BUILD_ENV, viteBuild } from './vite_build';
@@ -14,14 +15,19 @@ import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import type { StaticEncoding } from '@dev-platform/static_files';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
+import { beforeTree } from './list_scroll_run';
+import { H2_BROWSER_ARGS, startH2Front, type H2Front } from './h2_front';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const dirs = {
   app: `${root}.artifacts/bench-startup-app`,
   floor: `${root}.artifacts/bench-startup-floor`,
   feedFloor: `${root}.artifacts/bench-startup-feed-floor`,
-  // STARTUP_BASE_DIR: another build of the app (ZORVI_ENV=dev, ZORVI_DEV_PLATFORM_URL=''), measured beside it.
-  base: process.env.STARTUP_BASE_DIR ?? '',
+  // STARTUP_BASE_DIR: another build of the app (ZORVI_ENV=dev, ZORVI_DEV_PLATFORM_URL=''), measured beside it;
+  // BENCH_BEFORE=<commit> builds that commit's app there.
+  base:
+    process.env.STARTUP_BASE_DIR ??
+    (process.env.BENCH_BEFORE ? `${root}.artifacts/bench-startup-before-${process.env.BENCH_BEFORE}` : ''),
 };
 // STARTUP_ROUNDS shortens a trial run; at least 3 rounds are kept.
 const ROUNDS = Math.max(3, Number(process.env.STARTUP_ROUNDS ?? 3));
@@ -34,6 +40,17 @@ function build(): void {
   viteBuild(`${root}app`, dirs.app, APP_BUILD_ENV);
   viteBuild(`${root}bench/startup_floor`, dirs.floor);
   viteBuild(`${root}bench/startup_feed_floor`, dirs.feedFloor);
+  const before = beforeTree();
+  if (!before) return;
+  try {
+    viteBuild(`${before.tree}app`, dirs.base, APP_BUILD_ENV);
+  } catch (error) {
+    throw new Error(
+      `the app of ${before.commit} does not build in ${before.tree} over this checkout's node_modules ` +
+        `(${String(error)}); build it in a checkout of its own and pass STARTUP_BASE_DIR`,
+      { cause: error },
+    );
+  }
 }
 
 // Notes the shell (the first "[data-index-ready]") and the first featured card, and at the card what the
@@ -72,7 +89,7 @@ const PROBE = `
     s.requests = loaded.length;
     s.bytes = {};
     for (const e of loaded) s.bytes[kindOf(e)] = (s.bytes[kindOf(e)] ?? 0) + (e.transferSize ?? 0);
-    s.timeline = entries.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.transferSize }));
+    s.timeline = entries.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.transferSize, protocol: e.nextHopProtocol }));
     console.debug('${MARK}:card');
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
@@ -83,7 +100,7 @@ interface Sample {
   cardMs: number;
   requests: number;
   bytes: Record<string, number>;
-  timeline: Array<{ name: string; start: number; end: number; bytes: number }>;
+  timeline: Array<{ name: string; start: number; end: number; bytes: number; protocol: string }>;
 }
 
 async function throttle(context: BrowserContext, page: Page): Promise<void> {
@@ -154,16 +171,18 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 export default async function startupSuite(): Promise<BenchReport> {
   build();
-  // STARTUP_SERVINGS (say "brotli") keeps only some servings for a trial run.
+  // STARTUP_SERVINGS (say "brotli,brotli-h2") keeps only some servings for a trial run.
   const only = process.env.STARTUP_SERVINGS?.split(',');
-  const servings: Array<{ name: string; encodings: StaticEncoding[] }> = (
+  const servings: Array<{ name: string; encodings: StaticEncoding[]; h2?: boolean }> = (
     [
       { name: 'none', encodings: [] },
       { name: 'gzip', encodings: ['gzip'] },
       { name: 'brotli', encodings: ['br'] },
-    ] satisfies Array<{ name: string; encodings: StaticEncoding[] }>
+      { name: 'brotli-h2', encodings: ['br'], h2: true },
+    ] satisfies Array<{ name: string; encodings: StaticEncoding[]; h2?: boolean }>
   ).filter((s) => !only || only.includes(s.name));
   const platforms: DevPlatform[] = [];
+  const fronts: H2Front[] = [];
   const targets: Array<{ serving: string; side: Side; url: string }> = [];
   for (const s of servings) {
     for (const side of SIDES) {
@@ -175,13 +194,18 @@ export default async function startupSuite(): Promise<BenchReport> {
         chat: false,
       });
       platforms.push(p);
-      targets.push({ serving: s.name, side, url: `${p.url}/` });
+      if (s.h2) {
+        const front = await startH2Front(p.url, `${root}.artifacts/bench-h2-cert`);
+        fronts.push(front);
+        targets.push({ serving: s.name, side, url: `${front.url}/` });
+      } else targets.push({ serving: s.name, side, url: `${p.url}/` });
     }
   }
   // Other hosts fail at once. Not through request interception: that turns off the HTTP cache, and the warm
   // start would load everything again.
   const browser: Browser = await launchChromium([
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ...H2_BROWSER_ARGS,
   ]);
 
   /** A cold start in a fresh context, then a warm one in the same context. Retries the welcome page. */
@@ -191,6 +215,8 @@ export default async function startupSuite(): Promise<BenchReport> {
         viewport: { width: 375, height: 812 },
         isMobile: true,
         hasTouch: true,
+        // The HTTP/2 front's certificate is its own.
+        ignoreHTTPSErrors: true,
       });
       try {
         // A later start: the terms were agreed on an earlier run.
@@ -230,13 +256,19 @@ export default async function startupSuite(): Promise<BenchReport> {
     }
   } finally {
     await browser.close();
+    for (const f of fronts) await f.close();
     for (const p of platforms) await p.close();
   }
 
   // One cold app start's requests in order of arrival, for reading what bounds the first card.
-  const timeline = samples.get('brotli/cold/app')?.[0]?.timeline ?? [];
   mkdirSync(`${root}.artifacts`, { recursive: true });
-  writeFileSync(`${root}.artifacts/startup_timeline.json`, JSON.stringify(timeline, null, 1));
+  for (const [serving, file] of [
+    ['brotli', 'startup_timeline.json'],
+    ['brotli-h2', 'startup_timeline_h2.json'],
+  ] as const) {
+    const timeline = samples.get(`${serving}/cold/app`)?.[0]?.timeline;
+    if (timeline) writeFileSync(`${root}.artifacts/${file}`, JSON.stringify(timeline, null, 1));
+  }
 
   const rows = [
     [
@@ -285,7 +317,9 @@ export default async function startupSuite(): Promise<BenchReport> {
       "ratio: median of the rounds' app ÷ floor (shell) and app ÷ feed floor (first card); KB and requests: " +
         'what had arrived when the first featured card appeared (KB over the wire: a file from the cache ' +
         "counts 0; requests: every one, the cache's included); warm: the same context " +
-        "navigated again. One cold brotli start's requests: .artifacts/startup_timeline.json",
+        'navigated again; brotli-h2: the same copies over HTTP/2 (TLS). ' +
+        "One cold brotli start's requests: .artifacts/startup_timeline.json (over HTTP/2: startup_timeline_h2.json)" +
+        (process.env.BENCH_BEFORE ? `; base: the app of ${process.env.BENCH_BEFORE}` : ''),
     ].join('\n'),
   };
 }

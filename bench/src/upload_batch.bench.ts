@@ -1,4 +1,4 @@
-// 30 uploads of 500 KB at once to the stand-in's storage in Chromium: the upload util (axios, progress,
+// 30 uploads of 500 KB at once to the stand-in's storage in Chromium: the upload util (the HTTP client, progress,
 // idle time-out, status read) beside raw XHR multipart posts of the same bytes and fields.
 import { ossObjects } from '@dev-platform/api/oss';
 import { defineSuite, formatTable, runSuite, type BenchReport } from './bench_suite';

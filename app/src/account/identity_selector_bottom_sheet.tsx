@@ -1,14 +1,12 @@
 import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { pushSheet } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { IdentityInfo, imageBaseUrl, type RoleId } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { DebounceTap } from './debounce_tap';
+import { refreshAfterSwitch } from './identity_switch';
 import { Avatar } from './account_ui';
 import { COLORS } from './account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
@@ -42,28 +40,6 @@ export function identityFromValueStr(text: string): IdentityKind {
   if (!/^[+-]?\d+$/.test(text.trim())) throw new SyntaxError(`Invalid number: ${text}`);
   const code = Number(text.trim());
   return IDENTITY_ORDER.find((m) => m.code === code) ?? Identity.normal;
-}
-
-/** Work to redo after a switch (the index page's lists register their reloads here). */
-const switchRefreshers: Array<() => void> = [];
-
-export function onIdentitySwitched(refresh: () => void): () => void {
-  switchRefreshers.push(refresh);
-  return () => {
-    const i = switchRefreshers.indexOf(refresh);
-    if (i >= 0) switchRefreshers.splice(i, 1);
-  };
-}
-
-function refreshAfterSwitch(): void {
-  for (const refresh of [...switchRefreshers]) {
-    try {
-      refresh();
-    } catch (error) {
-      CustomLogger.instance.d(['刷新失败', error]);
-    }
-  }
-  CustomEventBus.instance.fire(new RefreshEvent('refreshMoto'));
 }
 
 function identityWord(role: RoleId): string {

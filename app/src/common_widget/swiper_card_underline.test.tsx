@@ -1,7 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as ImageModule from '@zorvi/core-kit/widget/image/image_generator';
-import { SwiperCardUnderline, SwiperCardUnderlineType } from './swiper_card_underline';
+import { SwiperCardUnderline } from './swiper_card_underline';
+import { SwiperCardUnderlineType } from './swiper_card_underline_type';
 
 vi.mock('@zorvi/core-kit/widget/image/image_generator', async (original) => ({
   ...(await original<typeof ImageModule>()),

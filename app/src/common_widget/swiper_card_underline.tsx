@@ -3,11 +3,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviCachedImage, imageBaseUrl } from '@zorvi/core-kit/widget/image/image_generator';
 import { useEffect, type CSSProperties } from 'react';
 import { radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-
-export enum SwiperCardUnderlineType {
-  normal = 'normal',
-  circle = 'circle',
-}
+import { SwiperCardUnderlineType } from './swiper_card_underline_type';
 
 /** Loads the pictures into the browser's cache one after the other while `alive` says so. */
 export async function preCacheImages(

@@ -1,7 +1,12 @@
 import { lazy } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { lazyComponent } from '@zorvi/core-kit/util/lazy_component';
+
+const RouterErrorPage = lazyComponent(
+  () => import('@zorvi/core-kit/route/nav/router_error_page'),
+  'RouterErrorPage',
+);
 
 function widgetGalleryRoute(): AppRoute {
   const WidgetGalleryPage = lazy(async () => ({

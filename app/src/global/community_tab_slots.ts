@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
+import { lazyComponent } from '@zorvi/core-kit/util/lazy_component';
 import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
@@ -37,6 +37,10 @@ export interface WantBuyCellProps {
   /** The first item of a circle homepage (no top padding). */
   readonly isFirst?: boolean;
 }
+
+const ErrorPage = lazyComponent(() => import('@zorvi/core-kit/route/nav/error_page'), 'ErrorPage', {
+  afterStart: true,
+});
 
 const missingPage = (name: string): ComponentType<RecommendSubTabProps> =>
   function MissingSubTab() {

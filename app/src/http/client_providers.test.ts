@@ -65,7 +65,7 @@ describe('main client in the browser build', () => {
     const form = new FormData();
     form.append('Type', '3');
     form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'vin.jpg');
-    const answer = await defaultClientProvider.read().post('/v1/test/form', form);
+    const answer = await defaultClientProvider.read().post<{ Parts: string[] }>('/v1/test/form', form);
     expect(answer.data.Parts).toEqual(['Type:', 'file:vin.jpg']);
   });
 });

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@zorvi/core-kit/service/http_client';
 import { deviceHeaderSet } from '@zorvi/core-kit/service/device_headers';
 import { devMockUrl } from '@zorvi/core-kit/config/dev_mock_url';
 import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
@@ -14,11 +14,11 @@ import { createAppRetryInterceptor } from './retry_interceptor';
  * the next read builds it afresh (the chat glue does this after the chat login, for the new "Token").
  */
 export class ClientHolder {
-  private client: AxiosInstance | undefined;
+  private client: HttpClient | undefined;
 
-  constructor(private readonly build: (deps: HttpDependencies) => AxiosInstance) {}
+  constructor(private readonly build: (deps: HttpDependencies) => HttpClient) {}
 
-  read(): AxiosInstance {
+  read(): HttpClient {
     this.client ??= this.build(httpDependencies());
     return this.client;
   }
@@ -58,7 +58,7 @@ export const retryClientProvider = new ClientHolder((deps) => {
   return client;
 });
 
-function apiClient(deps: HttpDependencies, baseURL: string): AxiosInstance {
+function apiClient(deps: HttpDependencies, baseURL: string): HttpClient {
   const client = createHttpClient({
     baseURL,
     contentType: 'application/json',

@@ -183,7 +183,7 @@ describe('bodies', () => {
     const form = new FormData();
     form.append('Type', '3');
     form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'vin.jpg');
-    const answer = await api().post('/v1/test/form', form);
+    const answer = await api().post<{ Parts: string[] }>('/v1/test/form', form);
     expect(answer.data.Parts).toEqual(['Type:', 'file:vin.jpg']);
   });
 
@@ -193,7 +193,7 @@ describe('bodies', () => {
     form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'vin.jpg');
     await w.signIn();
     await w.platform.fault({ path: '/v1/test/form', status: 401 });
-    const answer = await api().post('/v1/test/form', form);
+    const answer = await api().post<{ Parts: string[] }>('/v1/test/form', form);
     expect(answer.data.Parts).toEqual(['Type:', 'file:vin.jpg']);
     expect(await w.platform.received('/v1/test/form')).toHaveLength(2);
   });
@@ -201,7 +201,7 @@ describe('bodies', () => {
 
 describe('64-bit ids', () => {
   it('a 19-digit id survives the answer and the next request body', async () => {
-    const answer = await api().get('/v1/test/big');
+    const answer = await api().get<{ Id: bigint; Price: number }>('/v1/test/big');
     expect(answer.data.Id).toBe(1234567890123456789n);
     expect(answer.data.Price).toBe(12.8);
     await api().post('/v1/test/echo', { Id: answer.data.Id });

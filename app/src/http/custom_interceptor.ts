@@ -1,5 +1,10 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
+import {
+  isHttpClientError,
+  type HttpClientError,
+  type HttpClient,
+  type HttpResponse,
+  type InternalHttpRequestConfig,
+} from '@zorvi/core-kit/service/http_client';
 import { maskToken } from '@zorvi/core-kit/service/credential_mask';
 import { stampIdentityHeaders } from '@zorvi/core-kit/service/device_headers';
 import {
@@ -35,7 +40,7 @@ export class CustomInterceptor {
 
   constructor(
     private readonly deps: HttpDependencies,
-    retryClient: AxiosInstance,
+    retryClient: HttpClient,
     retryInterceptor: RetryInterceptor,
   ) {
     this.scheme = new TokenRefreshScheme({
@@ -50,7 +55,7 @@ export class CustomInterceptor {
     });
   }
 
-  attachTo(client: AxiosInstance): AxiosInstance {
+  attachTo(client: HttpClient): HttpClient {
     client.interceptors.request.use((config) => this.onRequest(config));
     client.interceptors.response.use(
       (response) => this.onResponse(response),
@@ -59,22 +64,22 @@ export class CustomInterceptor {
     return client;
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: InternalHttpRequestConfig): InternalHttpRequestConfig {
     this.deps.logDebug(requestRecord(config, [['AccessToken: ', this.deps.accessToken()]]));
     stampIdentityHeaders(config, this.deps.accessToken(), this.deps.device().id);
     this.deps.crashReporter().addBreadcrumb(httpBreadcrumb(config, 'pending'));
     return config;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     this.deps.logDebug(responseRecord(response));
     this.deps.crashReporter().addBreadcrumb(httpBreadcrumb(response.config, response.status));
     await this.writeLogBook(response.config, maskedBodyText(response.data, 'response'), response.status, '');
     return response;
   }
 
-  async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config) throw error;
+  async onError(error: unknown): Promise<HttpResponse> {
+    if (!isHttpClientError(error) || !error.config) throw error;
     this.deps.logDebug(errorRecord(error));
     this.deps.crashReporter().addBreadcrumb(httpBreadcrumb(error.config, error.response?.status ?? 'failed'));
     await this.writeLogBook(
@@ -100,12 +105,12 @@ export class CustomInterceptor {
     await this.scheme.refreshToken();
   }
 
-  private report(error: AxiosError): void {
+  private report(error: HttpClientError): void {
     captureFailure(this.deps.crashReporter(), error);
   }
 
   private async writeLogBook(
-    config: InternalAxiosRequestConfig,
+    config: InternalHttpRequestConfig,
     response: string,
     status: number,
     error: string,

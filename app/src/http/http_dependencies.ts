@@ -7,7 +7,8 @@ import type { DeviceValues } from '@zorvi/core-kit/service/device_headers';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import type { CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import { LocalLogbookUtil } from '@app/utils/local_logbook_util';
+import type { LocalLogbookUtil } from '@app/utils/local_logbook_util';
+import { logBookQueue } from '@app/utils/log_book_queue';
 import { isStartSettled, startSettled } from '@zorvi/core-kit/util/after_start';
 
 export type EnvTag = 'dev' | 'uat' | 'test' | 'pro';
@@ -46,6 +47,8 @@ const toast = () =>
     return { ZorviToast: { showToast: () => undefined, dismiss: () => undefined } };
   });
 
+const logBookCode = () => import('@app/utils/local_logbook_util');
+
 /** The dependencies over the start-up globals: `GlobalConfig`, `GlobalVar`, the preferences, the logger. */
 export function startupHttpDependencies(): HttpDependencies {
   return {
@@ -64,12 +67,12 @@ export function startupHttpDependencies(): HttpDependencies {
     // when the book is read first), so a response never waits for the database's code and file.
     logBook: async () =>
       isStartSettled()
-        ? LocalLogbookUtil.Instance
+        ? (await logBookCode()).LocalLogbookUtil.Instance
         : {
             insertLogBook: async (entity) => {
-              LocalLogbookUtil.hold(entity);
+              logBookQueue.hold(entity);
               void startSettled()
-                .then(() => LocalLogbookUtil.Instance)
+                .then(async () => (await logBookCode()).LocalLogbookUtil.Instance)
                 .catch((error: unknown) => CustomLogger.instance.d(['日志库打开失败', error]));
               return 0;
             },

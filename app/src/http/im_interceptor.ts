@@ -1,4 +1,4 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient, InternalHttpRequestConfig } from '@zorvi/core-kit/service/http_client';
 import { requestRecord } from '@zorvi/core-kit/service/http_log_records';
 import type { HttpDependencies } from './http_dependencies';
 
@@ -6,12 +6,12 @@ import type { HttpDependencies } from './http_dependencies';
 export class ImInterceptor {
   constructor(private readonly deps: HttpDependencies) {}
 
-  attachTo(client: AxiosInstance): AxiosInstance {
+  attachTo(client: HttpClient): HttpClient {
     client.interceptors.request.use((config) => this.onRequest(config));
     return client;
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: InternalHttpRequestConfig): InternalHttpRequestConfig {
     this.deps.logDebug(
       requestRecord(config, [
         ['ImToken: ', this.deps.chatToken()],

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import { Readable } from 'node:stream';
 import type { AddressInfo, Server, Socket } from 'node:net';
-import { AxiosError } from 'axios';
+import { HttpClientError } from '@zorvi/core-kit/service/http_client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
@@ -96,10 +96,12 @@ describe('handlePostException', () => {
       async () => {
         const port = (sink.address() as AddressInfo).port;
         // Many chunks, so progress follows what the socket really takes.
-        const body = Readable.from(
-          (function* () {
-            for (let i = 0; i < 512; i++) yield Buffer.alloc(64 * 1024);
-          })(),
+        const body = Readable.toWeb(
+          Readable.from(
+            (function* () {
+              for (let i = 0; i < 512; i++) yield Buffer.alloc(64 * 1024);
+            })(),
+          ),
         );
         return postWithSendTimeout(
           createHttpClient({ baseURL: `http://127.0.0.1:${port}` }),
@@ -130,10 +132,10 @@ describe('handlePostException', () => {
     ['a bad certificate', 'CERT_HAS_EXPIRED', '未知错误'],
     ['an unknown client failure', 'ERR_SOMETHING', '未知错误'],
   ])('%s (%s) gives %s', async (_name, code, message) => {
-    expect((await handlePostException(new AxiosError('boom', code))).message).toBe(message);
+    expect((await handlePostException(new HttpClientError('boom', code))).message).toBe(message);
   });
 
   it('classifies the send time-out by its own code', () => {
-    expect(httpFailureOf(new AxiosError('send timeout', SEND_TIMEOUT_CODE))?.kind).toBe('sendTimeout');
+    expect(httpFailureOf(new HttpClientError('send timeout', SEND_TIMEOUT_CODE))?.kind).toBe('sendTimeout');
   });
 });

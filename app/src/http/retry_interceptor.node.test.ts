@@ -1,5 +1,5 @@
 // An expired token: one refresh, the repeat, and what a dead session does.
-import type { AxiosError, AxiosResponse } from 'axios';
+import type { HttpClientError, HttpResponse } from '@zorvi/core-kit/service/http_client';
 import { describe, expect, it } from 'vitest';
 // eslint-disable-next-line import-x/no-restricted-paths
 import type { Fault } from '@dev-platform/controls';
@@ -147,8 +147,8 @@ describe('expired token', () => {
       c.noInterceptors ? noInterceptors() : undefined,
     );
 
-    let response: AxiosResponse | undefined;
-    let error: AxiosError | undefined;
+    let response: HttpResponse | undefined;
+    let error: HttpClientError | undefined;
     if (c.outcome === 'repeated') response = await send;
     else error = await httpFailure(send);
 
@@ -192,8 +192,8 @@ describe('expired token', () => {
     const old = await w.signIn();
     expireAccessToken(w.platform.store, old);
     const [a, b] = await Promise.all([
-      api().post('/v1/test/secure', { N: 1 }),
-      api().post('/v1/test/secure', { N: 2 }),
+      api().post<{ Echo: unknown }>('/v1/test/secure', { N: 1 }),
+      api().post<{ Echo: unknown }>('/v1/test/secure', { N: 2 }),
     ]);
     expect([a.data.Echo, b.data.Echo]).toEqual([{ N: 1 }, { N: 2 }]);
     expect(await w.platform.received(REFRESH)).toHaveLength(1);
@@ -209,7 +209,7 @@ describe('expired token', () => {
     expireAccessToken(w.platform.store, old);
     // Sent with the old token, answered only once the other request has renewed it.
     await w.platform.fault({ path: '/v1/test/secure2', status: 401, delayMs: 300 });
-    const late = api().post('/v1/test/secure2', { N: 2 });
+    const late = api().post<{ Echo: unknown }>('/v1/test/secure2', { N: 2 });
     await api().post('/v1/test/secure', { N: 1 });
     expect((await late).data.Echo).toEqual({ N: 2 });
     expect(await w.platform.received(REFRESH)).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from '@zorvi/core-kit/service/http_client';
 import { describe, expect, it } from 'vitest';
 import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
 import { createHttpService } from './http_service';
@@ -57,7 +57,7 @@ describe('failure forms', () => {
     await w.chatLogin();
     await w.platform.fault({ path: '/im/v1/users/u10001/im', status: 500, body: 'route down' });
     const error = await errorOf(w.service.getIMRoute('u10001'));
-    expect(isAxiosError(error) && error.response?.status).toBe(500);
+    expect(isHttpClientError(error) && error.response?.status).toBe(500);
     expect(w.logs).toEqual(['http 状态码错误: route down']);
   });
 
@@ -71,7 +71,7 @@ describe('failure forms', () => {
 
   it('pass through: a bad status reaches the caller with nothing logged', async () => {
     await w.platform.fault({ path: '/v1/user/get_identity', status: 500 });
-    expect(isAxiosError(await errorOf(w.service.getIdentityList()))).toBe(true);
+    expect(isHttpClientError(await errorOf(w.service.getIdentityList()))).toBe(true);
     expect(w.logs).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { paySheetSlot } from '@zorvi/core-kit/ui/pay_sheet_slot';
 import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/uploaded_images_result';
+import { mapLogSetting } from '@zorvi/platform/map/map_log_setting';
 import type { SystemBars } from '@zorvi/platform/system_bars/system_bars';
 import { appHooks } from '@app/global/app_hooks';
 import { carDetailSlots } from '@app/global/car_detail_slots';
@@ -44,15 +45,18 @@ import { chatUnreadStore, setPageIndex } from '@app/pages/index_page/page_index_
 import { installChatGlue } from '@app/utils/chat_glue_install';
 import type { AliOssSignType as AliOssSignTypeValue } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
+import { lazyComponent } from '@zorvi/core-kit/util/lazy_component';
 import type { slotFillCode } from './slot_fill_code';
 
 // Every slot is filled here, once, at start, one block per slot object. A piece behind a slot loads its
 // code on first use (a dynamic import or a lazy component), so the start carries only these closures.
 
 /** A component whose code loads on first use; each waits on its own, never its list. */
-function lazyCard<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const Card = lazy(async () => ({ default: await load() }));
-  return (props: P) => createElement(Suspense, { fallback: null }, createElement(Card, props));
+function lazyCard<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ((props: P) => ReactElement) & { preload(): Promise<void> } {
+  const Card = lazyComponent(async () => ({ Card: await load() }), 'Card');
+  return Object.assign((props: P) => createElement(Card, props), { preload: Card.preload });
 }
 
 const PayBox = lazy(() => import('@zorvi/core-kit/pay_box/pay_box'));
@@ -111,7 +115,8 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     chat: chat.hooks,
     // The share code on the clipboard is looked for when the app comes back.
     share: { initClipboardAndCallReceiveDialog: later('initClipboardAndCallReceiveDialog') },
-    mapSdk: { setLogEnabled: later('setLogEnabled') },
+    // The switch is kept until the map code loads: the start does not fetch the map layer for it.
+    mapSdk: { setLogEnabled: (on) => mapLogSetting.set(on) },
     // The sign-in code loads on first use, not with the start.
     navigateToLogin: later('navigateToLogin'),
     resumeInvalidatedQueryRoots: [...RESUME_INVALIDATED_ROOTS],
@@ -250,6 +255,8 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     openSearchCarPageCarCircle: later('openSearchCarPageCarCircle'),
     openFinancePage: later('openFinancePage'),
   });
+  // The featured feed's first screen draws these cards: their code comes with the first tab's.
+  for (const card of [pictureCard, longCard, wantBuyCard]) void card.preload().catch(() => undefined);
 
   communitySlots.fill({
     CircleInfoCard: lazyCard(

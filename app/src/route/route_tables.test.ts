@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { buildRowPage } from '@zorvi/core-kit/route/table/route_row';
 import { AppRouter } from '@zorvi/core-kit/route/nav/app_router';
 import { KitRouters, kitRouteRows } from '@zorvi/core-kit/route/table/kit_routers';
@@ -35,7 +34,9 @@ describe('route tables', () => {
   it('give every row a page, or an error page that names its path', () => {
     for (const row of rows.filter((r) => !r.page)) {
       const built = buildRowPage(row, { extra: undefined }) as ReactElement<{ id: string }>;
-      expect([row.path, built.type, built.props.id]).toEqual([row.path, MissingPage, row.path]);
+      // The missing page, whose code loads when it is shown.
+      const type = built.type as { displayName?: string };
+      expect([row.path, type.displayName, built.props.id]).toEqual([row.path, 'Lazy(MissingPage)', row.path]);
     }
     expect(rows.filter((r) => !r.page && r.redirect === undefined && r.pageName === '')).toEqual([]);
   });

@@ -42,9 +42,6 @@ const app = {
     const { ShareUtil } = await sharingCode();
     await new ShareUtil().initClipboardAndCallReceiveDialog();
   },
-  // The map layer loads its code only to pass the switch on.
-  setLogEnabled: async (on: boolean) =>
-    (await import('@zorvi/platform/map/map_sdk')).mapSdk().setLogEnabled(on),
   navigateToLogin: ((context, ref) =>
     void import('@app/utils/router_helper').then((m) =>
       m.RouterHelper.navigateToLogin(context, ref),

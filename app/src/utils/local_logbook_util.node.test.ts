@@ -109,14 +109,14 @@ describe('LocalLogbookUtil', () => {
       0,
       'x',
       401,
-      'AxiosError',
+      'HttpClientError',
     );
     await book.insertLogBook(entity);
     const [stored] = await book.queryLogBook();
     expect(stored).toEqual(entity);
     expect(stored?.toString()).toBe(
       'LogBookEntity{id: undefined, recordTimestamp: 1766000123, token: ******, requestUrl: http://h/p, ' +
-        'requestHeadersAndBody: header:\n{"A":1}\nbody:\n{}, responseTimeMs: 0, response: x, error: AxiosError}',
+        'requestHeadersAndBody: header:\n{"A":1}\nbody:\n{}, responseTimeMs: 0, response: x, error: HttpClientError}',
     );
   });
 

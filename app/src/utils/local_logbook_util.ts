@@ -1,6 +1,7 @@
 import { deleteSqlDatabase, openSqlDatabase } from '@zorvi/platform/sqlite/sql_database_opener';
 import type { SqlExecutor } from '@zorvi/platform/sqlite/sql_executor';
 import { LogBookEntity } from './log_book_entity';
+import { logBookQueue } from './log_book_queue';
 
 export const LOG_BOOK_DATABASE = 'local_logbook.db';
 /** Reads return at most this many rows. */
@@ -27,7 +28,6 @@ const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS local_logbook (
 /** The request log book of the development and test environments (table "local_logbook"). */
 export class LocalLogbookUtil {
   private static instance: Promise<LocalLogbookUtil> | undefined;
-  private static held: LogBookEntity[] = [];
 
   /** Set by `dropTable`: the next write creates the table again, so later requests are not lost. */
   private tableDropped = false;
@@ -43,8 +43,8 @@ export class LocalLogbookUtil {
       LocalLogbookUtil.instance = undefined;
       throw error;
     }));
-    if (LocalLogbookUtil.held.length === 0) return opened;
-    const rows = LocalLogbookUtil.held.splice(0);
+    if (logBookQueue.size === 0) return opened;
+    const rows = logBookQueue.take();
     const written = opened.then(async (book) => {
       for (const row of rows)
         await book.insertLogBook(row).catch((error: unknown) => console.log('数据库写入失败: ', error));
@@ -62,7 +62,7 @@ export class LocalLogbookUtil {
    * bring the database's code and file onto it.
    */
   static hold(entity: LogBookEntity): void {
-    LocalLogbookUtil.held.push(entity);
+    logBookQueue.hold(entity);
   }
 
   private static async open(): Promise<LocalLogbookUtil> {
@@ -128,7 +128,7 @@ export class LocalLogbookUtil {
   /** Deletes the database file; the next `Instance` starts a fresh one with the table. */
   async dropDatabase(): Promise<boolean> {
     LocalLogbookUtil.instance = undefined;
-    LocalLogbookUtil.held = [];
+    logBookQueue.take();
     await deleteSqlDatabase(LOG_BOOK_DATABASE);
     return true;
   }

@@ -2,23 +2,21 @@ import type { ReactNode } from 'react';
 import type { Close, OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { UiUtil as KitUiUtil } from '@zorvi/core-kit/ui/ui_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { loadOnCall } from '@zorvi/core-kit/util/lazy_component';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import type { CommonConfirmSheetOptions } from '@zorvi/core-kit/widget/sheet/common_confirm_sheet';
 import type { MapsSheetOptions } from '@zorvi/core-kit/widget/sheet/maps_sheet';
 import type { ThemeConfirmSheetOptions } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
-import { showBottomDatePicker } from '@app/common_widget/sheet/bottom_date_picker';
-import { showCommonEditConfirmBottomSheet } from '@app/common_widget/sheet/common_edit_confirm_sheet';
-import { showPayBottomSheet } from '@app/common_widget/sheet/pay_sheet';
-import { showPublishDynamicSuccessBottomSheet } from '@app/common_widget/sheet/publish_success_sheet';
-import { showConfirmSubBottomSheet } from '@zorvi/core-kit/widget/listing_form/vin_refused_sheet';
-import { showWalletBottomSheet } from '@zorvi/core-kit/widget/sheet/wallet_sheet';
 
 const w = (n: number) => AdaptUtil.w(n);
 
 /**
  * The application's dialogs and sheets under one name: the core kit's, with the application's own variants
- * (each in its own file under `common_widget/sheet/`).
+ * (each in its own file under `common_widget/sheet/`, loaded on its first call).
  */
+// Fetched after the start, so that a sheet opened then shows at once.
+const LATER = { afterStart: true };
+
 export const UiUtil = {
   ...KitUiUtil,
 
@@ -73,10 +71,29 @@ export const UiUtil = {
     });
   },
 
-  showBottomDatePicker,
-  showWalletBottomSheet,
-  showPublishDynamicSuccessBottomSheet,
-  showConfirmSubBottomSheet,
-  showCommonEditConfirmBottomSheet,
-  showPayBottomSheet,
+  showBottomDatePicker: loadOnCall(
+    () => import('@app/common_widget/sheet/bottom_date_picker'),
+    'showBottomDatePicker',
+    LATER,
+  ),
+  showPublishDynamicSuccessBottomSheet: loadOnCall(
+    () => import('@app/common_widget/sheet/publish_success_sheet'),
+    'showPublishDynamicSuccessBottomSheet',
+    LATER,
+  ),
+  showConfirmSubBottomSheet: loadOnCall(
+    () => import('@zorvi/core-kit/widget/listing_form/vin_refused_sheet'),
+    'showConfirmSubBottomSheet',
+    LATER,
+  ),
+  showCommonEditConfirmBottomSheet: loadOnCall(
+    () => import('@app/common_widget/sheet/common_edit_confirm_sheet'),
+    'showCommonEditConfirmBottomSheet',
+    LATER,
+  ),
+  showPayBottomSheet: loadOnCall(
+    () => import('@app/common_widget/sheet/pay_sheet'),
+    'showPayBottomSheet',
+    LATER,
+  ),
 };

@@ -17,8 +17,7 @@ import {
   fetchArticleDetail,
   opensEditFlow,
 } from './article_card_rules';
-import { AssociatedCarCard } from './associated_car_card';
-import { CommonArticleBottomCard } from './common_article_bottom_card';
+import { AssociatedCarCard, CommonArticleBottomCard } from './card_parts_later';
 import { mediaUrl } from './community_media';
 
 const w = (n: number) => AdaptUtil.w(n);

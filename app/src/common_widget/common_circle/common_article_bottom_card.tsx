@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
+import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { downloadFile } from '@zorvi/core-kit/ui/download_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';

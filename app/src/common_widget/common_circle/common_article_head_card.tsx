@@ -2,7 +2,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
+import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';

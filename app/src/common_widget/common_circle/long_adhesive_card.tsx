@@ -16,9 +16,7 @@ import {
   type ArticleCardProps,
 } from './article_card_parts';
 import { firstLineLength, twoLineTitle } from './article_card_rules';
-import { CircleInfoCard } from './circle_info_card';
-import { CommonArticleBottomCard } from './common_article_bottom_card';
-import { CommonArticleHeadCard } from './common_article_head_card';
+import { CircleInfoCard, CommonArticleBottomCard, CommonArticleHeadCard } from './card_parts_later';
 import { mediaUrl } from './community_media';
 import { AuditRow, MerchantAuthorRow } from './new_article_card';
 

@@ -1,12 +1,12 @@
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
+import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { NickNameText } from '@app/common_widget/nickname_text';
-import { SwiperCardUnderline, SwiperCardUnderlineType } from '@app/common_widget/swiper_card_underline';
+import { SwiperCardUnderlineType } from '@app/common_widget/swiper_card_underline_type';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
 import {
   browseText,
@@ -19,11 +19,15 @@ import {
   type ArticleCardProps,
 } from './article_card_parts';
 import { coverRatio, shownCoverRatio } from './article_card_rules';
-import { BottomAuditTypeBox } from './bottom_audit_type_box';
-import { CircleImageRow, CircleTag } from './circle_tag_cards';
-import { CircleInfoCard } from './circle_info_card';
-import { CommonArticleBottomCard } from './common_article_bottom_card';
-import { CommonArticleHeadCard } from './common_article_head_card';
+import {
+  BottomAuditTypeBox,
+  CircleImageRow,
+  CircleInfoCard,
+  CircleTag,
+  CommonArticleBottomCard,
+  CommonArticleHeadCard,
+  SwiperCardUnderline,
+} from './card_parts_later';
 import { mediaUrl } from './community_media';
 import { CollectListOperationBtn } from './video_cards';
 

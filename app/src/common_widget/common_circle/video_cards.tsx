@@ -2,7 +2,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
+import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -23,11 +23,13 @@ import {
 import { NickNameText } from '@app/common_widget/nickname_text';
 import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import { UiUtil } from '@app/utils/ui_util';
-import { AssociatedCarCard } from './associated_car_card';
-import { BottomAuditTypeBox } from './bottom_audit_type_box';
-import { CircleInfoCard } from './circle_info_card';
-import { CommonArticleBottomCard } from './common_article_bottom_card';
-import { CommonArticleHeadCard } from './common_article_head_card';
+import {
+  AssociatedCarCard,
+  BottomAuditTypeBox,
+  CircleInfoCard,
+  CommonArticleBottomCard,
+  CommonArticleHeadCard,
+} from './card_parts_later';
 import { mediaUrl, videoAddress } from './community_media';
 import { TrashIcon } from './community_icons';
 import styles from './video_cards.module.css';

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
+import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -10,11 +10,13 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { browseText, OwnTaps } from '@app/common_widget/common_circle/article_card_parts';
 import { firstLineLength } from '@app/common_widget/common_circle/article_card_rules';
-import { BottomAuditTypeBox } from '@app/common_widget/common_circle/bottom_audit_type_box';
-import { CircleInfoCard } from '@app/common_widget/common_circle/circle_info_card';
-import { CircleTag } from '@app/common_widget/common_circle/circle_tag_cards';
-import { CommonArticleBottomCard } from '@app/common_widget/common_circle/common_article_bottom_card';
-import { CommonArticleHeadCard } from '@app/common_widget/common_circle/common_article_head_card';
+import {
+  BottomAuditTypeBox,
+  CircleInfoCard,
+  CircleTag,
+  CommonArticleBottomCard,
+  CommonArticleHeadCard,
+} from '@app/common_widget/common_circle/card_parts_later';
 import { measureWith } from '@app/common_widget/common_circle/long_adhesive_card';
 import { CollectListOperationBtn } from '@app/common_widget/common_circle/video_cards';
 import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';

@@ -6,7 +6,8 @@ import {
 } from '@zorvi/core-kit/widget/decoration/irregular_shape_painters';
 import { useState } from 'react';
 import { SwiperCard } from '../../common_widget/swiper_card';
-import { SwiperCardUnderline, SwiperCardUnderlineType } from '../../common_widget/swiper_card_underline';
+import { SwiperCardUnderline } from '../../common_widget/swiper_card_underline';
+import { SwiperCardUnderlineType } from '../../common_widget/swiper_card_underline_type';
 import { GalleryBlock } from './gallery_block';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 

@@ -1,7 +1,7 @@
 // The suite reads what the stand-in now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { carState } from '@dev-platform/api/car';
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from '@zorvi/core-kit/service/http_client';
 import { describe, expect, it } from 'vitest';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpService } from '../http_service';
@@ -420,7 +420,7 @@ describe('listing state changes', () => {
   it('getCarDetailInformation: every failure reaches the caller', async () => {
     await w.platform.fault({ path: '/v1/car/get_car_detail', status: 500, body: '服务器繁忙' });
     const error = await w.service.getCarDetailInformation('CAR2024110001').catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(500);
+    expect(isHttpClientError(error) && error.response?.status).toBe(500);
     await w.platform.fault({ path: '/v1/car/get_car_detail', status: 200, body: { Car: {} } });
     await expect(w.service.getCarDetailInformation('CAR2024110001')).rejects.toThrow(TypeError);
     expect(w.logs).toEqual([]);

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@zorvi/core-kit/service/http_client';
 import { objectOf, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
 import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
 import { stringifyJsonLossless, type Int64 } from '@zorvi/core-kit/service/json_codec';
@@ -88,7 +88,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
   };
 
   /** Logs every failure, a refusal included, and gives null. */
-  const logAndNull = async (call: () => Promise<AxiosResponse>): Promise<AxiosResponse | null> => {
+  const logAndNull = async (call: () => Promise<HttpResponse>): Promise<HttpResponse | null> => {
     try {
       return await call();
     } catch (error) {
@@ -263,7 +263,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
       name: string,
       provinceCode: number,
     ): Promise<CallAnswer<void>> {
-      let response: AxiosResponse | null;
+      let response: HttpResponse | null;
       try {
         response = await apiClient.post('/v2/carcircle/update_circle', {
           Icon: icon,

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@zorvi/core-kit/service/http_client';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { objectOf } from '@zorvi/core-kit/entity/json_reads';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
@@ -77,7 +77,7 @@ export interface MyCircles {
 export function communityListApi({ apiClient }: HttpServiceContext) {
   const get =
     (path: string, fields: ReadonlyArray<readonly [string, QueryValue]>, signal?: AbortSignal) =>
-    (): Promise<AxiosResponse> =>
+    (): Promise<HttpResponse> =>
       apiClient.get(withQuery(path, fields), signal ? { signal } : undefined);
 
   return {

@@ -1,4 +1,4 @@
-import axios, { isAxiosError } from 'axios';
+import { isHttpClientError, createClient } from '@zorvi/core-kit/service/http_client';
 import { describe, expect, it } from 'vitest';
 // The suite reads what the stand-in now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
@@ -7,7 +7,8 @@ import { ossObjects } from '@dev-platform/api/oss';
 import { solidPng } from '@dev-platform/api/oss_pictures';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
-import { fileApi, uploadObjectKey } from './file_api';
+import { uploadObjectKey } from './file_address_api';
+import { fileApi } from './file_api';
 import { httpStandIn, checkRow, BUYER, type EndpointRow } from '@test-setup/http_stand_in';
 
 const w = httpStandIn({ account: BUYER, chatReady: true });
@@ -47,7 +48,7 @@ describe('file area', () => {
   it('covers every method of the area with a row', () => {
     const methods = Object.keys(fileApi(w.service));
     // Uploads and cached downloads have cases of their own below.
-    const special = ['directFileUpload', 'uploadedFileAddress', 'downloadFileWithCache'];
+    const special = ['directFileUpload', 'downloadFileWithCache'];
     expect(methods.filter((m) => !rows.some((r) => r.name === m) && !special.includes(m))).toEqual([]);
   });
 });
@@ -92,7 +93,7 @@ describe('file transfers', () => {
     await w.service.directFileUpload('vin.png', new Blob([bytes]), signed);
     const address = w.service.uploadedFileAddress(signed, 'vin.png');
     expect(address).toMatch(/^https?:\/\//);
-    const served = await axios.get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
+    const served = await createClient().get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
     expect(new Uint8Array(served.data)).toEqual(bytes);
   });
 
@@ -171,18 +172,18 @@ describe('file transfers', () => {
 
   it('downloadFileWithCache failing: toast, report, dismiss after 2 s, error raised, no file left', async () => {
     const url = `${w.platform.url}/oss/missing/report.pdf`;
-    await expect(w.service.downloadFileWithCache(url, 'report.pdf')).rejects.toSatisfy(isAxiosError);
+    await expect(w.service.downloadFileWithCache(url, 'report.pdf')).rejects.toSatisfy(isHttpClientError);
     expect(w.rec.toasts).toEqual(['下载失败']);
     expect(w.rec.reports).toEqual([`文件下载失败:${url}`]);
     expect(w.rec.scheduled.map(([ms]) => ms)).toEqual([2000]);
     w.rec.scheduled[0]?.[1]();
     expect(w.rec.dismissed).toBe(1);
-    await expect(w.service.downloadFileWithCache(url, 'report.pdf')).rejects.toSatisfy(isAxiosError);
+    await expect(w.service.downloadFileWithCache(url, 'report.pdf')).rejects.toSatisfy(isHttpClientError);
     expect(await w.platform.received('/oss/missing/report.pdf')).toHaveLength(2);
   });
 
   it('the stand-in serves stored files with Range', async () => {
-    const res = await axios.get(`${w.platform.url}/oss/seed/car/cover_grey.png`, {
+    const res = await createClient().get(`${w.platform.url}/oss/seed/car/cover_grey.png`, {
       headers: { Range: 'bytes=0-7' },
       responseType: 'arraybuffer',
     });

@@ -1,5 +1,8 @@
-import { isAxiosError } from 'axios';
-import type { AxiosProgressEvent, AxiosResponse } from 'axios';
+import {
+  isHttpClientError,
+  type HttpProgressEvent,
+  type HttpResponse,
+} from '@zorvi/core-kit/service/http_client';
 import { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
 import type { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { OssImageEntity } from '@zorvi/core-kit/upload/oss_image_entity';
@@ -8,26 +11,13 @@ import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_reco
 import { CREDENTIAL_HEADERS } from '@zorvi/core-kit/service/http_client_factory';
 import { writeTemporaryPng } from '@zorvi/core-kit/util/temporary_files';
 import type { HttpServiceContext } from '../http_service_context';
+import { uploadObjectKey } from './file_address_api';
 import { otherErrorRecord } from '@zorvi/core-kit/service/call_forms';
 
 /** A file written to the temporary directory. */
 export interface TemporaryFile {
   path: string;
   data: Blob;
-}
-
-/** The object name a form upload stores `fileName` under: the granted prefix followed by the name. */
-export function uploadObjectKey(form: AliyunOssSignatureEntity, fileName: string): string {
-  return `${form.key}${fileName}`;
-}
-
-/**
- * A stored upload's address: the form's host, "/" and the key. A host given as a path is read against the
- * upload address, so the back end gets a whole URL.
- */
-export function storedFileAddress(host: string, key: string, uploadBase: string | undefined): string {
-  const base = /^https?:\/\//.test(host) || !uploadBase ? host : new URL(host, uploadBase).href;
-  return `${base.replace(/\/+$/, '')}/${key.replace(/^\/+/, '')}`;
 }
 
 /** The content type of the file part: only videos get one; anything else takes the client's default. */
@@ -80,7 +70,7 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
         cancelToken,
         onSendProgress,
       }: { cancelToken?: AbortSignal; onSendProgress?: (sent: number, total: number) => void } = {},
-    ): Promise<AxiosResponse | null> {
+    ): Promise<HttpResponse | null> {
       try {
         const fields = form.copyWith({ key: uploadObjectKey(form, fileName) }).toJson();
         env.log(`fileName: ${fileName}\nlast: ${fileName.lastIndexOf('.')}`);
@@ -96,10 +86,10 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
         env.log(`表单大小\n${file.size / 1024 / 1024} Mb`);
         return await uploadClient.post('/', body, {
           signal: cancelToken,
-          onUploadProgress: (e: AxiosProgressEvent) => onSendProgress?.(e.loaded, e.total ?? file.size),
+          onUploadProgress: (e: HttpProgressEvent) => onSendProgress?.(e.loaded, e.total ?? file.size),
         });
       } catch (error) {
-        if (isAxiosError(error)) {
+        if (isHttpClientError(error)) {
           env.print(errorText(error));
           if (error.response) {
             env.log(
@@ -111,11 +101,6 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
         env.log(otherErrorRecord(error));
         return null;
       }
-    },
-
-    /** Where `directFileUpload(fileName, …, form)` stored the file, as a whole address for the back end. */
-    uploadedFileAddress(form: AliyunOssSignatureEntity, fileName: string): string {
-      return storedFileAddress(form.host, uploadObjectKey(form, fileName), uploadClient.defaults.baseURL);
     },
 
     /** Height, width and format of a stored image; failures reach the caller. */
@@ -145,7 +130,7 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
         const response = await chatClient.get<Blob | ArrayBuffer>(fileUrl, {
           responseType: typeof Blob !== 'undefined' && typeof window !== 'undefined' ? 'blob' : 'arraybuffer',
           headers: BARE,
-          onDownloadProgress: (e: AxiosProgressEvent) => {
+          onDownloadProgress: (e: HttpProgressEvent) => {
             env.showProgress('下载中...', e.total ? e.loaded / e.total : undefined);
             env.log(`count: ${e.loaded}, total: ${e.total ?? -1}`);
           },
@@ -173,7 +158,7 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
       try {
         const response = await uploadClient.get<ArrayBuffer>(`/uploads/device/${encodeURIComponent(name)}`, {
           responseType: 'arraybuffer',
-          onDownloadProgress: (e: AxiosProgressEvent) =>
+          onDownloadProgress: (e: HttpProgressEvent) =>
             env.log(`count: ${e.loaded}, total: ${e.total ?? -1}`),
         });
         const data = new Uint8Array(response.data);

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-import type { AxiosProgressEvent } from 'axios';
+import { isHttpClientError, type HttpProgressEvent } from '@zorvi/core-kit/service/http_client';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type { PXConversationMsgExtra } from '@zorvi/im-sdk/entity/px_conversation_msg';
 import type { PXMsg, PXMsgExtra } from '@zorvi/im-sdk/entity/px_msg';
@@ -106,7 +105,7 @@ export function imApi({ apiClient, chatClient, env }: HttpServiceContext) {
       return swallow(
         env,
         (error) =>
-          isAxiosError(error)
+          isHttpClientError(error)
             ? `清除用户设备token: ${error.response ? maskedBodyText(error.response.data, 'response') : 'null'}`
             : otherErrorRecord(error),
         () => chatClient.delete('/user/device_token'),
@@ -309,7 +308,7 @@ export function imApi({ apiClient, chatClient, env }: HttpServiceContext) {
           form,
           {
             headers: { 'Content-Type': 'multipart/form-data' },
-            onUploadProgress: (e: AxiosProgressEvent) => onProgress(e.loaded, e.total ?? file.size),
+            onUploadProgress: (e: HttpProgressEvent) => onProgress(e.loaded, e.total ?? file.size),
             ...noInterceptors(),
           },
           CHAT_UPLOAD_SEND_TIMEOUT_MS,

@@ -1,18 +1,23 @@
-import { AxiosError } from 'axios';
-import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
+import {
+  HttpClientError,
+  type HttpClient,
+  type HttpProgressEvent,
+  type HttpRequestConfig,
+  type HttpResponse,
+} from '@zorvi/core-kit/service/http_client';
 import { SEND_TIMEOUT_CODE } from '@zorvi/core-kit/service/http_failure';
 
 /**
  * Posts with a bound on the sending only: the clock stops once every byte is out, and the answer may take
- * as long as the client allows. axios's own time-out bounds the whole exchange.
+ * as long as the client allows. the client's own time-out bounds the whole exchange.
  */
 export async function postWithSendTimeout<T = unknown>(
-  client: AxiosInstance,
+  client: HttpClient,
   url: string,
   data: unknown,
-  config: AxiosRequestConfig,
+  config: HttpRequestConfig,
   sendTimeoutMs: number,
-): Promise<AxiosResponse<T>> {
+): Promise<HttpResponse<T>> {
   const controller = new AbortController();
   const outer = config.signal as AbortSignal | undefined;
   const onOuterAbort = () => controller.abort(outer?.reason);
@@ -31,18 +36,18 @@ export async function postWithSendTimeout<T = unknown>(
     return await client.post<T>(url, data, {
       ...config,
       signal: controller.signal,
-      onUploadProgress: (e: AxiosProgressEvent) => {
+      onUploadProgress: (e: HttpProgressEvent) => {
         if (e.total !== undefined && e.loaded >= e.total) stop();
         config.onUploadProgress?.(e);
       },
     });
   } catch (error) {
-    if (timedOut && error instanceof AxiosError && error.code === 'ERR_CANCELED')
-      throw new AxiosError(
+    if (timedOut && error instanceof HttpClientError && error.code === 'ERR_CANCELED')
+      throw new HttpClientError(
         `send timeout of ${sendTimeoutMs}ms exceeded`,
         SEND_TIMEOUT_CODE,
         error.config,
-        error.request,
+        error.response,
       );
     throw error;
   } finally {

@@ -21,6 +21,7 @@ import {
   type CommunityScope,
 } from './community_query_keys';
 import { infinitePagesAdapter, registerCreationListRoot } from '../creation_list_roots';
+import { fetchFeaturedPage } from './featured_first_page';
 import {
   collectCreation,
   deleteCreation,
@@ -80,10 +81,6 @@ export function baseTimeNow(): number {
 }
 
 const feedPage = <T>(answer: CallAnswer<T>): T => dataOrThrow(answer, '加载失败');
-
-export async function fetchFeaturedPage(param: CursorParam, signal?: AbortSignal): Promise<Creations> {
-  return feedPage(await httpServiceProvider.read().getSelectedList(param, signal));
-}
 
 export async function fetchFollowedPage(param: FollowedParam, signal?: AbortSignal): Promise<Envelope> {
   return feedPage(await httpServiceProvider.read().getFollowCreationList(param.page, param.searchId, signal));

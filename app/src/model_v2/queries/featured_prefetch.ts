@@ -8,8 +8,8 @@ import { featuredDynamicListOptions } from './community_feeds';
 export const FEATURED_PREFETCH_HOLD_MS = 30_000;
 
 /**
- * The featured feed's first page, asked for at the start under the key the feed reads, once the sign-in
- * is known: the feed's code and the page travel together instead of one after the other.
+ * The featured feed's first page under the key the feed reads, once the sign-in is known: the page the
+ * start asked for as soon as it had read the stored sign-in, held until a screen shows it.
  */
 export async function prefetchFeaturedFeed(client: QueryClient): Promise<void> {
   await sessionRestored.wait();

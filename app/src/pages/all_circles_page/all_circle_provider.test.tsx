@@ -4,6 +4,7 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { api, BUYER, httpStandIn } from '@test-setup/http_stand_in';
+import { clientResponse } from '@test-setup/client_errors';
 import type { AllCircleParams } from '@app/model_v2/queries/all_circle_keys';
 import {
   fetchAllCirclePage,
@@ -116,7 +117,7 @@ describe('the circle_page query', () => {
 
   it('a status other than 200 fails', async () => {
     const body = { List: [], Pagination: { Page: 1, PageSize: 20, Total: 0 } };
-    vi.spyOn(api(), 'get').mockResolvedValueOnce({ status: 201, data: body });
+    vi.spyOn(api(), 'get').mockResolvedValueOnce(clientResponse(body, 201));
     await expect(fetchAllCirclePage({ hot: 1 }, 1)).rejects.toMatchObject({
       answer: { kind: 'failed', status: 201 },
     });

@@ -12,10 +12,19 @@ import { carpalCircleTabController } from '@app/global/carpal_circle_tab_control
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { BuiltOnceVisited } from '@zorvi/core-kit/widget/decoration/built_once_visited';
-import { CarpalCircleTab } from './carpal_circle_tab/carpal_circle_tab';
+import { lazyComponent } from '@zorvi/core-kit/util/lazy_component';
 import { RECOMMEND_START_INDEX, TOP_TABS } from './community_tab_rules';
-import { FollowedTab } from './followed_tab/followed_tab';
 import { RecommendTab } from './recommend_tab/recommend_tab';
+
+// The tabs beside the recommend page are built once visited: their code loads after the start.
+const FollowedTab = lazyComponent(() => import('./followed_tab/followed_tab'), 'FollowedTab', {
+  afterStart: true,
+});
+const CarpalCircleTab = lazyComponent(
+  () => import('./carpal_circle_tab/carpal_circle_tab'),
+  'CarpalCircleTab',
+  { afterStart: true },
+);
 
 const w = (n: number) => AdaptUtil.w(n);
 const STATISTICS_MS = 1000;

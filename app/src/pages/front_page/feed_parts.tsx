@@ -2,7 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { errorText } from '@zorvi/core-kit/service/http_log_records';
 import type { RefreshWidgetHandle } from '@zorvi/core-kit/widget/refresh/refresh_widget';
-import { onIdentitySwitched } from '@app/account/identity_selector_bottom_sheet';
+import { onIdentitySwitched } from '@app/account/identity_switch';
 import { CarpalIndexNotifier, type CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { toTopSignal } from './community_tab_rules';

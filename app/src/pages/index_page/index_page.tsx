@@ -12,7 +12,7 @@ import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider, useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
+import { lazyComponent } from '@zorvi/core-kit/util/lazy_component';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator, usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
 import { findRouteRow } from '@zorvi/core-kit/route/table/route_row';
@@ -30,6 +30,11 @@ import { indexTabSlots } from './index_tabs';
 import { MyCustomBottomNavBar } from './my_custom_bottom_nav_bar';
 import { pageIndexNotifierProvider, setPageIndex, TAB_COUNT, usePageIndex } from './page_index_notifier';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
+
+// Shown only for a tab or a page no feature fills: its code (and the kit's buttons) is not the start's.
+const MissingPage = lazyComponent(() => import('@zorvi/core-kit/route/nav/error_page'), 'MissingPage', {
+  afterStart: true,
+});
 
 let channelInstalled = false;
 

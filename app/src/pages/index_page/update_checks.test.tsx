@@ -45,6 +45,31 @@ describe('forced update', () => {
     expect(dialogs()).toEqual(['forceUpdateDialog']);
   });
 
+  it('cannot be closed by the system back when its code was not loaded yet', async () => {
+    vi.resetModules();
+    const [{ GlobalVar: freshVar }, { PageStackStore: FreshStore }, prefs, fresh] = await Promise.all([
+      import('@zorvi/core-kit/config/global_var'),
+      import('@zorvi/core-kit/route/nav/page_stack_store'),
+      import('@zorvi/core-kit/storage/shared_preference/shared_preferences_provider'),
+      import('./update_checks'),
+    ]);
+    prefs.sharedPreferencesProvider.override(
+      () => new prefs.SharedPreferences(new MemoryPreferencesStore(), new MemoryPreferencesStore()),
+    );
+    const stack = new FreshStore<ReactNode>((path) => ({ path, content: null }), []);
+    void stack.pushNamed('/index');
+    freshVar.navigatorKey.currentState = stack;
+    try {
+      await fresh.forceUpdate('1.0.0', answer({ IsUpdate: 1, AppDownloadUrl: 'https://a/b' }));
+      expect(stack.maybePop()).toBe(false);
+      expect(stack.entries.filter((e) => e.kind === 'dialog').map((e) => e.name)).toEqual([
+        'forceUpdateDialog',
+      ]);
+    } finally {
+      freshVar.navigatorKey.currentState = undefined;
+    }
+  });
+
   it('a failed request shows nothing', async () => {
     await forceUpdate('1.0.0', () => ({
       getForceUpdate: async () => {

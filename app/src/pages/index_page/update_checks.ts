@@ -57,7 +57,9 @@ export async function forceUpdate(
   }
   if (!answer || answer.isUpdate === 2) return;
   const url = answer.url;
-  const dialog = UiUtil.showCenterConfirmDialog({
+  // The dialog's own code first: its push then happens here, so the guard below finds it on top.
+  const { showCenterConfirmDialog } = await import('@zorvi/core-kit/widget/dialog/center_confirm_dialog');
+  const dialog = showCenterConfirmDialog({
     name: 'forceUpdateDialog',
     title: '版本更新',
     content: '当前版本不兼容，请去应用市场更新 App',

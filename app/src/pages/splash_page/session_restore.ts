@@ -20,6 +20,11 @@ export async function checkTokenAndPush(onLoadFailed: () => void): Promise<void>
 async function restoreSignIn(onLoadFailed: () => void): Promise<void> {
   // An unreadable store is no sign-in; the next sign-in writes it again.
   const token = await SessionToken.restore();
+  // The first tab's feed needs only the sign-in: its first page goes out now, beside the account (its
+  // code comes with the start's).
+  void import('@app/model_v2/queries/featured_first_page')
+    .then((m) => m.requestFeaturedFirstPage())
+    .catch((error: unknown) => CustomLogger.instance.d(['精选首页请求失败', error]));
   quietly(splashHooks.imInit, '聊天初始化');
   if (!token) return;
   try {

@@ -4,8 +4,8 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { IoUtil } from '@zorvi/core-kit/util/io_util';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
-import { ErrorPage } from './error_page';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { checkTokenAndPush } from './session_restore';
 import { start } from './splash_start';
 
 /** The start picture; asks for the terms on a first run, then opens the next page and restores the sign-in. */
@@ -20,11 +20,12 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
     void import('./unimp_receiver').then((m) => m.installUnimpReceiver());
     // A reload or a link at an address: the same steps, then that address's page.
     const address = AppRouter.takeRequestedLocation();
+    // The failure page loads only when a start fails.
     const showLoadFailed = () =>
-      void pushPage(<ErrorPage />, { navigator: nav, presentation: { type: 'swipeBack' } });
-    // The sign-in restore loads with its own code.
-    const restore = (onLoadFailed: () => void) =>
-      import('./session_restore').then((m) => m.checkTokenAndPush(onLoadFailed));
+      void import('./error_page').then(({ ErrorPage }) =>
+        pushPage(<ErrorPage />, { navigator: nav, presentation: { type: 'swipeBack' } }),
+      );
+    const restore = (onLoadFailed: () => void) => checkTokenAndPush(onLoadFailed);
     void (async () => {
       const first = await IoUtil.checkFirstTime().catch(() => false);
       if (first) {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { GlobalConfig } from '../config/global_config';
 import { sharedPreferencesProvider } from '../storage/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '../log/custom_logger';
@@ -25,7 +25,7 @@ function setting(name: string): string | undefined {
 
 type PinyinOf = (name: string) => string;
 
-let client: AxiosInstance | undefined;
+let client: HttpClient | undefined;
 let overrides: { baseUrl?: string; key?: string; store?: RegionStore } = {};
 let pinyinLoad: Promise<PinyinOf> | undefined;
 let refreshing: Promise<void> | undefined;
@@ -76,7 +76,7 @@ export class AmapService {
     return overrides.store ?? RegionStore.instance;
   }
 
-  private static get client(): AxiosInstance {
+  private static get client(): HttpClient {
     client ??= createHttpClient({
       baseURL: AmapService.baseUrl,
       contentType: 'application/json',

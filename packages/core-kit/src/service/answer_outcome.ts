@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from './http_client';
 
 /**
  * The one rule for "did the back end do it": status 200 and, when the JSON body carries a numeric "Code",
@@ -6,7 +6,7 @@ import type { AxiosResponse } from 'axios';
  * so a caller that looked at the status alone would report a refusal as success.
  */
 export function isSuccessfulAnswer(
-  response: Pick<AxiosResponse, 'status' | 'data'> | null | undefined,
+  response: Pick<HttpResponse, 'status' | 'data'> | null | undefined,
 ): boolean {
   if (!response || response.status !== 200) return false;
   const code = answerCode(response.data);

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpClient, HttpResponse } from './http_client';
 import { GlobalConfig } from '../config/global_config';
 import { SessionToken } from '../storage/shared_preference/session_token';
 import { CustomLogger } from '../log/custom_logger';
@@ -33,8 +33,8 @@ export function globalCoreKitHttpDeps(): CoreKitHttpDeps {
 let deps: CoreKitHttpDeps | undefined;
 const currentDeps = () => (deps ??= globalCoreKitHttpDeps());
 
-let baseServiceClient: AxiosInstance | undefined;
-let defaultClient: AxiosInstance | undefined;
+let baseServiceClient: HttpClient | undefined;
+let defaultClient: HttpClient | undefined;
 let instance: BaseService | undefined;
 
 /**
@@ -43,8 +43,8 @@ let instance: BaseService | undefined;
  * singleton; its creation attaches the interceptors to them.
  */
 export class BaseService {
-  readonly retryClient: AxiosInstance;
-  readonly uploadClient: AxiosInstance;
+  readonly retryClient: HttpClient;
+  readonly uploadClient: HttpClient;
 
   private constructor(private readonly deps: CoreKitHttpDeps) {
     const retryInterceptor = createCoreKitRetryInterceptor(deps);
@@ -63,7 +63,7 @@ export class BaseService {
   }
 
   /** "DeviceLevel" and "GetDeviceFlag" only. */
-  static get baseServiceClient(): AxiosInstance {
+  static get baseServiceClient(): HttpClient {
     const d = currentDeps();
     baseServiceClient ??= createHttpClient({
       baseURL: d.baseUrl(),
@@ -78,7 +78,7 @@ export class BaseService {
   }
 
   /** With the device headers ("Token" is not among them). */
-  static get defaultClient(): AxiosInstance {
+  static get defaultClient(): HttpClient {
     const d = currentDeps();
     defaultClient ??= createHttpClient({
       baseURL: d.baseUrl(),
@@ -94,7 +94,7 @@ export class BaseService {
     method: string,
     path: string,
     { data, queryParameters }: { data?: unknown; queryParameters?: Record<string, unknown> } = {},
-  ): Promise<AxiosResponse<T>> {
+  ): Promise<HttpResponse<T>> {
     try {
       const verb = method.toUpperCase();
       const client = BaseService.baseServiceClient;

@@ -1,5 +1,9 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
+import {
+  isHttpClientError,
+  type HttpClient,
+  type HttpResponse,
+  type InternalHttpRequestConfig,
+} from './http_client';
 import { stampIdentityHeaders } from './device_headers';
 import type { DeviceValues } from './device_headers';
 import {
@@ -53,7 +57,7 @@ export class BaseServiceInterceptor {
 
   constructor(
     private readonly deps: CoreKitHttpDeps,
-    retryClient: AxiosInstance,
+    retryClient: HttpClient,
     retryInterceptor: RetryInterceptor,
   ) {
     this.scheme = new TokenRefreshScheme({
@@ -69,7 +73,7 @@ export class BaseServiceInterceptor {
     });
   }
 
-  attachTo(client: AxiosInstance): AxiosInstance {
+  attachTo(client: HttpClient): HttpClient {
     client.interceptors.request.use((config) => this.onRequest(config));
     client.interceptors.response.use(
       (response) => this.onResponse(response),
@@ -78,7 +82,7 @@ export class BaseServiceInterceptor {
     return client;
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: InternalHttpRequestConfig): InternalHttpRequestConfig {
     // The record's "Body: " line carries the body as JSON text (masked).
     this.deps.log(requestRecord(config, [['AccessToken: ', this.deps.accessToken()]]));
     stampIdentityHeaders(config, this.deps.accessToken(), this.deps.device().id);
@@ -86,7 +90,7 @@ export class BaseServiceInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     this.deps.crashReporter().addBreadcrumb(httpBreadcrumb(response.config, response.status));
     this.deps.log([
       '--- Response ---',
@@ -97,8 +101,8 @@ export class BaseServiceInterceptor {
     return response;
   }
 
-  async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config) throw error;
+  async onError(error: unknown): Promise<HttpResponse> {
+    if (!isHttpClientError(error) || !error.config) throw error;
     this.deps.log([
       '--- Error ---',
       `URL: ${maskedUrl(error.config)}`,

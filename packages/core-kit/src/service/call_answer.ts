@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from './http_client';
 import { CustomLogger } from '../log/custom_logger';
 import { answerCode } from './answer_outcome';
 
@@ -27,7 +27,7 @@ export type NotOk = Exclude<CallAnswer<unknown>, { kind: 'ok' }>;
 /** Reads an answer's body into the entity; throws when the body is not one. */
 export type AnswerDecoder<T> = (body: unknown) => T;
 
-type Response = Pick<AxiosResponse, 'status' | 'data'> | null | undefined;
+type Response = Pick<HttpResponse, 'status' | 'data'> | null | undefined;
 
 const asIs: AnswerDecoder<unknown> = (body) => body;
 

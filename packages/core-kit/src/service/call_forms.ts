@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
-import type { AxiosResponse } from 'axios';
+import { isHttpClientError } from './http_client';
+import type { HttpResponse } from './http_client';
 import { answerOf } from './call_answer';
 import type { AnswerDecoder, AnswerRule, CallAnswer } from './call_answer';
 import { BaseService } from './base_service';
@@ -18,7 +18,7 @@ export const kitCallLog: CallLog = { log: (record) => BaseService.deps.log([reco
 
 /** The body of an error's answer as log text ("null" when there is no answer). */
 export function errorResponseText(error: unknown): string {
-  if (!isAxiosError(error) || !error.response) return 'null';
+  if (!isHttpClientError(error) || !error.response) return 'null';
   return maskedBodyText(error.response.data, 'response');
 }
 
@@ -35,13 +35,13 @@ type HandBackForm = 'handBack' | 'handBackWithStatus' | 'handBackQuietly';
  */
 export async function handBack<T = unknown>(
   env: CallLog,
-  call: () => Promise<AxiosResponse<T>>,
+  call: () => Promise<HttpResponse<T>>,
   form: HandBackForm = 'handBack',
-): Promise<AxiosResponse<T> | null> {
+): Promise<HttpResponse<T> | null> {
   try {
     return await call();
   } catch (error) {
-    if (isAxiosError<T>(error)) {
+    if (isHttpClientError<T>(error)) {
       if (form === 'handBack') {
         if (error.response) env.log(`http 状态码错误: ${errorResponseText(error)}`);
         else env.log(otherErrorRecord(error));
@@ -62,7 +62,7 @@ export async function handBack<T = unknown>(
  */
 export async function answered<T>(
   env: CallLog,
-  call: () => Promise<AxiosResponse>,
+  call: () => Promise<HttpResponse>,
   decode: AnswerDecoder<T>,
   form: HandBackForm = 'handBack',
   rule?: AnswerRule,
@@ -72,7 +72,7 @@ export async function answered<T>(
     try {
       return await call();
     } catch (error) {
-      outsideClient = !isAxiosError(error);
+      outsideClient = !isHttpClientError(error);
       throw error;
     }
   };
@@ -85,7 +85,7 @@ export async function answered<T>(
  * as the error pages classify it; an answer is decided by `answerOf` under `rule`.
  */
 export async function passedThrough<T>(
-  call: () => Promise<AxiosResponse>,
+  call: () => Promise<HttpResponse>,
   decode: AnswerDecoder<T>,
   rule?: AnswerRule,
 ): Promise<CallAnswer<T>> {
@@ -97,7 +97,7 @@ export async function raiseAgain<T>(env: CallLog, prefix: string, call: () => Pr
   try {
     return await call();
   } catch (error) {
-    env.log(isAxiosError(error) ? `${prefix}${errorResponseText(error)}` : otherErrorRecord(error));
+    env.log(isHttpClientError(error) ? `${prefix}${errorResponseText(error)}` : otherErrorRecord(error));
     throw error;
   }
 }

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { isHttpClientError, isCancel } from './http_client';
 import { CreateOrderAnswer } from '../entity/create_order_answer';
 import { OcrVin } from '../entity/ocr_vin';
 import { OrderRate } from '../entity/order_rate';
@@ -62,7 +62,7 @@ export class CarService {
     } catch (error) {
       if (isCancel(error) || signal?.aborted) throw error;
       BaseService.deps.log([`e\n${errorText(error)}`]);
-      if (isAxiosError(error) && error.response) return answerOf(error.response, decode);
+      if (isHttpClientError(error) && error.response) return answerOf(error.response, decode);
       return { kind: 'failed', text: error instanceof Error ? error.message : '' };
     }
   }

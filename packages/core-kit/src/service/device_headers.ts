@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { InternalHttpRequestConfig } from './http_client';
 import { GlobalVar } from '../config/global_var';
 
 export interface DeviceValues {
@@ -49,7 +49,7 @@ export function deviceHeaderSet(
  * token bare, without a scheme word; nobody signed in means no "Authorization" at all.
  */
 export function stampIdentityHeaders(
-  config: InternalAxiosRequestConfig,
+  config: InternalHttpRequestConfig,
   accessToken: string | null | undefined,
   deviceId: string | undefined,
 ): void {

@@ -1,11 +1,13 @@
-import axios from 'axios';
-import type {
-  AxiosInstance,
-  AxiosRequestConfig,
-  AxiosRequestTransformer,
-  AxiosResponseTransformer,
-  InternalAxiosRequestConfig,
-} from 'axios';
+import {
+  createClient,
+  defaultAdapter,
+  requestUri,
+  type HttpClient,
+  type HttpRequestConfig,
+  type InternalHttpRequestConfig,
+  type RequestTransform,
+  type ResponseTransform,
+} from './http_client';
 import { parseJsonLossless, stringifyJsonLossless } from './json_codec';
 
 /**
@@ -14,7 +16,7 @@ import { parseJsonLossless, stringifyJsonLossless } from './json_codec';
  */
 export interface HttpClientOptions {
   baseURL: string;
-  /** "application/json" on the API clients; absent leaves axios's choice per body. */
+  /** "application/json" on the API clients; absent leaves the choice to each body. */
   contentType?: string;
   /** One bound for the whole exchange; absent means none. */
   timeoutMs?: number;
@@ -53,35 +55,33 @@ export function isPlatformDestination(url: string, platform: readonly string[]):
   return platform.some((p) => originOf(p) === target);
 }
 
-export function createHttpClient(options: HttpClientOptions): AxiosInstance {
+export function createHttpClient(options: HttpClientOptions): HttpClient {
   const headers: Record<string, string | number> = {};
   for (const [name, value] of options.headers ?? []) if (value !== undefined) headers[name] = value;
   if (options.contentType) headers['Content-Type'] = options.contentType;
-  const config: AxiosRequestConfig = {
+  return createClient({
     baseURL: options.baseURL,
     headers,
     timeout: options.timeoutMs ?? 0,
-    transformRequest: [encodeJsonBody, ...defaultRequestTransforms()],
+    transformRequest: [encodeJsonBody],
     transformResponse: [decodeJsonBody],
-  };
-  const send = axios.getAdapter(axios.defaults.adapter);
-  config.adapter = (request: InternalAxiosRequestConfig) => {
-    const trusted = [options.baseURL, ...(options.trustedOrigins?.() ?? [])];
-    if (!isPlatformDestination(fullUrlOf(request), trusted)) {
-      for (const name of CREDENTIAL_HEADERS) request.headers.delete(name);
-    }
-    return send(request);
-  };
-  return axios.create(config);
+    adapter: (request: InternalHttpRequestConfig) => {
+      const trusted = [options.baseURL, ...(options.trustedOrigins?.() ?? [])];
+      if (!isPlatformDestination(fullUrlOf(request), trusted)) {
+        for (const name of CREDENTIAL_HEADERS) request.headers.delete(name);
+      }
+      return defaultAdapter(request);
+    },
+  });
 }
 
 /** The full address of a request with its query, as it goes out. */
-export function fullUrlOf(config: AxiosRequestConfig): string {
-  return axios.getUri(config);
+export function fullUrlOf(config: HttpRequestConfig): string {
+  return requestUri(config);
 }
 
 /** The path of a request's address without host or query ("/v1/user/info"). */
-export function pathOf(config: AxiosRequestConfig): string {
+export function pathOf(config: HttpRequestConfig): string {
   const full = fullUrlOf(config);
   try {
     return new URL(full).pathname;
@@ -100,20 +100,11 @@ export function originOf(url: string): string | undefined {
   }
 }
 
-function defaultRequestTransforms(): AxiosRequestTransformer[] {
-  const t = axios.defaults.transformRequest;
-  return Array.isArray(t) ? t : t ? [t] : [];
-}
-
-const encodeJsonBody: AxiosRequestTransformer = function (
-  this: InternalAxiosRequestConfig,
-  data: unknown,
-  headers,
-) {
+const encodeJsonBody: RequestTransform = function (this: InternalHttpRequestConfig, data: unknown, headers) {
   const type = String(headers.getContentType() ?? '');
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
-    // The API clients default to JSON, which would make axios encode a form as JSON; the transport sets
-    // the multipart type with its boundary itself.
+    // The API clients default to JSON, which a form is not; the transport sets the multipart type with
+    // its boundary itself.
     if (type.includes('application/json')) headers.delete('Content-Type');
     return data;
   }
@@ -123,7 +114,7 @@ const encodeJsonBody: AxiosRequestTransformer = function (
   return stringifyJsonLossless(data);
 };
 
-const decodeJsonBody: AxiosResponseTransformer = function (this: InternalAxiosRequestConfig, data: unknown) {
+const decodeJsonBody: ResponseTransform = function (this: InternalHttpRequestConfig, data: unknown) {
   const type = this.responseType;
   if (typeof data !== 'string' || data.length === 0 || (type && type !== 'json')) return data;
   try {

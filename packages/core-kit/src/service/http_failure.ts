@@ -1,5 +1,4 @@
-import { AxiosError, AxiosHeaders, isAxiosError, isCancel } from 'axios';
-import type { AxiosResponse } from 'axios';
+import { HttpClientError, HttpHeaders, isHttpClientError, isCancel, type HttpResponse } from './http_client';
 
 /** What went wrong with an exchange, in the kinds the user-facing texts tell apart. */
 export type HttpFailureKind =
@@ -12,7 +11,7 @@ export type HttpFailureKind =
   | 'connectionError'
   | 'unknown';
 
-/** Our own code for a send time-out (axios bounds only the whole exchange). */
+/** Our own code for a send time-out (the client bounds only the whole exchange). */
 export const SEND_TIMEOUT_CODE = 'ERR_SEND_TIMEOUT';
 
 const CONNECTION_CODES = new Set([
@@ -33,8 +32,8 @@ const CONNECTION_CODES = new Set([
 export class HttpFailure extends Error {
   constructor(
     readonly kind: HttpFailureKind,
-    readonly error: AxiosError,
-    readonly response?: AxiosResponse,
+    readonly error: HttpClientError,
+    readonly response?: HttpResponse,
   ) {
     super(error.message, { cause: error });
     this.name = 'HttpFailure';
@@ -46,23 +45,23 @@ export class HttpFailure extends Error {
 }
 
 /** The error the client gives when no connection was made (the demo pages show how it reads). */
-export function connectionLostError(): AxiosError {
-  return new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+export function connectionLostError(): HttpClientError {
+  return new HttpClientError('Network Error', 'ERR_NETWORK', { method: 'get', headers: new HttpHeaders() });
 }
 
 /** Classifies an error of the HTTP client; anything else (a bug, a parse error) gives undefined. */
 export function httpFailureOf(error: unknown): HttpFailure | undefined {
   if (error instanceof HttpFailure) return error;
-  if (!isAxiosError(error)) return undefined;
+  if (!isHttpClientError(error)) return undefined;
   return new HttpFailure(kindOf(error), error, error.response);
 }
 
-function kindOf(error: AxiosError): HttpFailureKind {
+function kindOf(error: HttpClientError): HttpFailureKind {
   const code = error.code ?? '';
   if (code === SEND_TIMEOUT_CODE) return 'sendTimeout';
   if (isCancel(error) || code === 'ERR_CANCELED') return 'cancel';
   if (error.response) return 'badResponse';
-  // axios's own time-out is a bound on the whole exchange: by then the request is out, so the answer is late.
+  // the client's own time-out is a bound on the whole exchange: by then the request is out, so the answer is late.
   if ((code === 'ECONNABORTED' || code === 'ETIMEDOUT') && /^timeout of/i.test(error.message))
     return 'receiveTimeout';
   // The system's own connect time-out.

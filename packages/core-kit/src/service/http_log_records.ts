@@ -1,5 +1,9 @@
-import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { isAxiosError } from 'axios';
+import {
+  isHttpClientError,
+  type HttpClientError,
+  type HttpRequestConfig,
+  type HttpResponse,
+} from './http_client';
 import type { Breadcrumb, CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { maskBody, maskBodyText, maskHeaders, maskToken, maskUrl } from './credential_mask';
 import type { MaskSide } from './credential_mask';
@@ -28,7 +32,7 @@ function formFields(form: FormData): Record<string, unknown> {
   return fields;
 }
 
-export function maskedHeaders(config: AxiosRequestConfig): Record<string, unknown> {
+export function maskedHeaders(config: HttpRequestConfig): Record<string, unknown> {
   const raw = config.headers as
     { toJSON?: () => Record<string, unknown> } | Record<string, unknown> | undefined;
   const plain =
@@ -36,13 +40,13 @@ export function maskedHeaders(config: AxiosRequestConfig): Record<string, unknow
   return maskHeaders(plain as Record<string, unknown>);
 }
 
-export function maskedUrl(config: AxiosRequestConfig): string {
+export function maskedUrl(config: HttpRequestConfig): string {
   return maskUrl(fullUrlOf(config));
 }
 
 /** The request record: lines of one debug entry, with the token line(s) behind the closing rule. */
 export function requestRecord(
-  config: AxiosRequestConfig,
+  config: HttpRequestConfig,
   tokenLines: ReadonlyArray<readonly [label: string, token: string | null | undefined]>,
 ): string[] {
   return [
@@ -56,7 +60,7 @@ export function requestRecord(
   ];
 }
 
-export function responseRecord(response: AxiosResponse): string[] {
+export function responseRecord(response: HttpResponse): string[] {
   return [
     '--- Response ---',
     `URL: ${maskedUrl(response.config)}`,
@@ -66,7 +70,7 @@ export function responseRecord(response: AxiosResponse): string[] {
 }
 
 /** The error record of the main client: the last line holds status, answer and message. */
-export function errorRecord(error: AxiosError): string[] {
+export function errorRecord(error: HttpClientError): string[] {
   const status = error.response?.status ?? '';
   const answer = error.response ? maskedBodyText(error.response.data, 'response') : '';
   return [
@@ -86,10 +90,7 @@ export function errorText(error: unknown): string {
  * The breadcrumb of one exchange. The crash-reporting service hears method, path and status only:
  * bodies, headers and queries may hold personal data and secrets.
  */
-export function httpBreadcrumb(
-  config: AxiosRequestConfig,
-  status: number | 'pending' | 'failed',
-): Breadcrumb {
+export function httpBreadcrumb(config: HttpRequestConfig, status: number | 'pending' | 'failed'): Breadcrumb {
   const method = (config.method ?? 'get').toUpperCase();
   const path = pathOf(config);
   return {
@@ -105,8 +106,8 @@ export function httpBreadcrumb(
  * What goes to the crash-reporting service for a failed exchange: method, path, status and the
  * client's message. The error object itself carries headers and bodies, so it is never sent.
  */
-export function reportableHttpError(error: AxiosError): Error {
-  const config: AxiosRequestConfig = error.config ?? {};
+export function reportableHttpError(error: HttpClientError): Error {
+  const config: HttpRequestConfig = error.config ?? {};
   const status = error.response?.status ?? error.code ?? 'no answer';
   const reported = new Error(
     `${(config.method ?? 'get').toUpperCase()} ${pathOf(config)} ${status}: ${maskUrl(error.message)}`,
@@ -119,5 +120,5 @@ export function reportableHttpError(error: AxiosError): Error {
 
 /** Hands a failure to the crash reporter; a failed exchange only in its reportable form. */
 export function captureFailure(reporter: CrashReporter, error: unknown): void {
-  reporter.captureException(isAxiosError(error) ? reportableHttpError(error) : error);
+  reporter.captureException(isHttpClientError(error) ? reportableHttpError(error) : error);
 }

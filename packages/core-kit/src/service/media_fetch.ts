@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createClient } from './http_client';
 
 // Media of other hosts (shared pictures, files to save) are fetched on a fresh client: no base address, no
 // headers or credentials of ours, no interceptors.
@@ -11,7 +11,7 @@ export interface FetchedBytes {
 
 /** The bytes of a media address; every status answers, no answer throws. */
 export async function fetchMediaBytes(url: string): Promise<FetchedBytes> {
-  const response = await axios.get<ArrayBuffer>(url, {
+  const response = await createClient().get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',
     validateStatus: () => true,
   });
@@ -35,7 +35,7 @@ export async function fetchImageBytes(url: string): Promise<Uint8Array | undefin
 
 /** A media file, with its progress as a fraction; a bad status or no answer throws. */
 export async function fetchMediaFile(url: string, onProgress: (fraction: number) => void): Promise<Blob> {
-  const client = axios.create({ withCredentials: false });
+  const client = createClient({ withCredentials: false });
   const response = await client.get<Blob>(url, {
     responseType: 'blob',
     onDownloadProgress: (e) => {

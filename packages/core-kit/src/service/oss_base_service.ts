@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosProgressEvent, AxiosResponse } from 'axios';
+import type { HttpClient, HttpProgressEvent, HttpResponse } from './http_client';
 import { CustomLogger } from '../log/custom_logger';
 import { BaseService } from './base_service';
 import { createHttpClient } from './http_client_factory';
@@ -10,7 +10,7 @@ export interface OssRequestOptions {
   cancelToken?: AbortSignal;
 }
 
-let client: AxiosInstance | undefined;
+let client: HttpClient | undefined;
 
 /**
  * The one client of object storage: the upload host of the environment and nothing else (no
@@ -27,20 +27,20 @@ export class OssBaseService {
   }
 
   /** Made on first use, and again when the environment's upload host has changed. */
-  static get client(): AxiosInstance {
+  static get client(): HttpClient {
     const baseURL = BaseService.deps.fileUploadUrl();
     if (client?.defaults.baseURL !== baseURL) client = createHttpClient({ baseURL });
     return client;
   }
 
-  async request(method: string, path: string, options: OssRequestOptions = {}): Promise<AxiosResponse> {
+  async request(method: string, path: string, options: OssRequestOptions = {}): Promise<HttpResponse> {
     const verb = method.toUpperCase();
     if (verb !== 'GET' && verb !== 'POST') throw new RangeError(`Unsupported HTTP method: ${method}`);
     try {
       if (verb === 'GET') return await OssBaseService.client.get(path, { data: options.data });
       return await OssBaseService.client.post(path, options.data, {
         signal: options.cancelToken,
-        onUploadProgress: (e: AxiosProgressEvent) => options.onSendProgress?.(e.loaded, e.total ?? e.loaded),
+        onUploadProgress: (e: HttpProgressEvent) => options.onSendProgress?.(e.loaded, e.total ?? e.loaded),
       });
     } catch (error) {
       CustomLogger.instance.d([`Request failed: ${errorText(error)}`]);

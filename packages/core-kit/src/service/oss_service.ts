@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from './http_client';
 import { CustomLogger } from '../log/custom_logger';
 import type { AliyunOssSignatureEntity } from '../upload/aliyun_oss_signature_entity';
 import { OssImageEntity } from '../upload/oss_image_entity';
@@ -52,7 +52,7 @@ export class OssService {
         }),
       );
     } catch (error) {
-      if (isAxiosError(error) && error.response) {
+      if (isHttpClientError(error) && error.response) {
         CustomLogger.instance.d([
           `http 状态码错误: ${error.response.status}\n${maskedBodyText(error.response.data, 'response')}`,
         ]);

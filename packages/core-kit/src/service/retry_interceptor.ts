@@ -1,5 +1,4 @@
-import type { AxiosError, AxiosInstance } from 'axios';
-import { isAxiosError } from 'axios';
+import { isHttpClientError, type HttpClientError, type HttpClient } from './http_client';
 import { errorText, maskedBodyText, maskedUrl } from './http_log_records';
 import { isRefreshRequest } from './token_refresh';
 
@@ -11,7 +10,7 @@ export interface RetryInterceptorOptions {
    * What a dead session does (the app: toast, wait, clear the session, back to "/index"; the core kit:
    * a wait). Runs once for every 401 that arrives while it is already running.
    */
-  onSessionExpired: (error: AxiosError) => Promise<void>;
+  onSessionExpired: (error: HttpClientError) => Promise<void>;
 }
 
 let expiring: Promise<void> | undefined;
@@ -23,13 +22,13 @@ let expiring: Promise<void> | undefined;
 export class RetryInterceptor {
   constructor(private readonly options: RetryInterceptorOptions) {}
 
-  attachTo(client: AxiosInstance): this {
+  attachTo(client: HttpClient): this {
     client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
     return this;
   }
 
   async onError(error: unknown): Promise<never> {
-    if (!isAxiosError(error)) throw error;
+    if (!isHttpClientError(error)) throw error;
     this.options.log?.([
       '--- Error ---',
       `URL: ${error.config ? maskedUrl(error.config) : ''}`,
@@ -46,7 +45,7 @@ export class RetryInterceptor {
   }
 
   /** Runs the dead-session handling, sharing a run already in progress; never throws. */
-  async expireSession(error: AxiosError): Promise<void> {
+  async expireSession(error: HttpClientError): Promise<void> {
     expiring ??= this.options.onSessionExpired(error).finally(() => {
       expiring = undefined;
     });

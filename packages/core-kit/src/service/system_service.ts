@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from './http_client';
 import { DistrictInfo } from '../entity/district_info';
 import { PayAttemptState } from '../entity/pay_attempt_state';
 import { UserDetail } from '../entity/user_detail';
@@ -46,7 +46,7 @@ export class SystemService {
         UserEntity.fromJson((body as Record<string, unknown> | null)?.Account),
       );
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpClientError(error)) throw error;
       return error.response
         ? { kind: 'failed', status: error.response.status, text: '' }
         : { kind: 'failed', text: error.message };
@@ -108,7 +108,7 @@ export class SystemService {
         OnlinePayOrder.fromJson,
       );
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpClientError(error)) throw error;
       return error.response
         ? answerOf(error.response, OnlinePayOrder.fromJson)
         : { kind: 'failed', text: '' };

@@ -1,5 +1,12 @@
-import axios, { AxiosError, AxiosHeaders, CanceledError, isAxiosError } from 'axios';
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import {
+  HttpClientError,
+  HttpHeaders,
+  CanceledError,
+  isHttpClientError,
+  createClient,
+  type HttpClient,
+  type InternalHttpRequestConfig,
+} from './http_client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // Real HTTP on loopback against the platform stand-in.
 // eslint-disable-next-line import-x/no-restricted-paths
@@ -32,7 +39,7 @@ let token: string | undefined;
 let events: string[];
 
 /** One client with the scheme the way a caller wires it; `repeatBase` distinguishes the two forms. */
-function client(name: string, repeatBase?: () => string): AxiosInstance {
+function client(name: string, repeatBase?: () => string): HttpClient {
   const retryClient = createHttpClient({ baseURL: platform.url });
   const retryInterceptor = new RetryInterceptor({
     report: () => undefined,
@@ -52,7 +59,7 @@ function client(name: string, repeatBase?: () => string): AxiosInstance {
     platformOrigins: () => [platform.url],
     onRepeated: () => events.push(`${name}: repeated`),
     onRetryFailed: (f) =>
-      events.push(`${name}: retry failed ${isAxiosError(f) ? f.response?.status : String(f)}`),
+      events.push(`${name}: retry failed ${isHttpClientError(f) ? f.response?.status : String(f)}`),
     onRefreshFailed: (f) => events.push(`${name}: refresh failed ${String(f)}`),
   });
   const main = createHttpClient({ baseURL: platform.url, contentType: 'application/json' });
@@ -61,7 +68,7 @@ function client(name: string, repeatBase?: () => string): AxiosInstance {
     return config;
   });
   main.interceptors.response.use(undefined, (error: unknown) => {
-    if (isAxiosError(error) && scheme.isRefreshable(error)) return scheme.refreshAndRepeat(error);
+    if (isHttpClientError(error) && scheme.isRefreshable(error)) return scheme.refreshAndRepeat(error);
     throw error;
   });
   return main;
@@ -86,7 +93,10 @@ describe('TokenRefreshScheme', () => {
   it('one refresh serves the app and the core kit alike when both meet the expiry at once', async () => {
     const app = client('app', () => platform.url);
     const kit = client('kit');
-    const answers = await Promise.all([app.post('/v1/kit/secure', {}), kit.post('/v1/kit/secure', {})]);
+    const answers = await Promise.all([
+      app.post<{ AccountId: number }>('/v1/kit/secure', {}),
+      kit.post<{ AccountId: number }>('/v1/kit/secure', {}),
+    ]);
     expect(answers.map((a) => a.data.AccountId)).toEqual([2001, 2001]);
     expect(await refreshes()).toBe(1);
     expect(events.filter((e) => e.endsWith('stored'))).toHaveLength(1);
@@ -96,9 +106,9 @@ describe('TokenRefreshScheme', () => {
     await platform.fault({ path: '/v1/user/refresh_token', status: 500 });
     const kit = client('kit');
     const error: unknown = await kit.post('/v1/kit/secure', {}).catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.config?.url).toBe('/v1/kit/secure');
+    expect(isHttpClientError(error) && error.config?.url).toBe('/v1/kit/secure');
     expect(events).toEqual([
-      'kit: refresh failed AxiosError: Request failed with status code 500',
+      'kit: refresh failed HttpClientError: Request failed with status code 500',
       'kit: retry failed 500',
     ]);
   });
@@ -110,12 +120,12 @@ describe('a hung refresh', () => {
     try {
       const posts: AbortSignal[] = [];
       // A refresh that never answers until it is cancelled.
-      const retryClient = axios.create({
+      const retryClient = createClient({
         adapter: (config) =>
           new Promise((_, reject) => {
             const signal = config.signal as AbortSignal;
             posts.push(signal);
-            signal.addEventListener('abort', () => reject(new CanceledError('canceled')));
+            signal.addEventListener('abort', () => reject(new CanceledError(config)));
           }),
       });
       const failures: unknown[] = [];
@@ -128,12 +138,16 @@ describe('a hung refresh', () => {
         timeoutMs: 60_000,
       });
       const first401 = (n: number) => {
-        const config = { url: `/v1/kit/r${n}`, headers: new AxiosHeaders({ Authorization: 'zv.old' }) };
-        return new AxiosError('401', 'ERR_BAD_REQUEST', config as InternalAxiosRequestConfig, undefined, {
+        const config = {
+          url: `/v1/kit/r${n}`,
+          method: 'get',
+          headers: new HttpHeaders({ Authorization: 'zv.old' }),
+        };
+        return new HttpClientError('401', 'ERR_BAD_REQUEST', config as InternalHttpRequestConfig, {
           status: 401,
           statusText: '',
           headers: {},
-          config: config as InternalAxiosRequestConfig,
+          config: config as InternalHttpRequestConfig,
           data: '',
         });
       };

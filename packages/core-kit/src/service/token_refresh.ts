@@ -1,36 +1,34 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { AxiosHeaders } from 'axios';
+import {
+  HttpHeaders,
+  type HttpClientError,
+  type HttpClient,
+  type HttpRequestConfig,
+  type HttpResponse,
+} from './http_client';
 import { fullUrlOf, isPlatformDestination } from './http_client_factory';
 
 export const REFRESH_TOKEN_PATH = '/v1/user/refresh_token';
 export const NO_INTERCEPTORS = 'noInterceptors';
 
 /** Marks a request that must never be refreshed or repeated: `client.post(path, body, noInterceptors())`. */
-export function noInterceptors<T extends AxiosRequestConfig>(config?: T): T {
+export function noInterceptors<T extends HttpRequestConfig>(config?: T): T {
   return { ...(config ?? ({} as T)), extra: { ...(config?.extra ?? {}), [NO_INTERCEPTORS]: true } };
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Per-request entries that interceptors read ("noInterceptors"). Never sent. */
-    extra?: Record<string, unknown>;
-  }
-}
-
-export function hasNoInterceptors(config: AxiosRequestConfig | undefined): boolean {
+export function hasNoInterceptors(config: HttpRequestConfig | undefined): boolean {
   return config?.extra?.[NO_INTERCEPTORS] === true;
 }
 
 const REFRESH_REQUEST = 'tokenRefresh';
 
 /** Whether a request is the scheme's own refresh, whose failure `onRefreshFailed` hears once. */
-export function isRefreshRequest(config: AxiosRequestConfig | undefined): boolean {
+export function isRefreshRequest(config: HttpRequestConfig | undefined): boolean {
   return config?.extra?.[REFRESH_REQUEST] === true;
 }
 
 /** What the scheme needs of the `RetryInterceptor` (declared here: the interceptor imports this file). */
 export interface SessionExpiry {
-  expireSession(error: AxiosError): Promise<void>;
+  expireSession(error: HttpClientError): Promise<void>;
 }
 
 export interface TokenSession {
@@ -42,7 +40,7 @@ export interface TokenSession {
 
 export interface TokenRefreshOptions {
   /** The client that carries refreshes and repeats, with the `RetryInterceptor` attached. */
-  retryClient: () => AxiosInstance;
+  retryClient: () => HttpClient;
   retryInterceptor: SessionExpiry;
   session: TokenSession;
   /**
@@ -53,7 +51,7 @@ export interface TokenRefreshOptions {
   /** Origins whose 401 means our token expired; an answer from any other host is not refreshed. */
   platformOrigins: () => readonly string[];
   /** Called with the repeat's answer, to log it. */
-  onRepeated?: (response: AxiosResponse) => void;
+  onRepeated?: (response: HttpResponse) => void;
   /** Called when refresh or repeat failed, with the failure (the caller still receives the first error). */
   onRetryFailed?: (failure: unknown) => void;
   /** Called once per failed refresh (not once per waiting request), before the failure propagates. */
@@ -90,7 +88,7 @@ export class TokenRefreshScheme {
   constructor(private readonly options: TokenRefreshOptions) {}
 
   /** Whether this failure is an expired token that the scheme should handle. */
-  isRefreshable(error: AxiosError): boolean {
+  isRefreshable(error: HttpClientError): boolean {
     if (hasNoInterceptors(error.config) || error.response?.status !== 401 || !error.config) return false;
     return isPlatformDestination(fullUrlOf(error.config), this.options.platformOrigins());
   }
@@ -99,8 +97,8 @@ export class TokenRefreshScheme {
    * Renews the token (or joins the renewal in flight) and repeats the request once with it. Rejects with
    * the first error whenever that fails; the failure itself goes to `onRetryFailed`.
    */
-  async refreshAndRepeat(error: AxiosError): Promise<AxiosResponse> {
-    const config = error.config as AxiosRequestConfig;
+  async refreshAndRepeat(error: HttpClientError): Promise<HttpResponse> {
+    const config = error.config as HttpRequestConfig;
     const current = this.options.session.accessToken();
     if (!current) {
       // Nothing to renew: posting a refresh would send "null".
@@ -108,7 +106,7 @@ export class TokenRefreshScheme {
       throw error;
     }
     try {
-      const sentWith = AxiosHeaders.from(config.headers as AxiosHeaders).get('Authorization');
+      const sentWith = HttpHeaders.from(config.headers as HttpHeaders).get('Authorization');
       // A request that went out with an older token only needs the one that replaced it.
       let token: string;
       try {
@@ -172,12 +170,12 @@ export class TokenRefreshScheme {
     return next;
   }
 
-  private repeat(config: AxiosRequestConfig, token: string): Promise<AxiosResponse> {
+  private repeat(config: HttpRequestConfig, token: string): Promise<HttpResponse> {
     const path = config.url ?? '';
     const base = this.options.repeatBaseUrl?.();
     const url = base !== undefined && !/^[a-z][a-z\d+.-]*:\/\//i.test(path) ? joinUrl(base, path) : path;
     const headers: Record<string, string> = { Authorization: token };
-    const type = AxiosHeaders.from(config.headers as AxiosHeaders).getContentType();
+    const type = HttpHeaders.from(config.headers as HttpHeaders).getContentType();
     // The body is already encoded; it needs its content type to be read as it was first sent. A form is
     // encoded afresh, with a boundary of its own.
     const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { GlobalConfig } from '../config/global_config';
 import { createHttpClient } from './http_client_factory';
 import { undecoded, type CallAnswer } from './call_answer';
@@ -17,7 +17,7 @@ function setting(name: string): string | undefined {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
 }
 
-let worldService: AxiosInstance | undefined;
+let worldService: HttpClient | undefined;
 interface WorldSettings {
   baseUrl?: string;
   key?: string;
@@ -70,7 +70,7 @@ export class WorldService {
     return dev ? `localhost${dev.port ? `:${dev.port}` : ''}` : PRODUCTION_TILE_DOMAIN;
   }
 
-  private static get client(): AxiosInstance {
+  private static get client(): HttpClient {
     worldService ??= createHttpClient({
       baseURL: WorldService.baseUrl,
       contentType: 'application/json',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataUtil, RoleId, hideMobileNumber } from './data_util';
-import { DoubleExtensions, IntExtensions, formatNumber } from '../util/number_text';
+import { IntExtensions, formatNumber } from '../util/number_text';
+import { DoubleExtensions } from '../util/double_util';
 import { halfStep } from '../util/range_text';
 
 describe('number texts', () => {
@@ -25,6 +26,8 @@ describe('number texts', () => {
     [9999, '-', '9999'],
     [10000, '-', '1.0万'],
     [12345, '-', '1.2万'],
+    // The count's own decimal is rounded: 10.45 as a double is just below it.
+    [104500, '-', '10.5万'],
     [9999999, '-', '1000.0万'],
     [10000000, '-', '999万+'],
   ])('toWan(%s, %s) = %s', (count, fallback, text) => {

@@ -1,6 +1,6 @@
 import { formatNumber, groupThousands } from '../util/number_text';
 import { RANGE_WORDINGS, rangeToString } from '../util/range_text';
-import { formatDatePattern } from '../util/date_pattern';
+import { formatCommentDate } from '../util/comment_date';
 import { launchUrl } from '@zorvi/platform/launcher/url_launcher';
 import { videoThumbnailer } from '@zorvi/platform/media/video_thumbnail';
 import { compareVersion, getVivoVersion, getXiaomiVersion, goStoreMarket } from './version_util';
@@ -51,19 +51,6 @@ export function hideMobileNumber(phone: string): string {
   if (phone.length <= 3) return phone;
   const end = Math.min(7, phone.length);
   return phone.slice(0, 3) + '*'.repeat(end - 3) + phone.slice(end);
-}
-
-/** Relative time of a moment in seconds, as comment and content cards show it. */
-export function formatCommentDate(seconds: number, nowMs: number = Date.now()): string {
-  if (seconds === 0) return '';
-  const ms = seconds * 1000;
-  const d = nowMs - ms;
-  if (d < 60_000) return '刚刚';
-  if (d < 3_600_000) return `${Math.floor(d / 60_000)}分钟前`;
-  if (d < 86_400_000) return `${Math.floor(d / 3_600_000)}小时前`;
-  if (d < 4 * 86_400_000) return `${Math.floor(d / 86_400_000)}天前`;
-  const sameYear = new Date(ms).getFullYear() === new Date(nowMs).getFullYear();
-  return formatDatePattern(ms, sameYear ? 'MM-dd' : 'yyyy-MM-dd');
 }
 
 function rolesOf(identities: readonly IdentityRoleView[]): Set<number> {

@@ -58,3 +58,16 @@ export const DoubleUtil = {
     return fixed2(toMoney(amount));
   },
 };
+
+/** Operations on one amount. */
+export const DoubleExtensions = {
+  /** The amount with exactly two decimals. */
+  toPrice(amount: Amount): string {
+    return fixed2(toMoney(amount));
+  },
+
+  /** The nearest multiple of 10000, halves away from zero: 134999 gives 130000, 135000 gives 140000. */
+  roundToNearestTenThousand(value: number): number {
+    return toMoney(value).div(10000).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).times(10000).toNumber();
+  },
+};

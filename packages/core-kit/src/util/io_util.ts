@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import { documentsFolder } from '@zorvi/platform/documents/documents_folder';
 import { GlobalVar } from '../config/global_var';
 import { CustomLogger } from '../log/custom_logger';
+import { localDateTimeText } from './local_date_time';
 
 const APP_ENV_FILE = 'app_env.txt';
 const FIRST_TIME_FILE = 'first_time.txt';
@@ -22,6 +22,6 @@ export class IoUtil {
   }
 
   static async writeFirstTime(): Promise<void> {
-    await documentsFolder().writeText(FIRST_TIME_FILE, dayjs().format('YYYY-MM-DD HH:mm:ss.SSS'));
+    await documentsFolder().writeText(FIRST_TIME_FILE, localDateTimeText(new Date()));
   }
 }

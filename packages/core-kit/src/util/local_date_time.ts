@@ -8,6 +8,14 @@ export function localDateText(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** "yyyy-MM-dd HH:mm:ss.SSS" of the date's local time. */
+export function localDateTimeText(date: Date): string {
+  return (
+    `${localDateText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
 /** ISO 8601 local time without a zone, to the microsecond ("2024-05-01T09:05:03.000000"). */
 export function localIsoText(date: Date): string {
   return (

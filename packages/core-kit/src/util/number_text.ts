@@ -1,6 +1,3 @@
-import Decimal from 'decimal.js';
-import { toMoney, type Amount } from './double_util';
-
 /** Rounds to the nearest whole number, halves away from zero. */
 export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
@@ -14,9 +11,20 @@ export function groupThousands(integerText: string): string {
   return negative ? `-${grouped}` : grouped;
 }
 
-/** A count in 万 with one decimal: 12345 gives "1.2万". */
+// One decimal, halves up, no grouping. Counts are texts, not money: no decimal library at start.
+const oneDecimal = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 1,
+  maximumFractionDigits: 1,
+  useGrouping: false,
+});
+
+/**
+ * A count in 万 with one decimal: 12345 gives "1.2万". The count's exact decimal is rounded (104500 gives
+ * "10.5万"), not the nearest double of its quotient.
+ */
 function wanOneDecimal(count: number, unit: string): string {
-  return `${(count / 10000).toFixed(1)}${unit}`;
+  const exact = Number.isSafeInteger(count) ? (`${count}E-4` as Intl.StringNumericLiteral) : count / 10000;
+  return `${oneDecimal.format(exact)}${unit}`;
 }
 
 export interface ToWanOptions {
@@ -40,19 +48,6 @@ export const IntExtensions = {
     if (count <= 0) return '0';
     if (count <= 9999) return String(count);
     return wanOneDecimal(count, '万');
-  },
-};
-
-export const DoubleExtensions = {
-  /** The amount with exactly two decimals. */
-  toPrice(amount: Amount): string {
-    const rounded = toMoney(amount).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-    return (rounded.isZero() ? rounded.abs() : rounded).toFixed(2);
-  },
-
-  /** The nearest multiple of 10000, halves away from zero: 134999 gives 130000, 135000 gives 140000. */
-  roundToNearestTenThousand(value: number): number {
-    return toMoney(value).div(10000).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).times(10000).toNumber();
   },
 };
 

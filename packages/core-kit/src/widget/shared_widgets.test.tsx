@@ -17,14 +17,14 @@ afterEach(() => {
   GlobalConfig.currentEnvTag = 'pro';
 });
 
-const axiosError = (code: string, status?: number) =>
+const failureOf = (code: string, status?: number) =>
   clientError(code, status === undefined ? undefined : { status, data: '内容已下架' });
 
 describe('NetworkErrorPlaceholder', () => {
   it.each([
-    ['a connection error', axiosError('ERR_NETWORK'), 'network', '请检查网络连接后重试'],
-    ['a 418 answer', axiosError('ERR_BAD_RESPONSE', 418), 'notFound', '内容飞走了哦~'],
-    ['a 500 answer', axiosError('ERR_BAD_RESPONSE', 500), 'network', '服务器异常'],
+    ['a connection error', failureOf('ERR_NETWORK'), 'network', '请检查网络连接后重试'],
+    ['a 418 answer', failureOf('ERR_BAD_RESPONSE', 418), 'notFound', '内容飞走了哦~'],
+    ['a 500 answer', failureOf('ERR_BAD_RESPONSE', 500), 'network', '服务器异常'],
     ['a plain exception', new Error('boom'), 'network', '服务器异常'],
   ])('for %s shows %s / %s', (_name, error, picture, message) => {
     expect(placeholderView(error)).toEqual({ picture, message });
@@ -32,7 +32,7 @@ describe('NetworkErrorPlaceholder', () => {
 
   it('refreshes from the user view', () => {
     const onRefresh = vi.fn();
-    render(<NetworkErrorPlaceholder error={axiosError('ERR_NETWORK')} onRefresh={onRefresh} />);
+    render(<NetworkErrorPlaceholder error={failureOf('ERR_NETWORK')} onRefresh={onRefresh} />);
     expect(screen.getByText('请检查网络连接后重试')).toBeTruthy();
     fireEvent.click(screen.getByTestId('error-refresh'));
     expect(onRefresh).toHaveBeenCalledOnce();
@@ -41,7 +41,7 @@ describe('NetworkErrorPlaceholder', () => {
   it('shows the details in development, with its own refresh', () => {
     GlobalConfig.currentEnvTag = 'dev';
     const onRefresh = vi.fn();
-    render(<NetworkErrorPlaceholder error={axiosError('ERR_BAD_RESPONSE', 418)} onRefresh={onRefresh} />);
+    render(<NetworkErrorPlaceholder error={failureOf('ERR_BAD_RESPONSE', 418)} onRefresh={onRefresh} />);
     expect(screen.getByText('--测试环境--')).toBeTruthy();
     expect(screen.getByText('httpStatusCode: 418')).toBeTruthy();
     expect(screen.getByText('response: 内容已下架')).toBeTruthy();

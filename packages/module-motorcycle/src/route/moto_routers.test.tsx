@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErrorPage, MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { buildRowPage, presentationOf, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { MotoRouters, motoRouteRows } from './moto_routers';
 
@@ -15,7 +14,9 @@ function built(path: string, extra: unknown): Record<string, unknown> | string {
     children: ReactElement<Record<string, unknown>>;
     errorMsg?: string;
   }>;
-  if (el.type === ErrorPage) return String(el.props.errorMsg);
+  // A row's error page (its code loads when it is shown) names the faulty key.
+  if ((el.type as { displayName?: string }).displayName === 'Lazy(ErrorPage)')
+    return String(el.props.errorMsg);
   return el.props.children.props;
 }
 
@@ -131,7 +132,11 @@ describe('motorcycle routes', () => {
     const el = buildRowPage(row, { extra } as Parameters<typeof buildRowPage>[1]) as ReactElement<{
       id: string;
     }>;
-    expect([el.type, el.props.id]).toEqual([MissingPage, row.path]);
+    // The missing-page screen's code loads when it is shown.
+    expect([(el.type as { displayName?: string }).displayName, el.props.id]).toEqual([
+      'Lazy(MissingPage)',
+      row.path,
+    ]);
   });
 
   it('hand every page exactly its arguments when the caller passes valid ones', () => {

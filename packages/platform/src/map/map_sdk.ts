@@ -1,4 +1,5 @@
 import { devicePosition } from './device_position';
+import { mapLogSetting } from './map_log_setting';
 import type { LatLng, LocationRecord, PoiItem, RegeocodeResult } from './map_types';
 
 /**
@@ -140,13 +141,19 @@ export class WebMapSdk implements MapSdk {
     }));
   }
 
-  async setLogEnabled(): Promise<void> {}
+  // The web service writes no log of its own.
+  async setLogEnabled(_enabled: boolean): Promise<void> {}
 }
 
 let sdk: MapSdk | undefined;
 
 export function mapSdk(): MapSdk {
-  sdk ??= new WebMapSdk();
+  if (!sdk) {
+    const made = new WebMapSdk();
+    sdk = made;
+    mapLogSetting.attach((enabled) => made.setLogEnabled(enabled));
+    void made.setLogEnabled(mapLogSetting.enabled);
+  }
   return sdk;
 }
 

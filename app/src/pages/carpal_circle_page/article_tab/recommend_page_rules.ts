@@ -3,7 +3,7 @@ import { RecommendTabListenerEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import type { RefreshWidgetHandle } from '@zorvi/core-kit/widget/refresh/refresh_widget';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { onIdentitySwitched } from '@app/account/identity_selector_bottom_sheet';
+import { onIdentitySwitched } from '@app/account/identity_switch';
 import { CarpalIndexNotifier, CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 

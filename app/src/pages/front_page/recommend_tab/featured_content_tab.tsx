@@ -20,7 +20,6 @@ import { communityTabSlots } from '@app/global/community_tab_slots';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { recommendSelectedRefreshKey } from '@app/global/index_refresh_keys';
 import { useFeaturedDynamicList, type CommunityFeed } from '@app/model_v2/queries/community_feeds';
-import { LinkHandler } from '@app/utils/link_handler';
 import { swipeTarget } from '../community_tab_rules';
 import { logFeedError, useFeedScroll, useHorizontalSwipe } from '../feed_parts';
 import {
@@ -48,7 +47,9 @@ export function AdCard({ ad }: { ad: AdEntity }) {
     <DebounceButton
       testId="ad-card"
       onPressed={() => {
-        if (ad.link !== '') LinkHandler.handleLink(ad.link, nav);
+        // The link handler loads with the first tap on an advertisement.
+        if (ad.link !== '')
+          void import('@app/utils/link_handler').then((m) => m.LinkHandler.handleLink(ad.link, nav));
       }}
       className={styles.adCardDebounceButton}
     >

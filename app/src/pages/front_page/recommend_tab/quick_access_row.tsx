@@ -11,8 +11,10 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { accountService } from '@app/account/account_requests';
 import { communityTabSlots } from '@app/global/community_tab_slots';
-import { RouterHelper } from '@app/utils/router_helper';
-import { dealerStepOf, institutionStepOf, type InstitutionStep } from './quick_access_rules';
+import type { InstitutionStep } from './quick_access_rules';
+
+// What a tap decides loads with the tap: the rules, and the sign-in for someone signed out.
+const rules = () => import('./quick_access_rules');
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -57,7 +59,7 @@ export function QuickAccessRow() {
     decide: (list: readonly IdentityInfo[]) => Promise<InstitutionStep> | InstitutionStep,
   ) => {
     if (!GlobalVar.accessToken) {
-      void RouterHelper.navigateToLogin(nav);
+      void import('@app/utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(nav));
       return;
     }
     ZorviToast.show();
@@ -82,8 +84,9 @@ export function QuickAccessRow() {
     Zorvi金融: () => communityTabSlots.openFinancePage({ nav }),
     维保查询: () => nav.pushNamed('/maintenance_query_page'),
     安全检测: () => nav.pushNamed('/safety_inspection_list_page'),
-    车商认证: () => settle((list) => dealerStepOf(list, userEntityNotifierProvider.user)),
-    检测认证: () => settle((list) => institutionStepOf(list)),
+    车商认证: () =>
+      settle(async (list) => (await rules()).dealerStepOf(list, userEntityNotifierProvider.user)),
+    检测认证: () => settle(async (list) => (await rules()).institutionStepOf(list)),
   };
 
   return (

@@ -11,10 +11,19 @@ import { communityTabSlots } from '@app/global/community_tab_slots';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { SUB_TABS, isSubTabIndex } from '../community_tab_rules';
 import { BuiltOnceVisited } from '@zorvi/core-kit/widget/decoration/built_once_visited';
+import { lazyComponent } from '@zorvi/core-kit/util/lazy_component';
 import { StaticPager } from '../static_pager';
-import { NewVideoTab } from '../video_tab/new_video_tab';
-import { UploadScheduleBox } from '../video_tab/upload_schedule_box';
 import { FeaturedContentTab } from './featured_content_tab';
+
+// The sub-tabs beside the featured feed are built once visited: their code loads after the start.
+const NewVideoTab = lazyComponent(() => import('../video_tab/new_video_tab'), 'NewVideoTab', {
+  afterStart: true,
+});
+const UploadScheduleBox = lazyComponent(
+  () => import('../video_tab/upload_schedule_box'),
+  'UploadScheduleBox',
+  { afterStart: true },
+);
 
 const w = (n: number) => AdaptUtil.w(n);
 

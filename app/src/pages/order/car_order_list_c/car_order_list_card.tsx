@@ -4,7 +4,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { hexToColor } from '@zorvi/core-kit/util/hex_color';
-import { DoubleExtensions } from '@zorvi/core-kit/util/number_text';
+import { DoubleExtensions } from '@zorvi/core-kit/util/double_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { HollowButton, PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';

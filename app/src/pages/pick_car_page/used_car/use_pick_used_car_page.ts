@@ -4,7 +4,7 @@ import { useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { pickCarPageRefreshKey } from '@app/global/index_refresh_keys';
-import { onIdentitySwitched } from '@app/account/identity_selector_bottom_sheet';
+import { onIdentitySwitched } from '@app/account/identity_switch';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { animateScrollTop, ScrollCurves } from '@zorvi/core-kit/util/animate_scroll';

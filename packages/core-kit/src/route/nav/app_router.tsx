@@ -4,7 +4,12 @@ import { rootRouteObserver } from './route_observer';
 import { CustomLogger } from '../../log/custom_logger';
 import { matchedLocation, type AppRoute } from './app_route';
 import { MyNavigatorObserver } from './my_navigator_observer';
-import { RouterErrorPage } from './router_error_page';
+import { lazyComponent } from '../../util/lazy_component';
+
+// Shown only for an address no route has.
+const RouterErrorPage = lazyComponent(() => import('./router_error_page'), 'RouterErrorPage', {
+  afterStart: true,
+});
 import { ZorviRouter } from './zorvi_router';
 
 /** The one router of the app, built once over the joined route tables. */

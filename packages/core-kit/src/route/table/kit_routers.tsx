@@ -1,11 +1,15 @@
-import type { ComponentType } from 'react';
 import type { AppRoute } from '../nav/app_route';
-import { ErrorPage } from '../nav/error_page';
+import type { ComponentType } from 'react';
+import { lazyComponent } from '../../util/lazy_component';
 import { pagesFromTable } from './lazy_page';
 import { ArgTypes as T, def, opt, req } from './route_args';
 import { h5PageArgs, RouteFeatures } from './route_features';
 import { routeRow as row, toAppRoute, type RouteRow } from './route_row';
 
+// The error page loads when it is first shown (or after the start), not with the start.
+const ErrorPage = lazyComponent(() => import('../nav/error_page'), 'ErrorPage', {
+  afterStart: true,
+}) as ComponentType<Record<string, unknown>>;
 // The kit's pages: their loaders load as one table on first use, so their imports stay out of the start.
 const later = pagesFromTable(() => import('./kit_page_loaders').then((m) => m.kitPageLoaders));
 
@@ -44,14 +48,7 @@ const reports = def('carInspectionReports', T.list(T.record('FileEntity')), () =
 
 /** The core kit's rows, in order. Pages of features not built yet are left out and open the error page. */
 export const kitRouteRows: readonly RouteRow[] = [
-  row(
-    '/error_page',
-    'ErrorPage',
-    START,
-    'default',
-    [opt('errorMsg', T.text)],
-    ErrorPage as ComponentType<Record<string, unknown>>,
-  ),
+  row('/error_page', 'ErrorPage', START, 'default', [opt('errorMsg', T.text)], ErrorPage),
   row('/scanning_vin_camera_page', 'ScanningVinCameraPage', LISTING, 'default', [], ScanningVinCameraPage),
   row(
     '/web_view_page',

@@ -1,4 +1,5 @@
-import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { loadOnce } from '../../util/lazy_component';
 import { holdStart, settleStart } from '../../util/after_start';
 
 /** A route page: its props are the route's arguments under their own keys. */
@@ -19,21 +20,10 @@ export function lazyPage<M, K extends keyof M>(
   name: K,
   options: { holdsStart?: boolean } = {},
 ): PreloadableRoutePage {
-  let loaded: LazyRoutePage | undefined;
-  let pending: Promise<LazyRoutePage> | undefined;
-  const fetchPage = () =>
-    (pending ??= load().then(
-      (m) => (loaded = m[name] as LazyRoutePage),
-      (error: unknown) => {
-        // A failed load may be tried again on the next visit.
-        pending = undefined;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(async () => ({ default: await fetchPage() }));
+  const code = loadOnce(load, name);
   function RoutePage(props: Record<string, unknown>) {
     // Chosen once per mount, so a page never swaps its own type (and state) when the code arrives.
-    const [Page] = useState<LazyRoutePage>(() => loaded ?? Lazy);
+    const [Page] = useState(() => (code.current() as LazyRoutePage | undefined) ?? code.Lazy);
     // The first page the start opens (the index, the welcome page, a linked page) is up: the start's
     // deferred work may run. The splash is not that page.
     useEffect(() => {
@@ -42,7 +32,7 @@ export function lazyPage<M, K extends keyof M>(
     }, []);
     return createElement(Page, props);
   }
-  return Object.assign(RoutePage, { preload: () => fetchPage().then(() => undefined) });
+  return Object.assign(RoutePage, { preload: () => code.fetch().then(() => undefined) });
 }
 
 /** Loaders of route pages by page name, each yielding that page's component. */

@@ -1,9 +1,14 @@
+import { lazyComponent } from '../../util/lazy_component';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AppRoute, RouteState } from '../nav/app_route';
-import { ErrorPage, MissingPage } from '../nav/error_page';
 import type { Presentation } from '../nav/page_stack_store';
 import { readRouteArgs, type ArgRule } from './route_args';
 import styles from './route_row.module.css';
+
+// A row's error pages load when one is shown: the start carries none of their code.
+const errorPage = () => import('../nav/error_page');
+const ErrorPage = lazyComponent(errorPage, 'ErrorPage', { afterStart: true });
+const MissingPage = lazyComponent(errorPage, 'MissingPage', { afterStart: true });
 
 /** How a route presents its page. */
 export type RouteKind = 'swipe' | { edge: number } | 'dialog' | 'default';

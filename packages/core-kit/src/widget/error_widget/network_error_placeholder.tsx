@@ -1,4 +1,3 @@
-import { ErrorBlock } from 'antd-mobile';
 import { GlobalConfig } from '../../config/global_config';
 import { CustomLogger } from '../../log/custom_logger';
 import { useContext } from 'react';
@@ -8,7 +7,13 @@ import { httpFailureOf } from '../../service/http_failure';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
 import { fontSizes } from '../../theme/design_tokens';
+import { lazyComponent } from '../../util/lazy_component';
 import styles from './network_error_placeholder.module.css';
+
+// The kit's error pictures load with the first error shown (or after the start), not with every screen.
+const ErrorBlockPicture = lazyComponent(() => import('./error_block_picture'), 'ErrorBlockPicture', {
+  afterStart: true,
+});
 
 /** What the user view shows for an error. */
 export function placeholderView(error: unknown): { picture: 'notFound' | 'network'; message: string } {
@@ -94,11 +99,10 @@ export function NetworkErrorPlaceholder({
   const view = placeholderView(error);
   return (
     <div className={styles.networkErrorPlaceholderDiv}>
-      <ErrorBlock
-        status={view.picture === 'notFound' ? 'empty' : 'disconnected'}
+      <ErrorBlockPicture
+        picture={view.picture}
         title={<span className={styles.networkErrorPlaceholderSpan}>{view.message}</span>}
-        description={null}
-        style={{ '--image-height': `${w(200)}px` } as React.CSSProperties}
+        imageHeight={w(200)}
       />
       <div className={styles.networkErrorPlaceholderDiv2} />
       <DebounceButton onPressed={onRefresh} testId="error-refresh">

@@ -1,10 +1,7 @@
-import { Toast, ProgressCircle } from 'antd-mobile';
-import { CheckCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { AdaptUtil } from '../../util/adapt_util';
-import { NormalToastWidget, ToastText } from './normal_toast_widget';
+import { loadOnCall } from '../../util/lazy_component';
+import type { ToastView } from './zorvi_toast_view';
 import './zorvi_toast.css';
-import styles from './zorvi_toast.module.css';
 
 /** Default stay of a toast when the caller names none. */
 export const TOAST_DEFAULT_MS = 2300;
@@ -27,6 +24,13 @@ export interface OverlayHandle {
   close(): void;
 }
 
+// The kit's toast and its pictures load on the first overlay (and after the start); the rules here do not wait.
+const view = () => import('./zorvi_toast_view');
+const showView = loadOnCall(view, 'showToastView', { afterStart: true });
+const clearView = loadOnCall(view, 'clearToastView', { afterStart: true });
+// A toast whose code cannot be fetched is not shown; the next one fetches it again.
+const quiet = (shown: unknown) => void Promise.resolve(shown).catch(() => undefined);
+
 let screen: ToastScreen = { kind: 'none' };
 let screenTimer: ReturnType<typeof setTimeout> | undefined;
 let loadingMaskClickable = false;
@@ -40,35 +44,23 @@ function setScreen(next: ToastScreen, durationMs: number) {
     screenTimer = setTimeout(() => {
       if (screen !== next) return;
       screen = { kind: 'none' };
-      Toast.clear();
+      quiet(clearView());
     }, durationMs);
   }
 }
 
 function put(
   next: ToastScreen,
-  content: ReactNode,
-  opts: { durationMs: number; icon?: ReactNode; toast: boolean; blocking?: boolean },
+  shown: ToastView,
+  opts: { durationMs: number; toast: boolean; blocking?: boolean },
 ) {
   const durationMs = opts.durationMs > MAX_TIMER_MS ? 0 : Math.max(0, opts.durationMs);
   setScreen(next, durationMs);
-  Toast.show({
-    content,
-    icon: opts.icon,
-    duration: 0,
-    position: 'center',
-    maskClickable: opts.blocking ? false : opts.toast ? true : loadingMaskClickable,
-    maskClassName: opts.toast ? 'zorvi-toast' : 'zorvi-loading',
-  });
-}
-
-function progressRing(fraction: number) {
-  const percent = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
-  return (
-    <ProgressCircle
-      percent={percent}
-      style={{ '--size': '48px', '--track-width': '3px', '--fill-color': '#fff' } as React.CSSProperties}
-    />
+  quiet(
+    showView(shown, {
+      clickable: opts.blocking ? false : opts.toast ? true : loadingMaskClickable,
+      className: opts.toast ? 'zorvi-toast' : 'zorvi-loading',
+    }),
   );
 }
 
@@ -77,59 +69,47 @@ export const ZorviToast = {
   /** Closes everything, then shows the text in the centre for `duration` ms (2300 when not given). */
   showToast(text: string, opts: { duration?: number } = {}): void {
     // One overlay slot: showing the toast replaces the spinner or the toast before it at once.
-    put({ kind: 'toast', text }, <NormalToastWidget child={<ToastText text={text} />} />, {
-      durationMs: opts.duration ?? TOAST_DEFAULT_MS,
-      toast: true,
-    });
+    put(
+      { kind: 'toast', text },
+      { kind: 'text', text },
+      { durationMs: opts.duration ?? TOAST_DEFAULT_MS, toast: true },
+    );
   },
 
   /** The loading spinner with an optional status line; replaces a toast, keeps replacing the overlay. */
   show(opts: { status?: string } = {}): void {
-    put({ kind: 'spinner', ...(opts.status !== undefined ? { status: opts.status } : {}) }, opts.status, {
-      durationMs: 0,
-      icon: 'loading',
-      toast: false,
-    });
+    const status = opts.status !== undefined ? { status: opts.status } : {};
+    put({ kind: 'spinner', ...status }, { kind: 'spinner', ...status }, { durationMs: 0, toast: false });
   },
 
   /** The progress ring at a fraction from 0 to 1; called again it moves the same ring. */
   showProgress(status: string, fraction: number): void {
-    put({ kind: 'progress', status, fraction }, status, {
-      durationMs: 0,
-      icon: progressRing(fraction),
-      toast: false,
-    });
+    put(
+      { kind: 'progress', status, fraction },
+      { kind: 'progress', status, fraction },
+      { durationMs: 0, toast: false },
+    );
   },
 
   /** The loading overlay's error form, which closes itself after 2 s. */
   showError(text: string): void {
-    put({ kind: 'error', text }, text, { durationMs: LOADING_DISPLAY_MS, icon: 'fail', toast: false });
+    put({ kind: 'error', text }, { kind: 'error', text }, { durationMs: LOADING_DISPLAY_MS, toast: false });
   },
 
   /** The loading overlay's success form, which closes itself after 2 s. */
   showSuccess(text: string): void {
-    put({ kind: 'success', text }, text, { durationMs: LOADING_DISPLAY_MS, icon: 'success', toast: false });
+    put(
+      { kind: 'success', text },
+      { kind: 'success', text },
+      { durationMs: LOADING_DISPLAY_MS, toast: false },
+    );
   },
 
   /** Closes everything, then a centred box with an icon (a white check by default) above the text. */
   showSuccessToast(text: string, icon?: ReactNode): void {
-    const shownIcon = icon ?? (
-      <CheckCircleOutline
-        data-testid="toast-check-icon"
-        style={{ color: '#fff', fontSize: AdaptUtil.w(24) }}
-      />
-    );
     put(
       { kind: 'toast', text },
-      <NormalToastWidget
-        child={
-          <div className={styles.zorviToastDiv}>
-            {shownIcon}
-            <div className={styles.zorviToastDiv2} />
-            <div className={styles.zorviToastDiv3}>{text}</div>
-          </div>
-        }
-      />,
+      { kind: 'check', text, icon },
       { durationMs: TOAST_DEFAULT_MS, toast: true },
     );
   },
@@ -140,7 +120,7 @@ export const ZorviToast = {
    */
   showOverlay(content: ReactNode): OverlayHandle {
     const shown: ToastScreen = { kind: 'overlay' };
-    put(shown, content, { durationMs: 0, toast: false, blocking: true });
+    put(shown, { kind: 'content', content }, { durationMs: 0, toast: false, blocking: true });
     return {
       close: () => {
         if (screen === shown) ZorviToast.dismiss();
@@ -151,7 +131,7 @@ export const ZorviToast = {
   /** Closes the loading overlay and every toast; harmless when nothing is open. */
   dismiss(): void {
     setScreen({ kind: 'none' }, 0);
-    Toast.clear();
+    quiet(clearView());
   },
 
   /** Whether taps reach the page under the loading overlay (the start-up sets the overlay's style). */

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from '@zorvi/core-kit/service/http_client';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import {
@@ -126,7 +126,7 @@ export class MotoCarService {
     try {
       return answerOf(await post('/v1/order/sign_contract', body), noData);
     } catch (error) {
-      if (isAxiosError(error)) {
+      if (isHttpClientError(error)) {
         if (!error.response)
           return { kind: 'failed', text: error.code === 'ERR_BAD_RESPONSE' ? '未知响应' : '服务器异常' };
         const data: unknown = error.response.data;

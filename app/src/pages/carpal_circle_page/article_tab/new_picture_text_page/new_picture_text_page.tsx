@@ -7,7 +7,8 @@ import { colors, spacing, fontSizes } from '@zorvi/core-kit/theme/design_tokens'
 import { AssociatedCarCard } from '@app/common_widget/common_circle/associated_car_card';
 import { CircleTag } from '@app/common_widget/common_circle/circle_tag_cards';
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
-import { SwiperCardUnderline, SwiperCardUnderlineType } from '@app/common_widget/swiper_card_underline';
+import { SwiperCardUnderline } from '@app/common_widget/swiper_card_underline';
+import { SwiperCardUnderlineType } from '@app/common_widget/swiper_card_underline_type';
 import type { ArticleEntity, DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';

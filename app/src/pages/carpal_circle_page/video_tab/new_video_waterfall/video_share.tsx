@@ -1,6 +1,6 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { QueryClient } from '@tanstack/react-query';
-import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
+import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { downloadFile } from '@zorvi/core-kit/ui/download_file';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';

@@ -3,7 +3,7 @@ import { DotLoading } from 'antd-mobile';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
+import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { CircleTag } from '@app/common_widget/common_circle/circle_tag_cards';

@@ -1,5 +1,4 @@
-import { DoubleExtensions } from '@zorvi/core-kit/util/number_text';
-import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
+import { DoubleExtensions, DoubleUtil } from '@zorvi/core-kit/util/double_util';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { regionPartText } from '@zorvi/core-kit/storage/database/region_names';
 

@@ -6,7 +6,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { fontWith } from '@zorvi/core-kit/util/font_stack';
-import { DoubleExtensions } from '@zorvi/core-kit/util/number_text';
+import { DoubleExtensions } from '@zorvi/core-kit/util/double_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { BottomOperationBarRichTexts } from '@app/entity/order/car_order_detail_entity';
 import { IMUtil } from '@app/utils/im_util';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
+import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { DateTimeUtil } from '@zorvi/core-kit/util/date_time_util';
 import { formatMessageDate } from '@app/utils/format_message_date';
 import { TimeIntExtension } from '@app/utils/date_time_util';

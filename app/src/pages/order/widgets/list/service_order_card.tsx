@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { DoubleExtensions } from '@zorvi/core-kit/util/number_text';
+import { DoubleExtensions } from '@zorvi/core-kit/util/double_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { HollowButton, PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { DoubleExtensions } from '@zorvi/core-kit/util/number_text';
+import { DoubleExtensions } from '@zorvi/core-kit/util/double_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { HollowButton } from '@zorvi/core-kit/widget/button/primary_button';

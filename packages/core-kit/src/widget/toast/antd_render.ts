@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 type RootHolder = (Element | DocumentFragment) & { __zorviRoot?: Root };
 
-/** antd-mobile's imperative Toast and Dialog need a React 19 renderer; call once before anything renders. */
+/** antd-mobile's imperative Toast and Dialog need a React 19 renderer; call before the first one opens. */
 export function installAntdRender(): void {
   unstableSetRender((node, container) => {
     const holder = container as RootHolder;
