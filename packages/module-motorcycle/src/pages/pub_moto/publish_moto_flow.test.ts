@@ -180,7 +180,7 @@ async function run(mode: MotoListingMode, form: MotoForm, record: PublishMotoInf
     vin: record.car.CarVin,
     opening: record,
     form: () => form,
-    texts: () => ({ mileage: '8000', retail: '8800', wholesale: '8800' }),
+    texts: () => ({ mileage: '8000', retail: '8800', wholesale: '8800', phone: '13800000000' }),
     scrollTo: (o) => void scrolled.push(o),
     nav,
   });

@@ -68,7 +68,7 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
   const { later, alive } = timers;
   const [start] = useState(() =>
     mode === 'new'
-      ? { form: EMPTY_MOTO_FORM, texts: { mileage: '', retail: '', wholesale: '' } }
+      ? { form: EMPTY_MOTO_FORM, texts: { mileage: '', retail: '', wholesale: '', phone: '' } }
       : setEditedInfo(opening),
   );
   const [form, setForm] = useState<MotoForm>(start.form);
@@ -76,11 +76,13 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
     mileage: useField(start.texts.mileage),
     retail: useField(start.texts.retail),
     wholesale: useField(start.texts.wholesale),
+    phone: useField(start.texts.phone),
   };
   const texts: MotoTexts = {
     mileage: fields.mileage.text,
     retail: fields.retail.text,
     wholesale: fields.wholesale.text,
+    phone: fields.phone.text,
   };
   const latest = useRef({ form, texts });
   useEffect(() => {
@@ -115,6 +117,7 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
     const info = merchant.data;
     const shop = info?.shopInfo.carDealerShop;
     if (!info || !shop || latest.current.form.phone !== undefined) return;
+    fields.phone.controller.text = shop.mobile;
     patch(
       {
         phone: shop.mobile,

@@ -142,6 +142,16 @@ describe('the price row by role', () => {
     expect(priceRowOf(car, style, role)).toEqual(row);
   });
 
+  const unpriced = detailOf({ Car: { Price: 15800.9 } }).car;
+  const zeroPriced = detailOf({ Car: { Price: 15800.9, WholesalePrice: 0 } }).car;
+  it.each([
+    ['no wholesale price, with a guide price', unpriced, sheet('12800'), '新车指导价 ¥12800'],
+    ['no wholesale price, no guide price', unpriced, sheet('暂无报价'), undefined],
+    ['a wholesale price of 0', zeroPriced, sheet(undefined), undefined],
+  ])('a dealer, %s: no wholesale row', (_, moto, yearStyle, beside) =>
+    expect(priceRowOf(moto, yearStyle, 20000)).toEqual({ price: 15800, beside, below: undefined }),
+  );
+
   it('reads the guide price as a whole number', () => {
     expect(guidePriceOf(sheet('32800.7'))).toBe(32800);
   });

@@ -143,7 +143,9 @@ export interface PriceRow {
 
 export function priceRowOf(car: Moto, yearStyle: YearStyle, roleId: Int64 | undefined): PriceRow {
   const guide = guidePriceOf(yearStyle);
-  const wholesale = wholesaleShown(roleId) ? Math.trunc(car.wholesalePrice) : undefined;
+  // An absent wholesale price reads as 0: no row rather than "批发价 ¥0".
+  const held = Math.trunc(car.wholesalePrice);
+  const wholesale = wholesaleShown(roleId) && held > 0 ? held : undefined;
   const price = Math.trunc(car.price);
   if (guide !== undefined && wholesale !== undefined)
     return { price, beside: undefined, below: `批发价 ¥${wholesale}  |  新车指导价 ¥${guide}` };
