@@ -285,11 +285,21 @@ export function configurationCells(yearStyle: YearStyle): InfoCell[] {
   });
 }
 
-/** "2021年/1.25万公里/成都市"; never registered "未上牌". */
-/** 万公里 with two decimals; below 100 km "0.01". */
-export function recommendLine(m: RecommendMoto): string {
+function licenceAndMileage(m: RecommendMoto): [string, string] {
   const year = m.car.firstLicense ? `${m.car.firstLicense.getFullYear()}年` : '未上牌';
   const km = m.car.mileage;
-  const mileage = km < 100 ? '0.01' : (Math.trunc(km / 100) / 100).toFixed(2);
+  // 万公里 with two decimals; below 100 km "0.01".
+  return [year, km < 100 ? '0.01' : (Math.trunc(km / 100) / 100).toFixed(2)];
+}
+
+/** The shop card's line, "2021年/1.25万公里/成都市"; never registered "未上牌". */
+export function shopMotoLine(m: RecommendMoto): string {
+  const [year, mileage] = licenceAndMileage(m);
   return `${year}/${mileage}万公里/${m.car.city}`;
+}
+
+/** A grid card's line, without the city: "2021年 / 1.25万公里". */
+export function recommendLine(m: RecommendMoto): string {
+  const [year, mileage] = licenceAndMileage(m);
+  return `${year} / ${mileage}万公里`;
 }
