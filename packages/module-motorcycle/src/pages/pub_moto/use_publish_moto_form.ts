@@ -113,11 +113,12 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
 
   // The contact rows start from the dealer shop, once, while the phone is still unset.
   const merchant = useMotoMerchantInfo(user?.carDealerShopNo ?? '');
+  const phoneText = useRef(fields.phone.controller);
   useEffect(() => {
     const info = merchant.data;
     const shop = info?.shopInfo.carDealerShop;
     if (!info || !shop || latest.current.form.phone !== undefined) return;
-    fields.phone.controller.text = shop.mobile;
+    phoneText.current.text = shop.mobile;
     patch(
       {
         phone: shop.mobile,
