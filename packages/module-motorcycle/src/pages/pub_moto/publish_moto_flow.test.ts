@@ -39,7 +39,7 @@ import {
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { CarService } from '@zorvi/core-kit/service/car_service';
-import { motoDraftStore } from './model/moto_draft_store';
+import { motoDraftStore } from './model/moto_drafts';
 import { MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../entity/publish_moto_info';
 import {
   EMPTY_MOTO_FORM,

@@ -16,7 +16,7 @@ import {
 import { UiUtil } from '../../utils/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useMotoMerchantInfo } from './api/moto_merchant_queries';
-import { motoDraftStore } from './model/moto_draft_store';
+import { motoDraftStore } from './model/moto_drafts';
 import type { PublishMotoInfo } from '../../entity/publish_moto_info';
 import {
   EMPTY_MOTO_FORM,
