@@ -10,10 +10,10 @@ import {
   motoViewerKey,
   useRecommendMotoByPrice,
   useRecommendMotoBySeriesId,
+  setMotoFavourite,
 } from '../api/moto_detail_queries';
 import type { RecommendMoto } from '../../../entity/recommend_moto';
 import { recommendLine, shopMotoLine } from './moto_detail_rules';
-import { setMotoFavourite } from './moto_favourite';
 import type { MotoEnv } from './moto_detail_types';
 import { ShopVehicleRow, shopVehicleTags } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';
 import { TwoLaneGrid } from '@zorvi/core-kit/vehicle_detail/two_lane_grid';
