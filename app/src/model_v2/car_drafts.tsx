@@ -1,19 +1,12 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
-import type { DraftCodec, DraftStore } from '@zorvi/core-kit/storage/draft/draft_store';
+import type { DraftStore } from '@zorvi/core-kit/storage/draft/draft_store';
 import { vehicleDrafts } from '@zorvi/core-kit/vehicle_publish/vehicle_drafts';
-import { draftSavedTimeText } from '@zorvi/core-kit/widget/sheet/draft_box_frame';
 import { PublishCarInfo } from '@app/entity/publish_car_info';
 
 /** The preference names of the car drafts; the account's suffix is added to both. */
 export const PUBLISH_CAR_RESOURCE_INFO = 'publishCarResourceInfo';
 export const PUBLISH_CAR_VIN = 'publishCarVin';
-
-export const publishCarInfoCodec: DraftCodec<PublishCarInfo> = {
-  fromJson: (json) => PublishCarInfo.fromJson(json),
-  toJson: (info) => PublishCarInfo.toJson(info),
-  vinOf: (info) => info.car.CarVin,
-};
 
 const NO_PICTURE = 'assets/publish_car_resource_page/did_not_upload_car_image.png';
 
@@ -33,29 +26,23 @@ const text = (d: PublishCarInfo) => stringifyJsonLossless(PublishCarInfo.toJson(
 const drafts = vehicleDrafts<PublishCarInfo>({
   listKey: PUBLISH_CAR_RESOURCE_INFO,
   vinKey: PUBLISH_CAR_VIN,
-  codec: publishCarInfoCodec,
-  box: { createdTimeOf: (d) => d.createdTime, label: '草稿', sameDraft: (a, b) => text(a) === text(b) },
-  card: {
-    cardOf: (draft) => ({
-      picture: draftPicture(draft),
-      title: draft.car.Title,
+  record: PublishCarInfo,
+  box: { label: '草稿', sameDraft: (a, b) => text(a) === text(b) },
+  pictureOf: draftPicture,
+  // The listing opens over the sheet, which stays for the way back.
+  open: (draft, nav) => {
+    CustomLogger.instance.d([`打开草稿 VIN: ${draft.car.CarVin}`]);
+    void nav?.pushNamed('/publish_car_resource_page', {
+      isEditState: true,
       vin: draft.car.CarVin,
-      savedTime: draftSavedTimeText(draft.createdTime),
-    }),
-    // The listing opens over the sheet, which stays for the way back.
-    open: (draft, nav) => {
-      CustomLogger.instance.d([`打开草稿 VIN: ${draft.car.CarVin}`]);
-      void nav?.pushNamed('/publish_car_resource_page', {
-        isEditState: true,
-        vin: draft.car.CarVin,
-        publishCarInfo: draft,
-      });
-    },
-    removeFailedLog: '删除草稿失败',
-    closeIcon: 'assets/login_page/close_logo.svg',
+      publishCarInfo: draft,
+    });
   },
+  removeFailedLog: '删除草稿失败',
+  closeIcon: 'assets/login_page/close_logo.svg',
 });
 
+export const publishCarInfoCodec = drafts.codec;
 export const carDraftStore = drafts.store;
 export const draftBoxCarInfoNotifierProvider = drafts.notifier;
 export const newestFirst = drafts.newestFirst;

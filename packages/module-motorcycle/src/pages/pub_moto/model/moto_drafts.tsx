@@ -1,17 +1,9 @@
-import type { DraftCodec } from '@zorvi/core-kit/storage/draft/draft_store';
 import { vehicleDrafts } from '@zorvi/core-kit/vehicle_publish/vehicle_drafts';
-import { draftSavedTimeText } from '@zorvi/core-kit/widget/sheet/draft_box_frame';
 import { PublishMotoInfo } from '../../../entity/publish_moto_info';
 
 /** The preference names of the motorcycle drafts; the account's suffix is added to both. */
 export const PUBLISH_MOTO_RESOURCE_INFO = 'publishMotoResourceInfo';
 export const PUBLISH_MOTO_VIN = 'publishMotoVin';
-
-export const publishMotoInfoCodec: DraftCodec<PublishMotoInfo> = {
-  fromJson: (json) => PublishMotoInfo.fromJson(json),
-  toJson: (info) => PublishMotoInfo.toJson(info),
-  vinOf: (info) => info.car.CarVin,
-};
 
 export const NO_PICTURE = 'assets/publish_car_resource_page/did_not_upload_car_image.png';
 
@@ -31,29 +23,23 @@ export function draftPicture(draft: PublishMotoInfo): string {
 const drafts = vehicleDrafts<PublishMotoInfo>({
   listKey: PUBLISH_MOTO_RESOURCE_INFO,
   vinKey: PUBLISH_MOTO_VIN,
-  codec: publishMotoInfoCodec,
-  box: { createdTimeOf: (d) => d.createdTime, label: '摩托车草稿', logCount: true },
-  card: {
-    cardOf: (draft) => ({
-      picture: draftPicture(draft),
-      title: draft.car.Title,
+  record: PublishMotoInfo,
+  box: { label: '摩托车草稿', logCount: true },
+  pictureOf: draftPicture,
+  open: (draft, nav, close) => {
+    close();
+    void nav?.pushNamed('/publish_moto_resource_page', {
+      isEditState: true,
       vin: draft.car.CarVin,
-      savedTime: draftSavedTimeText(draft.createdTime),
-    }),
-    open: (draft, nav, close) => {
-      close();
-      void nav?.pushNamed('/publish_moto_resource_page', {
-        isEditState: true,
-        vin: draft.car.CarVin,
-        publishMotoInfo: draft,
-      });
-    },
-    removeFailedLog: '删除摩托车草稿失败',
-    closeIcon: 'assets/icons/close_logo.svg',
+      publishMotoInfo: draft,
+    });
   },
+  removeFailedLog: '删除摩托车草稿失败',
+  closeIcon: 'assets/icons/close_logo.svg',
   dismissible: true,
 });
 
+export const publishMotoInfoCodec = drafts.codec;
 export const motoDraftStore = drafts.store;
 export const draftBoxCarInfoNotifierProvider = drafts.notifier;
 export const newestFirst = drafts.newestFirst;
