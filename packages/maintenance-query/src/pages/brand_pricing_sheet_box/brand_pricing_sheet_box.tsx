@@ -44,7 +44,7 @@ export function BrandPricingSheetBox({ close }: { close: () => void }) {
   if (state.status === 'loading')
     return (
       <Centered className={styles.loading} data-testid="brand-price-loading">
-        <DotLoading color={colors.primary} style={{ fontSize: AdaptUtil.w(40) }} />
+        <DotLoading color={colors.primary} className={styles.dots} />
       </Centered>
     );
   if (state.status === 'error' || state.value.total === 0) return <EmptyState />;
