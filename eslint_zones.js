@@ -44,7 +44,7 @@ export const KIT_ARROWS = {
  * The core kit's features: the shared kit folders never import them and they never import each other;
  * only `route/table` (the kit's route rows) reaches them.
  */
-export const KIT_FEATURES = ['page', 'pay_box', 'vehicle_filter', 'vehicle_detail'];
+export const KIT_FEATURES = ['page', 'pay_box', 'vehicle_filter', 'vehicle_detail', 'vehicle_publish'];
 
 /** Every core-kit folder that is neither a feature nor the route table. */
 export function kitSharedFolders(dir = KIT) {
@@ -61,7 +61,7 @@ export function kitSharedFolders(dir = KIT) {
  */
 export const MOTO_ENTRY_FILES = [
   'route/moto_routers.ts',
-  'pages/pub_moto/model/moto_draft_store.ts',
+  'pages/pub_moto/model/moto_drafts.tsx',
   'pages/pick_moto_page/moto_shop_entry.ts',
   // The pick-car tab's second page.
   'pages/moto/moto_page.tsx',

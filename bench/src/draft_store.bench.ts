@@ -13,7 +13,7 @@ import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { CarMedia } from '@app/entity/car_media';
 import { FileEntity } from '@app/entity/file_entity';
 import { PublishCarInfo } from '@app/entity/publish_car_info';
-import { publishCarInfoCodec } from '@app/model_v2/car_draft_store';
+import { publishCarInfoCodec } from '@app/model_v2/car_drafts';
 import { defineSuite } from './bench_suite';
 
 const DRAFTS = 200;

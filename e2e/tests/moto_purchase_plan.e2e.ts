@@ -51,7 +51,7 @@ describe('motorcycle purchase plan', { timeout: 120_000 }, () => {
     await plan.getByTestId('plan-email').waitFor();
     expect(await plan.getByTestId('plan-email').inputValue()).toBe('');
     // The card's deposit is the motorcycle rate of the stand-in (0.2, at most 5000).
-    const depositText = `订金${Number.isInteger(deposit) ? deposit.toFixed(1) : String(deposit)}元`;
+    const depositText = `订金${deposit.toFixed(2)}元`;
     await expect.poll(() => plan.getByTestId('plan-deposit').textContent()).toBe(depositText);
     expect(await plan.getByTestId('plan-price').textContent()).toContain(
       Math.trunc(moto.Price).toLocaleString('en-US'),

@@ -15,8 +15,7 @@ import {
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { CarMedia } from '@app/entity/car_media';
 import { PublishCarInfo } from '@app/entity/publish_car_info';
-import { carDraftStore } from '@app/model_v2/car_draft_store';
-import { showDraftSheetBox } from './draft_sheet_box';
+import { carDraftStore, showDraftSheetBox } from '@app/model_v2/car_drafts';
 
 const KEY = ownerKey('publishCarResourceInfo', { accountId: '20001', shopNo: 'CD2024001' });
 let device: MemoryPreferencesStore;

@@ -5,7 +5,7 @@ import { FocusNode } from '@zorvi/core-kit/util/focus_node';
 import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
 import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_sheet';
-import { showDraftSheetBox } from '../../common_widget/sheet/draft_sheet_box';
+import { showDraftSheetBox } from '@app/model_v2/car_drafts';
 import { pushPublishLocomotiveResourcePage } from '../../pages/publish_car_resource_page/publish_locomotive_resource_page/publish_locomotive_resource_page';
 import { CommonMileInputFormatter, InputFormatters } from '../../utils/input_formatters';
 import { DemoButton, GalleryBlock } from './gallery_block';

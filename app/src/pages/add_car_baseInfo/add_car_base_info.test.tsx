@@ -22,7 +22,7 @@ import { httpStandIn, DEALER } from '@test-setup/http_stand_in';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { VIN_NO_TYPE, VIN_ON_SALE, VIN_ONE_TYPE, VIN_THREE_TYPES } from '@dev-platform/fixtures/vin_types';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
-import { carDraftStore } from '@app/model_v2/car_draft_store';
+import { carDraftStore } from '@app/model_v2/car_drafts';
 import { myAppRoutes } from '../../route/my_app_routes';
 import { newListingOf } from './vin_rules';
 import { VinCarType } from '@app/entity/vin_car_type';

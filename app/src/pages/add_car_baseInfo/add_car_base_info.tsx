@@ -7,7 +7,7 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
-import { showDraftSheetBox } from '@app/common_widget/sheet/draft_sheet_box';
+import { showDraftSheetBox } from '@app/model_v2/car_drafts';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { CarDataCard } from './car_data_card';
 import { useAddCarBaseInfo } from './use_add_car_base_info';

@@ -5,6 +5,7 @@ import { CarTags, type CarDetailInfo } from '@app/entity/car_detail_info';
 import type { CarMedia } from '@app/entity/car_media';
 import type { RecommendCar } from '@app/entity/recommend_car';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { shopVehicleTags, type ShopVehicleTag } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';
 
 export const PICTURE = 2;
 export const VIDEO = 16;
@@ -77,19 +78,11 @@ export function shopCarLine(car: RecommendCar): string {
   return `${year}/${decimalText(car.car.mileage)}万公里/${car.car.city}`;
 }
 
-export interface ShopCarTag {
-  text: string;
-  /** The report mark is green, "超值" orange, the rest grey. */
-  tone: 'report' | 'accent' | 'plain';
-}
-
 /** The report mark first (when the car has a report list), then the archive values but "检测报告". */
-export function shopCarTags(car: RecommendCar): ShopCarTag[] {
-  const report: ShopCarTag[] = car.carInspectionReport ? [{ text: '检测报告', tone: 'report' }] : [];
-  return report.concat(
-    car.carArchives
-      .filter((a) => a.value !== '检测报告')
-      .map((a) => ({ text: a.value, tone: a.value === '超值' ? 'accent' : 'plain' })),
+export function shopCarTags(car: RecommendCar): ShopVehicleTag[] {
+  return shopVehicleTags(
+    car.carArchives.map((a) => a.value),
+    car.carInspectionReport !== null,
   );
 }
 

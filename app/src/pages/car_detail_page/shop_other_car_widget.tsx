@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { ShopVehicleRow } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';
 import { RecommendCar } from '@app/entity/recommend_car';
 import type { CarCtx } from './car_detail_types';
 import { setCarFavourite } from './car_favourite';
@@ -19,75 +19,25 @@ const card = {
   padding: spacing.md,
 } as const;
 
-/** Turns only when the call is accepted: a refused or failed one keeps the state and says why. */
-function FavouriteToggle({ car }: { car: RecommendCar }) {
-  const client = useQueryClient();
-  const [on, setOn] = useState(car.ifCollect === true);
-  const tap = async () => {
-    // Null: a call for this car is still running.
-    const now = await setCarFavourite(client, car.car.no, !on);
-    if (now !== null) setOn(now);
-  };
-  return (
-    <button
-      type="button"
-      data-testid={`shop-car-collect-${car.car.no}`}
-      aria-pressed={on}
-      onClick={(e) => {
-        e.stopPropagation();
-        void tap();
-      }}
-      className={styles.favouriteToggleButton}
-    >
-      <img
-        src={on ? 'assets/icons/collect_active_icon.svg' : 'assets/icons/collect_icon.svg'}
-        alt={on ? '已收藏' : '收藏'}
-        width={20}
-        height={20}
-      />
-    </button>
-  );
-}
-
 function ShopCarRow({ car, nav }: { car: RecommendCar; nav: Nav }) {
-  const src = RecommendCar.headImageUrl(car);
+  const client = useQueryClient();
   return (
-    <DebounceButton
+    <ShopVehicleRow
       testId={`shop-car-${car.car.no}`}
-      onPressed={() => void nav.pushNamed('/carDetailInformationPage', { no: car.car.no })}
-      className={styles.shopCarRowDebounceButton}
-    >
-      {/* The shared picture: an empty key asks for nothing and shows its placeholder. */}
-      <ZorviCachedImage imageUrl={src ?? ''} width={120} height={90} radius={radii.field} fit="cover" />
-      <div className={styles.shopCarRowDiv}>
-        <div className={styles.shopCarRowDiv2}>{car.car.title}</div>
-        <div className={styles.shopCarRowDiv3}>{shopCarLine(car)}</div>
-        <div data-testid="shop-car-tags" className={styles.shopCarRowShopCarTags}>
-          {shopCarTags(car).map((t) => (
-            <span
-              key={t.text}
-              data-tone={t.tone}
-              className={styles.shopCarRowSpan}
-              style={{
-                ...(t.tone === 'report'
-                  ? { background: colors.success, color: colors.white }
-                  : {
-                      border: `0.5px solid ${t.tone === 'accent' ? colors.warning : colors.line}`,
-                      color: t.tone === 'accent' ? colors.warning : colors.textGrey,
-                    }),
-              }}
-            >
-              {t.text}
-            </span>
-          ))}
-          <span className={styles.shopCarRowSpan2} />
-        </div>
-        <div className={styles.shopCarRowDiv4}>
-          <span className={styles.shopCarRowSpan3}>{shopCarPrice(car)}</span>
-          <FavouriteToggle car={car} />
-        </div>
-      </div>
-    </DebounceButton>
+      picture={{ url: RecommendCar.headImageUrl(car) ?? '', width: 120, height: 90 }}
+      title={car.car.title}
+      line={shopCarLine(car)}
+      tags={shopCarTags(car)}
+      reportLook="solid"
+      price={shopCarPrice(car)}
+      favourite={{
+        testId: `shop-car-collect-${car.car.no}`,
+        collected: car.ifCollect === true,
+        size: 20,
+        toggle: (collect) => setCarFavourite(client, car.car.no, collect),
+      }}
+      onOpen={() => void nav.pushNamed('/carDetailInformationPage', { no: car.car.no })}
+    />
   );
 }
 

@@ -13,7 +13,7 @@ import { RQKEY_ROOT as CAR_DETAIL_ROOT } from '@app/model_v2/queries/car_detail_
 import type { QueryClient } from '@tanstack/react-query';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SHOP_ON_SALE_CARS_KEY, SHOP_REMOVED_CARS_KEY } from '@app/model_v2/queries/shop_car_list_keys';
-import { carDraftStore } from '@app/model_v2/car_draft_store';
+import { carDraftStore } from '@app/model_v2/car_drafts';
 import { UiUtil } from '@app/utils/ui_util';
 import {
   isManaging,

@@ -19,7 +19,7 @@ import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { httpStandIn, DEALER, ownUploadKey } from '@test-setup/http_stand_in';
 import { CarMedia } from '@app/entity/car_media';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
-import { carDraftStore } from '@app/model_v2/car_draft_store';
+import { carDraftStore } from '@app/model_v2/car_drafts';
 import { myAppRoutes } from '../../route/my_app_routes';
 // The relist starts from a taken-down listing of the stand-in, and checks it is on sale after.
 // eslint-disable-next-line import-x/no-restricted-paths

@@ -8,7 +8,7 @@ import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator
 import type { Timers } from '@zorvi/core-kit/util/use_timers';
 import { showThemeConfirmBottomSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
-import { carDraftStore } from '@app/model_v2/car_draft_store';
+import { carDraftStore } from '@app/model_v2/car_drafts';
 import {
   showDraftSavedSheet,
   showSaveDraftQuestion,

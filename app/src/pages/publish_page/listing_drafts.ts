@@ -1,6 +1,5 @@
-import { motoDraftStore } from '@zorvi/module-motorcycle/pages/pub_moto/model/moto_draft_store';
-import { carDraftStore } from '@app/model_v2/car_draft_store';
-import { draftBoxCarInfoNotifierProvider } from '@app/model_v2/draft_box_car_info_notifier';
+import { motoDraftStore } from '@zorvi/module-motorcycle/pages/pub_moto/model/moto_drafts';
+import { carDraftStore, draftBoxCarInfoNotifierProvider } from '@app/model_v2/car_drafts';
 import type { ListingDrafts, VehicleKind } from './select_publish_type_rules';
 
 /** The car and the motorcycle drafts of the signed-in account, each through its own store. */

@@ -40,6 +40,8 @@ export interface PurchasePlanScreen<A, F extends PurchasePlanFlow = PurchasePlan
   openAfterSales: () => void;
   usePlan: (args: A, prefill: UserInfoIncludeProvinceName | null) => F;
   vehicleCard: (args: A, plan: F) => ReactNode;
+  /** How the price card writes an amount, where the kind has its own format. */
+  amountText?: (amount: number) => string;
   /** A card between the vehicle and the buyer (the car's inspection choice). */
   choiceCard?: (plan: F) => ReactNode;
 }
@@ -103,7 +105,12 @@ function PlanBody<A, F extends PurchasePlanFlow>({
           pickPlace={pickPlace}
         />
         <PlanStepsCard steps={screen.steps} />
-        {breakdown && <PlanBreakdownCard breakdown={breakdown} />}
+        {breakdown && (
+          <PlanBreakdownCard
+            breakdown={breakdown}
+            {...(screen.amountText ? { amountText: screen.amountText } : {})}
+          />
+        )}
         <PlanNoticeCard />
         <PlanAfterSalesCard onPressed={screen.openAfterSales} />
         <PlanBottomSpace />

@@ -5,7 +5,7 @@ import { AdaptUtil } from '../util/adapt_util';
 import { DebounceButton } from '../widget/button/debounced_button';
 import { PrimaryButton } from '../widget/button/primary_button';
 import { card, PlanCardTitle } from './purchase_plan_card';
-import { amountText } from './purchase_plan_rules';
+import { amountText as decimalAmountText } from './purchase_plan_rules';
 import styles from './purchase_plan_sections.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -43,8 +43,11 @@ export function PlanStepsCard({ steps }: { steps: ReadonlyArray<readonly [string
 /** "价格明细": deposit, final payment and the total. */
 export function PlanBreakdownCard({
   breakdown,
+  amountText = decimalAmountText,
 }: {
   breakdown: { deposit: number; finalPayment: number; total: number };
+  /** How an amount reads; the shortest decimal text unless the kind gives its own. */
+  amountText?: (amount: number) => string;
 }) {
   const amountRow = (name: string, value: ReactNode, testId: string) => (
     <div className={styles.planFormDiv} data-testid={testId}>

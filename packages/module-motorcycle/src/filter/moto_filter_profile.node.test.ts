@@ -56,6 +56,17 @@ describe('convertToFilterCondition (motorcycles, in 2025)', () => {
     ['mileage 1.3–4.25', () => MoreMotoFilter.changeMillageRage(1.3, 4.25), { Mileage: ['15000', '45000'] }],
     ['mileage 1.9–3', () => MoreMotoFilter.changeMillageRage(1.9, 3), { Mileage: ['15000', '30000'] }],
     [
+      'mileage 0–0.2 keeps an upper limit',
+      () => MoreMotoFilter.changeMillageRage(0, 0.2),
+      { Mileage: ['0', '5000'] },
+    ],
+    [
+      'mileage 0.1–0.15 keeps an upper limit',
+      () => MoreMotoFilter.changeMillageRage(0.1, 0.15),
+      { Mileage: ['0', '5000'] },
+    ],
+    ['mileage 0–0.3', () => MoreMotoFilter.changeMillageRage(0, 0.3), { Mileage: ['0', '5000'] }],
+    [
       'sort, recommend tags then the tab',
       () => {
         MoreMotoFilter.changeOrder(FilterOrderType.shortestCarAge);

@@ -81,6 +81,11 @@ export function carLevelOf(e: MoreFilterEntity): CarLevelEntity {
 const sane = (v: number) => Math.round(v * 1e9) / 1e9;
 const whole = (v: number) => Math.trunc(sane(v));
 const tenThousands = (wan: number) => String(roundHalfAway(sane(wan)) * 10000);
+// An upper "0" means no limit: an end below the first half step goes as the smallest half the query carries.
+const mileageUpper = (wan: number) => {
+  const text = halfStep(wan);
+  return text === '0' ? '0.5' : text;
+};
 
 /** The list query of a motorcycle selection; the age range counts back from `now`'s year. */
 export function convertToFilterCondition(
@@ -131,7 +136,7 @@ export function convertToFilterCondition(
     mileage: mileage.isMoved
       ? [
           halfStep(sane(mileage.start(MOTO_MILEAGE_MAX))),
-          mileageEnd === MOTO_MILEAGE_MAX ? '0' : halfStep(mileageEnd),
+          mileageEnd === MOTO_MILEAGE_MAX ? '0' : mileageUpper(mileageEnd),
         ]
       : undefined,
     level: carLevelOf(e).toParamList(),

@@ -50,6 +50,12 @@ export function ChipGrid({ height, children }: { height: number; children: React
   );
 }
 
+/** Design height of a chip grid of four columns (cells 32 high, gaps of 7) that shows all `count` chips. */
+export function chipGridHeight(count: number, minRows = 1): number {
+  const rows = Math.max(minRows, Math.ceil(count / 4));
+  return rows * 32 + Math.max(0, rows - 1) * 7;
+}
+
 /** A grid cell of the chip grid's ratio. */
 export function ChipCell({ children }: { children: ReactNode }) {
   return <div className={styles.chipCellDiv}>{children}</div>;

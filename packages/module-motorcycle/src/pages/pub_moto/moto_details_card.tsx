@@ -44,7 +44,7 @@ export function MotoDetailsCard({
   a,
 }: {
   form: MotoForm;
-  fields: { mileage: MotoField; retail: MotoField; wholesale: MotoField };
+  fields: { mileage: MotoField; retail: MotoField; wholesale: MotoField; phone: MotoField };
   canEditPhone: boolean;
   shopFailed: boolean;
   a: MotoDetailsActions;
@@ -121,7 +121,7 @@ export function MotoDetailsCard({
             className={styles.input}
             inputMode="numeric"
             placeholder="请输入咨询电话"
-            value={form.phone ?? ''}
+            value={fields.phone.text}
             onChange={(e) => a.setPhone(e.currentTarget.value.replace(/\D/g, '').slice(0, 11))}
           />
         ) : (

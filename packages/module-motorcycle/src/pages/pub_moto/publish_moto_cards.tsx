@@ -1,7 +1,12 @@
 import { CheckCircleFill, EditSOutline } from 'antd-mobile-icons';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { ChipCell, ChipGrid, ChoiceChip } from '@zorvi/core-kit/widget/listing_form/choice_chip';
+import {
+  ChipCell,
+  ChipGrid,
+  ChoiceChip,
+  chipGridHeight,
+} from '@zorvi/core-kit/widget/listing_form/choice_chip';
 import { PhotoTile, VideoTile } from '@zorvi/core-kit/widget/listing_form/media_tiles';
 import { FormCard, FormNote, FormRow } from '@zorvi/core-kit/widget/listing_form/value_row';
 import type { MotoMedia } from '../../entity/publish_moto_info';
@@ -94,7 +99,7 @@ export function MotoMediaCard({
   );
 }
 
-/** "车辆标签": the tag options in a two-row grid, any number chosen. */
+/** "车辆标签": the tag options in a grid of at least two rows that grows with them, any number chosen. */
 export function MotoTagCard({
   options,
   selected,
@@ -106,7 +111,7 @@ export function MotoTagCard({
 }) {
   return (
     <FormCard title="车辆标签" note="(多选)">
-      <ChipGrid height={71}>
+      <ChipGrid height={chipGridHeight(options.length, 2)}>
         {options.map((label) => (
           <ChipCell key={label}>
             <ChoiceChip text={label} selected={selected.includes(label)} onTap={() => onToggle(label)} />

@@ -39,7 +39,7 @@ import {
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { CarService } from '@zorvi/core-kit/service/car_service';
-import { motoDraftStore } from './model/moto_draft_store';
+import { motoDraftStore } from './model/moto_drafts';
 import { MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../entity/publish_moto_info';
 import {
   EMPTY_MOTO_FORM,
@@ -180,7 +180,7 @@ async function run(mode: MotoListingMode, form: MotoForm, record: PublishMotoInf
     vin: record.car.CarVin,
     opening: record,
     form: () => form,
-    texts: () => ({ mileage: '8000', retail: '8800', wholesale: '8800' }),
+    texts: () => ({ mileage: '8000', retail: '8800', wholesale: '8800', phone: '13800000000' }),
     scrollTo: (o) => void scrolled.push(o),
     nav,
   });

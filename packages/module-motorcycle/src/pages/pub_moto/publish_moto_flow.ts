@@ -16,7 +16,7 @@ import { OssService } from '@zorvi/core-kit/service/oss_service';
 import { UiUtil } from '../../utils/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoCarService } from '../../service/api/moto_car_service';
-import { motoDraftStore } from './model/moto_draft_store';
+import { motoDraftStore } from './model/moto_drafts';
 import {
   getCurrentMotoInfo,
   isManageMode,

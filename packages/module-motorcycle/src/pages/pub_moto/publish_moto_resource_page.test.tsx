@@ -20,7 +20,7 @@ import {
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoParamService } from '../../service/api/moto_param_service';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
-import { motoDraftStore } from './model/moto_draft_store';
+import { motoDraftStore } from './model/moto_drafts';
 import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { PublishMotoResourcePage } from './publish_moto_resource_page';
 
@@ -196,10 +196,11 @@ describe('the contact rows while the shop loads', () => {
     },
   });
   it.each([
+    // The shop's phone replaces what was typed; without a shop the typed text stays, never taken.
     ['a shop', SHOP, '13800000000', '北京市北京市朝阳区'],
-    ['no shop', null, '', '请选择所在地'],
+    ['no shop', null, '13911112222', '请选择所在地'],
   ] as const)(
-    'typing into the consultant phone is held until the answer (%s) is in, then taken',
+    'typing into the consultant phone shows but is not taken until the answer (%s) is in',
     async (_name, answer, phone, place) => {
       let answerShop: (v: typeof answer) => void = () => undefined;
       vi.spyOn(carDealerShopRepositoryProvider, 'read').mockReturnValue({
@@ -214,7 +215,7 @@ describe('the contact rows while the shop loads', () => {
       const pages = nav.entries.length;
 
       fireEvent.change(input, { target: { value: '13911112222' } });
-      expect(input.value).toBe('');
+      expect(input.value).toBe('13911112222');
       fireEvent.click(row('所在地'));
       expect(nav.entries.length).toBe(pages);
 
@@ -225,8 +226,8 @@ describe('the contact rows while the shop loads', () => {
         expect(screen.queryByTestId('moto-shop-refresh') !== null).toBe(answer === null);
       });
       expect(input.value).toBe(phone);
-      fireEvent.change(input, { target: { value: '13911112222' } });
-      expect(input.value).toBe('13911112222');
+      fireEvent.change(input, { target: { value: '13933334444' } });
+      expect(input.value).toBe('13933334444');
     },
   );
 });

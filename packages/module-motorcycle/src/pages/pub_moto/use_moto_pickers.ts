@@ -193,6 +193,7 @@ export function useMotoPickers(s: PublishMotoFormState) {
       }),
     setSellToPeers: (choice) => patch({ isSellToPeers: choice }),
     setPhone: (text) => {
+      fields.phone.controller.text = text;
       if (!shopLoading()) patch({ phone: text }, false);
     },
     pickPlace: () => void pickPlace(),

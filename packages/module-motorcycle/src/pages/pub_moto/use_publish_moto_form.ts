@@ -16,7 +16,7 @@ import {
 import { UiUtil } from '../../utils/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useMotoMerchantInfo } from './api/moto_merchant_queries';
-import { motoDraftStore } from './model/moto_draft_store';
+import { motoDraftStore } from './model/moto_drafts';
 import type { PublishMotoInfo } from '../../entity/publish_moto_info';
 import {
   EMPTY_MOTO_FORM,
@@ -68,7 +68,7 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
   const { later, alive } = timers;
   const [start] = useState(() =>
     mode === 'new'
-      ? { form: EMPTY_MOTO_FORM, texts: { mileage: '', retail: '', wholesale: '' } }
+      ? { form: EMPTY_MOTO_FORM, texts: { mileage: '', retail: '', wholesale: '', phone: '' } }
       : setEditedInfo(opening),
   );
   const [form, setForm] = useState<MotoForm>(start.form);
@@ -76,11 +76,13 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
     mileage: useField(start.texts.mileage),
     retail: useField(start.texts.retail),
     wholesale: useField(start.texts.wholesale),
+    phone: useField(start.texts.phone),
   };
   const texts: MotoTexts = {
     mileage: fields.mileage.text,
     retail: fields.retail.text,
     wholesale: fields.wholesale.text,
+    phone: fields.phone.text,
   };
   const latest = useRef({ form, texts });
   useEffect(() => {
@@ -111,10 +113,12 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
 
   // The contact rows start from the dealer shop, once, while the phone is still unset.
   const merchant = useMotoMerchantInfo(user?.carDealerShopNo ?? '');
+  const phoneText = useRef(fields.phone.controller);
   useEffect(() => {
     const info = merchant.data;
     const shop = info?.shopInfo.carDealerShop;
     if (!info || !shop || latest.current.form.phone !== undefined) return;
+    phoneText.current.text = shop.mobile;
     patch(
       {
         phone: shop.mobile,

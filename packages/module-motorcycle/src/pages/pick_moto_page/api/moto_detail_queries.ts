@@ -1,5 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { CarService } from '@zorvi/core-kit/service/car_service';
+import { vehicleFavourite } from '@zorvi/core-kit/vehicle_detail/vehicle_favourite';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import {
   MOTO_GONE_MESSAGE,
@@ -11,6 +13,7 @@ import {
 } from '../model/moto_detail_info_repository';
 import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import type { RecommendMoto } from '../../../entity/recommend_moto';
+import { updateMotoInLists } from '../../../queries/moto_list_queries';
 
 export const LOADING_MOTO_DETAIL_ROOT = 'getLoadingPageMotoDetailInfoProvider';
 export const MOTO_DETAIL_PAGE_STATE_ROOT = 'getMotoDetailPageStateProvider';
@@ -119,3 +122,16 @@ export function useRecommendMotoBySeriesId(viewer: MotoViewerKey, no: string, se
     motoDetailInfoRepositoryProvider.read().recommendCarBySeries(seriesId, no, page),
   );
 }
+
+/** The flag into the detail's cached copies and every cached motorcycle list. */
+export function putMotoCollect(client: QueryClient, no: string, value: boolean): void {
+  putMotoDetailCollect(client, no, value);
+  updateMotoInLists(client, no, value ? 1 : 2);
+}
+
+/** The motorcycle's star: the detail's copies and the lists take the flag once the call is taken. */
+export const setMotoFavourite = vehicleFavourite({
+  call: (no, operateType) => CarService.collectCar(no, operateType),
+  failText: '收藏失败',
+  taken: putMotoCollect,
+});

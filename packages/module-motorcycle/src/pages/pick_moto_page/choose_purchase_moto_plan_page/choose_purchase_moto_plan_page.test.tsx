@@ -144,9 +144,9 @@ describe('the motorcycle purchase plan against the stand-in', () => {
     // The profile's district names; no e-mail, address or position.
     expect(page().getByTestId('plan-region').textContent).toContain('浙江省杭州市西湖区');
     expect(page().getByTestId('plan-summary').textContent).toMatch(/万公里\//);
-    await waitFor(() => expect(page().getByTestId('plan-deposit').textContent).toBe('订金2469.0元'));
-    expect(page().getByTestId('plan-final').textContent).toBe('尾款9876.0元');
-    expect(page().getByTestId('plan-total').textContent).toBe('合计12345.0元');
+    await waitFor(() => expect(page().getByTestId('plan-deposit').textContent).toBe('订金2469.00元'));
+    expect(page().getByTestId('plan-final').textContent).toBe('尾款9876.00元');
+    expect(page().getByTestId('plan-total').textContent).toBe('合计12345.00元');
     expect((await stand.platform().received('/v1/order/order_rate')).map((r) => r.query)).toEqual([
       { CarType: '3' },
     ]);
@@ -258,7 +258,7 @@ describe('the motorcycle purchase plan against the stand-in', () => {
     // The owner of shop 502 buys from shop 501.
     await open(20000, moto);
     expect(page().getByTestId('plan-wholesale').textContent).toBe('批发价: ¥30,000');
-    await waitFor(() => expect(page().getByTestId('plan-deposit').textContent).toBe('订金5000.0元'));
-    expect(page().getByTestId('plan-total').textContent).toBe('合计30000.0元');
+    await waitFor(() => expect(page().getByTestId('plan-deposit').textContent).toBe('订金5000.00元'));
+    expect(page().getByTestId('plan-total').textContent).toBe('合计30000.00元');
   });
 });

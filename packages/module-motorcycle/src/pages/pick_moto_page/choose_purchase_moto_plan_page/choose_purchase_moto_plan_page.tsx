@@ -9,6 +9,7 @@ import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import { fontWith } from '@zorvi/core-kit/util/font_stack';
+import { DoubleExtensions } from '@zorvi/core-kit/util/number_text';
 import { usePurchasePlan } from '@zorvi/core-kit/vehicle_detail/purchase_plan_form';
 import {
   VehiclePurchasePlanPage,
@@ -116,6 +117,8 @@ const MOTO_PLAN: PurchasePlanScreen<ChoosePurchaseMotoPlanArgs, MotoPlanFlow> = 
     ['尾款支付', '签署合同'],
   ],
   rulesTitle: '《Zorvi二手摩托车交易规范》',
+  // Two decimals, as the pay sheet writes the same deposit.
+  amountText: (amount) => DoubleExtensions.toPrice(amount),
   openRules: () => AgreementPolicy.request(AgreementPolicyEnum.zorvimtc),
   openAfterSales: () => AgreementPolicy.request(AgreementPolicyEnum.zorvissa),
   usePlan: useChoosePurchaseMotoPlan,

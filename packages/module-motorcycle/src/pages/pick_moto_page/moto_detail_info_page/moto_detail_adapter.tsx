@@ -12,6 +12,7 @@ import {
   getMotoDetailPageStateProvider,
   refreshMotoDetail,
   type MotoViewerKey,
+  putMotoCollect,
 } from '../api/moto_detail_queries';
 import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
@@ -20,7 +21,6 @@ import { MotoDetailBanner } from './moto_detail_banner';
 import { MOTO_SOLD, MOTO_TAKEN_DOWN, isMotoOwner } from './moto_detail_rules';
 import { MotoSections } from './moto_detail_sections';
 import { barEnvOf, type MotoCtx, type MotoDetailArgs, type MotoEnv } from './moto_detail_types';
-import { putMotoCollect } from './moto_favourite';
 import { RecommendMotoByPrice, RecommendMotoBySeries, ShopOtherMotos } from './moto_recommend';
 
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';

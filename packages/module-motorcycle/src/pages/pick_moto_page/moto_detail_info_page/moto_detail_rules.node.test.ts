@@ -18,6 +18,7 @@ import {
   priceRowOf,
   publishedText,
   recommendLine,
+  shopMotoLine,
 } from './moto_detail_rules';
 import { RecommendMoto } from '../../../entity/recommend_moto';
 import { canConfirmPrice, decidePrice, editPrice, inputAccepted, wholeYuan } from './moto_price_rules';
@@ -141,6 +142,16 @@ describe('the price row by role', () => {
   ])('%s', (_name, role, style, row) => {
     expect(priceRowOf(car, style, role)).toEqual(row);
   });
+
+  const unpriced = detailOf({ Car: { Price: 15800.9 } }).car;
+  const zeroPriced = detailOf({ Car: { Price: 15800.9, WholesalePrice: 0 } }).car;
+  it.each([
+    ['no wholesale price, with a guide price', unpriced, sheet('12800'), '新车指导价 ¥12800'],
+    ['no wholesale price, no guide price', unpriced, sheet('暂无报价'), undefined],
+    ['a wholesale price of 0', zeroPriced, sheet(undefined), undefined],
+  ])('a dealer, %s: no wholesale row', (_, moto, yearStyle, beside) =>
+    expect(priceRowOf(moto, yearStyle, 20000)).toEqual({ price: 15800, beside, below: undefined }),
+  );
 
   it('reads the guide price as a whole number', () => {
     expect(guidePriceOf(sheet('32800.7'))).toBe(32800);
@@ -356,14 +367,14 @@ describe('the vehicle card cells', () => {
   });
 });
 
-describe("a recommended motorcycle's line", () => {
+describe("a recommended motorcycle's line: the shop card's with the city, the grid's without", () => {
   it.each([
-    [99, '2021-05-01', '2021年/0.01万公里/成都市'],
-    [100, '9999-12-31', '未上牌/0.01万公里/成都市'],
-    [12345, '2021-05-01', '2021年/1.23万公里/成都市'],
-    [15000, '2021-05-01', '2021年/1.50万公里/成都市'],
-  ])('%s km, first licence %s', (km, licence, line) => {
+    [99, '2021-05-01', '2021年/0.01万公里/成都市', '2021年 / 0.01万公里'],
+    [100, '9999-12-31', '未上牌/0.01万公里/成都市', '未上牌 / 0.01万公里'],
+    [12345, '2021-05-01', '2021年/1.23万公里/成都市', '2021年 / 1.23万公里'],
+    [15000, '2021-05-01', '2021年/1.50万公里/成都市', '2021年 / 1.50万公里'],
+  ])('%s km, first licence %s', (km, licence, shopLine, gridLine) => {
     const moto = RecommendMoto.fromJson({ Car: { Mileage: km, FirstLicense: licence, City: '成都市' } });
-    expect(recommendLine(moto)).toBe(line);
+    expect([shopMotoLine(moto), recommendLine(moto)]).toEqual([shopLine, gridLine]);
   });
 });

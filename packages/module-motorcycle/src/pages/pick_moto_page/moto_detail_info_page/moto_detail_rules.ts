@@ -143,7 +143,9 @@ export interface PriceRow {
 
 export function priceRowOf(car: Moto, yearStyle: YearStyle, roleId: Int64 | undefined): PriceRow {
   const guide = guidePriceOf(yearStyle);
-  const wholesale = wholesaleShown(roleId) ? Math.trunc(car.wholesalePrice) : undefined;
+  // An absent wholesale price reads as 0: no row rather than "批发价 ¥0".
+  const held = Math.trunc(car.wholesalePrice);
+  const wholesale = wholesaleShown(roleId) && held > 0 ? held : undefined;
   const price = Math.trunc(car.price);
   if (guide !== undefined && wholesale !== undefined)
     return { price, beside: undefined, below: `批发价 ¥${wholesale}  |  新车指导价 ¥${guide}` };
@@ -283,11 +285,21 @@ export function configurationCells(yearStyle: YearStyle): InfoCell[] {
   });
 }
 
-/** "2021年/1.25万公里/成都市"; never registered "未上牌". */
-/** 万公里 with two decimals; below 100 km "0.01". */
-export function recommendLine(m: RecommendMoto): string {
+function licenceAndMileage(m: RecommendMoto): [string, string] {
   const year = m.car.firstLicense ? `${m.car.firstLicense.getFullYear()}年` : '未上牌';
   const km = m.car.mileage;
-  const mileage = km < 100 ? '0.01' : (Math.trunc(km / 100) / 100).toFixed(2);
+  // 万公里 with two decimals; below 100 km "0.01".
+  return [year, km < 100 ? '0.01' : (Math.trunc(km / 100) / 100).toFixed(2)];
+}
+
+/** The shop card's line, "2021年/1.25万公里/成都市"; never registered "未上牌". */
+export function shopMotoLine(m: RecommendMoto): string {
+  const [year, mileage] = licenceAndMileage(m);
   return `${year}/${mileage}万公里/${m.car.city}`;
+}
+
+/** A grid card's line, without the city: "2021年 / 1.25万公里". */
+export function recommendLine(m: RecommendMoto): string {
+  const [year, mileage] = licenceAndMileage(m);
+  return `${year} / ${mileage}万公里`;
 }

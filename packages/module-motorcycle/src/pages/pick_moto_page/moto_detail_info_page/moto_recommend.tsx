@@ -2,7 +2,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import type { PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
@@ -10,10 +10,12 @@ import {
   motoViewerKey,
   useRecommendMotoByPrice,
   useRecommendMotoBySeriesId,
+  setMotoFavourite,
 } from '../api/moto_detail_queries';
 import type { RecommendMoto } from '../../../entity/recommend_moto';
-import { recommendLine } from './moto_detail_rules';
+import { recommendLine, shopMotoLine } from './moto_detail_rules';
 import type { MotoEnv } from './moto_detail_types';
+import { ShopVehicleRow, shopVehicleTags } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';
 import { TwoLaneGrid } from '@zorvi/core-kit/vehicle_detail/two_lane_grid';
 import styles from './moto_recommend.module.css';
 
@@ -44,6 +46,30 @@ function Tile({ env, moto, fit }: { env: MotoEnv; moto: RecommendMoto; fit: 'con
   );
 }
 
+function ShopMotoRow({ env, moto }: { env: MotoEnv; moto: RecommendMoto }) {
+  return (
+    <ShopVehicleRow
+      testId={`shop-moto-${moto.car.no}`}
+      picture={{ url: picture(moto), width: 116, height: 87 }}
+      title={moto.car.title}
+      line={shopMotoLine(moto)}
+      tags={shopVehicleTags(
+        moto.carArchives.map((a) => a.value),
+        moto.carInspectionReport !== null,
+      )}
+      reportLook="badge"
+      price={priceText(moto.car.price)}
+      favourite={{
+        testId: `shop-moto-collect-${moto.car.no}`,
+        collected: moto.ifCollect,
+        size: 18,
+        toggle: (collect) => setMotoFavourite(env.client, moto.car.no, collect),
+      }}
+      onOpen={() => openMoto(env, moto)}
+    />
+  );
+}
+
 /** Up to three motorcycles of the same shop and the way to the shop's homepage. */
 export function ShopOtherMotos({ env }: { env: MotoEnv }) {
   const { shopMotos, motoDetailInfo } = env.ctx.pageState;
@@ -51,27 +77,21 @@ export function ShopOtherMotos({ env }: { env: MotoEnv }) {
   return (
     <section className={styles.shop} data-testid="moto-shop-others">
       <div className={styles.heading}>店铺其他摩托车</div>
-      {shopMotos.slice(0, 3).map((m) => (
-        <DebounceButton key={m.car.no} testId={`shop-moto-${m.car.no}`} onPressed={() => openMoto(env, m)}>
-          <Row className={styles.shopRow} align="center">
-            <div className={styles.rowPicture}>
-              <ZorviCachedImage imageUrl={picture(m)} fit="cover" />
-            </div>
-            <div className={styles.rowText}>
-              <div className={styles.tileTitle}>{m.car.title}</div>
-              <div className={styles.tileLine}>{recommendLine(m)}</div>
-              <div className={styles.tilePrice}>{priceText(m.car.price)}</div>
-            </div>
-          </Row>
-        </DebounceButton>
-      ))}
+      <Column className={styles.shopRows}>
+        {shopMotos.slice(0, 3).map((m) => (
+          <ShopMotoRow key={m.car.no} env={env} moto={m} />
+        ))}
+      </Column>
       <DebounceButton
         testId="moto-shop-more"
         onPressed={() =>
           void env.nav.pushNamed('/merchantDetailPage', { carDealerShopNo: motoDetailInfo.carDealerShop.no })
         }
       >
-        <div className={styles.more}>查看店铺更多车源</div>
+        <div className={styles.more}>
+          查看店铺更多车源
+          <img src="assets/pick_car_page/car_detail_information_page/arrow_right.svg" alt="" />
+        </div>
       </DebounceButton>
     </section>
   );

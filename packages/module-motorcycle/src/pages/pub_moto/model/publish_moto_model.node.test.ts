@@ -23,7 +23,8 @@ const photo = (url: string, head = 2) =>
 const cover = MotoMedia.of({ FileUrl: 'c.png', Type: 2, IsHeaderImg: 2, IsCoverImg: 1 });
 const video = MotoMedia.of({ FileUrl: 'v.mp4', Type: 16, IsHeaderImg: 2, IsCoverImg: 2 });
 
-const TEXTS: MotoTexts = { mileage: '8000', retail: '8800', wholesale: '8800' };
+const TEXTS: MotoTexts = { mileage: '8000', retail: '8800', wholesale: '8800', phone: '13800000000' };
+const NO_PHONE: MotoTexts = { ...TEXTS, phone: '' };
 
 /** Every required value set, registered and selling to dealers. */
 const FULL: MotoForm = {
@@ -51,7 +52,13 @@ describe('required-field check', () => {
   const unlicensed: MotoForm = { ...FULL, isHadLicense: '未上牌' };
   const notPeers: MotoForm = { ...FULL, isSellToPeers: '否' };
   it.each<[string, MotoForm, MotoTexts, string, number | undefined]>([
-    ['nothing filled', EMPTY_MOTO_FORM, { mileage: '', retail: '', wholesale: '' }, '请上传车辆图片', 180],
+    [
+      'nothing filled',
+      EMPTY_MOTO_FORM,
+      { mileage: '', retail: '', wholesale: '', phone: '' },
+      '请上传车辆图片',
+      180,
+    ],
     ['no labels', { ...FULL, selectedLabels: [] }, TEXTS, '请选择车辆标签', 420],
     ['no transfer count', without(FULL, 'transfersNumber'), TEXTS, '请选择过户次数', 630],
     ['no registration', without(FULL, 'isHadLicense'), TEXTS, '请选择是否已上牌', 740],
@@ -69,13 +76,16 @@ describe('required-field check', () => {
     ['not registered, no price', without(unlicensed, 'price'), TEXTS, '请填写车辆零售价格', 800],
     ['no dealer choice', without(FULL, 'isSellToPeers'), TEXTS, '请选择是否卖给同行', 905],
     ['dealers, no wholesale', without(FULL, 'peerPrice'), TEXTS, '请填写车辆批发价格', 905],
-    ['registered, dealers, no phone', { ...FULL, phone: '' }, TEXTS, '请填写咨询电话', 1130],
-    ['registered, no phone', { ...notPeers, phone: '' }, TEXTS, '请填写咨询电话', 1076],
-    ['not registered, no phone', { ...unlicensed, phone: '' }, TEXTS, '请填写咨询电话', 1020],
+    ['registered, dealers, no phone', { ...FULL, phone: '' }, NO_PHONE, '请填写咨询电话', 1130],
+    ['registered, no phone', { ...notPeers, phone: '' }, NO_PHONE, '请填写咨询电话', 1076],
+    ['not registered, no phone', { ...unlicensed, phone: '' }, NO_PHONE, '请填写咨询电话', 1020],
+    ['a stored phone whose text was cleared', FULL, NO_PHONE, '请填写咨询电话', 1130],
     ['registered, dealers, no place', without(FULL, 'locationArea'), TEXTS, '请选择车辆所在地', 1130],
     ['registered, no place', without(notPeers, 'locationArea'), TEXTS, '请选择车辆所在地', 1070],
     ['not registered, no place', without(unlicensed, 'locationArea'), TEXTS, '请选择车辆所在地', 965],
-    ['no phone at all', without(FULL, 'phone'), TEXTS, '请填写咨询电话', 1130],
+    ['no phone at all', without(FULL, 'phone'), NO_PHONE, '请填写咨询电话', 1130],
+    ['a phone typed but never taken', without(FULL, 'phone'), TEXTS, '请输入手机号码', undefined],
+    ['a phone typed, an empty one stored', { ...FULL, phone: '' }, TEXTS, '请输入手机号码', undefined],
   ])('%s', (_, form, texts, toast, offset) => {
     expect(noEditFieldCheck(form, texts)).toEqual(offset === undefined ? { toast } : { toast, offset });
   });
@@ -130,7 +140,7 @@ describe('filling the form and taking the record back', () => {
     expect(form.imageList.map((m) => m.FileUrl)).toEqual(['a.jpg', 'b.jpg']);
     expect(form.videoList.map((m) => m.FileUrl)).toEqual(['c.png', 'v.mp4']);
     expect(form).toMatchObject({ price: 5000, peerPrice: 4000, mileage: 8000, transfersNumber: 1 });
-    expect(texts).toEqual({ mileage: '8000', retail: '5000', wholesale: '4000' });
+    expect(texts).toEqual({ mileage: '8000', retail: '5000', wholesale: '4000', phone: '13800000000' });
     expect(form.address).toBe('朝阳路1号');
   });
 

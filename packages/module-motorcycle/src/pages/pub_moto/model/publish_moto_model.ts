@@ -72,6 +72,8 @@ export interface MotoTexts {
   mileage: string;
   retail: string;
   wholesale: string;
+  /** The consultant phone as typed; taken into `phone` only once the shop has answered. */
+  phone: string;
 }
 
 export const EMPTY_MOTO_FORM: MotoForm = {
@@ -89,7 +91,7 @@ const wholeText = (n: number) => String(Math.trunc(n));
 /** The form filled from the record a draft or a live listing is opened with. */
 export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: MotoTexts } {
   const form: MotoForm = { ...EMPTY_MOTO_FORM };
-  const texts: MotoTexts = { mileage: '', retail: '', wholesale: '' };
+  const texts: MotoTexts = { mileage: '', retail: '', wholesale: '', phone: '' };
   const e = r.editedCarInfo;
   const car = r.car;
   if (e) {
@@ -114,6 +116,7 @@ export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: Moto
       texts.wholesale = wholeText(e.peerPrice);
     }
     if (isSet(e.invoiceDate) && e.invoiceDate !== 0) form.invoiceDate = new Date(e.invoiceDate);
+    texts.phone = form.phone ?? '';
   }
   // A live listing carries its plate area on the car only.
   if (form.licenseAreaCode === undefined && isSet(car.PlateCityCode) && car.PlateCityCode !== 0) {
@@ -236,7 +239,7 @@ export function noEditFieldCheck(f: MotoForm, t: MotoTexts): { toast: string; of
     [t.retail === '' || f.price === undefined, '请填写车辆零售价格', price],
     [f.isSellToPeers === undefined, '请选择是否卖给同行', price],
     [peers && (t.wholesale === '' || f.peerPrice === undefined), '请填写车辆批发价格', price],
-    [(f.phone ?? '') === '', '请填写咨询电话', licensed ? (peers ? 1130 : 1076) : 1020],
+    [t.phone === '', '请填写咨询电话', licensed ? (peers ? 1130 : 1076) : 1020],
     [f.locationArea === undefined, '请选择车辆所在地', licensed ? (peers ? 1130 : 1070) : 965],
     [(f.phone ?? '') === '', '请输入手机号码', undefined],
   ];

@@ -4,8 +4,7 @@ import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { DraftStore } from '@zorvi/core-kit/storage/draft/draft_store';
 import { SharedPreferences } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
-import { publishCarInfoCodec } from './car_draft_store';
-import { DraftBoxCarInfoNotifier } from './draft_box_car_info_notifier';
+import { carDraftBox, publishCarInfoCodec } from './car_drafts';
 
 const draft = (vin: string, title: string, time?: Date): PublishCarInfo => ({
   car: { CarVin: vin, BrandType: '大众', BrandId: 3, SeriesId: 305, CarModelId: 30521, Title: title },
@@ -28,7 +27,7 @@ function notifier() {
     owner: () => ({ accountId: '20001', shopNo: 'CD2024001' }),
     preferences: async () => counting,
   });
-  return { store, box: new DraftBoxCarInfoNotifier(store), writes: () => writes };
+  return { store, box: carDraftBox(store), writes: () => writes };
 }
 
 describe('draft box holder', () => {
