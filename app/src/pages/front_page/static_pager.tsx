@@ -33,7 +33,7 @@ export function StaticPager({
             key={i}
             data-pager-page={i}
             aria-hidden={i !== c.index}
-            style={{ flex: '0 0 100%', height: '100%', overflow: 'clip' }}
+            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'clip' }}
           >
             {page}
           </div>
