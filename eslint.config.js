@@ -104,6 +104,14 @@ const rawClientImports = {
 };
 const HTTP_LAYER = ['app/src/http/**', 'packages/*/src/service/**'];
 
+// The kit's spinner runs on style animations; antd-mobile's drives its arc with a spring in every frame.
+const springSpinner = {
+  name: 'antd-mobile',
+  importNames: ['SpinLoading'],
+  message:
+    "loading indicators are the core kit's ZorviSpinner (@zorvi/core-kit/widget/spinner/zorvi_spinner)",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -169,7 +177,10 @@ export default tseslint.config(
     files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
     ignores: [...HTTP_LAYER, 'packages/im-sdk/src/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [barrelImports, ...twinImports, rawClientImports] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [springSpinner], patterns: [barrelImports, ...twinImports, rawClientImports] },
+      ],
     },
   },
   {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { useQueryClient } from '@tanstack/react-query';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -17,6 +16,7 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { MoreFilter, useMoreFilterEntity } from '../filter/more_filter_provider';
 import { useConditionalFilterNotifier } from '../car_list/pick_car_controller';
 import { FilterBarForFindCar, TopTagsBar } from './filter_bar_for_find_car';
@@ -136,7 +136,7 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
   if (list.isLoading) {
     body = (
       <div className={styles.findCarByConditionPageDiv2}>
-        <SpinLoading color={colors.primary} />
+        <ZorviSpinner color={colors.primary} />
       </div>
     );
   } else if (list.items.length === 0 && list.error) {

@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode, Ref } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import { RefreshCheckIcon, RefreshFailedIcon } from './refresh_icons';
 import { RefreshWidget, type RefreshWidgetHandle } from './refresh_widget';
 import { colors } from '../../theme/design_tokens';
+import { ZorviSpinner } from '../spinner/zorvi_spinner';
 import styles from './zorvi_refresh_indicator.module.css';
 
 export interface ZorviRefreshIndicatorProps {
@@ -47,7 +47,7 @@ export function ZorviRefreshIndicator(props: ZorviRefreshIndicatorProps) {
   const textColor = props.textColor ?? colors.hint;
   const topPadding = props.topPadding ?? 20;
   const size = AdaptUtil.w(24);
-  const spinner = <SpinLoading color={color} style={{ '--size': `${size}px` }} />;
+  const spinner = <ZorviSpinner color={color} size={size} />;
   const view = (indicator: ReactNode, text: string) => (
     <StatusView topPadding={topPadding} indicator={indicator} text={text} textColor={textColor} />
   );

@@ -2,6 +2,7 @@ import { Toast, ProgressCircle } from 'antd-mobile';
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
+import { ZorviSpinner } from '../spinner/zorvi_spinner';
 import { NormalToastWidget, ToastText } from './normal_toast_widget';
 import './zorvi_toast.css';
 import styles from './zorvi_toast.module.css';
@@ -87,7 +88,8 @@ export const ZorviToast = {
   show(opts: { status?: string } = {}): void {
     put({ kind: 'spinner', ...(opts.status !== undefined ? { status: opts.status } : {}) }, opts.status, {
       durationMs: 0,
-      icon: 'loading',
+      // The kit's own spinner where the toast would draw its spring-driven one, in the same place.
+      icon: <ZorviSpinner color="white" size={48} className="adm-toast-loading" />,
       toast: false,
     });
   },
