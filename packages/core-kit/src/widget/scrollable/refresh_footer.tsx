@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { watchOnScreen } from '../list/list_observer';
 import { AdaptUtil } from '../../util/adapt_util';
 import { colors, fontSizes } from '../../theme/design_tokens';
 import styles from './refresh_footer.module.css';
@@ -12,13 +13,8 @@ function CircleProgress({ size }: { size: number }) {
   const [onScreen, setOnScreen] = useState(true);
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setOnScreen(last.isIntersecting);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    // Watched by its list's one observer, with the sentinel and the banners.
+    if (el) return watchOnScreen(el, (e) => setOnScreen(e.isIntersecting));
   }, []);
   return (
     <svg ref={ref} width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
