@@ -18,6 +18,8 @@ export interface DebounceButtonProps {
   testId?: string;
   disabled?: boolean;
   ariaLabel?: string;
+  /** The tap stays with this button: a tappable card around it does not act as well. */
+  ownTap?: boolean;
 }
 
 /**
@@ -36,12 +38,14 @@ export function DebounceButton({
   testId,
   disabled,
   ariaLabel,
+  ownTap = false,
 }: DebounceButtonProps) {
   // The lock is a deadline on the monotonic clock rather than a timer: nothing to cancel on unmount.
   const lockedUntil = useRef(0);
   const running = useRef(false);
 
-  const onClick = () => {
+  const onClick = (e?: { stopPropagation(): void }) => {
+    if (ownTap) e?.stopPropagation();
     const now = performance.now();
     if (disabled || running.current || now < lockedUntil.current) return;
     lockedUntil.current = now + debounceDuration;

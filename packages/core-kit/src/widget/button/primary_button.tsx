@@ -25,6 +25,10 @@ export interface PrimaryButtonProps {
   fontSize?: number;
   style?: CSSProperties;
   testId?: string;
+  /** One element instead of two (the rows of long lists); the same look. */
+  flat?: boolean;
+  /** The tap stays with the button: a tappable card around it does not act as well. */
+  ownTap?: boolean;
 }
 
 /**
@@ -41,32 +45,38 @@ export function PrimaryButton({
   fontSize = 15,
   style,
   testId,
+  flat = false,
+  ownTap = false,
 }: PrimaryButtonProps) {
   const controllerEnabled = useEnable(controller);
   const looksEnabled = enabled && controllerEnabled;
   const w = AdaptUtil.w;
+  const look: CSSProperties = {
+    height: w(height),
+    background: looksEnabled ? colors.primary : colors.fill,
+    color: looksEnabled ? colors.text : colors.textGrey,
+    fontSize: w(fontSize),
+    fontWeight: enabled ? 500 : 400,
+  };
+  const outer: CSSProperties = { width: width !== undefined ? w(width) : '100%', ...style };
   return (
     <DebounceButton
       debounceDuration={1000}
       lockWhileRunning
       testId={testId}
       ariaLabel={text}
+      ownTap={ownTap}
       onPressed={() => ((controller ? controller.isEnable : enabled) ? onPressed() : undefined)}
-      style={{ width: width !== undefined ? w(width) : '100%', ...style }}
+      {...(flat ? { className: styles.primaryButtonDiv } : {})}
+      style={flat ? { ...look, ...outer } : outer}
     >
-      <div
-        data-enabled={looksEnabled}
-        className={styles.primaryButtonDiv}
-        style={{
-          height: w(height),
-          background: looksEnabled ? colors.primary : colors.fill,
-          color: looksEnabled ? colors.text : colors.textGrey,
-          fontSize: w(fontSize),
-          fontWeight: enabled ? 500 : 400,
-        }}
-      >
-        {text}
-      </div>
+      {flat ? (
+        text
+      ) : (
+        <div data-enabled={looksEnabled} className={styles.primaryButtonDiv} style={look}>
+          {text}
+        </div>
+      )}
     </DebounceButton>
   );
 }
@@ -81,6 +91,10 @@ export interface HollowButtonProps {
   fontSize?: number;
   fontWeight?: number;
   testId?: string;
+  /** One element instead of two (the rows of long lists); the same look. */
+  flat?: boolean;
+  /** The tap stays with the button: a tappable card around it does not act as well. */
+  ownTap?: boolean;
 }
 
 /** The outlined secondary button, debounced by 200 ms. */
@@ -93,28 +107,34 @@ export function HollowButton({
   fontSize = 15,
   fontWeight = 400,
   testId,
+  flat = false,
+  ownTap = false,
 }: HollowButtonProps) {
   const enabled = useEnable(controller);
   const w = AdaptUtil.w;
+  const look: CSSProperties = {
+    height: w(height),
+    color: enabled ? colors.text : colors.hint,
+    fontSize: w(fontSize),
+    fontWeight,
+  };
+  const outer: CSSProperties = { width: width !== undefined ? w(width) : '100%' };
   return (
     <DebounceButton
       testId={testId}
       ariaLabel={text}
+      ownTap={ownTap}
       onPressed={() => (enabled ? onPressed() : undefined)}
-      style={{ width: width !== undefined ? w(width) : '100%' }}
+      {...(flat ? { className: styles.hollowButtonDiv } : {})}
+      style={flat ? { ...look, ...outer } : outer}
     >
-      <div
-        data-enabled={enabled}
-        className={styles.hollowButtonDiv}
-        style={{
-          height: w(height),
-          color: enabled ? colors.text : colors.hint,
-          fontSize: w(fontSize),
-          fontWeight,
-        }}
-      >
-        {text}
-      </div>
+      {flat ? (
+        text
+      ) : (
+        <div data-enabled={enabled} className={styles.hollowButtonDiv} style={look}>
+          {text}
+        </div>
+      )}
     </DebounceButton>
   );
 }

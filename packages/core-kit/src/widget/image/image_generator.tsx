@@ -245,6 +245,56 @@ export function ZorviCachedImage({
   );
 }
 
+/**
+ * `ZorviCachedImage` in one element, for the rows of long lists: the picture itself, its box grey and
+ * pulsing (by its own background, so nothing is laid over it on a layer) until it has loaded; the empty
+ * placeholder without an address; the broken mark on white when it fails. Sizes are logical pixels.
+ */
+export function ListPicture({
+  imageUrl,
+  width,
+  height,
+  fit = 'cover',
+  radius = 0,
+  className,
+}: {
+  imageUrl: string;
+  width: number;
+  height: number;
+  fit?: Fit;
+  radius?: number;
+  className?: string;
+}) {
+  const url = cachedImageUrl(imageUrl, width, height, imageBaseUrl());
+  const [failed, setFailed] = useState<string>();
+  const box = { width, height, borderRadius: radius };
+  const cls = (own: string | undefined) => [own, className].filter(Boolean).join(' ');
+  if (url === '')
+    return (
+      <div data-testid="picture-placeholder" className={cls(styles.listPicturePlaceholder)} style={box} />
+    );
+  if (failed === url)
+    return (
+      <div className={cls(styles.listPictureBroken)} style={box}>
+        <BrokenPicture width={width} height={height} />
+      </div>
+    );
+  return (
+    <img
+      src={url}
+      alt=""
+      decoding="async"
+      loading="lazy"
+      draggable={false}
+      data-testid="cached-image"
+      className={cls(`${styles.listPicture} ${styles.listPictureLoading}`)}
+      style={{ ...box, objectFit: fit }}
+      onLoad={(e) => e.currentTarget.classList.remove(styles.listPictureLoading!)}
+      onError={() => setFailed(url)}
+    />
+  );
+}
+
 /** A small round or square icon from a URL or an object-storage key; no placeholder of its own. */
 export function CircleIconImage({
   imageUrl,
