@@ -248,21 +248,19 @@ const SHOTS: Array<[string, () => React.ReactNode]> = [
     'dealer, no tile',
     () => <CarOrderListCardB datum={order({ state: 6 })} onCountdownEnd={() => undefined} />,
   ],
+  ['want-to-buy', () => <WantBuyCards data={wantBuy(false)} cardType="wantBuyTabList" />],
+  ['want-to-buy in a circle', () => <WantBuyCards data={wantBuy(true)} cardType="wantBuyTabList" />],
   [
-    'want-to-buy',
-    () => (
-      <div style={wantBuyRowStyle()}>
-        <WantBuyCards data={wantBuy(false)} cardType="wantBuyTabList" />
-      </div>
-    ),
+    'want-to-buy, favourites',
+    () => <WantBuyCards data={wantBuy(true)} cardType="collectList" showWantBuySign />,
   ],
   [
-    'want-to-buy in a circle',
-    () => (
-      <div style={wantBuyRowStyle()}>
-        <WantBuyCards data={wantBuy(true)} cardType="wantBuyTabList" />
-      </div>
-    ),
+    'want-to-buy, circle list',
+    () => <WantBuyCards data={wantBuy(true)} cardType="carpalCircleDynamicList" />,
+  ],
+  [
+    'want-to-buy, homepage',
+    () => <WantBuyCards data={wantBuy(false)} cardType="personalHomepage" showWantBuySign />,
   ],
   [
     'used-car tile',
@@ -294,7 +292,15 @@ function Shots() {
       style={{ background: '#F7F8FC', padding: '8px 12px', width: 375, boxSizing: 'border-box' }}
     >
       {shown.map(([name, draw]) => (
-        <div key={name} data-shot={name} style={{ padding: '4px 0' }}>
+        // The tab's cards sit inside its list's side margins, as there.
+        <div
+          key={name}
+          data-shot={name}
+          style={{
+            padding: '4px 0',
+            ...(name.startsWith('want-to-buy') && !name.includes(',') ? wantBuyRowStyle() : {}),
+          }}
+        >
           {draw()}
         </div>
       ))}
