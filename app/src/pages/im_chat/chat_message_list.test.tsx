@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
-import { ChatMessageList, type ChatListHandle } from './chat_message_list';
+import { ChatMessageList, rowsToDraw, type ChatListHandle } from './chat_message_list';
 
 const ROW = 88;
 function message(i: number): PXMsg {
@@ -14,8 +14,17 @@ function message(i: number): PXMsg {
 const newestFirst = (from: number, to: number) =>
   Array.from({ length: to - from }, (_, k) => message(to - 1 - k));
 
-function List({ list, onOlderEnd }: { list: PXMsg[]; onOlderEnd: () => void }) {
-  const handle = useRef<ChatListHandle | null>(null);
+function List({
+  list,
+  onOlderEnd,
+  held,
+}: {
+  list: PXMsg[];
+  onOlderEnd: () => void;
+  held?: { current: ChatListHandle | null };
+}) {
+  const own = useRef<ChatListHandle | null>(null);
+  const handle = held ?? own;
   return (
     <ChatMessageList
       list={list}
@@ -107,5 +116,52 @@ describe('ChatMessageList', () => {
     // Each frame touches the rows it draws; a fresh layout of all 2,000 would read every key again.
     expect(keyReads).toBeGreaterThan(0);
     expect(keyReads).toBeLessThan(2000);
+  });
+
+  it('adds at most a screen of rows in a frame, however far a frame scrolls; closed, it lets go of its handle', async () => {
+    const held: { current: ChatListHandle | null } = { current: null };
+    const view = render(<List list={newestFirst(0, 2000)} onOlderEnd={() => undefined} held={held} />);
+    const el = view.getByTestId('message-list');
+    await act(async () => undefined);
+    const drawn = () => new Set(view.getAllByTestId('msg').map((m) => m.textContent));
+    const screen = Math.ceil(812 / ROW) + 1;
+    let before = drawn();
+    let most = 0;
+    for (const step of [ROW, 3 * ROW, 900, 900, 2 * 812, 900])
+      for (let n = 0; n < 5; n++) {
+        await act(() => {
+          el.scrollTop = el.scrollTop + step;
+          fireEvent.scroll(el);
+        });
+        const now = drawn();
+        most = Math.max(most, [...now].filter((k) => !before.has(k)).length);
+        before = now;
+      }
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThanOrEqual(screen);
+    expect(held.current).not.toBeNull();
+    view.unmount();
+    expect(held.current).toBeNull();
+  });
+});
+
+describe('rowsToDraw', () => {
+  const range = (startIndex: number, endIndex: number) => ({
+    startIndex,
+    endIndex,
+    overscan: 6,
+    count: 2000,
+    lanes: 1,
+  });
+  it.each([
+    ['the first frame: what is in view', undefined, [20, 33], [20, 33]],
+    ['a slow scroll keeps the overscan', { first: 10, last: 35 }, [18, 31], [12, 37]],
+    ['a screen a frame: the new rows are at most a screen', { first: 0, last: 25 }, [20, 33], [14, 39]],
+    ['a jump past what is drawn: what is in view', { first: 0, last: 25 }, [400, 413], [400, 413]],
+    ['at the start of the list', { first: 0, last: 25 }, [0, 13], [0, 19]],
+  ])('%s', (_, drawn, [s, e], [from, to]) => {
+    const rows = rowsToDraw(range(s!, e!), drawn);
+    expect([rows[0], rows.at(-1)]).toEqual([from, to]);
+    expect(rows).toHaveLength(to! - from! + 1);
   });
 });

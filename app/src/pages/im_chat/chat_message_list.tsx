@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 
 /** How close to the older end a load of earlier messages starts. */
@@ -12,6 +12,28 @@ function leaveScrollToAnchor(v: { shouldAdjustScrollPositionOnItemSizeChange: un
 
 export interface ChatListHandle {
   scrollToNewest(): void;
+}
+
+/**
+ * The rows to draw: the rows in view and the overscan beyond them, but never more rows new to the page in
+ * one frame than the view holds. A fast scroll (a fling, a jump of a screen a frame) draws what is in view
+ * first; the overscan joins in the frames after.
+ */
+export function rowsToDraw(range: Range, drawn: { first: number; last: number } | undefined): number[] {
+  const visible = range.endIndex - range.startIndex + 1;
+  let start = Math.max(0, range.startIndex - range.overscan);
+  let end = Math.min(range.count - 1, range.endIndex + range.overscan);
+  const fresh = () => {
+    if (!drawn) return end - start + 1;
+    const overlap = Math.max(0, Math.min(end, drawn.last) - Math.max(start, drawn.first) + 1);
+    return end - start + 1 - overlap;
+  };
+  // Overscan rows that are new go first, those behind the view before those ahead of it.
+  while (fresh() > visible && start < range.startIndex) start++;
+  while (fresh() > visible && end > range.endIndex) end--;
+  const rows: number[] = [];
+  for (let i = start; i <= end; i++) rows.push(i);
+  return rows;
 }
 
 /**
@@ -53,6 +75,11 @@ export function ChatMessageList({
   const indexInList = (i: number) => (newestAtTop ? i : list.length - 1 - i);
   // One function per list: the virtualizer lays out every row again whenever its key function changes.
   const keyOf = useCallback((i: number) => shown[i]?.clientMsgNO ?? i, [shown]);
+  // Against the rows last drawn: a frame adds at most a screen of rows, whatever the speed.
+  const pick = useCallback((range: Range) => {
+    const d = drawn.current;
+    return rowsToDraw(range, d.length ? { first: d[0]!.index, last: d[d.length - 1]!.index } : undefined);
+  }, []);
   // The virtualizer hands out fresh measurements on every render; nothing here is memoised on it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -60,6 +87,7 @@ export function ChatMessageList({
     getScrollElement: () => scroller.current,
     estimateSize: () => 88,
     overscan: 6,
+    rangeExtractor: pick,
     getItemKey: keyOf,
     useFlushSync: false,
     // Scrolling is read here, after the virtualizer has taken the new offset.
@@ -92,13 +120,18 @@ export function ChatMessageList({
   });
 
   useEffect(() => {
-    handle.current = {
+    const own: ChatListHandle = {
       scrollToNewest: () => {
         if (shown.length === 0) return;
         virtualizer.scrollToIndex(newestAtTop ? 0 : shown.length - 1, {
           align: newestAtTop ? 'start' : 'end',
         });
       },
+    };
+    handle.current = own;
+    // Closed, the list lets go of its messages: the handle would keep every one paged in.
+    return () => {
+      if (handle.current === own) handle.current = null;
     };
   });
 
