@@ -8,6 +8,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
+import { mobileAppContext } from './mobile_app_context';
 import { beforeTree, benchRoot, buildBeforePage, buildPage } from './list_scroll_run';
 
 const PAGE = 'bench/src/card_shots_page';
@@ -91,13 +92,7 @@ export default async (): Promise<BenchReport> => {
   const browser = await launchChromium();
   const shotsDir = `${benchRoot}.artifacts/card-shots`;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await mobileAppContext(browser);
     const page = await context.newPage();
     const now = await photograph(page, `${servers[0]!.url}/index.html`, `${shotsDir}/now`);
     const then = servers[1]

@@ -7,6 +7,7 @@
 // kit's indicators built from that commit.
 import { launchChromium } from '../../e2e/chromium';
 import { MIN_SAMPLES, type BenchReport } from './bench_suite';
+import { mobileAppContext } from './mobile_app_context';
 import {
   beforeTree,
   benchRoot,
@@ -62,13 +63,7 @@ export default async (): Promise<BenchReport> => {
     for (let round = 0; round < rounds; round++)
       for (const side of sides)
         for (const rate of [1, 4]) {
-          const context = await browser.newContext({
-            viewport: { width: 375, height: 812 },
-            deviceScaleFactor: 2,
-            hasTouch: true,
-            isMobile: true,
-            locale: 'zh-CN',
-          });
+          const context = await mobileAppContext(browser);
           try {
             const page = await context.newPage();
             const cdp = await context.newCDPSession(page);

@@ -7,6 +7,30 @@ import styles from './primary_button.module.css';
 
 const noController = { isEnable: true, subscribe: () => () => undefined };
 
+/**
+ * A button's box and its look: one element when flat (the look on the tap area itself), else the look
+ * inside the tap area, as the pages have it.
+ */
+function body(
+  flat: boolean,
+  className: string,
+  look: CSSProperties,
+  outer: CSSProperties,
+  enabled: boolean,
+  text: string,
+) {
+  return flat
+    ? { props: { className, style: { ...look, ...outer } }, child: text }
+    : {
+        props: { style: outer },
+        child: (
+          <div data-enabled={enabled} className={className} style={look}>
+            {text}
+          </div>
+        ),
+      };
+}
+
 function useEnable(controller: ButtonController | undefined): boolean {
   const c = controller ?? noController;
   return useSyncExternalStore(c.subscribe, () => c.isEnable);
@@ -59,6 +83,7 @@ export function PrimaryButton({
     fontWeight: enabled ? 500 : 400,
   };
   const outer: CSSProperties = { width: width !== undefined ? w(width) : '100%', ...style };
+  const b = body(flat, styles.primaryButtonDiv!, look, outer, looksEnabled, text);
   return (
     <DebounceButton
       debounceDuration={1000}
@@ -67,16 +92,9 @@ export function PrimaryButton({
       ariaLabel={text}
       ownTap={ownTap}
       onPressed={() => ((controller ? controller.isEnable : enabled) ? onPressed() : undefined)}
-      {...(flat ? { className: styles.primaryButtonDiv } : {})}
-      style={flat ? { ...look, ...outer } : outer}
+      {...b.props}
     >
-      {flat ? (
-        text
-      ) : (
-        <div data-enabled={looksEnabled} className={styles.primaryButtonDiv} style={look}>
-          {text}
-        </div>
-      )}
+      {b.child}
     </DebounceButton>
   );
 }
@@ -119,22 +137,16 @@ export function HollowButton({
     fontWeight,
   };
   const outer: CSSProperties = { width: width !== undefined ? w(width) : '100%' };
+  const b = body(flat, styles.hollowButtonDiv!, look, outer, enabled, text);
   return (
     <DebounceButton
       testId={testId}
       ariaLabel={text}
       ownTap={ownTap}
       onPressed={() => (enabled ? onPressed() : undefined)}
-      {...(flat ? { className: styles.hollowButtonDiv } : {})}
-      style={flat ? { ...look, ...outer } : outer}
+      {...b.props}
     >
-      {flat ? (
-        text
-      ) : (
-        <div data-enabled={enabled} className={styles.hollowButtonDiv} style={look}>
-          {text}
-        </div>
-      )}
+      {b.child}
     </DebounceButton>
   );
 }

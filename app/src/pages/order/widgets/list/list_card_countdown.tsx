@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { CountdownModel } from '@zorvi/core-kit/widget/count_down_model';
+import { TickerCountdown } from '@zorvi/core-kit/widget/count_down_widget';
 import { listCountdownTicker } from '@zorvi/core-kit/widget/second_ticker';
-import { TickerCountdown } from '@zorvi/core-kit/widget/ticker_countdown';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountdownModel } from './count_down_model';
 import { SecondTicker } from './second_ticker';
-import { TickerCountdown } from './ticker_countdown';
+import { TickerCountdown } from './count_down_widget';
 
 describe('TickerCountdown', () => {
   beforeEach(() => vi.useFakeTimers());
