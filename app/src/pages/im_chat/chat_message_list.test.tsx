@@ -153,12 +153,22 @@ describe('rowsToDraw', () => {
     count: 2000,
     lanes: 1,
   });
+  const between = (first: number, last: number) => (i: number) => i >= first && i <= last;
   it.each([
-    ['the first frame: what is in view', undefined, [20, 33], [20, 33]],
-    ['a slow scroll keeps the overscan', { first: 10, last: 35 }, [18, 31], [12, 37]],
-    ['a screen a frame: the new rows are at most a screen', { first: 0, last: 25 }, [20, 33], [14, 39]],
-    ['a jump past what is drawn: what is in view', { first: 0, last: 25 }, [400, 413], [400, 413]],
-    ['at the start of the list', { first: 0, last: 25 }, [0, 13], [0, 19]],
+    ['the first frame: what is in view', () => false, [20, 33], [20, 33]],
+    ['a slow scroll keeps the overscan', between(10, 35), [18, 31], [12, 37]],
+    ['a screen a frame: the new rows are at most a screen', between(0, 25), [20, 33], [14, 39]],
+    [
+      'a little past a screen: the new overscan gives way, the rows drawn stay',
+      between(0, 22),
+      [20, 33],
+      [14, 36],
+    ],
+    ['a jump past what is drawn: what is in view', between(0, 25), [400, 413], [400, 413]],
+    ['at the start of the list', between(0, 25), [0, 13], [0, 19]],
+    // Older rows joined above the view, which kept its rows (by key): the rows next to it come first.
+    ['older rows joined above the view', between(26, 39), [26, 39], [20, 45]],
+    ['older rows joined above a view drawn without overscan', between(26, 35), [26, 35], [21, 40]],
   ])('%s', (_, drawn, [s, e], [from, to]) => {
     const rows = rowsToDraw(range(s!, e!), drawn);
     expect([rows[0], rows.at(-1)]).toEqual([from, to]);

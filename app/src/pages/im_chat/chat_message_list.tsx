@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 
@@ -16,21 +16,28 @@ export interface ChatListHandle {
 
 /**
  * The rows to draw: the rows in view and the overscan beyond them, but never more rows new to the page in
- * one frame than the view holds. A fast scroll (a fling, a jump of a screen a frame) draws what is in view
- * first; the overscan joins in the frames after.
+ * one frame than the view holds (`drawn` tells a row already in the page, by its key, so rows that moved
+ * when older pages joined count as drawn). A fast scroll (a fling, a jump of a screen a frame) draws what
+ * is in view first; the overscan joins in the frames after.
  */
-export function rowsToDraw(range: Range, drawn: { first: number; last: number } | undefined): number[] {
+export function rowsToDraw(range: Range, drawn: (index: number) => boolean): number[] {
   const visible = range.endIndex - range.startIndex + 1;
   let start = Math.max(0, range.startIndex - range.overscan);
   let end = Math.min(range.count - 1, range.endIndex + range.overscan);
-  const fresh = () => {
-    if (!drawn) return end - start + 1;
-    const overlap = Math.max(0, Math.min(end, drawn.last) - Math.max(start, drawn.first) + 1);
-    return end - start + 1 - overlap;
-  };
-  // Overscan rows that are new go first, those behind the view before those ahead of it.
-  while (fresh() > visible && start < range.startIndex) start++;
-  while (fresh() > visible && end > range.endIndex) end--;
+  let fresh = 0;
+  for (let i = start; i <= end; i++) if (!drawn(i)) fresh++;
+  // New overscan rows give way from the far ends, one side then the other, so the rows next to the view
+  // stay; rows already drawn stay where they are.
+  for (let above = true; fresh > visible; above = !above) {
+    const top = start < range.startIndex && !drawn(start);
+    const bottom = end > range.endIndex && !drawn(end);
+    if (top && (above || !bottom)) start++;
+    else if (bottom) end--;
+    else if (start < range.startIndex) start++;
+    else if (end > range.endIndex) end--;
+    else break;
+    if (top || bottom) fresh--;
+  }
   const rows: number[] = [];
   for (let i = start; i <= end; i++) rows.push(i);
   return rows;
@@ -75,11 +82,30 @@ export function ChatMessageList({
   const indexInList = (i: number) => (newestAtTop ? i : list.length - 1 - i);
   // One function per list: the virtualizer lays out every row again whenever its key function changes.
   const keyOf = useCallback((i: number) => shown[i]?.clientMsgNO ?? i, [shown]);
-  // Against the rows last drawn: a frame adds at most a screen of rows, whatever the speed.
-  const pick = useCallback((range: Range) => {
-    const d = drawn.current;
-    return rowsToDraw(range, d.length ? { first: d[0]!.index, last: d[d.length - 1]!.index } : undefined);
-  }, []);
+  // Against the rows last drawn: a frame adds at most a screen of rows, whatever the speed. A frame that
+  // left overscan rows out asks for another frame, which adds them (`fill` makes the rows be picked again).
+  const [fill, setFill] = useState(0);
+  const leftOut = useRef(false);
+  const pick = useCallback(
+    (range: Range) => {
+      const keys = new Set(drawn.current.map((v) => String(v.key)));
+      const rows = rowsToDraw(range, (i) => keys.has(String(keyOf(i))));
+      const full =
+        Math.min(range.count - 1, range.endIndex + range.overscan) -
+        Math.max(0, range.startIndex - range.overscan) +
+        1;
+      leftOut.current = rows.length < full;
+      return rows;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [keyOf, fill],
+  );
+  useEffect(() => {
+    if (!leftOut.current) return;
+    leftOut.current = false;
+    const frame = requestAnimationFrame(() => setFill((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  });
   // The virtualizer hands out fresh measurements on every render; nothing here is memoised on it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
