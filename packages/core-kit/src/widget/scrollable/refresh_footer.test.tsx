@@ -13,7 +13,7 @@ function stubObserver() {
 }
 
 const ringState = (container: HTMLElement) =>
-  (container.querySelector('svg g') as SVGGElement | null)?.style.animationPlayState;
+  ({ on: 'running', off: 'paused' })[container.querySelector('svg')?.getAttribute('data-turning') ?? ''];
 
 afterEach(() => {
   cleanup();
