@@ -13,7 +13,7 @@ function stubObserver() {
 }
 
 const ringState = (container: HTMLElement) =>
-  ({ on: 'running', off: 'paused' })[container.querySelector('svg')?.getAttribute('data-turning') ?? ''];
+  (container.querySelector('svg g') as SVGGElement | null)?.style.animationPlayState;
 
 afterEach(() => {
   cleanup();

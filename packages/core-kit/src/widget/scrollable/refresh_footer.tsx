@@ -7,7 +7,8 @@ import styles from './refresh_footer.module.css';
 /**
  * A ring with a gap, turning once per 1.5 s while it is on screen. Out of view it stands still: a turning
  * SVG group restyles and lays out the document every frame, which in a long list costs most of each frame.
- * It turns by an SVG animation, which raises no event per turn for the page's event root to handle.
+ * Its turns are one long run of the animation: a repeating one raises an event at every turn, which the
+ * page's event root would handle in script.
  */
 function CircleProgress({ size }: { size: number }) {
   const ref = useRef<SVGSVGElement | null>(null);
@@ -17,29 +18,10 @@ function CircleProgress({ size }: { size: number }) {
     // Watched by its list's one observer, with the sentinel and the banners.
     if (el) return watchOnScreen(el, (e) => setOnScreen(e.isIntersecting));
   }, []);
-  useEffect(() => {
-    const el = ref.current;
-    if (onScreen) el?.unpauseAnimations?.();
-    else el?.pauseAnimations?.();
-  }, [onScreen]);
   return (
-    <svg
-      ref={ref}
-      width={size}
-      height={size}
-      viewBox="0 0 14 14"
-      aria-hidden="true"
-      data-turning={onScreen ? 'on' : 'off'}
-    >
-      <g>
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 7 7"
-          to="360 7 7"
-          dur="1.5s"
-          repeatCount="indefinite"
-        />
+    <svg ref={ref} width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
+      <style>{'@keyframes zorvi-footer-turn{to{transform:rotate(2400000deg)}}'}</style>
+      <g className={styles.circleProgressG} style={{ animationPlayState: onScreen ? 'running' : 'paused' }}>
         <circle cx="7" cy="7" r="5.5" fill="none" stroke={colors.line} strokeWidth="1.6" />
         <path
           d="M7 1.5a5.5 5.5 0 0 1 5.5 5.5"

@@ -19,8 +19,9 @@ export interface ZorviSpinnerProps {
 }
 
 /**
- * The loading indicator of every page, sheet and list: a turning ring drawn by SVG animations alone, with
- * no frame loop in script and no event per turn, so an idle page that shows it costs no script time.
+ * The loading indicator of every page, sheet and list: a turning ring drawn by a style animation and an
+ * SVG one, with no frame loop in script and no event per turn, so an idle page that shows it costs no
+ * script time.
  */
 export function ZorviSpinner({ color = 'default', size = 32, className, style, testId }: ZorviSpinnerProps) {
   const vars = {
@@ -35,14 +36,6 @@ export function ZorviSpinner({ color = 'default', size = 32, className, style, t
     >
       <svg className={styles.svg} viewBox="0 0 32 32" aria-hidden="true">
         <circle className={styles.arc} r={15} cx={16} cy={16} strokeDashoffset={80}>
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 16 16"
-            to="360 16 16"
-            dur="0.8s"
-            repeatCount="indefinite"
-          />
           <animate attributeName="stroke-dashoffset" values="80;30;80" dur="2.4s" repeatCount="indefinite" />
         </circle>
       </svg>
