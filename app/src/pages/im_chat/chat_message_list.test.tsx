@@ -119,29 +119,40 @@ describe('ChatMessageList', () => {
   });
 
   it('adds at most a screen of rows in a frame, however far a frame scrolls; closed, it lets go of its handle', async () => {
-    const held: { current: ChatListHandle | null } = { current: null };
-    const view = render(<List list={newestFirst(0, 2000)} onOlderEnd={() => undefined} held={held} />);
-    const el = view.getByTestId('message-list');
-    await act(async () => undefined);
-    const drawn = () => new Set(view.getAllByTestId('msg').map((m) => m.textContent));
-    const screen = Math.ceil(812 / ROW) + 1;
-    let before = drawn();
-    let most = 0;
-    for (const step of [ROW, 3 * ROW, 900, 900, 2 * 812, 900])
-      for (let n = 0; n < 5; n++) {
-        await act(() => {
-          el.scrollTop = el.scrollTop + step;
-          fireEvent.scroll(el);
-        });
+    // Frames are the test's: each scroll is one, each animation frame after it another.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const held: { current: ChatListHandle | null } = { current: null };
+      const view = render(<List list={newestFirst(0, 2000)} onOlderEnd={() => undefined} held={held} />);
+      const el = view.getByTestId('message-list');
+      await act(async () => undefined);
+      const drawn = () => new Set(view.getAllByTestId('msg').map((m) => m.textContent));
+      const screen = Math.ceil(812 / ROW) + 1;
+      let before = drawn();
+      let most = 0;
+      const frameDone = () => {
         const now = drawn();
         most = Math.max(most, [...now].filter((k) => !before.has(k)).length);
         before = now;
-      }
-    expect(most).toBeGreaterThan(0);
-    expect(most).toBeLessThanOrEqual(screen);
-    expect(held.current).not.toBeNull();
-    view.unmount();
-    expect(held.current).toBeNull();
+      };
+      for (const step of [ROW, 3 * ROW, 900, 900, 2 * 812, 900])
+        for (let n = 0; n < 5; n++) {
+          await act(() => {
+            el.scrollTop = el.scrollTop + step;
+            fireEvent.scroll(el);
+          });
+          frameDone();
+          await act(() => vi.advanceTimersByTime(16));
+          frameDone();
+        }
+      expect(most).toBeGreaterThan(0);
+      expect(most).toBeLessThanOrEqual(screen);
+      expect(held.current).not.toBeNull();
+      view.unmount();
+      expect(held.current).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -173,5 +184,16 @@ describe('rowsToDraw', () => {
     const rows = rowsToDraw(range(s!, e!), drawn);
     expect([rows[0], rows.at(-1)]).toEqual([from, to]);
     expect(rows).toHaveLength(to! - from! + 1);
+  });
+
+  it('a second pick in a frame adds no overscan past what the frame has left, but always the view', () => {
+    // Ten rows already added this frame (room 4): the view's rows, all drawn, and four new overscan rows.
+    expect(rowsToDraw(range(20, 33), between(20, 33), 4)).toEqual(
+      Array.from({ length: 18 }, (_, k) => 18 + k),
+    );
+    // No room at all, the view new: the view alone.
+    expect(rowsToDraw(range(400, 413), () => false, 0)).toEqual(
+      Array.from({ length: 14 }, (_, k) => 400 + k),
+    );
   });
 });

@@ -15,13 +15,20 @@ export interface ChatListHandle {
 }
 
 /**
- * The rows to draw: the rows in view and the overscan beyond them, but never more rows new to the page in
- * one frame than the view holds (`drawn` tells a row already in the page, by its key, so rows that moved
- * when older pages joined count as drawn). A fast scroll (a fling, a jump of a screen a frame) draws what
- * is in view first; the overscan joins in the frames after.
+ * The rows to draw: the rows in view and the overscan beyond them, but no more new overscan rows than
+ * `room` (the rows the view holds, less those this frame has already added): `drawn` tells a row already
+ * in the page, by its key, so rows that moved when older pages joined count as drawn. The rows in view
+ * are always drawn. A fast scroll (a fling, a jump of a screen a frame) draws what is in view first; the
+ * overscan joins in the frames after.
  */
-export function rowsToDraw(range: Range, drawn: (index: number) => boolean): number[] {
-  const visible = range.endIndex - range.startIndex + 1;
+export function rowsToDraw(
+  range: Range,
+  drawn: (index: number) => boolean,
+  room = range.endIndex - range.startIndex + 1,
+): number[] {
+  let inView = 0;
+  for (let i = range.startIndex; i <= range.endIndex; i++) if (!drawn(i)) inView++;
+  const visible = Math.max(room, inView);
   let start = Math.max(0, range.startIndex - range.overscan);
   let end = Math.min(range.count - 1, range.endIndex + range.overscan);
   let fresh = 0;
@@ -84,12 +91,24 @@ export function ChatMessageList({
   const keyOf = useCallback((i: number) => shown[i]?.clientMsgNO ?? i, [shown]);
   // Against the rows last drawn: a frame adds at most a screen of rows, whatever the speed. A frame that
   // left overscan rows out asks for another frame, which adds them (`fill` makes the rows be picked again).
+  // The rows a frame has added so far count against the next pick in the same frame.
   const [fill, setFill] = useState(0);
   const leftOut = useRef(false);
+  const frame = useRef({ added: 0, next: 0, picks: 0 });
   const pick = useCallback(
     (range: Range) => {
+      const f = frame.current;
       const keys = new Set(drawn.current.map((v) => String(v.key)));
-      const rows = rowsToDraw(range, (i) => keys.has(String(keyOf(i))));
+      const isDrawn = (i: number) => keys.has(String(keyOf(i)));
+      const room = Math.max(0, range.endIndex - range.startIndex + 1 - f.added);
+      const rows = rowsToDraw(range, isDrawn, room);
+      f.added += rows.filter((i) => !isDrawn(i)).length;
+      f.picks += 1;
+      if (!f.next)
+        f.next = requestAnimationFrame(() => {
+          f.added = 0;
+          f.next = 0;
+        });
       const full =
         Math.min(range.count - 1, range.endIndex + range.overscan) -
         Math.max(0, range.startIndex - range.overscan) +
@@ -103,9 +122,20 @@ export function ChatMessageList({
   useEffect(() => {
     if (!leftOut.current) return;
     leftOut.current = false;
-    const frame = requestAnimationFrame(() => setFill((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
+    // The next frame adds the rest, unless a scroll has picked the rows again by then.
+    const picks = frame.current.picks;
+    const next = requestAnimationFrame(() => {
+      if (frame.current.picks === picks) setFill((n) => n + 1);
+    });
+    return () => cancelAnimationFrame(next);
   });
+  useEffect(
+    () => () => {
+      const f = frame.current;
+      if (f.next) cancelAnimationFrame(f.next);
+    },
+    [],
+  );
   // The virtualizer hands out fresh measurements on every render; nothing here is memoised on it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
