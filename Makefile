@@ -5,8 +5,10 @@ SHELL := /bin/bash
 
 STAMP := node_modules/.package-lock.json
 
-# npm ci when node_modules is missing or older than the lock file.
+# npm ci when node_modules is missing or older than the lock file; first the tools it builds with.
 $(STAMP): package-lock.json
+	set -e
+	bash scripts/ensure_toolchain.sh
 	npm ci --no-audit --no-fund
 	touch $(STAMP)
 
@@ -15,28 +17,35 @@ install: $(STAMP)
 browser:
 	bash scripts/ensure_browser.sh
 
+# The ports of `make start` (scripts/start.sh holds the same table). The build takes the stand-in's
+# addresses from the same settings, so a moved port reaches the app.
 DEV_PLATFORM_PORT ?= 8700
 DEV_CHAT_TCP_PORT ?= 8701
 DEV_FILES_PORT ?= 8702
 DEV_PAGES_PORT ?= 8703
+DEV_MOCK_PORT ?= 8704
 APP_PORT ?= 5173
+PORT_SETTINGS = DEV_PLATFORM_PORT=$(DEV_PLATFORM_PORT) DEV_CHAT_TCP_PORT=$(DEV_CHAT_TCP_PORT) DEV_FILES_PORT=$(DEV_FILES_PORT) DEV_PAGES_PORT=$(DEV_PAGES_PORT) DEV_MOCK_PORT=$(DEV_MOCK_PORT) APP_PORT=$(APP_PORT)
+STAND_IN_URLS = ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) ZORVI_DEV_PAGES_URL=http://127.0.0.1:$(DEV_PAGES_PORT) ZORVI_DEV_MOCK_URL=http://127.0.0.1:$(DEV_MOCK_PORT)
 
 build-app: install
-	ZORVI_ENV=dev ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) ZORVI_DEV_PAGES_URL=http://127.0.0.1:$(DEV_PAGES_PORT) npm run build -w @zorvi/app
+	ZORVI_ENV=dev $(STAND_IN_URLS) npm run build -w @zorvi/app
 
 # The Android project in app/android: the web bundle and the plugins synced in. Production by default;
 # ANDROID_ENV=dev gives a development shell against the stand-in (adb reverse tcp:8700 tcp:8700).
-# Building the APK itself needs the Android SDK: see the README.
+# It ends by naming what ./gradlew still needs on this machine to build the APK (see the README).
 ANDROID_ENV ?= pro
 
 android: install
-	ZORVI_ENV=$(ANDROID_ENV) ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) ZORVI_DEV_PAGES_URL=http://127.0.0.1:$(DEV_PAGES_PORT) npm run build -w @zorvi/app
+	set -e
+	ZORVI_ENV=$(ANDROID_ENV) $(STAND_IN_URLS) npm run build -w @zorvi/app
 	# The APK compresses its own assets; the host's precompressed copies would only double them.
 	find app/dist -type f \( -name '*.gz' -o -name '*.br' \) -delete
-	cd app && ZORVI_ENV=$(ANDROID_ENV) npx cap sync android
+	(cd app && ZORVI_ENV=$(ANDROID_ENV) npx cap sync android)
+	bash scripts/android_needs.sh app/android
 
 start: install build-app
-	DEV_PLATFORM_PORT=$(DEV_PLATFORM_PORT) DEV_CHAT_TCP_PORT=$(DEV_CHAT_TCP_PORT) DEV_FILES_PORT=$(DEV_FILES_PORT) DEV_PAGES_PORT=$(DEV_PAGES_PORT) APP_PORT=$(APP_PORT) bash scripts/start.sh
+	$(PORT_SETTINGS) bash scripts/start.sh
 
 typecheck: install
 	npx tsc -p tsconfig.json --noEmit && echo "typecheck: 0 errors"

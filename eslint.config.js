@@ -103,6 +103,13 @@ const rawClientImports = {
     'requests go through an area method (app/src/http/api/<area>_api.ts or a service/ folder); take its decoded answer',
 };
 const HTTP_LAYER = ['app/src/http/**', 'packages/*/src/service/**'];
+// An answer is decided once, at the HTTP boundary: everything else reads the decided `CallAnswer`.
+const answerDeciding = {
+  group: ['**/service/call_answer', '**/service/answer_outcome'],
+  importNames: ['answerOf', 'isSuccessfulAnswer'],
+  message:
+    'answers are decided in app/src/http or a service/ folder; read the CallAnswer the service method answers',
+};
 
 // The kit's spinner runs on style animations; antd-mobile's drives its arc with a spring in every frame.
 const springSpinner = {
@@ -180,6 +187,16 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { paths: [springSpinner], patterns: [barrelImports, ...twinImports, rawClientImports] },
+      ],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
+    ignores: [...HTTP_LAYER, 'packages/im-sdk/src/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [barrelImports, ...twinImports, rawClientImports, answerDeciding] },
       ],
     },
   },

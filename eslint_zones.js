@@ -61,7 +61,6 @@ export function kitSharedFolders(dir = KIT) {
  */
 export const MOTO_ENTRY_FILES = [
   'route/moto_routers.ts',
-  'service/api/moto_car_service.ts',
   'pages/pub_moto/model/moto_draft_store.ts',
   'pages/pick_moto_page/moto_shop_entry.ts',
   // The pick-car tab's second page.
@@ -77,6 +76,40 @@ export function motoEntryZone(entries = MOTO_ENTRY_FILES) {
     message: `the app reaches the motorcycle module only through its entry files (${entries.join(', ')})`,
   };
 }
+
+const PACKAGES = './packages';
+
+/**
+ * A feature package's fences, like the app's: a page folder never imports another (what two share moves
+ * to a shared folder of the package), and the shared folders (records, services, queries, widgets, the
+ * filter profile…) never import a page; only the route table reaches every page.
+ */
+export function packagePageZones(pkg) {
+  const src = `${PACKAGES}/${pkg}/src`;
+  const folders = (dir) =>
+    fs
+      .readdirSync(new URL(dir, import.meta.url), { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => d.name);
+  const pages = folders(`${src}/pages`);
+  const shared = folders(src).filter((f) => f !== 'pages' && f !== 'route');
+  return [
+    ...pages.map((page) => ({
+      target: `${src}/pages/${page}`,
+      from: `${src}/pages`,
+      except: [`./${page}`],
+      message: `${pkg}: a page folder never imports another; move the shared piece to a shared folder of the package`,
+    })),
+    ...shared.map((folder) => ({
+      target: `${src}/${folder}`,
+      from: `${src}/pages`,
+      message: `${pkg}: ${folder}/ never imports a page; records live in entity/, shared state beside it`,
+    })),
+  ];
+}
+
+/** The feature packages fenced like the app's features. */
+export const FENCED_PACKAGES = ['module-motorcycle', 'maintenance-query'];
 
 export function pageFeatures(dir = PAGES) {
   return fs
@@ -130,6 +163,7 @@ export function insideZones(features = pageFeatures(), kitShared = kitSharedFold
       message: `core-kit ${folder}/ never imports a kit feature (${KIT_FEATURES.join(', ')}); route/table composes them`,
     });
   }
+  for (const pkg of FENCED_PACKAGES) zones.push(...packagePageZones(pkg));
   for (const feature of KIT_FEATURES) {
     zones.push({
       target: `${KIT}/${feature}`,

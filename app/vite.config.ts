@@ -8,52 +8,56 @@ import { firstScreenChunkPlugin } from './first_screen_chunk_plugin.ts';
 
 // ZORVI_ENV picks the environment record a build selects: a production build selects "pro";
 // `make start` and the end-to-end tests build with "dev", whose addresses point at the stand-in.
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    // The later start's two pages; the first run's welcome and guide pages load as they are reached.
-    startPreloadPlugin([
-      'src/pages/splash_page/splash_page.tsx',
-      'src/pages/index_page/index_page.tsx',
-      // The browser's device details, which the splash reads before it opens the index page.
-      '@capacitor/device/dist/esm/web.js',
-    ]),
-    firstScreenChunkPlugin({
-      name: 'first_screen',
-      configFile: fileURLToPath(import.meta.url),
-      screen: ['src/pages/front_page/carpal_circle_page.tsx'],
-      startPages: [
+export default defineConfig(({ mode }) => {
+  const env = process.env.ZORVI_ENV ?? (mode === 'production' ? 'pro' : 'dev');
+  return {
+    plugins: [
+      react(),
+      // The later start's two pages; the first run's welcome and guide pages load as they are reached.
+      startPreloadPlugin([
         'src/pages/splash_page/splash_page.tsx',
-        'src/pages/splash_page/oli_welcome_page.tsx',
-        'src/pages/splash_page/guide_page.tsx',
         'src/pages/index_page/index_page.tsx',
+        // The browser's device details, which the splash reads before it opens the index page.
         '@capacitor/device/dist/esm/web.js',
-      ],
-    }),
-    precompressPlugin(),
-  ],
-  resolve: { alias: aliases },
-  // The SQLite WASM module loads its own worker and .wasm file; pre-bundling breaks those paths.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  define: {
-    'import.meta.env.ZORVI_ENV': JSON.stringify(
-      process.env.ZORVI_ENV ?? (mode === 'production' ? 'pro' : 'dev'),
-    ),
-  },
-  envPrefix: ['VITE_', 'ZORVI_'],
-  server: { host: '127.0.0.1', strictPort: true },
-  preview: { host: '127.0.0.1', strictPort: true },
-  build: {
-    outDir: 'dist',
-    sourcemap: false,
-    // The first tab's one chunk is ~620 KB before compression (~165 KB brotli).
-    chunkSizeWarningLimit: 700,
-    // A lazy page's scripts load through its own imports; listing each page's shared chunks for preloading
-    // put ~190 file names into the start chunk. Its styles are still loaded with it. The page itself asks
-    // for all of the entry's imports at once (the entry file only imports the start's main chunk).
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+      ]),
+      firstScreenChunkPlugin({
+        name: 'first_screen',
+        configFile: fileURLToPath(import.meta.url),
+        screen: ['src/pages/front_page/carpal_circle_page.tsx'],
+        startPages: [
+          'src/pages/splash_page/splash_page.tsx',
+          'src/pages/splash_page/oli_welcome_page.tsx',
+          'src/pages/splash_page/guide_page.tsx',
+          'src/pages/index_page/index_page.tsx',
+          '@capacitor/device/dist/esm/web.js',
+        ],
+      }),
+      precompressPlugin(),
+    ],
+    resolve: { alias: aliases },
+    // The SQLite WASM module loads its own worker and .wasm file; pre-bundling breaks those paths.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    define: {
+      'import.meta.env.ZORVI_ENV': JSON.stringify(env),
+      // The one gate of the developer launchers and demonstration routes: an acceptance or production
+      // build reads false and leaves their code out.
+      'import.meta.env.ZORVI_DEVELOPER_BUILD': JSON.stringify(env === 'dev' || env === 'test'),
     },
-  },
-}));
+    envPrefix: ['VITE_', 'ZORVI_'],
+    server: { host: '127.0.0.1', strictPort: true },
+    preview: { host: '127.0.0.1', strictPort: true },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      // The first tab's one chunk is ~620 KB before compression (~165 KB brotli).
+      chunkSizeWarningLimit: 700,
+      // A lazy page's scripts load through its own imports; listing each page's shared chunks for preloading
+      // put ~190 file names into the start chunk. Its styles are still loaded with it. The page itself asks
+      // for all of the entry's imports at once (the entry file only imports the start's main chunk).
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+      },
+    },
+  };
+});

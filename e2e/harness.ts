@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { findSecrets, platformSecrets } from '@dev-platform/secret_scan';
 import { launchChromium } from './chromium';
+import { onFreshStart } from './fresh_start';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const artifactsDir = `${root}.artifacts/e2e`;
@@ -18,6 +19,12 @@ export interface E2EApp {
   reset(): Promise<void>;
   /** Forgets what the app kept in the browser (the stored sign-in, preferences, local databases). */
   clearStorage(): Promise<void>;
+  /**
+   * The file's own start (a sign-in, an identity, the page its flows open from), run now and again
+   * before a retried flow, after the stand-in went back to its seed and the browser forgot everything.
+   * What `beforeAll` prepares beyond starting the app belongs here, or a retry starts without it.
+   */
+  prepare(steps: () => Promise<void>): Promise<void>;
   /** A horizontal finger drag at height y, in 10-pixel steps: a fast synthetic swipe is not a drag. */
   dragHorizontally(fromX: number, toX: number, y: number): Promise<void>;
   screenshot(name: string): Promise<string>;
@@ -114,6 +121,26 @@ export async function startE2EApp({
           .join('\n')}`,
       );
   };
+  const clearOrigins = async (origins: string[], storageTypes: string) => {
+    const cdp = await context.newCDPSession(page);
+    for (const origin of origins) await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes });
+    await cdp.detach();
+  };
+  let prepared: () => Promise<void> = async () => undefined;
+  // A retried flow: a new document on an empty browser, the stand-in at its seed, then the file's start.
+  const leave = onFreshStart(async () => {
+    for (const other of context.pages()) if (other !== page) await other.close();
+    await page.goto('about:blank');
+    await context.clearCookies();
+    const origins = [platform.url, platform.filesUrl, platform.pagesUrl, platform.outsideUrl];
+    await clearOrigins(
+      origins.map((u) => new URL(u).origin),
+      'all',
+    );
+    // The mock server, the chat server and the faults armed go back with it.
+    await platform.reset();
+    await prepared();
+  });
   return {
     platform,
     browser,
@@ -121,13 +148,10 @@ export async function startE2EApp({
     page,
     url: (path = '/') => `${platform.url}${path}`,
     reset: () => platform.reset(),
-    clearStorage: async () => {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Storage.clearDataForOrigin', {
-        origin: new URL(platform.url).origin,
-        storageTypes: 'local_storage,indexeddb',
-      });
-      await cdp.detach();
+    clearStorage: () => clearOrigins([new URL(platform.url).origin], 'local_storage,indexeddb'),
+    prepare: async (steps) => {
+      prepared = steps;
+      await steps();
     },
     dragHorizontally: async (fromX: number, toX: number, y: number) => {
       const cdp = await context.newCDPSession(page);
@@ -145,6 +169,7 @@ export async function startE2EApp({
       return file;
     },
     close: async () => {
+      leave();
       try {
         await scanLogs();
       } finally {

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { launchChromium } from './chromium';
+import { onFreshStart } from './fresh_start';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -26,13 +27,22 @@ export async function openToolPage(name: string): Promise<ToolPage> {
   const platform = await startDevPlatform({ staticDir: outDir, log: () => undefined, chat: false });
   const browser = await launchChromium();
   const page = await browser.newPage();
-  await page.goto(`${platform.url}/index.html`);
-  await page.waitForFunction(() => document.title === 'ready');
+  const open = async () => {
+    await page.goto(`${platform.url}/index.html`);
+    await page.waitForFunction(() => document.title === 'ready');
+  };
+  await open();
+  // A retried flow gets the page loaded anew over a stand-in at its seed.
+  const leave = onFreshStart(async () => {
+    await platform.reset();
+    await open();
+  });
   return {
     platform,
     browser,
     page,
     close: async () => {
+      leave();
       await browser.close();
       await platform.close();
     },

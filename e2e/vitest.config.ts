@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { aliases } from '../aliases.ts';
 
@@ -16,8 +17,9 @@ export default defineConfig({
     hookTimeout: 120_000,
     // A second is too short for an upload or a page answer on a busy machine.
     expect: { poll: { timeout: 10_000 } },
-    // Each file starts its own stand-in and browser; a few at a time keep the machine responsive.
-    maxWorkers: 4,
+    // Each file starts its own stand-in and browser, which mostly wait on the page: a whole run keeps about
+    // 0.6 of a core busy per file, so two files run for every three cores. E2E_WORKERS sets another count.
+    maxWorkers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor((availableParallelism() * 2) / 3)),
     // A browser flow that fails once is run again and named on the summary line; one that fails twice fails
     // the run.
     retry: 1,

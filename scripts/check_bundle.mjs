@@ -95,7 +95,7 @@ for (const key of PRELOADED) {
     failed = true;
   }
 }
-// A production build carries no developer launcher.
+// A production build carries no developer launcher and no demonstration route.
 for (const hit of labelsInBuild(outDir, launcherOnlyLabels(root))) {
   console.error(`${hit.file} holds launcher labels: ${hit.labels.slice(0, 5).join(', ')}`);
   failed = true;

@@ -1,15 +1,21 @@
-// The developer launcher's labels that nothing else in the app's sources writes: none of them may be in
-// a production build, whose entries to the launcher are left out.
+// The developer launchers' labels that nothing else in the sources writes, and the marks of the
+// launchers and demonstration routes: none of them may be in a production build, which leaves them out.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-// The launcher's table, in its two halves.
+// The launchers' tables: the app's, in its two halves, and the motorcycle module's.
 const LAUNCHER_TABLE = [
   'app/src/my_home_page/launcher_rows_top.ts',
   'app/src/my_home_page/launcher_rows_bottom.ts',
+  'packages/module-motorcycle/src/pages/my_home_page/moto_launcher_entries.ts',
 ];
-/** Where the launcher lives; its texts are expected there (the widget gallery in example/ ships). */
-const LAUNCHER_FOLDERS = ['app/src/my_home_page/'];
+/** Where the launchers live; their texts are expected there. */
+const LAUNCHER_FOLDERS = ['app/src/my_home_page/', 'packages/module-motorcycle/src/pages/my_home_page/'];
+/**
+ * What only a launcher or a demonstration route writes: the app launcher's title, the motorcycle
+ * launcher's page mark and the widget gallery's (its route is "/widgetGallery").
+ */
+const MARKS = ['My Home Page', 'moto-my-home-page', 'widgetGallery'];
 const SOURCE_ROOTS = ['app/src', 'packages'];
 
 function* sources(dir) {
@@ -21,9 +27,11 @@ function* sources(dir) {
   }
 }
 
-/** The labels of the launcher's table, in order ("[R, '测试视频流', …]"). */
+/** The labels of a launcher's table, in order ("[R, '测试视频流', …]", "label: '发车'"). */
 export function tableLabels(text) {
-  return [...text.matchAll(/^\s*\[?\s*(?:R|F|O|'debounced'|'caption'),\s*'([^']+)'/gm)].map((m) => m[1]);
+  return [
+    ...text.matchAll(/^\s*\[?\s*(?:R|F|O|'debounced'|'caption'),\s*'([^']+)'|^\s*label:\s*'([^']+)'/gm),
+  ].map((m) => m[1] ?? m[2]);
 }
 
 /** The launcher's title and the labels of its table that no source outside the launcher writes. */
@@ -41,7 +49,7 @@ export function launcherOnlyLabels(root) {
       const text = readFileSync(file, 'utf8');
       for (const label of labels) if (text.includes(label)) labels.delete(label);
     }
-  return ['My Home Page', ...labels];
+  return [...MARKS, ...labels];
 }
 
 /** The label as a minifier may write it: every character beyond ASCII as "\uXXXX" (lower case). */

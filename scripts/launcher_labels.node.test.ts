@@ -14,11 +14,23 @@ describe('the launcher labels a production build must not hold', () => {
         "  [R, '测试视频流', demo('TempExample')],\n  [\n    O,\n    '金额键盘',\n  ['caption', '提测页面'],",
       ),
     ).toEqual(['测试视频流', '金额键盘', '提测页面']);
+    expect(tableLabels("  {\n    label: '单独选择城市页-没有全国数据',\n    path: '/city_region',")).toEqual([
+      '单独选择城市页-没有全国数据',
+    ]);
     const labels = launcherOnlyLabels(root);
     expect(labels).toEqual(
       expect.arrayContaining(['My Home Page', '测试数据转换', '主动抛出异常2', '提测页面']),
     );
-    // Written by the widget gallery too, which ships.
+    // The motorcycle launcher's labels and the marks of both launchers and of the widget gallery.
+    expect(labels).toEqual(
+      expect.arrayContaining([
+        'moto-my-home-page',
+        'widgetGallery',
+        '单独选择城市页-没有全国数据',
+        '车辆信息补充(2/3)---已上牌状态',
+      ]),
+    );
+    // Written by the widget gallery too: a label two pages share says nothing of which one shipped.
     expect(labels).not.toContain('金额键盘');
     // Built demo screens write their own titles, so fewer labels are the launcher's alone.
     expect(labels.length).toBeGreaterThan(80);

@@ -1,13 +1,23 @@
 #!/usr/bin/env bash
-# Starts the platform stand-in and the built app on loopback; Ctrl-C stops both. When either does not
-# come up, or stops later, it says why and exits non-zero.
+# Starts the platform stand-in and the built app on loopback; Ctrl-C stops both and exits 0. When either
+# does not come up, or stops later, it says why and exits non-zero.
 set -euo pipefail
-api_port="${DEV_PLATFORM_PORT:-8700}"
-chat_port="${DEV_CHAT_TCP_PORT:-8701}"
-files_port="${DEV_FILES_PORT:-8702}"
-pages_port="${DEV_PAGES_PORT:-8703}"
-mock_port="${DEV_MOCK_PORT:-8704}"
-app_port="${APP_PORT:-5173}"
+
+# Every port this binds, as "setting:default:what listens there". The Makefile, the README and
+# e2e/tests/start_script.e2e.ts read this table: a port added here is a setting everywhere.
+ports=(
+  "DEV_PLATFORM_PORT:8700:the stand-in's API"
+  "DEV_CHAT_TCP_PORT:8701:the stand-in's chat"
+  "DEV_FILES_PORT:8702:the stand-in's file origin"
+  "DEV_PAGES_PORT:8703:the stand-in's web pages"
+  "DEV_MOCK_PORT:8704:the developer mock server"
+  "APP_PORT:5173:the app"
+)
+for entry in "${ports[@]}"; do
+  IFS=: read -r name default _ <<<"$entry"
+  export "$name=${!name:-$default}"
+done
+
 logs="$(mktemp -d "${TMPDIR:-/tmp}/zorvi-start.XXXXXX")"
 pids=()
 cleanup() {
@@ -16,33 +26,40 @@ cleanup() {
   rm -rf "$logs"
 }
 trap cleanup EXIT
-trap 'exit 130' INT TERM
+# Ctrl-C (or a TERM) is how this is meant to end: a stop, not a failure. Children that die of the same
+# signal first are not read as a crash: `stopping` is checked before their exit is.
+stopping=""
+stop() {
+  stopping=1
+  echo
+  echo "make start: stopped"
+  exit 0
+}
+trap stop INT TERM
 
 fail() {
+  [ -n "$stopping" ] && exit 0
   echo "make start: $1" >&2
   if [ -n "${2:-}" ] && [ -s "$2" ]; then tail -n 15 "$2" | sed 's/^/  | /' >&2; fi
   exit 1
 }
 
-[ -f app/dist/index.html ] || fail "the app is not built (app/dist/index.html is missing); run make start, which builds it"
-
 # Something already listening would answer in our place and the banner would point at it.
 port_taken() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
-for entry in "DEV_PLATFORM_PORT:$api_port:the stand-in's API" "DEV_CHAT_TCP_PORT:$chat_port:the stand-in's chat" \
-  "DEV_FILES_PORT:$files_port:the stand-in's file origin" "DEV_PAGES_PORT:$pages_port:the stand-in's web pages" "DEV_MOCK_PORT:$mock_port:the developer mock server" \
-  "APP_PORT:$app_port:the app"; do
-  IFS=: read -r name port what <<<"$entry"
-  if port_taken "$port"; then
-    fail "port $port ($what, $name) is already in use by another program; stop it or set $name to a free port"
+for entry in "${ports[@]}"; do
+  IFS=: read -r name _ what <<<"$entry"
+  if port_taken "${!name}"; then
+    fail "port ${!name} ($what, $name) is already in use by another program; stop it or set $name to a free port"
   fi
 done
 
+[ -f app/dist/index.html ] || fail "the app is not built (app/dist/index.html is missing); run make start, which builds it"
+
 # The seed without the markup the tests put in nicknames and titles.
-DEV_PLATFORM_SEED=plain DEV_PLATFORM_PORT="$api_port" DEV_CHAT_TCP_PORT="$chat_port" DEV_FILES_PORT="$files_port" DEV_PAGES_PORT="$pages_port" DEV_MOCK_PORT="$mock_port" npx tsx dev-platform/src/main.ts \
-  > >(tee "$logs/platform.log") 2>&1 &
+DEV_PLATFORM_SEED=plain npx tsx dev-platform/src/main.ts > >(tee "$logs/platform.log") 2>&1 &
 api_pid=$!
 pids+=("$api_pid")
-APP_PORT="$app_port" npx tsx dev-platform/src/serve_app.ts >"$logs/app.log" 2>&1 &
+npx tsx dev-platform/src/serve_app.ts >"$logs/app.log" 2>&1 &
 app_pid=$!
 pids+=("$app_pid")
 
@@ -56,17 +73,18 @@ wait_up() {
   done
   fail "$what did not answer on $url within 30 s" "$log"
 }
-wait_up "$api_pid" "http://127.0.0.1:$api_port/" "the platform stand-in" "$logs/platform.log"
-wait_up "$api_pid" "http://127.0.0.1:$files_port/" "the stand-in's file origin" "$logs/platform.log"
-wait_up "$api_pid" "http://127.0.0.1:$pages_port/" "the stand-in's web pages" "$logs/platform.log"
-wait_up "$app_pid" "http://127.0.0.1:$app_port/" "the app server" "$logs/app.log"
+wait_up "$api_pid" "http://127.0.0.1:$DEV_PLATFORM_PORT/" "the platform stand-in" "$logs/platform.log"
+wait_up "$api_pid" "http://127.0.0.1:$DEV_FILES_PORT/" "the stand-in's file origin" "$logs/platform.log"
+wait_up "$api_pid" "http://127.0.0.1:$DEV_PAGES_PORT/" "the stand-in's web pages" "$logs/platform.log"
+wait_up "$api_pid" "http://127.0.0.1:$DEV_MOCK_PORT/" "the developer mock server" "$logs/platform.log"
+wait_up "$app_pid" "http://127.0.0.1:$APP_PORT/" "the app server" "$logs/app.log"
 
 echo
-echo "  Zorvi is running:   http://127.0.0.1:$app_port/"
-echo "  Platform stand-in:  http://127.0.0.1:$api_port/ (chat on tcp $chat_port)"
-echo "  Stored files:       http://127.0.0.1:$files_port/"
-echo "  Platform web pages: http://127.0.0.1:$pages_port/"
-echo "  Developer mock:     http://127.0.0.1:$mock_port/ (DEV_MOCK_PORT)"
+echo "  Zorvi is running:   http://127.0.0.1:$APP_PORT/"
+echo "  Platform stand-in:  http://127.0.0.1:$DEV_PLATFORM_PORT/ (chat on tcp $DEV_CHAT_TCP_PORT)"
+echo "  Stored files:       http://127.0.0.1:$DEV_FILES_PORT/"
+echo "  Platform web pages: http://127.0.0.1:$DEV_PAGES_PORT/"
+echo "  Developer mock:     http://127.0.0.1:$DEV_MOCK_PORT/"
 echo "  Open it with a mobile viewport of 375x812 (device toolbar in Chromium's developer tools)."
 echo "  Ctrl-C stops both."
 set +e

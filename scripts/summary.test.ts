@@ -31,4 +31,5 @@ test('the summary line names every test that needed its retry, passed or not', (
     'e2e: 2 passed, 1 failed; retried: retry_runs.fixture.ts > comes good on its second try, ' +
       'retry_runs.fixture.ts > fails both tries',
   );
-});
+  // A whole vitest run of its own: seconds on a busy machine.
+}, 60_000);

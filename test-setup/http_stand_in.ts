@@ -367,7 +367,8 @@ export function clientStandIn(): ClientWorld {
   beforeEach(async () => {
     await world.platform.reset();
     await world.foreign.reset();
-    useSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'));
+    // The chat store of these tests lives in memory, and this runtime says so.
+    useSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'), undefined, 'memory');
     const prefs = new SharedPreferences(new MemoryPreferencesStore(), new MemorySecureStore());
     sharedPreferencesProvider.override(() => prefs);
     await sharedPreferencesProvider.future();

@@ -65,7 +65,50 @@ const rawClient: Array<[string, string, string, number]> = [
   ],
 ];
 
+// Answers are decided at the HTTP boundary only; tests may build answers from raw replies.
+const answerOfCode =
+  "import { answerOf } from '@zorvi/core-kit/service/call_answer';\nexport const x = answerOf;\n";
+const deciding: Array<[string, string, string, number]> = [
+  [
+    'a motorcycle page decides an answer',
+    'packages/module-motorcycle/src/pages/moto/fence_probe.ts',
+    answerOfCode,
+    1,
+  ],
+  [
+    'an app page tests a response itself',
+    'app/src/pages/wallet/fence_probe.ts',
+    "import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';\nexport const x = isSuccessfulAnswer;\n",
+    1,
+  ],
+  [
+    'a core-kit widget decides an answer by a relative path',
+    'packages/core-kit/src/widget/fence_probe.ts',
+    "import { answerOf } from '../service/call_answer';\nexport const x = answerOf;\n",
+    1,
+  ],
+  ['an area file decides an answer', 'app/src/http/api/fence_probe.ts', answerOfCode, 0],
+  [
+    'a package service tests a response',
+    'packages/maintenance-query/src/service/fence_probe.ts',
+    "import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';\nexport const x = isSuccessfulAnswer;\n",
+    0,
+  ],
+  ['a page test builds an answer', 'app/src/pages/wallet/fence_probe.test.ts', answerOfCode, 0],
+  [
+    'a page reads a decided answer',
+    'app/src/pages/wallet/fence_probe.ts',
+    "import { answerText } from '@zorvi/core-kit/service/call_answer';\nexport const x = answerText;\n",
+    0,
+  ],
+];
+
 const refused: Array<[string, string, string]> = [
+  [
+    'the app calls the motorcycle service (shared vehicle calls are the kit’s)',
+    'app/src/pages/car_detail_page/fence_probe.ts',
+    "import { MotoCarService } from '@zorvi/module-motorcycle/service/api/moto_car_service';\nexport const x = MotoCarService;\n",
+  ],
   [
     'the app imports a motorcycle file that is no entry',
     'app/src/pages/publish_page/fence_probe.ts',
@@ -127,6 +170,26 @@ const refused: Array<[string, string, string]> = [
     "import { appBarLook } from '../vehicle_detail/app_bar_look';\nexport const x = appBarLook;\n",
   ],
   [
+    'a motorcycle page folder imports another',
+    'packages/module-motorcycle/src/pages/moto/fence_probe.ts',
+    "import { FindMotoByConditionPage } from '../find_moto_by_condition_page/find_moto_by_condition_page';\nexport const x = FindMotoByConditionPage;\n",
+  ],
+  [
+    'the motorcycle service imports a page',
+    'packages/module-motorcycle/src/service/api/fence_probe.ts',
+    "import { motoDraftStore } from '../../pages/pub_moto/model/moto_draft_store';\nexport const x = motoDraftStore;\n",
+  ],
+  [
+    'a motorcycle record imports a page',
+    'packages/module-motorcycle/src/entity/fence_probe.ts',
+    "import { MotoPage } from '../pages/moto/moto_page';\nexport const x = MotoPage;\n",
+  ],
+  [
+    'the maintenance service imports a page',
+    'packages/maintenance-query/src/service/api/fence_probe.ts',
+    "import { priceText } from '../../pages/order/place_an_order/use_place_an_order';\nexport const x = priceText;\n",
+  ],
+  [
     'the kit navigator imports a widget',
     'packages/core-kit/src/route/nav/fence_probe.ts',
     "import { ZorviToast } from '../../widget/toast/zorvi_toast';\nexport const x = ZorviToast;\n",
@@ -168,6 +231,16 @@ const allowed: Array<[string, string, string]> = [
     'the kit route table imports a kit page',
     'packages/core-kit/src/route/table/fence_probe.ts',
     "import { H5Page } from '../../page/h5_page/h5_page';\nexport const x = H5Page;\n",
+  ],
+  [
+    'a motorcycle page imports the module’s filter profile and queries',
+    'packages/module-motorcycle/src/pages/moto/fence_probe.ts',
+    "import { moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';\nimport { MOTO_LIST_ROOT } from '../../queries/moto_list_queries';\nexport const x = [moreMotoFilterProvider, MOTO_LIST_ROOT];\n",
+  ],
+  [
+    'the motorcycle route table imports a page',
+    'packages/module-motorcycle/src/route/fence_probe.ts',
+    "import { MotoPage } from '../pages/moto/moto_page';\nexport const x = MotoPage;\n",
   ],
   [
     'a kit feature imports the navigator and config',
@@ -212,6 +285,10 @@ describe('import fences', { timeout: 60_000 }, () => {
   });
 
   it.each(rawClient)('raw client: %s (%i errors)', async (_name, probe, code, errors) => {
+    expect(await importErrors(probe, code)).toHaveLength(errors);
+  });
+
+  it.each(deciding)('deciding answers: %s (%i errors)', async (_name, probe, code, errors) => {
     expect(await importErrors(probe, code)).toHaveLength(errors);
   });
 

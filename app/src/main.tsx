@@ -17,7 +17,7 @@ import { PickCarPage } from './route/vehicle_route_rows';
 import { registerIndexTab } from './pages/index_page/index_tabs';
 import { myAppRoutes } from './route/my_app_routes';
 import { MaintenanceRouters } from '@zorvi/maintenance-query/route/maintenance_router';
-import { widgetGalleryRoute } from './example/widget_gallery_route';
+import { widgetGalleryRoutes } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { installRefreshEventRoots } from './global/refresh_event_roots';
@@ -52,7 +52,7 @@ export async function main(): Promise<void> {
   const routes = joinRouteTables({
     kit: KitRouters.routes,
     moto: MotoRouters.routes,
-    app: [...myAppRoutes, widgetGalleryRoute],
+    app: [...myAppRoutes, ...widgetGalleryRoutes],
     maintenance: MaintenanceRouters.routes,
   });
   configureWebPackage({

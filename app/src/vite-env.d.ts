@@ -3,6 +3,11 @@
 interface ImportMetaEnv {
   /** Which environment record the build selects: "dev", "uat", "test" or "pro" (anything else: "pro"). */
   readonly ZORVI_ENV: string;
+  /**
+   * Whether the build carries the developer launchers and demonstration routes: true in "dev" and "test"
+   * builds, false otherwise (and absent in unit tests, which stub it where they need it).
+   */
+  readonly ZORVI_DEVELOPER_BUILD?: boolean;
   /** Base address of the platform stand-in for "dev"; empty means the page's own origin. */
   readonly ZORVI_DEV_PLATFORM_URL?: string;
   readonly ZORVI_DEV_PAGES_URL?: string;

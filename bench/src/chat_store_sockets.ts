@@ -10,6 +10,39 @@ export const CHANNELS = 100;
 
 export const SALT = 'q1w2e3r4t5y6u7i8';
 
+/** A client message number as a sending client makes one: 32 hexadecimal digits and "5". */
+export function clientMsgNo(n: number, tag: number): string {
+  const a = (Math.imul(n + 1, 2654435761) >>> 0).toString(16).padStart(8, '0');
+  const b = (Math.imul(n + 7, 40503) ^ tag).toString(16).padStart(8, '0').slice(-8);
+  return `${a}${b}9f3c1a7b6d2e4f805`;
+}
+
+/** The text of backlog message `n`. */
+export function backlogText(n: number): string {
+  return `这台车最低多少钱？第${n}问`;
+}
+
+/**
+ * RECV `n` of a backlog addressed to `uid`, from one of `CHANNELS` peers (so it is filed under 100
+ * conversations), encrypted with the connection's cipher as the server writes it.
+ */
+export function backlogRecv(cipher: SessionCipher, uid: string, n: number, tag = 0): Buffer {
+  const payload = cipher.encrypt(JSON.stringify({ type: 1, content: backlogText(n) }));
+  const m = {
+    messageId: 2n ** 60n + BigInt(n),
+    seq: Math.floor(n / CHANNELS) + 1,
+    clientMsgNO: clientMsgNo(n, tag),
+    time: 1_767_000_000 + n,
+    fromUid: `u${n % CHANNELS}`,
+    channelId: uid,
+    channelType: 1,
+    payload,
+  };
+  const w = new BodyWriter().u8(0).str(cipher.recvKey(m)).str(m.fromUid).str(m.channelId).u8(1).u32(0);
+  w.str(m.clientMsgNO).u64(m.messageId).u32(m.seq).u32(m.time).latin1(payload);
+  return frame(Frame.recv, { redDot: true }, w.bytes());
+}
+
 /**
  * One scripted server connection: answers CONNECT, then streams RECVs as fast as the client reads. With a
  * window it keeps at most that many unacknowledged, as the chat server does; that is the only bound on
@@ -33,6 +66,8 @@ export class StreamingSocket implements PXSocket {
     private readonly window = Infinity,
     /** Frames made before streaming starts, so that the server's own encryption is not timed. */
     private readonly prebuild = false,
+    /** The uid the RECVs are addressed to (the client's own, so each is filed under its sender). */
+    private readonly uid = 'u_mem',
   ) {}
 
   listen(handlers: PXSocketHandlers): void {
@@ -79,23 +114,7 @@ export class StreamingSocket implements PXSocket {
   }
 
   private recv(n: number): Buffer {
-    const made = this.prebuilt?.[n];
-    if (made) return made;
-    const c = this.cipher!;
-    const payload = c.encrypt(JSON.stringify({ type: 1, content: `这台车最低多少钱？第${n}问` }));
-    const m = {
-      messageId: 2n ** 60n + BigInt(n),
-      seq: n + 1,
-      clientMsgNO: `c${n}`,
-      time: 1_767_000_000,
-      fromUid: `u${n % CHANNELS}`,
-      channelId: 'u_mem',
-      channelType: 1,
-      payload,
-    };
-    const w = new BodyWriter().u8(0).str(c.recvKey(m)).str(m.fromUid).str(m.channelId).u8(1).u32(0);
-    w.str(m.clientMsgNO).u64(m.messageId).u32(m.seq).u32(m.time).latin1(payload);
-    return frame(Frame.recv, { redDot: true }, w.bytes());
+    return this.prebuilt?.[n] ?? backlogRecv(this.cipher!, this.uid, n);
   }
 
   /** 64 KiB reads, one per turn of the event loop, held back while the client pauses. */
@@ -121,6 +140,7 @@ export class StreamingSocket implements PXSocket {
 export function asynchronous(db: SqlExecutor): SqlExecutor {
   const later = <T>(p: Promise<T>) => p.then((v) => new Promise<T>((r) => setImmediate(() => r(v))));
   return {
+    storage: db.storage,
     run: (sql, params) => later(db.run(sql, params)),
     all: (sql, params, options) => later(db.all(sql, params, options)) as never,
     transaction: (work) =>
@@ -204,7 +224,7 @@ export class LoneSocket implements PXSocket {
     const m = {
       messageId: 2n ** 61n + BigInt(n),
       seq: n + 1,
-      clientMsgNO: `lone${n}`,
+      clientMsgNO: clientMsgNo(n, 1),
       time: 1_767_000_000,
       fromUid: `u${n % CHANNELS}`,
       channelId: 'u_lone',

@@ -2,6 +2,7 @@
 import * as mqtt from 'mqtt-packet';
 import { deriveAesKey, newKeyPair, SessionCipher } from '@dev-platform/chat/chat_crypto';
 import { BodyWriter, Frame, frame } from '@dev-platform/chat/chat_wire';
+import { base64DecodeBytes, base64EncodeInto, base64Length } from '@zorvi/im-sdk/common/base64';
 import { CryptoUtils } from '@zorvi/im-sdk/common/crypto_utils';
 import { FrameBuffer } from '@zorvi/im-sdk/manager/frame_buffer';
 import { type RecvPacket, SendPacket } from '@zorvi/im-sdk/proto/packets';
@@ -164,6 +165,114 @@ function cryptoCases(label: string, size: number): RoundCase[] {
   ];
 }
 
+/**
+ * The library's per-message crypto at `size` bytes taken apart, step by step, each over the same bytes
+ * the library works on (its own Base64 and text coders, noble for AES and MD5): which steps are the
+ * primitives the raw cases time, and what the library adds around them.
+ */
+function cryptoParts(size: number): Array<RoundCase & { primitive: boolean; of: 'RECV' | 'SEND' }> {
+  const recvPacket = proto.decode(recvFrame(jsonPayload(size), 2n ** 60n + 9n), ctx) as RecvPacket;
+  const prefix = recvPacket.msgKeyPrefix();
+  const payloadB64 = recvPacket.payloadBytes.slice();
+  const key = new TextEncoder().encode(crypto.payloadKey!);
+  const iv = new TextEncoder().encode(crypto.payloadIV!);
+  const enc = new TextEncoder();
+  const dec = new TextDecoder('utf-8', { fatal: false });
+  const scratch = new Uint8Array(64 * 1024);
+  const out = new Uint8Array(64 * 1024);
+  const joinedLength = enc.encodeInto(prefix, scratch).written + payloadB64.length;
+  const joined = new Uint8Array(joinedLength);
+  joined.set(scratch.subarray(0, enc.encodeInto(prefix, scratch).written));
+  joined.set(payloadB64, joinedLength - payloadB64.length);
+  const sealed = cbc(key, iv).encrypt(joined);
+  const sealedB64 = new Uint8Array(base64Length(sealed.length));
+  base64EncodeInto(sealed, sealedB64, 0);
+  const digest = md5(sealedB64);
+  const cipherBytes = base64DecodeBytes(payloadB64);
+  const plain = cbc(key, iv).decrypt(cipherBytes);
+  const sendText = jsonPayload(size);
+  const sendPlain = enc.encode(sendText);
+  const sendSealed = cbc(key, iv).encrypt(sendPlain);
+  const hex = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+  const step = (of: 'RECV' | 'SEND', name: string, primitive: boolean, work: () => unknown) => ({
+    of,
+    primitive,
+    name: `${of} ${name}`,
+    run: () => {
+      const t0 = performance.now();
+      for (let i = 0; i < CRYPTO_OPS; i++) work();
+      return performance.now() - t0;
+    },
+    units: CRYPTO_OPS,
+    unitName: 'msgs',
+  });
+  // The steps a RECV's key check and a SEND's key share.
+  const keySteps = (of: 'RECV' | 'SEND') => [
+    step(of, 'AES-CBC encrypt of the key input', true, () =>
+      cbc(key, iv).encrypt(joined, out.subarray(0, sealed.length)),
+    ),
+    step(of, 'Base64 of that cipher text', false, () => base64EncodeInto(sealed, scratch, 0)),
+    step(of, 'MD5 of the Base64', true, () => md5(sealedB64)),
+    step(of, 'hex of the digest', false, () => {
+      let s = '';
+      for (const b of digest) s += hex[b];
+      return s;
+    }),
+  ];
+  return [
+    step('RECV', 'key input: prefix UTF-8 and payload copied', false, () => {
+      scratch.set(payloadB64, enc.encodeInto(prefix, scratch).written);
+    }),
+    ...keySteps('RECV'),
+    step('RECV', 'Base64 decode of the payload', false, () => base64DecodeBytes(payloadB64)),
+    step('RECV', 'AES-CBC decrypt of the payload', true, () =>
+      cbc(key, iv).decrypt(cipherBytes, out.subarray(0, cipherBytes.length)),
+    ),
+    step('RECV', 'UTF-8 decode of the plain text', false, () => dec.decode(plain)),
+    step('SEND', 'UTF-8 encode of the payload', false, () => enc.encodeInto(sendText, scratch)),
+    step('SEND', 'AES-CBC encrypt of the payload', true, () =>
+      cbc(key, iv).encrypt(sendPlain, out.subarray(0, sendSealed.length)),
+    ),
+    step('SEND', 'Base64 of the payload into the frame (allocated)', false, () => {
+      const frameBytes = new Uint8Array(prefix.length * 3 + base64Length(sendSealed.length));
+      base64EncodeInto(sendSealed, frameBytes, enc.encodeInto(prefix, frameBytes).written);
+    }),
+    ...keySteps('SEND'),
+  ];
+}
+
+/**
+ * The table of `cryptoParts`: the library's steps at `label`, and their sum beside the raw case of the
+ * same run (`rawNs`: ns a message of the raw AES-CBC + MD5 cases).
+ */
+async function cryptoPartsTable(
+  size: number,
+  label: string,
+  rawNs: Record<'RECV' | 'SEND', number>,
+): Promise<string> {
+  const parts = cryptoParts(size);
+  const results = await runInterleaved(parts, CRYPTO_ROUNDS);
+  const nsOf = (i: number) => (results[i]!.medianMs / CRYPTO_OPS) * 1e6;
+  const lines = [
+    `## where the library's crypto time goes at ${label}, step by step (ns a message, medians of ${CRYPTO_ROUNDS} interleaved rounds)`,
+    '| step | a primitive | ns |',
+    '|---|---|---|',
+    ...parts.map((p, i) => `| ${p.name} | ${p.primitive ? 'yes' : 'no'} | ${nsOf(i).toFixed(0)} |`),
+  ];
+  for (const of of ['RECV', 'SEND'] as const) {
+    const sum = (primitive: boolean) =>
+      parts.reduce((n, p, i) => n + (p.of === of && p.primitive === primitive ? nsOf(i) : 0), 0);
+    const around = sum(false);
+    const primitives = sum(true);
+    lines.push(
+      `${of}: the primitives into reused buffers ${primitives.toFixed(0)} ns, the library's steps around them ` +
+        `${around.toFixed(0)} ns (${((around / primitives) * 100).toFixed(0)} % of the primitives); the raw case ` +
+        `above, its outputs allocated, ${rawNs[of].toFixed(0)} ns a message`,
+    );
+  }
+  return lines.join('\n');
+}
+
 const cases: BenchCase[] = [];
 const ratios: Array<[string, string]> = [];
 const cryptoRounds: RoundCase[] = [];
@@ -310,6 +419,12 @@ export default async function imCodec(): Promise<BenchReport> {
     cases: [],
     ratios: cryptoRatios,
   });
-  const cryptoTable = formatTable(cryptoSuite, await runInterleaved(cryptoRounds, CRYPTO_ROUNDS));
-  return { name: codec.name, text: `${codecTable}\n\n${cryptoTable}` };
+  const cryptoResults = await runInterleaved(cryptoRounds, CRYPTO_ROUNDS);
+  const cryptoTable = formatTable(cryptoSuite, cryptoResults);
+  const rawNs = (name: string) => (cryptoResults.find((r) => r.name === name)!.medianMs / CRYPTO_OPS) * 1e6;
+  const partsTable = await cryptoPartsTable(200, '200 B', {
+    RECV: rawNs('crypto, RECV check+decrypt 200 B: raw AES-CBC + MD5'),
+    SEND: rawNs('crypto, SEND payload+key 200 B: raw AES-CBC + MD5'),
+  });
+  return { name: codec.name, text: `${codecTable}\n\n${cryptoTable}\n\n${partsTable}` };
 }

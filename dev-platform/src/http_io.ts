@@ -13,6 +13,27 @@ export const MAX_JSON_BODY = 1024 * 1024;
 
 export const TOO_LARGE = Symbol('too large');
 
+/**
+ * The longest text any field of a JSON or form body may hold: well beyond every input of the app (a
+ * long post's 3,000 characters with its blocks), far below what would let one request fill the store.
+ * Fields whose input has its own length are held to that by their routes.
+ */
+export const MAX_TEXT_CHARS = 20_000;
+
+/** Whether a parsed body holds, at any depth, a text longer than `MAX_TEXT_CHARS`. */
+export function holdsOverlongText(body: unknown): boolean {
+  const pending: unknown[] = [body];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value === 'string') {
+      if (value.length > MAX_TEXT_CHARS) return true;
+    } else if (Array.isArray(value)) pending.push(...value);
+    else if (value !== null && typeof value === 'object' && !Buffer.isBuffer(value))
+      pending.push(...Object.values(value as Record<string, unknown>));
+  }
+  return false;
+}
+
 export const EMPTY_BODY = Buffer.alloc(0);
 
 export function bodyLimit(contentType: string): number {

@@ -68,6 +68,7 @@ export class Router {
     for (const route of this.routes) {
       if (route.method !== method && route.method !== 'ANY') continue;
       const params = matchSegments(route, parts);
+      if (params === MALFORMED) return { handler: malformedEscape, params: {} };
       if (params) return { handler: route.handler, params };
     }
     return undefined;
@@ -89,16 +90,44 @@ function rank(r: CompiledRoute): number {
   return r.segments.some((s) => s.startsWith(':')) ? 1 : 0;
 }
 
-function matchSegments(route: CompiledRoute, parts: string[]): Record<string, string> | undefined {
+/** A path whose parameter holds a "%" escape that spells no UTF-8 text ("%E4%B8", "%zz"). */
+const MALFORMED = Symbol('malformed escape');
+
+/** A bad escape is the client's fault: a 400 with the text, whatever route it reached. */
+const malformedEscape: Handler = () => ({
+  status: 400,
+  body: '路径参数格式不正确',
+  headers: { 'content-type': 'text/plain; charset=utf-8' },
+});
+
+function decoded(part: string): string | typeof MALFORMED {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return MALFORMED;
+  }
+}
+
+function matchSegments(
+  route: CompiledRoute,
+  parts: string[],
+): Record<string, string> | typeof MALFORMED | undefined {
   if (route.prefix ? parts.length < route.segments.length : parts.length !== route.segments.length)
     return undefined;
   const params: Record<string, string> = {};
+  const names: Array<[string, string]> = [];
   for (let i = 0; i < route.segments.length; i++) {
     const seg = route.segments[i] as string;
     const part = parts[i] as string;
-    if (seg.startsWith(':')) params[seg.slice(1)] = decodeURIComponent(part);
+    if (seg.startsWith(':')) names.push([seg.slice(1), part]);
     else if (seg !== part) return undefined;
   }
-  if (route.prefix) params['*'] = parts.slice(route.segments.length).map(decodeURIComponent).join('/');
+  if (route.prefix) names.push(['*', parts.slice(route.segments.length).join('/')]);
+  // Decoded once the literal segments matched: a bad escape on another route's path is no answer here.
+  for (const [name, raw] of names) {
+    const value = name === '*' ? raw.split('/').map(decoded) : [decoded(raw)];
+    if (value.includes(MALFORMED)) return MALFORMED;
+    params[name] = value.join('/');
+  }
   return params;
 }

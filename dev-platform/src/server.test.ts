@@ -43,6 +43,19 @@ beforeEach(async () => {
   await platform.reset();
 });
 
+/** A JSON body of exactly `bytes` bytes, in texts of a thousand characters (each within the text bound). */
+function jsonOfSize(bytes: number): string {
+  const [head, tail, piece] = ['{"Pad":[', ']}', `"${'x'.repeat(1000)}"`];
+  const parts: string[] = [];
+  let size = head.length + tail.length;
+  while (size + 2 * (piece.length + 1) < bytes) {
+    parts.push(piece);
+    size += piece.length + 1;
+  }
+  parts.push(`"${'x'.repeat(bytes - size - 2)}"`);
+  return head + parts.join(',') + tail;
+}
+
 const post = (path: string, body?: unknown) =>
   fetch(`${platform.url}${path}`, {
     method: 'POST',
@@ -106,7 +119,7 @@ describe('dev platform', () => {
     ['a JSON body of exactly 1 MB', '/v1/test/echo', MAX_JSON_BODY, 200],
   ])('%s is answered %s', async (_name, path, bytes, status) => {
     const announced = bytes > 4 * MAX_JSON_BODY;
-    const text = `{"Pad":"${'x'.repeat((announced ? 16 : bytes) - 10)}"}`;
+    const text = announced ? '{"Pad":"xxxxxx"}' : jsonOfSize(bytes);
     const { request } = await import('node:http');
     const answered = await new Promise<number>((resolve, reject) => {
       const req = request(`${platform.url}${path}`, {

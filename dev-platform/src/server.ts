@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
-import { setSigningOrigin } from './api/order_engine';
+import { reportSeconds, setSigningOrigin } from './api/order_engine';
+import { handlingFeeBasisPoints } from './api/wallet_book';
 import { chatLogins, setChatAddresses, setMessageMark, setReadMark } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
 import { ossErrorReply, readUploadForm } from './api/oss';
@@ -12,6 +13,7 @@ import { CONTROL_HEADERS, Controls, controlRefusal, type Fault, type ReceivedReq
 import { controlRoutes, devMockControlRoutes, type DevMockChange, type DevMockState } from './control_routes';
 import {
   bodyLimit,
+  holdsOverlongText,
   corsHeaders,
   dropAfter,
   EMPTY_BODY,
@@ -109,6 +111,9 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   const host = options.host ?? '127.0.0.1';
   if (!LOOPBACK.has(host)) throw new Error(`the stand-in listens on loopback only, not ${host}`);
   const log = options.log ?? ((line: string) => console.log(line));
+  // A bad trade setting stops the start with its reason rather than the first sale or report.
+  handlingFeeBasisPoints();
+  reportSeconds();
   const store = new Store();
   const controls = new Controls();
   const router = new Router();
@@ -247,6 +252,10 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         answer({ status: fault.status, body: fault.body ?? `injected ${fault.status}` });
         return;
       }
+    }
+    if (!isControl && !uploadForm && holdsOverlongText(request.body)) {
+      answer({ status: 400, body: '内容过长', headers: { 'content-type': 'text/plain; charset=utf-8' } });
+      return;
     }
     if ((method === 'GET' || method === 'HEAD') && isFilePath(url.pathname)) {
       // Stored files never run beside the app: their addresses lead to the file origin.

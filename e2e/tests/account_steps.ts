@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 type NavigatorStep =
   { push: string; args?: Record<string, unknown> } | { popTo: string } | { popToName: string };
@@ -85,6 +86,12 @@ export async function settledBox(
   }
   throw new Error('the element kept moving');
 }
+
+/**
+ * A pushed page (or a pager's page) has finished sliding in: a box measured, or a finger put down, before
+ * that lands beside it.
+ */
+export const slidIn = (screen: Locator) => expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
 
 /** The top route's path. */
 export function topPath(page: Page): Promise<string | null> {
@@ -174,7 +181,10 @@ export async function signInOnCodePage(page: Page, mobile: string): Promise<void
   await login.getByTestId('login-button').click();
 }
 
-/** From a fresh start: the settings page's 去登录, then the SMS-code sign-in; ends on the settings page. */
+/**
+ * From a fresh start (signed out): the settings page's 去登录, then the SMS-code sign-in; ends on the
+ * settings page. A browser that is signed in already fails at once, naming why.
+ */
 export async function signInFromSettings(
   app: { page: Page; url(path: string): string },
   mobile = '13800138000',
@@ -183,7 +193,12 @@ export async function signInFromSettings(
   await page.goto(app.url('/index'));
   await page.waitForSelector('[data-index-ready]');
   await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-  await top(page).getByText('去登录', { exact: true }).click();
+  const signIn = top(page).getByText('去登录', { exact: true });
+  const signOut = top(page).getByText('退出登录', { exact: true });
+  await signIn.or(signOut).waitFor();
+  if (await signOut.isVisible())
+    throw new Error('signInFromSettings starts signed out, but this browser is signed in already');
+  await signIn.click();
   await page.getByText('其他方式登录', { exact: true }).click();
   await waitTop(page, '/loginByVerifyCodePage');
   await signInOnCodePage(page, mobile);

@@ -9,7 +9,16 @@ import {
 } from '@dev-platform/fixtures/article_fixtures';
 import { startE2EApp, type E2EApp } from '../harness';
 import { showGallerySection } from './gallery_steps';
-import { pushRoute, shot, signInFromSettings, top, topArgs, topPath, waitForToast } from './account_steps';
+import {
+  pushRoute,
+  shot,
+  signInFromSettings,
+  slidIn,
+  top,
+  topArgs,
+  topPath,
+  waitForToast,
+} from './account_steps';
 
 // The article and news detail pages at 375×812 with touch, against the stand-in: what it holds after a
 // reply, a like and a collect, and what each page shows of its fixtures.
@@ -57,6 +66,19 @@ async function touchDrag(x: number, y: number, dx: number, dy: number) {
   await cdp.detach();
 }
 
+/** Brings a list's footer into view until it says the list has ended (each time in view loads a page). */
+async function scrolledToEnd(footer: ReturnType<Page['locator']>) {
+  await expect
+    .poll(
+      async () => {
+        await footer.scrollIntoViewIfNeeded();
+        return footer.textContent();
+      },
+      { timeout: 30_000 },
+    )
+    .toContain('没有更多了');
+}
+
 /** Back to the index page with a fresh stack (the account stays signed in). */
 async function home() {
   await page.goto(app.url('/index'));
@@ -67,9 +89,13 @@ const recommend = () => page.locator('[data-page="recommendTab"]');
 const articleTab = () => page.locator('[data-page="newArticleTab"]');
 const newsList = () => page.locator('[data-page="newListPage"]');
 
+/** Brings a sub-tab to the front: its list is there and the pager has stopped sliding it in. */
 async function subTab(label: '资讯' | '图文') {
   await recommend().getByTestId(`sub-tab-${label}`).click();
-  await (label === '资讯' ? newsList() : articleTab()).locator('[data-testid="refresh-footer"]').waitFor();
+  const tab = label === '资讯' ? newsList() : articleTab();
+  await tab.locator('[data-testid="refresh-footer"]').waitFor();
+  // A drag measured while the pages still slide would land beside the tab.
+  await slidIn(tab);
 }
 
 /** Opens a post from the article tab by its card. */
@@ -116,6 +142,7 @@ describe('article detail pages', () => {
       .click();
     const post = detail('newPictureTextPage');
     await post.getByTestId('detail-title').waitFor();
+    await slidIn(post);
     const swiper = post.getByTestId('detail-swiper');
     // Cover 2.0: the swiper is 0.75 of the width high.
     expect(Math.round((await swiper.boundingBox())!.height)).toBe(281);
@@ -134,11 +161,7 @@ describe('article detail pages', () => {
     const thread = detail('newPictureTextPage');
     await thread.getByTestId('comment-list').waitFor();
     const footer = thread.getByTestId('refresh-footer');
-    for (let i = 0; i < 10 && !(await footer.textContent())?.includes('没有更多了'); i++) {
-      await footer.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
-    }
-    await expect.poll(() => footer.textContent()).toContain('没有更多了');
+    await scrolledToEnd(footer);
     const comments = [...state().comments.values()].filter(
       (c) => c.CreationId === THREAD_POST && c.FatherCommentId === 0,
     );
@@ -192,11 +215,7 @@ describe('article detail pages', () => {
     await top(page).getByTestId('news-back').click();
     // The list pages to its 45 items.
     const footer = newsList().getByTestId('refresh-footer');
-    for (let i = 0; i < 10 && !(await footer.textContent())?.includes('没有更多了'); i++) {
-      await footer.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
-    }
-    await expect.poll(() => footer.textContent()).toContain('没有更多了');
+    await scrolledToEnd(footer);
     expect(await newsList().getByTestId('news-card').count()).toBe(45);
     await shot(app, 'news-list');
   });
@@ -255,11 +274,7 @@ describe('article detail pages', () => {
     const old = detail('pictureTextPage');
     await old.getByTestId('detail-title').waitFor();
     const footer = old.getByTestId('refresh-footer');
-    for (let i = 0; i < 10 && !(await footer.textContent())?.includes('没有更多了'); i++) {
-      await footer.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
-    }
-    await expect.poll(() => footer.textContent()).toContain('没有更多了');
+    await scrolledToEnd(footer);
     await shot(app, 'picture-text-earlier');
     await old.getByTestId('detail-title').scrollIntoViewIfNeeded();
     const box = (await old.getByTestId('detail-title').boundingBox())!;

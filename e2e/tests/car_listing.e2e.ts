@@ -16,9 +16,11 @@ beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
   await app.clearStorage();
-  await page.goto(app.url('/index'));
-  await page.waitForSelector('[data-index-ready]');
-  await signInAsDealer();
+  await app.prepare(async () => {
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await signInAsDealer();
+  });
 });
 afterAll(() => app.close());
 beforeEach((context) => {

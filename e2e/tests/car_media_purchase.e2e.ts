@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { listingByNo } from '@dev-platform/api/car';
 import { orderState } from '@dev-platform/api/order_engine';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, signInFromSettings, top, topArgs, waitTop } from './account_steps';
+import { shot, signInFromSettings, slidIn, top, topArgs, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 
 let app: E2EApp;
@@ -64,6 +64,8 @@ describe('car media preview and purchase plan', () => {
     await openDetail();
     await top(page).getByTestId('car-banner-page-0').click();
     await waitTop(page, '/carMediaPreviewPage');
+    // The swipes below land on the preview only once it has slid in over the detail.
+    await slidIn(preview());
     const total = (await counter())!.split(' / ')[1];
     expect(await counter()).toBe(`1 / ${total}`);
     expect(

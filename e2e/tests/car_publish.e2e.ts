@@ -16,10 +16,12 @@ beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
   await app.clearStorage();
-  await signInFromSettings(app);
-  await top(page).getByText('切换身份', { exact: true }).click();
-  await page.getByRole('dialog', { name: '选择身份' }).getByTestId('identity-20001').click();
-  await waitForToast(page, '切换身份成功');
+  await app.prepare(async () => {
+    await signInFromSettings(app);
+    await top(page).getByText('切换身份', { exact: true }).click();
+    await page.getByRole('dialog', { name: '选择身份' }).getByTestId('identity-20001').click();
+    await waitForToast(page, '切换身份成功');
+  });
 });
 afterAll(() => app.close());
 beforeEach((context) => {
@@ -160,8 +162,9 @@ describe('car listing', () => {
     const sent = created!.Car;
     // The car type the VIN page chose (one of the decoded types), not the first seeded car's.
     const chosen = VIN_TYPES.get(VIN_THREE_TYPES)!.find((t) => t.model_id === Number(sent.CarModelId))!;
+    // The stand-in keeps the title with its brand in front, as the information page shows it.
     expect(stored).toMatchObject({
-      Title: sent.Title,
+      Title: `${chosen.brand} ${sent.Title}`,
       BrandId: sent.BrandId,
       SeriesId: sent.SeriesId,
       CarModelId: sent.CarModelId,

@@ -15,7 +15,9 @@ beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
   await app.clearStorage();
-  await signInFromSettings(app);
+  await app.prepare(async () => {
+    await signInFromSettings(app);
+  });
 });
 afterAll(() => app.close());
 beforeEach((context) => {
@@ -93,8 +95,8 @@ describe('applying for a circle', () => {
     await waitTop(page, '/all_circle_page');
     const circle = circleNamed(NAME)!;
     expect(circle).toMatchObject({ AuditStatus: 2, Class: 1, ProvinceCode: 510000, OwnerAccountId: 10001 });
-    expect(circle.Icon).toMatch(/^\/circle\/logo\/\d{8}\/10001\//);
-    expect(circle.BackgroundUrl).toMatch(/^\/circle\/bg\/\d{8}\/10001\//);
+    expect(circle.Icon).toMatch(/^circle\/logo\/\d{8}\/10001\//);
+    expect(circle.BackgroundUrl).toMatch(/^circle\/bg\/\d{8}\/10001\//);
 
     const mine = await mineTab();
     await mine.getByTestId('circle-avatar-card').filter({ hasText: NAME }).getByText('审核中').waitFor();

@@ -15,7 +15,9 @@ beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
   await app.clearStorage();
-  await signInFromSettings(app, '13700137002');
+  await app.prepare(async () => {
+    await signInFromSettings(app, '13700137002');
+  });
 });
 afterAll(() => app.close());
 beforeEach((context) => {

@@ -12,7 +12,9 @@ beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
   await app.clearStorage();
-  await signInFromSettings(app);
+  await app.prepare(async () => {
+    await signInFromSettings(app);
+  });
 });
 afterAll(() => app.close());
 

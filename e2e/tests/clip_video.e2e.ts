@@ -11,11 +11,13 @@ let page: Page;
 beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
-  await page.goto(app.url('/'));
-  await reachIndexPage(app);
-  await page.goto(app.url('/widgetGallery'));
-  await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '媒体', 300);
+  await app.prepare(async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.goto(app.url('/widgetGallery'));
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    await showGallerySection(app, '媒体', 300);
+  });
 }, 120_000);
 afterAll(() => app.close());
 

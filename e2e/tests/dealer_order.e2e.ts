@@ -14,7 +14,9 @@ let page: Page;
 beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
-  await page.goto(app.url('/'));
+  await app.prepare(async () => {
+    await page.goto(app.url('/'));
+  });
 });
 afterAll(() => app.close());
 beforeEach((ctx) => {
@@ -81,13 +83,14 @@ async function pickBothDates(o: CarOrder): Promise<void> {
   await row('过户日期').getByText(day).waitFor();
 }
 
-const contractOrder = (shop: number, placed: boolean, saleId?: number) =>
+// Every paid order has its place (its shop's address); `dated` picks one whose dates are already set.
+const contractOrder = (shop: number, dated: boolean, saleId?: number) =>
   [...state().carOrders.values()].find(
     (o) =>
       o.CarDealerShopId === shop &&
       o.stage === 'contract' &&
       !o.contract &&
-      !!o.place === placed &&
+      o.transfer.at > 0 === dated &&
       (saleId === undefined || o.SaleId === saleId),
   )!;
 
@@ -107,6 +110,7 @@ describe('the owner of shop 501 (13800138000 as 20001)', () => {
 
   it('重新选择 takes a place from the map page; then the contract is started through both forms', async () => {
     const o = contractOrder(501, true);
+    const shopAddress = o.place!.Addr;
     await app.context.grantPermissions(['geolocation'], { origin: app.url() });
     await app.context.setGeolocation(CHENGDU);
     await openDealerOrder(o.OrderNo);
@@ -117,7 +121,7 @@ describe('the owner of shop 501 (13800138000 as 20001)', () => {
     await page.getByTestId('map-confirm').click();
     await waitForToast(page, '保存成功');
     const addr = state().carOrders.get(o.OrderNo)!.place!.Addr;
-    expect(addr).not.toBe('武侯区二环路南四段51号锦程二手车');
+    expect(addr).not.toBe(shopAddress);
     await dealerPage().getByTestId('pickup-place').getByText(addr).waitFor();
     await shot(app, 'dealer-order-place');
 
@@ -154,6 +158,13 @@ describe('the owner of shop 501 (13800138000 as 20001)', () => {
       .getByTestId('insuranceExpiry-line')
       .getByText(/至\d{4}年\d{2}月/)
       .waitFor();
+    // The month line stays inside the screen's width, its text inside its row.
+    const line = (await form.getByTestId('insuranceExpiry-line').boundingBox())!;
+    const text = (await form
+      .getByTestId('insuranceExpiry-line')
+      .getByText(/至\d{4}年\d{2}月/)
+      .boundingBox())!;
+    expect([line.x + line.width <= 375, text.x + text.width <= line.x + line.width]).toEqual([true, true]);
     await shot(app, 'dealer-contract-vehicle');
     await form.getByTestId('car-submit').click();
     await sheet().getByText('确认发起电子合同？').waitFor();

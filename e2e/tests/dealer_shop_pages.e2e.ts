@@ -56,6 +56,11 @@ describe('the shop page', { timeout: 120_000 }, () => {
       .poll(() => shop.getByTestId('merchant-distance').textContent())
       .toMatch(/^距您\d+(\.\d+)?km$/);
     await shot(app, 'merchant-detail-page');
+    // The bar's back and share controls are a finger's size.
+    for (const id of ['merchant-back', 'merchant-share']) {
+      const box = (await shop.getByTestId(id).boundingBox())!;
+      expect([id, box.width >= 44, box.height >= 44]).toEqual([id, true, true]);
+    }
     await shop.getByTestId('merchant-navigate').tap();
     await sheet().waitFor();
     await page.evaluate(() => history.back());

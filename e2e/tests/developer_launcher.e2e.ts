@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { signInFromSettings } from './account_steps';
+import { signInFromSettings, slidIn } from './account_steps';
 import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
@@ -14,9 +14,19 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const launcher = () => page.getByTestId('my-home-page');
-/** A pushed page has finished sliding in. */
-const slidIn = (screen: ReturnType<Page['getByTestId']>) =>
-  expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
+/**
+ * Scrolls a box by `top` and resolves once its scroll event has been delivered, so the page's own handler
+ * has seen the new offset: two scrolls of one frame would reach it as one.
+ */
+const scrollHandled = (box: Locator, top: number) =>
+  box.evaluate(
+    (el, top) =>
+      new Promise<void>((done) => {
+        el.addEventListener('scroll', () => done(), { once: true });
+        el.scrollBy({ top });
+      }),
+    top,
+  );
 
 describe('the developer launcher', () => {
   it('opens from the index shell, its video-stream shell and production pages', async () => {
@@ -164,9 +174,10 @@ describe('the developer launcher', () => {
     // Past the collapse: the page stops where the header has shrunk to its toolbar.
     await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
     await expect.poll(tabsTop).toBe(56);
-    expect(
-      await home.getByTestId('homepage-toolbar').evaluate((el) => getComputedStyle(el).backgroundColor),
-    ).toBe('rgb(41, 41, 46)');
+    // The toolbar darkens when the page has handled the scroll, which may come after the layout moved.
+    await expect
+      .poll(() => home.getByTestId('homepage-toolbar').evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgb(41, 41, 46)');
     await app.screenshot('homepage-example-scrolled');
     await home.getByLabel('返回').tap();
     await home.waitFor({ state: 'detached' });
@@ -231,11 +242,12 @@ describe('the developer launcher', () => {
     const header = page.getByTestId('scroll-header');
     await slidIn(header);
     const scroller = header.getByTestId('scroll-header-scroller');
-    await scroller.evaluate((el) => el.scrollBy({ top: 700 }));
+    // Down past the picture: the bar stays away (as it was); then up: it floats back.
+    await scrollHandled(scroller, 700);
     await expect
       .poll(() => header.getByTestId('scroll-header-floating').getAttribute('data-shown'))
       .toBe('false');
-    await scroller.evaluate((el) => el.scrollBy({ top: -50 }));
+    await scrollHandled(scroller, -50);
     await expect
       .poll(() => header.getByTestId('scroll-header-floating').getAttribute('data-shown'))
       .toBe('true');

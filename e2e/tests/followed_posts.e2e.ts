@@ -262,7 +262,8 @@ describe('the followed-post demonstration', () => {
     const asked = (await app.platform.devMock()).received
       .filter((r) => r.path === '/mock')
       .map((r) => r.query.id);
-    expect(asked).toEqual(['#ef9a9a', '#a5d6a7', '#90caf9']);
+    // Each box asked once; the three go out together, so they may reach the server in any order.
+    expect(asked.toSorted()).toEqual(['#90caf9', '#a5d6a7', '#ef9a9a']);
     await boxes.getByTestId('inner-box').first().tap();
     expect(await boxes.getByTestId('inner-box-taps').first().textContent()).toBe('1');
     await transitionsDone();

@@ -133,14 +133,22 @@ describe('the chat page', { timeout: 240_000 }, () => {
     await chat.getByText('历史消息 第300条').waitFor();
     await shot(app, 'im-chat-long-open');
     const list = chat.getByTestId('message-list');
-    // The opening scroll to the newest message has ended.
-    await page.waitForTimeout(1500);
+    // The opening scroll to the newest message has ended: the list rests at its newest end.
+    await expect
+      .poll(() => list.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1))
+      .toBe(true);
 
-    // Scroll to the older end: the next page comes in and the row in view stays where it was.
-    await list.evaluate((el) => el.scrollTo(0, 0));
-    const anchorText = (await chat.getByTestId('message-content').first().textContent())!;
+    // Scroll to the older end: the next page comes in and the row in view stays where it was. The row and
+    // its place are read in the same step as the scroll (a row drawn beyond the view may go a moment later).
+    const { anchorText, y0 } = await list.evaluate((el) => {
+      el.scrollTo(0, 0);
+      const top = el.getBoundingClientRect().top;
+      const row = [...el.querySelectorAll('[data-testid="message-content"]')].find(
+        (r) => r.getBoundingClientRect().bottom > top,
+      )!;
+      return { anchorText: row.textContent ?? '', y0: row.getBoundingClientRect().y };
+    });
     const anchor = chat.getByTestId('message-content').filter({ hasText: new RegExp(`^${anchorText}$`) });
-    const y0 = (await anchor.boundingBox())!.y;
     // The rows just above the view are drawn: the earlier page has come.
     await until(
       async () => (await chat.getByText('历史消息 第280条', { exact: true }).count()) === 1,

@@ -18,7 +18,9 @@ beforeAll(async () => {
   page = app.page;
   await app.context.grantPermissions(['geolocation'], { origin: app.url() });
   await app.context.setGeolocation(CHENGDU);
-  await signInFromSettings(app);
+  await app.prepare(async () => {
+    await signInFromSettings(app);
+  });
 });
 afterAll(() => app.close());
 beforeEach((context) => {
@@ -80,7 +82,7 @@ describe('booking an inspection', () => {
     await openBookingFromSearch();
     const booking = top(page);
     expect(await booking.getByTestId('booking-mobile').textContent()).toBe('13800138000');
-    expect(await booking.getByTestId('booking-price').textContent()).toBe('￥399.0');
+    expect(await booking.getByTestId('booking-price').textContent()).toBe('￥399.00');
     await shot(app, 'booking-empty');
 
     // 1. The car sheet: the photo's VIN, then a series from the picker.

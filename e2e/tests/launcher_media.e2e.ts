@@ -12,10 +12,12 @@ beforeAll(async () => {
   app = await startE2EApp({ autoplay: true });
   page = app.page;
   page.on('console', (m) => lines.push(m.text()));
-  await page.goto(app.url('/'));
-  await reachIndexPage(app);
-  await page.getByRole('button', { name: 'index_page' }).click();
-  await launcher().waitFor();
+  await app.prepare(async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await launcher().waitFor();
+  });
 });
 afterAll(() => app.close());
 beforeEach((context) => {

@@ -226,29 +226,21 @@ describe('platform-service demonstrations from the launcher', () => {
 
     const asked = (await app.platform.received('/oss/uploads/device/__UNI__ZORVI01.wgt')).length;
     await screen.getByRole('button', { name: '下载 wgt' }).click();
-    await expect
-      .poll(async () => (await app.platform.received('/oss/uploads/device/__UNI__ZORVI01.wgt')).length)
-      .toBe(asked + 1);
-    // The package is complete once its size is read back: tap until the container is called. A tap whose
-    // call is still on its way when the next one lands may call it twice, so every call is checked.
-    await expect
-      .poll(async () => {
-        if ((await calls()).length === 0)
-          await screen.getByRole('button', { name: '启动下载的小程序' }).click();
-        return (await calls()).length;
-      })
-      .toBeGreaterThan(0);
-    const made = await calls();
-    expect(made.length).toBeLessThanOrEqual(2);
-    for (const call of made)
-      expect(call).toEqual({
+    // The page says when the package is whole (its size read back); the stand-in sent it once.
+    await expect.poll(() => screen.getAttribute('data-download')).toBe('complete');
+    expect((await app.platform.received('/oss/uploads/device/__UNI__ZORVI01.wgt')).length).toBe(asked + 1);
+    await screen.getByRole('button', { name: '启动下载的小程序' }).click();
+    await expect.poll(async () => (await calls()).length).toBe(1);
+    expect(await calls()).toEqual([
+      {
         channel: 'UniMP_mini_apps',
         method: 'download',
         args: {
           AppID: '__UNI__ZORVI01',
           ResourceFilePath: expect.stringMatching(/\/documents\/__UNI__ZORVI01\.wgt$/),
         },
-      });
+      },
+    ]);
     await app.screenshot('file-io-page');
   });
 

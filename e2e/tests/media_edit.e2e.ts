@@ -10,8 +10,10 @@ let page: Page;
 beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
-  await page.goto(app.url('/'));
-  await reachIndexPage(app);
+  await app.prepare(async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+  });
 });
 afterAll(() => app.close());
 

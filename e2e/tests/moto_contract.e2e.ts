@@ -15,7 +15,9 @@ let page: Page;
 beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
-  await page.goto(app.url('/'));
+  await app.prepare(async () => {
+    await page.goto(app.url('/'));
+  });
 });
 afterAll(() => app.close());
 beforeEach((ctx) => {

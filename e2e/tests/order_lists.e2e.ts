@@ -17,7 +17,9 @@ beforeAll(async () => {
   page = app.page;
   // The page's clock is the browser driver's, so a deadline can be reached without waiting for it.
   await page.clock.install();
-  await page.goto(app.url('/'));
+  await app.prepare(async () => {
+    await page.goto(app.url('/'));
+  });
 });
 afterAll(() => app.close());
 beforeEach((ctx) => {

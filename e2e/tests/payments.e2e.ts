@@ -70,11 +70,16 @@ describe('paying a deposit', () => {
     const orderNo = await orderAndOpenPayBox();
     const box = page.getByTestId('pay-box');
     expect(await box.getAttribute('data-method')).toBe('1');
+    // One payment reads alike on both sheets: the amount and the balance with two decimals.
+    const balance = `余额（可用¥${(before / 100).toFixed(2)}）`;
     expect(await page.getByTestId('pay-box-amount').textContent()).toBe('¥5000.00');
+    await box.getByText(balance, { exact: true }).waitFor();
     await shot(app, 'pay-box-wallet');
     await page.getByTestId('pay-confirm').click();
     await page.getByTestId('pay-pin-sheet').waitFor();
-    expect(await page.getByTestId('pay-pin-amount').textContent()).toBe('¥5000.0');
+    expect(await page.getByTestId('pay-pin-amount').textContent()).toBe('¥5000.00');
+    await page.getByTestId('pay-pin-sheet').getByText(balance, { exact: true }).waitFor();
+    await shot(app, 'pay-pin-sheet');
     await typePin(PIN);
     await page.getByTestId('pay-sms-sheet').waitFor();
     expect(await page.getByTestId('pay-sms-mobile').textContent()).toBe('138****8000');

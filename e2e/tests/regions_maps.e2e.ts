@@ -11,41 +11,43 @@ const WEST_LAKE = { latitude: 30.2741, longitude: 120.1551 };
 beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
-  // The index page's start stores the region tree; the pickers read it from then on.
-  await page.goto(app.url('/'));
-  await reachIndexPage(app);
-  // Polled through evaluate, which awaits the page's promise (a wait on a function would take the promise
-  // itself as the answer); looks without creating the database (an open of a missing one would create it
-  // empty) and closes its connection, which would otherwise block the app's own upgrade of it.
-  const regionCount = () =>
-    page.evaluate(async () => {
-      if (!(await indexedDB.databases()).some((d) => d.name === 'core')) return 0;
-      return new Promise<number>((resolve) => {
-        const open = indexedDB.open('core');
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('Region')) {
-            db.close();
-            return resolve(0);
-          }
-          const count = db.transaction('Region').objectStore('Region').count();
-          count.onsuccess = () => {
-            db.close();
-            resolve(count.result);
+  await app.prepare(async () => {
+    // The index page's start stores the region tree; the pickers read it from then on.
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    // Polled through evaluate, which awaits the page's promise (a wait on a function would take the promise
+    // itself as the answer); looks without creating the database (an open of a missing one would create it
+    // empty) and closes its connection, which would otherwise block the app's own upgrade of it.
+    const regionCount = () =>
+      page.evaluate(async () => {
+        if (!(await indexedDB.databases()).some((d) => d.name === 'core')) return 0;
+        return new Promise<number>((resolve) => {
+          const open = indexedDB.open('core');
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('Region')) {
+              db.close();
+              return resolve(0);
+            }
+            const count = db.transaction('Region').objectStore('Region').count();
+            count.onsuccess = () => {
+              db.close();
+              resolve(count.result);
+            };
+            count.onerror = () => {
+              db.close();
+              resolve(0);
+            };
           };
-          count.onerror = () => {
-            db.close();
-            resolve(0);
-          };
-        };
-        open.onerror = () => resolve(0);
+          open.onerror = () => resolve(0);
+        });
       });
-    });
-  const deadline = Date.now() + 20_000;
-  while ((await regionCount()) <= 300) {
-    if (Date.now() > deadline) throw new Error('the index page stored no region tree');
-    await page.waitForTimeout(300);
-  }
+    const deadline = Date.now() + 20_000;
+    while ((await regionCount()) <= 300) {
+      if (Date.now() > deadline) throw new Error('the index page stored no region tree');
+      await page.waitForTimeout(300);
+    }
+  });
 });
 afterAll(() => app.close());
 

@@ -39,7 +39,7 @@ describe('institution search', () => {
       /^距离您\d+\.\dkm$/,
     );
     expect(await top(page).locator('[data-testid^="service-"]').first().textContent()).toMatch(
-      /^￥\d+(\.\d+)?.+/,
+      /^￥\d+\.\d{2}.+/,
     );
     await shot(app, 'inspection-list');
 

@@ -62,7 +62,10 @@ describe('shop editing', { timeout: 150_000 }, () => {
     await app.context.grantPermissions(['geolocation'], { origin: app.url() });
     await app.context.setGeolocation(WEST_LAKE);
     await openDealerCenter();
-    await center().getByTestId('boss-manage-shop').click();
+    // 管理店铺 on the center's card opens the shop page; its bar leads to the editor.
+    await center().getByTestId('boss-shop-action').getByText('管理店铺').click();
+    await waitTop(page, '/merchantDetailPage');
+    await top(page).getByTestId('merchant-manage').click();
     await waitTop(page, '/modify_store_information_page');
     await expect.poll(() => editor().getByTestId('store-name-value').textContent()).toBe('锦程二手车');
     await shot(app, 'shop-editing');
@@ -109,15 +112,16 @@ describe('shop editing', { timeout: 150_000 }, () => {
 
     await editor().getByTestId('store-submit').click();
     await waitForToast(page, '提交成功，等待审核');
-    await waitTop(page, '/index');
+    await waitTop(page, '/merchantDetailPage');
     const pending = pendingShopProfile(app.platform.store, 'CD2024001');
     expect(pending).toMatchObject({ Name: '锦程二手车旗舰店', Review: 2 });
     expect(pending?.District).toMatch(/^3301/);
     expect(pending?.BusinessHours).toHaveLength(8);
-    expect(pending?.ShopFrontUrl).toMatch(/^\/.+\.png$/);
+    // The key the upload was signed for: a folder, the day, the account, the file.
+    expect(pending?.ShopFrontUrl).toMatch(/^[a-z]+\/\d{8}\/\d+\/[^/]+\.png$/);
 
     // Reopened, the change under review locks the page.
-    await center().getByTestId('boss-manage-shop').click();
+    await top(page).getByTestId('merchant-manage').click();
     await waitTop(page, '/modify_store_information_page');
     await expect
       .poll(() => editor().getByTestId('store-submit').textContent())
@@ -128,6 +132,8 @@ describe('shop editing', { timeout: 150_000 }, () => {
     await shot(app, 'shop-editing-under-review');
 
     await review('CD2024001', true);
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/merchantDetailPage');
     await page.evaluate(() => history.back());
     await waitTop(page, '/index');
     await expect.poll(() => center().getByTestId('boss-shop-name').textContent()).toBe('锦程二手车旗舰店');

@@ -1,25 +1,35 @@
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { startPorts } from '../../scripts/start_ports';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
+const ports = startPorts(root);
 
-/** A loopback port that something else holds while the test runs. */
-function occupy(): Promise<Server> {
+/** Listens on a loopback port (0: any free one); something else holding it is an error. */
+function listen(port = 0): Promise<Server> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve(server));
+    server.listen(port, '127.0.0.1', () => resolve(server));
   });
 }
 const portOf = (s: Server) => (s.address() as { port: number }).port;
+const closeServer = (s: Server) => new Promise((r) => s.close(r));
 
-async function freePort(): Promise<number> {
-  const s = await occupy();
-  const port = portOf(s);
-  await new Promise((r) => s.close(r));
-  return port;
+/**
+ * A free port for every setting of `make start`, `taken` set to `port`. The ports are held together
+ * until all are picked, so no two settings get the same one.
+ */
+async function settings(taken?: { name: string; port: number }): Promise<Record<string, string>> {
+  const held = await Promise.all(ports.map(() => listen()));
+  const picked = held.map(portOf);
+  await Promise.all(held.map(closeServer));
+  const env = Object.fromEntries(ports.map((p, i) => [p.name, String(picked[i])]));
+  if (taken) env[taken.name] = String(taken.port);
+  return env;
 }
 
 interface Run {
@@ -27,18 +37,29 @@ interface Run {
   output: string;
 }
 
-/** Runs a command in the project; `until` ends it early (Ctrl-C) once its output matches. */
-function run(cmd: string, args: string[], env: Record<string, string>, until?: RegExp): Promise<Run> {
+/** Runs a command in the project; `until` ends it early with Ctrl-C (to its whole group) once its output matches. */
+function run(
+  cmd: string,
+  args: string[],
+  env: Record<string, string>,
+  until?: { output: RegExp; then(output: string): Promise<void> },
+): Promise<Run> {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, detached: true });
+    // As from a developer's shell: without the test runner's NODE_ENV, which would make a development build.
+    const { NODE_ENV: _, ...shell } = process.env;
+    const child = spawn(cmd, args, { cwd: root, env: { ...shell, ...env }, detached: true });
     let output = '';
+    let ended = false;
     const onData = (d: Buffer) => {
       output += d.toString();
-      if (until?.test(output) && child.pid) process.kill(-child.pid, 'SIGINT');
+      if (until && !ended && until.output.test(output)) {
+        ended = true;
+        void until.then(output).finally(() => child.pid && process.kill(-child.pid, 'SIGINT'));
+      }
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', onData);
-    const timer = setTimeout(() => child.pid && process.kill(-child.pid, 'SIGKILL'), 150_000);
+    const timer = setTimeout(() => child.pid && process.kill(-child.pid, 'SIGKILL'), 240_000);
     child.on('close', (code) => {
       clearTimeout(timer);
       resolve({ code, output });
@@ -46,72 +67,97 @@ function run(cmd: string, args: string[], env: Record<string, string>, until?: R
   });
 }
 
+/** The HTTP status each address answers with; 0 when nothing answers. */
+const statuses = (urls: string[]) =>
+  Promise.all(
+    urls.map((u) =>
+      fetch(u).then(
+        (r) => r.status,
+        () => 0,
+      ),
+    ),
+  );
+
 const held: Server[] = [];
 afterEach(async () => {
-  await Promise.all(held.splice(0).map((s) => new Promise((r) => s.close(r))));
+  await Promise.all(held.splice(0).map(closeServer));
 });
 
 describe('make start', () => {
-  it('exits non-zero and names the port when the app port is taken', async () => {
-    const taken = await occupy();
-    held.push(taken);
-    const env = {
-      APP_PORT: String(portOf(taken)),
-      DEV_PLATFORM_PORT: String(await freePort()),
-      DEV_CHAT_TCP_PORT: String(await freePort()),
-      DEV_FILES_PORT: String(await freePort()),
-      DEV_PAGES_PORT: String(await freePort()),
-    };
-    const result = await run('make', ['--no-print-directory', 'start'], env);
-    expect(result.code).not.toBe(0);
-    expect(result.output).toContain(`port ${env.APP_PORT} (the app, APP_PORT) is already in use`);
-    expect(result.output).not.toContain('Zorvi is running');
-  }, 180_000);
-
-  it.each([
-    ['DEV_PLATFORM_PORT', "the stand-in's API"],
-    ['DEV_CHAT_TCP_PORT', "the stand-in's chat"],
-    ['DEV_FILES_PORT', "the stand-in's file origin"],
-    ['DEV_PAGES_PORT', "the stand-in's web pages"],
-  ])('also when %s is taken', async (name, what) => {
-    const taken = await occupy();
-    held.push(taken);
-    const env: Record<string, string> = {
-      APP_PORT: String(await freePort()),
-      DEV_PLATFORM_PORT: String(await freePort()),
-      DEV_CHAT_TCP_PORT: String(await freePort()),
-      DEV_FILES_PORT: String(await freePort()),
-      DEV_PAGES_PORT: String(await freePort()),
-      [name]: String(portOf(taken)),
-    };
-    const result = await run('bash', ['scripts/start.sh'], env);
-    expect(result.code).not.toBe(0);
-    expect(result.output).toContain(`port ${portOf(taken)} (${what}, ${name}) is already in use`);
-  });
-
-  it('with free ports, the banner comes once all answer and names every origin; Ctrl-C stops both', async () => {
-    const env = {
-      APP_PORT: String(await freePort()),
-      DEV_PLATFORM_PORT: String(await freePort()),
-      DEV_CHAT_TCP_PORT: String(await freePort()),
-      DEV_FILES_PORT: String(await freePort()),
-      DEV_PAGES_PORT: String(await freePort()),
-    };
-    const result = await run('bash', ['scripts/start.sh'], env, /Ctrl-C stops both/);
-    expect(result.output).toContain(`Zorvi is running:   http://127.0.0.1:${env.APP_PORT}/`);
-    expect(result.output).toContain(`Platform stand-in:  http://127.0.0.1:${env.DEV_PLATFORM_PORT}/`);
+  // First: it builds app/dist, which the script's own flows serve.
+  it('with every default port taken and every setting moved: builds against the moved stand-in, starts, and Ctrl-C stops it quietly', async () => {
+    // Another checkout's `make start` may hold a default port already; it is taken either way.
+    for (const { port } of ports) {
+      const server = await listen(port).catch(() => undefined);
+      if (server) held.push(server);
+    }
+    const env = await settings();
+    const url = (name: string) => `http://127.0.0.1:${env[name]}/`;
+    let answeredWhileUp: number[] = [];
+    const result = await run('make', ['--no-print-directory', 'start'], env, {
+      output: /Ctrl-C stops both/,
+      then: async () => {
+        answeredWhileUp = await statuses(
+          ['APP_PORT', 'DEV_PLATFORM_PORT', 'DEV_FILES_PORT', 'DEV_PAGES_PORT', 'DEV_MOCK_PORT'].map(url),
+        );
+      },
+    });
+    expect(result.output).toContain(`Zorvi is running:   ${url('APP_PORT')}`);
+    expect(result.output).toContain(`Platform stand-in:  ${url('DEV_PLATFORM_PORT')}`);
     expect(result.output).toContain(`chat on tcp ${env.DEV_CHAT_TCP_PORT}`);
-    expect(result.output).toContain(`Stored files:       http://127.0.0.1:${env.DEV_FILES_PORT}/`);
-    expect(result.output).toContain(`Platform web pages: http://127.0.0.1:${env.DEV_PAGES_PORT}/`);
-    // Stopped: nothing answers any more.
-    const answers = await Promise.all(
-      [env.APP_PORT, env.DEV_PLATFORM_PORT].map((p) =>
-        fetch(`http://127.0.0.1:${p}/`).then(
-          (r) => r.status,
-          () => 0,
-        ),
-      ),
+    expect(result.output).toContain(`Stored files:       ${url('DEV_FILES_PORT')}`);
+    expect(result.output).toContain(`Platform web pages: ${url('DEV_PAGES_PORT')}`);
+    expect(result.output).toContain(`Developer mock:     ${url('DEV_MOCK_PORT')}`);
+    expect(answeredWhileUp.every((s) => s > 0)).toBe(true);
+
+    // The bundle asks the moved stand-in, the mock server included, not the defaults.
+    const inlined = new Set(
+      readdirSync(`${root}app/dist/assets`)
+        .filter((f) => f.endsWith('.js'))
+        .flatMap((f) => [
+          ...readFileSync(`${root}app/dist/assets/${f}`, 'utf8').matchAll(
+            /(ZORVI_DEV_\w+_URL):["'`]([^"'`]*)/g,
+          ),
+        ])
+        .map((m) => `${m[1]}=${m[2]}`),
     );
-    expect(answers).toEqual([0, 0]);
-  });
+    expect([...inlined].sort()).toEqual(
+      [
+        `ZORVI_DEV_MOCK_URL=${url('DEV_MOCK_PORT').slice(0, -1)}`,
+        `ZORVI_DEV_PAGES_URL=${url('DEV_PAGES_PORT').slice(0, -1)}`,
+        `ZORVI_DEV_PLATFORM_URL=${url('DEV_PLATFORM_PORT').slice(0, -1)}`,
+      ].sort(),
+    );
+
+    // Ctrl-C is a stop, not a failure: the script ends at 0 and make reports no error.
+    expect(result.output).toContain('make start: stopped');
+    expect(result.output).not.toMatch(/make: \*\*\*|stopped \(exit/);
+    expect(await statuses(['APP_PORT', 'DEV_PLATFORM_PORT', 'DEV_MOCK_PORT'].map(url))).toEqual([0, 0, 0]);
+  }, 300_000);
+
+  it.each(ports)(
+    'exits non-zero and names $name when its port is taken',
+    async ({ name, what }) => {
+      const taken = await listen();
+      held.push(taken);
+      const result = await run('bash', ['scripts/start.sh'], await settings({ name, port: portOf(taken) }));
+      expect(result.code).not.toBe(0);
+      expect(result.output).toContain(`port ${portOf(taken)} (${what}, ${name}) is already in use`);
+      expect(result.output).not.toContain('Zorvi is running');
+    },
+    60_000,
+  );
+
+  it('Ctrl-C on the script ends it at 0, with both processes gone', async () => {
+    const env = await settings();
+    const result = await run('bash', ['scripts/start.sh'], env, {
+      output: /Ctrl-C stops both/,
+      then: async () => undefined,
+    });
+    expect(result.code).toBe(0);
+    expect(result.output).toContain('make start: stopped');
+    expect(
+      await statuses([`http://127.0.0.1:${env.APP_PORT}/`, `http://127.0.0.1:${env.DEV_PLATFORM_PORT}/`]),
+    ).toEqual([0, 0]);
+  }, 60_000);
 });

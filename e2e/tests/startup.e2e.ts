@@ -62,4 +62,21 @@ describe('start-up in Chromium', () => {
     expect(paths).toEqual(['/splash', '/index', '/no_such_page', '/index']);
     expect(await page.locator('[data-page="index"]').last().isVisible()).toBe(true);
   });
+
+  it('a page that needs an account, opened by address while signed out, opens the sign-in page', async () => {
+    const page = app.page;
+    const asked = (await app.platform.received()).length;
+    await page.goto(app.url('/withdrawPage'));
+    await page.waitForFunction(() => location.pathname === '/loginByVerifyCodePage');
+    // Nobody signed in on this page yet: the address's page gives way to the sign-in.
+    await page.locator('[data-stack-entry]').last().getByText('手机号验证码登录').waitFor();
+    const paths = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-stack-entry]')].map((e) => e.getAttribute('data-path')),
+    );
+    expect(paths).toEqual(['/splash', '/index', '/loginByVerifyCodePage']);
+    // The wallet page never opened: nothing of a wallet was asked for.
+    const since = (await app.platform.received()).slice(asked).map((r) => r.path);
+    expect(since.filter((p) => p.startsWith('/v1/pay/'))).toEqual([]);
+    await app.screenshot('startup-signed-out-address');
+  });
 });

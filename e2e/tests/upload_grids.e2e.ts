@@ -13,8 +13,10 @@ let page: Page;
 beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
-  await page.goto(app.url('/'));
-  await signIn(app);
+  await app.prepare(async () => {
+    await page.goto(app.url('/'));
+    await signIn(app);
+  });
 });
 afterAll(() => app.close());
 beforeEach(() => app.platform.controls.clear());
@@ -47,9 +49,9 @@ describe('the upload grids', () => {
     );
     expect(await form.getByText('文件过大').count()).toBe(1);
     const stored = (await tileAttr(grid, 'data-url')).filter(Boolean);
-    expect(
-      stored.every((p) => p!.startsWith('/feedback/') && ossObjects(app.platform.store).has(p!.slice(1))),
-    ).toBe(true);
+    expect(stored.every((p) => p!.startsWith('feedback/') && ossObjects(app.platform.store).has(p!))).toBe(
+      true,
+    );
     await app.screenshot('grid-feedback-too-large');
 
     const refused = (await tileAttr(grid, 'data-status')).indexOf('2');
@@ -126,7 +128,7 @@ describe('the upload grids', () => {
     await expect.poll(() => submit.getAttribute('data-enabled')).toBe('true');
     expect(await form.getByText('添加图片(1/4)').count()).toBe(1);
     const [path] = await tileAttr(grid, 'data-url');
-    expect(path).toMatch(/^\/feedback\//);
+    expect(path).toMatch(/^feedback\//);
     await app.screenshot('grid-complaint');
 
     const before = carState(app.platform.store).complaints.length;

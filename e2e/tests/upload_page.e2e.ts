@@ -12,8 +12,10 @@ let page: Page;
 beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
-  await page.goto(app.url('/'));
-  await signIn(app);
+  await app.prepare(async () => {
+    await page.goto(app.url('/'));
+    await signIn(app);
+  });
 });
 afterAll(() => app.close());
 beforeEach(() => {
@@ -79,8 +81,8 @@ describe('the listing picture page', () => {
     // The new pictures are in storage under the car prefix; the cropped one (now fourth) is 4:3.
     const stored = ossObjects(app.platform.store);
     const fresh = [pairs[0], pairs[3], pairs[4]].map((p) => p![0]!);
-    for (const path of fresh) expect(path).toMatch(/^\/car\/\d{8}\/10001\/[0-9a-f-]{36}\.\w+$/);
-    const sizes = fresh.map((p) => imageSize(stored.get(p.slice(1))!.data));
+    for (const path of fresh) expect(path).toMatch(/^car\/\d{8}\/10001\/[0-9a-f-]{36}\.\w+$/);
+    const sizes = fresh.map((p) => imageSize(stored.get(p)!.data));
     expect(sizes[1]!.width / sizes[1]!.height).toBeCloseTo(4 / 3, 1);
     expect([sizes[0], sizes[2]].map((s) => [s!.width, s!.height])).toEqual([
       [1200, 1200],

@@ -10,8 +10,10 @@ let page: Page;
 beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
-  await page.goto(app.url('/'));
-  await signIn(app);
+  await app.prepare(async () => {
+    await page.goto(app.url('/'));
+    await signIn(app);
+  });
 });
 afterAll(() => app.close());
 

@@ -14,10 +14,12 @@ beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
   await app.clearStorage();
-  await signInFromSettings(app);
-  await top(page).getByText('切换身份', { exact: true }).click();
-  await page.getByRole('dialog', { name: '选择身份' }).getByTestId('identity-20001').click();
-  await waitForToast(page, '切换身份成功');
+  await app.prepare(async () => {
+    await signInFromSettings(app);
+    await top(page).getByText('切换身份', { exact: true }).click();
+    await page.getByRole('dialog', { name: '选择身份' }).getByTestId('identity-20001').click();
+    await waitForToast(page, '切换身份成功');
+  });
 });
 afterAll(() => app.close());
 beforeEach((context) => {

@@ -111,7 +111,14 @@ describe('want-to-buy tab', () => {
     });
     await expect.poll(async () => (await lastAsked()).Page).toBe('2');
     expect((await lastAsked()).BaseTime).toBe(first.BaseTime);
-    // Two pages in the list: at its end the last card drawn is the 20th.
+    // Two pages in the list once the second has come: only then is its end scrolled near (scrolled near
+    // before, the rows measured as they arrive could carry the list onto its end and ask a third).
+    await expect
+      .poll(() =>
+        tab().getByTestId('want-buy-list').locator('[data-count]').first().getAttribute('data-count'),
+      )
+      .toBe('20');
+    // At its end the last card drawn is the 20th.
     await expect
       .poll(async () =>
         tab().evaluate((el) => {

@@ -26,13 +26,13 @@ export interface TempChatStore {
 
 /** Every database of the test lives in one temporary folder; executors open files there by name. */
 export function tempChatStore(
-  options: { assetLoader?: PXSqlAssetLoader; wrap?: (db: SqlExecutor) => SqlExecutor } = {},
+  options: { assetLoader?: PXSqlAssetLoader; wrap?: (db: SqlExecutor, name: string) => SqlExecutor } = {},
 ): TempChatStore {
   const dir = mkdtempSync(join(tmpdir(), 'px-store-'));
   const prefs = new MemoryPreferencesStore();
   setSqlExecutorFactory((name) => {
     const db = openNodeSqlExecutor(join(dir, name));
-    return options.wrap ? options.wrap(db) : db;
+    return options.wrap ? options.wrap(db, name) : db;
   });
   const helper = PXDBHelper.shared;
   helper.preferences = prefs;

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { CarDetailInfo } from './car_detail_info';
-import { CarInfo } from './car_info';
+import { CarInfo } from '../../../packages/core-kit/src/entity/car_info';
 import { FileEntity } from './file_entity';
 
 beforeAll(() => {

@@ -1,5 +1,5 @@
 import { doubleText } from '@zorvi/core-kit/entity/record_schema';
-import { OrderAccount } from './order_account';
+import { OrderAccount } from '../../../packages/core-kit/src/entity/order_account';
 
 /** A car purchase waiting for its inspection booking: the car, where it stands, and the buyer's account. */
 export interface CreateOrderInfo {

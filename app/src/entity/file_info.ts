@@ -31,5 +31,5 @@ export const FileInfo = {
   },
 };
 
-/** One rule for every order file: a name holding ".pdf" (lower case) is a PDF document. */
-export const isPdfName = (fileName: string): boolean => fileName.includes('.pdf');
+/** One rule for every order and report file: a name holding ".pdf", in any case, is a PDF document. */
+export const isPdfName = (fileName: string): boolean => fileName.toLowerCase().includes('.pdf');

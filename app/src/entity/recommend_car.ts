@@ -9,7 +9,7 @@ import {
 } from '@zorvi/core-kit/entity/json_reads';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
-import { licenceDate } from '@app/entity/car_info';
+import { licenceDate } from '@zorvi/core-kit/entity/car_info';
 
 // Short records of other cars: the shop's other cars and the recommendation lists ("CarAndHeadImg").
 

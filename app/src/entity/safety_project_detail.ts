@@ -68,10 +68,13 @@ export const Goods = {
   },
 };
 
-/** A price as the lists show it: the shortest text with one decimal for whole values ("100.0", "99.5"). */
+/** The price field's starting text: the shortest text with one decimal for whole values ("100.0", "99.5"). */
 export function goodsPriceText(price: Decimal): string {
   return price.isInteger() ? price.toFixed(1) : price.toString();
 }
+
+/** A price as the pages show it: two decimals, as the pay sheet shows the same amount ("100.00", "99.50"). */
+export const shownGoodsPrice = (price: Decimal): string => price.toFixed(2);
 
 /** One picture of a service. */
 export interface GoodsMedia {

@@ -3,14 +3,26 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 
-const WidgetGalleryPage = lazy(async () => ({
-  default: (await import('./widget_gallery_page')).WidgetGalleryPage,
-}));
+function widgetGalleryRoute(): AppRoute {
+  const WidgetGalleryPage = lazy(async () => ({
+    default: (await import('./widget_gallery_page')).WidgetGalleryPage,
+  }));
+  return {
+    path: '/widgetGallery',
+    name: 'WidgetGalleryPage',
+    builder: (state) =>
+      GlobalConfig.currentEnvTag === 'dev' ? (
+        <WidgetGalleryPage />
+      ) : (
+        <RouterErrorPage location={state.path} />
+      ),
+  };
+}
 
-/** "/widgetGallery": the widget gallery, in the development environment only. */
-export const widgetGalleryRoute: AppRoute = {
-  path: '/widgetGallery',
-  name: 'WidgetGalleryPage',
-  builder: (state) =>
-    GlobalConfig.currentEnvTag === 'dev' ? <WidgetGalleryPage /> : <RouterErrorPage location={state.path} />,
-};
+/**
+ * "/widgetGallery": the widget gallery, a demonstration route. Only development and test builds carry
+ * it, and only the development environment opens it.
+ */
+export const widgetGalleryRoutes: readonly AppRoute[] = import.meta.env.ZORVI_DEVELOPER_BUILD
+  ? [widgetGalleryRoute()]
+  : [];

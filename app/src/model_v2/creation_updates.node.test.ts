@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InfiniteQueryObserver, QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -25,6 +25,8 @@ import {
   resetCreationUpdates,
 } from './creation_updates';
 import { FollowingCacheUsers } from './following_cache_users';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import type { HttpService } from '@app/http/http_service';
 
 // The cross-list layer on a real query client, over lists read from the stand-in's seeded community.
 
@@ -236,12 +238,26 @@ describe('like and collect', () => {
 
   it('a page that lands while a like is pending shows it liked', async () => {
     const ref = await watchEveryList();
-    await world.platform.fault({ path: '/v1/carcircle/likecreation', delayMs: 300 });
+    // The like is held until the page has landed, however long the refetch takes.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const service = httpServiceProvider.read();
+    const holding: HttpService = Object.create(service, {
+      setLikeCreation: {
+        value: async (...args: Parameters<HttpService['setLikeCreation']>) => {
+          await held;
+          return service.setLikeCreation(...args);
+        },
+      },
+    });
+    const spy = vi.spyOn(httpServiceProvider, 'read').mockReturnValueOnce(holding);
     const done = likeCreation(client, ref, true);
     await client.refetchQueries({ queryKey: communityKey(currentCommunityScope(), 'test-square') });
     expect(await likedOnServer(ref.id)).toBe(false);
     expect(flagsOf(ref).every((f) => f[0] === true)).toBe(true);
+    release();
     expect(await done).toBe(true);
+    spy.mockRestore();
   });
 
   it('collect moves the collect count on a real flip, and a refusal ("Code") fails it', async () => {

@@ -11,7 +11,7 @@ export const isSuccessStatus = (status: number) => status >= 200 && status < 300
 /**
  * The one rule of the order actions over their answer: done, or a refusal with its "Msg"; another success
  * status is not done, without a text; an error status gives its body text, else "未知响应"; no answer
- * "服务器异常".
+ * (a time-out, a lost connection) "服务器异常"; a failure outside the HTTP client "未知错误".
  */
 export function orderResultOf(answer: CallAnswer<unknown>): OrderActionResult {
   switch (answer.kind) {
@@ -20,7 +20,8 @@ export function orderResultOf(answer: CallAnswer<unknown>): OrderActionResult {
     case 'refused':
       return { ok: false, message: answer.msg };
     case 'failed':
-      if (answer.status === undefined) return { ok: false, message: '服务器异常' };
+      if (answer.status === undefined)
+        return { ok: false, message: answer.outsideClient ? '未知错误' : '服务器异常' };
       return { ok: false, message: isSuccessStatus(answer.status) ? '' : answer.text || '未知响应' };
   }
 }

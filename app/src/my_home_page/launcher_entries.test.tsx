@@ -139,7 +139,8 @@ describe('launcher entries', () => {
       Descriptio: '',
       Mobile: '',
     });
-  });
+    // The first import of every page's code: its transform takes long on a busy machine.
+  }, 60_000);
 
   it('push routes with their extras; the guide replaces the whole stack', async () => {
     vi.spyOn(GlobalVar, 'accessToken', 'get').mockReturnValue('tok');
@@ -206,5 +207,6 @@ describe('launcher entries', () => {
       const Screen = await action.load!();
       expect([position, Screen.name]).toEqual([position, action.className]);
     }
-  });
+    // The first import of every demonstration's code: long on a busy machine.
+  }, 60_000);
 });

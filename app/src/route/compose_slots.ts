@@ -162,7 +162,7 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     openShareSheet: later('openShareSheet'),
     convertImage: later('convertImage'),
     // The launcher and its demonstrations are chunks only development and test builds load.
-    ...(import.meta.env.ZORVI_ENV === 'dev' || import.meta.env.ZORVI_ENV === 'test'
+    ...(import.meta.env.ZORVI_DEVELOPER_BUILD
       ? {
           openDeveloperLauncher: () =>
             void import('@app/my_home_page/my_home_page').then(({ MyHomePage }) =>

@@ -1,5 +1,6 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { JsonObject } from '@zorvi/im-sdk/common/json_value';
+import type { PXStoreState } from '@zorvi/im-sdk/db/px_db_helper';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type { PXCMD } from '@zorvi/im-sdk/entity/px_cmd';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
@@ -35,6 +36,23 @@ export const STATUS_TEXTS: Readonly<Record<number, string>> = {
 
 export function statusText(status: number): string {
   return STATUS_TEXTS[status] ?? '未知状态';
+}
+
+/**
+ * What the header says while the chat store keeps the chat offline: held by another tab of the app, kept
+ * where it would not last (so nothing may be received), or not opened at all. Other states say nothing.
+ */
+export function storeStatusText(state: PXStoreState): string | undefined {
+  switch (state.kind) {
+    case 'waiting':
+      return '已在其他窗口打开';
+    case 'readOnly':
+      return '无法保存消息';
+    case 'failed':
+      return '消息记录打开失败';
+    default:
+      return undefined;
+  }
 }
 
 /** The connection status handler (key "home"). */

@@ -7,6 +7,7 @@ import { PXTextContent } from '@zorvi/im-sdk/model/px_text_content';
 import { setHapticFeedback, type HapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import type { ImOAthUserSetting } from '@app/entity/im_o_ath_user';
 import { ImTopSnackBarHost, SNACK_BAR_IN_MS, SNACK_BAR_OUT_MS, SNACK_BAR_SHOWN_MS } from './im_top_snack_bar';
+import { bannerTopOf, useBannerKeepClear } from './banner_keep_clear';
 import { showTopSnackBar, topSnackBarStore, type SnackBarGlue } from './im_top_snack_bar_logic';
 
 const names: Record<string, string> = { u20001: '锦程二手车', u20101: '锦程二手车·张伟' };
@@ -109,5 +110,80 @@ describe('the in-app notice banner', () => {
     act(() => vi.advanceTimersByTime(SNACK_BAR_OUT_MS));
     expect(screen.queryByTestId('im-top-snack-bar')).toBeNull();
     expect(jumps).toEqual([]);
+  });
+});
+
+describe('where the banner sits', () => {
+  const elementsFromPoint = document.elementsFromPoint;
+  afterEach(() => {
+    cleanup();
+    topSnackBarStore.setState({ banner: undefined }, true);
+    GlobalVar.navigatorKey.currentState = undefined;
+    document.elementsFromPoint = elementsFromPoint;
+  });
+
+  it.each<[string, Array<[number, number]>, number]>([
+    ['nothing kept clear', [], 8],
+    ['a header from 24 to 88', [[24, 88]], 96],
+    [
+      'a settings row 0–44 and the header 44–104 under it',
+      [
+        [44, 104],
+        [0, 44],
+      ],
+      112,
+    ],
+    ['a header far below its place', [[300, 360]], 8],
+    ['a header scrolled away above the screen', [[-120, -40]], 8],
+    [
+      'a span it only reaches once moved',
+      [
+        [20, 60],
+        [120, 150],
+      ],
+      158,
+    ],
+  ])('%s: at %j it starts at %i', (_, spans, top) => {
+    expect(
+      bannerTopOf(
+        8,
+        64,
+        8,
+        spans.map(([t, b]) => ({ top: t, bottom: b })),
+      ),
+    ).toBe(top);
+  });
+
+  function KeptClear() {
+    const ref = useBannerKeepClear<HTMLDivElement>();
+    return <div ref={ref} data-testid="header" />;
+  }
+
+  it('keeps below a marked header on screen, and at its place once the header is covered', async () => {
+    GlobalVar.navigatorKey.currentState = {} as never;
+    render(
+      <>
+        <KeptClear />
+        <ImTopSnackBarHost />
+      </>,
+    );
+    const header = screen.getByTestId('header');
+    header.getBoundingClientRect = () =>
+      ({ top: 24, bottom: 88, left: 15, right: 360, width: 345, height: 64 }) as DOMRect;
+    let topmost: Element = header;
+    document.elementsFromPoint = () => [topmost];
+    const glue: SnackBarGlue = {
+      isChatOpen: () => false,
+      getChannelInfo: async (id, type) => new PXChannel(id, type),
+      setting: () => ({ new_msg_app_notice: 1 }),
+      jumpToChat: () => undefined,
+    };
+    const placed = () => Number(screen.getByTestId('im-top-snack-bar-area').dataset.top);
+    await act(() => showTopSnackBar(message('u20001', '车还在吗'), glue));
+    expect(placed()).toBe(96);
+    // A page pushed over the header: the banner goes back to its own place.
+    topmost = document.body;
+    act(() => void window.dispatchEvent(new Event('scroll')));
+    expect(placed()).toBe(8);
   });
 });

@@ -1,4 +1,7 @@
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useSqlExecutorFactory as setSqlExecutorFactory } from '@zorvi/platform/sqlite/sql_database_opener';
+import { openNodeSqlExecutor } from '@zorvi/platform/sqlite/sqlite_executor_node';
 import WebSocket from 'ws';
 import {
   chatUserState,
@@ -220,6 +223,81 @@ describe('a running chat', { timeout: 15_000 }, () => {
     const unknown = await IMUtil.getChannelInfo('u99999', 1, { isReadShared: false });
     await platform.fault({ path: '/im/v1/channels/u99999/1', status: 500 });
     expect(unknown.channelID).toBe('u99999');
+  });
+});
+
+describe('the chat store', { timeout: 15_000 }, () => {
+  /** Databases another tab holds (by file name) until their gate is opened. */
+  function heldByAnotherTab(names: string[]) {
+    const gates = new Map<string, () => void>();
+    const given: string[] = [];
+    const dir = store.dir;
+    setSqlExecutorFactory(async (name, options) => {
+      if (names.includes(name)) {
+        options.onBusy?.();
+        await new Promise<void>((resolve, reject) => {
+          gates.set(name, resolve);
+          options.signal?.addEventListener('abort', () => {
+            given.push(name);
+            reject(options.signal!.reason);
+          });
+        });
+      }
+      return openNodeSqlExecutor(join(dir, name));
+    });
+    return { free: (name: string) => gates.get(name)?.(), given };
+  }
+  const connects = (uid: string) =>
+    platform.chat!.control.received().filter((p) => p.uid === uid && p.type === 1).length;
+
+  it('held by another tab says so without connecting, then connects and stores once that tab lets go', async () => {
+    const tab = heldByAnotherTab(['px_u10002.db']);
+    signIn(10002);
+    const run = IMUtil.init();
+    await until(() => imOptionsNotifierProvider.state.connectStatusText === '已在其他窗口打开', 'the notice');
+    // A start parked there does not hold up a later one.
+    await IMUtil.settled();
+    expect(connects('u10002')).toBe(0);
+    const sent = platform.chat!.control.deliver({
+      fromUid: 'u20001',
+      channelId: 'u10002',
+      payload: JSON.stringify({ type: 1, content: '还在吗' }),
+    });
+    tab.free('px_u10002.db');
+    await expect(run).resolves.toBe(true);
+    await connectedAs('u10002');
+    await until(() => platform.chat!.control.pending('u10002').length === 0, 'acknowledged');
+    const rows = await store.db().all<{ message_id: string }>('select message_id from message');
+    expect(rows.map((r) => r.message_id)).toContain(sent.messageId.toString());
+    await until(() => imOptionsNotifierProvider.state.connectStatusText === '消息', 'synced');
+  });
+
+  it('a new start while the store waits gives that wait up and runs as the new account', async () => {
+    const tab = heldByAnotherTab(['px_u10002.db']);
+    signIn(10002);
+    const first = IMUtil.init();
+    await until(() => im.managers.dbHelper.state.kind === 'waiting', 'waiting');
+    signIn(10001);
+    await prefs.remove('oAuthIm');
+    const second = IMUtil.init();
+    await expect(first).rejects.toThrow();
+    await expect(second).resolves.toBe(true);
+    await connectedAs('u10001');
+    expect(tab.given).toEqual(['px_u10002.db']);
+    expect(connects('u10002')).toBe(0);
+  });
+
+  it('kept in memory where files were promised says so and never connects', async () => {
+    setSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'), undefined, 'file');
+    signIn(10002);
+    await expect(IMUtil.init()).resolves.toBe(true);
+    expect(imOptionsNotifierProvider.state).toMatchObject({
+      connectStatus: 0,
+      connectStatusText: '无法保存消息',
+    });
+    await IMUtil.setIsFront(true);
+    expect(im.connectionManager.phase).toBe('idle');
+    expect(connects('u10002')).toBe(0);
   });
 });
 

@@ -31,7 +31,7 @@ import type { HttpService } from '@app/http/http_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';
 import { imSendOptions, type ImSendCallBack } from './im_send_options';
 import { SupersededError } from './superseded_error';
-import { initListener, type ListenerGlue } from './im_listeners';
+import { initListener, storeStatusText, type ListenerGlue } from './im_listeners';
 import { showTopSnackBar } from './im_top_snack_bar_logic';
 import { isSystemConversation } from './im_channel_rules';
 
@@ -62,6 +62,9 @@ export class IMUtil {
 
   private static runId = 0;
   private static running: Promise<unknown> = Promise.resolve();
+  /** Called when the store starts to wait for another tab (a start parked there counts as settled). */
+  private static storeWaiters: Array<() => void> = [];
+  private static storeWatched: PXIM | undefined;
 
   /** The HTTP layer's chat pieces: the "Token" header of the chat client and where "oAuthIm" is written. */
   static wireHttp(): void {
@@ -81,12 +84,40 @@ export class IMUtil {
     return IMUtil.deps.http();
   }
 
-  /** Settles once the latest start has ended (either way). */
+  /**
+   * Settles once the latest start has ended (either way), or waits for the chat store that another tab
+   * holds: a newer start then goes ahead, and its sign-out of the old one gives that wait up.
+   */
   static settled(): Promise<void> {
-    return IMUtil.running.then(
+    const ended = IMUtil.running.then(
       () => undefined,
       () => undefined,
     );
+    if (IMUtil.im.managers.dbHelper.state.kind === 'waiting') return Promise.resolve();
+    let mine: () => void = () => undefined;
+    const parked = new Promise<void>((resolve) => {
+      mine = resolve;
+      IMUtil.storeWaiters.push(resolve);
+    });
+    return Promise.race([ended, parked]).finally(() => {
+      IMUtil.storeWaiters = IMUtil.storeWaiters.filter((w) => w !== mine);
+    });
+  }
+
+  private static releaseStoreWaiters(): void {
+    for (const resolve of IMUtil.storeWaiters.splice(0)) resolve();
+  }
+
+  /** The store's state reaches the header: a store another tab holds, or one that cannot keep messages. */
+  private static watchStore(im: PXIM): void {
+    if (IMUtil.storeWatched === im) return;
+    IMUtil.storeWatched?.managers.dbHelper.removeOnStoreState('im_util');
+    IMUtil.storeWatched = im;
+    im.managers.dbHelper.addOnStoreState('im_util', (state) => {
+      if (state.kind === 'waiting') IMUtil.releaseStoreWaiters();
+      const text = storeStatusText(state);
+      if (text !== undefined) imOptionsNotifierProvider.setConnectStatus(0, text);
+    });
   }
 
   /**
@@ -142,11 +173,14 @@ export class IMUtil {
       const route = await IMUtil.http.getIMRoute(record.uid ?? '');
       step();
       const options = Options.newDefault(String(record.uid ?? ''), String(record.token));
+      IMUtil.watchStore(im);
+      // Held by another tab, this waits (the header says so) until that tab lets the store go.
       await im.setup(options);
       step();
       options.addressProvider = (complete) => complete(IMUtil.addressOf(route));
       void IMUtil.getConversationList();
-      im.connectionManager.connect();
+      // A store that cannot keep what arrives is read only: no connection, so nothing is acknowledged.
+      if (im.managers.dbHelper.canReceive(options.uid ?? '')) im.connectionManager.connect();
       if (record.uid)
         UmengPush.init(record.uid, {
           registerDeviceToken: (token, type) => IMUtil.http.registerUserDeviceToken(token, type),

@@ -27,11 +27,11 @@ describe("the app's uploads land in the stand-in's storage", () => {
     const b = new UploadImageFile(png('ab.png'));
     const { form, heard } = await uploadBatch(a, b);
     expect(heard).toEqual([1, 1]);
-    expect(a.imageUrl).toMatch(new RegExp(`^/${form.key}[0-9a-f-]{36}__\\.png$`));
+    expect(a.imageUrl).toMatch(new RegExp(`^${form.key}[0-9a-f-]{36}__\\.png$`));
     expect(b.imageUrl).toMatch(/[0-9a-f-]{36}ab\.png$/);
     const stored = ossObjects(w.platform.store);
     for (const r of [a, b]) {
-      const held = stored.get(r.imageUrl!.slice(1));
+      const held = stored.get(r.imageUrl!);
       expect(held?.data.equals(Buffer.from(await r.imageFile.arrayBuffer()))).toBe(true);
     }
     expect([a.uploadPercentage.value, b.uploadPercentage.value]).toEqual([1, 1]);
@@ -49,7 +49,7 @@ describe("the app's uploads land in the stand-in's storage", () => {
     const ok = new UploadImageFile(png('b.png'));
     expect((await uploadBatch(ok)).heard).toEqual([1]);
     expect([...ossObjects(w.platform.store).keys()].filter((k) => !before.includes(k))).toEqual([
-      ok.imageUrl!.slice(1),
+      ok.imageUrl!,
     ]);
   });
 

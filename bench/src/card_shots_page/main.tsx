@@ -13,7 +13,7 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { OrderListDatum } from '@app/entity/order/car_order_list_bean';
 import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
-import { CarInfo } from '@app/entity/car_info';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { WantBuyCards } from '@app/common_widget/want_buy/want_buy_cards';
 import { CarOrderListCardB, CarOrderListCardC } from '@app/pages/order/car_order_list_c/car_order_list_card';
 import { CarTile } from '@app/pages/pick_car_page/used_car/car_tile';

@@ -13,12 +13,14 @@ import {
   listingOf,
   nowSeconds,
   orderState,
+  paidCentsOf,
   SERVICE_ACCOUNT,
   yuan,
   type CarRole,
 } from './order_engine';
 import { carDetailFor } from './order_records';
-import type { AfterSales, CarOrder } from './order_types';
+import { payNoOf, type AfterSales, type CarOrder } from './order_types';
+import { refundToPayer, reverseSale } from './wallet_book';
 
 /**
  * After-sales cases over the order engine's case states (1 waiting for the dealer, 2 agreed, 3 refused,
@@ -238,16 +240,26 @@ export function afterSalesDetailFor(store: Store, o: CarOrder, role: CarRole): R
   };
 }
 
-/** Closes a case with a refund: the order is closed and refunded. */
+/**
+ * Closes a case with a refund: the order is closed, what the buyer paid for the car goes back to the
+ * account and way that paid it, and the shop gives back what the sale brought in.
+ */
 export function refundCase(store: Store, o: CarOrder): void {
   const now = nowSeconds(store);
   const after = o.AfterSales!;
+  const paidCents = paidCentsOf(store, o);
   after.Status = 2;
   after.refundedAt = now;
   o.stage = 'closed';
   o.stageAt = now;
   o.canceledAt = now;
   o.refundedAt = now;
+  for (const purpose of ['deposit', 'balance'] as const) {
+    const payment = orderState(store).payments.get(payNoOf(o.OrderNo, purpose));
+    if (payment) refundToPayer(store, payment, now, '售后退款');
+  }
+  const shop = shopById(o.CarDealerShopId);
+  if (shop) reverseSale(store, { accountId: shop.AccountId, orderNo: o.OrderNo, paidCents, at: now });
 }
 
 export const afterSalesRoutes: RouteTable = {

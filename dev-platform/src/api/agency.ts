@@ -12,7 +12,8 @@ import { requireCaller } from './user_auth';
 import { pendingShopProfile, publishedProfileOf } from './shop_profiles';
 import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
 import { inspectionShopOf, intOf, numberOf, serial, textOf, trimmedOf } from './caller_shops';
-import { haversineKm, regionNamesOf } from './system';
+import { haversineKm } from './system';
+import { regionNamesOf } from './region_names';
 
 /**
  * An inspection institution's services: publishing and editing, for the caller's own institution only.

@@ -30,7 +30,7 @@ export interface MotoRecord {
 export const MOTOS: readonly MotoRecord[] = [
   {
     No: 'MOTO2024000001',
-    Title: '春风 450SR 2023款 ABS',
+    Title: '春风 450SR 2023款 ABS版',
     CarYear: '2023',
     City: '成都市',
     Price: 32800,
@@ -42,7 +42,7 @@ export const MOTOS: readonly MotoRecord[] = [
   },
   {
     No: 'MOTO2024000002',
-    Title: '本田 CM300 2024款',
+    Title: '本田摩托 CM300 2024款 标准版',
     CarYear: '2024',
     City: '杭州市',
     Price: 29900,

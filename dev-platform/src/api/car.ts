@@ -6,8 +6,10 @@ import { VIN_TYPES } from '../fixtures/vin_types';
 import { catalogue, seedFacets, type ListingFacets } from '../fixtures/car_catalogue';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
 import { shopStock } from '../fixtures/shop_stock';
+import { orderSeedCars, seededMotoInTrade } from '../fixtures/order_seeds';
 import { intOf, textOf } from './caller_shops';
 import { imageHostAddress } from './image_host';
+import { isRegionCode, placeOf, regionNameOf } from './region_names';
 
 // The car listings the stand-in holds (seeded from the fixtures, changed by `car_routes.ts`) and the
 // lookups the other families share.
@@ -20,9 +22,32 @@ interface Media {
   IsCoverImg: number;
 }
 
+/**
+ * The parameter sheet of a listing's car type, in the VIN decoder's words: what the detail's "CarModel"
+ * and the decoder's record answer for it.
+ */
+export interface ModelSheet {
+  /** "1.4T"; empty for an electric car. */
+  Engine: string;
+  /** Litres, "1.4". */
+  Displacement: string;
+  DriverType: string;
+  /** "自动" or "手动". */
+  TransType: string;
+  TransDes: string;
+  ShiftNum: string;
+  Seat: string;
+  Door: string;
+  EmissionStandards: string;
+}
+
 export interface Listing extends CarFixture {
   /** What the list query filters on; absent for listings made here (derived from the fields then). */
   facets?: ListingFacets;
+  /** The sheet of the car type the VIN decoder named; absent for seeded cars (derived from the fields). */
+  sheet?: ModelSheet;
+  /** A motorcycle's year style (the pickers' last choice). */
+  CarModelYearStyleId?: number;
   media: Media[];
   reports: Array<{ FileName: string; FileUrl: string; Id: number; CreateTime: number; Type: string }>;
   archives: Array<{ ParamId: number; Value: unknown }>;
@@ -106,10 +131,14 @@ interface CarState {
   nextId: number;
 }
 
+// The seed orders' own cars are in a transaction, and so is the stock copy of their motorcycle.
+const inTrade = (c: CarFixture): CarFixture => (c.No === seededMotoInTrade() ? { ...c, State: 3 } : c);
+
 const cars = defineState<CarState>('car-listings', () => ({
   listings: new Map([
     ...CARS.map((c): [string, Listing] => [c.No, seedListing(c)]),
-    ...shopStock(motoCatalogue().listings).map((c): [string, Listing] => [c.No, seedListing(c)]),
+    ...shopStock(motoCatalogue().listings).map((c): [string, Listing] => [c.No, seedListing(inTrade(c))]),
+    ...orderSeedCars().map((c): [string, Listing] => [c.No, seedListing(c)]),
     ...catalogue().listings.map((c): [string, Listing] => {
       const { params, bodyLevel, isRecommend, tags, ...car } = c;
       return [c.No, seedListing(car, { params, bodyLevel, isRecommend, tags })];
@@ -182,7 +211,41 @@ export function vinBrandOf(
   };
 }
 
+/** The sheet a listing answers: the decoder's for a car listed by VIN, else one that fits its fields. */
+export function modelSheetOf(l: Listing): ModelSheet {
+  if (l.sheet) return l.sheet;
+  const electric = l.FuelType === '纯电动';
+  return {
+    Engine: electric ? '' : '2.0T',
+    Displacement: electric ? '' : '2.0',
+    DriverType: '前置前驱',
+    TransType: l.TransDes.includes('手动') ? '手动' : '自动',
+    TransDes: l.TransDes,
+    ShiftNum: '7',
+    Seat: '5',
+    Door: '4',
+    EmissionStandards: electric ? '' : '国VI',
+  };
+}
+
+/** The sheet of one of the VIN decoder's car types. */
+export function sheetOfDecoded(t: Readonly<Record<string, unknown>>): ModelSheet {
+  const text = (k: string) => (typeof t[k] === 'string' ? (t[k] as string) : '');
+  return {
+    Engine: text('engine'),
+    Displacement: text('displacement'),
+    DriverType: text('driver_type'),
+    TransType: text('trans_type'),
+    TransDes: text('trans_des'),
+    ShiftNum: text('shift_num'),
+    Seat: text('seat'),
+    Door: text('door'),
+    EmissionStandards: text('emission_standard'),
+  };
+}
+
 function vinModels(l: Listing): Record<string, unknown>[] {
+  const sheet = modelSheetOf(l);
   return [
     {
       assist_type: '电动助力',
@@ -190,11 +253,11 @@ function vinModels(l: Listing): Record<string, unknown>[] {
       brand: l.BrandName,
       brand_id: l.BrandId,
       curb_weight: '1540',
-      displacement: l.FuelType === '纯电动' ? '' : '2.0',
-      door: '4',
-      driver_type: '前置前驱',
-      emission_standard: l.FuelType === '纯电动' ? '' : '国VI',
-      engine: l.FuelType === '纯电动' ? '' : '2.0T',
+      displacement: sheet.Displacement,
+      door: sheet.Door,
+      driver_type: sheet.DriverType,
+      emission_standard: sheet.EmissionStandards,
+      engine: sheet.Engine,
       engine_code: '',
       engine_cylinder_arranged: 'L',
       engine_desc: '',
@@ -215,20 +278,50 @@ function vinModels(l: Listing): Record<string, unknown>[] {
       rear_brake: '盘式',
       rear_tire: '235/45 R18',
       sales_status: '在售',
-      seat: '5',
+      seat: sheet.Seat,
       series: l.SeriesName,
       series_id: l.SeriesId,
-      shift_num: '7',
+      shift_num: sheet.ShiftNum,
       spare_tire: '非全尺寸',
       time_to_market: `${l.CarYear}-03`,
-      trans_des: l.TransDes,
-      trans_type: '自动',
+      trans_des: sheet.TransDes,
+      trans_type: sheet.TransType,
       wheel_base: '2871',
       wheel_base_font: '1584',
       wheel_base_rear: '1568',
       years: l.CarYear,
     },
   ];
+}
+
+/**
+ * The places a listing body names, as the listing keeps them: the form sends region codes ("City",
+ * "District", "PlateCity"), the listing holds each code beside its name. A field the body leaves out
+ * stays as it was; a plate city sent empty means none.
+ */
+export function placeFieldsOf(car: Record<string, unknown>, l: Listing): Partial<Listing> {
+  const fields: Partial<Listing> = {};
+  const city = placeOf(car.City);
+  if (city) {
+    fields.City = city.name;
+    if (city.code !== undefined) fields.CityCode = Number(city.code);
+  }
+  const district = placeOf(car.District);
+  if (district) {
+    fields.District = district.name;
+    fields.DistrictCode = district.code ?? l.DistrictCode;
+  }
+  if ('PlateCity' in car) {
+    const plate = placeOf(car.PlateCity);
+    fields.PlateCity = plate ? plate.name : null;
+    fields.PlateCityCode = plate?.code !== undefined ? Number(plate.code) : plate ? l.PlateCityCode : null;
+  }
+  return fields;
+}
+
+/** An archive value as the listing keeps it: "所在城市" by its name when the form sent its code. */
+export function archiveValueOf(paramId: number, value: unknown): unknown {
+  return paramId === 100004 && isRegionCode(value) ? (regionNameOf(String(value)) ?? '') : value;
 }
 
 /** Seventeen characters, no I, O or Q. */

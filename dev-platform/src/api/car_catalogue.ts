@@ -8,6 +8,7 @@ import { dealerShopOf, identityOf, intOf, textOf } from './caller_shops';
 import { orderState } from './order_engine';
 import { imageHostAddress } from './image_host';
 import { BadQuery, optInt, optList, optPair, optText, type Pair } from './list_body_fields';
+import { wholesaleShownTo } from './listing_prices';
 
 /**
  * The catalogue's read side: the list query, brands, series, models, the series search and the hot
@@ -106,7 +107,13 @@ function sortKey(l: Listing, field: ListQuery['sortField']): number {
   return -l.CreateTime;
 }
 
-function listItem(l: Listing, favourite: boolean | undefined): Record<string, unknown> {
+/** One row of a list as `viewer` (undefined signed out) sees it. */
+function listItem(
+  store: Store,
+  l: Listing,
+  viewer: number | undefined,
+  favourite: boolean | undefined,
+): Record<string, unknown> {
   const head = l.media.find((m) => m.IsHeaderImg === 1) ?? l.media.find((m) => m.Type === 2);
   return {
     Id: l.Id,
@@ -133,7 +140,7 @@ function listItem(l: Listing, favourite: boolean | undefined): Record<string, un
     CityName: l.City,
     IsInspection: l.HasReport ? 1 : 2,
     IsCollect: favourite === undefined ? null : favourite ? 1 : 2,
-    WholesalePrice: l.SellToPeer === 1 ? l.WholesalePrice : null,
+    WholesalePrice: wholesaleShownTo(store, viewer, l),
     SellToPeer: l.SellToPeer,
   };
 }
@@ -193,9 +200,10 @@ export const carCatalogueRoutes: RouteTable = {
       )
       .sort((a, b) => b.Id - a.Id);
     return ok({
-      Car: mine
-        .slice((page - 1) * size, page * size)
-        .map((l) => ({ ...listItem(l, undefined), ...orderKeysOf(req.store, l) })),
+      Car: mine.slice((page - 1) * size, page * size).map((l) => ({
+        ...listItem(req.store, l, caller.accountId, undefined),
+        ...orderKeysOf(req.store, l),
+      })),
     });
   },
 
@@ -222,7 +230,9 @@ export const carCatalogueRoutes: RouteTable = {
     const mine = caller === undefined ? undefined : state.favourites.get(caller);
     const page = hits.slice((pageNo - 1) * size, pageNo * size);
     return ok({
-      Car: page.map((l) => listItem(l, caller === undefined ? undefined : (mine?.has(l.No) ?? false))),
+      Car: page.map((l) =>
+        listItem(req.store, l, caller, caller === undefined ? undefined : (mine?.has(l.No) ?? false)),
+      ),
       Total: hits.length,
     });
   },

@@ -3,8 +3,8 @@ import { badRequest, ok } from '../reply';
 import { type Store } from '../store';
 import { type ShopFixture } from '../fixtures/cars';
 import { callerOf } from './user_auth';
-import { dealerShopOf } from './caller_shops';
-import { ARCHIVE_NAMES, type Listing, carState, shopById } from './car';
+import { wholesaleShownTo } from './listing_prices';
+import { ARCHIVE_NAMES, type Listing, carState, modelSheetOf, shopById } from './car';
 
 // A listing as the car lists and the detail answer it.
 
@@ -62,6 +62,29 @@ export function recommendJson(store: Store, l: Listing, viewer: number | undefin
   };
 }
 
+/** The detail's "CarModel": the listing's car type with its sheet. */
+function carModelJson(l: Listing): Record<string, unknown> {
+  const sheet = modelSheetOf(l);
+  return {
+    Id: l.CarModelId,
+    Series: l.SeriesName,
+    ModelName: l.ModelName,
+    Years: l.CarYear,
+    Price: l.GuidePrice === null ? null : `${l.GuidePrice}万`,
+    Level: l.Level,
+    // The detail's gearbox is a code; the sheet keeps the words.
+    TransType: sheet.TransType === '手动' ? 'MT' : 'AT',
+    TransDes: sheet.TransDes,
+    FuelType: l.FuelType,
+    Engine: sheet.Engine,
+    DriverType: sheet.DriverType,
+    Seat: sheet.Seat,
+    Door: sheet.Door,
+    Factory: l.Factory,
+    EnvironmentalStandards: sheet.EmissionStandards,
+  };
+}
+
 export function detailJson(store: Store, l: Listing, viewer: number | undefined): Record<string, unknown> {
   const shop = shopById(l.CarDealerShopId) as ShopFixture;
   const onSale = [...carState(store).listings.values()].filter(
@@ -92,9 +115,7 @@ export function detailJson(store: Store, l: Listing, viewer: number | undefined)
       City: l.City,
       Descriptio: l.Descriptio,
       CreateTime: l.CreateTime,
-      // Dealers' price: only dealer staff see it.
-      WholesalePrice:
-        viewer !== undefined && dealerShopOf(store, viewer) !== undefined ? l.WholesalePrice : null,
+      WholesalePrice: wholesaleShownTo(store, viewer, l),
       Mobile: l.Mobile,
       PlateCity: l.PlateCity,
       CityCode: l.CityCode,
@@ -103,26 +124,9 @@ export function detailJson(store: Store, l: Listing, viewer: number | undefined)
       Longitude: l.Longitude,
       SellToPeer: l.SellToPeer,
       Type: l.Type,
+      ...(l.CarModelYearStyleId !== undefined ? { CarModelYearStyleId: l.CarModelYearStyleId } : {}),
     },
-    CarModel:
-      l.Type === 3
-        ? null
-        : {
-            Id: l.CarModelId,
-            Series: l.SeriesName,
-            ModelName: l.ModelName,
-            Years: l.CarYear,
-            Price: l.GuidePrice === null ? null : `${l.GuidePrice}万`,
-            Level: l.Level,
-            // The detail's gearbox is a code; the catalogue's model list keeps its words.
-            TransType: l.TransDes.includes('手动') ? 'MT' : 'AT',
-            TransDes: l.TransDes,
-            FuelType: l.FuelType,
-            Seat: '5',
-            Door: '4',
-            Factory: l.Factory,
-            EnvironmentalStandards: '国VI',
-          },
+    CarModel: l.Type === 3 ? null : carModelJson(l),
     CarMedia: l.media,
     CarInspectionReport: l.reports.length > 0 ? l.reports : null,
     CarInfo: {

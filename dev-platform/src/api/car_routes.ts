@@ -6,22 +6,27 @@ import { CARS, type CarFixture, type ShopFixture } from '../fixtures/cars';
 import { VIN_THREE_TYPES, VIN_TYPES } from '../fixtures/vin_types';
 import { catalogue } from '../fixtures/car_catalogue';
 import { callerOf, requireCaller } from './user_auth';
-import { dealerShopOf, intOf, numberOf, positiveOf, textOf } from './caller_shops';
+import { dealerShopOf, intOf, numberOf, textOf } from './caller_shops';
 import { setFor, toggleMember } from './api_helpers';
 import { personOfAccount } from './user';
 import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
 import {
   type Listing,
   VIN_PATTERN,
+  archiveValueOf,
   carState,
   listingByNo,
   mediaOfBody,
+  placeFieldsOf,
   reportsOfBody,
+  sheetOfDecoded,
   shopById,
   vinBrandOf,
   vinModelsOf,
 } from './car';
 import { detailJson, onSaleBeside, recommendJson, recommendPage } from './car_listing_json';
+import { checkedSaleTerms, saleTermsOf, vehicleKindOf } from './listing_prices';
+import { manualMoveRefusal } from './listing_states';
 
 /** The caller and the listing numbered `no` it may change (its shop's staff only), or the refusal. */
 function ownListing(
@@ -53,15 +58,18 @@ function listingProblem(car: Record<string, unknown>): string | undefined {
   if (!VIN_PATTERN.test(textOf(car.CarVin) ?? '')) return '车架号格式不正确';
   for (const key of ['BrandId', 'SeriesId', 'CarModelId'])
     if (intOf(car[key]) === undefined) return '请选择车型';
-  if (positiveOf(car.Price) === undefined) return '请填写零售价';
+  const terms = saleTermsOf('car', car);
+  if ('refusal' in terms) return terms.refusal;
   if (!textOf(car.Title)) return '请选择车型';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(textOf(car.FirstLicense) ?? '')) return '上牌时间格式不正确';
-  if (car.SellToPeer === 1 && numberOf(car.WholesalePrice) === undefined) return '请填写批发价';
   return undefined;
 }
 
-/** What a listing shows of its car type: names, level, gearbox and energy of the brand, series and model sent. */
-function modelFieldsOf(car: Record<string, unknown>): Partial<CarFixture> {
+/**
+ * What a listing shows of its car type: names, level, gearbox, energy and, for a type the VIN decoder
+ * named, its whole sheet (engine, drive, seats), of the brand, series and model sent.
+ */
+function modelFieldsOf(car: Record<string, unknown>): Partial<Listing> {
   // A car type the VIN decoder named first (the listing form starts from it), else the catalogue's.
   const decoded = [...VIN_TYPES.values()].flat().find((t) => t.model_id === intOf(car.CarModelId));
   if (decoded) {
@@ -74,6 +82,7 @@ function modelFieldsOf(car: Record<string, unknown>): Partial<CarFixture> {
       TransDes: text('trans_des'),
       FuelType: text('fuel_type'),
       Factory: text('factory'),
+      sheet: sheetOfDecoded(decoded),
     };
   }
   const cat = catalogue();
@@ -91,7 +100,13 @@ function modelFieldsOf(car: Record<string, unknown>): Partial<CarFixture> {
     TransDes: text(model?.TransDes) || (series?.Trans ?? ''),
     FuelType: text(model?.FuelType) || (series?.energy ?? ''),
     Factory: text(model?.Factory) || (series?.Factory ?? ''),
+    sheet: undefined,
   };
+}
+
+/** The listing's title: the form sends series and model; the listing is named with its brand in front. */
+function titleWithBrand(brand: string, title: unknown): unknown {
+  return typeof title === 'string' && brand !== '' && !title.startsWith(brand) ? `${brand} ${title}` : title;
 }
 
 /**
@@ -114,8 +129,7 @@ function applyListingBody(l: Listing, body: Record<string, unknown>): void {
     SeriesId: intOf(car.SeriesId),
     CarModelId: intOf(car.CarModelId),
     GuidePrice: numberOf(car.GuidePrice) ?? null,
-    Price: numberOf(car.Price),
-    WholesalePrice: car.SellToPeer === 1 ? (numberOf(car.WholesalePrice) ?? null) : null,
+    ...checkedSaleTerms('car', car),
     OriginPrice: numberOf(car.OriginPrice) ?? null,
     FirstLicense: car.FirstLicense,
     Mileage: numberOf(car.Mileage) ?? 0,
@@ -126,16 +140,15 @@ function applyListingBody(l: Listing, body: Record<string, unknown>): void {
     Descriptio: textOf(bodyOf(body.CarDescriptio).Descriptio) ?? text('Descriptio'),
     CarYear: text('CarYear') ?? l.CarYear,
     Mobile: text('Mobile') ?? l.Mobile,
-    PlateCity: text('PlateCity'),
-    SellToPeer: car.SellToPeer === 1 ? 1 : 2,
   });
+  Object.assign(l, placeFieldsOf(car, l), { Title: titleWithBrand(l.BrandName, car.Title) });
   if (Array.isArray(body.CarMedia)) l.media = mediaOfBody(body.CarMedia, l.Id);
   if (Array.isArray(body.CarInspectionReport)) l.reports = reportsOfBody(body.CarInspectionReport, l.Id);
   if (Array.isArray(body.CarArchives))
-    l.archives = body.CarArchives.map((a) => ({
-      ParamId: intOf(bodyOf(a).ParamId) ?? 0,
-      Value: bodyOf(a).Value,
-    }));
+    l.archives = body.CarArchives.map((a) => {
+      const ParamId = intOf(bodyOf(a).ParamId) ?? 0;
+      return { ParamId, Value: archiveValueOf(ParamId, bodyOf(a).Value) };
+    });
   const labels = l.archives.filter((a) => a.ParamId === 100001).map((a) => String(a.Value));
   l.Labels = labels;
   const color = l.archives.find((a) => a.ParamId === 100002)?.Value;
@@ -223,26 +236,19 @@ export const carRoutes: RouteTable = {
     const own = ownListing(req, bodyOf(req.body).No);
     if ('reply' in own) return own.reply;
     const state = bodyOf(req.body).State;
-    if (state !== 1 && state !== 2 && state !== 4) return badRequest('车源状态错误');
-    if (own.listing.State === 3) return badRequest('交易中的车源不能变更状态');
-    own.listing.State = state;
+    const refusal = manualMoveRefusal(own.listing.State, state);
+    if (refusal) return badRequest(refusal);
+    own.listing.State = state as number;
     return ok();
   },
 
   'POST /v1/car/update_car_price': (req) => {
     const own = ownListing(req, bodyOf(req.body).No);
     if ('reply' in own) return own.reply;
-    const body = bodyOf(req.body);
-    const price = positiveOf(body.Price);
-    if (price === undefined) return badRequest('请输入正确的价格');
-    const sellToPeer = body.SellToPeer === 1 ? 1 : 2;
-    const wholesale = positiveOf(body.WholesalePrice);
-    if (sellToPeer === 1 && wholesale === undefined) return badRequest('请输入批发价');
-    Object.assign(own.listing, {
-      Price: price,
-      SellToPeer: sellToPeer,
-      WholesalePrice: sellToPeer === 1 ? wholesale : null,
-    });
+    // A motorcycle a dealer published is stored with the cars; it keeps the motorcycle rule.
+    const terms = saleTermsOf(vehicleKindOf(own.listing.Type), bodyOf(req.body));
+    if ('refusal' in terms) return badRequest(terms.refusal);
+    Object.assign(own.listing, terms);
     return ok();
   },
 
@@ -368,8 +374,8 @@ export const carRoutes: RouteTable = {
       Descriptio: null,
       PlateCity: null,
       PlateCityCode: null,
-      District: textOf(car.District) ?? '',
-      DistrictCode: textOf(car.District) ?? '',
+      District: '',
+      DistrictCode: '',
       CarYear: '',
       Id: id,
       No: no,
@@ -398,8 +404,9 @@ export const carRoutes: RouteTable = {
     const problem = listingProblem(car);
     if (problem) return badRequest(problem);
     if (namesForeignFile(body, own.accountId, listing)) return badRequest(FOREIGN_FILE);
+    // Another car type brings its own names and sheet.
+    if (intOf(car.CarModelId) !== listing.CarModelId) Object.assign(listing, modelFieldsOf(car));
     applyListingBody(listing, body);
-    if (typeof car.City === 'string') listing.City = car.City;
     return ok({ Id: listing.Id, No: listing.No });
   },
 };

@@ -373,13 +373,17 @@ describe('activity rankings', () => {
   );
 
   it('gives the caller\'s own entry, "Sort" 0 when unranked, and the seconds to Monday 00:00 in Shanghai', async () => {
+    const asked = platform.store.now();
     const member = await ranking(3002, 4, 10002);
+    const answered = platform.store.now();
     expect((member.MyRankingInfo as Json).AccountId).toBe(10002);
     expect((member.MyRankingInfo as Json).Sort).toBeGreaterThan(0);
     const outsider = await ranking(3002, 1, 10003);
     expect(outsider.MyRankingInfo).toMatchObject({ AccountId: 10003, Sort: 0 });
     expect((await ranking(3002, 4)).MyRankingInfo).toBeNull();
-    expect(member.DeadlineTime).toBe(secondsToWeekEnd(platform.store.now()));
+    // The clock runs on while the request is served: the answer lies between the two readings.
+    expect(member.DeadlineTime).toBeLessThanOrEqual(secondsToWeekEnd(asked));
+    expect(member.DeadlineTime).toBeGreaterThanOrEqual(secondsToWeekEnd(answered));
     expect((await get('/v2/carcircle/getrankinglist?RankingType=2&CircleId=3002')).status).toBe(400);
   });
 

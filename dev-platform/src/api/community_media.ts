@@ -147,7 +147,7 @@ async function serveMedia(req: ApiRequest): Promise<ApiReply> {
   }
   const process = req.query.get('x-oss-process');
   // The client's resize suffix: the cover at the card's size, in the format asked for.
-  if (process !== null) return slowed(processedPicture(data, process, colourOf(key)));
+  if (process !== null) return slowed(await processedPicture(data, process));
   return slowed({
     status: 200,
     body: data,

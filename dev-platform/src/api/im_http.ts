@@ -2,6 +2,7 @@ import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { isMultipart } from '../multipart';
 import { bodyOf, ok, textReply } from '../reply';
 import { PEOPLE } from '../fixtures/accounts';
+import { shopAvatarKey, shopChatAccounts } from '../fixtures/shop_chat_accounts';
 import { defineState } from '../store';
 import type { Store } from '../store';
 import { putObject, ossObjects, rangedReply } from './oss';
@@ -105,10 +106,22 @@ const SEEDED_PROFILES: Record<string, ChatProfile> = Object.fromEntries(
   ),
 );
 
+/** Every shop's chat profile: its name and a picture of its own, behind a seeded identity's own profile. */
+const SHOP_PROFILES: Record<string, ChatProfile> = Object.fromEntries(
+  shopChatAccounts().map((a): [string, ChatProfile] => [
+    `u${a.accountId}`,
+    {
+      ...person(a.accountId, a.name, a.role, { no: a.no, label: a.name }, a.mobile),
+      logo: `file/preview/${shopAvatarKey(a.accountId)}`,
+    },
+  ]),
+);
+
 /** The four notice categories' icons, drawn by the object store's seed (`seed/notice/…`). */
 const NOTICE_ICON = (kind: string) => `file/preview/seed/notice/${kind}.png`;
 
 const PROFILES: Record<string, ChatProfile> = {
+  ...SHOP_PROFILES,
   ...SEEDED_PROFILES,
   u10001: person(10001, '王建国', '10000', undefined, '13800138000'),
   u10002: person(10002, '李娜', '10000', undefined, '13900139001'),

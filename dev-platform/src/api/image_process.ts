@@ -5,16 +5,23 @@
  *   "m_fill" (cover, then cut to w × h), "m_fixed" (exactly w × h), and "limit_0" (may enlarge; by default
  *   a picture is never made larger than it is);
  * - "quality" with "Q_" (1–100, absolute) or "q_" (1–100);
- * - "sharpen" (50–399, no effect on a made picture);
+ * - "sharpen" (50–399; read, not applied);
  * - "format" with "webp" or "png".
  * Anything else is refused as storage refuses it.
  */
 export interface ImageProcess {
   width: number;
   height: number;
+  /**
+   * How the picture goes into width × height: scaled (the sizes keep its aspect), covered and cut from
+   * the middle ("m_fill"), stretched ("m_fixed"), or fitted inside on a white ground ("m_pad").
+   */
+  fit: 'scale' | 'cover' | 'stretch' | 'pad';
   quality: number;
   format: 'webp' | 'png' | undefined;
 }
+
+const FITS: Record<string, ImageProcess['fit']> = { fill: 'cover', fixed: 'stretch', pad: 'pad' };
 
 const MAX_SIDE = 4096;
 
@@ -27,6 +34,7 @@ export function parseImageProcess(
   if (steps.shift() !== 'image' || steps.length === 0) return 'The image process parameter is not valid.';
   let width = source.width;
   let height = source.height;
+  let fit: ImageProcess['fit'] = 'scale';
   let quality = 100;
   let format: ImageProcess['format'];
   for (const step of steps) {
@@ -38,7 +46,7 @@ export function parseImageProcess(
       case 'resize': {
         const size = resized(source, p);
         if (typeof size === 'string') return size;
-        ({ width, height } = size);
+        ({ width, height, fit } = size);
         break;
       }
       case 'quality': {
@@ -62,13 +70,13 @@ export function parseImageProcess(
         return 'The image process parameter is not valid.';
     }
   }
-  return { width, height, quality, format };
+  return { width, height, fit, quality, format };
 }
 
 function resized(
   source: { width: number; height: number },
   p: Map<string, string>,
-): { width: number; height: number } | string {
+): { width: number; height: number; fit: ImageProcess['fit'] } | string {
   const side = (key: string) => {
     const raw = p.get(key);
     if (raw === undefined) return undefined;
@@ -85,9 +93,11 @@ function resized(
   const ratio = source.width / source.height;
   let width: number;
   let height: number;
+  let fit: ImageProcess['fit'] = 'scale';
   if (w !== undefined && h !== undefined && (mode === 'fill' || mode === 'fixed' || mode === 'pad')) {
     width = w;
     height = h;
+    fit = FITS[mode] ?? 'scale';
   } else if (w !== undefined && h !== undefined) {
     // Fit inside (lfit) or around (mfit) the box, keeping the aspect.
     const byWidth = w / source.width;
@@ -104,6 +114,6 @@ function resized(
   }
   // "limit_1", the default: a picture asked larger than it is stays as it is.
   if (p.get('limit') !== '0' && (width > source.width || height > source.height))
-    return { width: source.width, height: source.height };
-  return { width, height };
+    return { width: source.width, height: source.height, fit: 'scale' };
+  return { width, height, fit };
 }

@@ -7,6 +7,7 @@ import { imageHostAddress } from './image_host';
 import { vinModelsOf } from './car';
 import { payNoOf, type ReportOrder } from './order_types';
 import {
+  answerReport,
   applyDeadlines,
   centsOf,
   nowSeconds,
@@ -15,14 +16,15 @@ import {
   reportDeadlineOf,
   yuan,
 } from './order_engine';
-import { walletOf } from './pay';
 import { ownReportOrder } from './report_orders';
+import { overlongField, type TextBounds } from './text_bounds';
 
 /**
  * Maintenance-record reports: the price of a VIN's report, buying it, the caller's report orders and the
  * surcharge list. Inventions: the base price 39 yuan; 45 surcharged brands (the first rows named, the
- * rest numbered); order numbers "MQ" + date + sequence; at most 10 unpaid orders per account; a failed
- * report refunds the whole amount to the wallet.
+ * rest numbered); order numbers "MQ" + date + sequence; at most 10 unpaid orders per account; the report
+ * source answers on the stand-in's clock (`order_engine.ts`), and a failed report refunds the whole
+ * amount to the account and way that paid.
  */
 
 const BASE_PRICE_CENTS = 3900;
@@ -99,6 +101,13 @@ export function reportOrderJson(req: ApiRequest, ro: ReportOrder): Record<string
 }
 
 const VIN = /^[A-Za-z0-9]{17}$/;
+// The names come from the VIN lookup: a sane bound, as no input gives one.
+const REPORT_BOUNDS: TextBounds = {
+  BrandName: ['品牌名称', 50],
+  SeriesName: ['车系名称', 50],
+  Factorys: ['厂商名称', 50],
+  Image: ['图片地址', 500],
+};
 
 function buyReport(req: ApiRequest): ApiReply {
   const caller = requireCaller(req);
@@ -113,6 +122,8 @@ function buyReport(req: ApiRequest): ApiReply {
   const texts = ['BrandName', 'SeriesName', 'Factorys', 'Image'].map((k) => textOf(body[k]));
   if (texts.some((t) => t === undefined)) return badRequest('参数错误');
   const [brandName, seriesName, factorys, image] = texts as [string, string, string, string];
+  const overlong = overlongField(body, REPORT_BOUNDS);
+  if (overlong) return badRequest(overlong);
   if (image !== '' && !image.startsWith(imageHostAddress(req, ''))) return badRequest('图片地址不正确');
   const priceCents = reportPriceCents(req, vin);
   if (priceCents === undefined) return badRequest('当前车架号无数据');
@@ -143,6 +154,7 @@ function buyReport(req: ApiRequest): ApiReply {
     canceledAt: null,
     refundedAt: null,
     refundCents: null,
+    dueAt: null,
   };
   orderState(req.store).reportOrders.set(ro.OrderNo, ro);
   paymentFor(req.store, caller.accountId, ro.OrderNo, 'report', priceCents);
@@ -190,24 +202,15 @@ export const maintenanceRoutes: RouteTable = {
   'GET /v1/maintenance/getMarkUpList': (req) =>
     page(MARKUPS, req.query.get('Page'), req.query.get('PageSize')),
 
-  // The report source's outcome for a querying order: ready, or failed and refunded to the wallet.
+  // Tests: the report source answers a querying order now: ready, or failed and refunded to the payer.
   'POST /__control/maintenance/report': (req) => {
     applyDeadlines(req.store);
     const body = bodyOf(req.body);
     const ro = orderState(req.store).reportOrders.get(textOf(body.OrderNo) ?? '');
     if (!ro) return badRequest('订单不存在');
     if (ro.State !== 2) return badRequest('订单不在查询中');
-    const now = nowSeconds(req.store);
-    if (body.outcome === 'ready') {
-      ro.State = 6;
-      ro.reportAt = now;
-    } else if (body.outcome === 'failed') {
-      ro.State = 8;
-      ro.refundedAt = now;
-      ro.refundCents = ro.amountCents;
-      const wallet = walletOf(req.store, ro.AccountId);
-      if (wallet) wallet.availableCents += ro.amountCents;
-    } else return badRequest('outcome: ready | failed');
+    if (body.outcome !== 'ready' && body.outcome !== 'failed') return badRequest('outcome: ready | failed');
+    answerReport(req.store, ro, nowSeconds(req.store), body.outcome);
     return ok(reportOrderJson(req, ro));
   },
 };

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { carState } from './car';
+import { motoListingsOf } from './moto_catalogue';
 import { motoCatalogue, type MotoListing } from '../fixtures/moto_catalogue';
 
 let platform: DevPlatform;
@@ -76,6 +77,8 @@ async function all(body: Record<string, unknown>, accountId?: number): Promise<I
 }
 
 const onSale = motoCatalogue().listings.filter((l) => l.State === 1);
+// What the stand-in holds on sale after its reset (the seeded order's motorcycle is in a transaction).
+const onSaleNow = () => [...motoListingsOf({ store: platform.store }).values()].filter((l) => l.State === 1);
 const nos = (ls: readonly MotoListing[]) => ls.map((l) => l.No).sort();
 
 describe('the motorcycle list', () => {
@@ -116,7 +119,7 @@ describe('the motorcycle list', () => {
     ['recommended ones', { IsRecommend: 1 }, (l) => l.isRecommend],
     ['a keyword', { Title: 'abs' }, (l) => l.Title.includes('ABS')],
   ])('%s', async (_name, body, expected) => {
-    const want = onSale.filter(expected);
+    const want = onSaleNow().filter(expected);
     expect(want.length, 'the fixture has hits for this case').toBeGreaterThan(0);
     const got = await all(body);
     expect(got.map((c) => c.No).sort()).toEqual(nos(want));
@@ -304,12 +307,13 @@ describe('the motorcycle tab and search reads', () => {
     ['a count of 21', '/v1/moto/hot/brand?Count=21', 400, () => undefined],
     ['a count of 2.5', '/v1/moto/hot/brand?Count=2.5', 400, () => undefined],
     [
-      'a brand name: its three models, brand before model, counts on sale, best first',
+      'a brand name: its three models and the seeded 450SR, brand before model, counts on sale, best first',
       `/v1/car/search_moto_model?Name=${encodeURIComponent('春风')}`,
       200,
       (body) => {
         const models = (body as { MotoModel: Array<Record<string, unknown>> }).MotoModel;
-        expect(models).toHaveLength(3);
+        expect(models).toHaveLength(4);
+        expect(models.map((m) => m.ModelName)).toContain('春风 450SR');
         for (const m of models) {
           expect(m.ModelName).toMatch(/^春风 /);
           expect(m.CarsForSaleCount).toBe(onSaleOf((l) => l.CarModelId === m.ModelId));

@@ -9,6 +9,7 @@ import {
   type MotoModel,
   type MotoYearStyle,
 } from '../fixtures/moto_catalogue';
+import { seededMotoInTrade } from '../fixtures/order_seeds';
 import { carState } from './car';
 import { callerOf, requireCaller } from './user_auth';
 import { intOf, textOf } from './caller_shops';
@@ -56,9 +57,16 @@ function listItem(l: MotoListing, favourite: boolean | undefined): Record<string
 }
 
 /** The listings of this run (a test may take one off sale). */
+// The seeded motorcycle order's motorcycle is in a transaction.
 const motoListings = defineState(
   'moto-listings',
-  () => new Map(motoCatalogue().listings.map((l) => [l.No, structuredClone(l)])),
+  () =>
+    new Map(
+      motoCatalogue().listings.map((l) => [
+        l.No,
+        { ...structuredClone(l), ...(l.No === seededMotoInTrade() ? { State: 3 } : {}) },
+      ]),
+    ),
 );
 
 export function motoListingsOf(req: Pick<ApiRequest, 'store'>): Map<string, MotoListing> {

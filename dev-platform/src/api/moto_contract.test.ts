@@ -90,7 +90,8 @@ describe('"/v1/order/sign_contract" for a motorcycle', () => {
         o.CarDealerShopId === 501 &&
         o.stage === 'contract' &&
         !o.contract &&
-        !!o.place &&
+        o.transfer.at > 0 &&
+        o.pickup.at > 0 &&
         listingByNo(suite.platform.store, o.CarNo)?.Type === 1 &&
         !['', '9999-12-31'].includes(listingByNo(suite.platform.store, o.CarNo)?.FirstLicense ?? ''),
     )!;

@@ -85,23 +85,7 @@ describe('the motorcycle detail', () => {
 });
 
 describe('the staff actions on a motorcycle', () => {
-  it.each<[string, Json, number, string]>([
-    ['a price of 0', { Price: 0, SellToPeer: 2 }, 400, '请输入1到999999元之间的整数价格'],
-    ['a price above 999,999', { Price: 1_000_000, SellToPeer: 2 }, 400, '请输入1到999999元之间的整数价格'],
-    ['a price with jiao', { Price: 12800.5, SellToPeer: 2 }, 400, '请输入1到999999元之间的整数价格'],
-    ['peers without a wholesale price', { Price: 12800, SellToPeer: 1 }, 400, '请输入批发价'],
-    [
-      'wholesale above retail',
-      { Price: 12800, SellToPeer: 1, WholesalePrice: 13000 },
-      400,
-      '批发价不能高于零售价',
-    ],
-  ])('refuses %s', async (_name, terms, status, text) => {
-    const r = await call('POST', '/v1/car/update_car_price', { No: ofShop501.No, ...terms }, 20001);
-    expect([r.status, r.text]).toEqual([status, text]);
-    expect(((await detail(ofShop501.No, 20001)).json?.Car as Json).Price).toBe(ofShop501.Price);
-  });
-
+  // The price rule itself is one table over both vehicles (listing_rules.test.ts).
   it('refuses anyone but the staff of its shop', async () => {
     for (const account of [10001, 20000]) {
       const r = await call(

@@ -3,10 +3,12 @@ import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import { motoCatalogue, type MotoListing } from '../fixtures/moto_catalogue';
 import type { ShopFixture } from '../fixtures/cars';
-import { carState, shopById } from './car';
-import { dealerShopOf, intOf } from './caller_shops';
+import { carState, listingByNo, shopById, type Listing } from './car';
+import { dealerShopOf } from './caller_shops';
+import { saleTermsOf, wholesaleShownTo } from './listing_prices';
+import { manualMoveRefusal } from './listing_states';
 import { motoListingsOf } from './moto_catalogue';
-import { regionNamesOf } from './system';
+import { regionNamesOf } from './region_names';
 import { callerOf, requireCaller } from './user_auth';
 
 /**
@@ -35,7 +37,6 @@ export function motoDetailStateOf(store: Store) {
 export const WALLET_DUE_SHOP = 504;
 /** A company shop ("CompanyType" 2) among the motorcycle sellers. */
 export const COMPANY_SHOP = 505;
-const PRICE_MAX = 999_999;
 
 /** Only a region the district lookup knows: a code it refuses would fail the whole detail page. */
 const knownDistrict = (code: string) => (regionNamesOf(code) ? code : '');
@@ -126,7 +127,6 @@ function detailJson(store: Store, l: MotoListing, viewer: number | undefined): R
   const shop = motoShopOf(l);
   const terms = termsOf(store, l);
   const guide = motoCatalogue().yearStyles.find((y) => y.Id === l.CarModelYearStyleId)?.GuidePrice ?? 0;
-  const staff = viewer !== undefined && dealerShopOf(store, viewer) !== undefined;
   const onSale = [...motoListingsOf({ store }).values()].filter(
     (m) => m.CarDealerShopId === l.CarDealerShopId && m.State === 1,
   ).length;
@@ -170,8 +170,7 @@ function detailJson(store: Store, l: MotoListing, viewer: number | undefined): R
       State: l.State,
       Descriptio: `${l.Title}，车况良好，手续齐全。`,
       CreateTime: l.CreateTime,
-      // The dealers' price: only dealer staff see it.
-      WholesalePrice: staff ? terms.WholesalePrice : null,
+      WholesalePrice: wholesaleShownTo(store, viewer, terms),
       Mobile: shop.Mobile,
       PlateCity: l.PlateCity,
       CityCode: l.CityCode,
@@ -179,6 +178,8 @@ function detailJson(store: Store, l: MotoListing, viewer: number | undefined): R
       Latitude: shop.Latitude,
       Longitude: shop.Longitude,
       SellToPeer: terms.SellToPeer,
+      // A motorcycle: what a card linking it opens by.
+      Type: 3,
     },
     CarMedia: mediaOf(l),
     CarInspectionReport: reportsOf(l, shop.AccountId),
@@ -266,35 +267,32 @@ function ownMoto(req: ApiRequest, l: MotoListing): ApiReply | undefined {
   return undefined;
 }
 
-const wholeYuan = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) && n >= 1 && n <= PRICE_MAX ? n : undefined;
-};
+/** The shop stock's copy of a seeded motorcycle (stored with the cars), which its stock lists show. */
+function stockCopyOf(req: ApiRequest, l: MotoListing): Listing | undefined {
+  const copy = listingByNo(req.store, l.No);
+  return copy?.Type === 3 ? copy : undefined;
+}
 
 function changePrice(req: ApiRequest, l: MotoListing): ApiReply {
-  const body = bodyOf(req.body);
-  const price = wholeYuan(body.Price);
-  if (price === undefined) return badRequest('请输入1到999999元之间的整数价格');
-  const sellToPeer = intOf(body.SellToPeer) === 1 ? 1 : 2;
-  let wholesale: number | null = null;
-  if (sellToPeer === 1) {
-    const w = wholeYuan(body.WholesalePrice);
-    if (w === undefined) return badRequest('请输入批发价');
-    if (w > price) return badRequest('批发价不能高于零售价');
-    wholesale = w;
-  }
-  l.Price = price;
-  motoDetailStateOf(req.store).terms.set(l.No, { SellToPeer: sellToPeer, WholesalePrice: wholesale });
+  const terms = saleTermsOf('moto', bodyOf(req.body));
+  if ('refusal' in terms) return badRequest(terms.refusal);
+  l.Price = terms.Price;
+  motoDetailStateOf(req.store).terms.set(l.No, {
+    SellToPeer: terms.SellToPeer,
+    WholesalePrice: terms.WholesalePrice,
+  });
+  const copy = stockCopyOf(req, l);
+  if (copy) Object.assign(copy, terms);
   return ok();
 }
 
 function toggleState(req: ApiRequest, l: MotoListing): ApiReply {
-  const state = intOf(bodyOf(req.body).State);
-  if (l.State === 3) return badRequest('交易中的车辆不能变更状态');
-  if ((state === 2 || state === 4) && l.State !== 1) return badRequest('只有在售车辆可以下架');
-  if (state === 1 && l.State !== 2) return badRequest('只有已下架车辆可以重新上架');
-  if (state !== 1 && state !== 2 && state !== 4) return badRequest('车辆状态错误');
-  l.State = state;
+  const state = bodyOf(req.body).State;
+  const refusal = manualMoveRefusal(l.State, state);
+  if (refusal) return badRequest(refusal);
+  l.State = state as number;
+  const copy = stockCopyOf(req, l);
+  if (copy) copy.State = l.State;
   return ok();
 }
 
@@ -302,6 +300,7 @@ function deleteMoto(req: ApiRequest, l: MotoListing): ApiReply {
   if (l.State !== 2 && l.State !== 4) return badRequest('只有已下架或已售出的车辆可以删除');
   motoListingsOf(req).delete(l.No);
   motoDetailStateOf(req.store).deleted.add(l.No);
+  if (stockCopyOf(req, l)) carState(req.store).listings.delete(l.No);
   return ok();
 }
 

@@ -103,8 +103,8 @@ describe('motorcycle create and update', () => {
     ['a series id', DEALER, motoBody({ SeriesId: 1 }), 400, '摩托车不填写车系'],
     ['no year style', DEALER, motoBody({ CarModelYearStyleId: null }), 400, '请选择车型'],
     ['a five-digit district', DEALER, motoBody({ District: '51010' }), 400, '所在地区不正确'],
-    ['a price of 0.5 yuan', DEALER, motoBody({ Price: 0.5 }), 400, '零售价需在1元至100万元之间'],
-    ['a price above a million', DEALER, motoBody({ Price: 1_000_000.01 }), 400, '零售价需在1元至100万元之间'],
+    ['a price of 0.5 yuan', DEALER, motoBody({ Price: 0.5 }), 400, '价格需保持在1元到100万元之间'],
+    ['a price of a million', DEALER, motoBody({ Price: 1_000_000 }), 400, '价格需保持在1元到100万元之间'],
     [
       'a car archive id',
       DEALER,
@@ -130,7 +130,7 @@ describe('motorcycle create and update', () => {
 
   it('creates at the price limits and refuses a VIN already on sale', async () => {
     expect((await call('POST', '/v1/car/create', motoBody({ Price: 1 }), DEALER)).status).toBe(200);
-    const again = await call('POST', '/v1/car/create', motoBody({ Price: 1_000_000 }), DEALER);
+    const again = await call('POST', '/v1/car/create', motoBody({ Price: 999_999 }), DEALER);
     expect([again.status, again.text]).toEqual([400, '该车架号已发布车源']);
   });
 
@@ -163,7 +163,13 @@ describe('motorcycle create and update', () => {
     });
     const res = await call('POST', '/v1/car/update', body, DEALER);
     expect(res.status).toBe(200);
-    expect(listingByNo(platform.store, no)).toMatchObject({ Price: 25000, City: '510100', Type: 3 });
+    // The form sends the city's code; the listing keeps it beside the name.
+    expect(listingByNo(platform.store, no)).toMatchObject({
+      Price: 25000,
+      City: '成都市',
+      CityCode: 510100,
+      Type: 3,
+    });
   });
 });
 

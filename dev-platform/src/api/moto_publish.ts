@@ -4,15 +4,19 @@ import { defineState } from '../store';
 import type { CarFixture, ShopFixture } from '../fixtures/cars';
 import { requireCaller } from './user_auth';
 import { dealerShopOf, intOf, numberOf, textOf } from './caller_shops';
+import { checkedSaleTerms, saleTermsOf } from './listing_prices';
 import {
+  archiveValueOf,
   carState,
   listingByNo,
   mediaOfBody,
+  placeFieldsOf,
   reportsOfBody,
   shopById,
   VIN_PATTERN,
   type Listing,
 } from './car';
+import { motoCatalogue } from '../fixtures/moto_catalogue';
 
 /**
  * Motorcycle publishing beside the car listings: the VIN check, and the motorcycle form of the create,
@@ -51,7 +55,6 @@ const MOTO_ARCHIVE_IDS = new Set([
 const LABEL_PARAM = 200001;
 const MAX_MEDIA = 30;
 const MAX_REPORTS = 3;
-const MAX_PRICE_YUAN = 1_000_000;
 const VERIFY_PER_MINUTE = 60;
 
 const LETTER_VALUE: Record<string, number> = {
@@ -118,13 +121,9 @@ function motoProblem(body: Record<string, unknown>, create: boolean): string | u
   for (const key of create ? ['BrandId', 'CarModelId', 'CarModelYearStyleId'] : ['BrandId', 'CarModelId'])
     if (intOf(car[key]) === undefined) return '请选择车型';
   if (!textOf(car.Title)) return '请选择车型';
-  const price = numberOf(car.Price);
-  if (price === undefined || price < 1 || price > MAX_PRICE_YUAN) return '零售价需在1元至100万元之间';
+  const terms = saleTermsOf('moto', car);
+  if ('refusal' in terms) return terms.refusal;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(textOf(car.FirstLicense) ?? '')) return '上牌时间格式不正确';
-  if (car.SellToPeer === 1) {
-    const wholesale = numberOf(car.WholesalePrice);
-    if (wholesale === undefined || wholesale < 1 || wholesale > MAX_PRICE_YUAN) return '请填写批发价';
-  }
   if (!/^\d{6}$/.test(textOf(car.District) ?? '')) return '所在地区不正确';
   if (Array.isArray(body.CarMedia) && body.CarMedia.length > MAX_MEDIA) return `图片和视频最多${MAX_MEDIA}个`;
   if (Array.isArray(body.CarInspectionReport) && body.CarInspectionReport.length > MAX_REPORTS)
@@ -144,6 +143,22 @@ function vinOnSale(listings: Iterable<Listing>, vin: string, except?: string): b
   return [...listings].some((l) => l.CarVin.toUpperCase() === wanted && l.State !== 4 && l.No !== except);
 }
 
+/** What a motorcycle shows of the year style the pickers chose: its maker, brand, model and year. */
+function yearStyleFieldsOf(yearStyleId: number | undefined): Partial<Listing> {
+  const c = motoCatalogue();
+  const style = c.yearStyles.find((y) => y.Id === yearStyleId);
+  const model = style && c.models.find((m) => m.ModelId === style.ModelId);
+  if (!style || !model) return {};
+  return {
+    CarModelYearStyleId: style.Id,
+    Factory: model.BrandName,
+    BrandName: model.BrandName,
+    ModelName: model.ModelName,
+    CarYear: String(style.Year),
+    FuelType: model.ModelFuelType === 2 ? '纯电动' : '汽油',
+  };
+}
+
 /** The body's fields on a stored motorcycle; media, reports and archives replace the old ones. */
 function applyMotoBody(l: Listing, body: Record<string, unknown>): void {
   const car = bodyOf(body.Car);
@@ -155,8 +170,7 @@ function applyMotoBody(l: Listing, body: Record<string, unknown>): void {
     BrandId: intOf(car.BrandId),
     CarModelId: intOf(car.CarModelId),
     GuidePrice: numberOf(car.GuidePrice) ?? null,
-    Price: numberOf(car.Price),
-    WholesalePrice: car.SellToPeer === 1 ? (numberOf(car.WholesalePrice) ?? null) : null,
+    ...checkedSaleTerms('moto', car),
     OriginPrice: numberOf(car.OriginPrice) ?? null,
     FirstLicense: car.FirstLicense,
     Mileage: numberOf(car.Mileage) ?? 0,
@@ -167,19 +181,19 @@ function applyMotoBody(l: Listing, body: Record<string, unknown>): void {
     Descriptio: description,
     CarYear: text('CarYear') ?? l.CarYear,
     Mobile: text('Mobile') ?? l.Mobile,
-    PlateCity: text('PlateCity'),
-    SellToPeer: car.SellToPeer === 1 ? 1 : 2,
-    District: textOf(car.District) ?? l.District,
-    DistrictCode: textOf(car.District) ?? l.DistrictCode,
   });
-  if (intOf(car.CarModelYearStyleId) !== undefined)
-    (l as Listing & { CarModelYearStyleId?: number }).CarModelYearStyleId = intOf(car.CarModelYearStyleId);
+  // The year style is sent on publishing; an edit keeps the one the motorcycle has.
+  Object.assign(
+    l,
+    placeFieldsOf(car, l),
+    yearStyleFieldsOf(intOf(car.CarModelYearStyleId) ?? l.CarModelYearStyleId),
+  );
   if (Array.isArray(body.CarMedia)) l.media = mediaOfBody(body.CarMedia, l.Id, true);
   if (Array.isArray(body.CarInspectionReport)) l.reports = reportsOfBody(body.CarInspectionReport, l.Id);
-  l.archives = (body.CarArchives as unknown[]).map((a) => ({
-    ParamId: intOf(bodyOf(a).ParamId) ?? 0,
-    Value: bodyOf(a).Value,
-  }));
+  l.archives = (body.CarArchives as unknown[]).map((a) => {
+    const ParamId = intOf(bodyOf(a).ParamId) ?? 0;
+    return { ParamId, Value: archiveValueOf(ParamId, bodyOf(a).Value) };
+  });
   l.Labels = l.archives.filter((a) => a.ParamId === LABEL_PARAM).map((a) => String(a.Value));
 }
 
@@ -266,7 +280,6 @@ function updateMoto(req: ApiRequest): ApiReply {
     return badRequest('该车架号已发布车源');
   applyMotoBody(listing, body);
   listing.HasReport = listing.reports.length > 0;
-  if (typeof car.City === 'string') listing.City = car.City;
   return ok({ Id: listing.Id, No: listing.No, CarModelId: listing.CarModelId });
 }
 

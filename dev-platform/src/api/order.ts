@@ -11,6 +11,7 @@ import {
   carRoleOf,
   centsOf,
   DAY,
+  holdListing,
   inspectionRoleOf,
   nowSeconds,
   openCarOrder,
@@ -20,6 +21,7 @@ import {
 } from './order_engine';
 import { buyMoto } from './order_moto';
 import type { CarOrder, InspectionOrder, Payment } from './order_types';
+import { storedPriceRefusal } from './listing_prices';
 
 // The orders' shared rules: whose order a request names, what is payable, the contract's keys, the
 // China-time dates, and placing a car order or an inspection booking.
@@ -223,6 +225,7 @@ export function buyCar(req: ApiRequest, accountId: number): ApiReply {
   const body = bodyOf(req.body);
   const listing = listingByNo(req.store, body.CarNo);
   if (!listing || listing.State !== 1) return badRequest('该车辆已下架或已售出');
+  if (storedPriceRefusal(listing)) return badRequest('车辆价格有误，请联系车商');
   if (dealerShopOf(req.store, accountId) === listing.CarDealerShopId) return badRequest('不能购买本店车辆');
   const account = bodyOf(body.OrderAccount);
   if (!textOf(account.Province) || !textOf(account.City) || !textOf(account.Addr))
@@ -270,7 +273,7 @@ export function buyCar(req: ApiRequest, accountId: number): ApiReply {
   });
   const state = orderState(req.store);
   state.carOrders.set(orderNo, order);
-  listing.State = 3;
+  holdListing(req.store, listing.No);
   if (goods && item) {
     const scheduled = chinaTimeMs(trimmedOf(item.ScheduledAt));
     const io: InspectionOrder = {

@@ -18,8 +18,11 @@ import {
 } from './order_types';
 import { dealerShopOf, identityOf, inspectionShopOf } from './caller_shops';
 import { goodsByNo } from './agency';
-import { carState, listingByNo, type Listing } from './car';
+import { carState, listingByNo, shopById, type Listing } from './car';
 import { orderedMotoOf } from './order_moto_listing';
+import { regionNamesOf } from './region_names';
+import { creditSale, refundToPayer, releaseHeldCredits } from './wallet_book';
+import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
 
 /**
  * The order engine: car purchase orders move through their stages, inspection-service orders through
@@ -31,7 +34,7 @@ import { orderedMotoOf } from './order_moto_listing';
  * | fee due | 1 | 1 | 1 | fee paid → inspection; 30 min → closed |
  * | inspection | 21 | 1 | 2 | report → deposit due |
  * | deposit due | 22 | 1 | 3 | paid → contract; 24 h → closed |
- * | contract | 23 | 2 | 3 | buyer signed → final payment |
+ * | contract | 23 | 5 | 3 | buyer signed → final payment |
  * | final payment | 23 (24 once offline) | 2; 3 with a method; 8 extended | 3 | paid online → to confirm; offline receipt → completed; 3 days (+2 cars / +3 motorcycles once extended) → closed, deposit refunded |
  * | to confirm | 24 | 4 | 3 | confirmed or 7 days → completed |
  * | completed, closed | 6, 7 | 6, 7 | 6, 7 | final |
@@ -39,7 +42,13 @@ import { orderedMotoOf } from './order_moto_listing';
  * Inspection orders: 1 to pay (30 min → 7), 2 to test (cancel refunds; "接单" → 3; the appointment
  * passing unaccepted closes and refunds), 3 testing (one report of 1–3 files → 4), 4 done, 7 closed.
  * Report orders (maintenance records): 1 to pay (30 min → 7; cancel → 7), paid → 2 querying, then the
- * report control → 6 ready or 8 failed and refunded to the wallet.
+ * report source answers on the clock (`DEV_PLATFORM_REPORT_SECONDS` after the payment, 300 when unset,
+ * 0 at once; the report control answers sooner): 6 ready, or 8 failed and refunded to the payer.
+ *
+ * A listing is held (交易中) while any open order is on it, back on sale when the last one closes, and
+ * sold when its trade completes. Once the deposit is paid the order has a delivery place, the shop's
+ * own address until the dealer picks another. Completion credits the shop's wallet (held until T+1);
+ * every refund goes back to its payer (`wallet_book.ts`).
  * Deadlines run on the stand-in's clock and are applied before every order or payment request. Money is
  * held in cents and answered in yuan.
  */
@@ -67,7 +76,7 @@ const orders = defineState<OrderState>('orders', (store) => {
     signings: new Map(),
   };
   seedOrders(store, state);
-  seedReportOrders(store, state);
+  seedReportOrders(store, state, reportSeconds());
   return state;
 });
 
@@ -115,8 +124,9 @@ export function itemStateOf(o: CarOrder): number {
     case 'inspection':
     case 'deposit':
       return 1;
+    // Waiting for the contract: a card with nothing to pay yet.
     case 'contract':
-      return 2;
+      return 5;
     case 'final':
       if (o.extension?.state === 2) return 8;
       return o.payMethod ? 3 : 2;
@@ -202,30 +212,82 @@ function enter(o: CarOrder, stage: Stage, at: number): void {
   o.stageAt = at;
 }
 
-function closeCar(store: Store, o: CarOrder, at: number, refundDeposit: boolean): void {
+/** A closed order: its deposit back to the payer when asked, an open inspection closed, the listing freed. */
+export function closeCar(store: Store, o: CarOrder, at: number, refundDeposit: boolean): void {
   enter(o, 'closed', at);
   o.canceledAt = at;
-  if (refundDeposit && o.depositPaidAt !== null) o.refundedAt = at;
+  const deposit = orderState(store).payments.get(payNoOf(o.OrderNo, 'deposit'));
+  if (refundDeposit && o.depositPaidAt !== null && deposit && refundToPayer(store, deposit, at, '订金退款'))
+    o.refundedAt = at;
   const io = o.inspectionNo ? orderState(store).inspectionOrders.get(o.inspectionNo) : undefined;
-  if (io && io.Status !== 4 && io.Status !== 7) closeInspection(io, at);
+  if (io && io.Status !== 4 && io.Status !== 7) closeInspection(store, io, at);
   releaseListing(store, o.CarNo);
 }
 
-/** The reserved car or motorcycle is on sale again. */
-export function releaseListing(store: Store, no: string): void {
-  const moto = orderedMotoOf(store, no);
-  if (moto) {
-    if (moto.State === 3) moto.setState(1);
-    return;
-  }
-  const listing = listingByNo(store, no);
-  if (listing && listing.State === 3) listing.State = 1;
+/** A trade completed: the listing is sold, the shop credited with what the buyer paid through the platform. */
+export function completeCarOrder(store: Store, o: CarOrder, at: number): void {
+  enter(o, 'completed', at);
+  o.finishedAt = at;
+  setListingState(store, o.CarNo, 4);
+  const shop = shopById(o.CarDealerShopId);
+  if (shop)
+    creditSale(store, {
+      accountId: shop.AccountId,
+      orderNo: o.OrderNo,
+      paidCents: paidCentsOf(store, o),
+      at,
+    });
 }
 
-function closeInspection(io: InspectionOrder, at: number): void {
-  if (io.paidAt !== null) io.refundedAt = at;
+/** The deposit and final payment paid through the platform and not given back. */
+export function paidCentsOf(store: Store, o: CarOrder): number {
+  return (['deposit', 'balance'] as const)
+    .map((purpose) => orderState(store).payments.get(payNoOf(o.OrderNo, purpose)))
+    .filter((p) => p?.paid && !p.refundedAt)
+    .reduce((sum, p) => sum + p!.amountCents, 0);
+}
+
+export const isOpenOrder = (o: CarOrder) => o.stage !== 'completed' && o.stage !== 'closed';
+
+function setListingState(store: Store, no: string, state: number): void {
+  const moto = orderedMotoOf(store, no);
+  if (moto) moto.setState(state);
+  else {
+    const listing = listingByNo(store, no);
+    if (listing) listing.State = state;
+  }
+}
+
+/** An order is placed on the listing: it is in a transaction. */
+export function holdListing(store: Store, no: string): void {
+  setListingState(store, no, 3);
+}
+
+/** An order on the listing closed: on sale again once no other open order holds it. */
+export function releaseListing(store: Store, no: string): void {
+  if ([...orderState(store).carOrders.values()].some((o) => o.CarNo === no && isOpenOrder(o))) return;
+  const state = (orderedMotoOf(store, no) ?? listingByNo(store, no))?.State;
+  if (state === 3) setListingState(store, no, 1);
+}
+
+/** Closed: a paid fee goes back to its payer. */
+export function closeInspection(store: Store, io: InspectionOrder, at: number): void {
+  const payment = inspectionPaymentOf(store, io);
+  if (io.paidAt !== null && payment && refundToPayer(store, payment, at, '检测费退款')) io.refundedAt = at;
   io.Status = 7;
   io.canceledAt = at;
+}
+
+/** Where the car is handed over until the dealer picks a place: the shop's own address, by names. */
+export function shopPlaceOf(shopId: number): CarOrder['place'] {
+  const shop = shopById(shopId);
+  if (!shop) return null;
+  return {
+    Province: shop.Province,
+    City: shop.City,
+    District: regionNamesOf(shop.District)?.District ?? '',
+    Addr: shop.Addr,
+  };
 }
 
 /** Moves every order whose deadline has passed; run before each order or payment request. */
@@ -235,28 +297,57 @@ export function applyDeadlines(store: Store): void {
   for (const o of state.carOrders.values()) {
     const deadline = deadlineOf(o);
     if (deadline === null || now < deadline) continue;
-    if (o.stage === 'confirm') {
-      enter(o, 'completed', deadline);
-      o.finishedAt = deadline;
-    } else closeCar(store, o, deadline, o.stage === 'final');
+    if (o.stage === 'confirm') completeCarOrder(store, o, deadline);
+    else closeCar(store, o, deadline, o.stage === 'final');
   }
   for (const io of state.inspectionOrders.values()) {
     if (io.carOrderNo) continue; // moves with its purchase
-    if (io.Status === 1 && now >= io.createdAt + 30 * MINUTE) closeInspection(io, io.createdAt + 30 * MINUTE);
+    if (io.Status === 1 && now >= io.createdAt + 30 * MINUTE)
+      closeInspection(store, io, io.createdAt + 30 * MINUTE);
     else if (io.Status === 2 && io.acceptedAt === null && now >= io.scheduledAt)
-      closeInspection(io, io.scheduledAt);
+      closeInspection(store, io, io.scheduledAt);
   }
   for (const ro of state.reportOrders.values()) {
     const deadline = reportDeadlineOf(ro);
     if (ro.State === 1 && now >= deadline) {
       ro.State = 7;
       ro.canceledAt = deadline;
-    }
+    } else if (ro.State === 2 && ro.dueAt !== null && now >= ro.dueAt) answerReport(store, ro, ro.dueAt);
   }
+  releaseHeldCredits(store, now);
 }
 
 export const REPORT_PAY_WINDOW = 30 * MINUTE;
 export const reportDeadlineOf = (ro: ReportOrder) => ro.createdAt + REPORT_PAY_WINDOW;
+
+export const REPORT_SECONDS_SETTING = 'DEV_PLATFORM_REPORT_SECONDS';
+
+/** Seconds from a report's payment to the source's answer; a bad setting throws with its reason. */
+export function reportSeconds(): number {
+  const text = process.env[REPORT_SECONDS_SETTING] ?? '300';
+  if (!/^\d{1,7}$/.test(text.trim()))
+    throw new Error(`${REPORT_SECONDS_SETTING} must be a whole number of seconds, not "${text}"`);
+  return Number(text);
+}
+
+/**
+ * The report source's answer for a querying order: the report, or (for a VIN it holds nothing on, or
+ * when told so) the failure, whose amount goes back to the payer.
+ */
+export function answerReport(store: Store, ro: ReportOrder, at: number, outcome?: 'ready' | 'failed'): void {
+  const failed = outcome ? outcome === 'failed' : REPORT_SOURCE_HAS_NONE.includes(ro.Vin);
+  ro.dueAt = null;
+  if (!failed) {
+    ro.State = 6;
+    ro.reportAt = at;
+    return;
+  }
+  ro.State = 8;
+  ro.refundedAt = at;
+  ro.refundCents = ro.amountCents;
+  const payment = orderState(store).payments.get(payNoOf(ro.OrderNo, 'report'));
+  if (payment) refundToPayer(store, payment, at, '维保报告退款');
+}
 
 /** A paid payment moves its order on; it keeps the way it was paid. */
 export function settlePayment(store: Store, payment: Payment, payType: PayType): void {
@@ -276,6 +367,7 @@ export function settlePayment(store: Store, payment: Payment, payType: PayType):
       }
     } else if (payment.purpose === 'deposit' && o.stage === 'deposit') {
       o.depositPaidAt = now;
+      o.place ??= shopPlaceOf(o.CarDealerShopId);
       enter(o, 'contract', now);
     } else if (payment.purpose === 'balance' && o.stage === 'final') {
       o.balancePaidAt = now;
@@ -292,6 +384,8 @@ export function settlePayment(store: Store, payment: Payment, payType: PayType):
   if (ro && ro.State === 1) {
     ro.State = 2;
     ro.paidAt = now;
+    ro.dueAt = now + reportSeconds();
+    if (ro.dueAt <= now) answerReport(store, ro, now);
   }
 }
 

@@ -1,9 +1,16 @@
 import type { ApiReply, ApiRequest } from '../router';
 import { badRequest, bodyOf, ok } from '../reply';
 import { dealerShopOf, identityOf, intOf, numberOf, serial, textOf } from './caller_shops';
-import { applyDeadlines, nowSeconds, openCarOrder, orderState, paymentFor } from './order_engine';
+import {
+  applyDeadlines,
+  holdListing,
+  nowSeconds,
+  openCarOrder,
+  orderState,
+  paymentFor,
+} from './order_engine';
 import { orderedMotoOf } from './order_moto_listing';
-import { regionNamesOf } from './system';
+import { regionNamesOf } from './region_names';
 
 /** The "CarType" of motorcycles on the order endpoints. */
 export const MOTO_TYPE = 3;
@@ -87,7 +94,7 @@ export function buyMoto(req: ApiRequest, accountId: number): ApiReply | undefine
     },
   });
   orders.set(orderNo, order);
-  moto.setState(3);
+  holdListing(req.store, moto.No);
   const deposit = paymentFor(req.store, accountId, orderNo, 'deposit', order.depositCents);
   return ok({ PayNo: deposit.PayNo, OrderNo: orderNo, PayDeposit: order.depositCents / 100 });
 }

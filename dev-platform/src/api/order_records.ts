@@ -1,6 +1,7 @@
 import type { Store } from '../store';
 import { personOfAccount } from './user';
 import { shopById } from './car';
+import { regionNameOf } from './region_names';
 import {
   balanceCents,
   deadlineOf,
@@ -8,6 +9,7 @@ import {
   extensionDays,
   goodsOf,
   HOUR,
+  inspectionPaymentOf,
   itemStateOf,
   listingOf,
   nowSeconds,
@@ -19,7 +21,8 @@ import {
   yuan,
   type CarRole,
 } from './order_engine';
-import type { CarOrder } from './order_types';
+import { payNoOf, type CarOrder, type Payment } from './order_types';
+import { methodOf, type BillMethod } from './wallet_book';
 import { BLUE, GREEN, GREY, INSTITUTIONS, ORANGE, RED, bar, button, uid } from './order_record_parts';
 import {
   INSPECTION_TEXT,
@@ -61,14 +64,45 @@ function headerOf(o: CarOrder, role: CarRole) {
   };
 }
 
+const PAID_BY: Record<BillMethod, string> = {
+  wallet: '钱包支付',
+  alipay: '支付宝支付',
+  wechat: '微信支付',
+  aggregate: '聚合支付',
+  offline: '线下支付',
+};
+
+const REFUNDED_TO: Record<BillMethod, string> = {
+  wallet: '原路退回钱包',
+  alipay: '原路退回支付宝',
+  wechat: '原路退回微信',
+  aggregate: '原路退回',
+  offline: '线下退款',
+};
+
+/** The way a payment was made, once it is paid. */
+const paidByText = (p: Payment | undefined) => (p?.paid ? PAID_BY[methodOf(p)] : null);
+
+const paymentOf = (store: Store, o: CarOrder, purpose: 'deposit' | 'balance') =>
+  orderState(store).payments.get(payNoOf(o.OrderNo, purpose));
+
+/** The final payment's way: offline once the dealer has it, else the payment's own. */
+function balancePaidByText(store: Store, o: CarOrder): string | null {
+  if (o.payMethod === 2) return o.balancePaidAt ? PAID_BY.offline : null;
+  return paidByText(paymentOf(store, o, 'balance'));
+}
+
+/** The delivery place by its names; the dealer may pick another until the contract is sent. */
 function placeOf(o: CarOrder) {
-  return o.place
-    ? {
-        ...o.place,
-        AddressDetail: o.place.Addr,
-        IsShowAgainButton: o.stage === 'contract' && !o.contract ? 1 : 0,
-      }
-    : null;
+  if (!o.place) return null;
+  const { Province, City, District, Addr } = o.place;
+  return {
+    Province,
+    City,
+    District,
+    AddressDetail: Addr,
+    IsShowAgainButton: o.stage === 'contract' && !o.contract ? 1 : 0,
+  };
 }
 
 /** The final payment's banner for the buyer: 1 cars, 2 motorcycles (the extension's wording), 3 under 24 h. */
@@ -201,7 +235,8 @@ export function carDetailFor(store: Store, o: CarOrder, role: CarRole): Record<s
     BuyerInfo: {
       AddressDetail: o.buyerPlace.Addr,
       City: o.buyerPlace.City,
-      District: o.buyerPlace.District,
+      // The buyer sends the district's code; the order shows its name.
+      District: regionNameOf(o.buyerPlace.District) ?? o.buyerPlace.District,
       EMail: o.buyerPlace.Email,
       Province: o.buyerPlace.Province,
     },
@@ -225,17 +260,13 @@ export function carDetailFor(store: Store, o: CarOrder, role: CarRole): Record<s
       CarPurchaseOrderNo: o.OrderNo,
       CreatedAt: o.createdAt,
       DepositPayedAt: o.depositPaidAt,
-      DepositPayMethod: o.depositPaidAt ? '钱包支付' : null,
+      DepositPayMethod: o.depositPaidAt ? paidByText(paymentOf(store, o, 'deposit')) : null,
       BalancePayedAt: o.balancePaidAt,
-      BalancePayedMethod: o.balancePaidAt
-        ? '钱包支付'
-        : o.payMethod === 2 && o.finishedAt
-          ? '线下支付'
-          : null,
+      BalancePayedMethod: balancePaidByText(store, o),
       FinishedAt: o.finishedAt,
       CanceledAt: o.canceledAt,
       RefundedAt: o.refundedAt,
-      RefundedMethod: o.refundedAt ? '原路退回' : null,
+      RefundedMethod: o.refundedAt ? REFUNDED_TO[methodOf(paymentOf(store, o, 'deposit') ?? {})] : null,
       BuyerApplyAfterSale: o.AfterSales?.openedAt ?? null,
     },
     ESign: ['contract', 'final', 'confirm', 'completed'].includes(o.stage)
@@ -257,12 +288,12 @@ export function carDetailFor(store: Store, o: CarOrder, role: CarRole): Record<s
           InspectionOrderNo: io.OrderNo,
           CreatedAt: io.createdAt,
           PayedAt: io.paidAt,
-          PayMethod: io.paidAt ? '钱包支付' : null,
+          PayMethod: io.paidAt ? paidByText(inspectionPaymentOf(store, io)) : null,
           AcceptOrderTime: io.acceptedAt,
           FinishedAt: io.finishedAt,
           CanceledAt: io.canceledAt,
           RefundedAt: io.refundedAt,
-          RefundMethod: io.refundedAt ? '原路退回' : null,
+          RefundMethod: io.refundedAt ? REFUNDED_TO[methodOf(inspectionPaymentOf(store, io) ?? {})] : null,
         }
       : null,
     InspectionReport:
@@ -295,7 +326,7 @@ export function carDetailFor(store: Store, o: CarOrder, role: CarRole): Record<s
     PaymentDetails:
       role === 'dealer'
         ? {
-            PaymentNotice: '买家确认交易完成后，货款将结算至商家钱包',
+            PaymentNotice: '交易完成后T+1结算至商家钱包，最终结算金额=客户支付金额-支付手续费',
             PaymentStep: purchaseSteps(o).map((s) => ({
               Amount: s.Price,
               StateColor: s.Color,
@@ -348,7 +379,8 @@ export function carListItem(store: Store, o: CarOrder): Record<string, unknown> 
     OrderCarItemList: {
       Order: orderRecordOf(o),
       OrderCarItem: {
-        AftermarketState: afterSaleState(o),
+        // Only an open or refunded case gives the list card an after-sales state.
+        AftermarketState: afterSaleState(o) || null,
         Car: {
           CarYear: l?.CarYear ?? '',
           City: l?.City ?? '',

@@ -5,10 +5,11 @@ import { requireCaller } from './user_auth';
 import { dealerShopOf, identityOf, inspectionShopOf, textOf } from './caller_shops';
 import {
   applyDeadlines,
+  closeCar,
+  closeInspection,
   listStateOf,
   nowSeconds,
   orderState,
-  releaseListing,
   reportInspection,
   settlePayment,
 } from './order_engine';
@@ -152,9 +153,7 @@ export const orderRoutes: RouteTable = {
       const io = found.order;
       if (found.role !== 'customer' || io.carOrderNo) return FORBIDDEN();
       if (io.Status !== 1 && io.Status !== 2) return badRequest('当前状态不能取消订单');
-      if (io.paidAt !== null) io.refundedAt = now;
-      io.Status = 7;
-      io.canceledAt = now;
+      closeInspection(req.store, io, now);
       return ok();
     }
     const found = carOrderOf(req, no);
@@ -162,19 +161,8 @@ export const orderRoutes: RouteTable = {
     if (found.role !== 'buyer') return FORBIDDEN();
     const o = found.order;
     if (o.stage !== 'fee' && o.stage !== 'deposit') return badRequest('当前状态不能取消订单');
-    o.stage = 'closed';
-    o.stageAt = now;
-    o.canceledAt = now;
-    const io = o.inspectionNo ? orderState(req.store).inspectionOrders.get(o.inspectionNo) : undefined;
-    if (io) {
-      // A paid inspection that has been done is not refunded.
-      if (io.Status !== 4) {
-        if (io.paidAt !== null) io.refundedAt = now;
-        io.Status = 7;
-        io.canceledAt = now;
-      }
-    }
-    releaseListing(req.store, o.CarNo);
+    // A paid inspection that has been done is not refunded; one still open is, to its payer.
+    closeCar(req.store, o, now, false);
     return ok();
   },
 

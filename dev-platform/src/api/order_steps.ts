@@ -2,14 +2,16 @@ import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
 import { badRequest, bodyOf, ok } from '../reply';
 import { requireCaller } from './user_auth';
 import { intOf, textOf, trimmedOf } from './caller_shops';
-import { listingByNo, shopById } from './car';
+import { regionNamesOf } from './region_names';
 import {
   balanceCents,
   carRoleOf,
+  completeCarOrder,
   DAY,
   deadlineOf,
   extensionDays,
   HOUR,
+  listingOf,
   nowSeconds,
   orderState,
   paymentFor,
@@ -20,7 +22,11 @@ import type { CarOrder, PayType } from './order_types';
 import { centsOfAmount } from './money';
 import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
 import { refundCase } from './after_sales';
+import { overlongField, type TextBounds } from './text_bounds';
 import { CONTRACT_KEYS, FORBIDDEN, carAction, carOrderOf, contractRefusal, secondsOf } from './order';
+
+// The apply page picks one of seven reasons and takes a description of at most 200 characters.
+const AFTER_SALES_BOUNDS: TextBounds = { RefundReason: ['退款原因', 50], Content: ['补充描述', 200] };
 
 /**
  * The steps of a car order after it is placed: place and dates, contract, payment, extension, amount
@@ -47,13 +53,13 @@ export const carOrderStepRoutes: RouteTable = {
       const addr = trimmedOf(body.CarDeliveryAddr);
       const district = trimmedOf(body.CarDeliveryDistrict);
       if (transfer === undefined && pickup === undefined && !addr) return badRequest('请填写交车信息');
-      if (addr && !/^\d{6}$/.test(district)) return badRequest('请选择交车地点所在区县');
+      // The picked place's own province, city and district, by their names.
+      const names = addr ? regionNamesOf(district) : undefined;
+      if (addr && (!/^\d{6}$/.test(district) || !names)) return badRequest('请选择交车地点所在区县');
       if (transfer !== undefined) o.transfer = { status: 3, at: transfer };
       if (pickup !== undefined) o.pickup = { status: 3, at: pickup };
-      if (addr) {
-        const shop = shopById(o.CarDealerShopId);
-        o.place = { Province: shop?.Province ?? '', City: shop?.City ?? '', District: district, Addr: addr };
-      }
+      if (names)
+        o.place = { Province: names.Province, City: names.City, District: names.District, Addr: addr };
       return undefined;
     },
   ),
@@ -67,7 +73,7 @@ export const carOrderStepRoutes: RouteTable = {
       if (o.contract) return badRequest('合同已发起');
       if (o.transfer.status !== 3 || o.pickup.status !== 3) return badRequest('请先选择过户日期和提车日期');
       if (!o.place) return badRequest('请先选择交车地点');
-      const listing = listingByNo(req.store, o.CarNo);
+      const listing = listingOf(req.store, o);
       const registered = !!listing && listing.FirstLicense !== '' && listing.FirstLicense !== '9999-12-31';
       const refusal = contractRefusal(body, registered, listing?.Type !== 3);
       if (refusal) return badRequest(refusal);
@@ -171,9 +177,7 @@ export const carOrderStepRoutes: RouteTable = {
       if (o.payMethod !== 2) return badRequest('线下支付尾款的订单才能确认收款');
       const now = nowSeconds(req.store);
       o.balancePaidAt = now;
-      o.finishedAt = now;
-      o.stage = 'completed';
-      o.stageAt = now;
+      completeCarOrder(req.store, o, now);
       return undefined;
     },
   ),
@@ -183,10 +187,7 @@ export const carOrderStepRoutes: RouteTable = {
     ['confirm'],
     '当前状态不能确认交易',
     (o, _b, req) => {
-      const now = nowSeconds(req.store);
-      o.finishedAt = now;
-      o.stage = 'completed';
-      o.stageAt = now;
+      completeCarOrder(req.store, o, nowSeconds(req.store));
       return undefined;
     },
   ),
@@ -202,6 +203,8 @@ export const carOrderStepRoutes: RouteTable = {
       if (nowSeconds(req.store) - (o.finishedAt ?? 0) > 7 * DAY) return badRequest('已超过售后申请期限');
       const reason = trimmedOf(body.RefundReason);
       if (!reason) return badRequest('请选择退款原因');
+      const overlong = overlongField(body, AFTER_SALES_BOUNDS);
+      if (overlong) return badRequest(overlong);
       const files = Array.isArray(body.File) ? filesOf(body.File) : [];
       if (!files || foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
       o.AfterSales = {
@@ -228,6 +231,8 @@ export const carOrderStepRoutes: RouteTable = {
       refundCase(req.store, found.order);
     } else if (body.ApprovalStatus === 2) {
       if (!trimmedOf(body.Content)) return badRequest('请填写拒绝原因');
+      const overlong = overlongField(body, { Content: ['拒绝原因', 200] });
+      if (overlong) return badRequest(overlong);
       const files = filesOf(body.File) ?? [];
       if (foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
       after.Status = 3;

@@ -10,6 +10,7 @@ export interface DateSlot {
   at: number;
 }
 
+/** A place by its names (province, city, district) and the address within the district. */
 export interface Place {
   Province: string;
   City: string;
@@ -139,6 +140,8 @@ export interface ReportOrder {
   canceledAt: number | null;
   refundedAt: number | null;
   refundCents: number | null;
+  /** While querying: when the report source answers (seconds). */
+  dueAt: number | null;
 }
 
 export type PaymentPurpose = 'fee' | 'deposit' | 'balance' | 'inspection' | 'report';
@@ -153,6 +156,8 @@ export interface Payment {
   paidAt: number | null;
   /** How it was paid, as the records' "PayType" says it: "1" wallet, "1007" Alipay, "1006" WeChat. */
   payType?: PayType;
+  /** When it went back to its payer (seconds), by the way it came. */
+  refundedAt?: number | null;
 }
 
 export type PayType = '1' | '1004' | '1006' | '1007';

@@ -11,7 +11,8 @@ import { generatedMedia } from './car_media';
 import { parseImageProcess } from './image_process';
 import { FOLDERS, uploadFolderOf } from './upload_keys';
 import { discardSpool, FileSpool, FORM_HEAD_LIMIT, spooledObject, spoolFolder } from './file_spool';
-import { cornerColour, imageSize, solidPng, solidWebp } from './oss_pictures';
+import { imageSize, paddedWebp } from './oss_pictures';
+import { renderPicture } from './image_render';
 import { seedObjects } from './oss_seed';
 import { guessType, type StoredObject } from './stored_object';
 
@@ -170,7 +171,7 @@ function isSignedFor(req: ApiRequest, key: string): boolean {
   );
 }
 
-function serveObject(req: ApiRequest): ApiReply {
+function serveObject(req: ApiRequest): ApiReply | Promise<ApiReply> {
   const key = req.params['*'] ?? '';
   if (SIGNED_ONLY.some((folder) => key.startsWith(folder)) && !isSignedFor(req, key))
     return ossError(403, 'AccessDenied', 'You have no right to access this object because of bucket acl.');
@@ -183,7 +184,7 @@ function serveObject(req: ApiRequest): ApiReply {
   if (process !== null && THUMB.test(process)) return thumbnail(object, process);
   // The drawings the stand-in makes in place of photos (SVG) go as they are, whatever the processing.
   if (process !== null && !(object.contentType.startsWith('image/') && !imageSize(object.data)))
-    return processedPicture(object.data, process, cornerColour(object.data));
+    return processedPicture(object.data, process);
   const size = object.data.length;
   const headers: Record<string, string> = {
     'content-type': object.contentType,
@@ -195,41 +196,44 @@ function serveObject(req: ApiRequest): ApiReply {
 }
 
 const THUMB = /^image\/resize,w_250,h_250,m_fill,limit_0\/quality,Q_(-?\d+)\/sharpen,100\/format,webp$/;
+const BYTES_PER_QUALITY_POINT = 700;
 
 /**
- * The share thumbnail: a 250 × 250 WebP of the picture's corner colour whose size grows with the quality
- * (700 bytes per point), so that the client's lowering of the quality can be followed; Q ≤ 0 is refused.
+ * The share thumbnail: the picture cut to 250 × 250 as WebP, grown to 700 bytes per quality point (an
+ * unknown chunk that decoders skip), so that the client's lowering of the quality can be followed; Q ≤ 0
+ * is refused.
  */
-function thumbnail(object: StoredObject, process: string): ApiReply {
+async function thumbnail(object: StoredObject, process: string): Promise<ApiReply> {
   const m = THUMB.exec(process);
   const quality = m ? Number(m[1]) : NaN;
   if (!m || !(quality > 0) || quality > 100)
     return ossError(400, 'InvalidArgument', 'The image process parameter is not valid.');
-  if (!imageSize(object.data)) return ossError(400, 'BadRequest', 'The image format is not supported.');
-  return {
-    status: 200,
-    body: solidWebp(250, 250, cornerColour(object.data), quality * 700),
-    headers: { 'content-type': 'image/webp' },
-  };
+  const reply = await processedPicture(object.data, process);
+  if (!Buffer.isBuffer(reply.body)) return reply;
+  return { ...reply, body: paddedWebp(reply.body, quality * BYTES_PER_QUALITY_POINT) };
 }
 
+const unsupported = () => ossError(400, 'BadRequest', 'The image format is not supported.');
+
 /**
- * A picture through the storage's processing (resize, quality, format): made, in the picture's corner
- * colour, at the size and in the format asked for; a value storage would refuse is refused.
+ * A picture through the storage's processing (resize, crop, quality, format), made from its pixels at
+ * the size and in the format asked for; a value storage would refuse is refused.
  */
-export function processedPicture(data: Buffer, process: string, colour: [number, number, number]): ApiReply {
+export async function processedPicture(data: Buffer, process: string): Promise<ApiReply> {
   const dims = imageSize(data);
-  if (!dims) return ossError(400, 'BadRequest', 'The image format is not supported.');
+  if (!dims) return unsupported();
   const asked = parseImageProcess(process, dims);
   if (typeof asked === 'string') return ossError(400, 'InvalidArgument', asked);
-  const format = asked.format ?? (dims.format === 'webp' ? 'webp' : 'png');
+  let picture;
+  try {
+    picture = await renderPicture(data, asked, dims.format);
+  } catch {
+    return unsupported();
+  }
   return {
     status: 200,
-    body:
-      format === 'webp'
-        ? solidWebp(asked.width, asked.height, colour)
-        : solidPng(asked.width, asked.height, colour),
-    headers: { 'content-type': `image/${format}`, 'cache-control': 'public, max-age=86400' },
+    body: picture.data,
+    headers: { 'content-type': `image/${picture.format}`, 'cache-control': 'public, max-age=86400' },
   };
 }
 

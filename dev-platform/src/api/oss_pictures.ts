@@ -1,82 +1,25 @@
-import { deflateSync, inflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 
-// Pictures the stand-in's storage makes and measures: solid-colour PNG and WebP files, their sizes.
-/** The first pixel of a seed PNG (an RGB one), else grey. */
-export function cornerColour(b: Buffer): [number, number, number] {
-  try {
-    if (b.readUInt32BE(0) !== 0x89504e47 || b[25] !== 2) return [134, 144, 156];
-    const idat = b.indexOf('IDAT', 8, 'ascii');
-    const len = b.readUInt32BE(idat - 4);
-    const raw = inflateSync(b.subarray(idat + 4, idat + 4 + len));
-    return [raw[1] ?? 0, raw[2] ?? 0, raw[3] ?? 0];
-  } catch {
-    return [134, 144, 156];
-  }
-}
-
-/** Bits written from the lowest up, as the lossless WebP stream reads them. */
-class BitWriter {
-  private readonly bytes: number[] = [];
-  private acc = 0;
-  private n = 0;
-  put(value: number, bits: number): void {
-    for (let i = 0; i < bits; i++) {
-      this.acc |= ((value >> i) & 1) << this.n;
-      this.n += 1;
-      if (this.n === 8) {
-        this.bytes.push(this.acc);
-        this.acc = 0;
-        this.n = 0;
-      }
-    }
-  }
-  done(): Buffer {
-    if (this.n > 0) this.bytes.push(this.acc);
-    return Buffer.from(this.bytes);
-  }
-}
-
+// Pictures the stand-in makes and measures: solid-colour PNG files, padded WebP files, their sizes.
 /**
- * A lossless WebP of one colour: every prefix code has a single symbol, so the pixels take no bits.
- * `totalBytes` pads the file with an unknown chunk, which decoders skip.
+ * A WebP grown to `totalBytes` by an unknown chunk, which decoders skip; the extended header the chunk
+ * needs is added to a simple file. A file already as large comes back as it is.
  */
-export function solidWebp(
-  width: number,
-  height: number,
-  rgb: [number, number, number],
-  totalBytes = 0,
-): Buffer {
-  const w = new BitWriter();
-  w.put(0x2f, 8);
-  w.put(width - 1, 14);
-  w.put(height - 1, 14);
-  w.put(0, 1); // alpha unused
-  w.put(0, 3); // version
-  w.put(0, 1); // no transform
-  w.put(0, 1); // no colour cache
-  w.put(0, 1); // no meta prefix codes
-  const single = (symbol: number) => {
-    w.put(1, 1); // simple code
-    w.put(0, 1); // one symbol
-    w.put(1, 1); // of eight bits
-    w.put(symbol, 8);
-  };
-  single(rgb[1]);
-  single(rgb[0]);
-  single(rgb[2]);
-  single(255);
-  single(0); // distance
-  const vp8l = w.done();
+export function paddedWebp(webp: Buffer, totalBytes: number): Buffer {
+  const size = imageSize(webp);
+  if (!size || size.format !== 'webp' || webp.length >= totalBytes) return webp;
   const chunk = (tag: string, data: Buffer) => {
     const head = Buffer.alloc(8);
     head.write(tag, 0, 'ascii');
     head.writeUInt32LE(data.length, 4);
     return Buffer.concat([head, data, data.length % 2 ? Buffer.alloc(1) : Buffer.alloc(0)]);
   };
+  const chunks = webp.subarray(12);
+  const extended = chunks.toString('ascii', 0, 4) === 'VP8X';
   const vp8x = Buffer.alloc(10);
-  vp8x.writeUIntLE(width - 1, 4, 3);
-  vp8x.writeUIntLE(height - 1, 7, 3);
-  const parts = [chunk('VP8X', vp8x), chunk('VP8L', vp8l)];
+  vp8x.writeUIntLE(size.width - 1, 4, 3);
+  vp8x.writeUIntLE(size.height - 1, 7, 3);
+  const parts = extended ? [chunks] : [chunk('VP8X', vp8x), chunks];
   const used = 12 + parts.reduce((n, p) => n + p.length, 0);
   if (totalBytes > used + 8) parts.push(chunk('ZPAD', Buffer.alloc(totalBytes - used - 8)));
   const body = Buffer.concat([Buffer.from('WEBP', 'ascii'), ...parts]);

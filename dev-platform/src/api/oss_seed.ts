@@ -1,5 +1,6 @@
 import { PEOPLE } from '../fixtures/accounts';
 import { reportPdf } from '../fixtures/report_pdf';
+import { shopAvatarKey, shopChatAccounts } from '../fixtures/shop_chat_accounts';
 import type { Store } from '../store';
 import { solidPng } from './oss_pictures';
 import type { StoredObject } from './stored_object';
@@ -45,6 +46,11 @@ export function seedObjects(store: Store): Map<string, StoredObject> {
     ...PEOPLE.flatMap((p) => p.identities).map((i): [string, StoredObject] => [
       i.avatarUrl,
       png(120, 120, avatarColour(i.accountId)),
+    ]),
+    // Each shop's chat picture, likewise.
+    ...shopChatAccounts().map((a): [string, StoredObject] => [
+      shopAvatarKey(a.accountId),
+      png(120, 120, avatarColour(a.accountId)),
     ]),
     // An inspection service's eight item pictures, for the editing grid.
     ...Array.from({ length: 8 }, (_, i): [string, StoredObject] => [

@@ -1,16 +1,27 @@
 import { createHash } from 'node:crypto';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { bodyOf, ok, textReply, walletRefusal } from '../reply';
-import { defineState, type Store } from '../store';
-import { WALLET_STATE, WALLETS, type WalletFixture } from '../fixtures/wallets';
+import type { Store } from '../store';
+import { WALLET_STATE, type WalletFixture } from '../fixtures/wallets';
 import { requireCaller } from './user_auth';
 import { personOfAccount, smsCodeSetting } from './user';
 import { intOf, textOf } from './caller_shops';
 import { payableOf } from './order';
 import { attemptOf, onceByKey } from './attempt_keys';
 import { centsOfAmount } from './money';
-import { orderState, settlePayment } from './order_engine';
+import { applyDeadlines, orderState, settlePayment } from './order_engine';
 import { issueAlipayOrder } from './alipay_orders';
+import {
+  billsOf,
+  heldCents,
+  keepWallet,
+  methodOf,
+  walletOf,
+  type BillMethod,
+  type Wallet,
+} from './wallet_book';
+
+export { walletOf } from './wallet_book';
 
 /**
  * The wallet and pay endpoints. Wallet refusals are status 418 with a text body, as the pay sheet and the
@@ -38,26 +49,6 @@ const MAX_PIN_TRIES = 5;
 const WINDOW_MS = 5 * 60_000;
 const FEE_RATE = 0.001;
 const MIN_FEE_CENTS = 200;
-
-interface Wallet extends WalletFixture {
-  wrongPins: number;
-  /** "A001"/"A007" → when the code was sent. */
-  sentCodes: Map<string, number>;
-  withdrawals: Array<{ amountCents: number; feeCents: number; at: number }>;
-}
-
-const wallets = defineState('pay-wallets', () => ({
-  byAccount: new Map<number, Wallet>(
-    WALLETS.map((w) => [
-      w.accountId,
-      { ...structuredClone(w), wrongPins: 0, sentCodes: new Map(), withdrawals: [] },
-    ]),
-  ),
-}));
-
-export function walletOf(store: Store, accountId: number): Wallet | undefined {
-  return store.get(wallets).byAccount.get(accountId);
-}
 
 /** An account's wallet once opened: usable or frozen. */
 function openedWalletOf(store: Store, accountId: number): Wallet | undefined {
@@ -199,15 +190,19 @@ export const payRoutes: RouteTable = {
   'GET /v1/pay/mrch_vrtl_acct_bal_query': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
+    // Sales settle on the clock: what is due by now is available.
+    applyDeadlines(req.store);
     const w = readableWalletOf(req.store, caller.accountId);
     if (!w)
       return ok({
         WalletState: walletOf(req.store, caller.accountId)?.walletState ?? WALLET_STATE.notOpened,
       });
+    // Sales not settled yet are on the way: in the total, not available.
+    const onway = w.onwayCents + heldCents(req.store, w.accountId);
     return ok({
       AvlblBal: yuanText(w.availableCents),
-      TotBal: yuanText(w.availableCents + w.onwayCents + w.frozenCents),
-      OnwayAmt: yuanText(w.onwayCents),
+      TotBal: yuanText(w.availableCents + onway + w.frozenCents),
+      OnwayAmt: yuanText(onway),
       NowFrzAmt: yuanText(w.frozenCents),
       WalletState: w.walletState,
     });
@@ -321,44 +316,77 @@ export const payRoutes: RouteTable = {
   },
 };
 
+// The amount leaves the wallet; its fee is taken out of it and the card gets the rest.
 function withdraw(req: ApiRequest, wallet: Wallet): ApiReply {
   if (isFrozen(wallet)) return walletRefusal('钱包已冻结，请联系客服解冻');
   const body = bodyOf(req.body);
   const amount = centsOfAmount(body.Amnt);
   if ('refusal' in amount) return walletRefusal(amount.refusal);
   if (!wallet.card || wallet.card.BndSt !== '1') return walletRefusal('请先绑定银行卡');
+  applyDeadlines(req.store);
   const cents = amount.cents;
   if (cents > wallet.availableCents) return walletRefusal('提现金额不能大于可提现余额');
+  const fee = feeCents(cents);
+  if (cents <= fee) return walletRefusal(`提现金额须大于手续费${yuanText(fee)}元`);
   if (!codeAccepted(req.store, wallet, 'A007', body.SmsVrfcCd))
     return walletRefusal('短信验证码错误或已过期');
   wallet.availableCents -= cents;
-  wallet.onwayCents += cents;
-  wallet.withdrawals.push({ amountCents: cents, feeCents: feeCents(cents), at: req.store.now() });
+  wallet.onwayCents += cents - fee;
+  wallet.withdrawals.push({ amountCents: cents, feeCents: fee, at: Math.floor(req.store.now() / 1000) });
   return ok();
 }
 
-/** One line of the bill: a paid order payment or a withdrawal, newest first. */
+/** One line of the bill: a movement of the account's money, newest first. */
 export interface BillLine {
-  kind: 'payment' | 'withdrawal';
+  kind:
+    | 'payment'
+    | 'withdrawal'
+    | 'withdrawalFee'
+    | 'sale'
+    | 'handlingFee'
+    | 'refund'
+    | 'saleRefund'
+    | 'handlingFeeReturn';
   title: string;
+  /** Into the account positive, out of it negative. */
   amountCents: number;
+  /** Seconds. */
   at: number;
+  method: BillMethod;
   orderNo?: string;
+  /** Held until then (seconds) before it is available; absent once it is. */
+  heldUntil?: number;
 }
 
+/** Every movement of an account: its payments, its withdrawals with their fees, and the book's bills. */
 export function billLinesOf(store: Store, accountId: number): BillLine[] {
+  applyDeadlines(store);
   const lines: BillLine[] = [];
   for (const p of orderState(store).payments.values())
     if (p.AccountId === accountId && p.paid)
       lines.push({
         kind: 'payment',
         title: `订单支付 ${p.OrderNo}`,
-        amountCents: p.amountCents,
+        amountCents: -p.amountCents,
         at: p.paidAt ?? 0,
+        method: methodOf(p),
         orderNo: p.OrderNo,
       });
-  for (const w of walletOf(store, accountId)?.withdrawals ?? [])
-    lines.push({ kind: 'withdrawal', title: '余额提现', amountCents: w.amountCents, at: w.at });
+  for (const w of walletOf(store, accountId)?.withdrawals ?? []) {
+    const out = { at: w.at, method: 'wallet' as const };
+    lines.push({ ...out, kind: 'withdrawal', title: '余额提现', amountCents: -(w.amountCents - w.feeCents) });
+    lines.push({ ...out, kind: 'withdrawalFee', title: '提现手续费', amountCents: -w.feeCents });
+  }
+  for (const b of billsOf(store, accountId))
+    lines.push({
+      kind: b.kind,
+      title: b.title,
+      amountCents: b.amountCents,
+      at: b.at,
+      method: b.method,
+      orderNo: b.orderNo,
+      ...(b.heldUntil === null ? {} : { heldUntil: b.heldUntil }),
+    });
   return lines.sort((a, b) => b.at - a.at);
 }
 
@@ -397,7 +425,7 @@ function emptyWalletOf(store: Store, accountId: number): Wallet | undefined {
     sentCodes: new Map(),
     withdrawals: [],
   };
-  store.get(wallets).byAccount.set(accountId, wallet);
+  keepWallet(store, wallet);
   return wallet;
 }
 

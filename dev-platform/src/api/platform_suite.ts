@@ -8,7 +8,10 @@ type Json = Record<string, unknown>;
 export interface PlatformSuite {
   /** The running platform (started before the file's first test). */
   readonly platform: DevPlatform;
-  /** One request as `accountId` (none: unsigned); `json` is `{}` when the answer is a text refusal. */
+  /**
+   * One request as `accountId` (none: unsigned); `json` is `{}` when the answer is a text refusal. A
+   * body given as text goes as it is written (numbers such as 1e308 reach the stand-in unrounded).
+   */
   call(
     method: string,
     path: string,
@@ -43,7 +46,7 @@ export function platformSuite(): PlatformSuite {
           ...(body === undefined ? {} : { 'content-type': 'application/json' }),
           ...(accountId ? { authorization: issueAccessToken(running().store, accountId) } : {}),
         },
-        body: body === undefined ? undefined : JSON.stringify(body),
+        body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
       });
       const text = await res.text();
       let json: Json = {};

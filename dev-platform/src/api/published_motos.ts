@@ -25,7 +25,7 @@ function asMotoListing(l: Listing): MotoListing {
     Title: l.Title,
     BrandId: l.BrandId,
     CarModelId: l.CarModelId,
-    CarModelYearStyleId: (l as Listing & { CarModelYearStyleId?: number }).CarModelYearStyleId ?? 0,
+    CarModelYearStyleId: l.CarModelYearStyleId ?? 0,
     CarVin: l.CarVin,
     Factory: l.Factory,
     CarYear: l.CarYear,

@@ -5,6 +5,7 @@ import { issueAccessToken } from './user_auth';
 import { carState } from './car';
 import { orderState } from './order_engine';
 import { identityOf } from './caller_shops';
+import { uploadFolderOf } from './upload_keys';
 
 // The dealer shop's record as the dealer center reads it: counters from what the stand-in holds, the
 // pending enterprise certification and the controls that change it.
@@ -163,7 +164,8 @@ describe('information changes and their review', () => {
         No: no,
         Name: '锦程二手车旗舰店',
         Introduce: '老牌车行',
-        ShopFrontUrl: '/shop/501/new.png',
+        // The owner's own upload of a new photo.
+        ShopFrontUrl: `/${uploadFolderOf(platform.store, 9, as)}new.png`,
         District: '510104',
         Addr: '锦江区东大街1号',
         Mobile: '028-85561234',

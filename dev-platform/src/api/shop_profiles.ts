@@ -3,6 +3,10 @@ import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import { requireCaller } from './user_auth';
 import { identityOf, numberOf, textOf, trimmedOf } from './caller_shops';
+import { catalogue } from '../fixtures/car_catalogue';
+import { INSTITUTION_SHOPS } from '../fixtures/institutions';
+import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
+import { overlongField, type TextBounds } from './text_bounds';
 
 /**
  * Profile changes of a dealer shop or an inspection institution. The change is kept for review with
@@ -54,6 +58,31 @@ export function publishedProfileOf(store: ApiRequest['store'], no: string): Reco
   return store.get(published).get(no) ?? {};
 }
 
+/**
+ * The edit sheet takes a name of at most 10 characters without "_"; introduction and address have no
+ * limit of their own in the form.
+ */
+const BOUNDS: TextBounds = {
+  Name: ['名称', 10],
+  Introduce: ['介绍', 500],
+  Addr: ['详细地址', 100],
+};
+const HOURS_ITEMS = 8;
+const HOURS_TEXT = 20;
+
+/** The front photo the shop shows or has under review: an edit may send it back unchanged. */
+function heldFrontPhotos(store: ApiRequest['store'], no: string, kind: 'dealer' | 'inspection'): string[] {
+  const seeded =
+    kind === 'dealer'
+      ? catalogue().shops.find((s) => s.No === no)?.ShopFrontUrl
+      : INSTITUTION_SHOPS.find((s) => s.No === no)?.ShopFrontUrl;
+  return [
+    seeded,
+    publishedProfileOf(store, no).ShopFrontUrl,
+    store.get(pending).get(no)?.ShopFrontUrl,
+  ].filter((k): k is string => typeof k === 'string');
+}
+
 const KEYS = [
   'No',
   'Name',
@@ -83,6 +112,17 @@ function submit(req: ApiRequest, kind: 'dealer' | 'inspection'): ApiReply {
   if (!ownNo || body.No !== ownNo)
     return textReply(403, kind === 'dealer' ? '仅店主可修改店铺信息' : '仅机构管理员可修改机构信息');
   if (!trimmedOf(body.Name)) return textReply(400, '请输入名称');
+  const overlong = overlongField(body, BOUNDS);
+  if (overlong) return textReply(400, overlong);
+  if (textOf(body.Name)?.includes('_')) return textReply(400, '名称不能包含下划线');
+  const front = body.ShopFrontUrl;
+  if (
+    front !== undefined &&
+    front !== null &&
+    front !== '' &&
+    hasForeignKey([front], caller.accountId, heldFrontPhotos(req.store, ownNo, kind))
+  )
+    return textReply(400, FOREIGN_FILE);
   if (!/^\d{6}$/.test(textOf(body.District) ?? '')) return textReply(400, '请选择所在地区');
   if (!/^[0-9-]{7,13}$/.test(textOf(body.Mobile) ?? '')) return textReply(400, '请输入正确的联系电话');
   if (numberOf(body.Latitude) === undefined || numberOf(body.Longitude) === undefined)
@@ -102,7 +142,10 @@ function submit(req: ApiRequest, kind: 'dealer' | 'inspection'): ApiReply {
   return ok();
 }
 
-const isTextList = (v: unknown) => Array.isArray(v) && v.every((e) => typeof e === 'string');
+const isTextList = (v: unknown) =>
+  Array.isArray(v) &&
+  v.length <= HOURS_ITEMS &&
+  v.every((e) => typeof e === 'string' && [...e].length <= HOURS_TEXT);
 
 /**
  * Tests: {No, Approve, Comment?} decides the change under review of a shop or institution: approved, its

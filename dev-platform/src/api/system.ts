@@ -2,7 +2,7 @@ import type { RouteTable } from '../router';
 import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import { requireCaller } from './user_auth';
-import { districtTree } from '../fixtures/districts';
+import { regionNamesOf } from './region_names';
 import { ossObjects } from './oss';
 import { WORLD_PLACES } from '../fixtures/world_places';
 
@@ -17,36 +17,6 @@ export const AD_BANNERS = [
   { Id: 2, AdType: 1, SrcLink: '', AdImage: 'seed/banner/inspection.png' },
   { Id: 3, AdType: 2, SrcLink: 'app://findCarByConditionPage', AdImage: 'seed/banner/cell_pick.png' },
 ];
-
-const DISTRICTS: Record<string, { Province: string; City: string; District: string }> = {
-  '330106': { Province: '浙江省', City: '杭州市', District: '西湖区' },
-  '330108': { Province: '浙江省', City: '杭州市', District: '滨江区' },
-  '330110': { Province: '浙江省', City: '杭州市', District: '余杭区' },
-  '310115': { Province: '上海市', City: '上海市', District: '浦东新区' },
-  '320506': { Province: '江苏省', City: '苏州市', District: '吴中区' },
-  '440305': { Province: '广东省', City: '深圳市', District: '南山区' },
-  '510107': { Province: '四川省', City: '成都市', District: '武侯区' },
-  '510100': { Province: '四川省', City: '成都市', District: '成都市' },
-  '110105': { Province: '北京市', City: '北京市', District: '朝阳区' },
-};
-
-type DistrictNames = { Province: string; City: string; District: string };
-
-/** Every city and district of the region tree; a city's own code names the city as its district. */
-const TREE_DISTRICTS: ReadonlyMap<string, DistrictNames> = (() => {
-  const found = new Map<string, DistrictNames>();
-  for (const p of districtTree().districts)
-    for (const c of p.districts) {
-      found.set(c.adcode, { Province: p.name, City: c.name, District: c.name });
-      for (const d of c.districts) found.set(d.adcode, { Province: p.name, City: c.name, District: d.name });
-    }
-  return found;
-})();
-
-/** The province, city and district names of a region code, as the look-up answers them. */
-export function regionNamesOf(code: string): DistrictNames | undefined {
-  return DISTRICTS[code] ?? TREE_DISTRICTS.get(code);
-}
 
 const AGREEMENTS: Record<string, { title: string; body: string }> = {
   zorvisa: {
@@ -176,7 +146,7 @@ export const systemRoutes: RouteTable = {
     // "CityCode": the city's region code, the district's first four digits and "00".
     const found = codes
       .map((c) => {
-        const d = DISTRICTS[String(c)] ?? TREE_DISTRICTS.get(String(c));
+        const d = regionNamesOf(String(c));
         return d && { ...d, Code: String(c), CityCode: Number(`${String(c).slice(0, 4)}00`) };
       })
       .filter((d) => d !== undefined);

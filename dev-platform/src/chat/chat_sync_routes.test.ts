@@ -4,6 +4,10 @@ import { issueAccessToken } from '../api/user_auth';
 import { attachChatSync, createChatSync } from './chat_sync_routes';
 import { MANY_UNREAD, NOTICE_CHANNELS } from './chat_seed';
 import { PEOPLE } from '../fixtures/accounts';
+import { carState } from '../api/car';
+import { catalogue } from '../fixtures/car_catalogue';
+import { INSTITUTION_SHOPS } from '../fixtures/institutions';
+import { SHOP_PAGE_ONLY_SHOPS } from '../fixtures/shop_pages';
 
 let platform: DevPlatform | undefined;
 afterEach(async () => {
@@ -186,6 +190,41 @@ it('every seeded account and notice category has a chat profile whose picture th
   const notices = Object.values(NOTICE_CHANNELS).map((id) => logos.get(id));
   expect(new Set(notices).size).toBe(4);
   expect(notices.some((l) => l?.includes('seed/avatar/default'))).toBe(false);
+});
+
+it('every shop’s chat id, as its pages hand it out, opens a profile with the shop’s name and a picture of its own', async () => {
+  platform = await startDevPlatform({ log: () => undefined, seedChats: true });
+  const url = platform.url;
+  const authorization = issueAccessToken(platform.store, 10001);
+  const get = async (path: string) =>
+    (await (await fetch(`${url}${path}`, { headers: { authorization } })).json()) as Record<string, unknown>;
+  const chatToken = String((await get('/v1/auth/im')).token);
+  // shop name → its chat id: one listing's detail per car shop, the institution page per institution.
+  const handedOut = new Map<string, string>();
+  for (const l of carState(platform.store).listings.values()) {
+    const shop = catalogue().shops.find((s) => s.Id === l.CarDealerShopId);
+    if (!shop || handedOut.has(shop.Name)) continue;
+    handedOut.set(shop.Name, String((await get(`/v1/car/get_car_detail?No=${l.No}`)).BindIM));
+  }
+  for (const shop of SHOP_PAGE_ONLY_SHOPS)
+    handedOut.set(shop.Name, String((await get(`/v1/user/get_car_dealer_shop?No=${shop.No}`)).BindIM));
+  for (const shop of INSTITUTION_SHOPS)
+    handedOut.set(
+      shop.Name,
+      String((await get(`/v1/user/get_quality_inspection_shop?No=${shop.No}`)).BindIm),
+    );
+  // The generated car shops (29003…) and institutions (30101…) among them.
+  expect([...handedOut.values()]).toEqual(expect.arrayContaining(['u29003', 'u20104', 'u30101']));
+  const nickNames = new Map(PEOPLE.flatMap((p) => p.identities).map((i) => [`u${i.accountId}`, i.nickName]));
+  for (const [name, id] of handedOut) {
+    const channel = await fetch(`${url}/im/v1/channels/${id}/1`, { headers: { token: chatToken } });
+    const body = (await channel.json()) as { name: string; logo: string };
+    // A seeded boss keeps the name of its own identity.
+    expect([id, channel.status, body.name]).toEqual([id, 200, nickNames.get(id) ?? name]);
+    expect(body.logo).not.toContain('seed/avatar/default');
+    const picture = await fetch(`${url}/im/v1/${body.logo}`);
+    expect([id, picture.status, picture.headers.get('content-type')]).toEqual([id, 200, 'image/png']);
+  }
 });
 
 it.each([

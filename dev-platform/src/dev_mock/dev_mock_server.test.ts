@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { DEV_MOCK_KEPT_BODY_BYTES, DEV_MOCK_KEPT_REQUESTS } from './dev_mock_server';
 
 // The developer mock server over HTTP, steered through the stand-in's control.
 
@@ -259,5 +260,20 @@ describe('the developer mock server', () => {
     });
     expect([pre.status, pre.headers.get('access-control-allow-origin')]).toEqual([204, '*']);
     expect((await platform.devMock()).received).toEqual([]);
+  });
+
+  it('keeps only the newest requests, and the bodies of small ones', async () => {
+    for (let i = 0; i < DEV_MOCK_KEPT_REQUESTS + 5; i++) await call(`/mock?id=${i}`);
+    const large = { Pad: 'x'.repeat(DEV_MOCK_KEPT_BODY_BYTES) };
+    await like(large);
+    await like({ CreationType: 1, CreationId: 1, Pad: 'x'.repeat(DEV_MOCK_KEPT_BODY_BYTES - 60) });
+    const kept = (await platform.devMock()).received;
+    expect(kept).toHaveLength(DEV_MOCK_KEPT_REQUESTS);
+    // The oldest went first: the two likes are the newest, behind the last 198 list requests.
+    expect(kept[0]!.query).toEqual({ id: String(DEV_MOCK_KEPT_REQUESTS + 5 - (DEV_MOCK_KEPT_REQUESTS - 2)) });
+    const [big, small] = kept.slice(-2);
+    expect([big!.body, big!.bodySize]).toEqual([undefined, JSON.stringify(large).length]);
+    expect(small!.body).toMatchObject({ CreationId: 1 });
+    expect(small!.bodySize).toBeLessThanOrEqual(DEV_MOCK_KEPT_BODY_BYTES);
   });
 });

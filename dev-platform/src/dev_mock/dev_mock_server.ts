@@ -23,8 +23,18 @@ export interface DevMockReceived {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The body as it came, when it is small; absent for a larger one, whose size says what it was. */
   body: unknown;
+  bodySize: number;
 }
+
+/**
+ * What the mock keeps of what it received: the newest requests only, and the bodies of small ones.
+ * The screens it serves send short queries and like requests; a client that sends it large bodies
+ * without end must not grow the stand-in's memory with them.
+ */
+export const DEV_MOCK_KEPT_REQUESTS = 200;
+export const DEV_MOCK_KEPT_BODY_BYTES = 8 * 1024;
 
 interface Answer {
   status: number;
@@ -102,8 +112,16 @@ export class DevMock {
   }
 
   /** Answers one request, faults applied; `delayMs` is how long the server waits first. */
-  answer(method: string, url: URL, body: unknown): Answer & { delayMs: number } {
-    this.received.push({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), body });
+  answer(method: string, url: URL, body: unknown, bodySize = 0): Answer & { delayMs: number } {
+    this.received.push({
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: bodySize <= DEV_MOCK_KEPT_BODY_BYTES ? body : undefined,
+      bodySize,
+    });
+    if (this.received.length > DEV_MOCK_KEPT_REQUESTS)
+      this.received.splice(0, this.received.length - DEV_MOCK_KEPT_REQUESTS);
     const fault = this.take(url.pathname);
     const delayMs = fault?.delayMs ?? 0;
     if (fault?.status !== undefined)
@@ -259,7 +277,7 @@ const CORS = {
   'access-control-max-age': '600',
 };
 
-async function readJson(req: IncomingMessage): Promise<unknown> {
+async function readJson(req: IncomingMessage): Promise<{ body: unknown; size: number }> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -268,8 +286,7 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
     chunks.push(chunk as Buffer);
   }
   const text = Buffer.concat(chunks).toString('utf8');
-  if (text.trim() === '') return undefined;
-  return JSON.parse(text) as unknown;
+  return { body: text.trim() === '' ? undefined : (JSON.parse(text) as unknown), size };
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
@@ -300,8 +317,8 @@ export async function startDevMock(options: {
       return;
     }
     readJson(req).then(
-      async (body) => {
-        const answer = mock.answer(method, url, body);
+      async ({ body, size }) => {
+        const answer = mock.answer(method, url, body, size);
         if (answer.delayMs > 0) await new Promise((r) => setTimeout(r, answer.delayMs));
         if (!res.destroyed) send(res, answer.status, answer.body);
       },

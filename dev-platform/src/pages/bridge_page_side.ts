@@ -17,7 +17,11 @@ export const BRIDGE_JS = `(function () {
     if (app && app.postMessage) app.postMessage({ detail: msg });
     else if (parentWin && appOrigin) parentWin.postMessage(msg, appOrigin);
   }
-  window.FlutterBridge = { postMessage: function (text) { send({ type: 'message', data: String(text) }); } };
+  window.FlutterBridge = {
+    postMessage: function (text) { send({ type: 'message', data: String(text) }); },
+    // Whether the page is inside the app at all (a page opened in the browser is not).
+    inApp: !!((app && app.postMessage) || (parentWin && appOrigin)),
+  };
   var nav = performance.getEntriesByType('navigation')[0];
   send({ type: 'started', url: location.href, navigation: nav ? nav.type : 'navigate' });
   window.addEventListener('load', function () { send({ type: 'finished', url: location.href }); });
@@ -104,7 +108,16 @@ export const PAGE_JS = `(function () {
   if (late) setTimeout(function () { names.forEach(define); report('defined', '', ''); }, late);
   else names.forEach(define);
   document.querySelectorAll('[data-send]').forEach(function (b) {
-    b.addEventListener('click', function () { FlutterBridge.postMessage(b.getAttribute('data-send')); });
+    b.addEventListener('click', function () {
+      var text = b.getAttribute('data-send');
+      // Outside the app 返回 closes the window the app opened for the page, else goes back in it.
+      if (!FlutterBridge.inApp && JSON.parse(text).message === 'backEvent') {
+        window.close();
+        setTimeout(function () { history.back(); }, 100);
+        return;
+      }
+      FlutterBridge.postMessage(text);
+    });
   });
   // A wallet action: the stand-in applies it first, then the page tells the app.
   document.querySelectorAll('[data-act]').forEach(function (b) {

@@ -39,8 +39,11 @@ export const RESULT = '<p id="result"></p>';
 export const action = (message: string, params?: Record<string, unknown>): Record<string, unknown> =>
   params === undefined ? { message } : { message, route: { target: '/', params } };
 
+export const BACK: Button = ['返回', action('backEvent')];
+
+/** Every page has its way back: 返回 is added where the page names none. */
 export function page(title: string, body: string, buttons: Button[] = [], extraHead = ''): string {
-  const list = buttons
+  const list = [...buttons, ...(buttons.some(([label]) => label === '返回') ? [] : [BACK])]
     .map(
       ([label, m]) =>
         `<button type="button" data-send="${escapeHtml(JSON.stringify(m))}">${escapeHtml(label)}</button>`,
@@ -70,4 +73,17 @@ export function sections(list: ReadonlyArray<readonly [heading: string, lines: r
         `</div><div class="card"><h2>${escapeHtml(heading)}</h2><ul>${lines.map((l) => `<li>${escapeHtml(l)}</li>`).join('')}</ul>`,
     )
     .join('');
+}
+
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+
+/**
+ * A stamp in seconds as the platform writes it, in its own zone (China time, whatever the machine's):
+ * "2026-12-01 9:05:00" with `time`, else the day "2026-12-01".
+ */
+export function chinaTime(seconds: number, time = true): string {
+  const d = new Date(seconds * 1000 + CHINA_OFFSET_MS);
+  const p = (n: number) => String(n).padStart(2, '0');
+  const day = `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`;
+  return time ? `${day} ${d.getUTCHours()}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}` : day;
 }

@@ -1,9 +1,10 @@
-import { billLinesOf } from '../api/pay';
+import { billLinesOf, type BillLine } from '../api/pay';
 import { orderState } from '../api/order_engine';
 import { accountOfToken } from '../api/user_auth';
 import {
   action,
   actButton,
+  chinaTime,
   escapeHtml,
   page,
   RESULT,
@@ -11,13 +12,6 @@ import {
   type Button,
   type PageContext,
 } from './page_html';
-
-/** A stamp in seconds as the app writes report times: "2026-12-01 9:05:00", local time. */
-function reportTime(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${d.getHours()}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 const REPORT_ROWS = [
   ['常规保养', '更换机油、机滤', '12000km'],
@@ -41,7 +35,7 @@ function maintenanceReportPage(ctx: PageContext, query: URLSearchParams): string
     ? [ro.BrandName, ro.SeriesName, ro.ModelName].filter((t) => t !== '').join(' ')
     : '宝马 X3';
   const vin = ro ? `${ro.Vin.slice(0, 9)}****${ro.Vin.slice(13)}` : 'WBAXXXXXX****0000';
-  const time = ro?.reportAt ? reportTime(ro.reportAt) : '2026-12-01 10:00:00';
+  const time = ro?.reportAt ? chinaTime(ro.reportAt) : '2026-12-01 10:00:00';
   const rows = REPORT_ROWS.map(
     (r) => `<li data-report-row>${r.map((c) => `<span>${escapeHtml(c)}</span>`).join(' ')}</li>`,
   ).join('');
@@ -110,18 +104,32 @@ function licenceStatusPage(_ctx: PageContext, query: URLSearchParams): string {
   );
 }
 
-const yuan = (cents: number) => (cents / 100).toFixed(2);
+/** A signed amount in yuan: "+¥1.00", "-¥2.00". */
+const signedYuan = (cents: number) => `${cents < 0 ? '-' : '+'}¥${(Math.abs(cents) / 100).toFixed(2)}`;
 
-/** The bill home: the account's payments and withdrawals, newest first. */
+const WAYS: Record<BillLine['method'], string> = {
+  wallet: '钱包',
+  alipay: '支付宝',
+  wechat: '微信',
+  aggregate: '聚合支付',
+  offline: '线下',
+};
+
+/** The bill home: every movement of the account's money, newest first, a held one with its day. */
 function billHome(ctx: PageContext, query: URLSearchParams): string {
   const accountId = accountOfToken(ctx.store, query.get('token') ?? '');
   if (accountId === undefined) return page('账单', '<p id="result">登录已失效</p>');
   const lines = billLinesOf(ctx.store, accountId);
   const items = lines
-    .map(
-      (l) =>
-        `<li data-bill="${l.kind}">${escapeHtml(l.title)} <span>${l.kind === 'withdrawal' ? '-' : ''}¥${yuan(l.amountCents)}</span></li>`,
-    )
+    .map((l) => {
+      const held = l.heldUntil === undefined ? '' : `待结算，${chinaTime(l.heldUntil, false)}到账`;
+      const note = [WAYS[l.method], l.orderNo, held].filter(Boolean).join(' · ');
+      return (
+        `<li data-bill="${l.kind}"${l.orderNo ? ` data-order="${escapeHtml(l.orderNo)}"` : ''}>` +
+        `${escapeHtml(l.title)} <span data-amount>${signedYuan(l.amountCents)}</span>` +
+        `<div class="bill-note">${escapeHtml(chinaTime(l.at))} ${escapeHtml(note)}</div></li>`
+      );
+    })
     .join('');
   const who = query.get('userType') === '2' ? '商户账单' : '个人账单';
   return page('账单', `<div>${who}</div><ul id="bill">${items || '<li>暂无账单</li>'}</ul>`);

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { walletOf } from '../api/pay';
 import { issueAccessToken } from '../api/user_auth';
+import { orderState } from '../api/order_engine';
+import { platformPages } from './platform_page_table';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -92,14 +94,23 @@ describe('the wallet web pages', () => {
     expect(await (await act('submitEnterprise', token)).text()).toBe('钱包已开通或正在开通');
   });
 
-  it('the bill lists the account’s withdrawals', async () => {
+  it('the bill lists a withdrawal as what reached the card and its fee, in China time', async () => {
     await platform.reset();
     const token = issueAccessToken(platform.store, 10001);
-    walletOf(platform.store, 10001)!.withdrawals.push({ amountCents: 10_000, feeCents: 200, at: 1 });
+    // 2026-12-01 01:30 UTC is 09:30 in China.
+    const at = Date.UTC(2026, 11, 1, 1, 30) / 1000;
+    walletOf(platform.store, 10001)!.withdrawals.push({ amountCents: 10_000, feeCents: 200, at });
     const html = await (
       await fetch(`${platform.pagesUrl}/bill/pages/index/home?token=${token}&userType=1`)
     ).text();
-    expect(html).toContain('<li data-bill="withdrawal">余额提现 <span>-¥100.00</span></li>');
+    const line = (kind: string) =>
+      new RegExp(
+        `<li data-bill="${kind}">([^<]*)<span data-amount>([^<]*)</span><div class="bill-note">([^<]*)<`,
+      )
+        .exec(html)
+        ?.slice(1);
+    expect(line('withdrawal')).toEqual(['余额提现 ', '-¥98.00', '2026-12-01 9:30:00 钱包']);
+    expect(line('withdrawalFee')).toEqual(['提现手续费 ', '-¥2.00', '2026-12-01 9:30:00 钱包']);
     expect(html).toContain('个人账单');
   });
 
@@ -116,6 +127,13 @@ describe('the wallet web pages', () => {
     expect(mine).toContain('<div id="report-title">大众 速腾 2022款 300TSI DSG超越版 维保记录报告</div>');
     expect(mine).toMatch(/<div id="report-vin">车架号:\w{9}\*{4}\w{4}<\/div>/);
     expect(mine.match(/data-report-row/g)).toHaveLength(3);
+    // Its time in the platform's zone, whatever the machine's.
+    const reportAt = orderState(platform.store).reportOrders.get(ready)!.reportAt!;
+    const china = new Date((reportAt + 8 * 3600) * 1000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    expect(mine).toContain(
+      `<div id="report-time">${china.getUTCFullYear()}-${p(china.getUTCMonth() + 1)}-${p(china.getUTCDate())} ${china.getUTCHours()}:${p(china.getUTCMinutes())}:${p(china.getUTCSeconds())}</div>`,
+    );
     expect(mine).toContain('&quot;orderNumber&quot;:&quot;MQ2026001024&quot;');
     for (const [orderNo, token] of [
       [ready, other],
@@ -127,6 +145,16 @@ describe('the wallet web pages', () => {
     expect(await report('0', 'notLogIn')).toContain('宝马 X3 维保记录报告');
   });
 });
+
+it.each([...Object.keys(platformPages), '/esign/no-such-token', '/alipay/?link=alipays%3A%2F%2Fx'])(
+  '%s has its 返回',
+  async (path) => {
+    const html = await fetch(`${platform.pagesUrl}${path}${path.includes('?') ? '&' : '?'}token=x`).then(
+      (r) => r.text(),
+    );
+    expect(html.match(/>返回<\/button>/g)).toHaveLength(1);
+  },
+);
 
 // The platform's web pages read as pages: a title, cards of content, the buttons; what the page was
 // opened with and the calls it got are folded under "调试信息".

@@ -1,4 +1,3 @@
-import { signByToken, signingStateOf } from '../api/order_engine';
 import type { ServerResponse } from 'node:http';
 import type { ApiReply } from '../router';
 import { defineState, type Store } from '../store';
@@ -6,7 +5,8 @@ import { BRIDGE_JS, PAGE_JS } from './bridge_page_side';
 import { alipayOrderOf, answerAlipay, takeNextAlipayOutcome, type AlipayOutcome } from '../api/alipay_orders';
 import { applyWalletPageAction, type WalletPageAction } from '../api/pay';
 import { accountOfToken } from '../api/user_auth';
-import { escapeHtml, page, type PageContext } from './page_html';
+import { escapeHtml, type PageContext } from './page_html';
+import { signingPage } from './contract_page';
 import { platformPages } from './platform_page_table';
 
 /**
@@ -72,7 +72,7 @@ export function pageReply(
   }
   if (method === 'POST' && path === '/__pages/act') return walletAction(ctx, body);
   const signing = /^\/esign\/([\w-]+)$/.exec(path);
-  if (signing) return signingPage(ctx, method, signing[1]!);
+  if (signing) return signingPage(ctx.store, method, signing[1]!);
   const build = method === 'GET' && Object.hasOwn(platformPages, path) ? platformPages[path] : undefined;
   if (!build) return { status: 404, body: 'no such page', headers: HTML };
   return { status: 200, body: build(ctx, query), headers: HTML };
@@ -99,30 +99,6 @@ function walletAction(ctx: PageContext, body: unknown): ApiReply {
   return refusal ? { status: 400, body: refusal } : { status: 200, body: '' };
 }
 
-/**
- * An electronic contract's signing page: one address per side of an order; "签署" signs that side (the
- * buyer's signature opens the final payment). A form post, so it works without the bridge.
- */
-function signingPage(ctx: PageContext, method: string, token: string): ApiReply {
-  if (method === 'POST') {
-    const result = signByToken(ctx.store, token);
-    const text = result.ok ? '签署成功' : result.text;
-    return {
-      status: result.ok ? 200 : 400,
-      body: page('电子合同', `<p id="result">${escapeHtml(text)}</p>`),
-      headers: HTML,
-    };
-  }
-  if (method !== 'GET') return { status: 405, body: 'method not allowed', headers: HTML };
-  const state = signingStateOf(ctx.store, token);
-  if (!state)
-    return { status: 404, body: page('电子合同', '<p id="result">签署地址无效</p>'), headers: HTML };
-  const body = state.signed
-    ? '<p id="result">已签署</p>'
-    : `<p>二手车买卖合同（${escapeHtml(state.orderNo)}）</p><form method="post"><button type="submit" id="sign">签署</button></form>`;
-  return { status: 200, body: page('电子合同', body), headers: HTML };
-}
-
 const OUTCOMES: Record<string, AlipayOutcome> = { paid: 'paid', failed: 'failed', cancelled: 'cancelled' };
 
 /** The code inside the app's "alipays:" address, as the Alipay app reads it. */
@@ -138,6 +114,10 @@ function alipayCodeOf(link: string): string {
 const BACK_TO_APP =
   '<script>setTimeout(function(){parent.postMessage({type:"alipay-back"},"*")},600)</script>';
 
+/** 返回 leaves Alipay without an answer: back to the app that opened it. */
+const BACK_BUTTON =
+  '<button type="button" id="back" onclick="parent.postMessage({type:&quot;alipay-back&quot;},&quot;*&quot;)">返回</button>';
+
 /**
  * The stand-in for the Alipay app: it shows the code, the payment number and the amount of its own order,
  * and answers by its buttons, or at once with the outcome armed by "/__control/pay".
@@ -149,7 +129,7 @@ function alipayPage(ctx: PageContext, method: string, path: string, query: URLSe
     status: 200,
     headers: HTML,
     body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>支付宝</title>
-<style>body{font:15px/1.6 sans-serif;margin:0;padding:24px 16px;color:#1D2129}h1{font-size:18px}#code{word-break:break-all}button{display:block;width:100%;margin:10px 0;padding:10px;font:inherit;border-radius:6px;border:1px solid #1677FF;background:#fff;color:#1677FF}button.main{background:#1677FF;color:#fff}</style></head><body><h1>支付宝</h1>${body}</body></html>`,
+<style>body{font:15px/1.6 sans-serif;margin:0;padding:24px 16px;color:#1D2129}h1{font-size:18px}#code{word-break:break-all}button{display:block;width:100%;margin:10px 0;padding:10px;font:inherit;border-radius:6px;border:1px solid #1677FF;background:#fff;color:#1677FF}button.main{background:#1677FF;color:#fff}</style></head><body><h1>支付宝</h1>${body}${BACK_BUTTON}</body></html>`,
   });
   if (!order) return { ...shell(`<p id="result">支付码无效</p>${BACK_TO_APP}`), status: 404 };
   const answered = (outcome: AlipayOutcome) =>

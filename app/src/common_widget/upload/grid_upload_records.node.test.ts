@@ -45,8 +45,8 @@ describe('a grid batch against the stand-in', () => {
     // Told at each upload's start, then once at the batch end.
     expect(heard).toEqual([false, false, false]);
     const stored = records.find((r) => r.uploadStatus === 1)!;
-    expect(stored.imageUrl).toMatch(/^\/feedback\//);
-    expect(ossObjects(w.platform.store).has(stored.imageUrl!.slice(1))).toBe(true);
+    expect(stored.imageUrl).toMatch(/^feedback\//);
+    expect(ossObjects(w.platform.store).has(stored.imageUrl!)).toBe(true);
 
     deleteGridRecord(
       listener,
@@ -117,7 +117,7 @@ describe('the editing grid', () => {
     expect(((await w.lastReceived('/v1/system/oss/sign_url')).body as { Type: number }).Type).toBe(23);
     expect(listener.imageFiles[1]).toBe(record);
     expect([record!.uploadStatus, record!.imageUrlId]).toEqual([1, undefined]);
-    expect(ossObjects(w.platform.store).has(record!.imageUrl!.slice(1))).toBe(true);
+    expect(ossObjects(w.platform.store).has(record!.imageUrl!)).toBe(true);
     expect(listener.imageFiles[0]!.imageUrlId).toBe(801);
   });
 

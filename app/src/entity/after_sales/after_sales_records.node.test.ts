@@ -110,9 +110,14 @@ describe('AfterSaleOrderDetailInfo.fromJson', () => {
     ['"RefundDetail" missing', 'RefundDetail'],
     ['"HeaderInfo" missing', 'HeaderInfo'],
     ['a file without "FileName"', 'CustomerRefundVoucher.File.0.FileName'],
-    ['a refund row without "Color"', 'RefundDetail.0.Color'],
   ])('fails with %s', (_what, path) => {
     expect(() => AfterSaleOrderDetailInfo.fromJson(patched(detail, path, undefined))).toThrow(TypeError);
+  });
+
+  it('leaves out a refund row it cannot read and keeps the others', () => {
+    const rows = [{ Price: 1, StatusText: '待退款', Title: '尾款' }, ...(detail.RefundDetail as Json[])];
+    const read = AfterSaleOrderDetailInfo.fromJson({ ...detail, RefundDetail: rows });
+    expect(read.refundDetail.map((r) => r.title)).toEqual(['订金']);
   });
 
   it.each([

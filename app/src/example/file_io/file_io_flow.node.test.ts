@@ -49,7 +49,7 @@ describe('the file demonstration', () => {
     await flow.startPackage();
     expect([toasts, host.calls]).toEqual([[NOT_DOWNLOADED], []]);
 
-    await flow.downloadPackage();
+    expect(await flow.downloadPackage()).toBe(true);
     const stored = await store.read(PACKAGE);
     expect(Buffer.from(await stored!.arrayBuffer()).toString('latin1')).toBe(
       'PK\u0003\u0004zorvi-mini-program',
@@ -71,16 +71,18 @@ describe('the file demonstration', () => {
       'a failed download',
       async () => w.platform.fault({ path: `/oss/uploads/device/${MINI_PROGRAM_PACKAGE}`, drop: true }),
       undefined,
+      false,
     ],
     [
       'a package changed after its download',
       async () => undefined,
       async (store: MemoryTemporaryFiles) => store.write(PACKAGE, new Blob([new Uint8Array([80, 75])])),
+      true,
     ],
-  ])('hands over no package after %s', async (_, before, after) => {
+  ])('hands over no package after %s', async (_, before, after, whole) => {
     await before();
     const { flow, store, host, toasts } = setup();
-    await flow.downloadPackage();
+    expect(await flow.downloadPackage()).toBe(whole);
     await after?.(store);
     await flow.startPackage();
     expect([toasts, host.calls]).toEqual([[NOT_DOWNLOADED], []]);

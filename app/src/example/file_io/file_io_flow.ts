@@ -36,7 +36,8 @@ export class FileIoFlow {
     this.deps.log(`文件保存完成，路径：${this.deps.documentsPath()}/file.txt`);
   }
 
-  async downloadPackage(): Promise<void> {
+  /** Answers whether the package arrived whole (what the page shows as its state). */
+  async downloadPackage(): Promise<boolean> {
     this.documentsPath = this.deps.documentsPath();
     const path = `${this.documentsPath}/${this.deps.packageName}`;
     const data = await this.deps.download(this.documentsPath);
@@ -44,6 +45,7 @@ export class FileIoFlow {
     this.deps.log(size === undefined ? 'null' : `${size} bytes`);
     this.completed =
       size !== undefined && size > 0 && (await this.deps.sizeOf(path)) === size ? { path, size } : undefined;
+    return this.completed !== undefined;
   }
 
   async startPackage(): Promise<void> {

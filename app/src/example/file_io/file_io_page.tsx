@@ -51,14 +51,22 @@ function useFileIoFlow(): FileIoFlow {
 /** A file in the documents, the mini-program package downloaded beside it, and the container starting it. */
 export function FileIoPage() {
   const flow = useFileIoFlow();
+  const [download, setDownload] = useState<'none' | 'running' | 'complete' | 'failed'>('none');
+  const downloadPackage = () => {
+    setDownload('running');
+    void flow.downloadPackage().then(
+      (whole) => setDownload(whole ? 'complete' : 'failed'),
+      () => setDownload('failed'),
+    );
+  };
   return (
-    <Column className={styles.page} data-testid="file-io-page">
+    <Column className={styles.page} data-testid="file-io-page" data-download={download}>
       <SimpleAppBar title="File IO" />
       <Column className={styles.body} align="center" justify="center">
         <Button color="primary" onClick={() => void flow.saveFile()}>
           Save File
         </Button>
-        <Button color="primary" onClick={() => void flow.downloadPackage()}>
+        <Button color="primary" onClick={downloadPackage}>
           下载 wgt
         </Button>
         <Button color="primary" onClick={() => void flow.startPackage()}>

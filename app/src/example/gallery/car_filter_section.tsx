@@ -11,14 +11,15 @@ import {
 } from '@zorvi/core-kit/vehicle_filter/widgets/grid_selector';
 import { MoreFilterTopBar, useMoreTopBar } from '@zorvi/core-kit/vehicle_filter/widgets/more_filter_top_bar';
 import { SideTag } from '@zorvi/core-kit/vehicle_filter/widgets/side_tag';
+import { OptionGrid } from '@zorvi/core-kit/vehicle_filter/widgets/more_filter_shell';
 import {
   CarSet,
   carFilterProfile,
   convertToFilterCondition,
 } from '../../pages/pick_car_page/filter/car_filter_profile';
-import { CarLevelSelector } from '../../pages/pick_car_page/filter/car_level_selector';
 import {
   FilterColorType,
+  FilterLevelType,
   FilterTransmissionType,
 } from '../../pages/pick_car_page/filter/car_filter_vocabulary';
 import {
@@ -72,7 +73,12 @@ export default function CarFilterSection() {
         sliderController={age}
         formatter={(s, e) => rangeToString(s, e, RANGE_WORDINGS.age)}
       />
-      <CarLevelSelector />
+      <OptionGrid
+        label="级别"
+        options={FilterLevelType.values}
+        chosen={entity.set(CarSet.carLevel)}
+        onTap={MoreFilter.changeLevelSelected}
+      />
       <GridSelector label="变速箱">
         {FilterTransmissionType.values.map((o) => (
           <DebounceButton

@@ -43,7 +43,7 @@ describe('the long-post demonstration', () => {
     expect(
       p.blocks
         .slice(0, 3)
-        .map((b) => b.uploadImageFile!.imageUrl!.slice(1))
+        .map((b) => b.uploadImageFile!.imageUrl!)
         .sort(),
     ).toEqual(stored.sort());
   });

@@ -46,7 +46,7 @@ describe('the upload grid demonstration', () => {
     expect(await uploadsSent()).toBe(4);
     expect(statuses(controller)).toEqual([1, 1, 1, 1]);
     const stored = ossObjects(w.platform.store);
-    for (const r of controller.imageFiles) expect(stored.has(r.imageUrl!.slice(1))).toBe(true);
+    for (const r of controller.imageFiles) expect(stored.has(r.imageUrl!)).toBe(true);
 
     controller.changePosition(2, 0);
     expect(controller.imageFiles.map((r) => r.imageFile.name)).toEqual([

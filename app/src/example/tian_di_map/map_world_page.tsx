@@ -11,6 +11,7 @@ import { devicePosition } from '@zorvi/platform/map/device_position';
 import { permissionService } from '@zorvi/platform/permissions/permission_service';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { WorldService } from '@zorvi/core-kit/service/world_service';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { PermissionEngine } from '@zorvi/core-kit/ui/permission_engine';
@@ -34,7 +35,8 @@ function useMapWorldController(): MapWorldController {
           return (await permissions.request('location').catch(() => undefined)) === 'granted';
         },
         position: () => devicePosition().getCurrentPosition(),
-        geocode: async (at) => (await WorldService.geocoder(at.latitude, at.longitude)).data,
+        geocode: async (at) =>
+          dataOrThrow(await WorldService.geocoder(at.latitude, at.longitude), '逆地理编码失败'),
         pickCity: async () =>
           (await nav.pushNamed<Region>('/city_region', { type: 'map', isShowAppBar: true }))?.name,
         fail: (error) => queueMicrotask(() => Promise.reject(error as Error)),

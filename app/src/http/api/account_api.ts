@@ -7,7 +7,7 @@ import { answerOf, answerText, noData, objectOf, withCode } from '@zorvi/core-ki
 import { AccountStateInfo } from '@app/entity/account_state_info';
 import { LogOffCheck } from '@app/entity/log_off_check';
 import { SmsCodeSent } from '@app/entity/sms_code_sent';
-import { answered } from '../service_call_forms';
+import { answered } from '@zorvi/core-kit/service/call_forms';
 
 /** The "AccessToken" of a sign-in answer; an answer without one is no sign-in. */
 export function accessTokenOf(body: unknown): string {

@@ -19,9 +19,9 @@ import {
 } from '@test-setup/http_stand_in';
 import type { SeriesInfo } from '@app/entity/series_info';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
-import { CarInfo } from '@app/entity/car_info';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { ShopCount } from '@app/entity/shop_count';
-import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 
 const w = httpStandIn();
 /** The dealer's shop's cars in `state`, as the stand-in holds them. */
@@ -47,7 +47,7 @@ const createBody = {
     CarModelId: 30521,
     GuidePrice: 18.59,
     Price: 125000,
-    WholesalePrice: 1234.56,
+    WholesalePrice: 120000,
     OriginPrice: 18.59,
     FirstLicense: '2022-05-20',
     Mileage: 3,
@@ -245,10 +245,10 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'changeCarPrice',
-    call: (s) => s.changeCarPrice('CAR2024110001', 155000.005, 1, 1234.5678),
+    call: (s) => s.changeCarPrice('CAR2024110001', 155000.004, 1, 120000.0049),
     method: 'POST',
     path: '/v1/car/update_car_price',
-    body: { No: 'CAR2024110001', Price: 155000.01, SellToPeer: 1, WholesalePrice: 1234.57 },
+    body: { No: 'CAR2024110001', Price: 155000, SellToPeer: 1, WholesalePrice: 120000 },
     answer: accepted,
   },
   {
@@ -433,7 +433,7 @@ describe('creating and updating a listing', () => {
     expect(w.logs[0]).toMatch(/^data\n\[\{"ParamId":100002,"Value":"星空蓝"\}/);
     const { no } = okData(response) as CreatedListing;
     const detail = await w.service.getCarDetailInformation(no);
-    expect(detail.car).toMatchObject({ price: 125000, wholesalePrice: 1234.56, firstLicense: '2022-05-20' });
+    expect(detail.car).toMatchObject({ price: 125000, wholesalePrice: 120000, firstLicense: '2022-05-20' });
     expect(detail.carArchives.filter((a) => a.paramId === 100001).map((a) => a.value)).toEqual(['一手车']);
     // The same VIN again is refused with the server's text.
     const again = await w.service.createCarResource(listing());

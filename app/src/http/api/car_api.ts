@@ -7,15 +7,15 @@ import { CreatedListing } from '@app/entity/created_listing';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
 import { BrandInfo, CarSeries } from '@app/entity/brand_info';
-import { CarInfo } from '@app/entity/car_info';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { ShopCount } from '@app/entity/shop_count';
 import { CarSeriesBType } from '@app/entity/car_series_b_type';
-import type { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { RecommendCar } from '@app/entity/recommend_car';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { SeriesInfo } from '@app/entity/series_info';
 import { textList } from '../answer_reads';
-import { answered, passedThrough } from '../service_call_forms';
+import { answered, passedThrough } from '@zorvi/core-kit/service/call_forms';
 import { OcrVinResult, ValidateVinResult, VinQueryResult } from '@app/entity/vin_query_result';
 import { carListingBody, roundedYuan } from './car_listing_body';
 

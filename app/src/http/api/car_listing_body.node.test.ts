@@ -72,7 +72,7 @@ describe('listing body', () => {
     ]);
     expect(car(body)).toMatchObject({
       Price: 125000,
-      WholesalePrice: 1234.56,
+      WholesalePrice: 120000,
       SellToPeer: 1,
       FirstLicense: '2022-05-20',
     });

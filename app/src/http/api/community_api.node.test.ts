@@ -264,7 +264,7 @@ const rows: EndpointRow[] = [
     method: 'POST',
     path: '/v2/carcircle/joincircle',
     body: { CircleId: 3001, OperateType: 1 },
-    answer: (r) => expect(bodyOf(r)).toMatchObject({ JoinType: 1, Num: '4' }),
+    answer: (r) => expect(r).toEqual({ kind: 'ok', data: { first: true, joinNumber: '4' } }),
   },
   {
     name: 'publishCarCircle',
@@ -428,14 +428,16 @@ describe('community calls', () => {
 
     w.logs = [];
     await w.platform.fault({ path: '/v2/carcircle/update_circle', status: 500 });
-    expect(await w.service.updateCircle('', 1, '', '', 3001, '成都车友会', 510000)).toBeNull();
+    expect(await w.service.updateCircle('', 1, '', '', 3001, '成都车友会', 510000)).toMatchObject({
+      kind: 'failed',
+    });
     expect(w.logs).toEqual([]);
     await w.platform.fault({ path: '/v2/carcircle/del_circle', status: 500 });
     expect(await w.service.delCircle(3001)).toBeNull();
     expect(w.logs).toHaveLength(1);
     expect(w.logs[0]).toMatch(/^e\n/);
     // Someone else's circle is refused and, in this form, also gives null.
-    expect(await w.service.joinOrQuitCircle(3001, 2)).toBeNull();
+    expect(await w.service.joinOrQuitCircle(3001, 2)).toEqual({ kind: 'failed', text: '' });
   });
 
   it('publishCarCircle adds the id and cover keys only under their conditions', async () => {

@@ -20,9 +20,11 @@ import { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { CircleUser } from '@app/entity/circle_user';
 import { PublishedCreation } from '@app/entity/published_creation';
+import { CircleJoin } from '@app/entity/circle_join';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { encodeQuery, type QueryValue } from '../query_encoder';
 import { textList } from '../answer_reads';
-import { answered, otherErrorRecord, passedThrough } from '../service_call_forms';
+import { answered, otherErrorRecord, passedThrough } from '@zorvi/core-kit/service/call_forms';
 
 /** What a posted comment answers: its id, the id it replies to and the publishing city. */
 export type PostedComment = readonly [commentId: Int64, replyCommentId: Int64, publishCity: string];
@@ -260,9 +262,10 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
       id: Int64,
       name: string,
       provinceCode: number,
-    ): Promise<AxiosResponse | null> {
+    ): Promise<CallAnswer<void>> {
+      let response: AxiosResponse | null;
       try {
-        return await apiClient.post('/v2/carcircle/update_circle', {
+        response = await apiClient.post('/v2/carcircle/update_circle', {
           Icon: icon,
           Name: name,
           Describe: describe,
@@ -272,8 +275,9 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
           Id: id,
         });
       } catch {
-        return null;
+        response = null;
       }
+      return answerOf(response, noData);
     },
 
     delCircle(id: Int64) {
@@ -281,9 +285,12 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
     },
 
     /** 1 join, 2 quit. Joining answers "JoinType" and "Num" for the welcome dialog. */
-    joinOrQuitCircle(circleId: Int64, operateType: number) {
-      return logAndNull(() =>
-        apiClient.post('/v2/carcircle/joincircle', { CircleId: circleId, OperateType: operateType }),
+    async joinOrQuitCircle(circleId: Int64, operateType: number): Promise<CallAnswer<CircleJoin>> {
+      return answerOf(
+        await logAndNull(() =>
+          apiClient.post('/v2/carcircle/joincircle', { CircleId: circleId, OperateType: operateType }),
+        ),
+        CircleJoin.fromJson,
       );
     },
 

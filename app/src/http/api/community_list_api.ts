@@ -11,7 +11,7 @@ import { VideoOrArticle } from '@app/entity/video_or_article';
 import { WantBuyParamLists } from '@app/entity/want_buy_param';
 import type { HttpServiceContext } from '../http_service_context';
 import { encodeQuery, withQuery, type QueryValue } from '../query_encoder';
-import { passedThrough } from '../service_call_forms';
+import { passedThrough } from '@zorvi/core-kit/service/call_forms';
 
 // The community's lists and details. A failure of the client reaches the caller unchanged (the lists'
 // error views classify it); lists are read by their status alone, details refuse by "Code".

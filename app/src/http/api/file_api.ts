@@ -8,7 +8,7 @@ import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_reco
 import { CREDENTIAL_HEADERS } from '@zorvi/core-kit/service/http_client_factory';
 import { writeTemporaryPng } from '@zorvi/core-kit/util/temporary_files';
 import type { HttpServiceContext } from '../http_service_context';
-import { otherErrorRecord } from '../service_call_forms';
+import { otherErrorRecord } from '@zorvi/core-kit/service/call_forms';
 
 /** A file written to the temporary directory. */
 export interface TemporaryFile {

@@ -1,7 +1,7 @@
 import type { AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
 import type { HttpServiceContext } from '../http_service_context';
-import { passedThrough } from '../service_call_forms';
+import { passedThrough } from '@zorvi/core-kit/service/call_forms';
 
 export interface FinanceApplicationRequest {
   readonly DemandAmount: string;

@@ -8,7 +8,7 @@ import { MerchantInfoEntity } from '@app/entity/merchant_info_entity';
 import { VideoOrArticle } from '@app/entity/video_or_article';
 import type { HttpServiceContext } from '../http_service_context';
 import { withQuery, type QueryValue } from '../query_encoder';
-import { answered, passedThrough } from '../service_call_forms';
+import { answered, passedThrough } from '@zorvi/core-kit/service/call_forms';
 
 // Homepages: an account's record, a shop's record, and their creation pages.
 

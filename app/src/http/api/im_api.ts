@@ -18,7 +18,7 @@ import {
   PXSyncConversationExtension,
 } from '@app/entity/im_json_mapping';
 import type { HttpServiceContext } from '../http_service_context';
-import { answered, otherErrorRecord, raiseAgain, swallow } from '../service_call_forms';
+import { answered, otherErrorRecord, raiseAgain, swallow } from '@zorvi/core-kit/service/call_forms';
 import { postWithSendTimeout } from './send_timeout';
 
 const STATUS_PREFIX = 'http 状态码错误: ';

@@ -1,6 +1,6 @@
 import { objectOf, noData } from '@zorvi/core-kit/service/call_answer';
 import type { HttpServiceContext } from '../http_service_context';
-import { answered, passedThrough } from '../service_call_forms';
+import { answered, passedThrough } from '@zorvi/core-kit/service/call_forms';
 
 // The inspection institutions and their services. Loads pass the client's failures through (their holders
 // show them); listing and deleting answer the union, a failure unlogged.

@@ -170,6 +170,26 @@ const orderRows: EndpointRow[] = [
       File: null,
     },
   ),
+  // The form's pictures have neither id, time nor type: each goes as null.
+  action(
+    'refundOrder',
+    '/v1/order/request_refund',
+    (s) =>
+      s.refundOrder({
+        orderNo: NONE,
+        refundReason: '车况不符',
+        content: '',
+        files: [new FileEntity('a.jpg', ownUploadKey(13, BUYER, 'a.jpg'), undefined, '', undefined)],
+      }),
+    {
+      OrderNo: NONE,
+      RefundReason: '车况不符',
+      Content: '',
+      File: [
+        { FileName: 'a.jpg', FileUrl: ownUploadKey(13, BUYER, 'a.jpg'), id: null, time: null, type: null },
+      ],
+    },
+  ),
   action('cancelOrder', '/v1/order/cancel', (s) => s.cancelOrder(NONE), { OrderNo: NONE }),
   action(
     'confirmTransactionByDealer',

@@ -8,7 +8,7 @@ import {
   GoodsPublishAnswer,
 } from '@app/entity/goods_publish';
 import { CreateOrderAnswer } from '@zorvi/core-kit/entity/create_order_answer';
-import { OrderAccount } from '@app/entity/order_account';
+import { OrderAccount } from '@zorvi/core-kit/entity/order_account';
 import { OrderInspectionItem } from '@app/entity/order_inspection_item';
 import type { HttpServiceContext } from '../http_service_context';
 import { noData } from '@zorvi/core-kit/service/call_answer';
@@ -21,7 +21,7 @@ import {
 } from '@app/entity/order/inspection_order_entity';
 import { AfterSaleOrderDetailInfo } from '@app/entity/after_sales/after_sale_order_detail_info';
 import { AfterSalesListResponse } from '@app/entity/after_sales/after_sales_list_response';
-import { answered } from '../service_call_forms';
+import { answered } from '@zorvi/core-kit/service/call_forms';
 import { ORDER_PAGE_SIZE } from './order_page_size';
 
 /** Who a list is for: a buyer's account, a shop, or a salesperson; the others go out as 0. */
@@ -131,7 +131,8 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
         OrderNo: refund.orderNo,
         RefundReason: refund.refundReason ?? null,
         Content: refund.content ?? null,
-        File: refund.files ? refund.files.map((f) => f.toJson()) : null,
+        // A picture of the form has no time: it goes as null, not as "".
+        File: refund.files ? refund.files.map((f) => ({ ...f.toJson(), time: f.time || null })) : null,
       });
     },
 

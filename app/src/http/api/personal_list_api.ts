@@ -7,7 +7,7 @@ import { FansInfo } from '@app/entity/fans_info';
 import { FavoritesCarInfo } from '@app/entity/favorites_car_info';
 import type { HttpServiceContext } from '../http_service_context';
 import { withQuery, type QueryValue } from '../query_encoder';
-import { handBack, passedThrough } from '../service_call_forms';
+import { handBack, passedThrough } from '@zorvi/core-kit/service/call_forms';
 
 // The signed-in account's own lists: fans and follows, favourites, browsing history. The server takes the
 // account from the token. A failure of the client reaches the caller; the lists are read by status alone.

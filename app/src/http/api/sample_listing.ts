@@ -47,7 +47,7 @@ export const sampleListing = (over: Partial<PublishCarInfo> = {}, car = {}, edit
     originalCarUse: '非营运',
     manufacturerAttributes: '合资',
     isSellToPeers: '是',
-    peerPrice: 0.123456,
+    peerPrice: 12,
     ...edited,
   },
   ...over,

@@ -3,7 +3,7 @@ import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
 import { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
 import { douyinSigFromJson, envelopeOf, type DouyinSigEntity } from '@app/entity/douyin_sig_entity';
 import type { HttpServiceContext } from '../http_service_context';
-import { answered } from '../service_call_forms';
+import { answered } from '@zorvi/core-kit/service/call_forms';
 
 /** The short-video share's signature and the video a share code names. */
 export function shareApi({ apiClient, env }: HttpServiceContext) {

@@ -2,7 +2,7 @@ import { noData, withCode } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { EmployeeInfo } from '@app/entity/employee_info';
 import type { HttpServiceContext } from '../http_service_context';
-import { answered } from '../service_call_forms';
+import { answered } from '@zorvi/core-kit/service/call_forms';
 
 /** Which staff a list holds. */
 export const StaffNavType = { onJob: 1, left: 2 } as const;

@@ -1,10 +1,10 @@
 import type { HttpServiceContext } from '../http_service_context';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { AdBannerEntity } from '@app/entity/ad_banner_entity';
-import { DistrictInfo } from '@app/entity/district_info';
+import { DistrictInfo } from '@zorvi/core-kit/entity/district_info';
 import { JudgingDistance } from '@app/entity/judging_distance';
 import { noData, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
-import { answered } from '../service_call_forms';
+import { answered } from '@zorvi/core-kit/service/call_forms';
 
 /** Regions, distances, feedback, chat reports, version check and banners. */
 export function systemApi({ apiClient, env }: HttpServiceContext) {

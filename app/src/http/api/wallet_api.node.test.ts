@@ -31,11 +31,12 @@ const shopArgs = [
   '028-85561234',
   '锦程二手车',
 ] as const;
-const shopBody = (no: string) => ({
+// Each shop sends back the front photo it shows.
+const shopBody = (no: string, front: string) => ({
   No: no,
   Name: '锦程二手车',
   Introduce: '老牌车行，车源均经检测',
-  ShopFrontUrl: 'shop/front.jpg',
+  ShopFrontUrl: front,
   District: '510107',
   Addr: '成都市武侯区二环路南四段51号',
   Mobile: '028-85561234',
@@ -166,20 +167,20 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'updateMerchantInfo',
-    call: (s) => s.updateMerchantInfo(...shopArgs, 'CD2024001', 'shop/front.jpg'),
+    call: (s) => s.updateMerchantInfo(...shopArgs, 'CD2024001', 'shop/501/front.jpg'),
     method: 'POST',
     path: '/v1/user/update_car_dealer_shop',
-    body: shopBody('CD2024001'),
+    body: shopBody('CD2024001', 'shop/501/front.jpg'),
     answer: accepted,
   },
   {
     name: 'updateMechanismInfo',
     // 701 has a change under review from the start: the institution of 30002 submits.
     as: 30002,
-    call: (s) => s.updateMechanismInfo(...shopArgs, 'QI2024002', 'shop/front.jpg'),
+    call: (s) => s.updateMechanismInfo(...shopArgs, 'QI2024002', 'agency/702/front.jpg'),
     method: 'POST',
     path: '/v1/user/update_quality_inspection_shop',
-    body: shopBody('QI2024002'),
+    body: shopBody('QI2024002', 'agency/702/front.jpg'),
     answer: accepted,
   },
 ];
@@ -227,7 +228,8 @@ describe('wallet calls', () => {
       SmsVrfcCd: '123456',
     });
     expect(dataOrThrow(await w.service.getWalletBalance(), 'not ok').avlblBal).toBe('12460.40');
-    expect(walletOf(w.platform.store, BUYER)?.onwayCents).toBe(10010);
+    // On its way to the card: the amount less the withdrawal fee of 2.00.
+    expect(walletOf(w.platform.store, BUYER)?.onwayCents).toBe(9810);
     await w.service.getWalletPaySmsCode();
     const refused = await w.service.withdraw('123456', 99999);
     expect(refused).toEqual({ kind: 'failed', status: 418, text: '提现金额不能大于可提现余额' });

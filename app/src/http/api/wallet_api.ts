@@ -11,7 +11,7 @@ import { BankCardBinding } from '@app/entity/bank_card_binding';
 import { BankCardInfo } from '@app/entity/bank_card_info';
 import { WalletOpenStatus } from '@zorvi/core-kit/entity/wallet_open_status';
 import { WalletBalance } from '@zorvi/core-kit/wallet/wallet_balance';
-import { answered } from '../service_call_forms';
+import { answered } from '@zorvi/core-kit/service/call_forms';
 
 /** The full card number ("Bankcard"); an answer without one is unreadable. */
 function fullCardNumberOf(body: unknown): string {

@@ -1,11 +1,11 @@
-import { useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
-import type { CarInfo } from '@app/entity/car_info';
+import { updateListingInLists } from '@zorvi/core-kit/util/listing_lists';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
-import type { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import {
   CAR_DETAIL_INFO_ROOT,
   CAR_DETAIL_PAGE_STATE_ROOT,
@@ -21,8 +21,6 @@ export const CAR_LIST_ROOT = 'car-list';
 
 export const CAR_PAGE_SIZE = 10;
 
-type CarPages = InfiniteData<Pagination<CarInfo>, number>;
-
 /**
  * Puts a car's new favourite state into every cached copy: each car list entry with that listing number is
  * replaced by its `copyWith`, in place, and the car's cached details take the flag; nothing that is not
@@ -30,17 +28,7 @@ type CarPages = InfiniteData<Pagination<CarInfo>, number>;
  */
 export function updateCarInLists(client: QueryClient, no: string, isCollect: number): void {
   putCarDetailCollect(client, no, isCollect === 1);
-  client.setQueriesData<CarPages>({ queryKey: [CAR_LIST_ROOT] }, (data) => {
-    if (!data?.pages) return data;
-    let changed = false;
-    const pages = data.pages.map((p) => {
-      if (!p.list.some((c) => c.no === no)) return p;
-      changed = true;
-      const list = p.list.map((c) => (c.no === no ? c.copyWith(isCollect) : c));
-      return new Pagination(p.pagination, list, p.ifEnd, p.isFetching, p.itemTypeName);
-    });
-    return changed ? { ...data, pages } : data;
-  });
+  updateListingInLists<CarInfo>(client, CAR_LIST_ROOT, no, isCollect);
 }
 
 function putCarDetailCollect(client: QueryClient, no: string, ifCollect: boolean): void {

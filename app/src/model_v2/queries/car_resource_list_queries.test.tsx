@@ -6,7 +6,7 @@ import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
-import { CarInfo } from '@app/entity/car_info';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { ShopCount } from '@app/entity/shop_count';
 import { installRefreshEventRoots } from '@app/global/refresh_event_roots';
 import {

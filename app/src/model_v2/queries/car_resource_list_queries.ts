@@ -6,7 +6,7 @@ import {
   type PagedList,
   type ParamPagedListOptions,
 } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { ShopCount } from '@app/entity/shop_count';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { isSignedOutKey, useAccountKey, type AccountKey } from '@app/model_v2/queries/account_key';

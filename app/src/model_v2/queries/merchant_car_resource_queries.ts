@@ -1,4 +1,4 @@
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { SHOP_LIST_PAGE_SIZE } from '@app/http/api/car_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { type AccountKey } from '@app/model_v2/queries/account_key';

@@ -9,7 +9,7 @@ import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 // The families act on the stand-in's orders; the test picks seeded orders and reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { orderState } from '@dev-platform/api/order_engine';
-import { httpStandIn, ownUploadKey } from '@test-setup/http_stand_in';
+import { api, httpStandIn, ownUploadKey } from '@test-setup/http_stand_in';
 import { InspectionOrderState } from '@app/entity/order/inspection_order_state';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { inspectionServiceRepositoryProvider } from '@app/model_v2/inspection_service_repository';
@@ -94,17 +94,34 @@ describe('the order action rule', () => {
     ],
     ['an error status without a body', { status: 500, body: '' }, { ok: false, message: '未知响应' }],
     ['no answer', { drop: true }, { ok: false, message: '服务器异常' }],
+    ['a time-out', { delayMs: 400 }, { ok: false, message: '服务器异常' }],
+    // The request never leaves: a fault of the app's own code, not of the connection.
+    ['a failure outside the HTTP client', 'outside', { ok: false, message: '未知错误' }],
     // The status decides: the action reads nothing from the body.
     ['a 200 whose body cannot be read', { status: 200, malformed: true }, { ok: true, message: '' }],
-  ])('%s', async (_, fault, expected) => {
+  ] as const)('%s', async (_, fault, expected) => {
     actAs(identity(10002, 10000));
     const o = orderOf((x) => x.stage === 'final' && x.payMethod === null && x.BuyerAccountId === 10002);
-    if (fault) await w.platform.fault({ path: '/v1/order/select_pay_method', ...fault });
-    expect(await repo().chooseFinalPaymentMethod(o.OrderNo, 1)).toEqual(expected);
-    expect((await received('/v1/order/select_pay_method')).at(-1)?.body).toEqual({
-      OrderNo: o.OrderNo,
-      PayMethod: 1,
-    });
+    const client = api();
+    const timeout = client.defaults.timeout;
+    const interceptors: number[] = [];
+    if (fault === 'outside')
+      interceptors.push(
+        client.interceptors.request.use(() => {
+          throw new TypeError('the request could not be built');
+        }),
+      );
+    else if (fault && 'delayMs' in fault) client.defaults.timeout = 100;
+    if (fault && fault !== 'outside')
+      await w.platform.fault({ path: '/v1/order/select_pay_method', ...fault });
+    try {
+      expect(await repo().chooseFinalPaymentMethod(o.OrderNo, 1)).toEqual(expected);
+    } finally {
+      interceptors.forEach((id) => client.interceptors.request.eject(id));
+      client.defaults.timeout = timeout;
+    }
+    const sent = (await received('/v1/order/select_pay_method')).map((r) => r.body);
+    expect(sent).toEqual(fault === 'outside' ? [] : [{ OrderNo: o.OrderNo, PayMethod: 1 }]);
   });
 
   it('cancelOrder answers nothing when done, else its text; the sign link is "" before the contract', async () => {

@@ -14,7 +14,7 @@ import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { MotoCarService } from '@zorvi/module-motorcycle/service/api/moto_car_service';
+import { CarService } from '@zorvi/core-kit/service/car_service';
 import { navigateToLogin } from '@app/account/login_entry';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { carDetailSlots, type CommonShareItem } from '@app/global/car_detail_slots';
@@ -106,7 +106,7 @@ function orderNow(env: CarBarEnv): Promise<unknown> {
         await userEntityNotifierProvider.update();
         return userEntityNotifierProvider.user;
       },
-      checkExistOrder: (state, accountId) => MotoCarService.checkExistOrder(state, accountId),
+      checkExistOrder: (state, accountId) => CarService.checkExistOrder(state, accountId),
       showRealNameSheet: () =>
         void UiUtil.showWalletBottomSheet(
           '去实名认证',

@@ -1,4 +1,5 @@
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import { isPdfName } from '@app/entity/file_info';
 import type { CarDetailMedia } from './car_detail_media';
 import { oneDecimalText } from './car_detail_media';
 
@@ -38,9 +39,7 @@ export function configCells(detail: CarDetailInfo): SectionCell[] {
 }
 
 /** A report file opens in the PDF viewer when its name has ".pdf" in any case. */
-export function opensAsPdf(fileName: string): boolean {
-  return fileName.toLowerCase().includes('.pdf');
-}
+export const opensAsPdf = isPdfName;
 
 /** The shop's region and address joined without separators; empty parts drop out. */
 export function shopAddress(province: string, city: string, district: string, addr: string): string {

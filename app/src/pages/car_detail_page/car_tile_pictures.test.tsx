@@ -43,7 +43,11 @@ const tiles: Array<[string, (key: string) => Promise<HTMLElement>]> = [
         detail: { carDealerShop: { no: 'SHOP9' } },
         pageState: { shopCars: [recommend('A', key)] },
       } as unknown as CarCtx;
-      render(<ShopOtherCars ctx={ctx} nav={nav} />);
+      render(
+        <QueryClientProvider client={new QueryClient()}>
+          <ShopOtherCars ctx={ctx} nav={nav} />
+        </QueryClientProvider>,
+      );
       return screen.getByTestId('shop-car-A');
     },
   ],

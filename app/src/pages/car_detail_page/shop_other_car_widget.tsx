@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { RecommendCar } from '@app/entity/recommend_car';
-import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { CarCtx } from './car_detail_types';
+import { setCarFavourite } from './car_favourite';
 import { shopCarLine, shopCarPrice, shopCarTags } from './car_detail_media';
 import styles from './shop_other_car_widget.module.css';
 
@@ -18,20 +19,14 @@ const card = {
   padding: spacing.md,
 } as const;
 
-/** Shows the opposite state once the call has ended, whatever it answered. */
+/** Turns only when the call is accepted: a refused or failed one keeps the state and says why. */
 function FavouriteToggle({ car }: { car: RecommendCar }) {
+  const client = useQueryClient();
   const [on, setOn] = useState(car.ifCollect === true);
-  const [busy, setBusy] = useState(false);
   const tap = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await httpServiceProvider.read().collectCar(car.car.no, on ? 2 : 1);
-    } catch {
-      // The state turns all the same; the page's next load reads it again.
-    }
-    setOn(!on);
-    setBusy(false);
+    // Null: a call for this car is still running.
+    const now = await setCarFavourite(client, car.car.no, !on);
+    if (now !== null) setOn(now);
   };
   return (
     <button

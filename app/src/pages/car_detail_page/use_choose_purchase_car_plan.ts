@@ -2,24 +2,18 @@ import { useState } from 'react';
 import type { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
-import { usePurchasePlanForm } from '@zorvi/core-kit/vehicle_detail/purchase_plan_form';
-import { useOrderRate } from '@zorvi/core-kit/vehicle_detail/purchase_plan_order_rate_queries';
+import { usePurchasePlan } from '@zorvi/core-kit/vehicle_detail/purchase_plan_form';
 import {
   createOrderOutcome,
   orderAccountOf,
   planCheck,
-  priceBasis,
-  priceBreakdown,
-  usesWholesale,
   WITH_INSPECTION,
   type InspectionChoice,
 } from '@zorvi/core-kit/vehicle_detail/purchase_plan_rules';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { MotoCarService } from '@zorvi/module-motorcycle/service/api/moto_car_service';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
@@ -34,19 +28,13 @@ export interface ChoosePurchaseCarPlanArgs {
 export type BuyerInfo = Awaited<ReturnType<ReturnType<typeof getUserInfoProvider>['queryFn']>>;
 
 /** The plan form's state and flows: the buyer's fields, the inspection choice, the place picker and the order. */
-export function useChoosePurchaseCarPlan(args: ChoosePurchaseCarPlanArgs, prefill: BuyerInfo) {
+export function useChoosePurchaseCarPlan(args: ChoosePurchaseCarPlanArgs, prefill: BuyerInfo | null) {
   const { carDetailInfo, carNo, saleAccountId } = args;
   const { car } = carDetailInfo;
   const nav = useNavigator();
-  // The role decides the price basis; read once, as the page opens.
-  const [roleId] = useState(() => userEntityNotifierProvider.user?.roleId);
-  const plan = usePurchasePlanForm(prefill);
-  const { form } = plan;
+  const plan = usePurchasePlan(1, car, prefill);
+  const { form, basis } = plan;
   const [choice, setChoice] = useState<InspectionChoice | undefined>(undefined);
-  const rate = useOrderRate(1, (type) => MotoCarService.getOrderRate(type));
-  const basis = priceBasis(car, roleId);
-  const wholesale = usesWholesale(car, roleId);
-  const breakdown = rate.data ? priceBreakdown(basis, rate.data) : undefined;
 
   const confirm = async () => {
     const failed = planCheck(form, DataUtil.isValidEmail);
@@ -87,5 +75,7 @@ export function useChoosePurchaseCarPlan(args: ChoosePurchaseCarPlanArgs, prefil
     }
   };
 
-  return { ...plan, choice, setChoice, wholesale, breakdown, confirm };
+  return { ...plan, choice, setChoice, enabled: choice !== undefined && plan.agreed, confirm };
 }
+
+export type CarPlanFlow = ReturnType<typeof useChoosePurchaseCarPlan>;

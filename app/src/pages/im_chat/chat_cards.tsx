@@ -1,4 +1,4 @@
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -12,7 +12,7 @@ const w = (n: number) => AdaptUtil.w(n);
 
 function coverOf(path: string): string {
   const dpr = typeof window === 'undefined' ? 2 : window.devicePixelRatio || 2;
-  return AdaptUtil.getResizeAliOssAssetUrl(`${GlobalConfig.IMAGE_BASE_URL}${path}`, Math.round(w(80) * dpr), {
+  return AdaptUtil.getResizeAliOssAssetUrl(storedFileUrl(path), Math.round(w(80) * dpr), {
     h: Math.round(w(60) * dpr),
   });
 }

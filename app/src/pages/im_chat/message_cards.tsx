@@ -1,4 +1,4 @@
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
@@ -12,7 +12,7 @@ import { fileSizeText } from './chat_rules';
 import { fileIconOf } from './file_icon';
 
 const w = (n: number) => AdaptUtil.w(n);
-const imageOf = (path: string) => (path.startsWith('http') ? path : `${GlobalConfig.IMAGE_BASE_URL}${path}`);
+const imageOf = (path: string) => (path.startsWith('http') ? path : storedFileUrl(path));
 
 // The chat's card messages: a file, a car and a goods card.
 
@@ -115,12 +115,7 @@ export function GoodsCard({ c }: { c: CustomCheckGoodsCardConetnt }) {
         background: colors.white,
       }}
     >
-      <ZorviCachedImage
-        imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${c.coverImage}`}
-        width={w(80)}
-        height={w(60)}
-        radius={w(4)}
-      />
+      <ZorviCachedImage imageUrl={storedFileUrl(c.coverImage)} width={w(80)} height={w(60)} radius={w(4)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={cardTitle}>{c.title}</div>
         <div style={{ color: colors.danger, fontSize: w(fontSizes.title), fontWeight: 700 }}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -30,7 +30,7 @@ import { CarCard, cardTitle, FileCard, GoodsCard } from './message_cards';
 import styles from './message_row.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
-const imageOf = (path: string) => (path.startsWith('http') ? path : `${GlobalConfig.IMAGE_BASE_URL}${path}`);
+const imageOf = (path: string) => (path.startsWith('http') ? path : storedFileUrl(path));
 
 // ---- text ----
 
@@ -94,7 +94,7 @@ function ShareCard({ c }: { c: ArticleContent }) {
         <img src="assets/im/chat/play.svg" alt="" width={w(28)} className={styles.shareCardImg} />
         <div className={styles.shareCardDiv}>
           <ZorviCachedImage
-            imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${c.authorImg ?? ''}`}
+            imageUrl={storedFileUrl(c.authorImg ?? '')}
             width={w(18)}
             height={w(18)}
             radius={w(9)}

@@ -36,6 +36,7 @@ import {
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
 import { settledStepOf } from '@app/utils/link_handler';
 import { RouterHelper } from '@app/utils/router_helper';
+import { useBannerKeepClear } from '@app/utils/banner_keep_clear';
 import {
   canSwitchIdentity,
   centerWalletStep,
@@ -187,6 +188,8 @@ function Content({
   const [now] = useState(() => Date.now());
   const vip = isVipActive(user?.vipExpirationTime, now);
   const banners = visibleBanners(user?.interconnectionCardNum, vip);
+  // The chat banner stays off the header: right after a sign-in the user reaches for 切换身份 there.
+  const keepClear = useBannerKeepClear<HTMLDivElement>();
   const count = (n: unknown) => (info ? String(n) : '0');
   const walletStatus = info ? Number(info.walletStatus) : 4;
   const ownHomepage = () => void nav.pushNamed('/personalHomepage', { isFormPersonal: true });
@@ -196,7 +199,7 @@ function Content({
   };
   return (
     <div className={styles.contentDiv}>
-      <div className={styles.contentDiv2}>
+      <div className={styles.contentDiv2} ref={keepClear}>
         <DebounceButton onPressed={ownHomepage} testId="personal-center-avatar">
           {info?.avatarUrl ? (
             <img src={info.avatarUrl} alt="" className={styles.contentImg} />

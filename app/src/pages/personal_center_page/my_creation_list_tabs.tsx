@@ -1,5 +1,5 @@
 import { DotLoading } from 'antd-mobile';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
@@ -50,13 +50,13 @@ export function MyCreationListTab({ accountId, tab }: { accountId: Int64 | null;
       tab === 1
         ? {
             creationIds: feedIdsFrom(videos, index),
-            firstVideoCoverUrl: `${GlobalConfig.IMAGE_BASE_URL}${video.coverInfo.imageUrl}`,
+            firstVideoCoverUrl: storedFileUrl(video.coverInfo.imageUrl),
             canLoadMore: true,
             index,
           }
         : {
             creationIds: [video.creationId],
-            firstVideoCoverUrl: `${GlobalConfig.IMAGE_BASE_URL}${video.coverInfo.imageUrl}`,
+            firstVideoCoverUrl: storedFileUrl(video.coverInfo.imageUrl),
           },
     );
     if (result === true) void feed.onRefresh();

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import { useState } from 'react';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
@@ -160,7 +160,7 @@ export function CommonUserPersonalHomepage({
           <div
             className={styles.commonUserPersonalHomepageDiv3}
             style={{
-              backgroundImage: `linear-gradient(rgba(0,0,0,0.1), rgba(0,0,0,0.4) 40%, ${PAGE}), url("${GlobalConfig.IMAGE_BASE_URL}${record.backgroundUrl}")`,
+              backgroundImage: `linear-gradient(rgba(0,0,0,0.1), rgba(0,0,0,0.4) 40%, ${PAGE}), url("${storedFileUrl(record.backgroundUrl)}")`,
               backgroundSize: 'cover',
             }}
           />

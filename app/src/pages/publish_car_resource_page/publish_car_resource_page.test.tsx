@@ -21,6 +21,9 @@ import { CarMedia } from '@app/entity/car_media';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { carDraftStore } from '@app/model_v2/car_draft_store';
 import { myAppRoutes } from '../../route/my_app_routes';
+// The relist starts from a taken-down listing of the stand-in, and checks it is on sale after.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { listingByNo } from '@dev-platform/api/car';
 
 const w = httpStandIn({ account: DEALER });
 vi.setConfig({ testTimeout: 20_000 });
@@ -327,6 +330,8 @@ describe('the car listing page against the stand-in', () => {
     const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => void refreshed.push(e.name));
     if (!through)
       await w.platform.fault({ path: '/v1/car/toggle_sale_state', status: 500, body: '下架失败' });
+    // A relist is of a taken-down listing.
+    listingByNo(w.platform.store, 'CAR2024110001')!.State = 2;
     const managed = {
       ...FULL,
       car: { ...FULL.car, CarVin: 'LSVCC6A46MN012345', No: 'CAR2024110001', City: '110100' },
@@ -343,6 +348,7 @@ describe('the car listing page against the stand-in', () => {
       if (through) {
         await waitFor(() => expect(refreshed).toContain('refreshResourceManagement'));
         expect(errors).toEqual([]);
+        expect(listingByNo(w.platform.store, 'CAR2024110001')!.State).toBe(1);
       } else {
         await waitFor(() => expect(errors).toEqual(['重新上架失败']));
         expect(paths(nav)).toEqual(['/index', '/publish_car_resource_page']);

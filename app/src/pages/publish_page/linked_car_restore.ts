@@ -1,5 +1,5 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { CarInfo } from '@app/entity/car_info';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 

@@ -5,7 +5,7 @@ import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { goodsPriceText } from '@app/entity/safety_project_detail';
+import { shownGoodsPrice } from '@app/entity/safety_project_detail';
 import type { SafetyInspectionInfoAndGoods } from '@app/entity/quality_inspection_shop_safety';
 import { line } from './institution_line';
 import styles from './institution_services.module.css';
@@ -55,7 +55,7 @@ export function InstitutionServices({
                   <div style={{ ...line, fontSize: w(fontSizes.body), color: colors.text }}>
                     {goods.title}
                   </div>
-                  <div className={styles.institutionBodyDiv18}>{`￥${goodsPriceText(goods.price)}`}</div>
+                  <div className={styles.institutionBodyDiv18}>{`￥${shownGoodsPrice(goods.price)}`}</div>
                 </div>
               </DebounceButton>
               {type === '' && (

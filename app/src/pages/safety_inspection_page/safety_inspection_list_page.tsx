@@ -20,7 +20,7 @@ import { FilterTag } from '@zorvi/core-kit/vehicle_filter/widgets/filter_tag';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { SafetyInspectionInfo } from '@app/entity/quality_inspection_shop_safety';
-import { goodsPriceText } from '@app/entity/safety_project_detail';
+import { shownGoodsPrice } from '@app/entity/safety_project_detail';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
 import {
   safetyInspectionListOptions,
@@ -328,7 +328,7 @@ function InstitutionRow({
               onPressed={() => onService(g.goodsNo)}
               className={styles.institutionRowDebounceButton2}
             >
-              <span className={styles.institutionRowSpan}>{`￥${goodsPriceText(g.price)}`}</span>
+              <span className={styles.institutionRowSpan}>{`￥${shownGoodsPrice(g.price)}`}</span>
               <span style={{ ...line, fontSize: w(fontSizes.small), color: colors.text }}>{g.title}</span>
             </DebounceButton>
           ))}

@@ -5,7 +5,7 @@ import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { goodsPriceText, type SafetyProjectDetail } from '@app/entity/safety_project_detail';
+import { shownGoodsPrice, type SafetyProjectDetail } from '@app/entity/safety_project_detail';
 import { CustomOnlineConsultationWidget } from './custom_online_consultation_widget';
 import styles from './service_bar.module.css';
 
@@ -83,7 +83,7 @@ export function ServiceBar({
         )
       ) : far ? (
         <>
-          <span className={styles.serviceBodySpan5}>{`￥${goodsPriceText(goods.price)}`}</span>
+          <span className={styles.serviceBodySpan5}>{`￥${shownGoodsPrice(goods.price)}`}</span>
           <span className={styles.serviceBodySpan4} />
           <CustomOnlineConsultationWidget detail={data} client={client} />
           {barButton(

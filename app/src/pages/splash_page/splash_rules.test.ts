@@ -110,27 +110,43 @@ describe('a start at an address', () => {
     typeof start
   >[0];
 
-  it.each([
-    ['/accountSecurity', ['/index', '/accountSecurity']],
-    ['/index', ['/index']],
-    // Its page needs "walletStatus", which no address carries.
-    ['/systemSetting', ['/index']],
-    ['/no_such_page', ['/index', '/no_such_page']],
-  ])('%s opens %j above the splash, after the sign-in restore', async (path, expected) => {
-    pushes.length = 0;
-    void myAppRoutes;
-    const beforeOpen = vi.fn(async () => {
-      expect(pushes).toEqual([]);
-    });
-    await start(nav, false, { path, beforeOpen });
-    expect(beforeOpen).toHaveBeenCalledTimes(1);
-    expect(pushes).toEqual(expected);
+  afterEach(() => {
+    GlobalVar.accessToken = undefined;
   });
 
-  it('a failed restore still opens the page', async () => {
+  it.each<[string, string | undefined, string[]]>([
+    ['/accountSecurity', 'token', ['/index', '/accountSecurity']],
+    ['/withdrawPage', 'token', ['/index', '/withdrawPage']],
+    // A page that needs an account, signed out: the sign-in page instead.
+    ['/accountSecurity', undefined, ['/index', '/loginByVerifyCodePage']],
+    ['/withdrawPage', '', ['/index', '/loginByVerifyCodePage']],
+    ['/car_resource_management', undefined, ['/index', '/loginByVerifyCodePage']],
+    ['/about_zorvi', undefined, ['/index', '/about_zorvi']],
+    ['/index', undefined, ['/index']],
+    // Its page needs "walletStatus", which no address carries.
+    ['/systemSetting', 'token', ['/index']],
+    ['/no_such_page', undefined, ['/index', '/no_such_page']],
+  ])(
+    '%s with token %j opens %j above the splash, after the sign-in restore',
+    async (path, token, expected) => {
+      pushes.length = 0;
+      void myAppRoutes;
+      // The restore is what signs the user in before the page is chosen.
+      const beforeOpen = vi.fn(async () => {
+        expect(pushes).toEqual([]);
+        GlobalVar.accessToken = token;
+      });
+      await start(nav, false, { path, beforeOpen });
+      expect(beforeOpen).toHaveBeenCalledTimes(1);
+      expect(pushes).toEqual(expected);
+    },
+  );
+
+  it('a failed restore still opens a page anybody may see, and the sign-in for one that needs it', async () => {
     pushes.length = 0;
+    await start(nav, false, { path: '/about_zorvi', beforeOpen: () => Promise.reject(new Error('x')) });
     await start(nav, false, { path: '/accountSecurity', beforeOpen: () => Promise.reject(new Error('x')) });
-    expect(pushes).toEqual(['/index', '/accountSecurity']);
+    expect(pushes).toEqual(['/index', '/about_zorvi', '/index', '/loginByVerifyCodePage']);
   });
 
   it('the router hands the asked-for location out once; the root and the splash ask for nothing', () => {

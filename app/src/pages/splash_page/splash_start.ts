@@ -9,6 +9,8 @@ import { readDeviceDetails } from '@zorvi/platform/device_info/device_info';
 import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
 import { splashHooks } from '@app/global/splash_hooks';
 import { UNIMP_CHANNEL } from '@app/utils/unimp_channel';
+import { isSignedIn } from '@app/account/login_entry';
+import { SIGN_IN_PAGE, SIGNED_IN_PAGES } from '@app/global/address_pages';
 
 /** The device id from the native side, or absent. */
 export async function getAndroidId(): Promise<string | undefined> {
@@ -29,10 +31,13 @@ export function nextLocation(isFirstRun: boolean, draw: number, isFromRoot: bool
 
 /**
  * The pages a start at an address opens above the splash: the index, and the address's page on top when
- * it needs no arguments (arguments never come with an address).
+ * it needs no arguments (arguments never come with an address); the sign-in page in place of a page that
+ * needs an account while nobody is signed in.
  */
-export function requestedPages(path: string): string[] {
-  return path === '/index' || routeNeedsArgs(path) ? ['/index'] : ['/index', path];
+export function requestedPages(path: string, signedIn: boolean): string[] {
+  if (path === '/index' || routeNeedsArgs(path)) return ['/index'];
+  if (!signedIn && SIGNED_IN_PAGES.has(path)) return ['/index', SIGN_IN_PAGE];
+  return ['/index', path];
 }
 
 /** A start at an address: the sign-in is restored before its page opens. */
@@ -74,7 +79,7 @@ export async function start(
   }
   if (requested) {
     await requested.beforeOpen().catch((error: unknown) => CustomLogger.instance.d(['恢复登录失败', error]));
-    const pages = requestedPages(requested.path);
+    const pages = requestedPages(requested.path, isSignedIn());
     for (const page of pages) void nav.pushNamed(page);
     return pages[pages.length - 1] ?? '/index';
   }

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+// The platform's own amount rule, which the check must match.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { centsOfAmount } from '@dev-platform/api/money';
 import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import {
   amountText,
@@ -95,9 +98,26 @@ describe('card change and withdrawal rules', () => {
     ['', '1234.5', { kind: 'nothing' }],
     ['1', undefined, { kind: 'tooMuch' }],
     ['100', 'abc', { kind: 'tooMuch' }],
+    // What the platform refuses never goes out, whatever the balance.
+    ['0.001', '1234.5', { kind: 'refused', text: '金额最多保留两位小数' }],
+    ['12.345', '1234.5', { kind: 'refused', text: '金额最多保留两位小数' }],
+    ['12.345', '10', { kind: 'refused', text: '金额最多保留两位小数' }],
+    ['-1', '1234.5', { kind: 'refused', text: '金额不能为负数' }],
+    ['12.340', '1234.5', { kind: 'go', amount: '12.34' }],
+    ['0.01', '1234.5', { kind: 'go', amount: '0.01' }],
   ])('%s against %s', (amount, balance, expected) => {
     expect(withdrawCheck(amount, balance)).toEqual(expected);
   });
+
+  it.each(['0.001', '12.345', '-1', '-0.5', '1.005', '0.01', '12.34', '12.340', '1e2', '99999999.99'])(
+    'refuses %s exactly when the platform would, with its text',
+    (text) => {
+      const check = withdrawCheck(text, '999999999');
+      const platform = centsOfAmount(check.kind === 'go' ? check.amount : text);
+      if (check.kind === 'refused') expect(platform).toEqual({ refusal: check.text });
+      else expect([check.kind, 'cents' in platform]).toEqual(['go', true]);
+    },
+  );
 
   it('"全部提现" takes the balance text as it came', () => {
     expect(fullWithdrawText('1234.5')).toBe('1234.5');

@@ -126,12 +126,27 @@ function decimalOf(text: string | undefined) {
   }
 }
 
-/** What the keyboard's confirm key does with the amount text against the available balance. */
-export type WithdrawCheck = { kind: 'nothing' } | { kind: 'tooMuch' } | { kind: 'go'; amount: string };
+/**
+ * What the keyboard's confirm key does with the amount text against the available balance. An amount
+ * the platform refuses (negative, or finer than a cent: "全部提现" copies the balance text as it came)
+ * never goes out; the texts are the platform's own.
+ */
+export type WithdrawCheck =
+  | { kind: 'nothing' }
+  | { kind: 'refused'; text: string }
+  | { kind: 'tooMuch' }
+  | { kind: 'go'; amount: string };
+
+export const WITHDRAW_AMOUNT_TEXTS = {
+  negative: '金额不能为负数',
+  tooManyDecimals: '金额最多保留两位小数',
+} as const;
 
 export function withdrawCheck(amountText: string, avlblBal: string | undefined): WithdrawCheck {
   const amount = decimalOf(amountText);
   if (!amount || amount.isZero()) return { kind: 'nothing' };
+  if (amount.isNegative()) return { kind: 'refused', text: WITHDRAW_AMOUNT_TEXTS.negative };
+  if (amount.decimalPlaces() > 2) return { kind: 'refused', text: WITHDRAW_AMOUNT_TEXTS.tooManyDecimals };
   const balance = decimalOf(avlblBal ?? '0.00');
   if (!balance || amount.gt(balance)) return { kind: 'tooMuch' };
   return { kind: 'go', amount: amount.toFixed() };

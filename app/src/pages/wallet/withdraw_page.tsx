@@ -70,6 +70,7 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
   const customPriceKeyboardConfirmPressed = async (text: string) => {
     const check = withdrawCheck(text, avlblBal);
     if (check.kind === 'nothing') return;
+    if (check.kind === 'refused') return ZorviToast.showToast(check.text);
     if (check.kind === 'tooMuch') return ZorviToast.showToast('提现金额不能大于可提现余额');
     if (!bankCardInfo) return ZorviToast.showToast('未绑定银行卡');
     if (attempts.pending) {

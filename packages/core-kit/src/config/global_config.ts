@@ -1,6 +1,7 @@
 import { CustomLogger } from '../log/custom_logger';
 import type { AppEnv } from '../storage/database/app_env';
 import { IoUtil } from '../util/io_util';
+import { mediaAddress } from '../util/media_address';
 import { AppCoreEnvType } from './app_core_env_type';
 import { chatWebSocketUrl } from './env_settings';
 
@@ -119,7 +120,7 @@ export class GlobalConfig {
   }
 }
 
-/** The address of a stored file: the image host and the stored path joined by exactly one "/". */
+/** The address of a stored file on the image host (`mediaAddress`); empty for no file or a refused key. */
 export function storedFileUrl(path: string): string {
-  return `${GlobalConfig.IMAGE_BASE_URL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  return mediaAddress(GlobalConfig.IMAGE_BASE_URL, path) ?? '';
 }

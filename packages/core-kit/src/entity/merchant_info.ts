@@ -7,6 +7,7 @@ import {
   type JsonObject,
 } from './json_reads';
 import type { Int64 } from '../service/json_codec';
+import { readEach } from './record_reads';
 
 /** A real given as a JSON number or as its text; `fallback` when missing or null. */
 function decimalOr(o: JsonObject, key: string, fallback: number): number {
@@ -167,7 +168,7 @@ export const ShopUpdateTmpInfo = {
       // No position until one is given: a pending edit never moves the shop to (0, 0).
       longitude: optionalDecimal(o, 'Longitude'),
       latitude: optionalDecimal(o, 'Latitude'),
-      businessHours: hours.map((h) => {
+      businessHours: readEach(hours, 'BusinessHours', (h) => {
         if (typeof h !== 'string') throw new TypeError('"BusinessHours" holds a non-text');
         return h;
       }),

@@ -29,15 +29,15 @@ export function readRecord<T>(what: string, read: () => T): T {
 export function readEach<T>(
   value: unknown,
   what: string,
-  read: (item: unknown) => T,
+  read: (item: unknown, index: number) => T,
   log: (lines: unknown[]) => void = (lines) => CustomLogger.instance.d(lines),
 ): T[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`"${what}" is not a list`);
   const out: T[] = [];
-  for (const item of value) {
+  for (const [index, item] of value.entries()) {
     try {
-      out.push(read(item));
+      out.push(read(item, index));
     } catch (error) {
       log([`${what} 读取失败，已跳过`, error instanceof Error ? error.message : String(error)]);
     }

@@ -1,5 +1,6 @@
 import { mediaAddress } from '../util/media_address';
 import { imageBaseUrl } from './user_entity';
+import { readEach } from './record_reads';
 
 // Strict server records described once by a table of fields: the reader and the writer come from the
 // same table. A required key that is missing, null or of another type fails the read with the key's path;
@@ -123,7 +124,7 @@ const recordReader =
 function listReader<T>(element: Reader<T>): Reader<readonly T[]> {
   return (v, path) => {
     if (!Array.isArray(v)) throw new SchemaError(`${path} is not a list`);
-    return Object.freeze(v.map((e, i) => element(e, `${path}[${i}]`)));
+    return Object.freeze(readEach(v, path, (e, i) => element(e, `${path}[${i}]`)));
   };
 }
 

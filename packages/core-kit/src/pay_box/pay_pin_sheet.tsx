@@ -4,13 +4,13 @@ import { H5Type } from '../config/h5_type';
 import { rootNavigatorKey } from '../route/nav/navigator_key';
 import type { Close } from '../route/nav/overlay_entries';
 import { SystemService } from '../service/system_service';
-import type { Amount } from '../util/double_util';
+import { DoubleUtil, type Amount } from '../util/double_util';
 import type { PinCodeInputHandle } from '../widget/input/pin_code_input';
 import { showCustomBottomSheet } from '../widget/sheet/custom_bottom_sheet';
 import { PinCodeSheet } from '../widget/sheet/pin_code_sheet';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import { accessToken, closePaySheet, screenMetrics } from './pay_flow';
-import { PIN_HINT_START, plainAmount, readPinCheck, WalletPages } from './pay_rules';
+import { balanceText, PIN_HINT_START, readPinCheck, WalletPages } from './pay_rules';
 import { openSmsSheet } from './pay_sms_sheet';
 import type { PaymentSession } from './payment_session';
 import styles from './pay_pin_sheet.module.css';
@@ -70,11 +70,12 @@ export function PayPinSheet({ session, balance, mobile, reopenPayBox, close }: P
         hint: 'pay-pin-hint',
         forgot: 'pay-pin-forgot',
       }}
-      amountText={plainAmount(session.args.amount)}
+      // Two decimals, as the pay sheet before it shows the same payment.
+      amountText={DoubleUtil.round(session.args.amount)}
       below={
         <div className={styles.payPinSheetDiv}>
           <span className={styles.payPinSheetSpan}>Zorvi钱包</span>
-          <span className={styles.payPinSheetSpan2}>{`余额（可用¥${plainAmount(balance)}）`}</span>
+          <span className={styles.payPinSheetSpan2}>{`余额（可用¥${balanceText(balance)}）`}</span>
         </div>
       }
       hint={hint === PIN_HINT_START ? '' : hint}

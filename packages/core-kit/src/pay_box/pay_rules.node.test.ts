@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { answerOf, noData } from '../service/call_answer';
 import type { WalletBalance } from '../wallet/wallet_balance';
 import {
   alipayLink,
   availableBalanceText,
+  balanceText,
   openingFlagOf,
   openingStep,
   orderLanding,
   payCardsOf,
   payReportOf,
   PayWechatInfo,
-  plainAmount,
   readPinCheck,
   walletCardOf,
   walletPayState,
@@ -61,11 +62,13 @@ describe('the pay sheet wallet card', () => {
   ])('cards of role %s', (role, cards) => expect(payCardsOf(role)).toEqual(cards));
 
   it.each([
-    [100, '100.0'],
-    [1234.5, '1234.5'],
-    [0.1, '0.1'],
-    ['5000.00', '5000.0'],
-  ])('the PIN sheet writes %s as %s', (amount, text) => expect(plainAmount(amount)).toBe(text));
+    [100, '100.00'],
+    ['12560.5', '12560.50'],
+    [0.1, '0.10'],
+    ['5000.00', '5000.00'],
+    [undefined, '0.00'],
+    ['不是数', '0.00'],
+  ])('both pay sheets write the balance %s as %s', (amount, text) => expect(balanceText(amount)).toBe(text));
 });
 
 describe('the opening flow', () => {
@@ -165,8 +168,9 @@ describe('Alipay and the mini-program report', () => {
 });
 
 describe('the PIN check', () => {
-  it.each<[string, { status: number; data?: unknown } | undefined, ReturnType<typeof readPinCheck>]>([
+  it.each<[string, { status: number; data: unknown } | undefined, ReturnType<typeof readPinCheck>]>([
     ['right', { status: 200, data: { Code: 200 } }, { kind: 'ok' }],
+    ['refused beside status 200', { status: 200, data: { Code: 500, Msg: '系统繁忙' } }, { kind: 'unknown' }],
     [
       'wrong',
       { status: 418, data: '支付密码错误，还可输入4次' },
@@ -185,5 +189,5 @@ describe('the PIN check', () => {
     ['418 without a text', { status: 418, data: { Code: 1 } }, { kind: 'wrong', text: '' }],
     ['another status', { status: 500, data: 'boom' }, { kind: 'unknown' }],
     ['no answer', undefined, { kind: 'unknown' }],
-  ])('%s', (_, answer, check) => expect(readPinCheck(answer)).toEqual(check));
+  ])('%s', (_, answer, check) => expect(readPinCheck(answerOf(answer, noData))).toEqual(check));
 });

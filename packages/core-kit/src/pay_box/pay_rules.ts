@@ -1,3 +1,4 @@
+import type { CallAnswer } from '../service/call_answer';
 import { CustomLogger } from '../log/custom_logger';
 import { toMoney, DoubleUtil, type Amount } from '../util/double_util';
 import type { WalletBalance } from '../wallet/wallet_balance';
@@ -24,14 +25,21 @@ export function walletPayState(balance: WalletBalance | undefined, amount: Amoun
   }
 }
 
-/** The available balance as text with two decimals ("0.00" without one). */
-export function availableBalanceText(balance: WalletBalance | undefined): string {
+/**
+ * A balance as both pay sheets write it, with two decimals like the amount ("0.00" without one, or for one
+ * that is no number).
+ */
+export function balanceText(balance: Amount | undefined): string {
   try {
-    return DoubleUtil.round(balance?.avlblBal ?? 0);
+    return DoubleUtil.round(balance ?? 0);
   } catch {
     return '0.00';
   }
 }
+
+/** The wallet record's available balance as `balanceText` writes it. */
+export const availableBalanceText = (balance: WalletBalance | undefined): string =>
+  balanceText(balance?.avlblBal);
 
 /** Whether the wallet may be chosen: only a usable wallet with enough, never for dealer staff. */
 export function walletSelectable(state: number | undefined, roleCode: number | undefined): boolean {
@@ -67,12 +75,6 @@ export function walletCardOf(
             ? 'open'
             : 'none';
   return { mark, row };
-}
-
-/** The shortest decimal text with at least one fraction digit: 100 gives "100.0", 0.1 gives "0.1". */
-export function plainAmount(amount: Amount): string {
-  const text = toMoney(amount).toFixed();
-  return text.includes('.') ? text : `${text}.0`;
 }
 
 /** One element of the payment mini program's report. */
@@ -123,11 +125,10 @@ export function payReportOf(extMsg: string | undefined, payNo: string): boolean 
 export type PinCheck =
   { kind: 'ok' } | { kind: 'wrong'; text: string } | { kind: 'frozen'; text: string } | { kind: 'unknown' };
 
-export function readPinCheck(answer: { status: number; data?: unknown } | undefined): PinCheck {
-  if (!answer) return { kind: 'unknown' };
-  if (answer.status === 200) return { kind: 'ok' };
-  if (answer.status === 418) {
-    const text = typeof answer.data === 'string' ? answer.data : '';
+export function readPinCheck(answer: CallAnswer<unknown>): PinCheck {
+  if (answer.kind === 'ok') return { kind: 'ok' };
+  if (answer.kind === 'failed' && answer.status === 418) {
+    const text = answer.text;
     return text.includes('已冻结') ? { kind: 'frozen', text } : { kind: 'wrong', text };
   }
   return { kind: 'unknown' };

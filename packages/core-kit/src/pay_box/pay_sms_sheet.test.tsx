@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clientResponse } from '@test-setup/client_errors';
+import { answerOf, noData } from '../service/call_answer';
 import { SystemService } from '../service/system_service';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import { PaySmsSheet } from './pay_sms_sheet';
 import { PaymentSession, type WalletPayCalls } from './payment_session';
 
-const answer = (status: number) => ({ status, data: status === 200 ? { Code: 200 } : '' });
+const answer = (status: number) => answerOf({ status, data: status === 200 ? { Code: 200 } : '' }, noData);
 
 let toasts: string[];
 let paid: string[];
@@ -18,7 +18,7 @@ function sheet(payStatuses: number[], payResult?: (ok: boolean) => void) {
       paid.push(code);
       return answer(payStatuses.shift() ?? 200);
     },
-    attemptState: async () => undefined,
+    attemptState: async () => ({ kind: 'failed', text: '' }),
     sleep: async () => undefined,
   };
   const session = new PaymentSession(
@@ -49,7 +49,7 @@ beforeEach(() => {
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(SystemService, 'getWalletPaySmsCode').mockImplementation(async () => {
     sends += 1;
-    return clientResponse({ Code: 200 });
+    return { kind: 'ok', data: undefined };
   });
 });
 afterEach(() => {

@@ -34,7 +34,7 @@ export function PaySmsSheet({
   const send = async (startCountdown: () => void) => {
     ZorviToast.show();
     const answer = await SystemService.getWalletPaySmsCode(mobile);
-    if (answer?.status !== 200) {
+    if (answer.kind !== 'ok') {
       ZorviToast.showToast('验证码发送失败');
       return;
     }

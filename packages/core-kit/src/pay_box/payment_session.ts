@@ -1,3 +1,5 @@
+import type { PayAttemptState } from '../entity/pay_attempt_state';
+import type { CallAnswer } from '../service/call_answer';
 import { SystemService } from '../service/system_service';
 import type { Amount } from '../util/double_util';
 
@@ -25,12 +27,9 @@ export type WalletPayOutcome =
   /** Another attempt is still under way. */
   | { kind: 'busy' };
 
-/** What the session reads of an answer: its status and body (nothing: no answer). */
-export type PayAnswer = { readonly status: number; readonly data?: unknown } | undefined;
-
 export interface WalletPayCalls {
-  pay(code: string, payNo: string, pin: string, key: string): Promise<PayAnswer>;
-  attemptState(key: string): Promise<PayAnswer>;
+  pay(code: string, payNo: string, pin: string, key: string): Promise<CallAnswer<void>>;
+  attemptState(key: string): Promise<CallAnswer<PayAttemptState>>;
   sleep(ms: number): Promise<void>;
 }
 
@@ -105,8 +104,9 @@ export class PaymentSession {
     const key = this.key;
     try {
       const answer = await this.calls.pay(code, this.args.payNo, pin, key);
-      if (answer)
-        return this.decided(answer.status === 200 ? { kind: 'paid' } : { kind: 'refused', text: '' });
+      // Only an answer that never came (no status) is looked up by the key.
+      if (answer.kind !== 'failed' || answer.status !== undefined)
+        return this.decided(answer.kind === 'ok' ? { kind: 'paid' } : { kind: 'refused', text: '' });
       this.phase = 'confirming';
       onConfirming?.();
       return this.decided(await this.lookUp(key));
@@ -127,11 +127,11 @@ export class PaymentSession {
     for (let i = 0; i < attemptLookUp.tries; i++) {
       await this.calls.sleep(attemptLookUp.pauseMs);
       const answer = await this.calls.attemptState(key);
-      if (answer?.status !== 200) continue;
-      const data = answer.data as { State?: unknown; Msg?: unknown } | null | undefined;
-      if (data?.State === 1) return { kind: 'paid' };
-      if (data?.State === 2) return { kind: 'refused', text: typeof data.Msg === 'string' ? data.Msg : '' };
-      if (data?.State === 0) return { kind: 'failed' };
+      if (answer.kind !== 'ok') continue;
+      const { state, msg } = answer.data;
+      if (state === 1) return { kind: 'paid' };
+      if (state === 2) return { kind: 'refused', text: msg };
+      if (state === 0) return { kind: 'failed' };
     }
     return { kind: 'unconfirmed' };
   }

@@ -89,6 +89,39 @@ describe('AmapService against the stand-in', () => {
     expect(rows.find((r) => r.name === name)?.pinyin).toBe(pinyin);
   });
 
+  it('leaves out a province, city or district it cannot read, with what hangs below it', async () => {
+    const district = (code: string, name: unknown) => ({ adcode: code, name, districts: [] });
+    await platform.fault({
+      path: '/amap/v3/config/district',
+      status: 200,
+      body: {
+        status: '1',
+        districts: [
+          {
+            districts: [
+              {
+                adcode: '330000',
+                name: '浙江省',
+                districts: [
+                  {
+                    ...district('330100', '杭州市'),
+                    districts: [district('330106', '西湖区'), district('x', '坏区')],
+                  },
+                  { adcode: '330200', name: 7, districts: [district('330203', '海曙区')] },
+                  { adcode: '330300', name: '温州市' },
+                ],
+              },
+              { adcode: '请', name: '坏省', districts: [district('990100', '坏市')] },
+              { adcode: '310000', name: '上海市', districts: [district('310100', '上海城区')] },
+            ],
+          },
+        ],
+      },
+    });
+    const rows = await AmapService.fetchRegionData();
+    expect(rows.map((r) => r.name)).toEqual(['中国', '浙江省', '杭州市', '西湖区', '上海市', '上海城区']);
+  });
+
   it('stores the tree and the time of the replacement', async () => {
     await AmapService.initializeData();
     expect(store.query.levelEqualTo(1).count()).toBe(34);
@@ -135,7 +168,7 @@ describe('AmapService against the stand-in', () => {
 
   it('looks up places and a city centre with the query in order', async () => {
     const places = await AmapService.getPOIAroundList('杭州市', '咖啡', 2);
-    expect((places.data as { pois: unknown[] }).pois).toHaveLength(5);
+    expect(places.kind === 'ok' && (places.data as { pois: unknown[] }).pois).toHaveLength(5);
     const sent = await platform.received('/amap/v5/place/text');
     expect(Object.keys(sent[0]?.query ?? {})).toEqual([
       'keywords',
@@ -146,9 +179,9 @@ describe('AmapService against the stand-in', () => {
       'key',
     ]);
     const city = await AmapService.getCityCoordinate('苏州市');
-    expect((city.data as { districts: Array<{ center: string }> }).districts[0]?.center).toBe(
-      '120.585294,31.299758',
-    );
+    expect(
+      city.kind === 'ok' && (city.data as { districts: Array<{ center: string }> }).districts[0]?.center,
+    ).toBe('120.585294,31.299758');
   });
 
   it('points the map layer at the same web service and key', async () => {

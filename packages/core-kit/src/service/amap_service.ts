@@ -1,12 +1,15 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { GlobalConfig } from '../config/global_config';
 import { sharedPreferencesProvider } from '../storage/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '../log/custom_logger';
 import { NO_LETTER_TAG, Region } from '../storage/database/region';
 import { RegionStore } from '../storage/database/region_store';
 import { configureMapServices } from '@zorvi/platform/map/map_sdk';
+import { undecoded, type CallAnswer } from './call_answer';
+import { passedThrough } from './call_forms';
 import { createHttpClient } from './http_client_factory';
 import { errorText } from './http_log_records';
+import { readEach } from '../entity/record_reads';
 
 /**
  * The map provider's web service: the region tree refresh and the two lookups of the map place picker.
@@ -143,8 +146,11 @@ export class AmapService {
           pinyinInitials: 'Z',
         }),
       ];
-      for (const province of provinces) rows.push(...AmapService._processProvince(province, pinyinOf));
-      return rows;
+      // An entry that cannot be read is left out with what hangs below it; the rest of the tree stands.
+      const entries = readEach(provinces, '省份', (p) =>
+        AmapService._processProvince(p as Record<string, unknown>, pinyinOf),
+      );
+      return [...rows, ...entries.flat()];
     } catch (error) {
       log(`获取地区数据失败: ${errorText(error)}`);
       throw error;
@@ -168,35 +174,44 @@ export class AmapService {
       });
     };
     const head = row(province, 1, 100000);
-    const rows = [head];
-    for (const city of asList(province.districts, '城市')) {
+    const cities = readEach(asList(province.districts, '城市'), '城市', (c) => {
+      const city = c as Record<string, unknown>;
       const cityRow = row(city, 2, head.code as number);
-      rows.push(cityRow);
-      for (const district of asList(city.districts, '区县'))
-        rows.push(row(district, 3, cityRow.code as number));
-    }
-    return rows;
+      const districts = readEach(asList(city.districts, '区县'), '区县', (d) =>
+        row(d as Record<string, unknown>, 3, cityRow.code as number),
+      );
+      return [cityRow, ...districts];
+    });
+    return [head, ...cities.flat()];
   }
 
-  /** A keyword place search within a city; the answer goes back unread. */
-  static getPOIAroundList(cityName: string, keywords: string, page: number): Promise<AxiosResponse> {
-    return AmapService.client.get('/v5/place/text', {
-      params: {
-        keywords,
-        region: cityName,
-        city_limit: 'true',
-        page_num: page,
-        page_size: '20',
-        key: AmapService.key,
-      },
-    });
+  /** A keyword place search within a city; the map picker reads the body. Failures propagate. */
+  static getPOIAroundList(cityName: string, keywords: string, page: number): Promise<CallAnswer<unknown>> {
+    return passedThrough(
+      () =>
+        AmapService.client.get('/v5/place/text', {
+          params: {
+            keywords,
+            region: cityName,
+            city_limit: 'true',
+            page_num: page,
+            page_size: '20',
+            key: AmapService.key,
+          },
+        }),
+      undecoded,
+    );
   }
 
-  /** A district lookup of a city (its "center"); the answer goes back unread. */
-  static getCityCoordinate(cityName: string): Promise<AxiosResponse> {
-    return AmapService.client.get('/v3/config/district', {
-      params: { keywords: cityName, subdistrict: '2', key: AmapService.key, extensions: 'base' },
-    });
+  /** A district lookup of a city (its "center"); the map picker reads the body. Failures propagate. */
+  static getCityCoordinate(cityName: string): Promise<CallAnswer<unknown>> {
+    return passedThrough(
+      () =>
+        AmapService.client.get('/v3/config/district', {
+          params: { keywords: cityName, subdistrict: '2', key: AmapService.key, extensions: 'base' },
+        }),
+      undecoded,
+    );
   }
 
   /**

@@ -278,12 +278,16 @@ describe('BaseService', () => {
     expect(await SystemService.getWalletBalance()).toMatchObject({ avlblBal: '12.50', walletState: 1 });
   });
 
-  it('pattern A: a refusal comes back with its body logged; a dropped connection gives nothing', async () => {
+  it('hand back: a refusal is a failed answer with its text, logged with its body; a dropped connection has no status', async () => {
     await platform.fault({ path: '/v1/pay/verify_pay_pwd', status: 400, body: '支付密码错误' });
-    expect((await SystemService.checkPayPassword('000000'))?.data).toBe('支付密码错误');
+    expect(await SystemService.checkPayPassword('000000')).toEqual({
+      kind: 'failed',
+      status: 400,
+      text: '支付密码错误',
+    });
     expect(logs.at(-1)).toBe('http 状态码错误: 支付密码错误');
     await platform.fault({ path: '/v1/pay/verify_pay_pwd', drop: true });
-    expect(await SystemService.checkPayPassword('000000')).toBeUndefined();
+    expect(await SystemService.checkPayPassword('000000')).toEqual({ kind: 'failed', text: '' });
     expect(logs.at(-1)).toMatch(/^e\n/);
   });
 
@@ -306,7 +310,8 @@ describe('BaseService', () => {
 describe('WorldService.geocoder', () => {
   it('sends the point as "postStr" with the longitude first, and reads the nearest address', async () => {
     WorldService.configure({ baseUrl: `${platform.url}/tianditu`, key: '0123456789abcdef0123456789abcdef' });
-    const response = await WorldService.geocoder(31.2, 121.5);
+    const answer = await WorldService.geocoder(31.2, 121.5);
+    if (answer.kind !== 'ok') throw new Error(`geocoder: ${answer.kind}`);
     const got = await last('/tianditu/geocoder');
     expect(got?.query).toEqual({
       postStr: '{"lon":121.5,"lat":31.2,"ver":1}',
@@ -314,7 +319,7 @@ describe('WorldService.geocoder', () => {
       tk: '0123456789abcdef0123456789abcdef',
     });
     expect(
-      (response.data as { result: { addressComponent: { city: string } } }).result.addressComponent.city,
+      (answer.data as { result: { addressComponent: { city: string } } }).result.addressComponent.city,
     ).toBe('上海市');
   });
 });

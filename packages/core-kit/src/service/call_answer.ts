@@ -8,13 +8,19 @@ import { answerCode } from './answer_outcome';
  * - `refused`: status 200 with a numeric "Code" other than 200 (the platform's refusal); `msg` is its
  *   "Msg" ('' without one).
  * - `failed`: no answer (`status` absent), another status, or a body the decoder could not read;
- *   `text` is a text body, else a JSON body's "Msg" ('' without either).
+ *   `text` is a text body, else a JSON body's "Msg" ('' without either). `outsideClient` marks a call
+ *   that failed outside the HTTP client (not a time-out, a lost connection or a status).
  * Pages `switch` on `kind`; `answerText` gives the one text to show.
  */
 export type CallAnswer<T> =
   | { readonly kind: 'ok'; readonly data: T }
   | { readonly kind: 'refused'; readonly code: number; readonly msg: string }
-  | { readonly kind: 'failed'; readonly status?: number; readonly text: string };
+  | {
+      readonly kind: 'failed';
+      readonly status?: number;
+      readonly text: string;
+      readonly outsideClient?: true;
+    };
 
 export type NotOk = Exclude<CallAnswer<unknown>, { kind: 'ok' }>;
 

@@ -1,11 +1,21 @@
 import { isAxiosError } from 'axios';
-import type { AxiosResponse } from 'axios';
 import { CustomLogger } from '../log/custom_logger';
 import type { AliyunOssSignatureEntity } from '../upload/aliyun_oss_signature_entity';
 import { OssImageEntity } from '../upload/oss_image_entity';
 import { kitContentType } from '../upload/upload_naming';
 import { errorText, maskedBodyText } from './http_log_records';
 import { OssBaseService } from './oss_base_service';
+
+/**
+ * Object storage's answer to a form post: its status (the form's "success_action_status" when stored) and
+ * body (an error document otherwise). Storage speaks no "Code": the status alone decides.
+ */
+export interface StorageReply {
+  readonly status: number;
+  readonly data: unknown;
+}
+
+const replyOf = ({ status, data }: { status: number; data: unknown }): StorageReply => ({ status, data });
 
 /** The core kit's form uploads and image information. */
 export class OssService {
@@ -22,7 +32,7 @@ export class OssService {
     file: Blob,
     form: AliyunOssSignatureEntity,
     options: { cancelToken?: AbortSignal; onSendProgress?: (sent: number, total: number) => void } = {},
-  ): Promise<AxiosResponse | null> {
+  ): Promise<StorageReply | null> {
     form.key = `${form.key}${objectName}`;
     const fields = form.toJson();
     const body = new FormData();
@@ -34,17 +44,19 @@ export class OssService {
     // The file part goes last: storage ignores fields after it.
     body.append('file', file.slice(0, file.size, kitContentType(objectName) ?? ''), objectName);
     try {
-      return await OssService._ossBaseService.request('POST', '/', {
-        data: body,
-        cancelToken: options.cancelToken,
-        onSendProgress: options.onSendProgress,
-      });
+      return replyOf(
+        await OssService._ossBaseService.request('POST', '/', {
+          data: body,
+          cancelToken: options.cancelToken,
+          onSendProgress: options.onSendProgress,
+        }),
+      );
     } catch (error) {
       if (isAxiosError(error) && error.response) {
         CustomLogger.instance.d([
           `http 状态码错误: ${error.response.status}\n${maskedBodyText(error.response.data, 'response')}`,
         ]);
-        return error.response;
+        return replyOf(error.response);
       }
       CustomLogger.instance.d([errorText(error)]);
       return null;

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
-import type { AxiosResponse } from 'axios';
+import { DistrictInfo } from '../entity/district_info';
+import { PayAttemptState } from '../entity/pay_attempt_state';
 import { UserDetail } from '../entity/user_detail';
 import { OnlinePayOrder } from '../entity/online_pay_order';
 import { UserEntity } from '../entity/user_entity';
@@ -8,9 +9,9 @@ import type { AliOssSignType } from '../upload/ali_oss_sign_type';
 import { writeTemporaryPng } from '../util/temporary_files';
 import { WalletBalance } from '../wallet/wallet_balance';
 import { WalletOpenStatus } from '../entity/wallet_open_status';
-import { answerOf, type CallAnswer } from './call_answer';
+import { answerOf, noData, objectOf, type CallAnswer } from './call_answer';
+import { answered, kitCallLog, passedThrough } from './call_forms';
 import { BaseService } from './base_service';
-import { errorText, maskedBodyText } from './http_log_records';
 import { noInterceptors } from './token_refresh';
 
 const service = () => BaseService.instance;
@@ -20,26 +21,9 @@ const client = () => {
   return BaseService.baseServiceClient;
 };
 
-/**
- * The core kit's failure pattern A: a bad answer is logged with its body and handed back, any other
- * failure is logged and gives nothing. Never throws.
- */
-export async function patternA<T>(
-  call: () => Promise<AxiosResponse<T>>,
-): Promise<AxiosResponse<T> | undefined> {
-  try {
-    return await call();
-  } catch (error) {
-    if (isAxiosError<T>(error) && error.response) {
-      BaseService.deps.log([`http 状态码错误: ${maskedBodyText(error.response.data, 'response')}`]);
-      return error.response;
-    }
-    BaseService.deps.log([`e\n${errorText(error)}`]);
-    return undefined;
-  }
-}
+const bodyOf = (response: { data: unknown }) => response.data as Record<string, unknown> | null | undefined;
 
-const bodyOf = (response: AxiosResponse) => response.data as Record<string, unknown> | null | undefined;
+const textBody = (body: unknown): string | undefined => (typeof body === 'string' ? body : undefined);
 
 /** The core kit's account, sign, pay and wallet calls. */
 export class SystemService {
@@ -80,16 +64,30 @@ export class SystemService {
 
   /** The token of the identity switched to; nothing on any failure or refusal. */
   static async setIdentity(accountId: number | bigint): Promise<string | undefined> {
-    const response = await patternA(() =>
-      client().post('/v1/user/switch_identity', { AccountId: accountId }),
+    const answer = await answered(
+      kitCallLog,
+      () => client().post('/v1/user/switch_identity', { AccountId: accountId }),
+      (body) => objectOf(body).AccessToken,
     );
-    if (answerOf(response).kind !== 'ok') return undefined;
-    const token = bodyOf(response as AxiosResponse)?.AccessToken;
+    const token = answer.kind === 'ok' ? answer.data : undefined;
     return typeof token === 'string' && token !== '' ? token : undefined;
   }
 
-  static getAreaByCode(codes: readonly string[]): Promise<AxiosResponse> {
-    return service().request('POST', '/v1/user/get_district_info_by_code', { data: { Code: [...codes] } });
+  /** The names of a region code (the first "District" entry; none without one); failures propagate. */
+  static getAreaByCode(codes: readonly string[]): Promise<CallAnswer<DistrictInfo | null>> {
+    return passedThrough(
+      () => service().request('POST', '/v1/user/get_district_info_by_code', { data: { Code: [...codes] } }),
+      DistrictInfo.fromJson,
+    );
+  }
+
+  /** Where the device's address places it ("/v1/system/ip/geo", read by the city picker); failures propagate. */
+  static getIpLocation(): Promise<CallAnswer<unknown>> {
+    return passedThrough(
+      () => service().request('GET', '/v1/system/ip/geo'),
+      (body) => body,
+      'statusOnly',
+    );
   }
 
   static async getAliOssSignature(purpose: AliOssSignType): Promise<AliyunOssSignatureEntity> {
@@ -117,12 +115,21 @@ export class SystemService {
     }
   }
 
-  static getUserAgreement(code: string): Promise<AxiosResponse | undefined> {
-    return patternA(() => service().request('GET', `/v1/system/arg/${encodeURIComponent(code)}`));
+  /** The agreement's document (a text body; none for another body). */
+  static getUserAgreement(code: string): Promise<CallAnswer<string | undefined>> {
+    return answered(
+      kitCallLog,
+      () => service().request('GET', `/v1/system/arg/${encodeURIComponent(code)}`),
+      textBody,
+    );
   }
 
-  static getWalletPaySmsCode(phoneNo: string): Promise<AxiosResponse | undefined> {
-    return patternA(() => client().post('/v1/pay/sms_assctn_cd_get', { PhoneNo: phoneNo, ChkType: 'A001' }));
+  static getWalletPaySmsCode(phoneNo: string): Promise<CallAnswer<void>> {
+    return answered(
+      kitCallLog,
+      () => client().post('/v1/pay/sms_assctn_cd_get', { PhoneNo: phoneNo, ChkType: 'A001' }),
+      noData,
+    );
   }
 
   /** With `attemptKey`, the payment carries it as "Idempotency-Key": the same key is never charged twice. */
@@ -131,31 +138,36 @@ export class SystemService {
     payNo: string,
     pin: string,
     attemptKey?: string,
-  ): Promise<AxiosResponse | undefined> {
-    return patternA(() =>
-      client().post(
-        '/v1/pay/wallet_pay',
-        { PayNo: payNo, Pin: pin, Code: smsCode },
-        attemptKey ? { headers: { 'Idempotency-Key': attemptKey } } : undefined,
-      ),
+  ): Promise<CallAnswer<void>> {
+    return answered(
+      kitCallLog,
+      () =>
+        client().post(
+          '/v1/pay/wallet_pay',
+          { PayNo: payNo, Pin: pin, Code: smsCode },
+          attemptKey ? { headers: { 'Idempotency-Key': attemptKey } } : undefined,
+        ),
+      noData,
     );
   }
 
   /** What became of the payment attempt of `key`: "State" 1 done, 2 refused ("Msg"), 0 never arrived. */
-  static getPayAttemptState(key: string): Promise<AxiosResponse | undefined> {
-    return patternA(() => client().get('/v1/pay/attempt_state', { params: { Key: key } }));
+  static getPayAttemptState(key: string): Promise<CallAnswer<PayAttemptState>> {
+    return answered(
+      kitCallLog,
+      () => client().get('/v1/pay/attempt_state', { params: { Key: key } }),
+      PayAttemptState.fromJson,
+    );
   }
 
-  static checkPayPassword(payPwd: string): Promise<AxiosResponse | undefined> {
-    return patternA(() => client().post('/v1/pay/verify_pay_pwd', { PayPwd: payPwd }));
+  /** A wrong PIN is a failed answer of status 418 whose text tells the tries left (or the freeze). */
+  static checkPayPassword(payPwd: string): Promise<CallAnswer<void>> {
+    return answered(kitCallLog, () => client().post('/v1/pay/verify_pay_pwd', { PayPwd: payPwd }), noData);
   }
 
   /** Whether the wallet account is opened ("OpenAcctFlag", "DscrptnRsn"), beside the payload or in "Data". */
-  static async getWalletStatus(): Promise<CallAnswer<WalletOpenStatus>> {
-    return answerOf(
-      await patternA(() => client().get('/v1/pay/open_user_rs_qry')),
-      WalletOpenStatus.fromJson,
-    );
+  static getWalletStatus(): Promise<CallAnswer<WalletOpenStatus>> {
+    return answered(kitCallLog, () => client().get('/v1/pay/open_user_rs_qry'), WalletOpenStatus.fromJson);
   }
 
   /** The wallet figures when the answer is a success; failures propagate. */

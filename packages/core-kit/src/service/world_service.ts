@@ -1,6 +1,8 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { GlobalConfig } from '../config/global_config';
 import { createHttpClient } from './http_client_factory';
+import { undecoded, type CallAnswer } from './call_answer';
+import { passedThrough } from './call_forms';
 
 /**
  * The government map service's web API (reverse geocoding). Its address and key are settings:
@@ -81,15 +83,19 @@ export class WorldService {
     return worldService;
   }
 
-  /** The address at a point; failures propagate. */
-  static geocoder(latitude: number, longitude: number): Promise<AxiosResponse> {
-    return WorldService.client.get('/geocoder', {
-      params: {
-        postStr: JSON.stringify({ lon: longitude, lat: latitude, ver: 1 }),
-        type: 'geocode',
-        tk: WorldService.key,
-      },
-    });
+  /** The address at a point, the body as the map page reads it; failures propagate. */
+  static geocoder(latitude: number, longitude: number): Promise<CallAnswer<unknown>> {
+    return passedThrough(
+      () =>
+        WorldService.client.get('/geocoder', {
+          params: {
+            postStr: JSON.stringify({ lon: longitude, lat: latitude, ver: 1 }),
+            type: 'geocode',
+            tk: WorldService.key,
+          },
+        }),
+      undecoded,
+    );
   }
 
   /** Points the service elsewhere (tests, a build setting read late). */

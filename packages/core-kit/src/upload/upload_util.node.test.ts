@@ -72,11 +72,11 @@ describe('the core kit uploads a record to storage', () => {
     expect(heard).toEqual([1, 1]);
     // One form served both: the caller's prefix is unchanged and each record holds its own key.
     expect(form.key).toMatch(/^car\/\d{8}\/10001\/$/);
-    expect(a.imageUrl).toMatch(new RegExp(`^/${form.key}[0-9a-f-]{36}\\.JPG$`));
+    expect(a.imageUrl).toMatch(new RegExp(`^${form.key}[0-9a-f-]{36}\\.JPG$`));
     expect(b.imageUrl).not.toBe(a.imageUrl);
     const stored = ossObjects(platform.store);
-    expect(stored.has(a.imageUrl!.slice(1))).toBe(true);
-    expect(stored.get(a.imageUrl!.slice(1))?.contentType).toBe('image/jpeg');
+    expect(stored.has(a.imageUrl!)).toBe(true);
+    expect(stored.get(a.imageUrl!)?.contentType).toBe('image/jpeg');
 
     const parts = ((await lastPost())?.body as { parts: Part[] }).parts;
     expect(parts.map((p) => p.name)).toEqual([

@@ -43,12 +43,13 @@ export async function uploadRecord(
     }),
   );
   const status = uploadStatusOf(answer, form.successActionStatus);
-  // The path is set before anyone hears the status, so a listener may read it at once.
-  if (status === UploadStatus.stored) record.imageUrl = `/${form.key}${objectName}`;
+  // The key the form was signed for, as storage holds it (no leading "/"). It is set before anyone hears
+  // the status, so a listener may read it at once.
+  if (status === UploadStatus.stored) record.imageUrl = `${form.key}${objectName}`;
   return status;
 }
 
-/** One file under a fresh form for `purpose`: the stored key without its leading "/", or none. */
+/** One file under a fresh form for `purpose`: the stored key, or none. */
 export async function uploadSingle(
   post: Post,
   sign: (purpose: AliOssSignType) => Promise<AliyunOssSignatureEntity>,

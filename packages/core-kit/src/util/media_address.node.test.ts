@@ -24,16 +24,45 @@ describe('mediaAddress', () => {
       '@evil.com/a.jpg',
       'https://img.zorvi.test/@evil.com/a.jpg',
     ],
+    [
+      'an older key with its leading "/"',
+      'http://127.0.0.1:8700/oss/',
+      '/car/20261228/20001/a.webp',
+      'http://127.0.0.1:8700/oss/car/20261228/20001/a.webp',
+    ],
+    [
+      'a base without its trailing "/"',
+      'https://img.zorvi.test',
+      'car/1.jpg',
+      'https://img.zorvi.test/car/1.jpg',
+    ],
+    // Joined by a "/", what would move the host of a bare concatenation stays a path on the host.
+    [
+      'user info after a base without "/"',
+      'https://img.zorvi.test',
+      '@evil.com/a.jpg',
+      'https://img.zorvi.test/@evil.com/a.jpg',
+    ],
+    [
+      'a port after a base without "/"',
+      'https://img.zorvi.test',
+      ':9999/a.jpg',
+      'https://img.zorvi.test/:9999/a.jpg',
+    ],
+    [
+      'a host suffix after a base without "/"',
+      'https://img.zorvi.test',
+      '.evil.com/a.jpg',
+      'https://img.zorvi.test/.evil.com/a.jpg',
+    ],
   ])('keeps %s', (_, base, key, expected) => expect(at(base, key)).toBe(expected));
 
   it.each([
-    ['user info that moves the host', 'https://img.zorvi.test', '@evil.com/a.jpg'],
-    ['a port that moves the host', 'https://img.zorvi.test', ':9999/a.jpg'],
     ['a full address', 'https://img.zorvi.test/', 'https://evil.com/a.jpg'],
     ['a scheme-relative key', 'https://img.zorvi.test/', '//evil.com/a.jpg'],
     ['a climb out of the base path', 'http://127.0.0.1:8700/oss/', '../v1/user/info'],
     ['a backslash', 'https://img.zorvi.test/', '\\\\evil.com\\a.jpg'],
-    ['a host-suffix key', 'https://img.zorvi.test', '.evil.com/a.jpg'],
+    ['a climb out of the base path behind a leading "/"', 'http://127.0.0.1:8700/oss/', '/../v1/user/info'],
     ['no host configured', '', 'car/1.jpg'],
   ])('refuses %s and logs it', (_, base, key) => {
     logs.length = 0;

@@ -1,9 +1,10 @@
 import { CustomLogger } from '../log/custom_logger';
 
 /**
- * The one checked way from a stored key to an address: the host's base followed directly by the key.
- * A key that would leave the base (another host, user info, a scheme, "//", "\", or ".." out of the base
- * path) is refused: the answer is none, and the refusal is logged, so the caller shows no picture.
+ * The one checked way from a stored key to an address: the host's base and the key joined by exactly one
+ * "/" (keys of older records carry a leading "/", storage's own keys none; both name the same file).
+ * A key that would leave the base (another host, a scheme, "//", "\\", or ".." out of the base path) is
+ * refused: the answer is none, and the refusal is logged, so the caller shows no picture.
  */
 export function mediaAddress(
   base: string,
@@ -18,11 +19,12 @@ export function mediaAddress(
   if (key.trim() === '' || key.trim() === '/') return undefined;
   if (base === '') return refuse();
   if (/[\\\s]/.test(key) || /^[a-z][a-z0-9+.-]*:/i.test(key) || key.startsWith('//')) return refuse();
+  const address = `${base.replace(/\/+$/, '')}/${key.replace(/^\//, '')}`;
   let host: URL;
   let full: URL;
   try {
     host = new URL(base);
-    full = new URL(base + key);
+    full = new URL(address);
   } catch {
     return refuse();
   }
@@ -34,5 +36,5 @@ export function mediaAddress(
     !(`${full.pathname}/`.startsWith(basePath) || full.pathname === host.pathname)
   )
     return refuse();
-  return base + key;
+  return address;
 }

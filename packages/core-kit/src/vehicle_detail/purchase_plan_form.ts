@@ -2,7 +2,19 @@ import { useRef, useState } from 'react';
 import type { UserInfoIncludeProvinceName } from '../entity/user_entity';
 import { useNavigator } from '../route/nav/navigator_context';
 import { AdaptUtil } from '../util/adapt_util';
-import { isPlanPoi, placeFromPoi, prefilledPlanForm, regionText, type PlanForm } from './purchase_plan_rules';
+import { userEntityNotifierProvider } from '../global/user/user_entity_notifier';
+import { useOrderRate } from './purchase_plan_order_rate_queries';
+import {
+  isPlanPoi,
+  placeFromPoi,
+  prefilledPlanForm,
+  priceBasis,
+  priceBreakdown,
+  regionText,
+  usesWholesale,
+  type PlanForm,
+  type PlanPrices,
+} from './purchase_plan_rules';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -26,3 +38,23 @@ export function usePurchasePlanForm(prefill: UserInfoIncludeProvinceName | null 
 
   return { form, setForm, agreed, setAgreed, scroller, region: regionText(form), scrollTo, pickPlace };
 }
+
+/**
+ * The plan's shared state over one vehicle: the buyer card's form, the role read once as the page opens
+ * (it decides the price basis), the order rate of the vehicle type and the deposit breakdown on it.
+ */
+export function usePurchasePlan(
+  carType: number,
+  prices: PlanPrices,
+  prefill: UserInfoIncludeProvinceName | null | undefined,
+) {
+  const [roleId] = useState(() => userEntityNotifierProvider.user?.roleId);
+  const plan = usePurchasePlanForm(prefill);
+  const rate = useOrderRate(carType);
+  const basis = priceBasis(prices, roleId);
+  const wholesale = usesWholesale(prices, roleId);
+  const breakdown = rate.data ? priceBreakdown(basis, rate.data) : undefined;
+  return { ...plan, basis, wholesale, breakdown };
+}
+
+export type PurchasePlanState = ReturnType<typeof usePurchasePlan>;

@@ -1,19 +1,19 @@
 import { useQuery } from '@tanstack/react-query';
-import { orderRateOf } from './purchase_plan_rules';
+import { CarService } from '../service/car_service';
 
 export const ORDER_RATE_ROOT = 'vehicle-order-rate';
 
-/** What the order-rate call hands back: the answer (an error answer too), or nothing when none came. */
-export type FetchOrderRate = (carType: number) => Promise<{ data: unknown } | undefined>;
-
 /**
- * The deposit ratio and cap of one vehicle type (1 cars, 3 motorcycles); none without an object answer
- * (the breakdown then stays hidden).
+ * The deposit ratio and cap of one vehicle type (1 cars, 3 motorcycles); none without a done object
+ * answer (the breakdown then stays hidden).
  */
-export function useOrderRate(carType: number, fetchRate: FetchOrderRate) {
+export function useOrderRate(carType: number) {
   return useQuery({
     queryKey: [ORDER_RATE_ROOT, carType],
-    queryFn: async () => orderRateOf((await fetchRate(carType))?.data),
+    queryFn: async () => {
+      const answer = await CarService.getOrderRate(carType);
+      return answer.kind === 'ok' ? answer.data : null;
+    },
     gcTime: 0,
     retry: false,
   });

@@ -1,3 +1,4 @@
+import { OrderRate } from '../entity/order_rate';
 import { describe, expect, it } from 'vitest';
 import { DataUtil } from '../ui/data_util';
 import { decimalText } from '../util/number_text';
@@ -6,7 +7,6 @@ import {
   createOrderOutcome,
   isPlanPoi,
   kilometresInWan,
-  orderRateOf,
   placeFromPoi,
   planCheck,
   planSummary,
@@ -81,7 +81,7 @@ describe('price breakdown', () => {
     [undefined, null],
     [[0.2], null],
   ])('the order rate %o reads as %o', (body, rate) => {
-    expect(orderRateOf(body)).toEqual(rate);
+    expect(OrderRate.fromJson(body)).toEqual(rate);
   });
 });
 

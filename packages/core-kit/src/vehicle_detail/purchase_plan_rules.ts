@@ -1,3 +1,4 @@
+import type { OrderAccount } from '../entity/order_account';
 import type { UserInfoIncludeProvinceName } from '../entity/user_entity';
 import type { CallAnswer } from '../service/call_answer';
 import type { Int64 } from '../service/json_codec';
@@ -65,19 +66,6 @@ export function priceBreakdown(
   return { deposit, finalPayment: DoubleUtil.subtractForDouble(basis, deposit), total: basis };
 }
 
-/**
- * The order-rate answer's ratio and cap; none when the answer is not an object (no breakdown then). A key
- * that is missing or not a number falls back to its default.
- */
-export function orderRateOf(body: unknown): { ratio?: number; cap?: number } | null {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
-  const o = body as Record<string, unknown>;
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-  const ratio = num(o.DepositRatio);
-  const cap = num(o.MaxDeposit);
-  return { ...(ratio !== undefined ? { ratio } : {}), ...(cap !== undefined ? { cap } : {}) };
-}
-
 /** An amount with at least one decimal digit: 20000 → "20000.0", 6666.67 → "6666.67". */
 export const amountText = decimalText;
 
@@ -131,17 +119,7 @@ export function planCheck(form: PlanForm, isValidEmail: (text: string) => boolea
 }
 
 /** The order's buyer account: names for province and city, the district's code, the address as typed. */
-export interface PlanOrderAccount {
-  province: string;
-  city: string;
-  district: string;
-  addr: string;
-  longitude: number;
-  latitude: number;
-  email: string;
-}
-
-export function orderAccountOf(form: PlanForm): PlanOrderAccount {
+export function orderAccountOf(form: PlanForm): OrderAccount {
   return {
     province: form.province ?? '',
     city: form.city ?? '',

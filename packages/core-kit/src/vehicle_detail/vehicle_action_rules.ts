@@ -1,6 +1,7 @@
 import type { UserEntity } from '../entity/user_entity';
 import { UserDetail } from '../entity/user_detail';
 import type { Int64 } from '../service/json_codec';
+import { answerText, type CallAnswer } from '../service/call_answer';
 
 export const REAL_NAME_TITLE = '您的账户还未实名认证';
 export const REAL_NAME_TEXT = '应平台要求，如需订购车辆需先完成实名认证，Zorvi将保障您的信息安全';
@@ -20,8 +21,8 @@ export interface OrderCarSteps {
   openLogin(): void;
   /** Loads the account again and gives it, or none. */
   reloadAccount(): Promise<UserEntity | null>;
-  /** Whether an order in `state` is open; a check that failed gives its text. */
-  checkExistOrder(state: number, accountId: Int64): Promise<{ exists: boolean } | { failed: string }>;
+  /** Whether an order in `state` is open. */
+  checkExistOrder(state: number, accountId: Int64): Promise<CallAnswer<boolean>>;
   showRealNameSheet(): void;
   toast(text: string): void;
   showOrderBlocked(): void;
@@ -65,11 +66,11 @@ export async function orderCar(
   for (const state of openOrderStates) {
     const check = await steps.checkExistOrder(state, user.accountId);
     // A check that could not be made still stops the order, but says why instead of "in progress".
-    if ('failed' in check) {
-      steps.toast(check.failed);
+    if (check.kind !== 'ok') {
+      steps.toast(answerText(check, '订单查询失败'));
       return 'checkFailed';
     }
-    if (check.exists) {
+    if (check.data) {
       steps.showOrderBlocked();
       return 'blocked';
     }

@@ -1,3 +1,4 @@
+import type { CallAnswer } from '../service/call_answer';
 import { describe, expect, it } from 'vitest';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import {
@@ -8,7 +9,7 @@ import {
   type OrderCarSteps,
 } from './vehicle_action_rules';
 
-type Check = { exists: boolean } | { failed: string };
+type Check = CallAnswer<boolean>;
 
 function fakeSteps(o: {
   signedIn?: boolean;
@@ -32,7 +33,7 @@ function fakeSteps(o: {
     },
     checkExistOrder: async (state, accountId) => {
       calls.push(`check ${state} ${String(accountId)}`);
-      return o.checks?.[state] ?? { exists: false };
+      return o.checks?.[state] ?? { kind: 'ok', data: false };
     },
     showRealNameSheet: () => void calls.push('realName'),
     toast: (t) => void calls.push(`toast ${t}`),
@@ -56,19 +57,19 @@ describe('"立即订购" checks in order', () => {
     ['a sold car', {}, 4, ['reload', `toast ${CAR_OFF_SALE}`]],
     [
       'an unpaid deposit: the second check is not asked',
-      { checks: { 1: { exists: true } } },
+      { checks: { 1: { kind: 'ok' as const, data: true } } },
       1,
       ['reload', 'check 1 10001', 'blocked'],
     ],
     [
       'an unpaid inspection fee',
-      { checks: { 22: { exists: true } } },
+      { checks: { 22: { kind: 'ok' as const, data: true } } },
       1,
       ['reload', 'check 1 10001', 'check 22 10001', 'blocked'],
     ],
     [
       'a failed check stops with its text',
-      { checks: { 1: { failed: '网络异常' } } },
+      { checks: { 1: { kind: 'failed' as const, text: '网络异常' } } },
       1,
       ['reload', 'check 1 10001', 'toast 网络异常'],
     ],
@@ -93,15 +94,19 @@ it('the information page’s copy goes on for a sold car', async () => {
 });
 
 it.each([
-  ['an unpaid deposit blocks', { checks: { 22: { exists: true } } }, ['reload', 'check 22 10001', 'blocked']],
+  [
+    'an unpaid deposit blocks',
+    { checks: { 22: { kind: 'ok' as const, data: true } } },
+    ['reload', 'check 22 10001', 'blocked'],
+  ],
   [
     'an unpaid car inspection fee does not',
-    { checks: { 1: { exists: true } } },
+    { checks: { 1: { kind: 'ok' as const, data: true } } },
     ['reload', 'check 22 10001', 'plan'],
   ],
   [
     'a failed check shows its text',
-    { checks: { 22: { failed: '服务器异常' } } },
+    { checks: { 22: { kind: 'failed' as const, text: '服务器异常' } } },
     ['reload', 'check 22 10001', 'toast 服务器异常'],
   ],
 ])('a motorcycle order asks only the deposit state: %s', async (_case, o, expected) => {

@@ -190,3 +190,14 @@ export function useMoreFilter<Q>(holder: MoreFilterHolder<Q>): MoreFilterEntity 
     () => holder.state,
   );
 }
+
+/**
+ * The selection, watched by the calling screen; a selection held for the next page (`holdForNextPage`)
+ * passes to it.
+ */
+export function useHeldMoreFilter<Q>(holder: MoreFilterHolder<Q>): MoreFilterEntity {
+  const entity = useMoreFilter(holder);
+  // Runs after the watch above.
+  useEffect(() => holder.releaseHandover(), [holder]);
+  return entity;
+}

@@ -36,6 +36,8 @@ export class CryptoUtils {
   private ivBytes?: Uint8Array;
   /** Reused for the key's input and its Base64 (one message at a time: the loop is single-threaded). */
   private scratch = new Uint8Array(4096);
+  /** Reused for cipher output that does not leave this class (a key's cipher text, a RECV's plain text). */
+  private cipherOut = new Uint8Array(4096);
 
   /** A new X25519 pair for the next CONNECT. */
   init(): void {
@@ -114,7 +116,11 @@ export class CryptoUtils {
    * written into one buffer, allocated once, which the key is taken over; the payload is a view of it.
    */
   encryptWithKey(prefix: string, text: string): { payload: Uint8Array; msgKey: string } {
-    const encrypted = this.aesEncryptBytes(utf8.encode(text));
+    if (!this.keyBytes || !this.ivBytes) throw new Error('no payload key yet');
+    // The text's UTF-8 and its cipher text live in the reused buffers: only the payload is allocated.
+    const plainRoom = this.room(text.length * 3);
+    const plain = plainRoom.subarray(0, utf8.encodeInto(text, plainRoom).written);
+    const encrypted = cbc(this.keyBytes, this.ivBytes).encrypt(plain, this.out(paddedLength(plain.length)));
     const room = prefix.length * 3;
     const joined = new Uint8Array(room + base64Length(encrypted.length));
     const { written } = utf8.encodeInto(prefix, joined.subarray(0, room));
@@ -136,7 +142,12 @@ export class CryptoUtils {
 
   /** MD5 (hex) of the Base64 of the encrypted bytes. */
   private keyOfJoined(joined: Uint8Array): string {
-    const encrypted = this.aesEncryptBytes(joined);
+    if (!this.keyBytes || !this.ivBytes) throw new Error('no payload key yet');
+    // PKCS7 always adds 1 to 16 bytes.
+    const encrypted = cbc(this.keyBytes, this.ivBytes).encrypt(
+      joined,
+      this.out(joined.length + 16 - (joined.length % 16)),
+    );
     const b64 = this.room(base64Length(encrypted.length)).subarray(0, base64Length(encrypted.length));
     base64EncodeInto(encrypted, b64, 0);
     return hexOf(md5(b64));
@@ -148,10 +159,17 @@ export class CryptoUtils {
     return this.scratch;
   }
 
+  /** Exactly `n` bytes of the cipher output buffer (grown when needed; it starts 4-byte aligned). */
+  private out(n: number): Uint8Array {
+    if (this.cipherOut.length < n) this.cipherOut = new Uint8Array(Math.max(n, this.cipherOut.length * 2));
+    return this.cipherOut.subarray(0, n);
+  }
+
   /** `aesDecrypt` of Base64 given as ASCII bytes (a RECV's payload, still in its frame). */
   aesDecryptBase64Bytes(payloadBase64: Uint8Array): string {
     if (!this.keyBytes || !this.ivBytes) throw new Error('no payload key yet');
-    const plain = cbc(this.keyBytes, this.ivBytes).decrypt(base64DecodeBytes(payloadBase64));
+    const encrypted = base64DecodeBytes(payloadBase64);
+    const plain = cbc(this.keyBytes, this.ivBytes).decrypt(encrypted, this.out(encrypted.length));
     return utf8Lenient.decode(plain);
   }
 }
@@ -203,6 +221,11 @@ export async function subtleCheckAndDecrypt(
     base64DecodeBytes(payloadBase64) as Uint8Array<ArrayBuffer>,
   );
   return { ok: true, content: utf8Lenient.decode(plain) };
+}
+
+/** AES-CBC cipher text length of n bytes: PKCS7 always adds 1 to 16 bytes. */
+function paddedLength(n: number): number {
+  return n + 16 - (n % 16);
 }
 
 function hexOf(digest: Uint8Array): string {

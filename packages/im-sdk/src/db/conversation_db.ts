@@ -5,7 +5,7 @@ import { recordLookups } from '../entity/px_record_lookups';
 import { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
 import { dynamicText, PXDBConst, type PXRow } from './px_db_const';
 import { MESSAGE_COLUMN_LIST } from './message_columns';
-import { withChatDb } from './px_db_helper';
+import { allInBatches, withChatDb } from './px_db_helper';
 
 export const CONVERSATION_COLUMNS = [
   'channel_id',
@@ -182,18 +182,39 @@ export class ConversationDB {
     return (await this.upsertFromMessagesIn(tx, [c]))[0];
   }
 
-  /** One upsert per conversation, each answering the stored row, inside the caller's transaction. */
+  /**
+   * One upsert per conversation inside the caller's transaction; answers the stored rows, in list order.
+   * A lone one answers its row itself; many are read back together afterwards (answering a row from
+   * each upsert costs SQLite more than the upsert does).
+   */
   async upsertFromMessagesIn(
     tx: SqlStatements,
     list: readonly PXConversationMsg[],
   ): Promise<PXUIConversationMsg[]> {
+    const rowOf = (c: PXConversationMsg) => this.params({ ...c, isDeleted: 0 } as PXConversationMsg, false);
+    if (list.length === 1) {
+      const rows = await tx.all(UPSERT_FROM_MESSAGE_RETURNING, rowOf(list[0]!));
+      return rows[0] ? [this.getUIMsg(PXDBConst.serializeCoversation(rows[0]))] : [];
+    }
+    for (const c of list) await tx.run(UPSERT_FROM_MESSAGE, rowOf(c));
+    const stored = new Map<string, PXConversationMsg>();
+    const key = (id: string, type: number) => `${type}\u0000${id}`;
+    for (const type of new Set(list.map((c) => c.channelType))) {
+      const ids = list.filter((c) => c.channelType === type).map((c) => c.channelID);
+      const rows = await allInBatches(
+        tx,
+        ids,
+        (placeholders) =>
+          `select * from conversation where channel_type=? and channel_id in (${placeholders})`,
+        (row) => PXDBConst.serializeCoversation(row),
+        (batch) => [type, ...batch],
+      );
+      for (const c of rows) stored.set(key(c.channelID, c.channelType), c);
+    }
     const items: PXUIConversationMsg[] = [];
     for (const c of list) {
-      const rows = await tx.all(
-        UPSERT_FROM_MESSAGE_RETURNING,
-        this.params({ ...c, isDeleted: 0 } as PXConversationMsg, false),
-      );
-      if (rows[0]) items.push(this.getUIMsg(PXDBConst.serializeCoversation(rows[0])));
+      const row = stored.get(key(c.channelID, c.channelType));
+      if (row) items.push(this.getUIMsg(row));
     }
     return items;
   }

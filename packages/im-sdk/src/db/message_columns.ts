@@ -77,14 +77,18 @@ export const INSERT_MESSAGE = `INSERT INTO message (${MESSAGE_WRITE_COLUMNS.join
 )}) ON CONFLICT(client_msg_no) WHERE client_msg_no<>'' DO NOTHING`;
 
 // A received message that is already stored (same message id or client number) conflicts with one of
-// the two unique indexes and is not written; the statement itself answers which case it was.
+// the two unique indexes and is not written: no row changed. (Without RETURNING: answering a row per
+// insert costs SQLite about three times the insert itself.)
 export const INSERT_RECEIVED = `INSERT INTO message (${MESSAGE_WRITE_COLUMNS.join(',')}) VALUES (${PXDBConst.getPlaceholders(
   MESSAGE_WRITE_COLUMNS.length,
-)}) ON CONFLICT DO NOTHING RETURNING client_seq`;
+)}) ON CONFLICT DO NOTHING`;
 
-// This device's own row of a message, still without its id (sending, or failed while the server had it
-// after all), takes the server's id when the message comes back from the server before the SENDACK.
-export const FILL_OWN_ROW = `UPDATE message SET message_id=?, message_seq=?, order_seq=?, status=1 WHERE client_msg_no<>'' AND client_msg_no=? AND message_id='' AND status IN (0, 2) AND from_uid=? AND channel_id=? AND channel_type=? AND NOT EXISTS (SELECT 1 FROM message holder WHERE holder.${SERVER_ID} AND holder.message_id=?) RETURNING client_seq`;
+// This device's own row of a message, still without its id (sending, failed or refused while the server
+// had it after all), takes the server's id when the message comes back from the server: the peers have it.
+export const FILL_OWN_ROW = `UPDATE message SET message_id=?, message_seq=?, order_seq=?, status=1 WHERE client_msg_no<>'' AND client_msg_no=? AND message_id='' AND status<>1 AND from_uid=? AND channel_id=? AND channel_type=? AND NOT EXISTS (SELECT 1 FROM message holder WHERE holder.${SERVER_ID} AND holder.message_id=?) RETURNING client_seq`;
+
+/** This device's own row still waiting for its SENDACK: sending or failed, no id yet, sent by `from_uid`. */
+export const WAITING_SEND = "client_seq=? AND from_uid=? AND message_id='' AND status IN (0, 2)";
 
 export const INSERT_EXTRA = `INSERT OR REPLACE INTO message_extra (${MESSAGE_EXTRA_COLUMNS.join(',')}) VALUES (${PXDBConst.getPlaceholders(
   MESSAGE_EXTRA_COLUMNS.length,

@@ -87,7 +87,7 @@ describe('storing messages', () => {
     expect(await rows()).toHaveLength(1);
   });
 
-  it('stores a synced list in one go: known ids skipped, own waiting rows filled, other taken numbers hidden', async () => {
+  it('stores a synced list in one go: known ids skipped, own unanswered rows filled, other taken numbers hidden', async () => {
     await db.insert(msg({ messageID: '10', clientMsgNO: 'sent-by-me', messageSeq: 10 }));
     await db.insert(msg({ clientMsgNO: 'local-unacked' }));
     const mine = { fromUID: 'u1', messageSeq: 0, orderSeq: 5 };
@@ -108,6 +108,7 @@ describe('storing messages', () => {
     expect(stored.filled.map((m) => [m.messageID, m.clientSeq])).toEqual([
       ['14', 3],
       ['15', 4],
+      ['16', 5],
     ]);
     const all = await store
       .db()
@@ -117,11 +118,10 @@ describe('storing messages', () => {
       ['', 0, 0, 1, 0],
       ['14', 14, 14000, 1, 0],
       ['15', 15, 15000, 1, 0],
-      ['', 0, 5, 5, 0],
+      ['16', 16, 16000, 1, 0],
       ['11', 11, 11000, 1, 0],
       ['12', 12, 12000, 1, 1],
       ['13', 13, 13000, 1, 1],
-      ['16', 16, 16000, 1, 1],
     ]);
   });
 

@@ -14,6 +14,7 @@ import {
   INSERT_MESSAGE,
   INSERT_RECEIVED,
   FILL_OWN_ROW,
+  WAITING_SEND,
   INSERT_EXTRA,
   EXTRA_TEXT_LIMIT,
   assertColumns,
@@ -27,6 +28,12 @@ export interface PXStoreOutcome {
   /** The message is one this device sent: its waiting row took the server's id (`clientSeq`). */
   filled?: boolean;
 }
+
+/**
+ * What a SENDACK did: taken into its waiting row, met no waiting row of this device, or carried an id
+ * another row holds (the send is failed).
+ */
+export type PXSendOutcome = 'applied' | 'notWaiting' | 'idTaken';
 
 /** How a received message was stored: a new row, this device's own waiting row filled, or already there. */
 export type PXReceivedKind = 'new' | 'filled' | 'stored';
@@ -53,30 +60,10 @@ export class MessageDB {
   static readonly shared = new MessageDB();
 
   getMap(msg: PXMsg): Record<(typeof MESSAGE_WRITE_COLUMNS)[number], SqlValue> {
-    const extra = dynamicText(msg.localExtra);
-    return {
-      message_id: msg.messageID,
-      message_seq: msg.messageSeq,
-      order_seq: msg.orderSeq,
-      timestamp: msg.timestamp,
-      from_uid: msg.fromUID,
-      channel_id: msg.channelID,
-      channel_type: msg.channelType,
-      is_deleted: msg.isDeleted,
-      type: msg.contentType,
-      content: msg.content,
-      status: msg.status,
-      voice_status: msg.voiceStatus,
-      client_msg_no: msg.clientMsgNO,
-      viewed: msg.viewed,
-      viewed_at: msg.viewedAt,
-      topic_id: msg.topicID,
-      expire_time: msg.expireTime,
-      expire_timestamp: msg.expireTimestamp,
-      searchable_word: msg.messageContent ? msg.messageContent.searchableWord() : '',
-      extra: extra.length >= EXTRA_TEXT_LIMIT ? '' : extra,
-      setting: msg.setting.receipt * 128 + msg.setting.topic * 8 + msg.setting.stream * 4,
-    };
+    const values = this.rowParams(msg);
+    const map = {} as Record<(typeof MESSAGE_WRITE_COLUMNS)[number], SqlValue>;
+    MESSAGE_WRITE_COLUMNS.forEach((column, i) => (map[column] = values[i]!));
+    return map;
   }
 
   getExtraMap(extra: PXMsgExtra): Record<(typeof MESSAGE_EXTRA_COLUMNS)[number], SqlValue> {
@@ -98,9 +85,32 @@ export class MessageDB {
     };
   }
 
-  private rowParams(msg: PXMsg): SqlValue[] {
-    const map = this.getMap(msg);
-    return MESSAGE_WRITE_COLUMNS.map((c) => map[c]);
+  /** The values of a message's row in the order of `MESSAGE_WRITE_COLUMNS` (built per message stored). */
+  rowParams(msg: PXMsg): SqlValue[] {
+    const extra = msg.localExtra === undefined ? '' : dynamicText(msg.localExtra);
+    return [
+      msg.messageID,
+      msg.messageSeq,
+      msg.orderSeq,
+      msg.timestamp,
+      msg.fromUID,
+      msg.channelID,
+      msg.channelType,
+      msg.isDeleted,
+      msg.contentType,
+      msg.content,
+      msg.status,
+      msg.voiceStatus,
+      msg.clientMsgNO,
+      msg.viewed,
+      msg.viewedAt,
+      msg.topicID,
+      msg.expireTime,
+      msg.expireTimestamp,
+      msg.messageContent ? msg.messageContent.searchableWord() : '',
+      extra.length >= EXTRA_TEXT_LIMIT ? '' : extra,
+      msg.setting.receipt * 128 + msg.setting.topic * 8 + msg.setting.stream * 4,
+    ];
   }
 
   /** One insert; 0 when the client number is taken. */
@@ -152,9 +162,9 @@ export class MessageDB {
   async insertReceivedBatchIn(tx: SqlStatements, msgs: readonly PXMsg[]): Promise<PXReceivedRow[]> {
     const out: PXReceivedRow[] = [];
     for (const msg of msgs) {
-      const rows = await tx.all(INSERT_RECEIVED, this.rowParams(msg));
-      if (rows[0]) {
-        out.push({ kind: 'new', clientSeq: PXDBConst.readInt(rows[0], 'client_seq') });
+      const written = await tx.run(INSERT_RECEIVED, this.rowParams(msg));
+      if (written.changes > 0) {
+        out.push({ kind: 'new', clientSeq: Number(written.lastInsertRowid) });
         continue;
       }
       // Taken: a redelivery, or the message this device sent coming back before its SENDACK.
@@ -250,31 +260,43 @@ export class MessageDB {
   }
 
   /**
-   * A SENDACK into the message's row. An accepted send takes the server's id; another row already
-   * holding that id (a copy stored before the answer came) gives it up and stays hidden, so exactly one
-   * visible row carries the message. A refusal stores no id.
+   * A SENDACK into this device's own row still waiting for it (`WAITING_SEND`); any other row, a
+   * received or an answered one, is left as it is (`waiting`). An accepted send takes the server's id;
+   * a hidden leftover of the same sender holding that id gives it up, while any other row holding it
+   * keeps it and the send is failed instead (`idTaken`): an id belongs to one row. A refusal stores no id;
+   * `orderSeq` 0 keeps the row's place.
    */
   applySendResult(
-    clientSeq: number,
-    messageID: string,
-    messageSeq: number,
-    status: number,
+    answer: { clientSeq: number; fromUID: string; messageID: string; messageSeq: number; status: number },
     orderSeq: number,
-  ): Promise<number> {
-    const id = status === 1 && isServerId(messageID) ? messageID : '';
-    return withChatDb(0, (db) =>
+  ): Promise<PXSendOutcome> {
+    const { clientSeq, fromUID, messageSeq, status } = answer;
+    const id = status === 1 && isServerId(answer.messageID) ? answer.messageID : '';
+    return withChatDb<PXSendOutcome>('notWaiting', (db) =>
       db.transaction(async (tx) => {
+        const own = await tx.all(`select client_seq from message where ${WAITING_SEND}`, [
+          clientSeq,
+          fromUID,
+        ]);
+        if (own.length === 0) return 'notWaiting';
         if (id !== '') {
-          await tx.run(
-            `update message set message_id='', is_deleted=1 where ${SERVER_ID} and message_id=? and client_seq<>?`,
+          const [holder] = await tx.all(
+            `select client_seq, from_uid, is_deleted from message where ${SERVER_ID} and message_id=? and client_seq<>? limit 1`,
             [id, clientSeq],
           );
+          if (holder) {
+            if (PXDBConst.readInt(holder, 'is_deleted') !== 1 || holder.from_uid !== fromUID) {
+              await tx.run('update message set status=2 where client_seq=?', [clientSeq]);
+              return 'idTaken';
+            }
+            await tx.run("update message set message_id='' where client_seq=?", [holder.client_seq ?? 0]);
+          }
         }
-        const r = await tx.run(
-          'update message set message_id=?, message_seq=?, status=?, order_seq=? where client_seq=?',
-          [id, messageSeq, status, orderSeq, clientSeq],
+        await tx.run(
+          'update message set message_id=?, message_seq=?, status=?, order_seq=CASE WHEN ?=0 THEN order_seq ELSE ? END where client_seq=?',
+          [id, messageSeq, status, orderSeq, orderSeq, clientSeq],
         );
-        return r.changes;
+        return 'applied';
       }),
     );
   }

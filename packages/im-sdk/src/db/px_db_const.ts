@@ -69,7 +69,7 @@ export const PXDBConst = {
 
   serializePXMsg(row: PXRow): PXMsg {
     const r = PXDBConst;
-    const msg = new PXMsg();
+    const msg = new PXMsg(r.readString(row, 'client_msg_no'));
     msg.messageID = r.readString(row, 'message_id');
     msg.messageSeq = r.readInt(row, 'message_seq');
     msg.clientSeq = r.readInt(row, 'client_seq');
@@ -82,7 +82,6 @@ export const PXDBConst = {
     msg.status = r.readInt(row, 'status');
     msg.voiceStatus = r.readInt(row, 'voice_status');
     msg.searchableWord = r.readString(row, 'searchable_word');
-    msg.clientMsgNO = r.readString(row, 'client_msg_no');
     msg.isDeleted = r.readInt(row, 'is_deleted');
     msg.orderSeq = r.readInt(row, 'order_seq');
     msg.setting = Setting.decode(r.readInt(row, 'setting'));

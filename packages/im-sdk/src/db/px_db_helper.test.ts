@@ -1,5 +1,7 @@
 import { readdirSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useSqlExecutorFactory as setSqlExecutorFactory } from '@zorvi/platform/sqlite/sql_database_opener';
 import { ConversationDB } from './conversation_db';
 import { SERVER_ID } from './message_columns';
 import { MessageDB } from './message_db';
@@ -237,6 +239,71 @@ describe('schema scripts', () => {
     expect(await MessageDB.shared.queryMaxOrderSeq('u2', 1)).toBe(0);
     expect(await ConversationDB.shared.getLastMsgSeqs()).toBe('');
     expect(await ConversationDB.shared.delete('u2', 1)).toBe(false);
+  });
+});
+
+describe('ownership of the store', () => {
+  /** A factory whose databases another owner holds until `free` is called. */
+  function heldElsewhere(dir: string) {
+    let free!: () => void;
+    const freed = new Promise<void>((r) => (free = r));
+    const signals: AbortSignal[] = [];
+    setSqlExecutorFactory(async (name, options) => {
+      if (options.signal) signals.push(options.signal);
+      options.onBusy?.();
+      await new Promise<void>((resolve, reject) => {
+        void freed.then(resolve);
+        options.signal?.addEventListener('abort', () => reject(options.signal!.reason));
+      });
+      return openNodeSqlExecutor(join(dir, name));
+    });
+    return { free, signals };
+  }
+
+  it('waits while another tab holds the database, says so, and opens once it is let go', async () => {
+    store = tempChatStore();
+    const held = heldElsewhere(store.dir);
+    const states: string[] = [];
+    PXDBHelper.shared.addOnStoreState('test', (s) => states.push(s.kind));
+    const opening = PXDBHelper.shared.init('u1');
+    await vi.waitFor(() => expect(PXDBHelper.shared.state.kind).toBe('waiting'));
+    expect(PXDBHelper.shared.canReceive('u1')).toBe(false);
+    held.free();
+    expect(await opening).toBe(true);
+    expect(states).toEqual(['opening', 'waiting', 'open']);
+    expect(PXDBHelper.shared.canReceive('u1')).toBe(true);
+    PXDBHelper.shared.removeOnStoreState('test');
+  });
+
+  it('gives a waiting opening up when the account logs out', async () => {
+    store = tempChatStore();
+    const held = heldElsewhere(store.dir);
+    const opening = PXDBHelper.shared.init('u1');
+    await vi.waitFor(() => expect(PXDBHelper.shared.state.kind).toBe('waiting'));
+    await PXDBHelper.shared.close();
+    expect(await opening).toBe(false);
+    expect(held.signals.map((s) => s.aborted)).toEqual([true]);
+    expect(PXDBHelper.shared.state.kind).toBe('closed');
+    expect(PXDBHelper.shared.db).toBeUndefined();
+  });
+
+  it.each([
+    { case: 'memory where files were promised', file: ':memory:', promised: 'file', kind: 'readOnly' },
+    { case: 'a file where files were promised', file: 'px.db', promised: 'file', kind: 'open' },
+    { case: 'memory where memory was promised', file: ':memory:', promised: 'memory', kind: 'open' },
+  ] as const)('takes received messages only into the promised kind of store: $case', async (c) => {
+    store = tempChatStore();
+    const dir = store.dir;
+    setSqlExecutorFactory(
+      () => openNodeSqlExecutor(c.file === ':memory:' ? c.file : join(dir, c.file)),
+      undefined,
+      c.promised,
+    );
+    expect(await PXDBHelper.shared.init('u1')).toBe(true);
+    expect(PXDBHelper.shared.state.kind).toBe(c.kind);
+    expect(PXDBHelper.shared.canReceive('u1')).toBe(c.kind === 'open');
+    // Readable either way.
+    expect(await ConversationDB.shared.queryAll()).toEqual([]);
   });
 });
 

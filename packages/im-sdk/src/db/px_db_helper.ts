@@ -1,5 +1,11 @@
-import { openSqlDatabase } from '@zorvi/platform/sqlite/sql_database_opener';
-import type { SqlExecutor, SqlRow, SqlStatements, SqlValue } from '@zorvi/platform/sqlite/sql_executor';
+import { openSqlDatabase, promisedSqlStorage } from '@zorvi/platform/sqlite/sql_database_opener';
+import type {
+  SqlExecutor,
+  SqlRow,
+  SqlStatements,
+  SqlStorageKind,
+  SqlValue,
+} from '@zorvi/platform/sqlite/sql_executor';
 import { SqlExecutorClosedError } from '@zorvi/platform/sqlite/sql_executor';
 import { Logs } from '../common/logs';
 import { PXDBConst } from './px_db_const';
@@ -17,6 +23,28 @@ export interface PXVersionStore {
 const WAL_AUTOCHECKPOINT_PAGES = 10_000;
 const CHECKPOINT_QUIET_MS = 1000;
 const CHECKPOINT_EVERY_COMMITS = 500;
+
+/**
+ * Where the user's chat store stands. Only an `open` store takes received messages: `waiting` is held by
+ * another tab of the app and opens once that tab lets it go; `readOnly` is not where the platform
+ * promised to keep it (memory instead of OPFS, say) and can be read but must not be given messages the
+ * server then believes delivered.
+ */
+export type PXStoreState =
+  | { kind: 'closed' }
+  | { kind: 'opening'; uid: string }
+  | { kind: 'waiting'; uid: string }
+  | { kind: 'open'; uid: string; storage: SqlStorageKind }
+  | { kind: 'readOnly'; uid: string; storage?: SqlStorageKind; promised: SqlStorageKind }
+  | { kind: 'failed'; uid: string };
+
+/** The store cannot take received messages now; the receive path rejects, so none is acknowledged. */
+export class PXStoreUnavailableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PXStoreUnavailableError';
+  }
+}
 
 /** Thrown when the script list or a script cannot be applied; the database stays at its last good version. */
 export class PXSchemaUpgradeError extends Error {
@@ -60,6 +88,13 @@ export class PXDBHelper {
   private uid = '';
   private checkpointTimer?: ReturnType<typeof setTimeout>;
   private commitsSinceCheckpoint = 0;
+  private current: PXStoreState = { kind: 'closed' };
+  private readonly stateListeners = new Map<string, (state: PXStoreState) => void>();
+  /** Each close ends what the openings before it were doing. */
+  private generation = 0;
+  private pendingOpen?: AbortController;
+  /** Settles once every database closed so far has finished its queued work and closed. */
+  private closing: Promise<void> = Promise.resolve();
   /** Key-value preferences holding "px_max_sql_version_" + uid; set by the facade. */
   preferences?: PXVersionStore;
   assetLoader: PXSqlAssetLoader = cachedSqlAssetLoader(bundledSqlAssetLoader);
@@ -73,11 +108,80 @@ export class PXDBHelper {
     return this.uid;
   }
 
-  /** Opens and upgrades the database of `uid`; false when no uid is given. Upgrade errors are thrown. */
+  get state(): PXStoreState {
+    return this.current;
+  }
+
+  /** Hears every change of `state` (registering under a key replaces the earlier listener). */
+  addOnStoreState(key: string, listener: (state: PXStoreState) => void): void {
+    this.stateListeners.set(key, listener);
+  }
+
+  removeOnStoreState(key: string): void {
+    this.stateListeners.delete(key);
+  }
+
+  private setState(next: PXStoreState): void {
+    this.current = next;
+    for (const [key, listener] of [...this.stateListeners]) {
+      try {
+        listener(next);
+      } catch (e) {
+        Logs.error(`存储状态监听失败 ${key}: ${String(e)}`);
+      }
+    }
+  }
+
+  /**
+   * The open database, when it may take the received messages of `uid`: open, that account's and kept
+   * where the platform promised. Otherwise throws `PXStoreUnavailableError` saying why.
+   */
+  receivingStore(uid: string): SqlExecutor {
+    const db = this.connection;
+    if (!db) throw new PXStoreUnavailableError('没有打开的聊天数据库');
+    if (uid === '' || uid !== this.uid) throw new PXStoreUnavailableError('聊天数据库不属于当前账号');
+    if (this.current.kind !== 'open')
+      throw new PXStoreUnavailableError(`聊天数据库不能接收：${this.current.kind}`);
+    return db;
+  }
+
+  canReceive(uid: string): boolean {
+    return this.connection !== undefined && uid !== '' && uid === this.uid && this.current.kind === 'open';
+  }
+
+  /**
+   * Opens and upgrades the database of `uid`; false when no uid is given or when a close (a logout, a
+   * newer opening) gave it up first. While another tab holds the database the state is `waiting` and the
+   * opening goes on once that tab lets it go. Upgrade errors are thrown.
+   */
   async init(uid: string | undefined): Promise<boolean> {
     this.close();
-    if (!uid) return false;
-    const db = await openSqlDatabase(chatDatabaseName(uid));
+    const generation = this.generation;
+    // The last account's database finishes its queued work and closes first.
+    await this.closing;
+    if (!uid || generation !== this.generation) return false;
+    const abort = new AbortController();
+    this.pendingOpen = abort;
+    this.setState({ kind: 'opening', uid });
+    let db: SqlExecutor;
+    try {
+      db = await openSqlDatabase(chatDatabaseName(uid), {
+        signal: abort.signal,
+        onBusy: () => {
+          if (generation === this.generation) this.setState({ kind: 'waiting', uid });
+        },
+      });
+    } catch (error) {
+      if (abort.signal.aborted || generation !== this.generation) return false;
+      this.pendingOpen = undefined;
+      this.setState({ kind: 'failed', uid });
+      throw error;
+    }
+    if (generation !== this.generation) {
+      void db.close().catch(() => undefined);
+      return false;
+    }
+    this.pendingOpen = undefined;
     this.connection = db;
     this.uid = uid;
     try {
@@ -85,12 +189,23 @@ export class PXDBHelper {
       // receiving connection is the receive path; `noteReceived` checkpoints when receiving pauses,
       // and the raised threshold only bounds the log should that never happen.
       await db.all(`PRAGMA wal_autocheckpoint = ${WAL_AUTOCHECKPOINT_PAGES}`);
-      return await this.onUpgrade(db);
+      await this.onUpgrade(db);
     } catch (error) {
+      if (generation !== this.generation) return false;
       Logs.error(`数据库升级失败：${String(error)}`);
-      if (this.connection === db) this.close();
+      this.close();
+      this.setState({ kind: 'failed', uid });
       throw error;
     }
+    if (generation !== this.generation) return false;
+    const promised = promisedSqlStorage();
+    if (db.storage === promised) {
+      this.setState({ kind: 'open', uid, storage: promised });
+    } else {
+      Logs.error(`聊天数据库不在承诺的存储中：${db.storage ?? '未知'}，应为${promised}`);
+      this.setState({ kind: 'readOnly', uid, storage: db.storage, promised });
+    }
+    return true;
   }
 
   /** Applies every script of sql.txt above the database's version, in file order. */
@@ -146,15 +261,25 @@ export class PXDBHelper {
     });
   }
 
-  /** Closes the connection, if any; queued statements still finish. */
-  close(): void {
+  /**
+   * Closes the connection, if any, and gives up an opening under way; queued statements still finish.
+   * Settles once this database has closed.
+   */
+  close(): Promise<void> {
+    this.generation++;
+    this.pendingOpen?.abort();
+    this.pendingOpen = undefined;
     clearTimeout(this.checkpointTimer);
     this.checkpointTimer = undefined;
     this.commitsSinceCheckpoint = 0;
     const db = this.connection;
     this.connection = undefined;
     this.uid = '';
-    if (db) void db.close().catch((e: unknown) => Logs.error(`关闭数据库失败：${String(e)}`));
+    if (this.current.kind !== 'closed') this.setState({ kind: 'closed' });
+    if (!db) return this.closing;
+    const closed = db.close().catch((e: unknown) => Logs.error(`关闭数据库失败：${String(e)}`));
+    this.closing = Promise.all([this.closing, closed]).then(() => undefined);
+    return closed;
   }
 
   /**

@@ -1,6 +1,6 @@
 import { recordClock } from '../common/px_clock';
 import { generateClientMsgNo } from '../common/px_uuid';
-import type { JsonValue } from '../common/json_value';
+import type { JsonObject, JsonValue } from '../common/json_value';
 import type { PXMessageContent } from '../model/px_message_content';
 import { MessageHeader, Setting } from '../proto/setting';
 
@@ -41,9 +41,15 @@ export class PXMsg {
   msgExtra?: PXMsgExtra;
   reactionList?: PXMsgReaction[];
   messageContent?: PXMessageContent;
+  /**
+   * The payload already parsed (a JSON object) while a received message is on its way into the store,
+   * so that it is parsed once; never stored, and dropped once the message is stored.
+   */
+  parsedContent?: JsonObject;
 
-  constructor() {
-    this.clientMsgNO = generateClientMsgNo();
+  /** A new message gets a fresh client message number; one read or received keeps its own. */
+  constructor(clientMsgNO?: string) {
+    this.clientMsgNO = clientMsgNO ?? generateClientMsgNo();
     this.timestamp = Math.trunc(recordClock.current.now() / 1000);
   }
 }

@@ -38,12 +38,11 @@ export class PXSyncMsg {
   /** The stored form. The synced extra is not part of it; callers turn it into a `PXMsgExtra`. */
   getPXMsg(): PXMsg {
     const lookups = recordLookups.current;
-    const msg = new PXMsg();
+    const msg = new PXMsg(this.clientMsgNO);
     msg.channelID = this.channelID;
     msg.channelType = this.channelType;
     msg.messageID = this.messageID;
     msg.messageSeq = this.messageSeq;
-    msg.clientMsgNO = this.clientMsgNO;
     msg.fromUID = this.fromUID;
     msg.timestamp = this.timestamp;
     msg.orderSeq = this.messageSeq * 1000;

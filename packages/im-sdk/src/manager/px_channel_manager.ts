@@ -47,6 +47,16 @@ export class PXChannelManager {
     return stored;
   }
 
+  /** Brings the stored personal channels among `channelIDs` into the cache, with one query for all. */
+  async loadPersonalChannels(channelIDs: readonly string[]): Promise<void> {
+    const missing = channelIDs.filter((id) => !this.cached(id, 1)?.channelID);
+    if (missing.length === 0) return;
+    for (const stored of await ChannelDB.shared.queryWithChannelIdsAndChannelType(missing)) {
+      // Another look-up may have cached it while this one read the table.
+      if (!this.cached(stored.channelID, 1)?.channelID) this.channelCache.push(stored);
+    }
+  }
+
   addOrUpdateChannel(channel: PXChannel): void {
     const hit = this.cached(channel.channelID, channel.channelType);
     if (hit) {

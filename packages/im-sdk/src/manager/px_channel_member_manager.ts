@@ -7,4 +7,9 @@ export class PXChannelMemberManager {
   getMember(channelID: string, memberUID: string): Promise<PXChannelMember | undefined> {
     return ChannelMemberDB.shared.queryWithUID(channelID, memberUID);
   }
+
+  /** The members among `memberUIDs` of group `channelID`, with one query for all. */
+  getMembers(channelID: string, memberUIDs: readonly string[]): Promise<PXChannelMember[]> {
+    return ChannelMemberDB.shared.queryMemberWithUIDs(channelID, memberUIDs);
+  }
 }

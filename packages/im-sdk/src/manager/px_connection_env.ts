@@ -43,6 +43,11 @@ export interface PXConnectionHooks {
   /** A logout: fail what is still sending and close the database. */
   logout(): Promise<void>;
   /**
+   * Whether the account's store can take received messages: without it nothing connects, since every
+   * RECV would be refused and delivered again.
+   */
+  canConnect(): boolean;
+  /**
    * Starts the conversation sync after an accepted CONNACK; `done` runs when it ends, failed or not
    * (`ok` false for a failed or timed-out sync: status 6 then carries reason code 0).
    */
@@ -54,6 +59,7 @@ export const neutralConnectionHooks: PXConnectionHooks = {
   updateSendResult: () => {},
   updateMsgStatusFail: () => {},
   logout: () => Promise.resolve(),
+  canConnect: () => true,
   syncConversation: (done) => done(),
 };
 

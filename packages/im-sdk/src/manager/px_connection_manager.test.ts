@@ -160,6 +160,7 @@ function hooks(): PXConnectionHooks {
     updateSendResult: (id, clientSeq) => acks.push([id, clientSeq]),
     updateMsgStatusFail: (clientSeq) => acks.push(['fail', clientSeq]),
     logout: () => Promise.resolve(),
+    canConnect: () => true,
     syncConversation: (done) => done(),
   };
 }

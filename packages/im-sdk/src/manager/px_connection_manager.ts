@@ -40,7 +40,7 @@ export class PXConnectionManager extends PXConnectionCore {
     timers: () => this.env.timers,
     owns: (conn) => this.owns(conn),
     writable: (conn) => this.writable(conn),
-    encode: (packet) => this.encode(packet),
+    encodeAcks: (recvs) => this.getOptions().proto.encodeRecvAcks(recvs),
     writeBytes: (conn, bytes) => this.writeBytes(conn, bytes),
     // Read when called: the hooks are set after construction.
     receiveMsgs: (msgs) => this.hooks.receiveMsgs(msgs),
@@ -58,6 +58,10 @@ export class PXConnectionManager extends PXConnectionCore {
     }
     if (!options.uid || !options.token) {
       Logs.error('没有初始化uid或token');
+      return;
+    }
+    if (!this.hooks.canConnect()) {
+      Logs.error('聊天数据库不能接收消息，不连接');
       return;
     }
     const p = this.current;
@@ -357,7 +361,7 @@ export class PXConnectionManager extends PXConnectionCore {
       return;
     }
     if (!packet) return;
-    Logs.debug(`解码出包->${packet.toString()}`);
+    if (Logs.enabled('debug')) Logs.debug(`解码出包->${packet.toString()}`);
     this.unansweredPings = 0;
     try {
       switch (packet.packetType) {

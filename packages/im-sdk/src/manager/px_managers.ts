@@ -37,6 +37,8 @@ export class PXManagers {
   readonly conversationManager: PXConversationManager;
   readonly messageManager: PXMessageManager;
   readonly dbHelper = PXDBHelper.shared;
+  /** The last logout's closing of its database; a setup waits for it. */
+  private pendingLogout: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly getOptions: () => Options,
@@ -74,6 +76,7 @@ export class PXManagers {
           .catch((e: unknown) => Logs.error(`标记失败失败：${String(e)}`));
       },
       logout: () => this.logout(),
+      canConnect: () => this.dbHelper.canReceive(this.getOptions().uid ?? ''),
       syncConversation: (done) => {
         void this.conversationManager.setSyncConversation((outcome) => done(outcome === 'synced'));
       },
@@ -92,7 +95,10 @@ export class PXManagers {
     if (config.assetLoader) this.dbHelper.assetLoader = config.assetLoader;
   }
 
-  /** Built-in decoders, the user's database, and messages left sending by the last run marked failed. */
+  /**
+   * Built-in decoders, the user's database, and messages left sending by the last run marked failed.
+   * A logout still closing its database is waited for first.
+   */
   async setup(options: Options): Promise<boolean> {
     const m = this.messageManager;
     m.registerMsgContent(1, (json) => new PXTextContent().decodeJson(json));
@@ -100,16 +106,25 @@ export class PXManagers {
     m.registerMsgContent(2, (json) => new PXImageContent().decodeJson(json));
     m.registerMsgContent(4, (json) => new PXVoiceContent().decodeJson(json));
     m.registerMsgContent(5, (json) => new PXVideoContent().decodeJson(json));
+    await this.pendingLogout;
     if (this.dbHelper.currentUid !== (options.uid ?? '')) this.channelManager.clearCache();
     const opened = await this.dbHelper.init(options.uid);
     if (opened) await m.updateSendingMsgFail();
     return opened;
   }
 
-  /** A logout: what is still sending fails, then the database closes (queued statements still run). */
-  async logout(): Promise<void> {
-    await this.messageManager.updateSendingMsgFail();
-    this.dbHelper.close();
+  /**
+   * A logout: what is still sending fails, then the database open now closes, after its queued
+   * statements; both are submitted at once, so a later setup's database is never the one closed.
+   */
+  logout(): Promise<void> {
+    const failing = this.messageManager
+      .updateSendingMsgFail()
+      .then(() => undefined)
+      .catch((e: unknown) => Logs.error(`标记发送失败失败：${String(e)}`));
+    const closed = this.dbHelper.close();
     this.channelManager.clearCache();
+    this.pendingLogout = Promise.all([failing, closed]).then(() => undefined);
+    return this.pendingLogout;
   }
 }

@@ -4,6 +4,9 @@ import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
 import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 import { PXDBConst } from '../db/px_db_const';
+import { PXDBHelper, PXStoreUnavailableError } from '../db/px_db_helper';
+import { useSqlExecutorFactory as setSqlExecutorFactory } from '@zorvi/platform/sqlite/sql_database_opener';
+import { openNodeSqlExecutor } from '@zorvi/platform/sqlite/sqlite_executor_node';
 import { PXChannel } from '../entity/px_channel';
 import type { PXCMD } from '../entity/px_cmd';
 import { PXMsg } from '../entity/px_msg';
@@ -140,6 +143,98 @@ describe('sending', () => {
     });
   });
 
+  /** A text sent and answered once by a SENDACK; its row. */
+  const sentAndAnswered = (id: string, seq: number, code: number) => async () => {
+    const m = await im.messageManager.sendWithOption(new PXTextContent('好'), toU2(), new PXSendOptions());
+    await im.messageManager.updateSendResult(id, m.clientSeq, seq, code);
+    return m.clientSeq;
+  };
+
+  /** The rows as they are stored, by client seq. */
+  const rowsNow = () =>
+    store
+      .db()
+      .all(
+        'select client_seq, message_id, message_seq, order_seq, status, is_deleted from message order by client_seq',
+      );
+
+  it.each([
+    {
+      row: 'a received message',
+      make: async () => {
+        const r = received();
+        await im.connectionManager.hooks.receiveMsgs([r]);
+        return r.clientSeq;
+      },
+      ack: ['0', 0, 5] as const,
+    },
+    {
+      row: 'an answered send, refused afterwards',
+      make: sentAndAnswered('900', 9, 1),
+      ack: ['0', 0, 5] as const,
+    },
+    {
+      row: 'a refused send, accepted afterwards',
+      make: sentAndAnswered('0', 0, 5),
+      ack: ['901', 10, 1] as const,
+    },
+    {
+      row: "another account's waiting send",
+      make: async () => {
+        const other = received({ fromUID: 'u9', channelID: 'u2', messageID: '', messageSeq: 0, status: 0 });
+        return MessageDB.shared.insert(other);
+      },
+      ack: ['902', 11, 1] as const,
+    },
+  ])('leaves $row as it is when a SENDACK names it', async ({ make, ack }) => {
+    const clientSeq = await make();
+    const refreshed: PXMsg[] = [];
+    im.messageManager.addOnRefreshMsgListener('chat', (m) => refreshed.push(m));
+    const before = await rowsNow();
+    await im.messageManager.updateSendResult(ack[0], clientSeq, ack[1], ack[2]);
+    expect(await rowsNow()).toEqual(before);
+    expect(refreshed).toEqual([]);
+  });
+
+  it.each([
+    { holder: "a peer's received message", hidden: 0 },
+    { holder: "a peer's hidden copy", hidden: 1 },
+  ])(
+    'keeps an id where $holder holds it and fails the send that was answered with it',
+    async ({ hidden }) => {
+      const peer = received({
+        channelID: 'u1',
+        fromUID: 'u2',
+        messageID: '7001',
+        messageSeq: 3,
+        isDeleted: hidden,
+      });
+      peer.clientMsgNO = 'peer-no';
+      await MessageDB.shared.insert(peer);
+      const mine = await im.messageManager.sendWithOption(
+        new PXTextContent('问一下'),
+        new PXChannel('u3', 1),
+        new PXSendOptions(),
+      );
+      const refreshed: PXMsg[] = [];
+      im.messageManager.addOnRefreshMsgListener('chat', (m) => refreshed.push(m));
+      await im.messageManager.updateSendResult('7001', mine.clientSeq, 8, 1);
+      expect(
+        await store
+          .db()
+          .all('select client_msg_no, message_id, status, is_deleted from message order by client_seq'),
+      ).toEqual([
+        { client_msg_no: 'peer-no', message_id: '7001', status: 1, is_deleted: hidden },
+        { client_msg_no: mine.clientMsgNO, message_id: '', status: 2, is_deleted: 0 },
+      ]);
+      expect((await MessageDB.shared.queryWithMessageIds(['7001'])).map((m) => m.clientMsgNO)).toEqual([
+        'peer-no',
+      ]);
+      expect(refreshed.map((m) => [m.clientSeq, m.status])).toEqual([[mine.clientSeq, 2]]);
+      expect((await ConversationDB.shared.queryMsgByMsgChannelId('u3', 1))!.lastMsgSeq).toBe(0);
+    },
+  );
+
   it('fails every message left sending when the library is set up again', async () => {
     const msg = await im.messageManager.sendWithOption(
       new PXTextContent('没发出去'),
@@ -182,16 +277,23 @@ describe('receiving', () => {
     expect((await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1))!.unreadCount).toBe(1);
   });
 
-  it('lets a RECV of its own message, come before the SENDACK, fill the waiting row and settle the send', async () => {
+  it.each([
+    { before: 'before the SENDACK', answer: undefined },
+    { before: 'after the send failed', answer: 2 },
+    { before: 'after a refusal', answer: 5 },
+  ])('lets a RECV of its own message, come $before, fill its row and settle the send', async ({ answer }) => {
     const news: PXMsg[] = [];
     const refreshed: PXMsg[] = [];
-    im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
-    im.messageManager.addOnRefreshMsgListener('chat', (m) => refreshed.push(m));
     const mine = await im.messageManager.sendWithOption(
       new PXTextContent('这台还在吗'),
       toU2(),
       new PXSendOptions(),
     );
+    if (answer === 2) await im.messageManager.updateMsgStatusFail(mine.clientSeq);
+    if (answer === 5) await im.messageManager.updateSendResult('0', mine.clientSeq, 0, 5);
+    expect((await MessageDB.shared.queryWithClientSeq(mine.clientSeq))!.status).toBe(answer ?? 0);
+    im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
+    im.messageManager.addOnRefreshMsgListener('chat', (m) => refreshed.push(m));
     const settled = vi.spyOn(im.connectionManager.sendingList, 'acknowledged');
     const back = received({
       channelID: 'u2',
@@ -230,6 +332,27 @@ describe('receiving', () => {
         .db()
         .all('select client_seq, message_id, message_seq, order_seq, status, is_deleted from message'),
     ).toEqual(rows);
+  });
+
+  it.each([
+    { store: 'no database open', change: () => void PXDBHelper.shared.close() },
+    { store: "another account's database", change: () => void (im.options.uid = 'u9') },
+    {
+      store: 'a database kept in memory where files were promised',
+      change: async () => {
+        setSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'));
+        await im.setup(Options.newDefault('u1', 'tk'));
+      },
+    },
+  ])('refuses received messages, so none is acknowledged, with $store', async ({ change }) => {
+    const news: PXMsg[] = [];
+    im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
+    await change();
+    await expect(im.connectionManager.hooks.receiveMsgs([received()])).rejects.toThrow(
+      PXStoreUnavailableError,
+    );
+    expect(news).toEqual([]);
+    expect(im.connectionManager.hooks.canConnect()).toBe(false);
   });
 
   it('takes the sender only from the packet, never from the payload', async () => {

@@ -208,8 +208,9 @@ export class PXMessageManager {
   }
 
   /**
-   * A SENDACK: id, sequence, status and order into the store; the listeners hear the new state. A
-   * refusal stores no id (its "0" is no message's); an id another row already holds moves to this one.
+   * A SENDACK: id, sequence, status and order into this device's own row still waiting for it; the
+   * listeners hear the new state. A SENDACK for any other row (received, already answered, another
+   * account's) changes nothing. A refusal stores no id (its "0" is no message's).
    */
   async updateSendResult(
     messageID: string,
@@ -217,24 +218,26 @@ export class PXMessageManager {
     messageSeq: number,
     reasonCode: number,
   ): Promise<void> {
+    const accepted = reasonCode === PXMsgStatus.sent && isServerId(messageID);
+    const seq = accepted ? messageSeq : 0;
+    const answer = {
+      clientSeq,
+      fromUID: this.deps.ownUid(),
+      messageID: accepted ? messageID : '',
+      messageSeq: seq,
+      status: reasonCode,
+    };
+    // A refused send has no sequence: it keeps its place (order 0: unchanged) instead of jumping to the end.
+    const outcome = await MessageDB.shared.applySendResult(answer, seq * this.orderSeqFactor);
+    if (outcome === 'notWaiting') {
+      Logs.debug(`发送结果无等待中的消息 clientSeq=${clientSeq}`);
+      return;
+    }
+    if (outcome === 'idTaken') Logs.error(`发送结果的消息ID已属于另一条消息 messageID=${messageID}`);
     const msg = await MessageDB.shared.queryWithClientSeq(clientSeq);
     if (!msg) return;
-    const accepted = reasonCode === PXMsgStatus.sent && isServerId(messageID);
-    msg.messageID = accepted ? messageID : '';
-    msg.messageSeq = accepted ? messageSeq : 0;
-    msg.status = reasonCode;
-    // A refused send has no sequence: it keeps its place instead of jumping to the end.
-    if (msg.messageSeq !== 0) msg.orderSeq = msg.messageSeq * this.orderSeqFactor;
-    const changed = await MessageDB.shared.applySendResult(
-      clientSeq,
-      msg.messageID,
-      msg.messageSeq,
-      reasonCode,
-      msg.orderSeq,
-    );
-    if (changed === 0) return;
     this.setRefreshMsg(msg);
-    await this.deps.conversations.saveWithLiMMsg(msg, 0);
+    if (outcome === 'applied') await this.deps.conversations.saveWithLiMMsg(msg, 0);
   }
 
   /**

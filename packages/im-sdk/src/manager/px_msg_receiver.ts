@@ -2,7 +2,7 @@ import { isJsonObject, tryParseJsonText } from '../common/json_value';
 import { Logs } from '../common/logs';
 import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
-import { PXDBHelper, withChatDb } from '../db/px_db_helper';
+import { PXDBHelper } from '../db/px_db_helper';
 import type { PXMsg } from '../entity/px_msg';
 import type { PXConversationMsg } from '../entity/px_conversation_msg';
 import type { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
@@ -38,29 +38,32 @@ export class PXMsgReceiver {
    * only then may the connection acknowledge them.
    */
   async receiveMsgs(msgs: readonly PXMsg[]): Promise<void> {
+    // Nothing is acknowledged that is not stored: without the account's own store, kept where the
+    // platform promised, the whole read is refused and the server delivers it again.
+    const db = PXDBHelper.shared.receivingStore(this.deps.ownUid());
     const parsed: PXMsg[] = [];
-    // Each sender's channel (and group member) is looked up once per batch, misses included.
-    const asked = new Set<string>();
-    const lookups: Promise<unknown>[] = [];
+    // The senders' channels (and group members) are looked up once per batch, all in one query.
+    const senders = new Set<string>();
+    const members = new Map<string, Set<string>>();
     for (const msg of msgs) {
-      const json = tryParseJsonText(msg.content);
+      const json = msg.parsedContent ?? tryParseJsonText(msg.content);
       if (!isJsonObject(json)) {
         Logs.error(`消息内容不是JSON messageID=${msg.messageID}`);
         continue;
       }
+      msg.parsedContent = json;
       msg.messageContent = this.hooks.contentDecoders.decodeSafely(msg.contentType, json);
-      if (!asked.has(msg.fromUID)) {
-        asked.add(msg.fromUID);
-        lookups.push(this.deps.channels.getChannel(msg.fromUID, 1));
-      }
-      const memberKey = `${msg.channelID}\u0000${msg.fromUID}`;
-      if (msg.channelType === 2 && !asked.has(memberKey)) {
-        asked.add(memberKey);
-        lookups.push(this.deps.members.getMember(msg.channelID, msg.fromUID));
+      senders.add(msg.fromUID);
+      if (msg.channelType === 2) {
+        const group = members.get(msg.channelID) ?? new Set<string>();
+        members.set(msg.channelID, group.add(msg.fromUID));
       }
       parsed.push(msg);
     }
-    await Promise.all(lookups);
+    await Promise.all([
+      this.deps.channels.loadPersonalChannels([...senders]),
+      ...[...members].map(([group, uids]) => this.deps.members.getMembers(group, [...uids])),
+    ]);
 
     /** In arrival order: what the listeners hear, a stored one only if it was new. */
     const announced: Array<{ msg: PXMsg; stored: boolean }> = [];
@@ -97,39 +100,37 @@ export class PXMsgReceiver {
       const conversations = this.deps.conversations;
       // The messages and their effect on the conversations commit together, so a crash between them
       // cannot leave a stored message whose unread increment is lost (a redelivery adds nothing).
-      const result = await withChatDb(undefined, (db) =>
-        db.transaction(async (tx) => {
-          const rows = await MessageDB.shared.insertReceivedBatchIn(tx, toStore);
-          const perChannel = new Map<string, PXConversationMsg>();
-          toStore.forEach((msg, i) => {
-            const row = rows[i];
-            if (!row || row.kind === 'stored') return;
-            msg.clientSeq = row.clientSeq;
-            // This device's own message: not news, and it counts as read.
-            if (row.kind === 'filled') {
-              filled.push(row.clientSeq);
-              msg.header.redDot = false;
-            } else {
-              fresh.add(msg);
-            }
-            const key = `${msg.channelType}\u0000${msg.channelID}`;
-            // One's own message (sent from another device) is never unread.
-            const unread = msg.header.redDot && msg.fromUID !== this.deps.ownUid() ? 1 : 0;
-            const prev = perChannel.get(key);
-            if (!prev) {
-              perChannel.set(key, conversations.conversationFor(msg, unread));
-            } else if (msg.messageSeq === 0 || msg.messageSeq >= prev.lastMsgSeq) {
-              // The same forward-only rule as the upsert, applied within the batch.
-              perChannel.set(key, conversations.conversationFor(msg, prev.unreadCount + unread));
-            } else {
-              prev.unreadCount += unread;
-            }
-          });
-          return ConversationDB.shared.upsertFromMessagesIn(tx, [...perChannel.values()]);
-        }),
-      );
-      items = result ?? [];
-      if (result) PXDBHelper.shared.noteReceived();
+      // A database closed meanwhile rejects here: the read is then not acknowledged either.
+      items = await db.transaction(async (tx) => {
+        const rows = await MessageDB.shared.insertReceivedBatchIn(tx, toStore);
+        const perChannel = new Map<string, PXConversationMsg>();
+        toStore.forEach((msg, i) => {
+          const row = rows[i];
+          if (!row || row.kind === 'stored') return;
+          msg.clientSeq = row.clientSeq;
+          // This device's own message: not news, and it counts as read.
+          if (row.kind === 'filled') {
+            filled.push(row.clientSeq);
+            msg.header.redDot = false;
+          } else {
+            fresh.add(msg);
+          }
+          const key = `${msg.channelType}\u0000${msg.channelID}`;
+          // One's own message (sent from another device) is never unread.
+          const unread = msg.header.redDot && msg.fromUID !== this.deps.ownUid() ? 1 : 0;
+          const prev = perChannel.get(key);
+          if (!prev) {
+            perChannel.set(key, conversations.conversationFor(msg, unread));
+          } else if (msg.messageSeq === 0 || msg.messageSeq >= prev.lastMsgSeq) {
+            // The same forward-only rule as the upsert, applied within the batch.
+            perChannel.set(key, conversations.conversationFor(msg, prev.unreadCount + unread));
+          } else {
+            prev.unreadCount += unread;
+          }
+        });
+        return ConversationDB.shared.upsertFromMessagesIn(tx, [...perChannel.values()]);
+      });
+      PXDBHelper.shared.noteReceived();
     }
     for (const { msg, stored } of announced) {
       if (stored && !fresh.has(msg)) Logs.debug(`重复消息 messageID=${msg.messageID}`);
@@ -153,7 +154,8 @@ export class PXMsgReceiver {
    * record, never from the payload, which the sender writes itself.
    */
   parsingMsg(msg: PXMsg): void {
-    const json = msg.content === '' ? null : (tryParseJsonText(msg.content) ?? null);
+    const json = msg.parsedContent ?? (msg.content === '' ? null : (tryParseJsonText(msg.content) ?? null));
+    msg.parsedContent = undefined;
     if (json === null) {
       msg.contentType = UNPARSED_TYPE;
       return;

@@ -47,6 +47,7 @@ export async function checkRecvSubtle(
 }
 
 function logRecv(packet: RecvPacket, content: string): void {
+  if (!Logs.enabled('debug')) return;
   Logs.debug(
     `msgkey：${packet.msgKey}，chanenlID：${packet.channelID}，channelType：${packet.channelType}，fromUID：${packet.fromUID}，clientMsgNO：${packet.clientMsgNO}，messageID：${packet.messageID}，messageSeq：${packet.messageSeq}，messageTime：${packet.messageTime}，payload length：${content.length}`,
   );
@@ -54,7 +55,7 @@ function logRecv(packet: RecvPacket, content: string): void {
 
 /** The received message as a record, before the managers store it. */
 export function recvToMsg(packet: RecvPacket, content: string, ownUid: string): PXMsg {
-  const msg = new PXMsg();
+  const msg = new PXMsg(packet.clientMsgNO);
   msg.header = MessageHeader.of(packet.header);
   msg.setting = packet.setting;
   msg.channelType = packet.channelType;
@@ -64,13 +65,13 @@ export function recvToMsg(packet: RecvPacket, content: string, ownUid: string): 
   msg.messageSeq = packet.messageSeq;
   msg.timestamp = packet.messageTime;
   msg.fromUID = packet.fromUID;
-  msg.clientMsgNO = packet.clientMsgNO;
   msg.expireTime = packet.expire;
   if (packet.expire > 0) msg.expireTimestamp = packet.messageTime + packet.expire;
   msg.status = PXMsgStatus.sent;
   msg.topicID = packet.topic;
   const json = tryParseJsonText(content);
   if (isJsonObject(json)) {
+    msg.parsedContent = json;
     msg.contentType = readJsonInt(json, 'type');
     const visibles = json.visibles;
     if (Array.isArray(visibles) && !visibles.includes(ownUid)) msg.isDeleted = 1;

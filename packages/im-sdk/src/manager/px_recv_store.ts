@@ -1,7 +1,7 @@
 import { Logs } from '../common/logs';
 import type { PXTimers } from '../common/px_clock';
 import type { PXMsg } from '../entity/px_msg';
-import { type Packet, RecvAckPacket } from '../proto/packets';
+import type { RecvAckFields } from '../proto/proto';
 import type { Connection, InboundRecv } from './px_connection_phase';
 import { checkRecvSubtle, recvToMsg } from './px_recv_check';
 
@@ -24,7 +24,8 @@ export interface PXRecvStoreHost {
   owns(conn: Connection): boolean;
   /** Its socket can still be written. */
   writable(conn: Connection): boolean;
-  encode(packet: Packet): Uint8Array | undefined;
+  /** The RECVACK frames of these RECVs, in one buffer. */
+  encodeAcks(recvs: readonly RecvAckFields[]): Uint8Array;
   writeBytes(conn: Connection, bytes: Uint8Array): Promise<void>;
   receiveMsgs(msgs: PXMsg[]): Promise<void>;
   uid(): string;
@@ -130,30 +131,15 @@ export class PXRecvStore {
   /** The RECVACKs of a stored batch, written together. */
   private async ackBatch(conn: Connection, batch: InboundRecv[]): Promise<void> {
     if (!this.host.writable(conn)) return;
-    const frames: Uint8Array[] = [];
-    let total = 0;
-    for (const { packet } of batch) {
-      if (packet.header.noPersist) continue;
-      const ack = new RecvAckPacket();
-      ack.header.redDot = packet.header.redDot;
-      ack.header.syncOnce = packet.header.syncOnce;
-      ack.header.noPersist = packet.header.noPersist;
-      ack.messageID = packet.messageID;
-      ack.messageSeq = packet.messageSeq;
-      const bytes = this.host.encode(ack);
-      if (!bytes) continue;
-      frames.push(bytes);
-      total += bytes.length;
+    const acked = batch.filter(({ packet }) => !packet.header.noPersist).map((r) => r.packet);
+    if (acked.length === 0) return;
+    let bytes: Uint8Array;
+    try {
+      bytes = this.host.encodeAcks(acked);
+    } catch (e) {
+      Logs.error(`编码失败 RECVACK: ${String(e)}`);
+      return;
     }
-    if (frames.length === 0) return;
-    const out = frames.length === 1 ? frames[0]! : new Uint8Array(total);
-    if (frames.length > 1) {
-      let at = 0;
-      for (const f of frames) {
-        out.set(f, at);
-        at += f.length;
-      }
-    }
-    await this.host.writeBytes(conn, out);
+    await this.host.writeBytes(conn, bytes);
   }
 }

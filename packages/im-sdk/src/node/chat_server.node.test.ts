@@ -56,6 +56,7 @@ class TestClient {
       updateSendResult: (id, clientSeq, _seq, code) => this.acks.push({ id, clientSeq, code }),
       updateMsgStatusFail: () => {},
       logout: () => Promise.resolve(),
+      canConnect: () => true,
       syncConversation: (done) => done(),
     };
     this.im.connectionManager.addOnConnectionStatus('test', (s, r) => this.statuses.push([s, r]));

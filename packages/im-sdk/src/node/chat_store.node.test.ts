@@ -1,5 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SqlExecutor, SqlStatements } from '@zorvi/platform/sqlite/sql_executor';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Frame } from '@dev-platform/chat/chat_wire';
+import { closeAllSqlDatabases } from '@zorvi/platform/sqlite/sql_database_opener';
+import {
+  SqlExecutorClosedError,
+  type SqlExecutor,
+  type SqlStatements,
+  type SqlValue,
+} from '@zorvi/platform/sqlite/sql_executor';
+import { Options } from '../common/options';
+import { PXDBHelper } from '../db/px_db_helper';
+import { Proto } from '../proto/proto';
+import { chatDatabaseName } from '../db/px_db_names';
 import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
 import { MessageHistoryDB } from '../db/message_history_db';
@@ -30,6 +43,7 @@ const crash = { armed: false, dead: false };
 function crashable(db: SqlExecutor): SqlExecutor {
   const dead = () => Promise.reject(new Error('process died'));
   return {
+    storage: db.storage,
     run: (sql, params) => (crash.dead ? dead() : db.run(sql, params)),
     all: (sql, params) => (crash.dead ? dead() : db.all(sql, params)) as never,
     transaction: <T>(work: (tx: SqlStatements) => Promise<T>) => {
@@ -58,13 +72,54 @@ function crashable(db: SqlExecutor): SqlExecutor {
   };
 }
 
+/** Databases whose every statement takes `ms` longer (an old phone's store), by file name. */
+const slow = { names: new Set<string>(), ms: 1 };
+function slowable(db: SqlExecutor, name: string): SqlExecutor {
+  const pause = () =>
+    slow.names.has(name) ? new Promise<void>((r) => setTimeout(r, slow.ms)) : Promise.resolve();
+  // Slow inside the queue, as a real store is: order and close-after-queued-work stay as they were.
+  let tail: Promise<unknown> = Promise.resolve();
+  let closed = false;
+  const queued = <T>(work: () => Promise<T>): Promise<T> => {
+    if (closed) return Promise.reject(new SqlExecutorClosedError(name));
+    const next = tail.then(async () => {
+      await pause();
+      return work();
+    });
+    tail = next.catch(() => undefined);
+    return next;
+  };
+  const slowed = (tx: SqlStatements): SqlStatements => ({
+    run: async (sql, params) => {
+      await pause();
+      return tx.run(sql, params);
+    },
+    all: (async (sql: string, params?: SqlValue[]) => {
+      await pause();
+      return tx.all(sql, params);
+    }) as SqlStatements['all'],
+  });
+  return {
+    storage: db.storage,
+    run: (sql, params) => queued(() => db.run(sql, params)),
+    all: ((sql: string, params?: SqlValue[]) => queued(() => db.all(sql, params))) as SqlStatements['all'],
+    transaction: (work) => queued(() => db.transaction((tx) => work(slowed(tx)))),
+    close: () => {
+      const done = queued(() => db.close());
+      closed = true;
+      return done;
+    },
+  };
+}
+
 beforeEach(async () => {
   crash.armed = false;
   crash.dead = false;
+  slow.names.clear();
   standIn.chat.control.reset();
   standIn.sync.reset();
   standIn.chat.control.addGroup('g1', ['u1', 'u2', 'u3']);
-  store = tempChatStore({ wrap: crashable });
+  store = tempChatStore({ wrap: (db, name) => slowable(crashable(db), name) });
 });
 afterEach(async () => {
   for (const c of clients.splice(0)) c.disconnect();
@@ -195,6 +250,116 @@ describe('receiving into the store', () => {
       unreadCount: 8,
       lastMsgSeq: 8,
     });
+  });
+});
+
+describe('switching accounts', () => {
+  /** The message ids the server holds as acknowledged by `uid`. */
+  const ackedBy = (uid: string) =>
+    standIn.chat.control
+      .received()
+      .filter((p) => p.uid === uid && p.type === Frame.recvack)
+      .map((p) => String(p.messageId));
+  /** The server ids stored in the database of `uid`, read from its file. */
+  const storedIn = (uid: string) => {
+    const file = new Database(join(store.dir, chatDatabaseName(uid)), { readonly: true });
+    try {
+      const rows = file.prepare("select message_id from message where message_id<>''").all() as Array<{
+        message_id: string;
+      }>;
+      return rows.map((r) => r.message_id);
+    } finally {
+      file.close();
+    }
+  };
+  const signIn = async (c: StoreClient, uid: string) => {
+    const opened = await c.im.setup(Options.newDefault(uid, TOKENS[uid as keyof typeof TOKENS]));
+    c.im.options.addressProvider = (complete) => complete(`127.0.0.1:${standIn.chat.tcpPort}`);
+    return opened;
+  };
+
+  it('acknowledges only what each account stored when the next one signs in while the old store is busy', async () => {
+    slow.names.add(chatDatabaseName('u1'));
+    const c = client();
+    await c.setup();
+    c.connect();
+    await until(() => c.syncs === 1);
+    for (let i = 0; i < 300; i++) deliver('u2', 'u1', `第${i}条询价`);
+    await until(() => ackedBy('u1').length >= 20, 10_000);
+    c.im.connectionManager.disconnect(true);
+    const next = signIn(c, 'u3');
+    await next;
+    c.connect();
+    const toU3 = Array.from({ length: 20 }, (_, i) => deliver('u2', 'u3', `给新账号${i}`));
+    await until(() => standIn.chat.control.pending('u3').length === 0, 10_000);
+    const u1 = storedIn('u1');
+    const u3 = storedIn('u3');
+    expect(ackedBy('u1').filter((id) => !u1.includes(id))).toEqual([]);
+    expect(ackedBy('u3').filter((id) => !u3.includes(id))).toEqual([]);
+    expect(u3).toEqual(expect.arrayContaining(toU3.map((m) => m.messageId.toString())));
+    expect(u1.filter((id) => u3.includes(id))).toEqual([]);
+  });
+
+  it('opens the next store whole when its setup follows the logout at once', async () => {
+    slow.names.add(chatDatabaseName('u1'));
+    slow.names.add(chatDatabaseName('u3'));
+    const c = client();
+    await c.setup();
+    await c.im.messageManager.sendWithOption(
+      new PXTextContent('还没发出'),
+      new PXChannel('u2', 1),
+      new PXSendOptions(),
+    );
+    c.im.connectionManager.disconnect(true);
+    expect(await signIn(c, 'u3')).toBe(true);
+    expect(PXDBHelper.shared.state).toMatchObject({ kind: 'open', uid: 'u3' });
+    const tables = await store
+      .db()
+      .all<{ name: string }>("select name from sqlite_master where type='table'");
+    expect(tables.map((t) => t.name)).toEqual(expect.arrayContaining(['message', 'conversation', 'channel']));
+    slow.names.clear();
+    c.connect();
+    const sent = Array.from({ length: 20 }, (_, i) => deliver('u2', 'u3', `第${i}条`));
+    await until(() => standIn.chat.control.pending('u3').length === 0);
+    expect(storedIn('u3')).toEqual(expect.arrayContaining(sent.map((m) => m.messageId.toString())));
+    // The logout failed the first account's unsent message in its own store.
+    const u1 = new Database(join(store.dir, chatDatabaseName('u1')), { readonly: true });
+    expect(u1.prepare("select status from message where from_uid='u1'").all()).toEqual([{ status: 2 }]);
+    u1.close();
+  });
+
+  it('sends no RECVACK while the store is closed under it, and stores the redelivery once it is back', async () => {
+    const c = client();
+    await c.setup();
+    c.connect();
+    await until(() => c.syncs === 1);
+    const hooks = c.im.connectionManager.hooks;
+    const store = hooks.receiveMsgs.bind(hooks);
+    const outcomes: string[] = [];
+    hooks.receiveMsgs = (msgs) =>
+      store(msgs).then(
+        () => void outcomes.push('stored'),
+        (e: unknown) => {
+          outcomes.push(e instanceof Error ? e.name : 'error');
+          throw e;
+        },
+      );
+    const acks = vi.spyOn(Proto.prototype, 'encodeRecvAcks');
+    // The database goes away under the library (every database of the process closed).
+    await closeAllSqlDatabases();
+    const lost = deliver('u2', 'u1', '这条不能丢');
+    await until(() => outcomes.length === 1);
+    await Promise.resolve();
+    expect(outcomes).toEqual(['SqlExecutorClosedError']);
+    expect(acks).not.toHaveBeenCalled();
+    expect(standIn.chat.control.pending('u1').map((m) => m.messageId)).toEqual([lost.messageId]);
+    c.disconnect();
+    await c.setup();
+    c.connect();
+    await until(() => standIn.chat.control.pending('u1').length === 0);
+    expect(outcomes.at(-1)).toBe('stored');
+    expect(acks).toHaveBeenCalled();
+    expect(await storedIds()).toContain(lost.messageId.toString());
   });
 });
 

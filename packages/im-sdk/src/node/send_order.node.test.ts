@@ -59,6 +59,7 @@ class Sender {
       updateSendResult: (_id, clientSeq) => void this.acked.add(clientSeq),
       updateMsgStatusFail: () => {},
       logout: () => Promise.resolve(),
+      canConnect: () => true,
       syncConversation: (done) => void setTimeout(done, syncMs()),
     };
     stops.push(() => this.im.connectionManager.disconnect(false));

@@ -238,6 +238,31 @@ describe('RECV, SENDACK, RECVACK, DISCONNECT', () => {
     expect([...proto.encode(ack, v4)]).toEqual([0x60, 12, ...new Bytes().u64(max).u32(3).array]);
   });
 
+  it('writes the RECVACKs of a stored group as the frames one by one would be', () => {
+    const recvs = [
+      {
+        header: { redDot: true, syncOnce: false, noPersist: false },
+        messageID: '18446744073709551615',
+        messageSeq: 3,
+      },
+      { header: { redDot: false, syncOnce: true, noPersist: false }, messageID: '1', messageSeq: 4294967295 },
+      {
+        header: { redDot: true, syncOnce: true, noPersist: true },
+        messageID: '9007199254740993',
+        messageSeq: 0,
+      },
+    ];
+    const oneByOne = recvs.flatMap((r) => {
+      const ack = new RecvAckPacket();
+      Object.assign(ack.header, r.header);
+      ack.messageID = r.messageID;
+      ack.messageSeq = r.messageSeq;
+      return [...proto.encode(ack, v4)];
+    });
+    expect([...proto.encodeRecvAcks(recvs)]).toEqual(oneByOne);
+    expect(proto.encodeRecvAcks([])).toHaveLength(0);
+  });
+
   it('SENDACK keeps the id exact', () => {
     const id = 2n ** 53n + 1n;
     const p = proto.decode(new Bytes().u64(id).u32(4).u32(42).u8(1).frame(0x40), v4) as SendAckPacket;

@@ -68,6 +68,16 @@ type Encoder = (packet: Packet, out: WriteData, ctx: ProtoContext) => void;
 type Decoder = (header: PacketHeader, reader: ReadData, ctx: ProtoContext) => Packet;
 
 /** The packet codec: packet objects to frames and back. */
+/** What a RECVACK repeats of its RECV. */
+export interface RecvAckFields {
+  header: { redDot: boolean; syncOnce: boolean; noPersist: boolean };
+  messageID: string;
+  messageSeq: number;
+}
+
+/** Header byte, one length byte (12), the uint64 id and the uint32 sequence. */
+const RECVACK_FRAME_LENGTH = 14;
+
 export class Proto {
   private readonly encoders = new Map<PacketType, Encoder>([
     [PacketType.connect, (p, o) => this.encodeConnect(p as ConnectPacket, o)],
@@ -206,6 +216,24 @@ export class Proto {
   encodeRecvAck(p: RecvAckPacket, out: WriteData): void {
     out.writeUint64(BigInt(p.messageID));
     out.writeUint32(p.messageSeq);
+  }
+
+  /**
+   * The RECVACK frames of many RECVs back to back in one buffer, the same bytes `encode` gives for each
+   * (header flags copied, the id and sequence): a stored group's acknowledgements, written at once.
+   */
+  encodeRecvAcks(recvs: readonly RecvAckFields[]): Uint8Array {
+    const out = new Uint8Array(recvs.length * RECVACK_FRAME_LENGTH);
+    const view = new DataView(out.buffer);
+    let at = 0;
+    for (const { header: h, messageID, messageSeq } of recvs) {
+      out[at] = (PacketType.recvack << 4) | (h.syncOnce ? 4 : 0) | (h.redDot ? 2 : 0) | (h.noPersist ? 1 : 0);
+      out[at + 1] = RECVACK_FRAME_LENGTH - 2;
+      view.setBigUint64(at + 2, BigInt.asUintN(64, BigInt(messageID)));
+      view.setUint32(at + 10, messageSeq >>> 0);
+      at += RECVACK_FRAME_LENGTH;
+    }
+    return out;
   }
 
   decodeConnack(header: PacketHeader, r: ReadData, ctx: ProtoContext): ConnackPacket {

@@ -17,7 +17,7 @@ import { MaintenanceRouters } from '../route/maintenance_router';
 import { PermissionEngine } from '@zorvi/core-kit/ui/permission_engine';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import type { VinQueryEntity } from './order/entity/vin_query_entity';
+import type { VinQueryEntity } from '../entity/vin_query_entity';
 
 let platform: DevPlatform;
 const SEEDED_VIN = 'LSVCC6A46MN012345';

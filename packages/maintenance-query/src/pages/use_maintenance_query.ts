@@ -6,8 +6,8 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { PermissionEngine } from '@zorvi/core-kit/ui/permission_engine';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { QueryService } from '../service/api/query_service';
-import type { VinQueryEntity } from './order/entity/vin_query_entity';
+import { doneOrNone, QueryService } from '../service/api/query_service';
+import type { VinQueryEntity } from '../entity/vin_query_entity';
 import { formatVinInput, validateVin } from './vin_entry';
 import { uploadAndRecognise } from './vin_photo';
 
@@ -46,7 +46,8 @@ export function useMaintenanceQuery() {
       pending.current = undefined;
       return;
     }
-    const lookup = QueryService.aliyunOcrVinQuery(text).then((result) => {
+    const lookup = QueryService.aliyunOcrVinQuery(text).then((answer) => {
+      const result = doneOrNone(answer);
       if (current.current !== text) return;
       answered.current = { vin: text, entity: result };
       setEntity(result);

@@ -38,13 +38,12 @@ export async function uploadAndRecognise(file: Blob): Promise<PhotoReading> {
   ZorviToast.show({ status: '识别中...' });
   const answer = await CarService.aliyunOcrVin(url);
   ZorviToast.dismiss();
-  if (!answer || answer.status !== 200) {
+  if (answer.kind === 'failed') {
     ZorviToast.showToast('暂未识别出vin码!');
     return { kind: 'uploaded', url, vin: undefined };
   }
-  const body: unknown = answer.data;
-  const read = typeof body === 'object' && body !== null ? (body as { Vin?: unknown }).Vin : undefined;
-  const vin = typeof read === 'string' ? read : '';
+  // A refusal answers no VIN.
+  const vin = answer.kind === 'ok' ? answer.data.vin : '';
   if (vin === '') ZorviToast.showToast('识别失败,请重新上传');
   return { kind: 'uploaded', url, vin };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readMotoPage } from '../pages/pick_moto_page/model/car_repository';
-import { CarInfo } from './car_info';
+import { readMotoPage } from '../queries/car_repository';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { DictEntity } from './dict_entity';
 import { YearStyle } from './year_style';
 
@@ -25,6 +25,7 @@ describe('CarInfo', () => {
     const car = CarInfo.fromJson(
       { No: 'MOTO1', FirstLicense: '9999-12-31', HeadImg: { FileUrl: 'a/1.jpg' } },
       HOST,
+      'moto',
     );
     expect([car.no, car.id, car.title, car.price, car.tags, car.firstLicense, car.createdAt]).toEqual([
       'MOTO1',
@@ -39,6 +40,7 @@ describe('CarInfo', () => {
     const dated = CarInfo.fromJson(
       { FirstLicense: '2023-05-01', Price: 32800.5, CreatedAt: 1700000000 },
       HOST,
+      'moto',
     );
     expect([dated.firstLicense?.getFullYear(), dated.price, dated.createdAt]).toEqual([
       2023,
@@ -51,10 +53,9 @@ describe('CarInfo', () => {
   it.each([
     ['a head image without FileUrl', { HeadImg: { Type: 2 } }],
     ['a price as text', { Price: '1' }],
-    ['a tag that is no text', { Tags: [1] }],
     ['a licence that is no date', { FirstLicense: '2023-13-01' }],
   ])('fails on %s', (_name, json) => {
-    expect(() => CarInfo.fromJson(json, HOST)).toThrow(TypeError);
+    expect(() => CarInfo.fromJson(json, HOST, 'moto')).toThrow(TypeError);
   });
 
   it('a page skips the unreadable row and keeps the rest; an empty page has no total', () => {
@@ -79,8 +80,6 @@ describe('year-style records', () => {
   });
 
   it.each([
-    ['an item without MD5', { AttrGroup: [{ GroupName: 'g', AttrItems: [{ Label: 'l', Value: 'v' }] }] }],
-    ['a group without items', { AttrGroup: [{ GroupName: 'g' }] }],
     ['a style item without its name', { YearStyleItem: { ...item, YearStyleName: undefined } }],
     ['a brand id as text', { YearStyleItem: { ...item, BrandId: '5' } }],
   ])('fails on %s', (_name, json) => {

@@ -1,13 +1,14 @@
 import { objectOf, requiredInt, requiredText, type JsonObject } from '@zorvi/core-kit/entity/json_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 // The parameter sheet of a year style. Every listed key is required with its type: a sheet that
-// misses one fails whole.
+// misses one fails whole; an unreadable group or item of its lists is left out.
 
 function requiredList<T>(o: JsonObject, key: string, read: (v: unknown) => T): T[] {
   const v = o[key];
   if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v.map(read);
+  return readEach(v, key, (e) => read(e));
 }
 
 function optionalList<T>(o: JsonObject, key: string, read: (v: unknown) => T): T[] | undefined {

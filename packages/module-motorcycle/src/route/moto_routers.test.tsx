@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorPage, MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { buildRowPage, presentationOf, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { MotoRouters, motoRouteRows } from './moto_routers';
@@ -62,20 +62,38 @@ const valid: Record<string, Record<string, unknown>> = {
   '/choosePurchaseMotoPlanPage': { carDetailInfo: detail, carNo: 'MOTO20261', saleAccountId: 1 },
 };
 
+describe('the module’s launcher route', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  // A build writes its gate in as a constant; here the table is read again under each value.
+  it.each([
+    ['a development or test build', 'true', ['/moto_page', '/my_home_page', '/add_moto_base_info']],
+    ['an acceptance or production build', '', ['/moto_page', '/add_moto_base_info']],
+  ])('%s has it or not', async (_build, gate, head) => {
+    vi.stubEnv('ZORVI_DEVELOPER_BUILD', gate);
+    vi.resetModules();
+    const { motoRouteRows: rows } = await import('./moto_routers');
+    expect(rows.slice(0, head.length).map((r) => r.path)).toEqual(head);
+    expect(rows.filter((r) => r.feature === 'developer pages').length).toBe(gate ? 1 : 0);
+  });
+});
+
 describe('motorcycle routes', () => {
-  it('are 20 paths, each once, in the table order, as routes', () => {
+  it('are 19 paths without the launcher, each once, in the table order, as routes', () => {
     const paths = motoRouteRows.map((r) => r.path);
-    expect(paths).toHaveLength(20);
-    expect(new Set(paths).size).toBe(20);
-    expect(paths.slice(0, 3)).toEqual(['/moto_page', '/my_home_page', '/add_moto_base_info']);
+    expect(paths).toHaveLength(19);
+    expect(new Set(paths).size).toBe(19);
+    expect(paths.slice(0, 2)).toEqual(['/moto_page', '/add_moto_base_info']);
     expect(paths.at(-1)).toBe('/choosePurchaseMotoPlanPage');
     expect(MotoRouters.routes.map((r) => r.path)).toEqual(paths);
   });
 
-  it('open the error page naming their path while their pages are not built', () => {
+  it('each have their page', () => {
     expect(motoRouteRows.filter((r) => r.page).map((r) => r.path)).toEqual([
       '/moto_page',
-      '/my_home_page',
       '/add_moto_base_info',
       '/picker_brand_b_page',
       '/picker_brand_c_page',
@@ -95,12 +113,25 @@ describe('motorcycle routes', () => {
       '/moto_video_player_page',
       '/choosePurchaseMotoPlanPage',
     ]);
-    for (const row of motoRouteRows.filter((r) => !r.page)) {
-      const el = buildRowPage(row, { extra: valid[row.path] } as Parameters<
-        typeof buildRowPage
-      >[1]) as ReactElement<{ id: string }>;
-      expect([el.type, el.props.id]).toEqual([MissingPage, row.path]);
-    }
+  });
+
+  // Every row has its page now, so rows made from the table's own stand for one whose page is not built.
+  it.each([
+    [
+      'a row of the table without its page',
+      { ...rowOf('/moto_detail_info_page'), page: undefined },
+      valid['/moto_detail_info_page'],
+    ],
+    [
+      'a made-up path with arguments',
+      { ...rowOf('/picker_series_b_page'), path: '/moto_not_built_page', page: undefined },
+      valid['/picker_series_b_page'],
+    ],
+  ])('open the error page naming their path while their page is not built: %s', (_, row, extra) => {
+    const el = buildRowPage(row, { extra } as Parameters<typeof buildRowPage>[1]) as ReactElement<{
+      id: string;
+    }>;
+    expect([el.type, el.props.id]).toEqual([MissingPage, row.path]);
   });
 
   it('hand every page exactly its arguments when the caller passes valid ones', () => {

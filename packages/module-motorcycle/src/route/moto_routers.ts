@@ -91,12 +91,24 @@ const SearchMotoCarPage = lazyPage(
 );
 const MotoPage = lazyPage(() => import('../pages/moto/moto_page'), 'MotoPage');
 
-const MyHomePage = lazyPage(() => import('../pages/my_home_page/my_home_page'), 'MyHomePage');
+// The module's launcher is built into development and test builds only.
+const developerRows: readonly RouteRow[] = import.meta.env.ZORVI_DEVELOPER_BUILD
+  ? [
+      routeRow(
+        '/my_home_page',
+        'MyHomePage',
+        DEVELOPER,
+        'swipe',
+        [],
+        lazyPage(() => import('../pages/my_home_page/my_home_page'), 'MyHomePage'),
+      ),
+    ]
+  : [];
 
 export const motoRouteRows: readonly RouteRow[] = [
   // Shown inside the pick-car tab; its path opens it alone.
   routeRow('/moto_page', 'MotoPage', PUBLISHING, 'swipe', [], MotoPage),
-  routeRow('/my_home_page', 'MyHomePage', DEVELOPER, 'swipe', [], MyHomePage),
+  ...developerRows,
   routeRow('/add_moto_base_info', 'AddMotoBaseInfo', PUBLISHING, 'swipe', [], AddMotoBaseInfo),
   // Callers pass "onlySelectBrand": false, which no picker reads; the push answers a `MotoBrandlInfo`.
   routeRow('/picker_brand_b_page', 'PickerBrandBPage', CATALOGUE, 'swipe', [], PickerBrandBPage),

@@ -6,6 +6,21 @@ const fakeWindow = () => ({ open: vi.fn(() => null), location: { href: 'https://
 
 afterEach(() => sheet()?.remove());
 
+describe('a web page', () => {
+  it.each([
+    ['opened: true, and the new window cannot reach the app', { opener: window as unknown }, true],
+    ['blocked by the browser: false', null, false],
+  ])('%s', async (_case, opened, result) => {
+    const win = { ...fakeWindow(), open: vi.fn(() => opened) };
+    expect(
+      await new WebUrlLauncher(win as unknown as Window, true).launch('https://pages.zorvi.test/esign/a'),
+    ).toBe(result);
+    // A plain window, so that the browser answers with it.
+    expect(win.open).toHaveBeenCalledWith('https://pages.zorvi.test/esign/a', '_blank');
+    if (opened) expect(opened.opener).toBeNull();
+  });
+});
+
 describe("another app's address", () => {
   it('goes to the system in the shell, which opens the app that claims it', async () => {
     const win = fakeWindow();

@@ -33,7 +33,8 @@ const isOpenable = (url: string) => {
 };
 
 /**
- * The web view's own opener: a new window for web pages, the location for schemes the system handles. In
+ * The web view's own opener: a new window for web pages (false when none opened, as when the browser
+ * blocks it), the location for schemes the system handles. In
  * the shell the web view hands any other app's address to the system, which opens the app that claims it;
  * a browser has no such app, so a sheet stands in for it there.
  */
@@ -50,7 +51,12 @@ export class WebUrlLauncher implements UrlLauncher {
   async launch(url: string): Promise<boolean> {
     if (!(await this.canLaunch(url))) return false;
     if (/^https?:/i.test(url)) {
-      return this.win.open(url, '_blank', 'noopener,noreferrer') !== null;
+      // A window opened with "noopener" hands back no window, so whether it opened could not be told:
+      // it opens plain and its way back to the app is cut at once, before its page has loaded.
+      const opened = this.win.open(url, '_blank');
+      if (!opened) return false;
+      opened.opener = null;
+      return true;
     }
     if (this.otherAppsStandIn && APP_SCHEMES.includes(schemeOf(url))) {
       this.showOutsideApp(url);

@@ -1,17 +1,30 @@
 // Chooses the SQLite back end for this runtime and keeps one executor (one serial queue) per database name.
 import { Capacitor } from '@capacitor/core';
-import type { SqlExecutor } from './sql_executor';
+import type { SqlExecutor, SqlOpenOptions, SqlStorageKind } from './sql_executor';
 import type { SqlWorkerClient } from './sql_worker_protocol';
 
-export type SqlExecutorFactory = (name: string) => SqlExecutor | Promise<SqlExecutor>;
+export type SqlExecutorFactory = (
+  name: string,
+  options: SqlOpenOptions,
+) => SqlExecutor | Promise<SqlExecutor>;
 export type SqlDatabaseRemover = (name: string) => Promise<void> | void;
 
-const defaultFactory: SqlExecutorFactory = (name) =>
+const defaultFactory: SqlExecutorFactory = (name, options) =>
   onBackEnd<SqlExecutor>({
     native: async () => (await import('./sqlite_executor_capacitor')).openCapacitorSqlExecutor(name),
-    worker: (worker) => worker.open(name),
-    thread: async () => (await import('./sqlite_executor_wasm')).openWasmSqlExecutor(name),
+    worker: (worker) => worker.open(name, options),
+    thread: async () => (await import('./sqlite_executor_wasm')).openWasmSqlExecutor(name, options),
   });
+
+/**
+ * Where this runtime keeps its databases: files on a device, OPFS through the page's SQLite worker, and
+ * memory only in a browser that has neither.
+ */
+function defaultStorage(): SqlStorageKind {
+  if (Capacitor.isNativePlatform()) return 'file';
+  const storage = (globalThis as { navigator?: { storage?: { getDirectory?: unknown } } }).navigator?.storage;
+  return typeof Worker !== 'undefined' && storage?.getDirectory ? 'opfs' : 'memory';
+}
 
 /**
  * Runs an operation on this runtime's back end: the native plugin in the shell, else the page's SQLite
@@ -59,26 +72,46 @@ const defaultRemover: SqlDatabaseRemover = (name) =>
 
 let factory: SqlExecutorFactory = defaultFactory;
 let remover: SqlDatabaseRemover = defaultRemover;
+let promised: SqlStorageKind | undefined;
 const open = new Map<string, Promise<SqlExecutor>>();
 
 /**
  * Replaces the back end, e.g. in Node tests:
- *   useSqlExecutorFactory((name) => openNodeSqlExecutor(':memory:'))
- * Databases already open stay with their back end; pass `null` to restore the default.
+ *   useSqlExecutorFactory((name) => openNodeSqlExecutor(join(dir, name)))
+ * `storage` is where its databases live (what `promisedSqlStorage` answers then). Databases already
+ * open stay with their back end; pass `null` to restore the default.
  */
 export function useSqlExecutorFactory(
   next: SqlExecutorFactory | null,
   nextRemover?: SqlDatabaseRemover,
+  storage: SqlStorageKind = 'file',
 ): void {
   factory = next ?? defaultFactory;
   remover = next ? (nextRemover ?? (() => undefined)) : defaultRemover;
+  promised = next ? storage : undefined;
 }
 
-/** The executor of database `name`, opened on first use; every caller shares it and its queue. */
-export function openSqlDatabase(name: string): Promise<SqlExecutor> {
+/**
+ * Where the databases of this runtime are kept. An executor whose `storage` differs did not get what the
+ * platform offers (say, memory where OPFS was expected) and must not be trusted to keep data.
+ */
+export function promisedSqlStorage(): SqlStorageKind {
+  return promised ?? defaultStorage();
+}
+
+function aborted(signal: AbortSignal): Error {
+  return signal.reason instanceof Error ? signal.reason : new DOMException('opening given up', 'AbortError');
+}
+
+/**
+ * The executor of database `name`, opened on first use; every caller shares it and its queue. Held by
+ * another owner (a second tab), the opening waits when `onBusy` is given and fails otherwise; `signal`
+ * gives a waiting opening up.
+ */
+export function openSqlDatabase(name: string, options: SqlOpenOptions = {}): Promise<SqlExecutor> {
   let executor = open.get(name);
   if (!executor) {
-    const opening: Promise<SqlExecutor> = Promise.resolve(factory(name)).then((db) => {
+    const opening: Promise<SqlExecutor> = Promise.resolve(factory(name, options)).then((db) => {
       const close = db.close.bind(db);
       db.close = () => {
         if (open.get(name) === opening) open.delete(name);
@@ -92,7 +125,14 @@ export function openSqlDatabase(name: string): Promise<SqlExecutor> {
     open.set(name, opening);
     executor = opening;
   }
-  return executor;
+  const { signal } = options;
+  if (!signal) return executor;
+  // Given up while it was waiting: the opening that arrives late is closed, not handed out.
+  return executor.then(async (db) => {
+    if (!signal.aborted) return db;
+    await db.close().catch(() => undefined);
+    throw aborted(signal);
+  });
 }
 
 /** Closes every open database (sign-out, tests). */

@@ -1,11 +1,16 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { openCapacitorSqlExecutor, SqlitePluginMissingError } from './sqlite_executor_capacitor';
 import { openNodeSqlExecutor } from './sqlite_executor_node';
-import { openWasmSqlExecutor } from './sqlite_executor_wasm';
+import { moveDatabaseFile, openWasmSqlExecutor, type PoolFiles } from './sqlite_executor_wasm';
 import type { SqlExecutor } from './sql_executor';
 import { serveSqlRequests, SqlWorkerClient } from './sql_worker_protocol';
 import type { MessageEndpoint } from './sql_worker_protocol';
-import { closeAllSqlDatabases, openSqlDatabase, useSqlExecutorFactory } from './sql_database_opener';
+import {
+  closeAllSqlDatabases,
+  openSqlDatabase,
+  promisedSqlStorage,
+  useSqlExecutorFactory,
+} from './sql_database_opener';
 
 function workerPair(): SqlWorkerClient {
   // A message channel stands in for the page-to-worker boundary: the same structured cloning applies.
@@ -107,6 +112,28 @@ describe('openSqlDatabase', () => {
     await a.close();
     expect(await openSqlDatabase('one.db')).not.toBe(a);
   });
+
+  it('closes an executor that arrives after its opening was given up, and opens anew later', async () => {
+    let arrive!: () => void;
+    const late = openNodeSqlExecutor(':memory:');
+    useSqlExecutorFactory(() => new Promise((r) => (arrive = () => r(late))));
+    const abort = new AbortController();
+    const opening = openSqlDatabase('held.db', { signal: abort.signal });
+    abort.abort(new Error('signed out'));
+    arrive();
+    await expect(opening).rejects.toThrow('signed out');
+    await expect(late.all('SELECT 1')).rejects.toThrow(/closed/);
+    useSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'));
+    expect(await (await openSqlDatabase('held.db')).all('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+  });
+
+  it('says where the databases of a replaced back end live', () => {
+    useSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'), undefined, 'memory');
+    expect(promisedSqlStorage()).toBe('memory');
+    useSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'));
+    expect(promisedSqlStorage()).toBe('file');
+    expect(openNodeSqlExecutor(':memory:').storage).toBe('memory');
+  });
 });
 
 describe('device binding', () => {
@@ -126,5 +153,65 @@ describe('worker client', () => {
     await expect(pending).rejects.toThrow(/out of memory/);
     await expect(client.delete('lost.db')).rejects.toThrow(/out of memory/);
     port1.close();
+  });
+});
+
+describe('a database of the shared pool', () => {
+  /** A pool's files by name. */
+  function pool(files: Record<string, number[]>): PoolFiles & { files: Map<string, number[]> } {
+    const map = new Map(Object.entries(files));
+    return {
+      files: map,
+      getFileNames: () => [...map.keys()],
+      exportFile: (name) => Uint8Array.from(map.get(name) ?? []),
+      importDb: async (name, data) => {
+        map.set(name, [...new Uint8Array(data as Uint8Array)]);
+        return map.get(name)!.length;
+      },
+      unlink: (name) => map.delete(name),
+    };
+  }
+
+  it.each<{
+    case: string;
+    own: Record<string, number[]>;
+    shared: Record<string, number[]>;
+    mine: number[] | undefined;
+    left: string[];
+  }>([
+    {
+      case: 'moves into its own pool, bytes and all',
+      own: {},
+      shared: { '/px_u1.db': [1, 2, 3] },
+      mine: [1, 2, 3],
+      left: [],
+    },
+    {
+      case: 'leaves a database its own pool has already',
+      own: { '/px_u1.db': [9] },
+      shared: { '/px_u1.db': [1] },
+      mine: [9],
+      left: ['/px_u1.db'],
+    },
+    {
+      case: 'drops an empty file without importing it',
+      own: {},
+      shared: { '/px_u1.db': [] },
+      mine: undefined,
+      left: [],
+    },
+    {
+      case: 'leaves the other databases where they are',
+      own: {},
+      shared: { '/local_logbook.db': [5] },
+      mine: undefined,
+      left: ['/local_logbook.db'],
+    },
+  ])('$case', async ({ own, shared, mine, left }) => {
+    const ownPool = pool(own);
+    const sharedPool = pool(shared);
+    await moveDatabaseFile(ownPool, sharedPool, '/px_u1.db');
+    expect(ownPool.files.get('/px_u1.db')).toEqual(mine);
+    expect(sharedPool.getFileNames()).toEqual(left);
   });
 });

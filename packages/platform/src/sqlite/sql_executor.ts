@@ -1,8 +1,9 @@
 /**
  * The one SQLite interface of the client. `openSqlDatabase` (sql_database_opener.ts) picks the back end:
- * the native plugin on a device, SQLite WASM in a dedicated worker in a browser (persisted in OPFS where
- * the browser allows it, in memory otherwise); Node code and tests pass `openNodeSqlExecutor`
- * (better-sqlite3, sqlite_executor_node.ts) to `useSqlExecutorFactory`.
+ * the native plugin on a device, SQLite WASM in a dedicated worker in a browser (persisted in OPFS, each
+ * database held by one tab at a time; in memory only where the browser has no OPFS); Node code and tests
+ * pass `openNodeSqlExecutor` (better-sqlite3, sqlite_executor_node.ts) to `useSqlExecutorFactory`.
+ * `promisedSqlStorage` says where this runtime keeps databases; each executor's `storage` where it did.
  *
  *   const db = await openSqlDatabase('chat_1001.db');            // sql_database_opener.ts
  *   await db.run('INSERT INTO t (a, b) VALUES (?, ?)', [1, 'x']); // -> { changes, lastInsertRowid }
@@ -40,7 +41,34 @@ export interface SqlStatements {
   all<T = SqlRow>(sql: string, params?: readonly SqlValue[], options?: SqlReadOptions): Promise<T[]>;
 }
 
+/**
+ * Where a database lives: a file (the device's or Node's), the browser's origin-private file system, or
+ * memory only (gone with the page). A store that acknowledges what it keeps must not be `memory`.
+ */
+export type SqlStorageKind = 'file' | 'opfs' | 'memory';
+
+/** How a database is opened where another owner (a second browser tab) may hold it. */
+export interface SqlOpenOptions {
+  /**
+   * Another owner holds the database: called once, and the opening waits until it is free. Without
+   * it the opening fails at once with `SqlDatabaseBusyError`.
+   */
+  onBusy?: () => void;
+  /** Gives up a pending opening (it rejects with the signal's reason); an executor opened late is closed. */
+  signal?: AbortSignal;
+}
+
+/** The database is held by another owner (a second tab of the app in a browser). */
+export class SqlDatabaseBusyError extends Error {
+  constructor(name: string) {
+    super(`database "${name}" is in use elsewhere`);
+    this.name = 'SqlDatabaseBusyError';
+  }
+}
+
 export interface SqlExecutor extends SqlStatements {
+  /** Where this database lives; absent for an executor that does not say (a test wrapper). */
+  readonly storage?: SqlStorageKind;
   transaction<T>(work: (tx: SqlStatements) => Promise<T>): Promise<T>;
   /** Waits for the queued work, then closes the database. Later calls reject. */
   close(): Promise<void>;
@@ -87,6 +115,7 @@ export class SerialSqlExecutor implements SqlExecutor {
   constructor(
     private readonly connection: SqlConnection,
     readonly name: string,
+    readonly storage: SqlStorageKind,
   ) {}
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {

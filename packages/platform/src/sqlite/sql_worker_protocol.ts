@@ -2,10 +2,10 @@
 // the SAH-pool VFS) to workers only, and queries there keep the UI thread free. The page side is an
 // ordinary executor whose connection forwards each call as a message; the worker side serves them.
 import { SerialSqlExecutor } from './sql_executor';
-import type { SqlConnection, SqlExecutor, SqlValue } from './sql_executor';
-import type { WasmStorage } from './sqlite_executor_wasm';
+import type { SqlConnection, SqlExecutor, SqlOpenOptions, SqlValue } from './sql_executor';
+import type { WasmOpenOptions, WasmStorage } from './sqlite_executor_wasm';
 
-type Op = 'open' | 'run' | 'all' | 'begin' | 'commit' | 'rollback' | 'close' | 'delete';
+type Op = 'open' | 'run' | 'all' | 'begin' | 'commit' | 'rollback' | 'close' | 'delete' | 'cancel';
 
 interface SqlRequest {
   id: number;
@@ -14,10 +14,17 @@ interface SqlRequest {
   sql?: string;
   params?: readonly SqlValue[];
   memory?: boolean;
+  /** An opening waits while another tab holds the database (else it fails at once). */
+  wait?: boolean;
+  /** The opening that a 'cancel' gives up. */
+  target?: number;
 }
 
 type SqlReply =
-  { id: number; ok: true; value: unknown } | { id: number; ok: false; name: string; message: string };
+  | { id: number; ok: true; value: unknown }
+  | { id: number; ok: false; name: string; message: string }
+  /** Not an answer yet: the opening waits for another tab to release the database. */
+  | { id: number; busy: true };
 
 /** A Worker, the worker's own global scope, or a MessagePort. */
 export interface MessageEndpoint {
@@ -27,8 +34,13 @@ export interface MessageEndpoint {
 }
 
 /** Worker side: serves the requests arriving on `endpoint` with SQLite WASM connections. */
-export function serveSqlRequests(endpoint: MessageEndpoint): void {
+export function serveSqlRequests(
+  endpoint: MessageEndpoint,
+  options: Pick<WasmOpenOptions, 'locks'> = {},
+): void {
   const open = new Map<string, Promise<{ connection: SqlConnection; storage: WasmStorage }>>();
+  /** Openings still waiting, by request id. */
+  const waiting = new Map<number, AbortController>();
   const wasm = import('./sqlite_executor_wasm');
   const connectionOf = async (db: string) => {
     const c = open.get(db);
@@ -40,12 +52,30 @@ export function serveSqlRequests(endpoint: MessageEndpoint): void {
       case 'open': {
         let opening = open.get(req.db);
         if (!opening) {
-          opening = (await wasm).openWasmConnection(req.db, { memory: req.memory });
+          const abort = new AbortController();
+          waiting.set(req.id, abort);
+          opening = (await wasm).openWasmConnection(req.db, {
+            memory: req.memory,
+            locks: options.locks,
+            signal: abort.signal,
+            ...(req.wait
+              ? { onBusy: () => endpoint.postMessage({ id: req.id, busy: true } satisfies SqlReply) }
+              : {}),
+          });
           open.set(req.db, opening);
-          opening.catch(() => open.delete(req.db));
+          opening.then(
+            () => waiting.delete(req.id),
+            () => {
+              waiting.delete(req.id);
+              if (open.get(req.db) === opening) open.delete(req.db);
+            },
+          );
         }
         return (await opening).storage;
       }
+      case 'cancel':
+        waiting.get(req.target ?? 0)?.abort(new DOMException('opening given up', 'AbortError'));
+        return null;
       case 'run':
         return (await connectionOf(req.db)).run(req.sql ?? '', req.params ?? []);
       case 'all':
@@ -83,13 +113,20 @@ export function serveSqlRequests(endpoint: MessageEndpoint): void {
 export class SqlWorkerClient {
   private nextId = 1;
   private failed: Error | undefined;
-  private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private readonly waiting = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: Error) => void; busy?: () => void }
+  >();
 
   constructor(private readonly endpoint: MessageEndpoint) {
     endpoint.addEventListener('message', (event: MessageEvent) => {
       const reply = event.data as SqlReply;
       const waiter = this.waiting.get(reply.id);
       if (!waiter) return;
+      if ('busy' in reply) {
+        waiter.busy?.();
+        return;
+      }
       this.waiting.delete(reply.id);
       if (reply.ok) waiter.resolve(reply.value);
       else {
@@ -108,20 +145,41 @@ export class SqlWorkerClient {
     this.waiting.clear();
   }
 
-  call<T>(request: Omit<SqlRequest, 'id'>): Promise<T> {
-    if (this.failed) return Promise.reject(this.failed);
-    const id = this.nextId++;
-    return new Promise<T>((resolve, reject) => {
-      this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.endpoint.postMessage({ ...request, id });
-    });
+  call<T>(request: Omit<SqlRequest, 'id'>, busy?: () => void): Promise<T> {
+    return this.send<T>(request, busy).reply;
   }
 
+  private send<T>(request: Omit<SqlRequest, 'id'>, busy?: () => void): { id: number; reply: Promise<T> } {
+    const id = this.nextId++;
+    if (this.failed) return { id, reply: Promise.reject(this.failed) };
+    const reply = new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject, busy });
+      this.endpoint.postMessage({ ...request, id });
+    });
+    return { id, reply };
+  }
+
+  /**
+   * The executor of `name`, persisted by the worker where it can. Held by another tab, it waits with
+   * `onBusy` (told once) and fails at once without (`SqlDatabaseBusyError`).
+   */
   async open(
     name: string,
-    options: { memory?: boolean } = {},
+    options: { memory?: boolean } & SqlOpenOptions = {},
   ): Promise<SqlExecutor & { storage: WasmStorage }> {
-    const storage = await this.call<WasmStorage>({ db: name, op: 'open', memory: options.memory });
+    options.signal?.throwIfAborted();
+    const { id, reply } = this.send<WasmStorage>(
+      { db: name, op: 'open', memory: options.memory, wait: options.onBusy !== undefined },
+      options.onBusy,
+    );
+    const cancel = () => void this.call({ db: name, op: 'cancel', target: id }).catch(() => undefined);
+    options.signal?.addEventListener('abort', cancel, { once: true });
+    let storage: WasmStorage;
+    try {
+      storage = await reply;
+    } finally {
+      options.signal?.removeEventListener('abort', cancel);
+    }
     const call = <T>(op: Op, sql?: string, params?: readonly SqlValue[]) =>
       this.call<T>({ db: name, op, sql, params: params ? [...params] : undefined });
     const connection: SqlConnection = {
@@ -132,9 +190,7 @@ export class SqlWorkerClient {
       rollback: () => call('rollback'),
       close: () => call('close'),
     };
-    const executor = new SerialSqlExecutor(connection, name) as SerialSqlExecutor & { storage: WasmStorage };
-    Object.defineProperty(executor, 'storage', { value: storage });
-    return executor;
+    return new SerialSqlExecutor(connection, name, storage) as SerialSqlExecutor & { storage: WasmStorage };
   }
 
   delete(name: string): Promise<void> {

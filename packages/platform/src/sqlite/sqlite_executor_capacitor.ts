@@ -102,7 +102,7 @@ export async function openCapacitorSqlExecutor(
       await plugin.closeConnection(ro);
     },
   };
-  return new SerialSqlExecutor(connection, name);
+  return new SerialSqlExecutor(connection, name, 'file');
 }
 
 export async function deleteCapacitorDatabase(

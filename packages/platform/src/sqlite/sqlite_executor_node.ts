@@ -56,7 +56,7 @@ export function openNodeSqlExecutor(filename: string): SqlExecutor {
       db.close();
     },
   };
-  return new SerialSqlExecutor(connection, filename);
+  return new SerialSqlExecutor(connection, filename, filename === ':memory:' ? 'memory' : 'file');
 }
 
 /** Deletes a database file with its journal files. */

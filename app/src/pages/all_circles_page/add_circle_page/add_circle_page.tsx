@@ -4,7 +4,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
@@ -201,7 +200,7 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
         provinceCodeOf(form),
       );
       ZorviToast.dismiss();
-      if (!response || answerOf(response).kind !== 'ok') return ZorviToast.showToast('服务器异常');
+      if (response.kind !== 'ok') return ZorviToast.showToast('服务器异常');
     }
     void invalidateMyCircles(client, userEntityNotifierProvider.user?.accountId ?? null);
     ZorviToast.showToast('提交成功，等待审核');

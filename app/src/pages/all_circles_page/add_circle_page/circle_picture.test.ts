@@ -30,8 +30,8 @@ describe('a cropped circle picture going to storage', () => {
       body: JSON.stringify({ successStatus: 201 }),
     });
     const key = await uploadCroppedPicture(w.service, bytes(), purpose, undefined);
-    expect(key).toMatch(new RegExp(`^/${folder}\\d{8}/${BUYER}/[0-9a-f-]{36}\\d*\\.png$`));
-    expect(ossObjects(w.platform.store).has(key!.slice(1))).toBe(true);
+    expect(key).toMatch(new RegExp(`^${folder}\\d{8}/${BUYER}/[0-9a-f-]{36}\\d*\\.png$`));
+    expect(ossObjects(w.platform.store).has(key!)).toBe(true);
     expect((await w.platform.received('/v1/system/oss/sign_url'))[0]?.body).toEqual({ Type: purpose.code });
     expect(toasts).toEqual([]);
   });

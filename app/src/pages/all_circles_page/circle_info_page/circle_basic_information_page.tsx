@@ -4,7 +4,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -62,7 +61,7 @@ export function CircleBasicInformationPage({ circleDetailInfo }: { circleDetailI
     quitting.current = true;
     try {
       const response = await httpServiceProvider.read().joinOrQuitCircle(circle.id, 2);
-      if (answerOf(response).kind !== 'ok') {
+      if (response.kind !== 'ok') {
         ZorviToast.showToast('服务器异常');
         return;
       }

@@ -4,7 +4,6 @@ import { DotLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
@@ -95,7 +94,7 @@ function ModifyForm({ circleId, info }: { circleId: Int64; info: CircleDetailInf
         form.name,
         Number(circle.provinceCode),
       );
-    if (!response || answerOf(response).kind !== 'ok') return ZorviToast.showToast('提交失败');
+    if (response.kind !== 'ok') return ZorviToast.showToast('提交失败');
     ZorviToast.showToast('提交成功');
     await client.invalidateQueries({ queryKey: circleDetailInfoKey(scope, circleId) });
   };

@@ -29,6 +29,7 @@ import {
   workBenchPersonalCenterInfo,
   type WorkBenchPersonalCenterInfo,
 } from '@app/model_v2/queries/work_bench_personal_center_info';
+import { useBannerKeepClear } from '@app/utils/banner_keep_clear';
 import { RouterHelper } from '@app/utils/router_helper';
 import {
   centerNeedsOpenState,
@@ -155,6 +156,9 @@ function Center({
   const nav = useNavigator();
   const user = useUserEntity();
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The chat banner stays off the settings icon and the header.
+  const settingsClear = useBannerKeepClear<HTMLDivElement>();
+  const headerClear = useBannerKeepClear<HTMLDivElement>();
   const record = data.homePageUserInfo;
   const companyName = data.shopInfo.qualityInspectionShop.companyName;
   const mobile = user?.userDetail?.mobile ?? '';
@@ -184,7 +188,7 @@ function Center({
           onRefresh={pull}
         >
           <div style={{ paddingTop: AdaptUtil.topPadding + w(44) }} data-testid="mechanism-center">
-            <div className={styles.centerDiv2}>
+            <div className={styles.centerDiv2} ref={settingsClear}>
               <DebounceButton
                 testId="mechanism-center-settings"
                 debounceDuration={200}
@@ -198,7 +202,7 @@ function Center({
                 {ImageGenerator.generate(`${ICONS}setting_logo.svg`, { width: w(24), height: w(24) })}
               </DebounceButton>
             </div>
-            <div className={styles.centerDiv3}>
+            <div className={styles.centerDiv3} ref={headerClear}>
               <DebounceButton
                 testId="mechanism-center-avatar"
                 debounceDuration={200}

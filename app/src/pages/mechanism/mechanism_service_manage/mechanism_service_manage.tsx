@@ -17,7 +17,7 @@ import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer'
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { SafetyInspectionInfoAndGoods } from '@app/entity/quality_inspection_shop_safety';
-import { goodsPriceText, type GoodsAndMedia } from '@app/entity/safety_project_detail';
+import { shownGoodsPrice, type GoodsAndMedia } from '@app/entity/safety_project_detail';
 import {
   getSafetyInspectionInfoProvider,
   SAFETY_INSPECTION_INFO_ROOT,
@@ -227,7 +227,7 @@ function ServiceRow({
         </div>
         <div className={styles.serviceRowDiv3}>
           <div className={styles.serviceRowDiv4}>{goods.title}</div>
-          <div className={styles.serviceRowDiv5}>{`￥${goodsPriceText(goods.price)}`}</div>
+          <div className={styles.serviceRowDiv5}>{`￥${shownGoodsPrice(goods.price)}`}</div>
         </div>
       </div>
       <div className={styles.serviceRowDiv6} />

@@ -46,13 +46,15 @@ function MapStandIn() {
   );
 }
 
-/** A contract-stage order of shop 501: "none" has no dates and no place yet, "dates" has both. */
+/** A contract-stage order of shop 501: "none" has no dates yet, "dates" has both; each has its place. */
 function contractOrder(kind: 'none' | 'dates' | 'started'): CarOrder {
   return [...orderState(w.platform.store).carOrders.values()].find(
     (o) =>
       o.CarDealerShopId === 501 &&
       o.stage === 'contract' &&
-      (kind === 'started' ? o.contract !== null : o.contract === null && (kind === 'none') === !o.place),
+      (kind === 'started'
+        ? o.contract !== null
+        : o.contract === null && (kind === 'none') === (o.transfer.at === 0)),
   )!;
 }
 
@@ -93,7 +95,13 @@ describe('the dealer’s car order page against the stand-in', () => {
     await open(o.OrderNo);
     expect([rowValue('过户日期'), rowValue('交车日期')]).toEqual(['去选择', '去选择']);
     expect(rowValue('签署电子合同')).toBe('还未发起合同？去发起');
-    expect(screen.queryByTestId('pickup-place')).toBeNull();
+    // Paid: delivered at the shop until the dealer picks another place.
+    const place = within(screen.getByTestId('pickup-place'));
+    expect(place.getAllByTestId('order-tile-value').map((v) => v.textContent)).toEqual([
+      '四川省成都市武侯区',
+      '成都市武侯区二环路南四段51号锦程车城A区12号',
+    ]);
+    expect(place.getByTestId('pickup-place-again')).toBeTruthy();
 
     await tap(row('签署电子合同'));
     expect(toasts).toEqual(['请先设置过户及交车日期']);

@@ -125,7 +125,8 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
               <DebounceButton
                 testId={`${expiry}-line`}
                 onPressed={() => pickMonth(expiry)}
-                style={{ ...formRow, width: '100%' }}
+                style={formRow}
+                className={styles.completeCarInformationPageExpiryLine}
               >
                 <span
                   className={styles.completeCarInformationPageSpan5}

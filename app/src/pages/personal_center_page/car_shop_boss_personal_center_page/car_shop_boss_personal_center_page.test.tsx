@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The center reads the stand-in's shop counters; the tests compare with what it holds.
 // eslint-disable-next-line import-x/no-restricted-paths
@@ -48,7 +48,14 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const ROUTES = ['/h5', '/merchantWalletPage', '/freeze_wallet_page', '/car_resource_management'];
+const ROUTES = [
+  '/h5',
+  '/merchantWalletPage',
+  '/freeze_wallet_page',
+  '/car_resource_management',
+  '/merchantDetailPage',
+  '/modify_store_information_page',
+];
 
 async function open(accountId: number) {
   await openSignedIn(w, accountId, <CarShopBossPersonalCenterPage />, recordingRoutes(ROUTES));
@@ -109,6 +116,22 @@ describe('the dealer center against the stand-in', () => {
     expect(Object.fromEntries(query)).toMatchObject({ type: '1', state: '2', message: '资料待补充&复核' });
     expect(query.get('token')).toBe(GlobalVar.accessToken);
     expect((await w.platform.received('/v1/pay/mrch_vrtl_acct_bal_query')).length).toBe(1);
+  });
+
+  it.each([
+    ['the boss', '管理店铺', DEALER],
+    ['a salesperson', '进店看看', STAFF],
+  ])('%s: the shop card’s %s opens the shop page, not the editor', async (_, label, account) => {
+    await open(account);
+    const action = await screen.findByTestId('boss-shop-action');
+    await waitFor(() => expect(action.textContent).toBe(label));
+    // The tap lands on the label itself.
+    advanceClock(3000);
+    fireEvent.click(within(action).getByText(label));
+    for (let i = 0; i < 8; i++) await act(async () => await Promise.resolve());
+    const opened = await screen.findByTestId('route/merchantDetailPage', {}, { timeout: 3000 });
+    expect(JSON.parse(opened.textContent ?? '{}')).toEqual({ carDealerShopNo: 'CD2024001' });
+    expect(screen.queryByTestId('route/modify_store_information_page')).toBeNull();
   });
 
   it('coming back into view reloads the record, keeping the last one on screen meanwhile', async () => {

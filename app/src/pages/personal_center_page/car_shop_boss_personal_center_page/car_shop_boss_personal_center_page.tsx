@@ -10,6 +10,7 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { BadgeIdentity } from '@app/common_widget/badge_identity';
+import { useBannerKeepClear } from '@app/utils/banner_keep_clear';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import { maskedMobile, ORDER_CELLS } from '../personal_center_decisions';
 import {
@@ -31,8 +32,9 @@ function Header({ s }: { s: BossCenterState }) {
   const home = s.record?.homePageUserInfo ?? undefined;
   const avatar = home?.avatarUrl ?? '';
   const size = w(60);
+  const keepClear = useBannerKeepClear<HTMLDivElement>();
   return (
-    <div className={styles.header}>
+    <div className={styles.header} ref={keepClear}>
       <DebounceButton onPressed={() => s.open('avatar')} debounceDuration={200} testId="boss-center-avatar">
         {avatar ? (
           <img
@@ -151,19 +153,13 @@ function ShopCard({ s }: { s: BossCenterState }) {
             </div>
           </div>
         </div>
+        {/* Either label opens the shop page with the card; the owner edits from that page's bar. */}
         <div className={styles.shopAction} data-testid="boss-shop-action">
           {s.bossView ? (
-            // Its own tap: the owner edits the shop instead of opening it.
-            <span onClick={(e) => e.stopPropagation()}>
-              <DebounceButton
-                testId="boss-manage-shop"
-                onPressed={() => s.manageShop()}
-                debounceDuration={200}
-              >
-                {ImageGenerator.generate(`${ICONS}brush.svg`, { width: w(12), height: w(12) })}
-                管理店铺
-              </DebounceButton>
-            </span>
+            <>
+              {ImageGenerator.generate(`${ICONS}brush.svg`, { width: w(12), height: w(12) })}
+              管理店铺
+            </>
           ) : (
             <>
               进店看看
@@ -271,9 +267,11 @@ function SettlingRow({ s }: { s: BossCenterState }) {
 }
 
 function Content({ s }: { s: BossCenterState }) {
+  // The chat banner stays off the settings icon and the header below it.
+  const keepClear = useBannerKeepClear<HTMLDivElement>();
   return (
     <div className={styles.content}>
-      <div className={styles.settingsRow}>
+      <div className={styles.settingsRow} ref={keepClear}>
         <DebounceButton
           onPressed={() => s.open('settings')}
           debounceDuration={200}

@@ -37,8 +37,6 @@ import {
   type BossTarget,
   type WalletEntry,
 } from './boss_center_decisions';
-import { getMerchantInfoProvider } from '@zorvi/core-kit/global/shop/merchant_info_queries';
-import { withLoading } from '@app/account/account_requests';
 
 type Nav = PageStackStore<ReactNode>;
 const log = (...items: unknown[]) => CustomLogger.instance.d(items);
@@ -160,21 +158,6 @@ export function useBossCenterState(nav: Nav, client: QueryClient) {
         .read()
         .getShopInfo(now?.carDealerShopNo ?? '');
       await runWalletStep(nav, enterpriseStepOf(now, latest()?.shopInfo, shop, token()));
-    },
-    /** The owner edits the shop's information: the shop with its pending change and region names. */
-    async manageShop(): Promise<void> {
-      const shopInfo = await withLoading(() =>
-        client.fetchQuery(getMerchantInfoProvider(no)).catch((e: unknown) => {
-          log('店铺信息获取失败', String(e));
-          return null;
-        }),
-      );
-      if (!shopInfo) {
-        ZorviToast.showToast('店铺信息获取失败');
-        return;
-      }
-      await nav.pushNamed('/modify_store_information_page', { shopInfo });
-      void reloadMember();
     },
     async certificationType(): Promise<void> {
       const companyType = record?.homePageUserInfo?.carDealerShop.companyType ?? null;

@@ -1,6 +1,6 @@
 import { MoreOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
@@ -175,7 +175,7 @@ function Gone({
       </div>
       <div className={styles.goneDiv3}>
         <ZorviCachedImage
-          imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${creation.authorInfo.avatar}`}
+          imageUrl={storedFileUrl(creation.authorInfo.avatar)}
           width={w(20)}
           height={w(20)}
           radius={999}
@@ -216,7 +216,7 @@ function CreationTab({ navType }: { navType: 1 | 2 | 3 }) {
           onPressed={async () => {
             const result = await nav.pushNamed('/videoWaterfallPage', {
               creationIds: [v.creationId],
-              firstVideoCoverUrl: `${GlobalConfig.IMAGE_BASE_URL}${v.coverInfo.imageUrl}`,
+              firstVideoCoverUrl: storedFileUrl(v.coverInfo.imageUrl),
             });
             if (result === true) void list.refresh().catch(() => undefined);
           }}

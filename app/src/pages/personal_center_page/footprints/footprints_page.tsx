@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
@@ -93,7 +93,7 @@ function FootprintTab({ navType }: { navType: FootprintNavType }) {
     const index = videos.indexOf(video);
     const result = await nav.pushNamed('/videoWaterfallPage', {
       creationIds: feedIdsFrom(videos, index),
-      firstVideoCoverUrl: `${GlobalConfig.IMAGE_BASE_URL}${video.coverInfo.imageUrl}`,
+      firstVideoCoverUrl: storedFileUrl(video.coverInfo.imageUrl),
       canLoadMore: true,
       index,
     });

@@ -7,8 +7,8 @@ import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { zeroSuffixRegionKeys } from '@zorvi/core-kit/vehicle_filter/filter_profile';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
-import { CarInfo } from '@app/entity/car_info';
-import type { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
+import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { CAR_LIST_ROOT, carRepositoryProvider, updateCarInLists } from '@app/model_v2/queries/car_lists';
 import { usePickCarController, useConditionalFilterNotifier } from './pick_car_controller';
 import { MoreFilter } from '../filter/more_filter_provider';

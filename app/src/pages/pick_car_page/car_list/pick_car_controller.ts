@@ -2,8 +2,8 @@ import { Pagination, PaginationInfo } from '@zorvi/core-kit/entity/pagination';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { useFilteredList, type FilteredList } from '@zorvi/core-kit/vehicle_filter/use_filtered_list';
 import { createStore } from 'zustand/vanilla';
-import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
-import type { CarInfo } from '@app/entity/car_info';
+import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {
   CAR_LIST_ROOT,

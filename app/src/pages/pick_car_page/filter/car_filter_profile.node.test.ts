@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
-import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { chipsOf, MoreTopBar } from '@zorvi/core-kit/vehicle_filter/more_top_bar';
 import { SideTags } from '@zorvi/core-kit/vehicle_filter/side_tags';
 import { MoreFilterHolder } from '@zorvi/core-kit/vehicle_filter/more_filter_holder';

@@ -1,10 +1,16 @@
+import { filterRange, type FilterRange } from '@zorvi/core-kit/vehicle_filter/widgets/range_preset_area';
 import { RANGE_WORDINGS, rangeToString } from '@zorvi/core-kit/util/range_text';
-import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { roundHalfAway } from '@zorvi/core-kit/util/number_text';
 import {
+  brandRow,
+  defineFilterProfile,
+  rangeRow,
+  regionRow,
+  rowParams,
+  setRow,
   zeroSuffixRegionKeys,
-  type FilterProfile,
-  type SideTagRow,
+  type FilterRow,
 } from '@zorvi/core-kit/vehicle_filter/filter_profile';
 import type { MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filter_entity';
 import type { FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option';
@@ -72,7 +78,11 @@ export function roundToNearestTenThousand(wan: number): string {
 }
 
 /** The list query of a car selection; the age range counts back from `now`'s year (local calendar). */
-export function convertToFilterCondition(e: MoreFilterEntity, now: Date = new Date()): FilterConditionEntity {
+export function convertToFilterCondition(
+  e: MoreFilterEntity,
+  now: Date = new Date(),
+  rows: readonly FilterRow[] = CAR_FILTER_ROWS,
+): FilterConditionEntity {
   const sort = ORDER_SORT[e.order.name];
   const area = zeroSuffixRegionKeys(e.carSource);
   const price = e.range(CarRange.priceRange);
@@ -118,93 +128,98 @@ export function convertToFilterCondition(e: MoreFilterEntity, now: Date = new Da
     emissions: labels(CarSet.emissions),
     energies: labels(CarSet.energies),
     seatNumbers: labels(CarSet.seatNumbers),
+    params: rowParams(rows, e, (o) => o.value),
   });
 }
 
-const chosen = (key: string) => (e: MoreFilterEntity) => e.set(key).length > 0;
-const moved = (key: string, max: number) => (e: MoreFilterEntity) => !e.range(key).isFullRange(max);
+const carPriceText = (s: number, e: number) => rangeToString(s, e, RANGE_WORDINGS.carPrice);
+const carAgeText = (s: number, e: number) => rangeToString(s, e, RANGE_WORDINGS.age);
+const carMileageText = (s: number, e: number) => rangeToString(s, e, RANGE_WORDINGS.carMileage);
+const colorChip = (o: FilterOption) => (o === FilterColorType.other ? '其他颜色' : o.label);
 
-const SIDE_TAGS: SideTagRow[] = [
-  { label: '推荐', hasValue: chosen(CarSet.recommends) },
-  { label: '基本信息', header: true },
-  { label: '品牌', hasValue: () => false },
-  { label: '车源地', hasValue: (e) => e.carSource !== undefined },
-  { label: '价格', hasValue: moved(CarRange.priceRange, PRICE_MAX) },
-  { label: '级别', hasValue: chosen(CarSet.carLevel) },
-  { label: '车况信息', header: true },
-  { label: '车龄', hasValue: moved(CarRange.carAgeRange, AGE_MAX) },
-  { label: '里程', hasValue: moved(CarRange.mileageRange, MILEAGE_MAX) },
-  { label: '动力参数', header: true },
-  { label: '变速箱', hasValue: chosen(CarSet.gearboxes) },
-  { label: '能源类型', hasValue: chosen(CarSet.energies) },
-  { label: '排放标准', hasValue: chosen(CarSet.emissions) },
-  { label: '车身参数', header: true },
-  { label: '车身颜色', hasValue: chosen(CarSet.colors) },
-  { label: '座位数', hasValue: chosen(CarSet.seatNumbers) },
-  { label: '其他信息', header: true },
-  { label: '厂商属性', hasValue: chosen(CarSet.manufacturerAttributes) },
+/** The full filter page's rows, top to bottom: each makes its side tag, section and chip. */
+export const CAR_FILTER_ROWS: readonly FilterRow[] = [
+  setRow(CarSet.recommends, '推荐', undefined, FilterRecommendType.values, { countsForEmpty: false }),
+  brandRow('基本信息'),
+  regionRow('基本信息'),
+  rangeRow(CarRange.priceRange, '价格', '基本信息', {
+    max: PRICE_MAX,
+    step: 20,
+    unit: '(万)',
+    text: carPriceText,
+  }),
+  setRow(CarSet.carLevel, '级别', '基本信息', FilterLevelType.values),
+  rangeRow(CarRange.carAgeRange, '车龄', '车况信息', {
+    max: AGE_MAX,
+    step: 2,
+    unit: '(年)',
+    text: carAgeText,
+  }),
+  rangeRow(CarRange.mileageRange, '里程', '车况信息', {
+    max: MILEAGE_MAX,
+    step: 2,
+    unit: '(万公里)',
+    text: carMileageText,
+  }),
+  setRow(CarSet.gearboxes, '变速箱', '动力参数', FilterTransmissionType.values),
+  setRow(CarSet.energies, '能源类型', '动力参数', FilterEnergyType.values),
+  setRow(CarSet.emissions, '排放标准', '动力参数', FilterEmissionStandardType.values),
+  setRow(CarSet.colors, '车身颜色', '车身参数', FilterColorType.values, {
+    view: 'swatches',
+    chipLabel: colorChip,
+  }),
+  setRow(CarSet.seatNumbers, '座位数', '车身参数', FilterSeatNumberType.values),
+  setRow(CarSet.manufacturerAttributes, '厂商属性', '其他信息', FilterManufacturerAttributeType.values),
 ];
 
-/** The car catalogue's filters: its vocabularies, ranges, chips, side bar and list query. */
-export const carFilterProfile: FilterProfile<FilterConditionEntity> = {
-  name: 'car',
-  orders: FilterOrderType.values,
-  defaultOrder: FilterOrderType.defaultOrder,
-  recommendTabs: FilterRecommendTabType.values,
-  sets: [
-    { key: CarSet.recommends, options: FilterRecommendType.values, countsForEmpty: false },
-    { key: CarSet.carLevel, options: FilterLevelType.values, countsForEmpty: true },
-    { key: CarSet.gearboxes, options: FilterTransmissionType.values, countsForEmpty: true },
-    { key: CarSet.energies, options: FilterEnergyType.values, countsForEmpty: true },
-    { key: CarSet.emissions, options: FilterEmissionStandardType.values, countsForEmpty: true },
-    {
-      key: CarSet.colors,
-      options: FilterColorType.values,
-      countsForEmpty: true,
-      chipLabel: (o) => (o === FilterColorType.other ? '其他颜色' : o.label),
-    },
-    { key: CarSet.seatNumbers, options: FilterSeatNumberType.values, countsForEmpty: true },
-    {
-      key: CarSet.manufacturerAttributes,
-      options: FilterManufacturerAttributeType.values,
-      countsForEmpty: true,
-    },
-  ],
-  ranges: [
-    {
-      key: CarRange.priceRange,
-      max: PRICE_MAX,
-      step: 20,
-      rangeText: (s, e) => rangeToString(s, e, RANGE_WORDINGS.carPrice),
-    },
-    {
-      key: CarRange.carAgeRange,
-      max: AGE_MAX,
-      step: 2,
-      rangeText: (s, e) => rangeToString(s, e, RANGE_WORDINGS.age),
-    },
-    {
-      key: CarRange.mileageRange,
-      max: MILEAGE_MAX,
-      step: 2,
-      rangeText: (s, e) => rangeToString(s, e, RANGE_WORDINGS.carMileage),
-    },
-  ],
-  chips: [
-    { set: CarSet.recommends },
-    { range: CarRange.priceRange },
-    { set: CarSet.carLevel },
-    { range: CarRange.carAgeRange },
-    { range: CarRange.mileageRange },
-    { set: CarSet.gearboxes },
-    { set: CarSet.energies },
-    { set: CarSet.emissions },
-    { set: CarSet.colors },
-    { set: CarSet.seatNumbers },
-    { set: CarSet.manufacturerAttributes },
-  ],
-  sideTags: SIDE_TAGS,
-  regionKeys: zeroSuffixRegionKeys,
-  toQuery: convertToFilterCondition,
-  countMessage: (total) => (total === 0 ? undefined : `共为您找到${total}辆车`),
-};
+/** The car catalogue's filters: its vocabularies, its rows and its list query. */
+export const carFilterProfile = defineFilterProfile<FilterConditionEntity>(
+  {
+    name: 'car',
+    orders: FilterOrderType.values,
+    defaultOrder: FilterOrderType.defaultOrder,
+    recommendTabs: FilterRecommendTabType.values,
+    regionKeys: zeroSuffixRegionKeys,
+    toQuery: (e, now) => convertToFilterCondition(e, now),
+    countMessage: (total) => (total === 0 ? undefined : `共为您找到${total}辆车`),
+  },
+  CAR_FILTER_ROWS,
+);
+
+// The presets of the find page's price and age/mileage panels.
+const r = filterRange;
+
+// No preset covers 30–35万.
+export const PRICE_PRESETS: readonly FilterRange[] = [
+  r('不限价格', 0, 120),
+  r('3万以下', 0, 3),
+  r('5万以下', 0, 5),
+  r('5-10万', 5, 10),
+  r('10-15万', 10, 15),
+  r('15-20万', 15, 20),
+  r('20-25万', 20, 25),
+  r('25-30万', 25, 30),
+  r('35-50万', 35, 50),
+  r('50-80万', 50, 80),
+  r('80-100万', 80, 100),
+  r('100万以上', 100, 120),
+];
+
+export const CAR_AGE_PRESETS: readonly FilterRange[] = [
+  r('不限车龄', 0, 12),
+  r('2年内', 0, 2),
+  r('2-4年', 2, 4),
+  r('4-6年', 4, 6),
+  r('6-8年', 6, 8),
+  r('8-10年', 8, 10),
+  r('10年以上', 10, 12),
+];
+
+export const MILEAGE_PRESETS: readonly FilterRange[] = [
+  r('不限里程', 0, 12),
+  r('1万公里以内', 0, 1),
+  r('1-3万公里', 1, 3),
+  r('3-6万公里', 3, 6),
+  r('6-10万公里', 6, 10),
+  r('10万公里以上', 10, 12),
+];

@@ -1,5 +1,5 @@
 import { defineVocabulary } from '@zorvi/core-kit/vehicle_filter/filter_option';
-import { SortField, SortOrder } from '@app/entity/filter_condition_entity';
+import { SortField, SortOrder } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Sort options; the query pair of each is `ORDER_SORT`. */

@@ -8,10 +8,18 @@ import {
   BrandOrDistrictSelector,
   RangeSliderSelector,
 } from '@zorvi/core-kit/vehicle_filter/widgets/grid_selector';
-import { CarLevelSelector } from './car_level_selector';
-import { MoreFilter, moreFilterProvider, priceRangeController } from './more_filter_provider';
+import { OptionGrid } from '@zorvi/core-kit/vehicle_filter/widgets/more_filter_shell';
+import { CarSet } from './car_filter_profile';
+import { FilterLevelType } from './car_filter_vocabulary';
+import {
+  MoreFilter,
+  moreFilterProvider,
+  priceRangeController,
+  useMoreFilterEntity,
+} from './more_filter_provider';
 
 function Panel() {
+  const entity = useMoreFilterEntity();
   const chips = useMoreTopBar(moreFilterProvider);
   const price = useMemo(() => priceRangeController(), []);
   return (
@@ -23,7 +31,12 @@ function Panel() {
         sliderController={price}
         formatter={(s, e) => rangeToString(s, e, RANGE_WORDINGS.carPrice)}
       />
-      <CarLevelSelector />
+      <OptionGrid
+        label="级别"
+        options={FilterLevelType.values}
+        chosen={entity.set(CarSet.carLevel)}
+        onTap={MoreFilter.changeLevelSelected}
+      />
     </>
   );
 }

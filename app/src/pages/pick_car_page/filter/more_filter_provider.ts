@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import type { FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option';
 import type { BrandInfoChoice, MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filter_entity';
-import { MoreFilterHolder, useMoreFilter } from '@zorvi/core-kit/vehicle_filter/more_filter_holder';
+import { MoreFilterHolder, useHeldMoreFilter } from '@zorvi/core-kit/vehicle_filter/more_filter_holder';
 import { selectionRangeController } from '@zorvi/core-kit/vehicle_filter/range_controllers';
 import type { CustomRangeSliderController } from '@zorvi/core-kit/vehicle_filter/custom_range_slider_controller';
-import type { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { CarRange, CarSet, carFilterProfile } from './car_filter_profile';
 
 /** The car catalogue's one selection; alive while a screen watches it (`useMoreFilterEntity`). */
@@ -37,12 +36,9 @@ export const MoreFilter = {
   isEmpty: (e?: MoreFilterEntity) => moreFilterProvider.isEmpty(e),
 };
 
-/** The selection, watched by the calling component. */
+/** The selection, watched by the calling component; a held selection passes to it. */
 export function useMoreFilterEntity(): MoreFilterEntity {
-  const entity = useMoreFilter(moreFilterProvider);
-  // Runs after the watch above: a held selection passes to this screen.
-  useEffect(() => releaseHandover(), []);
-  return entity;
+  return useHeldMoreFilter(moreFilterProvider);
 }
 
 /** Range controllers of the selection; drag end writes through the named operation. */
@@ -64,8 +60,4 @@ export function mileageRangeController(): CustomRangeSliderController {
  */
 export function holdSelectionForNextPage(): void {
   moreFilterProvider.holdForNextPage();
-}
-
-function releaseHandover(): void {
-  moreFilterProvider.releaseHandover();
 }

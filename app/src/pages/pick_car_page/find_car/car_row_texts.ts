@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 
 /** "未上牌", or the licence year followed by "年". */
 export function licenceYearText(car: Pick<CarInfo, 'firstLicense'>): string {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { FIND_CAR_ROW_HEIGHT, FindCarRow } from './find_car_row';
 
 const carKey = (car: CarInfo, i: number) => car.no || i;

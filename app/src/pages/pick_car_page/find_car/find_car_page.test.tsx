@@ -11,7 +11,7 @@ import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
-import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { carRepositoryProvider } from '@app/model_v2/queries/car_lists';
 import { myAppRoutes } from '../../../route/my_app_routes';
 import { MoreFilter, moreFilterProvider } from '../filter/more_filter_provider';

@@ -9,7 +9,7 @@ import { CollectToggle } from '@zorvi/core-kit/widget/button/collect_toggle';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { carInfoLine, carRowTags, hasVideo, priceWanText } from './car_row_texts';

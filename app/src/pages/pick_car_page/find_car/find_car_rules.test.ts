@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
-import { CarInfo } from '@app/entity/car_info';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { carInfoLine, carRowTags, priceWanText, tileInfoLine } from './car_row_texts';
-import { filterBarHighlights } from './filter_bar_for_find_car';
+import { filterBarHighlights } from '@zorvi/core-kit/vehicle_filter/widgets/filter_bar_frame';
 import { selectedPresetIndex } from '@zorvi/core-kit/vehicle_filter/widgets/range_preset_area';
-import { CAR_AGE_PRESETS, MILEAGE_PRESETS, PRICE_PRESETS } from './find_car_filter_areas';
+import { CAR_AGE_PRESETS, MILEAGE_PRESETS, PRICE_PRESETS } from '../filter/car_filter_profile';
 import { MoreFilter, moreFilterProvider } from '../filter/more_filter_provider';
 import { FilterOrderType, FilterRecommendTabType } from '../filter/car_filter_vocabulary';
 import { headerTopColor, statisticsTimer } from '../pick_car_page';
@@ -82,7 +82,7 @@ describe('presets and the filter bar', () => {
 
   const on = () => {
     const e = moreFilterProvider.state;
-    return filterBarHighlights(e, MoreFilter.isEmpty(e));
+    return filterBarHighlights(moreFilterProvider, e);
   };
 
   const rows: Array<[string, () => void, string[]]> = [

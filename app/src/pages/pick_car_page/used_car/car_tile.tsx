@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ListPicture } from '@zorvi/core-kit/widget/image/image_generator';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import { hasVideo, priceWanText, tileInfoLine } from '../find_car/car_row_texts';
 import { TILE_PICTURE_HEIGHT, TILE_WIDTH } from './used_car_layout';

@@ -5,7 +5,7 @@ import { createRowHeights, WindowedList } from '@zorvi/core-kit/widget/list/wind
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { SwiperCard } from '@app/common_widget/swiper_card';
 import type { usePickCarController } from '../car_list/pick_car_controller';
 import type { useUsedCarBanners } from '../api/banner_queries';

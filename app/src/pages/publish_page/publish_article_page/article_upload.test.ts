@@ -73,7 +73,7 @@ describe('uploading them to the stand-in', () => {
     const records = await addAndUpload(w.service, [png('a.png'), png('b.png'), png('c.png')], c);
     expect(records.map((r) => r.uploadStatus)).toEqual([1, 1, 1]);
     expect(await w.platform.received('/v1/system/oss/sign_url')).toHaveLength(1);
-    for (const r of records) expect(ossObjects(w.platform.store).has(r.imageUrl!.slice(1))).toBe(true);
+    for (const r of records) expect(ossObjects(w.platform.store).has(r.imageUrl!)).toBe(true);
     expect(publishableKeys(c.value)).toHaveLength(3);
   });
 

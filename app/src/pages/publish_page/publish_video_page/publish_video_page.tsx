@@ -10,7 +10,7 @@ import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { pickVideo } from '@app/common_widget/publish/publish_flows';
 import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { CircleBean } from '@app/entity/circle_bean';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { useCommonCircleController } from '@app/model_v2/queries/community_feeds';

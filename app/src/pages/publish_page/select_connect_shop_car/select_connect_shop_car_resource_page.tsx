@@ -11,7 +11,7 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {
   nextShopListPage,

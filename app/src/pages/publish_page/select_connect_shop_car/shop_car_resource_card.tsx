@@ -4,7 +4,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { factsLine, priceTextOf } from './shop_car_texts';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 
 const styled = (car: CarInfo) => Number(car.carModelYearStyleId ?? 0) !== 0;
 

@@ -7,7 +7,7 @@ import type { TextEditingController } from '@zorvi/core-kit/util/text_editing_va
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { EmojiView } from '@app/common_widget/emoji_view';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { PanelType } from '@app/enums/panel_type';
 import { RouterHelper } from '@app/utils/router_helper';
 import { SelectConnectShopCarResourcePage } from '../select_connect_shop_car/select_connect_shop_car_resource_page';

@@ -6,7 +6,7 @@ import type { TextEditingController } from '@zorvi/core-kit/util/text_editing_va
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { BannerFlag } from '@app/common_widget/banner_flag';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { CircleBean } from '@app/entity/circle_bean';
 import type { PanelType } from '@app/enums/panel_type';
 import { ConnectCircleArea } from './connect_circle_area';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CarInfo } from '@app/entity/car_info';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { PanelReport, PanelType } from '@app/enums/panel_type';
 import { canPublishVideo, initialVideo } from '../publish_video_page/publish_video_rules';
 import {

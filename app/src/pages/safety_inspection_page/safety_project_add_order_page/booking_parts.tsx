@@ -9,7 +9,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { goodsPriceText, type Goods } from '@app/entity/safety_project_detail';
+import { shownGoodsPrice, type Goods } from '@app/entity/safety_project_detail';
 import { UiUtil } from '@app/utils/ui_util';
 import { type OrderOutcome } from './safety_project_add_order_rules';
 import { timeParam } from './time_param';
@@ -66,7 +66,7 @@ export function ServiceCard({ url, goods }: { url: string; goods: Goods }) {
           {goods.title}
         </div>
         <div className={styles.serviceCardBookingServicePrice} data-testid="booking-service-price">
-          {`￥${goodsPriceText(goods.price)}`}
+          {`￥${shownGoodsPrice(goods.price)}`}
         </div>
       </div>
     </div>
@@ -149,7 +149,7 @@ export function BottomBar({
       <div className={styles.bottomBarDiv3}>
         <span className={styles.bottomBarBookingPrice} data-testid="booking-price">
           <span className={styles.bottomBarSpan}>￥</span>
-          <span className={styles.bottomBarSpan2}>{goodsPriceText(goods.price)}</span>
+          <span className={styles.bottomBarSpan2}>{shownGoodsPrice(goods.price)}</span>
         </span>
         <DebounceButton
           testId="booking-submit"

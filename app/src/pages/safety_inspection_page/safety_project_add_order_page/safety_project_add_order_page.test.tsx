@@ -140,6 +140,9 @@ const bookingsOf = (account: number) =>
 describe('the ordinary booking against the stand-in', () => {
   it('two quick taps on 提交订单 make one booking, held tomorrow at 10:00, and open the pay sheet once', async () => {
     await open();
+    // The price as the pay sheet will show the same amount.
+    expect(screen.getByTestId('booking-service-price').textContent).toBe('￥399.00');
+    expect(screen.getByTestId('booking-price').textContent).toBe('￥399.00');
     const before = bookingsOf(BUYER).length;
     await addCar('LSVNV2182E2100001', series(2001, '帕萨特'));
     expect(screen.getByTestId('booking-car-vin').textContent).toBe('VIN码:LSVNV2182E2100001');

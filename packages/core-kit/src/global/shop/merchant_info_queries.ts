@@ -1,16 +1,14 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { MerchantIncludeCityInfo } from '../../entity/merchant_info';
 import { carDealerShopRepositoryProvider } from '../../service/car_dealer_shop_repository';
-import { isSuccessfulAnswer } from '../../service/answer_outcome';
 import { SystemService } from '../../service/system_service';
 
 /** Province, city and district names of a region code, or nothing when the lookup is not answered. */
 async function regionNames(code: string): Promise<[string, string, string] | null> {
   const lookup = await SystemService.getAreaByCode([code]).catch(() => null);
-  if (!lookup || !isSuccessfulAnswer(lookup)) return null;
-  const list = (lookup.data as { District?: unknown } | null)?.District;
-  const first = Array.isArray(list) ? (list[0] as Record<string, unknown> | undefined) : undefined;
-  const [province, city, district] = [first?.Province, first?.City, first?.District];
+  if (!lookup || lookup.kind !== 'ok') return null;
+  const names = lookup.data;
+  const [province, city, district] = [names?.province, names?.city, names?.district];
   if (typeof province !== 'string' || typeof city !== 'string' || typeof district !== 'string')
     throw new TypeError('the region answer has no names');
   // A code whose fifth character on is "00" names a city, not a district.

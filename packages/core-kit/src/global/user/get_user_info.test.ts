@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserEntity } from '../../entity/user_entity';
+import { DistrictInfo } from '../../entity/district_info';
 import type { UserAccountSource } from './user_account_source';
 import { getUserInfo } from './get_user_info';
 
@@ -17,14 +18,14 @@ const account = (district: string | null) =>
     '',
   );
 
-function source(district: string | null, areas: unknown[] | Error): UserAccountSource {
+function source(district: string | null, areas: Record<string, string>[] | Error): UserAccountSource {
   return {
     getUserInfo: async () => ({ kind: 'account', user: account(district) }),
     getUserDetail: async () => null,
     setIdentity: async () => null,
     getAreaByCode: async () => {
       if (areas instanceof Error) throw areas;
-      return { District: areas };
+      return DistrictInfo.fromJson({ District: areas });
     },
   };
 }

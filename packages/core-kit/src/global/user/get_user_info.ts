@@ -2,8 +2,6 @@ import type { UserInfoIncludeProvinceName } from '../../entity/user_entity';
 import type { UserAccountSource } from './user_account_source';
 import { userEntityNotifierProvider } from './user_entity_notifier';
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 /**
  * A fresh copy of the account with the names of its province, city and district, for the profile pages;
  * not merged into the holder. None when the account cannot be loaded; a failing region request fails.
@@ -17,19 +15,11 @@ export async function getUserInfo(
   const code = userEntity.district;
   if (code === undefined) return { userEntity };
   if (!source.getAreaByCode) throw new Error('region names are not available');
-  const data = (await source.getAreaByCode([code])) as Record<string, unknown> | null;
-  const list = Array.isArray(data?.District) ? (data.District as unknown[]) : [];
-  const first = list[0] as Record<string, unknown> | undefined;
-  if (!first) return { userEntity };
+  const names = await source.getAreaByCode([code]);
+  if (!names) return { userEntity };
   // A code ending in "00" names a city: no district name.
-  if (code.slice(4) === '00')
-    return { userEntity, province: text(first.Province), city: text(first.City), district: '' };
-  return {
-    userEntity,
-    province: text(first.Province),
-    city: text(first.City),
-    district: text(first.District),
-  };
+  if (code.slice(4) === '00') return { userEntity, province: names.province, city: names.city, district: '' };
+  return { userEntity, province: names.province, city: names.city, district: names.district };
 }
 
 /**

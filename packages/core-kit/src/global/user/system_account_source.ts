@@ -25,5 +25,8 @@ export const systemAccountSource: UserAccountSource = {
   getUserInfo: loadSignedInAccount,
   getUserDetail: async () => (await SystemService.getUserDetail()) ?? null,
   setIdentity: async (accountId) => (await SystemService.setIdentity(accountId)) ?? null,
-  getAreaByCode: async (codes) => (await SystemService.getAreaByCode(codes)).data,
+  getAreaByCode: async (codes) => {
+    const answer = await SystemService.getAreaByCode(codes);
+    return answer.kind === 'ok' ? answer.data : null;
+  },
 };

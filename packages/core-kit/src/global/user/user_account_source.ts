@@ -1,3 +1,4 @@
+import type { DistrictInfo } from '../../entity/district_info';
 import type { UserDetail } from '../../entity/user_detail';
 import type { UserEntity } from '../../entity/user_entity';
 import type { Int64 } from '../../service/json_codec';
@@ -18,5 +19,5 @@ export interface UserAccountSource {
   /** The new access token, or none on any failure. */
   setIdentity(accountId: Int64): Promise<string | null>;
   /** The answer data of the region-name request; failures are thrown. */
-  getAreaByCode?(codes: readonly string[]): Promise<unknown>;
+  getAreaByCode?(codes: readonly string[]): Promise<DistrictInfo | null>;
 }

@@ -11,6 +11,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Geocoder, PoiSearch } from '@zorvi/platform/map/map_sdk';
 import { CustomLogger } from '../../log/custom_logger';
 import { useNavigator } from '../../route/nav/navigator_context';
+import { dataOrThrow } from '../../service/call_answer';
 import { AmapService } from '../../service/amap_service';
 import { AdaptUtil } from '../../util/adapt_util';
 import { FONT_STACK } from '../../util/font_stack';
@@ -44,8 +45,12 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
       getLocation: () => LocationPermissionUtil.getLocation(),
       reverse: (at, radius) => Geocoder.reverse(at, radius),
       keyword: (k, city, page, size) => PoiSearch.keyword(k, city, page, size),
-      getPOIAroundList: (city, k, page) => AmapService.getPOIAroundList(city, k, page),
-      getCityCoordinate: (city) => AmapService.getCityCoordinate(city),
+      getPOIAroundList: async (city, k, page) => ({
+        data: dataOrThrow(await AmapService.getPOIAroundList(city, k, page), '搜索失败'),
+      }),
+      getCityCoordinate: async (city) => ({
+        data: dataOrThrow(await AmapService.getCityCoordinate(city), '定位信息读取失败'),
+      }),
       pickCity: () => nav.pushNamed('/city_region', { type: 'map', isShowAppBar: true }),
       toast: (text) => ZorviToast.showToast(text),
       log: (line) => CustomLogger.instance.d([line]),

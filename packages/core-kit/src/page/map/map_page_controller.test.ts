@@ -117,6 +117,20 @@ describe('MapPageController', () => {
     expect(c.state.hasMore).toBe(false);
   });
 
+  it('leaves out a nearby place it cannot read and keeps the others', async () => {
+    const { c, camera } = setup({
+      keyword: async () => [
+        place(1),
+        { ...place(2), title: undefined },
+        { ...place(3), latLng: undefined },
+        place(4),
+      ],
+    });
+    await c.onMapCreated(camera);
+    await c.onCameraMoveEnd(HERE);
+    expect(titles(c)).toEqual(['地点1', '地点4']);
+  });
+
   it('catches a failed nearby load: "搜索失败: " logged, the list kept', async () => {
     let fail = false;
     const { c, camera, calls } = setup({

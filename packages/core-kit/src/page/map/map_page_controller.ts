@@ -168,23 +168,23 @@ export class MapPageController {
         PAGE_SIZE,
       );
       if (generation !== this.generation) return;
-      const added: PoiModel[] = [];
-      for (const p of found) {
-        if (!p.province || !p.city || !p.district || !p.address) continue;
-        added.push(
-          new PoiModel({
-            title: need(p.title, '名称'),
-            address: p.address,
-            provinceName: p.province,
-            cityName: p.city,
-            adName: p.district,
-            adCode: need(p.adCode, '区域编码'),
-            allAddress: p.province + p.city + p.district + p.address,
-            latLng: need(p.latLng, '位置'),
-            isSelected: false,
-          }),
-        );
-      }
+      // A place without its region or address is passed over; one missing its name, code or position
+      // is unreadable and left out, without losing the others.
+      const complete = found.filter((p) => p.province && p.city && p.district && p.address);
+      const added = readEach(complete, 'pois', (item) => {
+        const p = item as (typeof found)[number];
+        return new PoiModel({
+          title: need(p.title, '名称'),
+          address: p.address!,
+          provinceName: p.province!,
+          cityName: p.city!,
+          adName: p.district!,
+          adCode: need(p.adCode, '区域编码'),
+          allAddress: p.province! + p.city! + p.district! + p.address!,
+          latLng: need(p.latLng, '位置'),
+          isSelected: false,
+        });
+      });
       let places = [...this.s.places, ...added];
       let label: string;
       if (places.length > 0) label = (places[0] as PoiModel).title;

@@ -32,9 +32,9 @@ export const AgreementPolicy = {
   async request(m: AgreementPolicyMember): Promise<void> {
     CustomLogger.instance.d([m.title]);
     const answer = await SystemService.getUserAgreement(m.code);
-    const body: unknown = answer?.data;
-    // Without a document the page says that it could not be loaded.
-    const content = typeof body === 'string' ? body : undefined;
+    // Without a document the page says that it could not be loaded; a refusing text shows as it came.
+    const content =
+      answer.kind === 'ok' ? answer.data : answer.kind === 'failed' && answer.text ? answer.text : undefined;
     void GlobalVar.navigatorKey.currentState?.pushNamed('/web_view_page', {
       title: m.title,
       ...(content !== undefined ? { content } : {}),

@@ -1,4 +1,5 @@
 import { AdaptUtil } from '../../util/adapt_util';
+import { mediaAddress } from '../../util/media_address';
 
 /** What a picture reference turns into. */
 export type PictureSource =
@@ -77,7 +78,10 @@ export function memCacheSize(given: number | undefined, shown: number | undefine
   return shown === undefined ? undefined : Math.trunc(shown * 1.4);
 }
 
-/** The address of a round icon: an object-storage key is joined to the host and resized; a URL stays. */
+/**
+ * The address of a round icon: an object-storage key is joined to the host and resized (a refused key
+ * gives none); a URL stays.
+ */
 export function circleIconUrl(
   imageUrl: string,
   width: number,
@@ -86,9 +90,10 @@ export function circleIconUrl(
   base: string,
 ): string {
   if (imageUrl.startsWith('http')) return imageUrl;
-  return AdaptUtil.getResizeAliOssAssetUrl(`${base}${imageUrl}`, width * pixelRatio, {
-    h: height * pixelRatio,
-  });
+  const address = mediaAddress(base, imageUrl);
+  return address === undefined
+    ? ''
+    : AdaptUtil.getResizeAliOssAssetUrl(address, width * pixelRatio, { h: height * pixelRatio });
 }
 
 /** Where an asset reference is served from in the web build. */

@@ -1,7 +1,7 @@
 import { RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../route/nav/navigator_context';
-import { BaseService } from '../../service/base_service';
+import { SystemService } from '../../service/system_service';
 import type { Region } from '../../storage/database/region';
 import { RegionStore } from '../../storage/database/region_store';
 import { AdaptUtil } from '../../util/adapt_util';
@@ -48,9 +48,9 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
   const locate = useMemo(
     () => async () => {
       try {
-        const res = await BaseService.instance.request('GET', '/v1/system/ip/geo');
-        if (res.status !== 200) return;
-        const outcome = ipLocationOutcome(RegionStore.instance, res.data);
+        const answer = await SystemService.getIpLocation();
+        if (answer.kind !== 'ok') return;
+        const outcome = ipLocationOutcome(RegionStore.instance, answer.data);
         // A new attempt that fails keeps the code of the last success.
         if (outcome && live.current)
           setLocation((prev) => ({ code: outcome.code ?? prev.code, text: outcome.text }));

@@ -5,7 +5,7 @@ import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { BrandPriceSheetController } from './brand_price_sheet_controller';
-import { BrandPriceInfo, brandPriceText, brandPriceTitle } from './brand_price_info';
+import { BrandPriceInfo, brandPriceText, brandPriceTitle } from '../../entity/brand_price_info';
 
 let platform: DevPlatform;
 beforeAll(async () => {

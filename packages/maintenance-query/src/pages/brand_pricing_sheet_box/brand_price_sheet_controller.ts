@@ -1,5 +1,5 @@
 import { QueryService } from '../../service/api/query_service';
-import { brandPricePageFromJson, type BrandPricePage } from './brand_price_info';
+import type { BrandPricePage } from '../../entity/brand_price_info';
 
 export type BrandPriceSheetState =
   { status: 'loading' } | { status: 'error' } | { status: 'ready'; value: BrandPricePage };
@@ -25,14 +25,10 @@ export class BrandPriceSheetController {
   async build(): Promise<void> {
     this.pageCounter = 1;
     const answer = await QueryService.getMarkUpList(1);
-    try {
-      if (!answer) throw new Error('no answer');
-      const value = brandPricePageFromJson(answer.data);
-      if (value.list.length >= PAGE_SIZE) this.pageCounter = 2;
-      this.set({ status: 'ready', value });
-    } catch {
-      this.set({ status: 'error' });
-    }
+    if (answer.kind !== 'ok') return this.set({ status: 'error' });
+    const value = answer.data;
+    if (value.list.length >= PAGE_SIZE) this.pageCounter = 2;
+    this.set({ status: 'ready', value });
   }
 
   /** Whether more may come; asks for the next page unless the list is complete or a page is out. */
@@ -43,15 +39,12 @@ export class BrandPriceSheetController {
     if (current.isFetching) return true;
     this.set({ status: 'ready', value: { ...current, isFetching: true } });
     const answer = await QueryService.getMarkUpList(this.pageCounter);
-    let next: BrandPricePage;
-    try {
-      if (!answer) throw new Error('no answer');
-      next = brandPricePageFromJson(answer.data);
-    } catch {
+    if (answer.kind !== 'ok') {
       // A failed page keeps the rows and lets the next end of the list ask again.
       this.set({ status: 'ready', value: { ...current, isFetching: false } });
       return false;
     }
+    const next: BrandPricePage = answer.data;
     if (next.list.length >= PAGE_SIZE) this.pageCounter += 1;
     this.set({
       status: 'ready',

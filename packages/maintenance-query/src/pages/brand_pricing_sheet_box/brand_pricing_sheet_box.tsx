@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
-import { brandPriceText, brandPriceTitle, type BrandPriceInfo } from './brand_price_info';
+import { brandPriceText, brandPriceTitle, type BrandPriceInfo } from '../../entity/brand_price_info';
 import { BrandPriceSheetController } from './brand_price_sheet_controller';
 import styles from './brand_pricing_sheet_box.module.css';
 

@@ -1,7 +1,7 @@
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { ShareEvent } from '@zorvi/core-kit/event/app_events';
-import type { MaintenanceOrderItem } from './entity/maintenance_order_entity';
+import type { MaintenanceOrderItem } from '../../entity/maintenance_order_entity';
 
 /** Anything that pushes a route: the page's navigator. */
 export interface Pusher {

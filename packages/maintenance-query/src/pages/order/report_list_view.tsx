@@ -6,7 +6,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { Centered } from '@zorvi/core-kit/widget/layout/flex_layout';
-import type { MaintenanceOrderItem } from './entity/maintenance_order_entity';
+import type { MaintenanceOrderItem } from '../../entity/maintenance_order_entity';
 import type { useMaintenanceOrders } from './provider/maintenance_order_queries';
 import styles from './report_list_view.module.css';
 

@@ -11,7 +11,7 @@ import {
   maintenanceOrderStateOf,
   maskVin,
   type MaintenanceOrderItem,
-} from './entity/maintenance_order_entity';
+} from '../../entity/maintenance_order_entity';
 import { openOrderDetail, openReport } from './report_links';
 import styles from './report_order_card.module.css';
 

@@ -21,7 +21,7 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MaintenanceRouters } from '../../route/maintenance_router';
-import { MaintenanceOrderItem } from './entity/maintenance_order_entity';
+import { MaintenanceOrderItem } from '../../entity/maintenance_order_entity';
 import { StatusOrderCard, cardTime } from './report_order_card';
 import { orderCardRows, reportOrderHeader } from './detail/order_detail_rules';
 import { orderDetailDeps } from './detail/use_order_detail';

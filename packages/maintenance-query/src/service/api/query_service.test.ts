@@ -9,7 +9,7 @@ import { issueAccessToken } from '@dev-platform/api/user_auth';
 import { orderState } from '@dev-platform/api/order_engine';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { QueryService } from './query_service';
+import { cancellationRefusal, doneOrNone, QueryService, reportPrice } from './query_service';
 
 let platform: DevPlatform;
 let token: string | undefined;
@@ -56,114 +56,119 @@ describe('QueryService through odd answers', () => {
     [
       'price as the text 128.50',
       { path: '/v1/maintenance/calculatePrice', status: 200, body: { Code: 200, Price: '128.50' } },
-      async () => price(await QueryService.calculatePrice(SEEDED_VIN)),
+      async () => price(reportPrice(await QueryService.calculatePrice(SEEDED_VIN))),
       '128.5',
     ],
     [
       'price as the number 128.5',
       { path: '/v1/maintenance/calculatePrice', status: 200, body: { Code: 200, Price: 128.5 } },
-      async () => price(await QueryService.calculatePrice(SEEDED_VIN)),
+      async () => price(reportPrice(await QueryService.calculatePrice(SEEDED_VIN))),
       '128.5',
     ],
     [
       'price absent',
       { path: '/v1/maintenance/calculatePrice', status: 200, body: { Code: 200 } },
-      async () => price(await QueryService.calculatePrice(SEEDED_VIN)),
+      async () => price(reportPrice(await QueryService.calculatePrice(SEEDED_VIN))),
       undefined,
     ],
     [
       'price refused in the body',
       { path: '/v1/maintenance/calculatePrice', status: 200, body: { Code: 500, Msg: '不行', Price: 10 } },
-      async () => price(await QueryService.calculatePrice(SEEDED_VIN)),
+      async () => price(reportPrice(await QueryService.calculatePrice(SEEDED_VIN))),
       '0',
     ],
     [
       'price on an error status',
       { path: '/v1/maintenance/calculatePrice', status: 503 },
-      async () => price(await QueryService.calculatePrice(SEEDED_VIN)),
+      async () => price(reportPrice(await QueryService.calculatePrice(SEEDED_VIN))),
       undefined,
     ],
     [
       'price of a surcharged brand',
       null,
-      async () => price(await QueryService.calculatePrice(BMW_VIN)),
+      async () => price(reportPrice(await QueryService.calculatePrice(BMW_VIN))),
       '99.5',
     ],
-    ['price of the base rate', null, async () => price(await QueryService.calculatePrice(SEEDED_VIN)), '39'],
+    [
+      'price of the base rate',
+      null,
+      async () => price(reportPrice(await QueryService.calculatePrice(SEEDED_VIN))),
+      '39',
+    ],
     [
       'an unknown VIN has no price',
       null,
-      async () => price(await QueryService.calculatePrice('LXXXX000000000000')),
+      async () => price(reportPrice(await QueryService.calculatePrice('LXXXX000000000000'))),
       undefined,
     ],
     [
       'list Total "0"',
       { path: '/v1/maintenance/get_order_list', status: 200, body: { Code: 200, Total: '0', Data: [{}] } },
-      () => QueryService.getOrderList(1),
+      async () => doneOrNone(await QueryService.getOrderList(1)),
       undefined,
     ],
     [
       'list Total unreadable',
       { path: '/v1/maintenance/get_order_list', status: 200, body: { Code: 200, Total: '多' } },
-      () => QueryService.getOrderList(1),
+      async () => doneOrNone(await QueryService.getOrderList(1)),
       undefined,
     ],
     [
-      'list with a wrong-typed order',
+      'list with a wrong-typed order among readable ones',
       {
         path: '/v1/maintenance/get_order_list',
         status: 200,
-        body: { Code: 200, Total: 1, Data: [{ State: '2' }] },
+        body: { Code: 200, Total: 3, Data: [{ OrderNo: 'MQ1' }, { State: '2' }, { OrderNo: 'MQ3' }] },
       },
-      () => QueryService.getOrderList(1),
-      undefined,
+      async () => doneOrNone(await QueryService.getOrderList(1))?.data?.map((o) => o.orderNo),
+      ['MQ1', 'MQ3'],
     ],
     [
       'list dropped',
       { path: '/v1/maintenance/get_order_list', drop: true },
-      () => QueryService.getOrderList(1),
+      async () => doneOrNone(await QueryService.getOrderList(1)),
       undefined,
     ],
     [
       'detail not a JSON body',
       { path: '/v1/maintenance/get_order_info', malformed: true },
-      () => QueryService.getOrderDetail('MQ2026001000'),
+      async () => doneOrNone(await QueryService.getOrderDetail('MQ2026001000')),
       undefined,
     ],
     [
       'cancel with a text refusal',
       { path: '/v1/order/cancel', status: 400, body: '不能取消' },
-      () => QueryService.cancelMaintenanceOrder('MQ2026001028'),
+      async () => cancellationRefusal(await QueryService.cancelMaintenanceOrder('MQ2026001028')),
       '不能取消',
     ],
     [
       'cancel with a JSON error body',
       { path: '/v1/order/cancel', status: 500, body: { error: 'x' } },
-      () => QueryService.cancelMaintenanceOrder('MQ2026001028'),
+      async () => cancellationRefusal(await QueryService.cancelMaintenanceOrder('MQ2026001028')),
       '服务器异常',
     ],
     [
       'cancel without a connection',
       { path: '/v1/order/cancel', drop: true },
-      () => QueryService.cancelMaintenanceOrder('MQ2026001028'),
+      async () => cancellationRefusal(await QueryService.cancelMaintenanceOrder('MQ2026001028')),
       '服务器异常',
     ],
     [
       'cancel of a ready report',
       null,
-      () => QueryService.cancelMaintenanceOrder('MQ2026001000'),
+      async () => cancellationRefusal(await QueryService.cancelMaintenanceOrder('MQ2026001000')),
       '当前状态不能取消订单',
     ],
     [
       'cancel of the unpaid order',
       null,
-      () => QueryService.cancelMaintenanceOrder('MQ2026001028'),
+      async () => cancellationRefusal(await QueryService.cancelMaintenanceOrder('MQ2026001028')),
       undefined,
     ],
     [
       'mark-up list dropped',
       { path: '/v1/maintenance/getMarkUpList', drop: true },
-      () => QueryService.getMarkUpList(1),
+      async () => doneOrNone(await QueryService.getMarkUpList(1)),
       undefined,
     ],
   ])('%s', async (_case, f, call, expected) => {
@@ -183,22 +188,22 @@ describe('QueryService through odd answers', () => {
 
 describe('QueryService against the seeded orders', () => {
   it('lists the caller’s orders newest first, 20 a page, filtered by state, "State" left out for all', async () => {
-    const all = await QueryService.getOrderList(1);
+    const all = doneOrNone(await QueryService.getOrderList(1));
     expect(all?.data).toHaveLength(20);
     expect(all?.data?.[0]).toMatchObject({ state: 1, headerInfo: { status: 1 } });
     const [sent] = (await platform.received('/v1/maintenance/get_order_list')) as Array<{
       query: Record<string, string>;
     }>;
     expect(sent!.query).toEqual({ Page: '1', PageSize: '20' });
-    const ready = await QueryService.getOrderList(2, 6);
+    const ready = doneOrNone(await QueryService.getOrderList(2, 6));
     expect(ready?.data).toHaveLength(5);
     expect(ready?.data?.every((o) => o.state === 6)).toBe(true);
     token = issueAccessToken(platform.store, 10002);
-    expect(await QueryService.getOrderList(1)).toBeUndefined();
+    expect(doneOrNone(await QueryService.getOrderList(1))).toBeUndefined();
   });
 
   it('reads a VIN’s brand and car types, buys its report, and answers the unpaid order again', async () => {
-    const vin = await QueryService.aliyunOcrVinQuery(BMW_VIN);
+    const vin = doneOrNone(await QueryService.aliyunOcrVinQuery(BMW_VIN));
     expect(vin?.brand).toMatchObject({ name: '宝马' });
     const model = vin!.models![0]!;
     const args = {
@@ -210,20 +215,21 @@ describe('QueryService against the seeded orders', () => {
       seriesName: model.series!,
       vin: BMW_VIN,
     };
-    const first = await QueryService.buyReport(args);
-    const again = await QueryService.buyReport(args);
-    const no = (first?.data as { OrderNo: string }).OrderNo;
-    expect((again?.data as { OrderNo: string }).OrderNo).toBe(no);
+    const first = doneOrNone(await QueryService.buyReport(args));
+    const again = doneOrNone(await QueryService.buyReport(args));
+    const no = first!.orderNo;
+    expect(again?.orderNo).toBe(no);
+    expect(first).toMatchObject({ amount: '99.5', payNo: expect.stringMatching(/./) });
     expect(orderState(platform.store).reportOrders.get(no)).toMatchObject({ State: 1, amountCents: 9950 });
-    expect((await QueryService.getOrderDetail(no))?.amount).toBe(99.5);
+    expect(doneOrNone(await QueryService.getOrderDetail(no))?.amount).toBe(99.5);
     token = issueAccessToken(platform.store, 10002);
-    expect(await QueryService.getOrderDetail(no)).toBeUndefined();
-    expect(await QueryService.cancelMaintenanceOrder(no)).toBe('无权操作该订单');
+    expect(doneOrNone(await QueryService.getOrderDetail(no))).toBeUndefined();
+    expect(cancellationRefusal(await QueryService.cancelMaintenanceOrder(no))).toBe('无权操作该订单');
   });
 
   it('pages the 45 surcharged brands', async () => {
-    const third = await QueryService.getMarkUpList(3);
-    expect(third?.data).toMatchObject({ Pagination: { Page: 3, Total: 45 }, IfEnd: true });
-    expect((third?.data as { List: unknown[] }).List).toHaveLength(5);
+    const third = doneOrNone(await QueryService.getMarkUpList(3));
+    expect(third).toMatchObject({ page: 3, total: 45, ifEnd: true });
+    expect(third?.list).toHaveLength(5);
   });
 });

@@ -1,14 +1,11 @@
 import Decimal from 'decimal.js';
-import { isAxiosError, type AxiosResponse } from 'axios';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
-import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { VinQueryEntity } from '../../pages/order/entity/vin_query_entity';
-import {
-  MaintenanceOrderEntity,
-  MaintenanceOrderItem,
-} from '../../pages/order/entity/maintenance_order_entity';
+import { answerText, noData, objectOf, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { answered, kitCallLog } from '@zorvi/core-kit/service/call_forms';
+import { brandPricePageFromJson, type BrandPricePage } from '../../entity/brand_price_info';
+import { MaintenanceOrderEntity, MaintenanceOrderItem } from '../../entity/maintenance_order_entity';
+import { ReportPurchase } from '../../entity/report_purchase';
+import { VinQueryEntity } from '../../entity/vin_query_entity';
 
 /** What a buy request carries. */
 export interface BuyReportArgs {
@@ -21,40 +18,6 @@ export interface BuyReportArgs {
   vin: string;
 }
 
-const log = (line: string) => BaseService.deps.log([line]);
-
-/** Logs a failure as the module does: a bad status with its body (and status), anything else as "e". */
-function logFailure(error: unknown, withStatus: boolean): void {
-  if (isAxiosError(error) && error.response) {
-    const body = maskedBodyText(error.response.data, 'response');
-    log(`http 状态码错误: ${body}${withStatus ? `\n${error.response.status}` : ''}`);
-  } else log(`e\n${errorText(error)}`);
-}
-
-/** Runs the call; a failure is logged and gives `fallback` instead. */
-async function guarded<T>(
-  call: () => Promise<T>,
-  fallback: (error: unknown) => T,
-  { overlay = false, withStatus = false } = {},
-): Promise<T> {
-  if (overlay) ZorviToast.show();
-  try {
-    return await call();
-  } catch (error) {
-    logFailure(error, withStatus);
-    return fallback(error);
-  } finally {
-    if (overlay) ZorviToast.dismiss();
-  }
-}
-
-const objectBody = (response: AxiosResponse): Record<string, unknown> => {
-  const body: unknown = response.data;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new TypeError('the answer is not an object');
-  return body as Record<string, unknown>;
-};
-
 /** A JSON value's text form as a decimal; throws when it is none. */
 function decimalOf(value: unknown, key: string): Decimal {
   if (value === undefined || value === null) throw new TypeError(`${key} is missing`);
@@ -63,46 +26,48 @@ function decimalOf(value: unknown, key: string): Decimal {
   return new Decimal(text);
 }
 
+/** A page of orders; none for no orders ("Total" 0). */
+function orderPageOf(body: unknown): MaintenanceOrderEntity | undefined {
+  const o = objectOf(body);
+  if (o.Total !== undefined && o.Total !== null) {
+    const total = String(o.Total).trim();
+    if (!/^-?\d+$/.test(total)) throw new TypeError(`Total is not an integer: ${total}`);
+    if (Number(total) === 0) return undefined;
+  }
+  return MaintenanceOrderEntity.fromJson(o);
+}
+
 const service = () => BaseService.instance;
 
 /**
- * The maintenance-record module's calls, one per endpoint. None throws: a failure is logged and gives the
- * method's failure result (nothing, or the text to show for a cancellation). An answer of 200 whose body
- * carries a refusing "Code" counts as failed.
+ * The maintenance-record module's calls, one per endpoint, each answering the decided answer; none throws.
+ * A failure is logged as the module does: a bad status with its body (and status), anything else as "e".
  */
 export class QueryService {
   /** POST "/v1/car/vin_query": the vehicle of a VIN. */
-  static aliyunOcrVinQuery(vin: string): Promise<VinQueryEntity | undefined> {
-    return guarded(
-      async () => {
-        const response = await service().request('POST', '/v1/car/vin_query', { data: { Vin: vin } });
-        if (!isSuccessfulAnswer(response)) return undefined;
-        return VinQueryEntity.fromJson(response.data);
-      },
-      () => undefined,
+  static aliyunOcrVinQuery(vin: string): Promise<CallAnswer<VinQueryEntity>> {
+    return answered(
+      kitCallLog,
+      () => service().request('POST', '/v1/car/vin_query', { data: { Vin: vin } }),
+      VinQueryEntity.fromJson,
     );
   }
 
-  /** GET "/v1/maintenance/calculatePrice": the report's price; 0 for an answer other than 200. */
-  static calculatePrice(vin: string): Promise<Decimal | undefined> {
-    return guarded(
-      async () => {
-        const response = await service().request('GET', '/v1/maintenance/calculatePrice', {
-          queryParameters: { Vin: vin },
-        });
-        if (!isSuccessfulAnswer(response)) return new Decimal(0);
-        return decimalOf(objectBody(response).Price, 'Price');
-      },
-      () => undefined,
-      { overlay: true },
+  /** GET "/v1/maintenance/calculatePrice": the report's price ("Price"); see `reportPrice`. */
+  static calculatePrice(vin: string): Promise<CallAnswer<Decimal>> {
+    return answered(
+      kitCallLog,
+      () => service().request('GET', '/v1/maintenance/calculatePrice', { queryParameters: { Vin: vin } }),
+      (body) => decimalOf(objectOf(body).Price, 'Price'),
     );
   }
 
-  /** POST "/v1/maintenance/buy_report": the whole answer when done (its body is the new order). */
-  static buyReport(args: BuyReportArgs): Promise<AxiosResponse | undefined> {
-    return guarded(
-      async () => {
-        const response = await service().request('POST', '/v1/maintenance/buy_report', {
+  /** POST "/v1/maintenance/buy_report": the new order (or the unpaid one of the same VIN again). */
+  static buyReport(args: BuyReportArgs): Promise<CallAnswer<ReportPurchase>> {
+    return answered(
+      kitCallLog,
+      () =>
+        service().request('POST', '/v1/maintenance/buy_report', {
           data: {
             Vin: args.vin,
             BrandName: args.brandName,
@@ -112,89 +77,77 @@ export class QueryService {
             Factorys: args.factorys,
             Image: args.imgUrl,
           },
-        });
-        return isSuccessfulAnswer(response) ? response : undefined;
-      },
-      () => undefined,
-      { overlay: true },
+        }),
+      ReportPurchase.fromJson,
     );
   }
 
-  /** GET "/v1/maintenance/get_order_list": a page of 20; nothing for no orders ("Total" 0). */
-  static getOrderList(page: number, state?: number | null): Promise<MaintenanceOrderEntity | undefined> {
-    return guarded(
-      async () => {
-        // An unfiltered list leaves "State" out of the query.
-        const queryParameters: Record<string, unknown> = {
-          ...(state === undefined || state === null ? {} : { State: state }),
-          Page: page,
-          PageSize: 20,
-        };
-        const response = await service().request('GET', '/v1/maintenance/get_order_list', {
-          queryParameters,
-        });
-        if (!isSuccessfulAnswer(response)) return undefined;
-        const body = objectBody(response);
-        if (body.Total !== undefined && body.Total !== null) {
-          const total = String(body.Total).trim();
-          if (!/^-?\d+$/.test(total)) throw new TypeError(`Total is not an integer: ${total}`);
-          if (Number(total) === 0) return undefined;
-        }
-        return MaintenanceOrderEntity.fromJson(body);
-      },
-      () => undefined,
-      { withStatus: true },
+  /** GET "/v1/maintenance/get_order_list": a page of 20; none for no orders ("Total" 0). */
+  static getOrderList(
+    page: number,
+    state?: number | null,
+  ): Promise<CallAnswer<MaintenanceOrderEntity | undefined>> {
+    // An unfiltered list leaves "State" out of the query.
+    const queryParameters: Record<string, unknown> = {
+      ...(state === undefined || state === null ? {} : { State: state }),
+      Page: page,
+      PageSize: 20,
+    };
+    return answered(
+      kitCallLog,
+      () => service().request('GET', '/v1/maintenance/get_order_list', { queryParameters }),
+      orderPageOf,
+      'handBackWithStatus',
     );
   }
 
   /** GET "/v1/maintenance/get_order_info": one order. */
-  static getOrderDetail(orderNo: string): Promise<MaintenanceOrderItem | undefined> {
-    return guarded(
-      async () => {
-        const response = await service().request('GET', '/v1/maintenance/get_order_info', {
-          queryParameters: { OrderNo: orderNo },
-        });
-        if (!isSuccessfulAnswer(response)) return undefined;
-        return MaintenanceOrderItem.fromJson(response.data);
-      },
-      () => undefined,
-      { withStatus: true },
+  static getOrderDetail(orderNo: string): Promise<CallAnswer<MaintenanceOrderItem>> {
+    return answered(
+      kitCallLog,
+      () =>
+        service().request('GET', '/v1/maintenance/get_order_info', { queryParameters: { OrderNo: orderNo } }),
+      MaintenanceOrderItem.fromJson,
+      'handBackWithStatus',
     );
   }
 
-  /** POST "/v1/order/cancel": nothing when cancelled, else the text to show. */
-  static cancelMaintenanceOrder(orderNo: string): Promise<string | undefined> {
-    return guarded(
-      async () => {
-        const response = await service().request('POST', '/v1/order/cancel', { data: { OrderNo: orderNo } });
-        return isSuccessfulAnswer(response) ? undefined : refusalText(response.data);
-      },
-      (error) => refusalText(isAxiosError(error) ? error.response?.data : undefined),
-      { withStatus: true },
+  /** POST "/v1/order/cancel"; see `cancellationRefusal`. */
+  static cancelMaintenanceOrder(orderNo: string): Promise<CallAnswer<void>> {
+    return answered(
+      kitCallLog,
+      () => service().request('POST', '/v1/order/cancel', { data: { OrderNo: orderNo } }),
+      noData,
+      'handBackWithStatus',
     );
   }
 
-  /** GET "/v1/maintenance/getMarkUpList": the whole answer when done (a paging envelope of surcharges). */
-  static getMarkUpList(page: number): Promise<AxiosResponse | undefined> {
-    return guarded(
-      async () => {
-        const response = await service().request('GET', '/v1/maintenance/getMarkUpList', {
+  /** GET "/v1/maintenance/getMarkUpList": a page of 20 surcharged brands. */
+  static getMarkUpList(page: number): Promise<CallAnswer<BrandPricePage>> {
+    return answered(
+      kitCallLog,
+      () =>
+        service().request('GET', '/v1/maintenance/getMarkUpList', {
           queryParameters: { Page: page, PageSize: 20 },
-        });
-        return isSuccessfulAnswer(response) ? response : undefined;
-      },
-      () => undefined,
-      { withStatus: true },
+        }),
+      brandPricePageFromJson,
+      'handBackWithStatus',
     );
   }
 }
 
-/** A text body as it is; a refusing JSON body's "Msg"; else the server's fallback. */
-function refusalText(data: unknown): string {
-  if (typeof data === 'string' && data.trim() !== '') return data;
-  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-    const msg = (data as { Msg?: unknown }).Msg;
-    if ((data as { Code?: unknown }).Code !== undefined && typeof msg === 'string' && msg !== '') return msg;
-  }
-  return '服务器异常';
+/** The price to show: the answer's, 0 for a refusal, none when it failed. */
+export function reportPrice(answer: CallAnswer<Decimal>): Decimal | undefined {
+  if (answer.kind === 'ok') return answer.data;
+  return answer.kind === 'refused' ? new Decimal(0) : undefined;
+}
+
+/** The data of a done answer, none for any other. */
+export function doneOrNone<T>(answer: CallAnswer<T>): T | undefined {
+  return answer.kind === 'ok' ? answer.data : undefined;
+}
+
+/** Nothing when cancelled; else the text to show (the refusal's, else the server's fallback). */
+export function cancellationRefusal(answer: CallAnswer<void>): string | undefined {
+  return answer.kind === 'ok' ? undefined : answerText(answer, '服务器异常');
 }

@@ -3,8 +3,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
-import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { CarService } from '@zorvi/core-kit/service/car_service';
 import { radii } from '@zorvi/core-kit/theme/design_tokens';
 import { CollectToggle } from '@zorvi/core-kit/widget/button/collect_toggle';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -12,9 +12,8 @@ import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_playe
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import type { CarInfo } from '../../entity/car_info';
-import { MotoCarService } from '../../service/api/moto_car_service';
-import { motoInfoLine, motoRowTags } from './find_moto_row_texts';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
+import { motoInfoLine, motoRowTags } from '../../utils/find_moto_row_texts';
 import styles from './find_moto_row.module.css';
 
 export const FIND_MOTO_ROW_HEIGHT = 111;
@@ -29,9 +28,9 @@ export async function toggleMotoCollect(
   onStored: (no: string, value: number) => void,
 ): Promise<boolean> {
   const op = isOn ? 2 : 1;
-  const response = await MotoCarService.collectCar(no, op);
-  if (!response || !isSuccessfulAnswer(response)) {
-    ZorviToast.showToast(answerText(answerOf(response), isOn ? '取消收藏失败' : '收藏失败'));
+  const answer = await CarService.collectCar(no, op);
+  if (answer.kind !== 'ok') {
+    ZorviToast.showToast(answerText(answer, isOn ? '取消收藏失败' : '收藏失败'));
     return isOn;
   }
   ZorviToast.showSuccessToast(isOn ? '取消收藏' : '收藏成功');

@@ -3,18 +3,11 @@ import { filterBarHighlights } from '@zorvi/core-kit/vehicle_filter/widgets/filt
 import { selectedPresetIndex } from '@zorvi/core-kit/vehicle_filter/widgets/range_preset_area';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
-import {
-  motoAgeText,
-  motoMileageText,
-  motoPriceText,
-} from '../more_filter_page/providers/moto_filter_profile';
-import { FilterOrderType } from '../more_filter_page/providers/moto_filter_vocabulary';
-import {
-  MoreMotoFilter,
-  moreMotoFilterProvider,
-} from '../more_filter_page/providers/more_moto_filter_provider';
-import { MOTO_AGE_PRESETS, MOTO_MILEAGE_PRESETS, MOTO_PRICE_PRESETS } from './find_moto_filter_areas';
-import { motoInfoLine, motoMileageWan, motoRowTags } from './find_moto_row_texts';
+import { motoAgeText, motoMileageText, motoPriceText } from '../../filter/moto_filter_profile';
+import { FilterOrderType } from '../../filter/moto_filter_vocabulary';
+import { MoreMotoFilter, moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
+import { MOTO_AGE_PRESETS, MOTO_MILEAGE_PRESETS, MOTO_PRICE_PRESETS } from '../../filter/moto_filter_profile';
+import { motoInfoLine, motoMileageWan, motoRowTags } from '../../utils/find_moto_row_texts';
 
 beforeEach(() => {
   CurrentCityController.changeCity(defaultCurrentCity());

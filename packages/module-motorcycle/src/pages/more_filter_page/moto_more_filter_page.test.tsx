@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
-import { inPage, motoStandIn, openMotoRoute } from '../../test_support/moto_page_host';
-import { MotoSet } from './providers/moto_filter_profile';
+import { inPage, motoStandIn, openMotoRoute } from '@test-setup/moto_page_host';
+import { MotoSet } from '../../filter/moto_filter_profile';
 import {
   MoreMotoFilter,
   moreMotoFilterProvider,
   useMoreMotoFilterEntity,
-} from './providers/more_moto_filter_provider';
+} from '../../filter/more_moto_filter_provider';
 
 const stand = motoStandIn();
 vi.setConfig({ testTimeout: 30_000 });

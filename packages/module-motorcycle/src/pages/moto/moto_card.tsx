@@ -5,7 +5,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
-import type { CarInfo } from '../../entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { hasVideoBadge, motoCardInfoLine } from './moto_page_tables';
 import styles from './moto_card.module.css';
 

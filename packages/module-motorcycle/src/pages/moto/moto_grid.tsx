@@ -4,7 +4,7 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { createRowHeights, WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import type { CarInfo } from '../../entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { MOTO_CARD_PICTURE_HEIGHT, MotoCard } from './moto_card';
 import styles from './moto_grid.module.css';
 

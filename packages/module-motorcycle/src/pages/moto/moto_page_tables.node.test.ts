@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
-import { CarInfo } from '../../entity/car_info';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { BrandInfo } from '../../entity/brand_info';
-import { convertToFilterCondition } from '../more_filter_page/providers/moto_filter_profile';
-import {
-  MoreMotoFilter,
-  moreMotoFilterProvider,
-} from '../more_filter_page/providers/more_moto_filter_provider';
+import { convertToFilterCondition } from '../../filter/moto_filter_profile';
+import { MoreMotoFilter, moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
 import { motoCardImageUrl } from './moto_card';
 import {
   brandPreset,
@@ -49,7 +46,7 @@ describe('the list key', () => {
 });
 
 const car = (fields: Record<string, unknown>) =>
-  CarInfo.fromJson({ No: 'M1', Title: 't', Price: 12345.9, ...fields }, 'http://img.test/');
+  CarInfo.fromJson({ No: 'M1', Title: 't', Price: 12345.9, ...fields }, 'http://img.test/', 'moto');
 
 describe('the card', () => {
   it.each<[string, Record<string, unknown>, string, boolean]>([

@@ -3,10 +3,10 @@ import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { imageBaseUrl } from '@zorvi/core-kit/widget/image/image_generator';
 import type { BrandInfo } from '../../entity/brand_info';
-import type { CarInfo } from '../../entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { DictEntity } from '../../entity/dict_entity';
-import { motoMileageWan } from '../find_moto_by_condition_page/find_moto_row_texts';
-import { MoreMotoFilter } from '../more_filter_page/providers/more_moto_filter_provider';
+import { motoMileageWan } from '../../utils/find_moto_row_texts';
+import { MoreMotoFilter } from '../../filter/more_moto_filter_provider';
 
 /** Where the module's own pictures are served from. */
 export const MOTO_ASSETS = 'packages/zorvi_module_motorcycle/';

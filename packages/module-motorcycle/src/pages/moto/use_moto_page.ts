@@ -6,8 +6,8 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { animateScrollTop, ScrollCurves } from '@zorvi/core-kit/util/animate_scroll';
 import { CurrentCityController, useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
-import type { CarInfo } from '../../entity/car_info';
-import { usePickCarController } from '../pick_moto_page/api/moto_list_queries';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
+import { usePickCarController } from '../../queries/moto_list_queries';
 import { useHotBrands } from './api/hot_brand_queries';
 import { brandPreset, motoListKeyOf, type BrandTile, type QuickFilter } from './moto_page_tables';
 

@@ -1,4 +1,4 @@
-import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from '../pub_moto/model/publish_moto_info';
+import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 
 /** One button of the module's launcher: a route of the shared router and its extra. */
 export interface MotoLauncherEntry {

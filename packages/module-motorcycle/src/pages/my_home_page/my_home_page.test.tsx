@@ -5,7 +5,7 @@ import { NavigatorContext } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { kitRouteRows } from '@zorvi/core-kit/route/table/kit_routers';
 import { motoRouteRows } from '../../route/moto_routers';
-import { PublishMotoInfo } from '../pub_moto/model/publish_moto_info';
+import { PublishMotoInfo } from '../../entity/publish_moto_info';
 import { MyHomePage } from './my_home_page';
 
 afterEach(cleanup);

@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
-import type { PublishMotoInfo } from '../pub_moto/model/publish_moto_info';
-import { MotoDetailInfo } from './model/moto_detail_info';
+import type { PublishMotoInfo } from '../../entity/publish_moto_info';
+import { MotoDetailInfo } from '../../entity/moto_detail_info';
 import { motoDetailInfoRepositoryProvider } from './model/moto_detail_info_repository';
 import { motoPublishInfoOf, toPublishMotoInfo } from './model/moto_publish_info_of';
 

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { BRAND_B_LIST_ROOT, useBrandBList } from './api/brand_list_queries';
-import { BrandIndexList, BrandRow, DEALER_LETTERS, PickerState } from './model_view/brand_parts';
+import { BrandIndexList, BrandRow, DEALER_LETTERS, PickerState } from '../../widget/brand_parts';
 
 /** The dealer's brand step; the year-style page closes it with the chosen `MotoBrandlInfo`. */
 export function PickerBrandBPage() {

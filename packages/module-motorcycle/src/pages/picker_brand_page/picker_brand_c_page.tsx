@@ -4,9 +4,9 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { IndexListEntry } from '@zorvi/core-kit/widget/region/alphabet_index_list';
 import type { BrandCarSeriesCombine } from '../../entity/brand_info';
-import { MoreMotoFilter } from '../more_filter_page/providers/more_moto_filter_provider';
+import { MoreMotoFilter } from '../../filter/more_moto_filter_provider';
 import { BRAND_AND_POPULAR_ROOT, fetchBrandListAndPopularCarSeriesProvider } from './api/brand_list_queries';
-import { BrandIndexList, BrandRow, BUYER_LETTERS, HotGrid, PickerState } from './model_view/brand_parts';
+import { BrandIndexList, BrandRow, BUYER_LETTERS, HotGrid, PickerState } from '../../widget/brand_parts';
 import styles from './picker_brand_c_page.module.css';
 
 const HOT = '热';

@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { MotoBrandlInfo } from '../../entity/moto_brand_info';
-import { inPage, motoStandIn, openMotoRoute } from '../../test_support/moto_page_host';
+import { inPage, motoStandIn, openMotoRoute } from '@test-setup/moto_page_host';
 import {
   MoreMotoFilter,
   moreMotoFilterProvider,
   useMoreMotoFilterEntity,
-} from '../more_filter_page/providers/more_moto_filter_provider';
+} from '../../filter/more_moto_filter_provider';
 
 const stand = motoStandIn();
 vi.setConfig({ testTimeout: 30_000 });

@@ -3,7 +3,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { MotoBrandlInfo } from '../../entity/moto_brand_info';
 import type { YearStyleInfo } from '../../entity/year_style_info';
-import { PickerState } from '../picker_brand_page/model_view/brand_parts';
+import { PickerState } from '../../widget/brand_parts';
 import { useModelCLeftTags } from './api/model_c_left_tags_queries';
 import { keysOf } from './model/year_style_ticks';
 import { MotoModelSelectedTitle, YearStyleColumns } from './model_view/year_style_view';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { MoreMotoFilter } from '../more_filter_page/providers/more_moto_filter_provider';
-import { PickerState } from '../picker_brand_page/model_view/brand_parts';
+import { MoreMotoFilter } from '../../filter/more_moto_filter_provider';
+import { PickerState } from '../../widget/brand_parts';
 import { useModelCLeftTags } from './api/model_c_left_tags_queries';
 import {
   isAllSelected,

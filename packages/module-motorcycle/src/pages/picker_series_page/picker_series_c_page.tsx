@@ -1,6 +1,6 @@
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { MoreMotoFilter } from '../more_filter_page/providers/more_moto_filter_provider';
+import { MoreMotoFilter } from '../../filter/more_moto_filter_provider';
 import { SeriesPickerView } from './model_view/series_picker_view';
 import styles from './picker_series_page.module.css';
 

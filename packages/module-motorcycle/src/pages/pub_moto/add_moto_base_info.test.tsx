@@ -12,10 +12,12 @@ import {
   SharedPreferences,
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { CarService } from '@zorvi/core-kit/service/car_service';
 import { MotoBrandlInfo } from '../../entity/moto_brand_info';
 import { MotoCarService, type VinVerify } from '../../service/api/moto_car_service';
 import { motoDraftStore } from './model/moto_draft_store';
-import { MotoBaseInfo, PublishMotoInfo } from './model/publish_moto_info';
+import { MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { AddMotoBaseInfo } from './add_moto_base_info';
 import { brandTextOf, verifyOutcome } from './use_add_moto_base_info';
 
@@ -102,7 +104,7 @@ describe('the VIN check', () => {
   });
 
   it('sends the VIN upper-cased; only the answer for the current text applies; an edit withdraws acceptance', async () => {
-    const answers: Array<(v: VinVerify | undefined) => void> = [];
+    const answers: Array<(v: CallAnswer<VinVerify>) => void> = [];
     const verify = vi
       .spyOn(MotoCarService, 'verifyVin')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
@@ -116,8 +118,8 @@ describe('the VIN check', () => {
       `${VIN.slice(0, 16)}x`.toUpperCase(),
     ]);
     // The newer text is refused, then the older answer arrives late: it must not accept the field.
-    await act(async () => answers[1]!({ BasicVerify: false, IntlVerify: false }));
-    await act(async () => answers[0]!({ BasicVerify: true, IntlVerify: true }));
+    await act(async () => answers[1]!({ kind: 'ok', data: { BasicVerify: false, IntlVerify: false } }));
+    await act(async () => answers[0]!({ kind: 'ok', data: { BasicVerify: true, IntlVerify: true } }));
     expect(screen.getByTestId('moto-vin-error')).toBeTruthy();
     expect(screen.getByTestId('moto-vin-next').getAttribute('aria-disabled')).not.toBe('false');
   });
@@ -125,11 +127,11 @@ describe('the VIN check', () => {
 
 describe('the stored-draft offer', () => {
   async function typedWithBrand() {
-    vi.spyOn(MotoCarService, 'verifyVin').mockResolvedValue({ BasicVerify: true, IntlVerify: true });
-    vi.spyOn(MotoCarService, 'getValidateVin').mockResolvedValue({
-      status: 200,
-      data: { IsExist: false },
-    } as Awaited<ReturnType<typeof MotoCarService.getValidateVin>>);
+    vi.spyOn(MotoCarService, 'verifyVin').mockResolvedValue({
+      kind: 'ok',
+      data: { BasicVerify: true, IntlVerify: true },
+    });
+    vi.spyOn(CarService, 'getValidateVin').mockResolvedValue({ kind: 'ok', data: false });
     const nav = host();
     type(VIN);
     await waitFor(() => expect(screen.queryByTestId('moto-vin-error')).toBeNull());

@@ -8,8 +8,9 @@ import {
   SharedPreferences,
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
+import { CarService } from '@zorvi/core-kit/service/car_service';
 import { MotoCarService } from '../../service/api/moto_car_service';
-import { inPage, motoStandIn, openMotoRoute } from '../../test_support/moto_page_host';
+import { inPage, motoStandIn, openMotoRoute } from '@test-setup/moto_page_host';
 import { motoDraftStore } from './model/moto_draft_store';
 import { AddMotoBaseInfo } from './add_moto_base_info';
 
@@ -47,11 +48,11 @@ const tap = (el: Element) =>
 
 describe('the listing form’s brand step', () => {
   it('runs the dealer chain and carries its brand, model and year style into a new listing', async () => {
-    vi.spyOn(MotoCarService, 'verifyVin').mockResolvedValue({ BasicVerify: true, IntlVerify: true });
-    vi.spyOn(MotoCarService, 'getValidateVin').mockResolvedValue({
-      status: 200,
-      data: { IsExist: false },
-    } as Awaited<ReturnType<typeof MotoCarService.getValidateVin>>);
+    vi.spyOn(MotoCarService, 'verifyVin').mockResolvedValue({
+      kind: 'ok',
+      data: { BasicVerify: true, IntlVerify: true },
+    });
+    vi.spyOn(CarService, 'getValidateVin').mockResolvedValue({ kind: 'ok', data: false });
     const router = openMotoRoute(() => <AddMotoBaseInfo />, null, undefined, [
       {
         path: '/publish_moto_resource_page',

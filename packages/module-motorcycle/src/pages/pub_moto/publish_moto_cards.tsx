@@ -4,7 +4,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ChipCell, ChipGrid, ChoiceChip } from '@zorvi/core-kit/widget/listing_form/choice_chip';
 import { PhotoTile, VideoTile } from '@zorvi/core-kit/widget/listing_form/media_tiles';
 import { FormCard, FormNote, FormRow } from '@zorvi/core-kit/widget/listing_form/value_row';
-import type { MotoMedia } from './model/publish_moto_info';
+import type { MotoMedia } from '../../entity/publish_moto_info';
 import { isTransferChoiceEnabled, TRANSFER_COUNT_OPTIONS, type MotoForm } from './model/publish_moto_model';
 import styles from './publish_moto_cards.module.css';
 

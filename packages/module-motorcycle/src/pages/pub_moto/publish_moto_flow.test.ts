@@ -38,9 +38,9 @@ import {
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { MotoCarService } from '../../service/api/moto_car_service';
+import { CarService } from '@zorvi/core-kit/service/car_service';
 import { motoDraftStore } from './model/moto_draft_store';
-import { MotoBaseInfo, MotoMedia, PublishMotoInfo } from './model/publish_moto_info';
+import { MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../entity/publish_moto_info';
 import {
   EMPTY_MOTO_FORM,
   getCurrentMotoInfo,
@@ -353,9 +353,9 @@ describe('the publish button', () => {
     // The VIN check waits for the test, so the flow is still running at the second tap.
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const check = MotoCarService.getValidateVin.bind(MotoCarService);
+    const check = CarService.getValidateVin.bind(CarService);
     const validate = vi
-      .spyOn(MotoCarService, 'getValidateVin')
+      .spyOn(CarService, 'getValidateVin')
       .mockImplementation(async (vin) => (await held, check(vin)));
     // The second tap comes after the button's own 200 ms lock has run out.
     const now = performance.now.bind(performance);

@@ -9,12 +9,13 @@ import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { CarService } from '@zorvi/core-kit/service/car_service';
+import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { OssService } from '@zorvi/core-kit/service/oss_service';
-import { UiUtil } from '../order/initiate_contract/ui_util';
+import { UiUtil } from '../../utils/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoCarService } from '../../service/api/moto_car_service';
-import { MotoUserService } from '../../service/api/moto_user_service';
 import { motoDraftStore } from './model/moto_draft_store';
 import {
   getCurrentMotoInfo,
@@ -24,7 +25,7 @@ import {
   type MotoListingMode,
   type MotoTexts,
 } from './model/publish_moto_model';
-import type { MotoMedia, PublishMotoInfo } from './model/publish_moto_info';
+import type { MotoMedia, PublishMotoInfo } from '../../entity/publish_moto_info';
 
 export const MOTO_DETAIL = '/moto_detail_info_page';
 const MANAGEMENT = '/car_resource_management';
@@ -40,17 +41,6 @@ export interface PublishMotoContext {
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** The text of a reply that is not done: a text body, else its "Msg", else `fallback`. */
-export function replyText(response: { data?: unknown } | undefined, fallback: string): string {
-  const data: unknown = response?.data;
-  if (typeof data === 'string' && data.trim() !== '') return data;
-  if (data !== null && typeof data === 'object') {
-    const msg = (data as { Msg?: unknown }).Msg;
-    if (typeof msg === 'string' && msg !== '') return msg;
-  }
-  return fallback;
-}
 
 const fail = (text: string) => {
   ZorviToast.dismiss();
@@ -71,10 +61,9 @@ export async function runPublishMoto(ctx: PublishMotoContext): Promise<void> {
   ZorviToast.show();
   try {
     if (isManageMode(ctx.mode)) return await updateCarInfo(ctx);
-    const answer = await MotoCarService.getValidateVin(ctx.vin);
-    if (!answer) return fail('vin校验失败');
-    if (!isSuccessfulAnswer(answer)) return fail(replyText(answer, 'vin校验失败'));
-    if ((answer.data as { IsExist?: unknown } | null)?.IsExist === true) {
+    const answer = await CarService.getValidateVin(ctx.vin);
+    if (answer.kind !== 'ok') return fail(answerText(answer, 'vin校验失败'));
+    if (answer.data) {
       ZorviToast.dismiss();
       void UiUtil.showConfirmSubBottomSheet(ctx.vin);
       return;
@@ -91,11 +80,8 @@ export async function runPublishMoto(ctx: PublishMotoContext): Promise<void> {
 async function cityCodeOf(district: string | undefined): Promise<string | undefined> {
   if (!district) return undefined;
   try {
-    const response = await MotoUserService.getAreaByCode([district]);
-    if (!isSuccessfulAnswer(response)) return undefined;
-    const first = (response.data as { District?: Array<{ CityCode?: unknown }> } | null)?.District?.[0];
-    const code = first?.CityCode;
-    return code === undefined || code === null ? undefined : String(code);
+    const answer = await SystemService.getAreaByCode([district]);
+    return answer.kind === 'ok' ? answer.data?.cityCode : undefined;
   } catch (error) {
     CustomLogger.instance.d(['地区查询失败', messageOf(error)]);
     return undefined;
@@ -129,7 +115,7 @@ async function postToCircle(record: PublishMotoInfo, f: MotoForm, carNo: string)
           CarNo: carNo,
         })
       : undefined;
-  ZorviToast.showToast(isSuccessfulAnswer(article) ? '发布图文成功' : '发布图文失败');
+  ZorviToast.showToast(article?.kind === 'ok' ? '发布图文成功' : '发布图文失败');
   const [cover, video]: readonly (MotoMedia | undefined)[] = f.videoList;
   if (!cover || !video) return;
   const coverSize = await imageSize(cover.FileUrl);
@@ -144,7 +130,7 @@ async function postToCircle(record: PublishMotoInfo, f: MotoForm, carNo: string)
         CarNo: carNo,
       })
     : undefined;
-  ZorviToast.showToast(isSuccessfulAnswer(posted) ? '发布视频成功' : '发布视频失败');
+  ZorviToast.showToast(posted?.kind === 'ok' ? '发布视频成功' : '发布视频失败');
 }
 
 async function publishMoto(ctx: PublishMotoContext): Promise<void> {
@@ -155,14 +141,10 @@ async function publishMoto(ctx: PublishMotoContext): Promise<void> {
     ctx.opening,
     ctx.vin,
   );
-  const response = await MotoCarService.createMotoResource(record);
-  CustomLogger.instance.d([`resp: ${response?.status ?? 'none'}`]);
-  if (!response) return fail('服务器异常');
-  if (!isSuccessfulAnswer(response)) return fail(replyText(response, '服务器异常'));
-  const data = response.data as { Id?: unknown; No?: unknown; CarModelId?: unknown } | null;
-  if (data === null || typeof data !== 'object' || data.Id === undefined || data.Id === null)
-    return fail(replyText(response, '服务器异常'));
-  const no = String(data.No ?? '');
+  const answer = await MotoCarService.createMotoResource(record);
+  CustomLogger.instance.d([`resp: ${answer.kind}`]);
+  if (answer.kind !== 'ok') return fail(answerText(answer, '服务器异常'));
+  const { no, carModelId } = answer.data;
   if (f.syncToCircle) await postToCircle(record, f, no);
   try {
     await motoDraftStore.remove(ctx.vin);
@@ -177,7 +159,7 @@ async function publishMoto(ctx: PublishMotoContext): Promise<void> {
   KitRoutersUtils.popUntil(ctx.nav, '/index');
   void ctx.nav.pushNamed(MOTO_DETAIL, {
     no,
-    carModelId: data.CarModelId,
+    carModelId,
     carModelYearStyleId: ctx.opening.car.CarModelYearStyleId,
     isPublishSuccess: true,
   });
@@ -193,14 +175,13 @@ async function updateCarInfo(ctx: PublishMotoContext): Promise<void> {
     ctx.opening,
     ctx.vin,
   );
-  const response = await MotoCarService.updateCarResource(record);
-  CustomLogger.instance.d([`resp: ${response?.status ?? 'none'}`]);
-  if (!response) return fail('服务器异常');
-  if (!isSuccessfulAnswer(response)) return fail(replyText(response, '服务器异常'));
+  const answer = await MotoCarService.updateCarResource(record);
+  CustomLogger.instance.d([`resp: ${answer.kind}`]);
+  if (answer.kind !== 'ok') return fail(answerText(answer, '服务器异常'));
   const no = ctx.opening.car.No ?? '';
   if (ctx.mode === 'relist') {
-    const relisted = await MotoCarService.setCarState(no, 1);
-    if (!isSuccessfulAnswer(relisted)) {
+    const relisted = await CarService.setCarState(no, 1);
+    if (relisted.kind !== 'ok') {
       ZorviToast.dismiss();
       ZorviToast.showError('重新上架失败');
       return;

@@ -19,9 +19,9 @@ import {
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoParamService } from '../../service/api/moto_param_service';
-import { MotoUserService } from '../../service/api/moto_user_service';
+import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { motoDraftStore } from './model/moto_draft_store';
-import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from './model/publish_moto_info';
+import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { PublishMotoResourcePage } from './publish_moto_resource_page';
 
 const VIN = 'LBMPCJL10R1000301';
@@ -84,10 +84,7 @@ beforeEach(() => {
   motoDraftStore.dropCopy();
   toasts = [];
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(MotoParamService, 'getParam').mockResolvedValue({
-    status: 200,
-    data: { ParamGroup: [{ Param: [{ Segments: '["无事故","可分期"]' }] }] },
-  } as Awaited<ReturnType<typeof MotoParamService.getParam>>);
+  vi.spyOn(MotoParamService, 'getParam').mockResolvedValue({ kind: 'ok', data: ['无事故', '可分期'] });
   // The shop answer fails: the contact rows stay for the user and offer "刷新".
   vi.spyOn(carDealerShopRepositoryProvider, 'read').mockReturnValue({
     getShopInfo: async () => null,
@@ -208,10 +205,10 @@ describe('the contact rows while the shop loads', () => {
       vi.spyOn(carDealerShopRepositoryProvider, 'read').mockReturnValue({
         getShopInfo: () => new Promise((resolve) => (answerShop = resolve)),
       } as unknown as ReturnType<typeof carDealerShopRepositoryProvider.read>);
-      vi.spyOn(MotoUserService, 'getAreaByCode').mockResolvedValue({
-        status: 200,
-        data: { District: [{ Province: '北京市', City: '北京市', District: '朝阳区' }] },
-      } as Awaited<ReturnType<typeof MotoUserService.getAreaByCode>>);
+      vi.spyOn(SystemService, 'getAreaByCode').mockResolvedValue({
+        kind: 'ok',
+        data: { province: '北京市', city: '北京市', district: '朝阳区' },
+      });
       const nav = host({ publishMotoInfo: record() });
       const input = (await screen.findByTestId('moto-phone')) as HTMLInputElement;
       const pages = nav.entries.length;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { uploadUtilProvider } from '@zorvi/core-kit/upload/upload_util';
@@ -12,9 +12,8 @@ import { MotoBrandlInfo } from '../../entity/moto_brand_info';
 import { MotoCarService } from '../../service/api/moto_car_service';
 import { useDraftCount } from './model/draft_box_car_info_notifier';
 import { motoDraftStore } from './model/moto_draft_store';
-import { MotoBaseInfo, PublishMotoInfo } from './model/publish_moto_info';
-import { replyText } from './publish_moto_flow';
-import { UiUtil } from '../order/initiate_contract/ui_util';
+import { MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
+import { UiUtil } from '../../utils/ui_util';
 
 const LISTING = '/publish_moto_resource_page';
 
@@ -116,7 +115,8 @@ export function useAddMotoBaseInfo() {
   };
 
   const verify = async (text: string) => {
-    const answer = await MotoCarService.verifyVin(text.toUpperCase());
+    const reply = await MotoCarService.verifyVin(text.toUpperCase());
+    const answer = reply.kind === 'ok' ? reply.data : undefined;
     // Only the answer for the text the field holds now applies.
     if (!mounted.current || current.current.vin !== text) return;
     const outcome = verifyOutcome(answer);
@@ -187,12 +187,12 @@ export function useAddMotoBaseInfo() {
     ZorviToast.dismiss();
     if (!key) return ZorviToast.showToast('上传失败');
     clearInput();
-    const url = `${GlobalConfig.IMAGE_BASE_URL}${key}`;
+    const url = storedFileUrl(key);
     setPhoto(url);
     ZorviToast.show({ status: '识别中...' });
     const answer = await CarService.aliyunOcrVin(url);
-    const read = isSuccessfulAnswer(answer) ? (answer!.data as { Vin?: unknown } | null)?.Vin : undefined;
-    if (typeof read === 'string' && read !== '') {
+    const read = answer.kind === 'ok' ? answer.data.vin : '';
+    if (read !== '') {
       ZorviToast.dismiss();
       typeVin(read);
       return;
@@ -210,16 +210,12 @@ export function useAddMotoBaseInfo() {
 
   const next = async () => {
     const text = current.current.vin;
-    const answer = await MotoCarService.getValidateVin(text);
-    if (!answer) {
+    const answer = await CarService.getValidateVin(text);
+    if (answer.kind !== 'ok') {
       ZorviToast.dismiss();
-      return ZorviToast.showToast('vin校验失败');
+      return ZorviToast.showToast(answerText(answer, 'vin校验失败'));
     }
-    if (!isSuccessfulAnswer(answer)) {
-      ZorviToast.dismiss();
-      return ZorviToast.showToast(replyText(answer, 'vin校验失败'));
-    }
-    if ((answer.data as { IsExist?: unknown } | null)?.IsExist === true) {
+    if (answer.data) {
       unfocus();
       void UiUtil.showConfirmSubBottomSheet(text);
       return;

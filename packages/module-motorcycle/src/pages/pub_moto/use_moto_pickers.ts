@@ -12,7 +12,7 @@ import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import { PermissionEngine } from '../../utils/permission_engine';
-import { MotoMedia } from './model/publish_moto_info';
+import { MotoMedia } from '../../entity/publish_moto_info';
 import {
   correctedPeerPrice,
   imagesOf,

@@ -13,11 +13,11 @@ import {
   showDraftSavedSheet,
   showSaveDraftQuestion,
 } from '@zorvi/core-kit/widget/listing_form/listing_sheets';
-import { UiUtil } from '../order/initiate_contract/ui_util';
+import { UiUtil } from '../../utils/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useMotoMerchantInfo } from './api/moto_merchant_queries';
 import { motoDraftStore } from './model/moto_draft_store';
-import type { PublishMotoInfo } from './model/publish_moto_info';
+import type { PublishMotoInfo } from '../../entity/publish_moto_info';
 import {
   EMPTY_MOTO_FORM,
   changeActionOf,

@@ -6,7 +6,7 @@ import {
   MotoMedia,
   PublishMotoInfo,
   type PublishMotoCircleInfo,
-} from '../../pages/pub_moto/model/publish_moto_info';
+} from '../../entity/publish_moto_info';
 import { circlePostBody, createMotoBody, updateMotoBody } from './moto_bodies';
 
 const edited = (patch: Partial<EditedMotoInfo> = {}) =>

@@ -4,7 +4,7 @@ import {
   type PublishMotoCircleInfo,
   type MotoBaseInfo,
   type PublishMotoInfo,
-} from '../../pages/pub_moto/model/publish_moto_info';
+} from '../../entity/publish_moto_info';
 import { localDateText, NEVER_REGISTERED } from '@zorvi/core-kit/util/local_date_time';
 
 // The request bodies of the listing calls, built before anything is sent. Reals go out as JSON numbers.

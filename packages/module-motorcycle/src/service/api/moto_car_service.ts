@@ -1,13 +1,23 @@
-import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
-import { answerOf, type AnswerDecoder, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
+import { isAxiosError } from 'axios';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
+import {
+  answerOf,
+  noData,
+  objectOf,
+  type AnswerDecoder,
+  type CallAnswer,
+} from '@zorvi/core-kit/service/call_answer';
+import { answered, kitCallLog, passedThrough } from '@zorvi/core-kit/service/call_forms';
 import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { orderAccountJson, type OrderAccount } from '../../entity/order_account';
-import type { PublishMotoCircleInfo, PublishMotoInfo } from '../../pages/pub_moto/model/publish_moto_info';
-import { archivesLogText, circlePostBody, createMotoBody, twoDecimals, updateMotoBody } from './moto_bodies';
-import { motoCall } from './moto_call';
+import { BrandInfo } from '../../entity/brand_info';
+import { CarSeries } from '../../entity/car_series';
+import type { PublishMotoCircleInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
+import { SeriesTag, SeriesType } from '../../entity/series_type';
+import { YearStyle } from '../../entity/year_style';
+import { YearStyleObject } from '../../entity/year_style_info';
+import { archivesLogText, circlePostBody, createMotoBody, updateMotoBody } from './moto_bodies';
 
 const request = (...args: Parameters<BaseService['request']>) => BaseService.instance.request(...args);
 const get = (path: string, queryParameters?: Record<string, unknown>) =>
@@ -20,243 +30,26 @@ export interface VinVerify {
   IntlVerify: boolean;
 }
 
-/** Motorcycles go as "Type" 3 on the endpoints they share with cars. */
+/** Motorcycles go as "Type" (or "CarType") 3 on the endpoints they share with cars. */
 export const MOTO_TYPE = 3;
 
-/**
- * The motorcycle module's back-end calls, one per endpoint; no state, no toasts. Pass-through calls let
- * every error reach the caller; guarded calls hand back a bad answer's response and give nothing on any
- * other failure. A response is done only when `isSuccessfulAnswer` says so.
- */
-export class MotoCarService {
-  /** POST "/v1/car/list" on the base client with the caller's cancel signal; the caller's map is not changed. */
-  static getCarList(
-    body: Readonly<Record<string, unknown>>,
-    query: Readonly<Record<string, unknown>>,
-    signal?: AbortSignal,
-  ): Promise<AxiosResponse> {
-    void BaseService.instance; // the interceptors sit on the static client once the singleton exists
-    return BaseService.baseServiceClient.post(
-      '/v1/car/list',
-      { ...body, Type: MOTO_TYPE },
-      {
-        params: { ...query },
-        ...(signal ? { signal } : {}),
-      },
-    );
-  }
-
-  /**
-   * `getCarList` decided into an answer, its body read by `decode`; an aborted request stays an abort
-   * (thrown), so a superseded list drops it.
-   */
-  static async getCarListAnswer<T>(
-    body: Readonly<Record<string, unknown>>,
-    query: Readonly<Record<string, unknown>>,
-    decode: AnswerDecoder<T>,
-    signal?: AbortSignal,
-  ): Promise<CallAnswer<T>> {
-    let response: AxiosResponse | undefined;
-    try {
-      response = await MotoCarService.getCarList(body, query, signal);
-    } catch (error) {
-      if (isCancel(error) || signal?.aborted) throw error;
-      BaseService.deps.log([`e\n${errorText(error)}`]);
-      if (isAxiosError(error) && error.response) response = error.response;
-      else return { kind: 'failed', text: error instanceof Error ? error.message : '' };
-    }
-    return answerOf(response, decode);
-  }
-
-  static getCarDetail(query: Record<string, unknown>): Promise<AxiosResponse> {
-    return motoCall('passThrough', () => get('/v1/car/get_car_detail', query));
-  }
-
-  static getRecommendByShop(query: Record<string, unknown>): Promise<AxiosResponse> {
-    return motoCall('passThrough', () => get('/v1/car/recommend/shop', query));
-  }
-
-  static getRecommendBySeries(query: Record<string, unknown>): Promise<AxiosResponse> {
-    return motoCall('passThrough', () => get('/v1/car/recommend/series', query));
-  }
-
-  static getRecommendByPrice(query: Record<string, unknown>): Promise<AxiosResponse> {
-    return motoCall('passThrough', () => get('/v1/car/recommend/price', query));
-  }
-
-  static getYearStyle(ids: readonly string[]): Promise<AxiosResponse> {
-    return motoCall('passThrough', () => post('/v1/moto/cnf/contrast', { Ids: [...ids] }));
-  }
-
-  static getBrand(): Promise<AxiosResponse> {
-    return motoCall('passThrough', () => get('/v1/moto/brand'));
-  }
-
-  static getHotBrand(): Promise<AxiosResponse> {
-    return motoCall('passThrough', () => get('/v1/moto/hot/brand', { Count: 5 }));
-  }
-
-  static getSeriesPopular(): Promise<AxiosResponse> {
-    return motoCall('passThrough', () => get('/v1/moto/hot/model?Count=6'));
-  }
-
-  /** Without a flag no query string at all. */
-  static getSeries(brandId: Int64, isCarList?: number): Promise<AxiosResponse> {
-    return motoCall('passThrough', () =>
-      get(`/v1/moto/model/${brandId}`, isCarList === undefined ? undefined : { IsCarList: isCarList }),
-    );
-  }
-
-  static getSeriesTag(brandId: Int64): Promise<AxiosResponse | undefined> {
-    return motoCall('guardedWithStatus', () => get(`/v1/moto/brand/model/tag/${brandId}`, { IsCarList: 1 }));
-  }
-
-  static getModel(modelId: Int64): Promise<AxiosResponse> {
-    return motoCall('passThrough', () => get(`/v1/moto/year_style/${modelId}`));
-  }
-
-  /** `operateType` 1 adds to the favourites, 2 removes. */
-  static collectCar(carNo: string, operateType: number): Promise<AxiosResponse | undefined> {
-    return motoCall('guarded', () => post('/v1/car/collectcar', { CarNo: carNo, OperateType: operateType }));
-  }
-
-  /** GET "/v1/order/order_rate": the deposit ratio ("DepositRatio") and its upper limit ("MaxDeposit"). */
-  static getOrderRate(carType: number): Promise<AxiosResponse | undefined> {
-    return motoCall('guarded', () => get('/v1/order/order_rate', { CarType: carType }));
-  }
-
-  /**
-   * Whether the account has an order in `state` ("Total" above 0). Every failure counts as an order, so a
-   * check that cannot be made stops a new order.
-   */
-  static async isExistOrder(state: number, accountId: Int64): Promise<boolean> {
-    const check = await MotoCarService.checkExistOrder(state, accountId);
-    return 'failed' in check || check.exists;
-  }
-
-  /** The same check, with a failure told apart from an order (its text, for the caller to show). */
-  static async checkExistOrder(
-    state: number,
-    accountId: Int64,
-  ): Promise<{ exists: boolean } | { failed: string }> {
-    try {
-      const response = await get('/v1/order/get_order_list', {
-        CarDealerShopId: 0,
-        SalesAccountId: 0,
-        AccountId: String(accountId),
-        State: state,
-        Page: 1,
-        PageSize: 1,
-      });
-      if (!isSuccessfulAnswer(response))
-        return { failed: msgOf(response.data) ?? `订单查询失败(${response.status})` };
-      const body: unknown = response.data;
-      if (body === null || typeof body !== 'object' || !('Total' in body)) return { exists: false };
-      const total = String((body as { Total: unknown }).Total).trim();
-      if (total === '' || Number.isNaN(Number(total))) throw new TypeError(`Total: ${total}`);
-      return { exists: Number(total) > 0 };
-    } catch (error) {
-      BaseService.deps.log([`e\n${errorText(error)}`]);
-      const answer = isAxiosError(error) ? msgOf(error.response?.data) : undefined;
-      return { failed: answer ?? (error instanceof Error ? error.message : String(error)) };
-    }
-  }
-
-  static createOrder(
-    carNo: string,
-    account: OrderAccount,
-    saleId?: Int64 | null,
-  ): Promise<AxiosResponse | undefined> {
-    return motoCall('guarded', () =>
-      post('/v1/order/buy_car', {
-        CarNo: carNo,
-        OrderAccount: orderAccountJson(account),
-        OrderInspectionItem: null,
-        SaleId: saleId ?? null,
-      }),
-    );
-  }
-
-  /** Signs the contract: (done, "") or (false, the text to show). */
-  static async sendContract(body: Record<string, unknown>): Promise<[boolean, string]> {
-    try {
-      const response = await post('/v1/order/sign_contract', body);
-      if (isSuccessfulAnswer(response)) return [true, ''];
-      return [false, msgOf(response.data) ?? maskedBodyText(response.data, 'response')];
-    } catch (error) {
-      if (isAxiosError(error)) {
-        if (!error.response) return [false, error.code === 'ERR_BAD_RESPONSE' ? '未知响应' : '服务器异常'];
-        return [false, msgOf(error.response.data) ?? maskedBodyText(error.response.data, 'response')];
-      }
-      BaseService.deps.log([`e\n${errorText(error)}`]);
-      return [false, '未知错误'];
-    }
-  }
-
-  /** The two VIN checks; nothing when the answer is not a done one holding both flags. */
-  static async verifyVin(vin: string): Promise<VinVerify | undefined> {
-    const response = await motoCall('guardedWithStatus', () =>
-      get(`/v1/moto/vin/verify/${encodeURIComponent(vin)}`),
-    );
-    if (!isSuccessfulAnswer(response)) return undefined;
-    const body = response!.data as Record<string, unknown> | null;
-    const basic = body?.BasicVerify;
-    const intl = body?.IntlVerify;
-    if (typeof basic !== 'boolean' || typeof intl !== 'boolean') {
-      BaseService.deps.log([`e\nTypeError: VIN check answer lacks its flags`]);
-      return undefined;
-    }
-    return { BasicVerify: basic, IntlVerify: intl };
-  }
-
-  /** Whether the VIN is on sale already. */
-  static getValidateVin(vin: string): Promise<AxiosResponse | undefined> {
-    return motoCall('guarded', () => post('/v1/car/validate_vin', { Vin: vin }));
-  }
-
-  /** Throws before sending when the listing has no price, edited information or labels. */
-  static createMotoResource(info: PublishMotoInfo): Promise<AxiosResponse | undefined> {
-    const body = createMotoBody(info);
-    BaseService.deps.log([`data\n${archivesLogText(body)}`]);
-    return motoCall('guardedWithStatus', () => post('/v1/car/create', body));
-  }
-
-  /** Throws before sending when the listing has no price, edited information or labels. */
-  static updateCarResource(info: PublishMotoInfo): Promise<AxiosResponse | undefined> {
-    const body = updateMotoBody(info);
-    BaseService.deps.log([`data\n${archivesLogText(body)}`]);
-    return motoCall('guardedWithStatus', () => post('/v1/car/update', body));
-  }
-
-  static setCarState(no: string, state: number): Promise<AxiosResponse | undefined> {
-    return motoCall('guardedWithStatus', () => post('/v1/car/toggle_sale_state', { No: no, State: state }));
-  }
-
-  static changeCarPrice(
-    no: string,
-    sellToPeer: number,
-    wholesalePrice: number | null | undefined,
-    price: number,
-  ): Promise<AxiosResponse | undefined> {
-    return motoCall('guardedWithStatus', () =>
-      post('/v1/car/update_car_price', {
-        No: no,
-        Price: twoDecimals(price),
-        SellToPeer: sellToPeer,
-        WholesalePrice:
-          wholesalePrice === null || wholesalePrice === undefined ? null : twoDecimals(wholesalePrice),
-      }),
-    );
-  }
-
-  static deleteCar(no: string): Promise<AxiosResponse | undefined> {
-    return motoCall('guardedWithStatus', () => post('/v1/car/delete', { No: no }));
-  }
-
-  static publishCarCircle(info: PublishMotoCircleInfo): Promise<AxiosResponse | undefined> {
-    return motoCall('guardedWithStatus', () => post('/v2/carcircle/publishcreation', circlePostBody(info)));
-  }
+/** A list answer read item by item: an unreadable item is logged and left out; a body that is no list fails. */
+export function listOf<T>(what: string, read: (item: unknown) => T, { emptyWhenAbsent = false } = {}) {
+  return (body: unknown): T[] => {
+    if (emptyWhenAbsent && (body === undefined || body === null || body === '')) return [];
+    if (!Array.isArray(body)) throw new TypeError(`${what} are not a list`);
+    return readEach(body, what, read);
+  };
 }
+
+const vinVerifyOf: AnswerDecoder<VinVerify> = (body) => {
+  const o = body as Record<string, unknown> | null;
+  const basic = o?.BasicVerify;
+  const intl = o?.IntlVerify;
+  if (typeof basic !== 'boolean' || typeof intl !== 'boolean')
+    throw new TypeError('VIN check answer lacks its flags');
+  return { BasicVerify: basic, IntlVerify: intl };
+};
 
 /** A refusal's own text: "Msg" of an object body, or a plain text body. */
 function msgOf(data: unknown): string | undefined {
@@ -266,4 +59,130 @@ function msgOf(data: unknown): string | undefined {
     if (typeof msg === 'string' && msg !== '') return msg;
   }
   return undefined;
+}
+
+/**
+ * The motorcycle module's own back-end calls, one per endpoint; no state, no toasts. The endpoints it
+ * shares with cars are the core kit's `CarService` (with `MOTO_TYPE`).
+ */
+export class MotoCarService {
+  /** The parameter sheets of year styles; a failure of the client reaches the caller. */
+  static getYearStyle(ids: readonly string[]): Promise<CallAnswer<YearStyle[]>> {
+    return passedThrough(
+      () => post('/v1/moto/cnf/contrast', { Ids: [...ids] }),
+      listOf('year styles', (s) => YearStyle.fromJson(s)),
+    );
+  }
+
+  static getBrand(): Promise<CallAnswer<BrandInfo[]>> {
+    return passedThrough(
+      () => get('/v1/moto/brand'),
+      listOf('brands', (b) => BrandInfo.fromJson(b)),
+    );
+  }
+
+  static getHotBrand(): Promise<CallAnswer<BrandInfo[]>> {
+    return passedThrough(
+      () => get('/v1/moto/hot/brand', { Count: 5 }),
+      listOf('hot brands', (b) => BrandInfo.fromJson(b)),
+    );
+  }
+
+  static getSeriesPopular(): Promise<CallAnswer<CarSeries[]>> {
+    return passedThrough(
+      () => get('/v1/moto/hot/model?Count=6'),
+      listOf('hot models', (m) => CarSeries.fromJson(m)),
+    );
+  }
+
+  /** The brand's models (an absent body is none). Without a flag no query string at all. */
+  static getSeries(brandId: Int64, isCarList?: number): Promise<CallAnswer<SeriesType[]>> {
+    return passedThrough(
+      () => get(`/v1/moto/model/${brandId}`, isCarList === undefined ? undefined : { IsCarList: isCarList }),
+      listOf('models', (m) => SeriesType.fromJson(m), { emptyWhenAbsent: true }),
+    );
+  }
+
+  /** The brand's model tags (an absent body is none). */
+  static getSeriesTag(brandId: Int64): Promise<CallAnswer<SeriesTag[]>> {
+    return answered(
+      kitCallLog,
+      () => get(`/v1/moto/brand/model/tag/${brandId}`, { IsCarList: 1 }),
+      listOf('tags', (t) => SeriesTag.fromJson(t), { emptyWhenAbsent: true }),
+      'handBackWithStatus',
+    );
+  }
+
+  /** The model's year-style groups; a failure of the client reaches the caller. */
+  static getModel(modelId: Int64): Promise<CallAnswer<YearStyleObject[]>> {
+    return passedThrough(
+      () => get(`/v1/moto/year_style/${modelId}`),
+      listOf('year-style groups', (g) => YearStyleObject.fromJson(g)),
+    );
+  }
+
+  /** Signs the contract; a failure's text is the one to show. */
+  static async sendContract(body: Record<string, unknown>): Promise<CallAnswer<void>> {
+    try {
+      return answerOf(await post('/v1/order/sign_contract', body), noData);
+    } catch (error) {
+      if (isAxiosError(error)) {
+        if (!error.response)
+          return { kind: 'failed', text: error.code === 'ERR_BAD_RESPONSE' ? '未知响应' : '服务器异常' };
+        const data: unknown = error.response.data;
+        return {
+          kind: 'failed',
+          status: error.response.status,
+          text: msgOf(data) ?? maskedBodyText(data, 'response'),
+        };
+      }
+      BaseService.deps.log([`e\n${errorText(error)}`]);
+      return { kind: 'failed', text: '未知错误' };
+    }
+  }
+
+  /** The two VIN checks. */
+  static verifyVin(vin: string): Promise<CallAnswer<VinVerify>> {
+    return answered(
+      kitCallLog,
+      () => get(`/v1/moto/vin/verify/${encodeURIComponent(vin)}`),
+      vinVerifyOf,
+      'handBackWithStatus',
+    );
+  }
+
+  /** Throws before sending when the listing has no price, edited information or labels. */
+  static createMotoResource(info: PublishMotoInfo): Promise<CallAnswer<CreatedMoto>> {
+    const body = createMotoBody(info);
+    BaseService.deps.log([`data\n${archivesLogText(body)}`]);
+    return answered(kitCallLog, () => post('/v1/car/create', body), createdNo, 'handBackWithStatus');
+  }
+
+  /** Throws before sending when the listing has no price, edited information or labels. */
+  static updateCarResource(info: PublishMotoInfo): Promise<CallAnswer<void>> {
+    const body = updateMotoBody(info);
+    BaseService.deps.log([`data\n${archivesLogText(body)}`]);
+    return answered(kitCallLog, () => post('/v1/car/update', body), noData, 'handBackWithStatus');
+  }
+
+  static publishCarCircle(info: PublishMotoCircleInfo): Promise<CallAnswer<void>> {
+    return answered(
+      kitCallLog,
+      () => post('/v2/carcircle/publishcreation', circlePostBody(info)),
+      noData,
+      'handBackWithStatus',
+    );
+  }
+}
+
+/** What a created listing answers: its "No" and "CarModelId"; an answer without "Id" created none. */
+export interface CreatedMoto {
+  readonly no: string;
+  readonly carModelId: unknown;
+}
+
+function createdNo(body: unknown): CreatedMoto {
+  const o = objectOf(body) as { Id?: unknown; No?: unknown; CarModelId?: unknown };
+  if (o.Id === undefined || o.Id === null) throw new TypeError('the created listing has no "Id"');
+  return { no: String(o.No ?? ''), carModelId: o.CarModelId };
 }

@@ -1,25 +1,20 @@
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { errorText } from '@zorvi/core-kit/service/http_log_records';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { answered, kitCallLog } from '@zorvi/core-kit/service/call_forms';
 import { DictEntity } from '../../entity/dict_entity';
-import { motoCall } from './moto_call';
 
 export class MotoSystemService {
-  /** The vehicle types of the dictionary "goodTypes", in the answer's order; nothing on any failure or a body that is no list. */
-  static async getDict(): Promise<DictEntity[] | undefined> {
-    const response = await motoCall('guarded', () =>
-      BaseService.instance.request('GET', '/v1/moto/dict/goodTypes'),
+  /** The vehicle types of the dictionary "goodTypes", in the answer's order; an empty body or one that is no list fails. */
+  static getDict(): Promise<CallAnswer<DictEntity[]>> {
+    return answered(
+      kitCallLog,
+      () => BaseService.instance.request('GET', '/v1/moto/dict/goodTypes'),
+      (body) => {
+        if (body === null || body === undefined || body === '') throw new TypeError('goodTypes is empty');
+        // Item by item: an unreadable item is logged and left out rather than losing the list.
+        return readEach(body, 'goodTypes', (e) => DictEntity.fromJson(e));
+      },
     );
-    if (!isSuccessfulAnswer(response)) return undefined;
-    const body: unknown = response!.data;
-    if (body === null || body === undefined || body === '') return undefined;
-    try {
-      // Item by item: an unreadable item is logged and left out rather than losing the list.
-      return readEach(body, 'goodTypes', (e) => DictEntity.fromJson(e));
-    } catch (error) {
-      BaseService.deps.log([`e\n${errorText(error)}`]);
-      return undefined;
-    }
   }
 }

@@ -8,7 +8,6 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushDialog } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { errorText } from '@zorvi/core-kit/service/http_log_records';
 import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
@@ -101,12 +100,9 @@ export function useCircleHomepage({
 
   const join = async (d: CircleDetailInfo) => {
     const user = userEntityNotifierProvider.user;
-    const response = await httpServiceProvider.read().joinOrQuitCircle(d.circle.id, 1);
-    const answer = answerOf(response);
+    const answer = await httpServiceProvider.read().joinOrQuitCircle(d.circle.id, 1);
     if (answer.kind !== 'ok') return void ZorviToast.showToast('服务器异常');
-    const body = (answer.data ?? {}) as { JoinType?: unknown; Num?: unknown };
-    const first = Number(body.JoinType) === 1;
-    const joinNumber = body.Num === undefined || body.Num === null ? '' : String(body.Num);
+    const { first, joinNumber } = answer.data;
     void reloadDetails();
     void invalidateCommonCircleRows(client);
     const avatarUrl = user ? mediaUrl(user.avatarUrl) : '';
@@ -141,7 +137,7 @@ export function useCircleHomepage({
         quitting.busy = true;
         try {
           const response = await httpServiceProvider.read().joinOrQuitCircle(d.circle.id, 2);
-          if (answerOf(response).kind !== 'ok') return void ZorviToast.showToast('服务器异常');
+          if (response.kind !== 'ok') return void ZorviToast.showToast('服务器异常');
           close();
           await invalidateAfterQuittingCircle(client, userEntityNotifierProvider.user?.accountId ?? null);
           nav.pop();

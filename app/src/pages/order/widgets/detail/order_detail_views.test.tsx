@@ -206,10 +206,14 @@ describe('card rules', () => {
     expect(afterSaleButton(state, dealer)).toBe(button),
   );
 
-  it('only a name holding ".pdf" opens the PDF viewer', () => {
-    expect(isPdfName('report.pdf')).toBe(true);
-    expect(isPdfName('REPORT.PDF')).toBe(false);
-  });
+  it.each([
+    ['report.pdf', true],
+    ['report.PDF', true],
+    ['检测报告.Pdf', true],
+    ['x.pdf.jpg', true],
+    ['report.jpg', false],
+    ['pdf报告.png', false],
+  ])('%s opens in the PDF viewer: %s', (name, pdf) => expect(isPdfName(name)).toBe(pdf));
 
   it.each([
     ['1', '余额支付'],

@@ -5,7 +5,7 @@ import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { motoShopSlots } from '@app/global/moto_shop_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { AccountKey } from '@app/model_v2/queries/account_key';

@@ -7,7 +7,7 @@ import { Row, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { StockState } from '@app/model_v2/queries/car_resource_list_queries';
 import type { VehicleType } from '@app/model_v2/queries/stock_list_keys';
 import {

@@ -9,7 +9,7 @@ import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {
   invalidateStockList,

@@ -6,7 +6,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { navigateToLogin } from '@app/account/login_entry';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { carDetailSlots, type CommonShareItem } from '@app/global/car_detail_slots';
 import { motoShopSlots } from '@app/global/moto_shop_slots';
 import { currentAccountKey } from '@app/model_v2/queries/account_key';

@@ -1,4 +1,4 @@
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
@@ -56,7 +56,7 @@ export function BossHomepageHeader({ record, own, followed, follow, call, messag
       <div
         className={styles.background}
         style={{
-          backgroundImage: `url("${AdaptUtil.getResizeAliOssAssetUrl(`${GlobalConfig.IMAGE_BASE_URL}${record.backgroundUrl}`)}")`,
+          backgroundImage: `url("${AdaptUtil.getResizeAliOssAssetUrl(storedFileUrl(record.backgroundUrl))}")`,
         }}
       />
       <div className={styles.headerBody}>

@@ -36,9 +36,11 @@ describe('the dealer homepage', () => {
     [100, { frosted: true, titleShown: false, solid: false }],
     [130, { frosted: true, titleShown: false, solid: false }],
     [131, { frosted: true, titleShown: true, solid: false }],
-    [385, { frosted: false, titleShown: true, solid: true }],
+    [384.5, { frosted: true, titleShown: true, solid: false }],
+    [385, { frosted: false, titleShown: true, solid: false }],
+    [385.5, { frosted: false, titleShown: true, solid: true }],
     [386, { frosted: false, titleShown: true, solid: true }],
-  ])('at offset %i the bars are %j', (offset, look) => {
+  ])('at offset %s the bars are %j', (offset, look) => {
     expect(bossBarLookOf(offset)).toEqual(look);
   });
 

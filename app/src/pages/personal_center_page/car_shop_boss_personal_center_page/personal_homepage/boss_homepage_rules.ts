@@ -21,10 +21,10 @@ export function homepageHoursText(hours: readonly string[] | null): string {
 
 /**
  * The two title bars by scroll offset: the frosted one between 0 and 385 (the title over it from 131), the
- * solid one from 385 on.
+ * solid one beyond 385; at 385 itself neither, only the back arrow and the share icon.
  */
 export function bossBarLookOf(offset: number): { frosted: boolean; titleShown: boolean; solid: boolean } {
-  return { frosted: offset > 0 && offset < 385, titleShown: offset > 130, solid: offset >= 385 };
+  return { frosted: offset > 0 && offset < 385, titleShown: offset > 130, solid: offset > 385 };
 }
 
 /**

@@ -102,6 +102,21 @@ describe('the dealer homepage', () => {
     expect(screen.getByTestId('boss-homepage-shop-button').textContent).toContain('管理店铺');
     expect(await routeArgs('/merchantDetailPage')).toEqual({ carDealerShopNo: 'CD2024001' });
   });
+
+  it.each([
+    [384, 'frosted', 'false'],
+    [385, 'none', 'false'],
+    [386, 'none', 'true'],
+  ])('scrolled to %i: the frosted bar %s, the base bar solid %s', async (offset, frosted, solid) => {
+    await openHomepage(VISITOR, DEALER);
+    const scroll = screen.getByTestId('boss-homepage-scroll');
+    scroll.scrollTop = offset;
+    fireEvent.scroll(scroll);
+    await waitFor(() =>
+      expect(screen.getByTestId('boss-homepage-base-bar').getAttribute('data-solid')).toBe(solid),
+    );
+    expect(screen.queryByTestId('boss-homepage-frosted-bar') ? 'frosted' : 'none').toBe(frosted);
+  });
 });
 
 describe('a dealer record without tab keys', () => {

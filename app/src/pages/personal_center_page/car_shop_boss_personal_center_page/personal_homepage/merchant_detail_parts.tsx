@@ -1,5 +1,6 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import type { MerchantIncludeCityInfo } from '@zorvi/core-kit/entity/merchant_info';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
@@ -56,7 +57,7 @@ export function MerchantHeader({
     <div className={styles.header}>
       <div
         className={styles.front}
-        style={{ backgroundImage: `url("${GlobalConfig.IMAGE_BASE_URL}${shop?.shopFrontUrl ?? ''}")` }}
+        style={{ backgroundImage: `url("${storedFileUrl(shop?.shopFrontUrl ?? '')}")` }}
       />
       <div style={{ height: w(box + 37) }} />
       <div className={styles.card} data-testid="merchant-card">
@@ -129,13 +130,23 @@ export function MerchantTopBar({
         background: `rgb(255 255 255 / ${progress})`,
       }}
     >
-      <DebounceButton onPressed={onBack} ariaLabel="返回" className={icon} testId="merchant-back">
-        ‹
+      <DebounceButton
+        onPressed={onBack}
+        ariaLabel="返回"
+        className={`${styles.barButton} ${icon}`}
+        testId="merchant-back"
+      >
+        <LeftOutline />
       </DebounceButton>
       <span className={styles.barTitle} style={{ opacity: progress }}>
         {name}
       </span>
-      <DebounceButton onPressed={onShare} ariaLabel="分享" className={icon} testId="merchant-share">
+      <DebounceButton
+        onPressed={onShare}
+        ariaLabel="分享"
+        className={`${styles.barButton} ${icon}`}
+        testId="merchant-share"
+      >
         {ImageGenerator.generate('assets/icons/share_icon.svg', { width: 24, height: 24 })}
       </DebounceButton>
     </div>

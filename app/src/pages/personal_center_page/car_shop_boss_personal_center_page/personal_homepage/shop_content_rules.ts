@@ -1,6 +1,6 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 
 /** The year of first registration with "年", or "未上牌" for a vehicle never registered. */
 export function firstLicenseText(car: Pick<CarInfo, 'firstLicense'>): string {

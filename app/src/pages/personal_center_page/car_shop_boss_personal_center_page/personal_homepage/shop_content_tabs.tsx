@@ -17,7 +17,7 @@ import { LongAdhesiveCard } from '@app/common_widget/common_circle/long_adhesive
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
 import { NewArticleCard } from '@app/common_widget/common_circle/new_article_card';
 import { VideoCards } from '@app/common_widget/common_circle/video_cards';
-import type { CarInfo } from '@app/entity/car_info';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { ArticleEntity, VideoEntity } from '@app/entity/dynamic_content_entity';
 import { MyCreationListTab } from '../../my_creation_list_tabs';
 import {

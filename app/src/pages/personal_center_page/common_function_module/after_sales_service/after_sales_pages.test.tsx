@@ -12,6 +12,7 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { rootRouteObserver } from '@zorvi/core-kit/route/nav/route_observer';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { pageWorld, signedInStack } from '@test-setup/page_world';
+import { pdfViewerSlot } from '@zorvi/core-kit/ui/pdf_viewer_slot';
 import { CarOrderInfo } from '@app/entity/order/car_order_detail_entity';
 import {
   CommonUserAfterSalesOrderListPage,
@@ -63,6 +64,7 @@ async function mount(page: () => React.ReactElement, account: number) {
     [
       { path: '/commonUserAfterSalesDetailPage', builder: opened },
       { path: '/merchant_after_sales_detail_page', builder: opened },
+      { path: '/photo_view', builder: opened },
     ],
     { client, observers: [rootRouteObserver] },
   );
@@ -200,7 +202,7 @@ describe('the application', () => {
       10001,
     );
     const amounts = await screen.findByTestId('apply-amounts');
-    expect(amounts.textContent).toContain('¥ 5000.0');
+    expect(amounts.textContent).toBe('退款金额订金¥ 5000.00尾款¥ 123000.00');
     await tap(screen.getByTestId('apply-reason'));
     await tap(await screen.findByTestId('reason-confirm'));
     await waitFor(() => expect(screen.getByTestId('apply-reason-text').textContent).toBe('自身原因导致退车'));
@@ -320,5 +322,26 @@ describe('each side of one case', () => {
       0,
     ]);
     expect(screen.getByTestId('after-sales-strip').textContent).toContain('平台已介入');
+  });
+
+  it.each([
+    ['report.PDF', 'pdf'],
+    ['裁决书.pdf', 'pdf'],
+    ['x.pdf.jpg', 'pdf'],
+    ['裁决书.jpg', 'photo'],
+  ])('the buyer’s ruling %s opens in the %s viewer', async (name, viewer) => {
+    const no = 'ORD202411180003';
+    const o = orderState(w.platform.store).carOrders.get(no)!;
+    o.AfterSales!.rulings!.buyer.push([{ FileName: name, FileUrl: 'after/ruling' }]);
+    const pdf = vi.spyOn(pdfViewerSlot, 'open').mockResolvedValue(undefined);
+    await mount(() => <CommonUserAfterSalesDetailPage orderNo={no} />, 10001);
+    const own = await screen.findByTestId('ruling-own');
+    const row = within(own).getByTestId('ruling-file');
+    expect(row.textContent).toBe(`${viewer === 'pdf' ? 'PDF' : 'FILE'}${name}`);
+    await tap(row);
+    expect(pdf.mock.calls.map(([a]) => a.title)).toEqual(viewer === 'pdf' ? [name] : []);
+    expect(screen.queryByTestId('opened')?.textContent.startsWith('/photo_view') ?? false).toBe(
+      viewer === 'photo',
+    );
   });
 });

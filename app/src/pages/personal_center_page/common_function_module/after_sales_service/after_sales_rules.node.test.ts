@@ -8,11 +8,11 @@ import {
   mileageText,
   noticeStripOf,
   picturesBlock,
-  plainAmount,
   refundRowsOf,
   saleNameText,
   showsTime,
   titleBarShown,
+  twoDecimals,
   wholeYuan,
 } from './after_sales_rules';
 
@@ -38,10 +38,10 @@ describe('vehicle texts of the after-sales cards', () => {
       wholeYuan(12800.7),
       wholeYuan(toMoney(12800)),
     ]).toEqual(['12.80', '0.50', 12800, 12800]);
-    expect([plainAmount(5000), plainAmount(2500.5), plainAmount(undefined)]).toEqual([
-      '5000.0',
-      '2500.5',
-      '0.0',
+    expect([twoDecimals(5000), twoDecimals(2500.5), twoDecimals(0.1 + 0.2)]).toEqual([
+      '5000.00',
+      '2500.50',
+      '0.30',
     ]);
   });
 

@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { doubleText } from '@zorvi/core-kit/entity/record_schema';
 import { canSubmitOf } from '@app/common_widget/upload/grid_upload_records';
 import { DoubleUtil, toMoney } from '@zorvi/core-kit/util/double_util';
 import { UploadStatus, type UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
@@ -31,9 +30,6 @@ export const wholeYuan = (price: Decimal | number): number =>
 
 /** Money with two decimals: 1500 → "1500.00". */
 export const twoDecimals = (amount: Decimal | number): string => DoubleUtil.round(amount);
-
-/** An amount the application form prints as a plain number with a fraction: 5000 → "5000.0". */
-export const plainAmount = (amount: number | undefined): string => doubleText(amount ?? 0);
 
 export const saleNameText = (name: string | null | undefined): string => `跟进销售：${name ? name : '无'}`;
 

@@ -11,7 +11,7 @@ import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { GridViewUploadWidget } from '@app/common_widget/upload/grid_view_upload_widget';
 import type { CarOrderInfo } from '@app/entity/order/car_order_detail_entity';
-import { carWanText, mileageText, plainAmount, wholeYuan } from './after_sales_rules';
+import { carWanText, mileageText, twoDecimals, wholeYuan } from './after_sales_rules';
 import { RETURN_REASONS, ReturnCarReasonBox } from './return_car_reason_box';
 import { useApplyForAfterSales } from './use_apply_for_after_sales';
 import styles from './apply_for_after_sales_service_page.module.css';
@@ -104,11 +104,11 @@ export function ApplyForAfterSalesServicePage({
           <span className={styles.title}>退款金额</span>
           <div className={styles.amountRow}>
             <span>订金</span>
-            <span className={styles.amountValue}>{`¥ ${plainAmount(deposit)}`}</span>
+            <span className={styles.amountValue}>{`¥ ${twoDecimals(deposit ?? 0)}`}</span>
           </div>
           <div className={styles.amountRow}>
             <span>尾款</span>
-            <span className={styles.amountValue}>{`¥ ${plainAmount(finalPayment)}`}</span>
+            <span className={styles.amountValue}>{`¥ ${twoDecimals(finalPayment ?? 0)}`}</span>
           </div>
         </div>
         <div className={styles.card}>

@@ -9,7 +9,7 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { Centered, Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { OrderDetailHeader } from '@zorvi/core-kit/widget/order_detail_header/order_detail_header';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import type { MaintenanceOrderItem } from '../entity/maintenance_order_entity';
+import type { MaintenanceOrderItem } from '../../../entity/maintenance_order_entity';
 import { cardVinText } from '../report_order_card';
 import { openReport } from '../report_links';
 import { ReportLoading } from '../report_list_view';

@@ -1,5 +1,5 @@
 import type { OrderDetailHeaderInfo } from '@zorvi/core-kit/widget/order_detail_header/order_detail_header_info';
-import type { MaintenanceOrderItem } from '../entity/maintenance_order_entity';
+import type { MaintenanceOrderItem } from '../../../entity/maintenance_order_entity';
 import { cardTime } from '../report_order_card';
 
 /** The header the page builds from the order's state; icon codes: 1 a clock, 2 closed, 3 done. */

@@ -8,8 +8,8 @@ import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { QueryService } from '../../../service/api/query_service';
-import type { MaintenanceOrderItem } from '../entity/maintenance_order_entity';
+import { cancellationRefusal, QueryService } from '../../../service/api/query_service';
+import type { MaintenanceOrderItem } from '../../../entity/maintenance_order_entity';
 import { RQKEY, useMaintenanceOrderDetail } from '../provider/maintenance_order_detail_queries';
 import { useReportAccountKey } from '../provider/report_account_key';
 import { userCancelledKey, userCancelledProvider, useUserCancelled } from '../provider/user_cancelled_store';
@@ -52,7 +52,7 @@ export function useOrderDetail(orderNo: string) {
         CustomLogger.instance.d([line]);
         ZorviToast.show();
         try {
-          const refusal = await QueryService.cancelMaintenanceOrder(orderNo);
+          const refusal = cancellationRefusal(await QueryService.cancelMaintenanceOrder(orderNo));
           ZorviToast.dismiss();
           if (refusal === undefined) {
             userCancelledProvider.getState().mark(userCancelledKey(account, orderNo));

@@ -5,7 +5,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
-import type { MaintenanceOrderItem } from '../entity/maintenance_order_entity';
+import type { MaintenanceOrderItem } from '../../../entity/maintenance_order_entity';
 import { useMaintenanceOrders } from '../provider/maintenance_order_queries';
 import { CarRow, cardTime } from '../report_order_card';
 import { openReport, reportShareEvent } from '../report_links';

@@ -3,7 +3,7 @@ import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { StatusOrderCard } from '../report_order_card';
 import { ReportListView } from '../report_list_view';
 import { useMaintenanceOrders } from '../provider/maintenance_order_queries';
-import type { MaintenanceOrderItem } from '../entity/maintenance_order_entity';
+import type { MaintenanceOrderItem } from '../../../entity/maintenance_order_entity';
 
 /** The report orders of one state ("全部" for 0), with an optional title bar. */
 export function MaintenanceOrderStatusPage(props: {

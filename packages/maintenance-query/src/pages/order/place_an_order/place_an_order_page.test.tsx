@@ -17,7 +17,7 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { MaintenanceRouters } from '../../../route/maintenance_router';
 import { QueryService } from '../../../service/api/query_service';
-import type { VinQueryEntity } from '../entity/vin_query_entity';
+import type { VinQueryEntity } from '../../../entity/vin_query_entity';
 import { placeAnOrderDeps } from './use_place_an_order';
 
 let platform: DevPlatform;
@@ -72,7 +72,8 @@ afterEach(() => {
 });
 
 async function lookedUp(vin = SEEDED_VIN): Promise<VinQueryEntity> {
-  const entity = await QueryService.aliyunOcrVinQuery(vin);
+  const answer = await QueryService.aliyunOcrVinQuery(vin);
+  const entity = answer.kind === 'ok' ? answer.data : undefined;
   if (!entity) throw new Error(`the stand-in knows no ${vin}`);
   return entity;
 }

@@ -3,8 +3,8 @@ import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { maskVin } from '../entity/maintenance_order_entity';
-import type { VinQueryEntity } from '../entity/vin_query_entity';
+import { maskVin } from '../../../entity/maintenance_order_entity';
+import type { VinQueryEntity } from '../../../entity/vin_query_entity';
 import { carTitle, usePlaceAnOrder } from './use_place_an_order';
 import styles from './place_an_order_page.module.css';
 

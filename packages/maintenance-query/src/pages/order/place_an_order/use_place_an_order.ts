@@ -5,8 +5,8 @@ import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { QueryService } from '../../../service/api/query_service';
-import type { VinQueryEntity } from '../entity/vin_query_entity';
+import { doneOrNone, QueryService, reportPrice } from '../../../service/api/query_service';
+import type { VinQueryEntity } from '../../../entity/vin_query_entity';
 
 /** The outside the page listens to and opens; tests put fakes here. */
 export const placeAnOrderDeps = {
@@ -29,8 +29,6 @@ export function carTitle(entity: VinQueryEntity): string {
   const series = entity.models?.[0]?.series;
   return series ? series : '未识别车型';
 }
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /**
  * Price, order creation, the pay sheet and the check after coming back from a payment app. The page leaves
@@ -61,14 +59,17 @@ export function usePlaceAnOrder(args: { vin: string; imgUrl: string; vinQueryEnt
       const no = orderNo.current;
       if (state !== 'resumed' || no === undefined) return;
       ZorviToast.showToast('确认支付中...', { duration: CONFIRMING_MS });
-      void QueryService.getOrderDetail(no).then((order) => {
+      void QueryService.getOrderDetail(no).then((answer) => {
         ZorviToast.dismiss();
+        const order = doneOrNone(answer);
         if (!order) return;
         leave(order.state === 1 ? no : undefined);
       });
     });
-    void QueryService.calculatePrice(args.vin).then((p) => {
-      if (alive.current) setPrice(priceText(p));
+    ZorviToast.show();
+    void QueryService.calculatePrice(args.vin).then((answer) => {
+      ZorviToast.dismiss();
+      if (alive.current) setPrice(priceText(reportPrice(answer)));
     });
     return () => {
       alive.current = false;
@@ -86,7 +87,8 @@ export function usePlaceAnOrder(args: { vin: string; imgUrl: string; vinQueryEnt
     }
     busy.current = true;
     try {
-      const response = await QueryService.buyReport({
+      ZorviToast.show();
+      const answer = await QueryService.buyReport({
         vin: args.vin,
         brandName: model.brand ?? '',
         seriesName: model.series ?? '',
@@ -95,18 +97,18 @@ export function usePlaceAnOrder(args: { vin: string; imgUrl: string; vinQueryEnt
         factorys: model.factory ?? '',
         imgUrl: args.imgUrl,
       });
-      if (!response || !alive.current) return;
-      const body = (response.data ?? {}) as Record<string, unknown>;
-      const no = textOf(body.OrderNo);
+      ZorviToast.dismiss();
+      if (answer.kind !== 'ok' || !alive.current) return;
+      const { orderNo: no, amount: amountText, payNo } = answer.data;
       let amount: Decimal;
       try {
-        amount = new Decimal(textOf(body.Amount));
+        amount = new Decimal(amountText);
       } catch {
         ZorviToast.showToast('订单金额有误,请稍后重试');
         return;
       }
       orderNo.current = no;
-      placeAnOrderDeps.showPayBottomSheet(false, no, textOf(body.PayNo), amount, {
+      placeAnOrderDeps.showPayBottomSheet(false, no, payNo, amount, {
         payResult: (ok) => leave(ok ? undefined : no),
       });
     } finally {

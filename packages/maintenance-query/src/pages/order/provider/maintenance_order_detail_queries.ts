@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { QueryService } from '../../../service/api/query_service';
+import { doneOrNone, QueryService } from '../../../service/api/query_service';
 import { MAINTENANCE_ORDER_DETAIL_ROOT } from './report_order_roots';
 import { useReportAccountKey, type ReportAccountKey } from './report_account_key';
 
@@ -14,7 +14,7 @@ export const getMaintenanceOrderDetailProvider = (account: ReportAccountKey, ord
   queryOptions({
     queryKey: RQKEY(account, orderNo),
     queryFn: async () => {
-      const order = await QueryService.getOrderDetail(orderNo);
+      const order = doneOrNone(await QueryService.getOrderDetail(orderNo));
       if (!order) throw new Error(ORDER_MISSING);
       return order;
     },

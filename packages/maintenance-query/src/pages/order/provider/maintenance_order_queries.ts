@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { QueryService } from '../../../service/api/query_service';
-import type { MaintenanceOrderItem } from '../entity/maintenance_order_entity';
+import { doneOrNone, QueryService } from '../../../service/api/query_service';
+import type { MaintenanceOrderItem } from '../../../entity/maintenance_order_entity';
 import { MAINTENANCE_ORDER_LIST_ROOT } from './report_order_roots';
 import { useReportAccountKey, type ReportAccountKey } from './report_account_key';
 
@@ -19,7 +19,7 @@ export interface ReportOrderPage {
 
 /** Page `page` of one state; 0 asks for every state. A failure reads as an empty page. */
 export async function fetchReportOrderPage(orderState: number, page: number): Promise<ReportOrderPage> {
-  const entity = await QueryService.getOrderList(page, orderState === 0 ? null : orderState);
+  const entity = doneOrNone(await QueryService.getOrderList(page, orderState === 0 ? null : orderState));
   return { list: entity?.data ?? [], page };
 }
 

@@ -12,8 +12,8 @@ export const motoLevelDictQueryOptions = queryOptions({
   queryKey: [MOTO_LEVEL_DICT_ROOT] as const,
   queryFn: async (): Promise<DictEntity[]> => {
     const levels = await MotoSystemService.getDict();
-    if (levels === undefined) throw new Error('车型类别加载失败');
-    return levels;
+    if (levels.kind !== 'ok') throw new Error('车型类别加载失败');
+    return levels.data;
   },
   gcTime: 0,
   retry: false,

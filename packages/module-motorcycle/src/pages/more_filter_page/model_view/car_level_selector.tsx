@@ -5,8 +5,8 @@ import { GridSelector } from '@zorvi/core-kit/vehicle_filter/widgets/grid_select
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { useMotoLevelDict } from '../api/moto_level_dict_queries';
-import { levelOption, MotoSet } from '../providers/moto_filter_profile';
-import { MoreMotoFilter, useMoreMotoFilterEntity } from '../providers/more_moto_filter_provider';
+import { levelOption, MotoSet } from '../../../filter/moto_filter_profile';
+import { MoreMotoFilter, useMoreMotoFilterEntity } from '../../../filter/more_moto_filter_provider';
 import styles from './car_level_selector.module.css';
 
 /** The section "车型类别": one tile per dictionary level, the dots while loading, a retry on failure. */

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { BrandInfo } from '../../../entity/brand_info';
+import type { BrandInfo } from '../../../entity/brand_info';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { MotoCarService } from '../../../service/api/moto_car_service';
 
 export const HOT_BRAND_ROOT = 'moto-hot-brand';
@@ -11,9 +11,7 @@ export const HOT_BRAND_COUNT = 5;
  * unreadable brand is logged and left out.
  */
 export async function fetchHotBrands(): Promise<BrandInfo[]> {
-  const body: unknown = (await MotoCarService.getHotBrand()).data;
-  if (!Array.isArray(body)) throw new TypeError('hot brands are not a list');
-  return readEach(body, 'hot brands', (item) => BrandInfo.fromJson(item));
+  return dataOrThrow(await MotoCarService.getHotBrand(), '热门品牌加载失败');
 }
 
 /**

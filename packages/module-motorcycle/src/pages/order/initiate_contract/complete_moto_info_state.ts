@@ -1,5 +1,5 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import { CarService } from '@zorvi/core-kit/service/car_service';
 import {
   checkVehicleContract,
   cutDescription,
@@ -7,8 +7,7 @@ import {
   type VehicleContractArgs,
   type VehicleContractForm,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
-import { MotoCarService } from '../../../service/api/moto_car_service';
-import { MotoDetailInfo } from '../../pick_moto_page/model/moto_detail_info';
+import { MotoDetailInfo } from '../../../entity/moto_detail_info';
 
 export interface CompleteMotoInfoArgs extends VehicleContractArgs {
   /** The listing's number, for the description prefill. */
@@ -32,7 +31,7 @@ export const motoContractBody = (s: VehicleContractForm, args: CompleteMotoInfoA
 /** The listing's description for the prefill: '' when it has none or the detail cannot be read. */
 export async function listingDescription(no: string): Promise<string> {
   try {
-    const answer = answerOf(await MotoCarService.getCarDetail({ No: no }), (body) =>
+    const answer = await CarService.getCarDetail({ No: no }, (body) =>
       body === null || body === undefined ? null : MotoDetailInfo.fromJson(body),
     );
     return answer.kind === 'ok' && answer.data ? cutDescription(answer.data.car.descriptio) : '';

@@ -16,6 +16,7 @@ import {
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
 import { showCustomYearAndMouthPicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { MotoCarService } from '../../../service/api/moto_car_service';
 import {
   checkMotoInfo,
@@ -26,7 +27,7 @@ import {
   prefilledDescription,
   type CompleteMotoInfoArgs,
 } from './complete_moto_info_state';
-import { UiUtil } from './ui_util';
+import { UiUtil } from '../../../utils/ui_util';
 
 /** The motorcycle contract form's state and flows: the fields, the months, the keyboard and the send. */
 export function useCompleteMotoInfo(args: CompleteMotoInfoArgs) {
@@ -61,10 +62,10 @@ export function useCompleteMotoInfo(args: CompleteMotoInfoArgs) {
 
   const send = async (body: ReturnType<typeof motoContractBody>) => {
     ZorviToast.show();
-    const [done, message] = await MotoCarService.sendContract(body);
-    if (!done) {
+    const answer = await MotoCarService.sendContract(body);
+    if (answer.kind !== 'ok') {
       // The sheet stays, so the dealer can confirm again or cancel.
-      ZorviToast.showToast(message);
+      ZorviToast.showToast(answerText(answer, '服务器异常'));
       return;
     }
     KitRoutersUtils.popUntil(nav, '/order/car_order_b');

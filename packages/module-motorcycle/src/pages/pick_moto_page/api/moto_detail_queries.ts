@@ -9,8 +9,8 @@ import {
   yearStyleOrEmpty,
   type MotoDetailPageState,
 } from '../model/moto_detail_info_repository';
-import type { MotoDetailInfo } from '../model/moto_detail_info';
-import type { RecommendMoto } from '../model/recommend_moto';
+import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { RecommendMoto } from '../../../entity/recommend_moto';
 
 export const LOADING_MOTO_DETAIL_ROOT = 'getLoadingPageMotoDetailInfoProvider';
 export const MOTO_DETAIL_PAGE_STATE_ROOT = 'getMotoDetailPageStateProvider';

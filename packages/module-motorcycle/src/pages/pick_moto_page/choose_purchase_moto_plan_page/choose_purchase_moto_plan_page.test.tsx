@@ -24,8 +24,8 @@ import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { paySheetSlot } from '@zorvi/core-kit/ui/pay_sheet_slot';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import { inPage, motoStandIn, openMotoRoute } from '../../../test_support/moto_page_host';
-import { MotoDetailInfo } from '../model/moto_detail_info';
+import { inPage, motoStandIn, openMotoRoute } from '@test-setup/moto_page_host';
+import { MotoDetailInfo } from '../../../entity/moto_detail_info';
 
 const stand = motoStandIn();
 let toasts: string[];

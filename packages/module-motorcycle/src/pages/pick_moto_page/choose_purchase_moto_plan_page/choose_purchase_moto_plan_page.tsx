@@ -1,145 +1,160 @@
-import { useQuery } from '@tanstack/react-query';
-import { DotLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_entity';
-import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
+import { OrderAccount } from '@zorvi/core-kit/entity/order_account';
+import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
+import { CarService } from '@zorvi/core-kit/service/car_service';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { DataUtil } from '@zorvi/core-kit/ui/data_util';
+import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import { fontWith } from '@zorvi/core-kit/util/font_stack';
-import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
-import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
-import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
-import { PurchasePlanBuyerCard } from '@zorvi/core-kit/vehicle_detail/purchase_plan_buyer_card';
-import { kilometresInWan, planSummary } from '@zorvi/core-kit/vehicle_detail/purchase_plan_rules';
+import { usePurchasePlan } from '@zorvi/core-kit/vehicle_detail/purchase_plan_form';
 import {
-  PlanAfterSalesCard,
-  PlanBottomBar,
-  PlanBottomSpace,
-  PlanBreakdownCard,
-  PlanNoticeCard,
-  PlanStepsCard,
-} from '@zorvi/core-kit/vehicle_detail/purchase_plan_sections';
+  VehiclePurchasePlanPage,
+  type PurchasePlanScreen,
+} from '@zorvi/core-kit/vehicle_detail/purchase_plan_page';
+import {
+  createOrderOutcome,
+  kilometresInWan,
+  orderAccountOf,
+  planCheck,
+  planSummary,
+  type PlanPrices,
+} from '@zorvi/core-kit/vehicle_detail/purchase_plan_rules';
 import {
   planHeadImage,
   PurchasePlanVehicleCard,
 } from '@zorvi/core-kit/vehicle_detail/purchase_plan_vehicle_card';
-import { useChoosePurchaseMotoPlan, type ChoosePurchaseMotoPlanArgs } from './use_choose_purchase_moto_plan';
-import styles from './choose_purchase_moto_plan_page.module.css';
+import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { MOTO_TYPE } from '../../../service/api/moto_car_service';
+import type { Moto, MotoDetailInfo } from '../../../entity/moto_detail_info';
 
-const STEPS: ReadonlyArray<[string, string]> = [
-  ['在线选车', '海量车源'],
-  ['在线付订', '确认车况'],
-  ['尾款支付', '签署合同'],
-];
+export interface ChoosePurchaseMotoPlanArgs {
+  carDetailInfo: MotoDetailInfo;
+  carNo: string;
+  saleAccountId?: number;
+}
+
+/** The record reads an absent wholesale price as 0: no wholesale price then. */
+export function motoPlanPrices(moto: Pick<Moto, 'price' | 'wholesalePrice'>): PlanPrices {
+  return { price: moto.price, ...(moto.wholesalePrice > 0 ? { wholesalePrice: moto.wholesalePrice } : {}) };
+}
+
+/**
+ * The motorcycle plan's order: one at a time, the button locked under the loading overlay until the
+ * answer; the deposit goes to the kit's pay sheet.
+ */
+export function useChoosePurchaseMotoPlan(
+  args: ChoosePurchaseMotoPlanArgs,
+  prefill: UserInfoIncludeProvinceName | null | undefined,
+) {
+  const { carDetailInfo, carNo, saleAccountId } = args;
+  const prices = motoPlanPrices(carDetailInfo.car);
+  const plan = usePurchasePlan(MOTO_TYPE, prices, prefill);
+  const [ordering, setOrdering] = useState(false);
+  const busy = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+
+  const confirm = async () => {
+    if (busy.current) return;
+    const failed = planCheck(plan.form, DataUtil.isValidEmail);
+    if (failed) {
+      ZorviToast.showToast(failed);
+      return;
+    }
+    busy.current = true;
+    setOrdering(true);
+    ZorviToast.show();
+    try {
+      const answer = await CarService.createOrder(
+        carNo,
+        OrderAccount.toJson(orderAccountOf(plan.form)),
+        saleAccountId,
+      );
+      const outcome = createOrderOutcome(answer, plan.basis);
+      if (outcome.kind === 'toast') {
+        ZorviToast.showToast(outcome.text);
+        return;
+      }
+      ZorviToast.dismiss();
+      CustomEventBus.instance.fire(new RefreshEvent('refreshMoto'));
+      // A page closed meanwhile leaves the order to the order lists.
+      if (shown.current) UiUtil.showPayBottomSheet(false, outcome.orderNo, outcome.payNo, outcome.amount);
+    } finally {
+      busy.current = false;
+      if (shown.current) setOrdering(false);
+    }
+  };
+
+  return {
+    ...plan,
+    wholesalePrice: plan.wholesale ? prices.wholesalePrice : undefined,
+    ordering,
+    enabled: plan.agreed && !ordering,
+    confirm: () => void confirm(),
+  };
+}
+
+type MotoPlanFlow = ReturnType<typeof useChoosePurchaseMotoPlan>;
+
+/** The motorcycle's plan: three steps, the price in yuan, the motorcycles' rules. */
+const MOTO_PLAN: PurchasePlanScreen<ChoosePurchaseMotoPlanArgs, MotoPlanFlow> = {
+  page: 'choosePurchaseMotoPlanPage',
+  sidePadding: 12,
+  loadingTestId: 'plan-loading',
+  // The profile is the one request behind it: 刷新 asks for it again.
+  showsError: false,
+  steps: [
+    ['在线选车', '海量车源'],
+    ['在线付订', '确认车况'],
+    ['尾款支付', '签署合同'],
+  ],
+  rulesTitle: '《Zorvi二手摩托车交易规范》',
+  openRules: () => AgreementPolicy.request(AgreementPolicyEnum.zorvimtc),
+  openAfterSales: () => AgreementPolicy.request(AgreementPolicyEnum.zorvissa),
+  usePlan: useChoosePurchaseMotoPlan,
+  vehicleCard: ({ carDetailInfo: { car, carMedia } }, plan) => (
+    <PurchasePlanVehicleCard
+      headImage={planHeadImage(
+        carMedia.map((m) => ({ isHeaderImg: m.IsHeaderImg ?? undefined, fileUrl: m.FileUrl })),
+      )}
+      title={car.title}
+      summary={planSummary(car, kilometresInWan)}
+      price={
+        <PriceTextView
+          price={car.price}
+          fontSize={16}
+          color={colors.danger}
+          weight={700}
+          family={fontWith('HarmonyOS_Sans')}
+        />
+      }
+      {...(plan.wholesalePrice !== undefined
+        ? {
+            wholesale: (
+              <PriceTextView
+                price={plan.wholesalePrice}
+                fontSize={11}
+                symbol="批发价: ¥"
+                color={colors.text}
+                family={fontWith('PingFang SC')}
+              />
+            ),
+          }
+        : {})}
+    />
+  ),
+};
 
 /** "/choosePurchaseMotoPlanPage": the buyer's plan for one motorcycle, then the order and its deposit. */
 export function ChoosePurchaseMotoPlanPage(args: ChoosePurchaseMotoPlanArgs) {
-  const info = useQuery(getUserInfoProvider());
-  return (
-    <div data-page="choosePurchaseMotoPlanPage" className={styles.page}>
-      <SimpleAppBar title="请选择购车方案" isTitleCenter backgroundColor={colors.white} />
-      {info.isPending ? (
-        <div className={styles.loading} data-testid="plan-loading">
-          <DotLoading color={colors.primary} />
-        </div>
-      ) : info.isError ? (
-        // The profile is the one request behind it: 刷新 asks for it again.
-        <NetworkErrorPlaceholder error={undefined} onRefresh={() => void info.refetch()} />
-      ) : (
-        <MotoPlanForm args={args} prefill={info.data} />
-      )}
-    </div>
-  );
-}
-
-function MotoPlanForm({
-  args,
-  prefill,
-}: {
-  args: ChoosePurchaseMotoPlanArgs;
-  prefill: UserInfoIncludeProvinceName | null;
-}) {
-  const { carDetailInfo } = args;
-  const { car } = carDetailInfo;
-  const {
-    form,
-    setForm,
-    agreed,
-    setAgreed,
-    scroller,
-    region,
-    scrollTo,
-    pickPlace,
-    wholesale,
-    breakdown,
-    ordering,
-    confirm,
-  } = useChoosePurchaseMotoPlan(args, prefill);
-
-  return (
-    <>
-      <div ref={scroller} className={styles.body}>
-        <PurchasePlanVehicleCard
-          headImage={planHeadImage(
-            carDetailInfo.carMedia.map((m) => ({
-              isHeaderImg: m.IsHeaderImg ?? undefined,
-              fileUrl: m.FileUrl,
-            })),
-          )}
-          title={car.title}
-          summary={planSummary(car, kilometresInWan)}
-          price={
-            <PriceTextView
-              price={car.price}
-              fontSize={16}
-              color={colors.danger}
-              weight={700}
-              family={fontWith('HarmonyOS_Sans')}
-            />
-          }
-          {...(wholesale !== undefined
-            ? {
-                wholesale: (
-                  <PriceTextView
-                    price={wholesale}
-                    fontSize={11}
-                    symbol="批发价: ¥"
-                    color={colors.text}
-                    family={fontWith('PingFang SC')}
-                  />
-                ),
-              }
-            : {})}
-        />
-
-        <PurchasePlanBuyerCard
-          form={form}
-          setForm={setForm}
-          region={region}
-          scrollTo={scrollTo}
-          pickPlace={pickPlace}
-        />
-
-        <PlanStepsCard steps={STEPS} />
-
-        {breakdown && <PlanBreakdownCard breakdown={breakdown} />}
-
-        <PlanNoticeCard />
-
-        <PlanAfterSalesCard onPressed={() => AgreementPolicy.request(AgreementPolicyEnum.zorvissa)} />
-
-        <PlanBottomSpace />
-      </div>
-
-      <PlanBottomBar
-        agreed={agreed}
-        onToggle={() => setAgreed((a) => !a)}
-        rulesTitle="《Zorvi二手摩托车交易规范》"
-        onRules={() => AgreementPolicy.request(AgreementPolicyEnum.zorvimtc)}
-        enabled={agreed && !ordering}
-        onConfirm={confirm}
-      />
-    </>
-  );
+  return <VehiclePurchasePlanPage screen={MOTO_PLAN} args={args} />;
 }
 
 export default ChoosePurchaseMotoPlanPage;

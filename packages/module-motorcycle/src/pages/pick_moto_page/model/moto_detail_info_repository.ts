@@ -1,11 +1,10 @@
-import { objectOf } from '@zorvi/core-kit/entity/json_reads';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { answerOf, dataOrThrow, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
-import { MotoCarService } from '../../../service/api/moto_car_service';
-import { MotoUserService } from '../../../service/api/moto_user_service';
+import { dataOrThrow, type AnswerDecoder, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { CarService } from '@zorvi/core-kit/service/car_service';
+import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { YearStyle } from '../../../entity/year_style';
-import { MotoDetailInfo } from './moto_detail_info';
-import { RecommendMoto } from './recommend_moto';
+import { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import { RecommendMoto } from '../../../entity/recommend_moto';
 import { yearStyleRepositoryProvider } from './year_style_repository';
 
 export const MOTO_RECOMMEND_PAGE_SIZE = 10;
@@ -20,46 +19,40 @@ export function motoPriceQueryText(price: number): string {
 const detailOrNone: AnswerDecoder<MotoDetailInfo | null> = (body) =>
   body === null || body === undefined ? null : MotoDetailInfo.fromJson(body);
 
-const read = <T>(response: Parameters<typeof answerOf>[0], decode: AnswerDecoder<T>): T =>
-  dataOrThrow(answerOf(response, decode), FAILED);
+const read = <T>(answer: CallAnswer<T>): T => dataOrThrow(answer, FAILED);
+const recommended = (body: unknown) => RecommendMoto.listOf(body);
 
 /** The detail of one motorcycle and the three lists of other motorcycles. Failures reach the caller. */
 export class MotoDetailInfoRepository {
   /** None when the listing no longer exists (a null body). */
   async getLoadingPageCarDetail(no: string, isSearch: number): Promise<MotoDetailInfo | null> {
-    return read(await MotoCarService.getCarDetail({ No: no, IsSearch: isSearch }), detailOrNone);
+    return read(await CarService.getCarDetail({ No: no, IsSearch: isSearch }, detailOrNone));
   }
 
   /** A fresh detail for the owner's and the shop's actions; a listing that is gone fails. */
   async getCarDetailInformation(no: string): Promise<MotoDetailInfo> {
-    const detail = read(await MotoCarService.getCarDetail({ No: no, IsSearch: 2 }), detailOrNone);
+    const detail = read(await CarService.getCarDetail({ No: no, IsSearch: 2 }, detailOrNone));
     if (detail === null) throw new Error(MOTO_GONE_MESSAGE);
     return detail;
   }
 
   async recommendCarByShop(dealerShopId: number, no: string): Promise<RecommendMoto[]> {
-    const response = await MotoCarService.getRecommendByShop({ DealerShopId: dealerShopId, No: no });
-    return read(response, (b) => RecommendMoto.listOf(b));
+    return read(await CarService.getRecommendByShop({ DealerShopId: dealerShopId, No: no }, recommended));
   }
 
   async recommendCarBySeries(seriesId: number, no: string, pageNum: number): Promise<RecommendMoto[]> {
-    const response = await MotoCarService.getRecommendBySeries({
-      SeriesId: seriesId,
-      No: no,
-      PageNum: pageNum,
-      PageSize: MOTO_RECOMMEND_PAGE_SIZE,
-    });
-    return read(response, (b) => RecommendMoto.listOf(b));
+    const query = { SeriesId: seriesId, No: no, PageNum: pageNum, PageSize: MOTO_RECOMMEND_PAGE_SIZE };
+    return read(await CarService.getRecommendBySeries(query, recommended));
   }
 
   async recommendCarByPrice(no: string, pageNum: number, price: number): Promise<RecommendMoto[]> {
-    const response = await MotoCarService.getRecommendByPrice({
+    const query = {
       Price: motoPriceQueryText(price),
       No: no,
       PageNum: pageNum,
       PageSize: MOTO_RECOMMEND_PAGE_SIZE,
-    });
-    return read(response, (b) => RecommendMoto.listOf(b));
+    };
+    return read(await CarService.getRecommendByPrice(query, recommended));
   }
 }
 
@@ -92,8 +85,6 @@ export async function yearStyleOrEmpty(id: number): Promise<YearStyle> {
   }
 }
 
-const textIn = (o: Record<string, unknown>, key: string) => (typeof o[key] === 'string' ? o[key] : '');
-
 /**
  * The province, city and district names of the shop's district code. An answer without a first entry
  * leaves the names empty (logged); a failed request fails.
@@ -102,20 +93,14 @@ export async function shopRegionNames(
   code: string,
 ): Promise<{ province: string; city: string; district: string }> {
   if (code === '') return { province: '', city: '', district: '' };
-  const response = await MotoUserService.getAreaByCode([code]);
-  const first = read(response, (body) => {
-    const list = objectOf(body ?? {}, 'district answer').District;
-    return Array.isArray(list) && list[0] !== null && typeof list[0] === 'object'
-      ? (list[0] as Record<string, unknown>)
-      : undefined;
-  });
-  if (first === undefined) {
+  const names = read(await SystemService.getAreaByCode([code]));
+  if (names === null) {
     CustomLogger.instance.d([`车商区域名称为空: ${code}`]);
     return { province: '', city: '', district: '' };
   }
   return {
-    province: textIn(first, 'Province'),
-    city: textIn(first, 'City'),
-    district: code.slice(4) === '00' ? '' : textIn(first, 'District'),
+    province: names.province ?? '',
+    city: names.city ?? '',
+    district: code.slice(4) === '00' ? '' : (names.district ?? ''),
   };
 }

@@ -3,7 +3,7 @@ import { beforeAll } from 'vitest';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { peerChoice } from '@zorvi/core-kit/vehicle_detail/peer_choice';
-import { MotoDetailInfo } from './moto_detail_info';
+import { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import { motoPublishInfoOf, toPublishMotoInfo } from './moto_publish_info_of';
 
 const detail = (car: Record<string, unknown>, archives: { Name: string; Value: string | null }[]) => ({

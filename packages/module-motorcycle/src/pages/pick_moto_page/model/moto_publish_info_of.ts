@@ -1,7 +1,7 @@
 import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
 import { peerChoice } from '@zorvi/core-kit/vehicle_detail/peer_choice';
 import { localIsoText } from '@zorvi/core-kit/util/local_date_time';
-import { PublishMotoInfo } from '../../pub_moto/model/publish_moto_info';
+import { PublishMotoInfo } from '../../../entity/publish_moto_info';
 
 /**
  * Who hands the motorcycle to its listing form: "stock" is the dealer's stock page, "detail" the detail

@@ -10,7 +10,8 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { IMUtil } from '@zorvi/core-kit/route/nav/im_util';
-import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { CarService } from '@zorvi/core-kit/service/car_service';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
@@ -31,12 +32,11 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { SheetGap, SheetRow } from '@zorvi/core-kit/widget/sheet/sheet_parts';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { MotoCarService } from '../../../service/api/moto_car_service';
-import { MOTO_LIST_ROOT } from '../api/moto_list_queries';
+import { MOTO_LIST_ROOT } from '../../../queries/moto_list_queries';
 import { MOTO_DETAIL_PAGE_STATE_ROOT } from '../api/moto_detail_queries';
 import { motoDetailInfoRepositoryProvider } from '../model/moto_detail_info_repository';
 import { motoPublishInfoOf, toPublishMotoInfo } from '../model/moto_publish_info_of';
-import { MotoDetailInfo } from '../model/moto_detail_info';
+import { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import { motoDetailMedia, motoShareOf } from './moto_detail_rules';
 import { setMotoFavourite } from './moto_favourite';
 import { ChangeMotoPriceBottomSheet, SelectRemoveReason } from './moto_sheets';
@@ -107,7 +107,7 @@ export function orderMoto(env: MotoBarEnv): Promise<unknown> {
         await userEntityNotifierProvider.update();
         return userEntityNotifierProvider.user;
       },
-      checkExistOrder: (state, accountId) => MotoCarService.checkExistOrder(state, accountId),
+      checkExistOrder: (state, accountId) => CarService.checkExistOrder(state, accountId),
       showRealNameSheet: () =>
         void UiUtil.showWalletBottomSheet(
           '去实名认证',
@@ -343,7 +343,7 @@ function confirmDelete(env: MotoBarEnv): void {
   void UiUtil.showThemeConfirmBottomSheet(
     DELETE_QUESTION,
     async (close) => {
-      const answer = answerOf(await MotoCarService.deleteCar(env.no));
+      const answer = await CarService.deleteCar(env.no);
       if (answer.kind !== 'ok') {
         // The page stays: the listing is still there.
         ZorviToast.showToast(answerText(answer, '删除失败'));

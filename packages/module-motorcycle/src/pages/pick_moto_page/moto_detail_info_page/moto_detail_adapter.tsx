@@ -13,7 +13,7 @@ import {
   refreshMotoDetail,
   type MotoViewerKey,
 } from '../api/moto_detail_queries';
-import type { MotoDetailInfo } from '../model/moto_detail_info';
+import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import { MotoBottomBar, shareMoto } from './moto_action_bar';
 import { MotoDetailBanner } from './moto_detail_banner';

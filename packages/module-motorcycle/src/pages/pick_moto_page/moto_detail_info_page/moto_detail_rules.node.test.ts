@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { AttrGroup, YearStyle } from '../../../entity/year_style';
-import { MotoDetailInfo, MotorcycleTags } from '../model/moto_detail_info';
+import { MotoDetailInfo, MotorcycleTags } from '../../../entity/moto_detail_info';
 import {
   archiveCells,
   configurationCells,
@@ -19,7 +19,7 @@ import {
   publishedText,
   recommendLine,
 } from './moto_detail_rules';
-import { RecommendMoto } from '../model/recommend_moto';
+import { RecommendMoto } from '../../../entity/recommend_moto';
 import { canConfirmPrice, decidePrice, editPrice, inputAccepted, wholeYuan } from './moto_price_rules';
 
 const BASE = 'http://127.0.0.1:9/img/';

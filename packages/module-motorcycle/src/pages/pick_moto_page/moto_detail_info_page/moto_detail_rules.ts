@@ -10,8 +10,8 @@ import {
   type BannerMedia,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import type { YearStyle } from '../../../entity/year_style';
-import { MotorcycleTags, type Moto, type MotoDetailInfo } from '../model/moto_detail_info';
-import type { RecommendMoto } from '../model/recommend_moto';
+import { MotorcycleTags, type Moto, type MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { RecommendMoto } from '../../../entity/recommend_moto';
 
 // The motorcycle detail page's rules, apart from its screens.
 

@@ -4,7 +4,7 @@ import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import type { ValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
-import type { MotoDetailInfo } from '../model/moto_detail_info';
+import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 
 /** What "/moto_detail_info_page" is opened with. */

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { CarService } from '@zorvi/core-kit/service/car_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { MotoCarService } from '../../../service/api/moto_car_service';
-import { updateMotoInLists } from '../api/moto_list_queries';
+import { updateMotoInLists } from '../../../queries/moto_list_queries';
 import { putMotoDetailCollect } from '../api/moto_detail_queries';
 
 const running = new Set<string>();
@@ -26,7 +26,7 @@ export async function setMotoFavourite(
   if (running.has(no)) return null;
   running.add(no);
   try {
-    const answer = answerOf(await MotoCarService.collectCar(no, collect ? 1 : 2));
+    const answer = await CarService.collectCar(no, collect ? 1 : 2);
     if (answer.kind !== 'ok') {
       ZorviToast.showToast(answerText(answer, '收藏失败'));
       return !collect;

@@ -11,7 +11,7 @@ import {
   useRecommendMotoByPrice,
   useRecommendMotoBySeriesId,
 } from '../api/moto_detail_queries';
-import type { RecommendMoto } from '../model/recommend_moto';
+import type { RecommendMoto } from '../../../entity/recommend_moto';
 import { recommendLine } from './moto_detail_rules';
 import type { MotoEnv } from './moto_detail_types';
 import { TwoLaneGrid } from '@zorvi/core-kit/vehicle_detail/two_lane_grid';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { CarService } from '@zorvi/core-kit/service/car_service';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { RemoveReasonSheet } from '@zorvi/core-kit/widget/sheet/remove_reason_sheet';
 import { SheetButton, SheetTitleBar } from '@zorvi/core-kit/widget/sheet/sheet_parts';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { MotoCarService } from '../../../service/api/moto_car_service';
 import {
   RETAIL_ZERO_TOAST,
   WHOLESALE_ABOVE_TOAST,
@@ -110,14 +110,13 @@ export function ChangeMotoPriceBottomSheet({
       return;
     }
     setSending(true);
-    const response = await MotoCarService.changeCarPrice(
+    const answer = await CarService.changeCarPrice(
       no,
       decision.sellToPeer,
       decision.wholesalePrice,
       decision.price,
     );
     setSending(false);
-    const answer = answerOf(response);
     if (answer.kind !== 'ok') {
       ZorviToast.showToast(answerText(answer, '修改失败'));
       return;
@@ -197,7 +196,7 @@ export function SelectRemoveReason({
   onDone?: () => void;
 }) {
   const confirm = async (state: number) => {
-    const answer = answerOf(await MotoCarService.setCarState(no, state));
+    const answer = await CarService.setCarState(no, state);
     if (answer.kind !== 'ok') {
       ZorviToast.showToast(answerText(answer, '操作失败'));
       return false;

@@ -32,7 +32,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { setVideoPlayerFactory } from '@zorvi/platform/video/video_player';
 import { FakeVideoPlayer } from '@test-setup/fake_video_player';
-import { MotoDetailInfo } from '../model/moto_detail_info';
+import { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import { motoDetailInfoRepositoryProvider } from '../model/moto_detail_info_repository';
 import { MotoMediaPreviewPage, type MotoMediaPreviewArgs } from './moto_media_preview_page';
 

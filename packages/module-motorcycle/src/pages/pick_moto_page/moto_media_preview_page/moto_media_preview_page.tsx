@@ -4,7 +4,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { ValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import { VehicleMediaPreview } from '@zorvi/core-kit/vehicle_detail/vehicle_media_preview';
 import { previewOwner } from '@zorvi/core-kit/vehicle_detail/vehicle_media_preview_rules';
-import type { MotoDetailInfo } from '../model/moto_detail_info';
+import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import { MotoActionBar } from '../moto_detail_info_page/moto_action_bar';
 import type { MotoBarEnv } from '../moto_detail_info_page/moto_detail_types';
 import { MotoVideoPlayerPage } from '../moto_video_player_page/moto_video_player_page';

@@ -10,7 +10,7 @@ import { rootRouteObserver } from '@zorvi/core-kit/route/nav/route_observer';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { setVideoPlayerFactory } from '@zorvi/platform/video/video_player';
 import { FakeVideoPlayer } from '@test-setup/fake_video_player';
-import { MotoDetailInfo } from '../model/moto_detail_info';
+import { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import { MotoVideoPlayerPage } from './moto_video_player_page';
 
 if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));

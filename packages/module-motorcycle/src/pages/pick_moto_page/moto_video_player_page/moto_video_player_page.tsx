@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import type { VehicleVideoHandle } from '@zorvi/core-kit/vehicle_detail/vehicle_media_preview';
 import { VehicleVideoPage } from '@zorvi/core-kit/vehicle_detail/vehicle_video_page';
-import type { MotoDetailInfo } from '../model/moto_detail_info';
+import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
 
 export interface MotoVideoPlayerArgs {
   videoUrl: string;

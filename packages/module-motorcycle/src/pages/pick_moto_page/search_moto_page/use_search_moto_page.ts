@@ -5,7 +5,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { useDebouncer } from '@zorvi/core-kit/util/debounce_utils';
-import { fetchPopularCarSeriesProvider } from '../../picker_brand_page/api/popular_car_series_queries';
+import { fetchPopularCarSeriesProvider } from '../../../queries/popular_car_series_queries';
 import {
   SEARCH_MOTO_MODEL_ROOT,
   useGetSearchSeriesList,

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import {
   loadToPinyin,
   sectionStarts,
@@ -7,9 +7,10 @@ import {
   type BrandOrderKeys,
   type ToPinyin,
 } from '@zorvi/core-kit/util/brand_order';
-import { BrandInfo, hotPlaceholderBrand, type BrandCarSeriesCombine } from '../../../entity/brand_info';
+import type { BrandInfo } from '../../../entity/brand_info';
+import { hotPlaceholderBrand, type BrandCarSeriesCombine } from '../../../entity/brand_info';
 import { MotoCarService } from '../../../service/api/moto_car_service';
-import { fetchPopularCarSeriesProvider } from './popular_car_series_queries';
+import { fetchPopularCarSeriesProvider } from '../../../queries/popular_car_series_queries';
 
 export const BRAND_B_LIST_ROOT = 'moto-brand-b-list';
 export const BRAND_C_LIST_ROOT = 'moto-brand-c-list';
@@ -33,9 +34,7 @@ export function markSectionStarts(list: BrandInfo[]): void {
 }
 
 async function brands(): Promise<BrandInfo[]> {
-  const body: unknown = (await MotoCarService.getBrand()).data;
-  if (!Array.isArray(body)) throw new TypeError('brands are not a list');
-  return readEach(body, 'brands', (item) => BrandInfo.fromJson(item));
+  return dataOrThrow(await MotoCarService.getBrand(), '品牌加载失败');
 }
 
 /** The dealer list in the server's order, sections flagged as they come. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { motoStandIn } from '../../../test_support/moto_page_host';
+import { motoStandIn } from '@test-setup/moto_page_host';
 import { modelCRepositoryProvider } from './model_c_repository';
 
 const stand = motoStandIn();

@@ -1,27 +1,19 @@
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { SeriesTag, SeriesType } from '../../../entity/series_type';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import type { SeriesTag, SeriesType } from '../../../entity/series_type';
 import { MotoCarService } from '../../../service/api/moto_car_service';
-
-/** Absent data is an empty list; anything else must be a list, its unreadable items logged and left out. */
-function listOf<T>(data: unknown, what: string, read: (item: unknown) => T): T[] {
-  if (data === undefined || data === null || data === '') return [];
-  if (!Array.isArray(data)) throw new TypeError(`${what} are not a list`);
-  return readEach(data, what, read);
-}
 
 /** The two requests behind the series pickers. */
 export class SeriesRepository {
   /** The brand's models; a failed request fails. */
   async getSeriesList(brandId: number, isCarList?: number): Promise<SeriesType[]> {
-    const response = await MotoCarService.getSeries(brandId, isCarList);
-    return listOf(response.data, 'models', (m) => SeriesType.fromJson(m));
+    return dataOrThrow(await MotoCarService.getSeries(brandId, isCarList), '车系加载失败');
   }
 
-  /** The brand's tags: none without an answer; an error answer's body is read as the list. */
+  /** The brand's tags: none without an answer; any other failure fails. */
   async getSeriesTag(brandId: number): Promise<SeriesTag[]> {
-    const response = await MotoCarService.getSeriesTag(brandId);
-    if (!response) return [];
-    return listOf(response.data, 'tags', (t) => SeriesTag.fromJson(t));
+    const answer = await MotoCarService.getSeriesTag(brandId);
+    if (answer.kind === 'failed' && answer.status === undefined) return [];
+    return dataOrThrow(answer, '车系标签加载失败');
   }
 }
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { animateScrollTop, ScrollCurves } from '@zorvi/core-kit/util/animate_scroll';
 import type { SeriesType } from '../../../entity/series_type';
-import { PickerState } from '../../picker_brand_page/model_view/brand_parts';
+import { PickerState } from '../../../widget/brand_parts';
 import { useSeriesGroups, useSeriesPageTopTagIndex } from '../api/series_list_queries';
 import { ChipBar, SeriesContent, type SeriesSide } from './series_parts';
 import styles from './series_picker_view.module.css';

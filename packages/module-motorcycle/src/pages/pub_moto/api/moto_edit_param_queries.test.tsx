@@ -17,10 +17,9 @@ function Tags() {
 
 describe('the motorcycle tag family', () => {
   it('fetches once for two watchers and is dropped with its repository when no form watches it', async () => {
-    const data = { ParamGroup: [{ Param: [{ Segments: '["无事故","可分期"]' }] }] };
     const fetch = vi
       .spyOn(MotoParamService, 'getParam')
-      .mockResolvedValue({ status: 200, data } as Awaited<ReturnType<typeof MotoParamService.getParam>>);
+      .mockResolvedValue({ kind: 'ok', data: ['无事故', '可分期'] });
     const client = new QueryClient();
     const view = render(
       <QueryClientProvider client={client}>

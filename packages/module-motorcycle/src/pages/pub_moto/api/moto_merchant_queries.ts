@@ -1,16 +1,14 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { MerchantIncludeCityInfo } from '@zorvi/core-kit/entity/merchant_info';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import { carDealerShopRepositoryProvider } from '@zorvi/core-kit/service/car_dealer_shop_repository';
-import { MotoUserService } from '../../../service/api/moto_user_service';
+import { SystemService } from '@zorvi/core-kit/service/system_service';
 
 /** Province, city and district names of a region code; the district empty for a city's code. */
 async function regionNames(code: string): Promise<[string, string, string] | null> {
-  const response = await MotoUserService.getAreaByCode([code]);
-  if (!isSuccessfulAnswer(response)) return null;
-  const d = (response.data as { District?: unknown } | null)?.District;
-  const first = Array.isArray(d) ? (d[0] as Record<string, unknown> | undefined) : undefined;
-  const [p, c, n] = [first?.Province, first?.City, first?.District];
+  const answer = await SystemService.getAreaByCode([code]);
+  if (answer.kind !== 'ok') return null;
+  const names = answer.data;
+  const [p, c, n] = [names?.province, names?.city, names?.district];
   if (typeof p !== 'string' || typeof c !== 'string' || typeof n !== 'string')
     throw new TypeError('the region answer has no names');
   return [p, c, code.endsWith('00') ? '' : n];

@@ -5,7 +5,7 @@ import {
   useDraftBox,
 } from '@zorvi/core-kit/storage/draft/draft_box_notifier';
 import { motoDraftStore } from './moto_draft_store';
-import type { PublishMotoInfo } from './publish_moto_info';
+import type { PublishMotoInfo } from '../../../entity/publish_moto_info';
 
 const createdTimeOf = (d: PublishMotoInfo) => d.createdTime;
 

@@ -4,7 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { EditingParametersRepository, segmentsOf } from './editing_parameters_repository';
+import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import { segmentsOf } from '../../../service/api/moto_param_service';
+import { EditingParametersRepository } from './editing_parameters_repository';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -26,16 +28,13 @@ afterAll(() => platform.close());
 const answer = (segments: unknown) => ({
   ParamGroup: [{ Param: [{ ParamId: 200001, Segments: segments }] }],
 });
-const reply = (data: unknown, status = 200) =>
-  Promise.resolve({ status, data, headers: {}, statusText: '', config: {} } as Awaited<
-    ReturnType<ConstructorParameters<typeof EditingParametersRepository>[0] & {}>
-  >);
+const reply = (data: unknown, status = 200) => Promise.resolve(answerOf({ status, data }, segmentsOf));
 
 describe('motorcycle editing parameters', () => {
   it('fetch the twelve tags of Type 3 in the order sent', async () => {
     const repository = new EditingParametersRepository();
     expect(repository.segments).toEqual([]);
-    expect((await repository.getParam()).status).toBe(200);
+    expect((await repository.getParam()).kind).toBe('ok');
     expect(repository.segments).toHaveLength(12);
     expect(repository.segments.slice(0, 2)).toEqual(['视频看车', '检测报告']);
     const [got] = (await platform.received('/v1/car/get_param')) as Array<{ query: Record<string, string> }>;

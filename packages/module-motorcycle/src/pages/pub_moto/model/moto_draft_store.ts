@@ -1,6 +1,6 @@
 import { accountDraftStore } from '@zorvi/core-kit/global/user/account_draft_store';
 import type { DraftCodec } from '@zorvi/core-kit/storage/draft/draft_store';
-import { PublishMotoInfo } from './publish_moto_info';
+import { PublishMotoInfo } from '../../../entity/publish_moto_info';
 
 /** The preference names of the motorcycle drafts; the account's suffix is added to both. */
 export const PUBLISH_MOTO_RESOURCE_INFO = 'publishMotoResourceInfo';

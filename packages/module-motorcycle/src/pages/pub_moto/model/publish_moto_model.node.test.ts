@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from './publish_moto_info';
+import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
 import {
   EMPTY_MOTO_FORM,
   changeActionOf,

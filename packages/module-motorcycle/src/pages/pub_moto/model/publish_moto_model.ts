@@ -1,5 +1,5 @@
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from './publish_moto_info';
+import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
 
 // The motorcycle listing form as pure values: how it is filled from a record, taken back into one, checked
 // before publishing, compared with the record it was opened with, and left.

@@ -15,7 +15,7 @@ import {
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { motoDraftStore } from '../model/moto_draft_store';
 import { draftBoxCarInfoNotifierProvider } from '../model/draft_box_car_info_notifier';
-import { MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../model/publish_moto_info';
+import { MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
 import { showMotoDraftSheetBox } from './draft_sheet_box';
 
 const DEALER = { accountId: '20001', shopNo: 'CD2024001' };

@@ -1,5 +1,5 @@
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { UiUtil } from '../../order/initiate_contract/ui_util';
+import { UiUtil } from '../../../utils/ui_util';
 import {
   DraftBoxList,
   draftSavedTimeText,
@@ -9,7 +9,7 @@ import {
   draftBoxCarInfoNotifierProvider,
   type DraftBoxCarInfoNotifier,
 } from '../model/draft_box_car_info_notifier';
-import type { PublishMotoInfo } from '../model/publish_moto_info';
+import type { PublishMotoInfo } from '../../../entity/publish_moto_info';
 
 export const NO_PICTURE = 'assets/publish_car_resource_page/did_not_upload_car_image.png';
 

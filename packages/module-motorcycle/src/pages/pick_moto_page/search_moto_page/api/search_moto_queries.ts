@@ -1,8 +1,8 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { SearchHistoryNotifier, useSearchHistory } from '@zorvi/core-kit/widget/search/search_history';
-import { MotoModel } from '../../../../entity/moto_model';
-import { searchCarPageRepositoryProvider } from '../search_car_page_repository';
+import type { MotoModel } from '../../../../entity/moto_model';
+import { MotoSearchService } from '../../../../service/api/moto_search_service';
 
 export const SEARCH_MOTO_MODEL_ROOT = 'moto-search-model';
 export const SEARCH_MOTO_HISTORY_KEY = 'searchMotoHistoryList';
@@ -14,12 +14,7 @@ export const SEARCH_MOTO_HISTORY_KEY = 'searchMotoHistoryList';
  */
 export async function fetchSearchSeries(seriesName: string): Promise<MotoModel[]> {
   if (seriesName === '') return [];
-  const body: unknown = (await searchCarPageRepositoryProvider.read().getSearchSeries(seriesName)).data;
-  if (body === null || typeof body !== 'object' || Array.isArray(body))
-    throw new TypeError('the model search answer is not an object');
-  const list = (body as Record<string, unknown>).MotoModel;
-  if (list === undefined || list === null) return [];
-  return readEach(list, 'MotoModel', (item) => MotoModel.fromJson(item));
+  return dataOrThrow(await MotoSearchService.searchMotoModel(seriesName), '搜索失败');
 }
 
 /** `getSearchSeriesListNotifierProvider`: one holder per keyword, dropped when no page watches it. */

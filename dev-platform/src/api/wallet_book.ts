@@ -1,0 +1,215 @@
+import { defineState, type Store } from '../store';
+import { WALLETS, type WalletFixture } from '../fixtures/wallets';
+import type { Payment, PayType } from './order_types';
+
+/**
+ * The wallets and their book: every movement of money that is not a payment or a withdrawal (those are
+ * read from their own records) is one bill here, in cents. A sale is credited to the shop's wallet less
+ * the handling fee and held until T+1 (the next working day after completion, China time; public
+ * holidays are not kept), then it is available. A refund goes back to the account and the way that
+ * paid: into the wallet for a wallet payment, back to Alipay or WeChat for those (a bill of that account
+ * all the same, with or without a wallet). Setting: DEV_PLATFORM_HANDLING_FEE_PERCENT, the handling fee
+ * of a sale in percent, 0.2 to 0.6 with at most two decimals (0.2 when unset).
+ */
+
+export interface Wallet extends WalletFixture {
+  wrongPins: number;
+  /** "A001"/"A007" → when the code was sent. */
+  sentCodes: Map<string, number>;
+  /** `at` in seconds; the fee is taken out of the amount, the card gets the rest. */
+  withdrawals: Array<{ amountCents: number; feeCents: number; at: number }>;
+}
+
+const wallets = defineState('pay-wallets', () => ({
+  byAccount: new Map<number, Wallet>(
+    WALLETS.map((w) => [
+      w.accountId,
+      { ...structuredClone(w), wrongPins: 0, sentCodes: new Map(), withdrawals: [] },
+    ]),
+  ),
+}));
+
+export function walletOf(store: Store, accountId: number): Wallet | undefined {
+  return store.get(wallets).byAccount.get(accountId);
+}
+
+export function keepWallet(store: Store, wallet: Wallet): void {
+  store.get(wallets).byAccount.set(wallet.accountId, wallet);
+}
+
+/** How money went or came back: the payment's own way. */
+export type BillMethod = 'wallet' | 'alipay' | 'wechat' | 'aggregate' | 'offline';
+
+export const METHOD_OF_PAY_TYPE: Record<PayType, BillMethod> = {
+  '1': 'wallet',
+  '1004': 'aggregate',
+  '1006': 'wechat',
+  '1007': 'alipay',
+};
+
+/** A payment's way; a record without one was paid from the wallet. */
+export const methodOf = (p: Pick<Payment, 'payType'>): BillMethod => METHOD_OF_PAY_TYPE[p.payType ?? '1'];
+
+export type BillKind = 'sale' | 'handlingFee' | 'refund' | 'saleRefund' | 'handlingFeeReturn';
+
+export interface Bill {
+  BillNo: string;
+  accountId: number;
+  kind: BillKind;
+  title: string;
+  /** Into the account positive, out of it negative. */
+  amountCents: number;
+  /** Seconds. */
+  at: number;
+  orderNo: string;
+  method: BillMethod;
+  /** Seconds: held (in the total, not available) until then; null once available. */
+  heldUntil: number | null;
+}
+
+const book = defineState('wallet-book', () => ({ bills: [] as Bill[], next: 1 }));
+
+function addBill(store: Store, bill: Omit<Bill, 'BillNo'>): Bill {
+  const state = store.get(book);
+  const made = { ...bill, BillNo: `BL${String(state.next++).padStart(8, '0')}` };
+  state.bills.push(made);
+  return made;
+}
+
+export function billsOf(store: Store, accountId: number): Bill[] {
+  return store.get(book).bills.filter((b) => b.accountId === accountId);
+}
+
+export function billsOfOrder(store: Store, orderNo: string): Bill[] {
+  return store.get(book).bills.filter((b) => b.orderNo === orderNo);
+}
+
+export const FEE_PERCENT_SETTING = 'DEV_PLATFORM_HANDLING_FEE_PERCENT';
+
+/** The handling fee in hundredths of a percent (0.2 % → 20); a bad setting throws with its reason. */
+export function handlingFeeBasisPoints(): number {
+  const text = process.env[FEE_PERCENT_SETTING] ?? '0.2';
+  const m = /^(\d)(?:\.(\d{1,2}))?$/.exec(text.trim());
+  const points = m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : NaN;
+  if (!(points >= 20 && points <= 60))
+    throw new Error(`${FEE_PERCENT_SETTING} must be a percentage from 0.2 to 0.6, not "${text}"`);
+  return points;
+}
+
+/** The fee of an amount, to the nearest cent (half up). */
+export const handlingFeeCents = (cents: number): number =>
+  Math.floor((cents * handlingFeeBasisPoints() + 5000) / 10000);
+
+const DAY = 86_400;
+const CHINA_OFFSET = 8 * 3600;
+
+/** Midnight (China time) of the next working day after the China day of `at`: Friday to Sunday → Monday. */
+export function settlementAt(at: number): number {
+  let day = Math.floor((at + CHINA_OFFSET) / DAY) + 1;
+  // Day 0 (1970-01-01) was a Thursday; 0 is Sunday, 6 Saturday.
+  while ([0, 6].includes((day + 4) % 7)) day += 1;
+  return day * DAY - CHINA_OFFSET;
+}
+
+/**
+ * A finished sale: what the buyer paid through the platform comes in, the handling fee goes out, both
+ * held until T+1.
+ */
+export function creditSale(
+  store: Store,
+  sale: { accountId: number; orderNo: string; paidCents: number; at: number },
+): void {
+  if (sale.paidCents <= 0) return;
+  const heldUntil = settlementAt(sale.at);
+  const common = { accountId: sale.accountId, orderNo: sale.orderNo, at: sale.at, heldUntil };
+  addBill(store, {
+    ...common,
+    kind: 'sale',
+    title: '货款收入',
+    amountCents: sale.paidCents,
+    method: 'wallet',
+  });
+  const fee = handlingFeeCents(sale.paidCents);
+  if (fee > 0)
+    addBill(store, {
+      ...common,
+      kind: 'handlingFee',
+      title: '交易手续费',
+      amountCents: -fee,
+      method: 'wallet',
+    });
+}
+
+/**
+ * An agreed refund of a finished sale: the shop gives back what it was credited (the fee returns to it),
+ * still held when the sale is (so the two settle to nothing), else out of the available balance. A sale
+ * finished before the book began (the seed) was settled then: `paidCents` says what it brought in.
+ */
+export function reverseSale(
+  store: Store,
+  sale: { accountId: number; orderNo: string; paidCents: number; at: number },
+): void {
+  const own = billsOfOrder(store, sale.orderNo).filter((b) => b.accountId === sale.accountId);
+  if (own.some((b) => b.kind === 'saleRefund')) return;
+  const credited = own.find((b) => b.kind === 'sale');
+  const gross = credited ? credited.amountCents : sale.paidCents;
+  if (gross <= 0) return;
+  const fee = credited
+    ? -(own.find((b) => b.kind === 'handlingFee')?.amountCents ?? 0)
+    : handlingFeeCents(gross);
+  const heldUntil = credited?.heldUntil ?? null;
+  const common = { accountId: sale.accountId, orderNo: sale.orderNo, at: sale.at, heldUntil };
+  addBill(store, { ...common, kind: 'saleRefund', title: '售后退款', amountCents: -gross, method: 'wallet' });
+  if (fee > 0)
+    addBill(store, {
+      ...common,
+      kind: 'handlingFeeReturn',
+      title: '手续费退回',
+      amountCents: fee,
+      method: 'wallet',
+    });
+  const wallet = walletOf(store, sale.accountId);
+  if (wallet && heldUntil === null) wallet.availableCents -= gross - fee;
+}
+
+/** Credits whose day has come become available. */
+export function releaseHeldCredits(store: Store, now: number): void {
+  for (const b of store.get(book).bills) {
+    if (b.heldUntil === null || b.heldUntil > now) continue;
+    const wallet = walletOf(store, b.accountId);
+    if (wallet) wallet.availableCents += b.amountCents;
+    b.heldUntil = null;
+  }
+}
+
+/** What an account is still owed by sales not yet settled. */
+export function heldCents(store: Store, accountId: number): number {
+  return billsOf(store, accountId)
+    .filter((b) => b.heldUntil !== null)
+    .reduce((sum, b) => sum + b.amountCents, 0);
+}
+
+/**
+ * A paid payment goes back to its payer by the way it came: into the wallet for a wallet payment; to
+ * Alipay or WeChat otherwise. Once only; answers whether it was refunded now.
+ */
+export function refundToPayer(store: Store, payment: Payment, at: number, title = '退款'): boolean {
+  if (!payment.paid || payment.refundedAt) return false;
+  payment.refundedAt = at;
+  const method = methodOf(payment);
+  if (method === 'wallet') {
+    const wallet = walletOf(store, payment.AccountId);
+    if (wallet) wallet.availableCents += payment.amountCents;
+  }
+  addBill(store, {
+    accountId: payment.AccountId,
+    kind: 'refund',
+    title,
+    amountCents: payment.amountCents,
+    at,
+    orderNo: payment.OrderNo,
+    method,
+    heldUntil: null,
+  });
+  return true;
+}

@@ -1,0 +1,215 @@
+import { defineRecord, f, readers, type Field, type ValueOf } from '@zorvi/core-kit/entity/record_schema';
+import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
+import { localIsoText, readIsoDateTime, readLeadingDate } from '@zorvi/core-kit/util/local_date_time';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
+
+// The motorcycle listing as the device keeps it: the draft format and the argument of the create and
+// update requests. Keys and their order are the stored format; changing them orphans saved drafts.
+
+type Reader<T> = (v: unknown, path: string) => T;
+type JsonObject = Record<string, unknown>;
+
+const present = (o: JsonObject, key: string) => o[key] !== undefined && o[key] !== null;
+
+/** A member the reader fills with `fallback` when it is missing, but a record built here may leave absent. */
+function or<T>(key: string, read: Reader<T>, fallback: T): Field<T | null> {
+  return { key, read: (o, path) => (present(o, key) ? read(o[key], path) : fallback), write: (v) => v };
+}
+
+const textList: Reader<readonly string[]> = (v, path) => {
+  if (!Array.isArray(v)) throw new TypeError(`${path} is not a list`);
+  return Object.freeze(v.map((e, i) => readers.text(e, `${path}[${i}]`)));
+};
+
+const motoBaseShape = {
+  CarVin: f.textOr('CarVin', ''),
+  Factory: or('Factory', readers.text, ''),
+  BrandId: f.intOr('BrandId', 0),
+  CarModelId: f.intOr('CarModelId', 0),
+  CarModelYearStyleId: or('CarModelYearStyleId', readers.int, 0),
+  GuidePrice: or('GuidePrice', readers.num, 0),
+  Price: or('Price', readers.num, 0),
+  WholesalePrice: or('WholesalePrice', readers.num, 0),
+  OriginPrice: or('OriginPrice', readers.num, 0),
+  // Only the date part is read, so the writer's ISO text reads back; 9999-12-31 is "never registered".
+  FirstLicense: f.optCustom<Date | null>(
+    'FirstLicense',
+    (v, p) => readLeadingDate(readers.text(v, p), p),
+    (d) => (d === null ? null : localIsoText(d)),
+  ),
+  Mileage: or('Mileage', readers.num, 0),
+  City: or('City', readers.text, ''),
+  Addr: or('Addr', readers.text, ''),
+  Longitude: or('Longitude', readers.num, 0),
+  Latitude: or('Latitude', readers.num, 0),
+  Title: f.textOr('Title', ''),
+  Descriptio: or('Descriptio', readers.text, ''),
+  CarYear: or('CarYear', readers.text, ''),
+  No: or('No', readers.text, ''),
+  Mobile: or('Mobile', readers.text, ''),
+  PlateCity: or('PlateCity', readers.text, ''),
+  Level: or('Level', readers.text, ''),
+  TransDes: or('TransDes', readers.text, ''),
+  FuelType: or('FuelType', readers.text, ''),
+  EmissionStandard: or('EmissionStandard', readers.text, ''),
+  Engine: or('Engine', readers.text, ''),
+  DriverType: or('DriverType', readers.text, ''),
+  Seat: or('Seat', readers.text, ''),
+  CityCode: or('CityCode', readers.int, 0),
+  PlateCityCode: or('PlateCityCode', readers.int, 0),
+  District: or('District', readers.text, ''),
+  LocationArea: or('LocationArea', readers.text, ''),
+};
+
+const motoBaseSchema = defineRecord('MotoBaseInfo', motoBaseShape);
+
+/** The five keys written only when they hold a value. */
+const WRITTEN_WHEN_PRESENT = ['WholesalePrice', 'FirstLicense', 'Mileage', 'City', 'Addr'] as const;
+
+export type MotoBaseInfo = ValueOf<typeof motoBaseShape>;
+
+export const MotoBaseInfo = {
+  fromJson: (json: unknown): MotoBaseInfo => motoBaseSchema.fromJson(json),
+  toJson(info: MotoBaseInfo): JsonObject {
+    const out = motoBaseSchema.toJson(info);
+    for (const key of WRITTEN_WHEN_PRESENT) if (out[key] === null) delete out[key];
+    return out;
+  },
+  /** A record with every default, changed by `patch`. */
+  of: (patch: Partial<MotoBaseInfo> = {}): MotoBaseInfo =>
+    motoBaseSchema.copyWith(motoBaseSchema.fromJson({}), patch),
+  copyWith: (info: MotoBaseInfo, patch: Partial<MotoBaseInfo>): MotoBaseInfo =>
+    motoBaseSchema.copyWith(info, patch),
+};
+
+/** Type 2 a photo, 16 a video; IsHeaderImg / IsCoverImg 1 yes, 2 no. */
+const motoMediaShape = {
+  Id: or('Id', readers.int, 0),
+  FileUrl: f.textOr('FileUrl', ''),
+  Type: f.intOr('Type', 0),
+  IsHeaderImg: or('IsHeaderImg', readers.int, 0),
+  IsCoverImg: or('IsCoverImg', readers.int, 0),
+};
+const motoMediaSchema = defineRecord('MotoMedia', motoMediaShape);
+export type MotoMedia = ValueOf<typeof motoMediaShape>;
+export const MotoMedia = {
+  fromJson: (json: unknown): MotoMedia => motoMediaSchema.fromJson(json),
+  toJson: (media: MotoMedia): JsonObject => motoMediaSchema.toJson(media),
+  of: (patch: Partial<MotoMedia>): MotoMedia => motoMediaSchema.copyWith(motoMediaSchema.fromJson({}), patch),
+};
+
+const editedMotoShape = {
+  selectedLabels: f.optCustom('selectedLabels', textList, (v) => [...v]),
+  selectedColor: f.optText('selectedColor'),
+  isHadLicense: f.optText('isHadLicense'),
+  licenseAreaCode: f.optInt('licenseAreaCode'),
+  licenseArea: f.optText('licenseArea'),
+  isAllowTransfer: f.optText('isAllowTransfer'),
+  originalCarUse: f.optText('originalCarUse'),
+  manufacturerAttributes: f.optText('manufacturerAttributes'),
+  isSellToPeers: f.optText('isSellToPeers'),
+  peerPrice: f.optNum('peerPrice'),
+  phone: f.optText('phone'),
+  locationAreaCode: f.optInt('locationAreaCode'),
+  locationArea: f.optText('locationArea'),
+  address: f.optText('address'),
+  transfersNumber: f.optInt('transfersNumber'),
+  invoiceDate: f.optInt('invoiceDate'),
+};
+const editedMotoSchema = defineRecord('EditedMotoInfo', editedMotoShape);
+/** The form's own choices; every key is always written, null where absent. */
+export type EditedMotoInfo = ValueOf<typeof editedMotoShape>;
+export const EditedMotoInfo = {
+  fromJson: (json: unknown): EditedMotoInfo => editedMotoSchema.fromJson(json),
+  toJson: (info: EditedMotoInfo): JsonObject => editedMotoSchema.toJson(info),
+  of: (patch: Partial<EditedMotoInfo> = {}): EditedMotoInfo =>
+    editedMotoSchema.copyWith(editedMotoSchema.fromJson({}), patch),
+};
+
+const list =
+  <T>(read: (e: unknown, path: string) => T): Reader<readonly T[]> =>
+  (v, path) => {
+    if (!Array.isArray(v)) throw new TypeError(`${path} is not a list`);
+    return Object.freeze(readEach(v, path, (e, i) => read(e, `${path}[${i}]`)));
+  };
+
+// The writer leaves "" for nothing in older drafts; it reads as absent, and absent is written null.
+const absentOrEmpty = (o: JsonObject, key: string) => !present(o, key) || o[key] === '';
+
+const publishMotoShape = {
+  car: {
+    key: 'car',
+    read: (o, path) => motoBaseSchema.fromJson(present(o, 'car') ? o.car : {}, path),
+    write: (v) => MotoBaseInfo.toJson(v),
+  } satisfies Field<MotoBaseInfo>,
+  carDescriptio: f.optText('carDescriptio'),
+  carMedia: f.custom(
+    'carMedia',
+    list((e, p) => motoMediaSchema.fromJson(e, p)),
+    (v) => v.map((m) => MotoMedia.toJson(m)),
+  ),
+  carInspectionReport: f.optCustom(
+    'carInspectionReport',
+    list((e) => FileEntity.fromJson(e)),
+    (v) => v.map((file) => file.toJson()),
+  ),
+  editedCarInfo: {
+    key: 'editedCarInfo',
+    read: (o, path) =>
+      absentOrEmpty(o, 'editedCarInfo') ? null : editedMotoSchema.fromJson(o.editedCarInfo, path),
+    write: (v) => (v === null ? null : EditedMotoInfo.toJson(v)),
+  } satisfies Field<EditedMotoInfo | null>,
+  createdTime: {
+    key: 'createdTime',
+    read: (o, path) =>
+      absentOrEmpty(o, 'createdTime') ? null : readIsoDateTime(readers.text(o.createdTime, path), path),
+    write: (v) => (v === null ? null : localIsoText(v)),
+  } satisfies Field<Date | null>,
+};
+const publishMotoSchema = defineRecord('PublishMotoInfo', publishMotoShape);
+
+/** One motorcycle listing as edited on the device; also one draft. */
+export type PublishMotoInfo = ValueOf<typeof publishMotoShape>;
+export const PublishMotoInfo = {
+  fromJson: (json: unknown): PublishMotoInfo => publishMotoSchema.fromJson(json),
+  toJson: (info: PublishMotoInfo): JsonObject => publishMotoSchema.toJson(info),
+  of: (patch: Partial<PublishMotoInfo>): PublishMotoInfo =>
+    publishMotoSchema.copyWith(publishMotoSchema.fromJson({ carMedia: [] }), patch),
+  copyWith: (info: PublishMotoInfo, patch: Partial<PublishMotoInfo>): PublishMotoInfo =>
+    publishMotoSchema.copyWith(info, patch),
+};
+
+/** The community post sent with a new listing (`CreationType` 2 picture-text, 1 video). */
+export interface PublishMotoCircleInfo {
+  CreationType: number;
+  Title?: string | null;
+  Content?: string | null;
+  CircleId?: unknown;
+  ArticleType?: number | null;
+  CoverId?: string | null;
+  CoverWidth: number;
+  CoverHeight: number;
+  VideoId?: string | null;
+  ResourceIds?: readonly string[] | null;
+  CarNo?: string | null;
+  PublishCity?: unknown;
+  CreationId?: unknown;
+}
+
+export const PublishMotoCircleInfo = {
+  toJson: (c: PublishMotoCircleInfo): JsonObject => ({
+    CreationType: c.CreationType,
+    Title: c.Title ?? null,
+    Content: c.Content ?? null,
+    CircleId: c.CircleId ?? null,
+    ArticleType: c.ArticleType ?? null,
+    CoverId: c.CoverId ?? null,
+    CoverWidth: c.CoverWidth,
+    CoverHeight: c.CoverHeight,
+    VideoId: c.VideoId ?? null,
+    ResourceIds: c.ResourceIds ? [...c.ResourceIds] : null,
+    CarNo: c.CarNo ?? null,
+    PublishCity: c.PublishCity ?? null,
+    CreationId: c.CreationId ?? null,
+  }),
+};

@@ -1,0 +1,122 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { PEOPLE, type IdentityFixture, type PersonFixture } from '@dev-platform/fixtures/accounts';
+
+const root = new URL('..', import.meta.url).pathname;
+const README = `${root}README.md`;
+const readme = () => readFileSync(README, 'utf8');
+const START = '<!-- seeded-people:start -->';
+const END = '<!-- seeded-people:end -->';
+
+const ROLES: Record<IdentityFixture['roleId'], string> = {
+  10000: 'user',
+  20000: 'dealer shop',
+  20001: 'salesperson',
+  30000: 'inspection institution',
+};
+
+/** What each seeded person is there to show; a person added to the fixtures needs a line here. */
+const SHOWS: Record<string, string> = {
+  '13800138000': 'identity switching (two institutions of one person), enterprise certification, a wallet',
+  '13900139001': 'no real-name check, no password: setting a first password',
+  '13700137002': 'password sign-in; a salesperson of the shop 20001',
+  '13600136003': 'a pending account deletion ("放弃注销" at sign-in)',
+  '13500135004':
+    "an institution as the last used identity; 10005's wallet is empty and has no card (binding one can be tried)",
+  '13600136010': 'the offer to open a wallet at the first switch',
+  '13700137020': 'a salesperson without real-name check: may publish nothing',
+  '13700137030': 'a former salesperson: the homepage still names the shop, contacts go to the boss',
+};
+
+function identity(i: IdentityFixture): string {
+  const marks = [
+    i.review === 2 ? 'under review' : i.review === 3 ? 'refused' : '',
+    i.leftShop ? 'who left the shop' : '',
+    i.loginTime === undefined ? 'never used' : '',
+  ].filter(Boolean);
+  return `${i.accountId} ${ROLES[i.roleId]}${marks.length ? ` (${marks.join(', ')})` : ''}`;
+}
+
+const row = (p: PersonFixture) =>
+  `| ${p.mobile} | ${p.password ?? 'none'} | ${p.identities.map(identity).join(', ')} | ${SHOWS[p.mobile]} |`;
+
+/** The README's table of the seeded people, derived from the fixtures. */
+function peopleSection(): string {
+  return [
+    START,
+    '| phone | password | identities (account id, role) | what it shows |',
+    '|---|---|---|---|',
+    ...PEOPLE.map(row),
+    END,
+  ].join('\n');
+}
+
+/** The first column of the README's layout table. */
+function layoutRows(text: string): string[] {
+  const section = /^## Layout\n([\s\S]*?)(?=^## )/m.exec(text)?.[1] ?? '';
+  return [...section.matchAll(/^\| `([^`]+)` \|/gm)].map((m) => m[1]!.replace(/\/$/, ''));
+}
+
+/** The folders the clone holds at the top and under packages/ (what git tracks, not what a run left). */
+function trackedFolders(): string[] {
+  const files = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).split('\0');
+  const folders = new Set<string>();
+  for (const file of files) {
+    const [top, second, ...rest] = file.split('/');
+    if (second === undefined) continue;
+    folders.add(top!);
+    if (top === 'packages' && rest.length > 0) folders.add(`packages/${second}`);
+  }
+  folders.delete('packages');
+  return [...folders].sort();
+}
+
+describe('README', () => {
+  it('names every seeded person with a note on what it shows', () => {
+    expect(Object.keys(SHOWS).sort()).toEqual(PEOPLE.map((p) => p.mobile).sort());
+  });
+
+  it('holds the seeded people as the fixtures have them (UPDATE_README=1 writes the table)', () => {
+    const text = readme();
+    const expected = peopleSection();
+    const start = text.indexOf(START);
+    const end = text.indexOf(END);
+    if (process.env.UPDATE_README === '1' && start >= 0 && end > start) {
+      writeFileSync(README, text.slice(0, start) + expected + text.slice(end + END.length));
+      return;
+    }
+    expect(start >= 0 && end > start ? text.slice(start, end + END.length) : '(table missing)').toBe(
+      expected,
+    );
+  });
+
+  it('has a layout row for every top folder and package, and none for a folder that is gone', () => {
+    const rows = layoutRows(readme());
+    expect(trackedFolders().filter((f) => !rows.includes(f))).toEqual([]);
+    expect(rows.filter((r) => !existsSync(`${root}${r}`))).toEqual([]);
+    // Every workspace is a folder of the table.
+    const workspaces = (JSON.parse(readFileSync(`${root}package.json`, 'utf8')) as { workspaces: string[] })
+      .workspaces;
+    expect(workspaces.filter((w) => !rows.includes(w))).toEqual([]);
+  });
+
+  it('names every script that makes the media of the stand-in', () => {
+    const makers = readdirSync(`${root}scripts`).filter((f) => /^make_.*\.mjs$/.test(f));
+    expect(makers.length).toBeGreaterThan(0);
+    expect(makers.filter((f) => !readme().includes(`node scripts/${f}`))).toEqual([]);
+  });
+});
+
+describe('package.json scripts', () => {
+  it('run files that exist', () => {
+    const scripts = (
+      JSON.parse(readFileSync(`${root}package.json`, 'utf8')) as { scripts: Record<string, string> }
+    ).scripts;
+    const files = Object.values(scripts).flatMap((command) =>
+      [...command.matchAll(/(?:^|\s)((?:[\w.-]+\/)+[\w.-]+\.(?:m?js|ts))\b/g)].map((m) => m[1]!),
+    );
+    expect(files.length).toBeGreaterThan(0);
+    expect(files.filter((f) => !existsSync(`${root}${f}`))).toEqual([]);
+  });
+});
