@@ -13,7 +13,7 @@ function stubObserver() {
 }
 
 const ringState = (container: HTMLElement) =>
-  (container.querySelector('svg g') as SVGGElement | null)?.style.animationPlayState;
+  (container.querySelector('svg')?.parentElement as HTMLElement | null)?.style.animationPlayState;
 
 afterEach(() => {
   cleanup();

@@ -19,9 +19,9 @@ export interface ZorviSpinnerProps {
 }
 
 /**
- * The loading indicator of every page, sheet and list: a turning ring drawn by a style animation and an
- * SVG one, with no frame loop in script and no event per turn, so an idle page that shows it costs no
- * script time.
+ * The loading indicator of every page, sheet and list: a still arc in a box that a style animation turns.
+ * Only the box's transform moves, which the compositor runs by itself: an idle page that shows it costs
+ * the main thread nothing, neither script nor style, layout or paint.
  */
 export function ZorviSpinner({ color = 'default', size = 32, className, style, testId }: ZorviSpinnerProps) {
   const vars = {
@@ -35,9 +35,7 @@ export function ZorviSpinner({ color = 'default', size = 32, className, style, t
       style={{ ...vars, ...style }}
     >
       <svg className={styles.svg} viewBox="0 0 32 32" aria-hidden="true">
-        <circle className={styles.arc} r={15} cx={16} cy={16} strokeDashoffset={80}>
-          <animate attributeName="stroke-dashoffset" values="80;30;80" dur="2.4s" repeatCount="indefinite" />
-        </circle>
+        <circle className={styles.arc} r={15} cx={16} cy={16} strokeDashoffset={55} />
       </svg>
     </div>
   );
