@@ -12,7 +12,7 @@ import { browseText, OwnTaps } from '@app/common_widget/common_circle/article_ca
 import { firstLineLength } from '@app/common_widget/common_circle/article_card_rules';
 import { BottomAuditTypeBox } from '@app/common_widget/common_circle/bottom_audit_type_box';
 import { CircleInfoCard } from '@app/common_widget/common_circle/circle_info_card';
-import { CircleTag } from '@app/common_widget/common_circle/circle_tag_cards';
+import { CircleTag, FlatCircleTag } from '@app/common_widget/common_circle/circle_tag_cards';
 import { CommonArticleBottomCard } from '@app/common_widget/common_circle/common_article_bottom_card';
 import { CommonArticleHeadCard } from '@app/common_widget/common_circle/common_article_head_card';
 import { measureWith } from '@app/common_widget/common_circle/long_adhesive_card';
@@ -221,14 +221,10 @@ export function WantBuyCards({
             className={`${styles.wantBuyCardsWantBuyMeta} ${styles.tabMeta}`}
             onClick={(e) => e.stopPropagation()}
           >
-            {`${dateText}·发布于${data.publishCity}`}
-            <span className={styles.wantBuyCardsSpan2}>{browseText(data.browseTimes)}</span>
+            {/* An ideographic space is the caption's em, the gap the other layouts leave by a margin. */}
+            {`${dateText}·发布于${data.publishCity}\u3000${browseText(data.browseTimes)}`}
           </div>
-          {hasCircle(data) && (
-            <div className={styles.tabCircle} onClick={(e) => e.stopPropagation()}>
-              <CircleTag circle={data.circleInfo} />
-            </div>
-          )}
+          {hasCircle(data) && <FlatCircleTag circle={data.circleInfo} className={styles.tabCircle} />}
         </DebounceButton>
       );
     case 'waterfallList': {
