@@ -14,6 +14,16 @@ beforeAll(() => {
   if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
 });
 
+// The least record a listing reads from, so a case fails for the field it names.
+const listing = (over: Record<string, unknown>) => ({
+  Id: 1,
+  BrandId: 3,
+  CarVin: 'V1',
+  City: '成都市',
+  State: 1,
+  No: 'M1',
+  ...over,
+});
 const media = (url: string) => ({ FileUrl: url, Type: 2, IsHeaderImg: 2, IsCoverImg: 2 });
 const archive = (name: string) => ({ CarId: 1, ParamId: 9, ParamGroupId: 1, Name: name, Value: '是' });
 const recommended = (no: string) => ({ Car: { No: no }, CarMedia: { FileUrl: 'm.jpg', Type: 2 } });
@@ -22,7 +32,7 @@ describe('the module’s server lists', () => {
   it.each<[string, () => unknown, unknown]>([
     [
       'a motorcycle’s tags',
-      () => CarInfo.fromJson({ Tags: ['低里程', 3, '准新车'] }, 'http://h/').tags,
+      () => CarInfo.fromJson(listing({ Tags: ['低里程', 3, '准新车'] }), 'http://h/').tags,
       ['低里程', '准新车'],
     ],
     [
@@ -105,7 +115,7 @@ describe('the module’s server lists', () => {
   });
 
   it.each<[string, () => unknown]>([
-    ['tags', () => CarInfo.fromJson({ Tags: '低里程' }, 'http://h/')],
+    ['tags', () => CarInfo.fromJson(listing({ Tags: '低里程' }), 'http://h/')],
     ['parameter groups', () => YearStyle.fromJson({ AttrGroup: {} })],
     ['recommendations', () => RecommendMoto.listOf({ CarAndHeadImg: 'none' })],
   ])('%s: a value that is no list still fails', (_list, read) => {

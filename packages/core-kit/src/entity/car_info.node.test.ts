@@ -59,7 +59,6 @@ describe('CarInfo.fromJson', () => {
     ['a "State" as text', { State: '1' }],
     ['a licence date of another pattern', { FirstLicense: '2021/06/18' }],
     ['a "CreatedAt" as a real number', { CreatedAt: 1.5 }],
-    ['a tag that is not a text', { Tags: [1] }],
     ['a picture without "Type"', { HeadImg: { FileUrl: 'a.jpg' } }],
   ])('fails on %s', (_, over) => expect(() => read(over)).toThrow(TypeError));
 
