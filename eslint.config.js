@@ -111,6 +111,14 @@ const answerDeciding = {
     'answers are decided in app/src/http or a service/ folder; read the CallAnswer the service method answers',
 };
 
+// The kit's spinner runs on style animations; antd-mobile's drives its arc with a spring in every frame.
+const springSpinner = {
+  name: 'antd-mobile',
+  importNames: ['SpinLoading'],
+  message:
+    "loading indicators are the core kit's ZorviSpinner (@zorvi/core-kit/widget/spinner/zorvi_spinner)",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -176,7 +184,10 @@ export default tseslint.config(
     files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
     ignores: [...HTTP_LAYER, 'packages/im-sdk/src/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [barrelImports, ...twinImports, rawClientImports] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [springSpinner], patterns: [barrelImports, ...twinImports, rawClientImports] },
+      ],
     },
   },
   {

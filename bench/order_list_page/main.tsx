@@ -1,20 +1,19 @@
 // The order-list benchmark page: ?side=cards renders the app's buyer cards with running countdowns in the
-// order lists' windowed list, ?side=still the same cards without deadlines, ?side=bare a bare windowed list
-// (@tanstack/react-virtual) of the same rows' texts without countdowns. window.__scroll(ms) scrolls the list
-// up and down for that long and answers the frame intervals and the live interval timers.
-import { useState } from 'react';
+// order lists' own loaded view (pull-to-refresh, windowed list, end sentinel and footer), ?side=still the
+// same cards without deadlines, ?side=bare a bare windowed list (@tanstack/react-virtual) of the same rows'
+// texts without countdowns. window.__scroll(ms) scrolls the list up and down for that long and answers the
+// frame intervals and the live interval timers.
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { coreKitGlobalCss } from '@zorvi/core-kit/init/core_kit_theme';
 import { OrderListDatum } from '@app/entity/order/car_order_list_bean';
-import { CarOrderListCardC } from '@app/pages/order/car_order_list_c/car_order_list_card';
-import { orderWindow } from '@app/pages/order/car_order_list_c/car_order_list_c_page';
+import { OrderCardList } from '@app/pages/order/car_order_list_c/car_order_list_c_page';
 
 // Live interval timers, whoever made them.
 const live = new Set<unknown>();
@@ -82,18 +81,37 @@ function row(i: number): Record<string, unknown> {
 }
 const rows = Array.from({ length: count }, (_, i) => OrderListDatum.fromJson(row(i), ''));
 
-const renderCard = (d: OrderListDatum) => <CarOrderListCardC datum={d} onCountdownEnd={() => undefined} />;
-
-function Cards({ scroller }: { scroller: HTMLElement | null }) {
+// The list as the page shows it once loaded, every row on it: nothing more to page in.
+function Cards({ onScroller }: { onScroller: (el: HTMLDivElement | null) => void }) {
   return (
-    <div style={{ padding: 12, background: '#F7F8FC' }}>
-      <WindowedList
-        items={rows}
-        rowKey={orderWindow.rowKey}
-        estimateHeight={orderWindow.estimateHeight}
-        gap={8}
-        renderRow={renderCard}
-        scroller={scroller}
+    <div style={{ position: 'fixed', inset: 0, background: '#F7F8FC' }}>
+      <OrderCardListAt onScroller={onScroller} />
+    </div>
+  );
+}
+
+function OrderCardListAt({ onScroller }: { onScroller: (el: HTMLDivElement | null) => void }) {
+  // The list's scroll view is the refresh indicator's own: the bench scrolls that one.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const view = box?.querySelector<HTMLDivElement>('[data-testid="car-order-list-0"]')?.parentElement;
+    if (!view) return;
+    view.setAttribute('data-testid', 'bench-scroll');
+    onScroller(view);
+  }, [box, onScroller]);
+  return (
+    <div ref={setBox} style={{ height: '100%' }}>
+      <OrderCardList
+        rows={rows}
+        orderState={0}
+        topInset={12}
+        dealer={false}
+        hasMore={false}
+        loadingMore={false}
+        failed={false}
+        onRefresh={async () => undefined}
+        onEnd={() => undefined}
+        onRetry={() => undefined}
       />
     </div>
   );
@@ -154,13 +172,14 @@ function Bare({ scroller }: { scroller: HTMLElement | null }) {
 
 function Page() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  if (side !== 'bare') return <Cards onScroller={setScroller} />;
   return (
     <div
       ref={setScroller}
       data-testid="bench-scroll"
       style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}
     >
-      {side === 'bare' ? <Bare scroller={scroller} /> : <Cards scroller={scroller} />}
+      <Bare scroller={scroller} />
     </div>
   );
 }

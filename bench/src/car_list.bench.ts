@@ -2,14 +2,25 @@
 // scripted touch fling top → bottom → top; each beside a bare windowed list of the same 1,000 cars with the
 // same library (@tanstack/react-virtual: two measured lanes for the grid, fixed rows for the find list),
 // under the same gesture, unthrottled and at 4× CPU throttling, the sides interleaved over the repeats
-// (medians). Read in the page: script time while flung (CDP ScriptDuration), the frame intervals of the
-// gesture (dropped-frame share, p95), long animation frames (LoAF), the DOM nodes and the JS heap after it.
+// (medians). Read in the page: script and busy time while flung (CDP ScriptDuration, TaskDuration), the
+// frame intervals of the gesture (dropped-frame share, p95), long animation frames (LoAF), the elements of
+// each mounted tile, the DOM nodes and the JS heap after it. A list is judged by its dropped share (at most
+// its bare anchor's + 0.5 points) and its busy time per frame (at most 1.5× the anchor's).
 import { fileURLToPath } from 'node:url';
 import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
 import { mobileAppContext } from './mobile_app_context';
+import {
+  busyPerFrame,
+  judgeList,
+  judgementText,
+  mainThreadSeconds,
+  rowElementsOf,
+  BUSY_RATIO_ALLOWED,
+  DROPPED_POINTS_ALLOWED,
+} from './list_scroll_run';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const appDir = `${root}.artifacts/bench-car-list-app`;
@@ -26,6 +37,8 @@ function build(): void {
 export interface FlingSample {
   /** Script time in the page while the gesture ran. */
   scriptMs: number;
+  /** The main thread's busy time while the gesture ran. */
+  busyMs: number;
   frames: number;
   droppedShare: number;
   /** Frame intervals longer than 16.7 ms, past 1 ms of timestamp jitter. */
@@ -34,6 +47,9 @@ export interface FlingSample {
   longFrames: number;
   domNodes: number;
   heapMb: number;
+  /** Elements of a mounted row (its box and all inside), mean and most; 0 without a row selector. */
+  rowElements: number;
+  rowElementsMax: number;
 }
 
 // Frame timestamps and long animation frames while the gesture runs.
@@ -78,12 +94,16 @@ export function frameStats(times: readonly number[]): {
   };
 }
 
-/** Flings the scroll view under (x, y) to its end and back with touch, at `speed` px/s. */
+/**
+ * Flings the scroll view under (x, y) to its end and back with touch, at `speed` px/s; the elements of
+ * the rows matching `rows` are counted after it.
+ */
 export async function fling(
   page: Page,
   cdp: CDPSession,
   scroller: string,
   speed: number,
+  rows?: string,
 ): Promise<FlingSample> {
   const height = await page.evaluate((sel) => {
     const el = document.querySelector(sel) as HTMLElement;
@@ -92,11 +112,7 @@ export async function fling(
   }, scroller);
   await page.waitForTimeout(300);
   await cdp.send('Performance.enable');
-  const scriptSeconds = async () =>
-    (
-      (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> }
-    ).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-  const script0 = await scriptSeconds();
+  const t0 = await mainThreadSeconds(cdp);
   await page.evaluate(START_PROBE);
   for (const yDistance of [-height, height])
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -110,11 +126,13 @@ export async function fling(
     });
   await page.waitForTimeout(300);
   const probe = (await page.evaluate(STOP_PROBE)) as { frames: number[]; loaf: number; nodes: number };
-  const scriptMs = ((await scriptSeconds()) - script0) * 1000;
+  const t1 = await mainThreadSeconds(cdp);
+  const elements = rows ? await rowElementsOf(page, rows) : { mean: 0, max: 0 };
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const s = frameStats(probe.frames);
   return {
-    scriptMs,
+    scriptMs: (t1.script - t0.script) * 1000,
+    busyMs: (t1.busy - t0.busy) * 1000,
     frames: s.frames,
     droppedShare: s.droppedShare,
     slowFrames: s.slow,
@@ -122,6 +140,8 @@ export async function fling(
     longFrames: probe.loaf,
     domNodes: probe.nodes,
     heapMb: heap.usedSize / 2 ** 20,
+    rowElements: elements.mean,
+    rowElementsMax: elements.max,
   };
 }
 
@@ -189,6 +209,8 @@ export interface OpenedSide<S> {
   page: Page;
   cdp: CDPSession;
   scroller: string;
+  /** The rows whose elements are counted after each fling. */
+  rows?: string;
   close: () => Promise<void>;
 }
 
@@ -208,7 +230,7 @@ export async function flingInterleaved<S>(
     for (const rate of [1, 4])
       for (const o of opened) {
         await o.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        results.push({ side: o.side, rate, s: await fling(o.page, o.cdp, o.scroller, speed) });
+        results.push({ side: o.side, rate, s: await fling(o.page, o.cdp, o.scroller, speed, o.rows) });
         await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }
   return results;
@@ -240,6 +262,7 @@ export default async (): Promise<BenchReport> => {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       let scroller: string;
+      let rows: string;
       if (side.startsWith('bare')) {
         await page.goto(
           `${floorPlatform.url}/?rows=${CARS}&layout=${side === 'bare windowed grid' ? 'grid' : 'list'}`,
@@ -250,6 +273,7 @@ export default async (): Promise<BenchReport> => {
           { timeout: 120_000 },
         );
         scroller = '[data-testid="floor-scroll"]';
+        rows = '[data-testid="floor-scroll"] [data-index]';
       } else {
         await page.goto(`${appPlatform.url}/`);
         const app = {
@@ -274,7 +298,8 @@ export default async (): Promise<BenchReport> => {
             el?.setAttribute('data-bench-scroll', '');
           });
           scroller = '[data-bench-scroll]';
-          // Cell 0 is the banner.
+          // Cell 0 is the banner, not a tile.
+          rows = '[data-testid="used-car-list"] [data-index]:not([data-index="0"])';
           await loadAll(
             page,
             scroller,
@@ -284,10 +309,11 @@ export default async (): Promise<BenchReport> => {
           await pushRoute(page, '/findCarByConditionPage');
           await page.getByTestId('row-title').first().waitFor();
           scroller = '[data-testid="find-car-scroll"]';
+          rows = '[data-testid="find-car-list"] [data-index]';
           await loadAll(page, scroller, () => maxIndex(page, '[data-testid="find-car-list"] [data-index]'));
         }
       }
-      opened.push({ side, page, cdp, scroller, close: () => context.close() });
+      opened.push({ side, page, cdp, scroller, rows, close: () => context.close() });
     }
     results.push(...(await flingInterleaved(opened, REPEATS, speed)));
   } finally {
@@ -297,38 +323,42 @@ export default async (): Promise<BenchReport> => {
     await appPlatform.close();
     await floorPlatform.close();
   }
-  const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
   const med = (side: Side, rate: number, pick: (s: FlingSample) => number) =>
     sideMedian(results, side, rate, pick);
-  const worst = (side: Side, rate: number) =>
-    Math.max(...results.filter((x) => x.side === side && x.rate === rate).map((x) => x.s.droppedShare));
   lines.push(
     `car_list: ${CARS} cars, touch fling top → bottom → top at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
   );
   lines.push('');
+  const range = (side: Side, rate: number, pick: (s: FlingSample) => number, digits: number) => {
+    const v = results.filter((x) => x.side === side && x.rate === rate).map((x) => pick(x.s));
+    return `${median(v).toFixed(digits)} (${Math.min(...v).toFixed(digits)}–${Math.max(...v).toFixed(digits)})`;
+  };
   lines.push(
-    '| page | CPU | script ms | frames | dropped (worst) | p95 interval | long frames | DOM nodes | JS heap |',
+    '| page | CPU | script ms | busy ms per frame (range) | frames | dropped (range) | p95 interval | long frames | elements per row (most) | DOM nodes | JS heap |',
   );
-  lines.push('|---|---|---|---|---|---|---|---|---|');
+  lines.push('|---|---|---|---|---|---|---|---|---|---|---|');
   for (const side of SIDES)
     for (const rate of [1, 4])
       lines.push(
-        `| ${side} | ${rate}× | ${med(side, rate, (s) => s.scriptMs).toFixed(0)} | ${med(side, rate, (s) => s.frames).toFixed(0)} | ${pct(med(side, rate, (s) => s.droppedShare))} (${pct(worst(side, rate))}) | ${med(side, rate, (s) => s.p95IntervalMs).toFixed(1)} ms | ${med(side, rate, (s) => s.longFrames).toFixed(0)} | ${med(side, rate, (s) => s.domNodes).toFixed(0)} | ${med(side, rate, (s) => s.heapMb).toFixed(1)} MB |`,
+        `| ${side} | ${rate}× | ${med(side, rate, (s) => s.scriptMs).toFixed(0)} | ${range(side, rate, busyPerFrame, 2)} | ${med(side, rate, (s) => s.frames).toFixed(0)} | ${range(side, rate, (s) => s.droppedShare * 100, 1)} % | ${med(side, rate, (s) => s.p95IntervalMs).toFixed(1)} ms | ${med(side, rate, (s) => s.longFrames).toFixed(0)} | ${med(side, rate, (s) => s.rowElements).toFixed(1)} (${med(side, rate, (s) => s.rowElementsMax)}) | ${med(side, rate, (s) => s.domNodes).toFixed(0)} | ${med(side, rate, (s) => s.heapMb).toFixed(1)} MB |`,
       );
   lines.push('');
-  // Per frame as well: a list that loads more pages at its end is flung further than its anchor.
+  // Per frame: a list that loads more pages at its end is flung further than its anchor.
   lines.push(
-    '| ours ÷ bare windowed (script while flung; script per frame; dropped share ours / bare) | 1× | 4× |',
+    `| beside its bare windowed anchor (dropped share: points over it, ≤ ${DROPPED_POINTS_ALLOWED}; busy per frame: ÷ it, ≤ ${BUSY_RATIO_ALLOWED}; script per frame ÷ it) | 1× | 4× |`,
   );
   lines.push('|---|---|---|');
   for (const side of ['used-car grid', 'find-car list'] as const) {
     const cell = (rate: number) => {
       const anchor = ANCHOR[side]!;
-      const ratio = med(side, rate, (s) => s.scriptMs) / med(anchor, rate, (s) => s.scriptMs);
-      const perFrame =
+      const of = (s: Side) => ({
+        droppedShare: med(s, rate, (x) => x.droppedShare),
+        busyPerFrame: med(s, rate, busyPerFrame),
+      });
+      const scriptRatio =
         med(side, rate, (s) => s.scriptMs / Math.max(1, s.frames)) /
         med(anchor, rate, (s) => s.scriptMs / Math.max(1, s.frames));
-      return `${ratio.toFixed(2)}; ${perFrame.toFixed(2)}; ${pct(med(side, rate, (s) => s.droppedShare))} / ${pct(med(anchor, rate, (s) => s.droppedShare))}`;
+      return `${judgementText(judgeList(of(side), of(anchor)))}; script ${scriptRatio.toFixed(2)}×`;
     };
     lines.push(`| ${side} | ${cell(1)} | ${cell(4)} |`);
   }

@@ -4,8 +4,9 @@
 // with the same library; in interleaved rounds (BENCH_ROUNDS, at least 3), medians. Time to the first
 // rows; a finger flinging up the history at 1,800 px/s for 18,000 px and back (dropped frames, script
 // time while flung); frames over 16.7 ms while scrolling through the whole history at 900 px a frame (the
-// store's history paged in first); DOM nodes and JS heap (after a forced collection) at open, back at the
-// newest message and after closing.
+// store's history paged in first), with the most rows that joined the page in one frame beside the rows a
+// screen holds; elements per drawn row; DOM nodes and JS heap (after a forced collection) before opening,
+// at open, back at the newest message and after closing.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startDevPlatform } from '@dev-platform/server';
@@ -79,6 +80,10 @@ export default async function chatPage(): Promise<BenchReport> {
     scriptMs: number;
     long: number;
     frames: number;
+    mostJoined: number;
+    screenRows: number;
+    rowElements: number;
+    heapBefore: number;
     top: boolean;
     nodes: number[];
     heap: number[];
@@ -118,9 +123,11 @@ export default async function chatPage(): Promise<BenchReport> {
           const nodes = () => call<number>('__nodes');
           for (const rate of [1, 4]) {
             await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+            const heapBefore = await heap();
             const first = await call<number>('__open', kind);
             await page.waitForTimeout(500);
             const open = [await nodes(), await heap()];
+            const rowElements = await call<number>('__rowElements');
             const finger = await fingerFling(page, cdp);
             await call('__backToNewest', kind);
             // The rest of the store's history is paged in unthrottled: set-up, not measured.
@@ -129,11 +136,13 @@ export default async function chatPage(): Promise<BenchReport> {
             if (held !== 10_000) throw new Error(`chat_page: ${kind} holds ${held} messages, not 10,000`);
             await cdp.send('Emulation.setCPUThrottlingRate', { rate });
             await call('__backToNewest', kind);
-            const { frames, long, top } = await call<{ frames: number; long: number; top: boolean }>(
-              '__scrollThrough',
-              kind,
-              STEP,
-            );
+            const { frames, long, top, mostJoined, screenRows } = await call<{
+              frames: number;
+              long: number;
+              top: boolean;
+              mostJoined: number;
+              screenRows: number;
+            }>('__scrollThrough', kind, STEP);
             console.error(
               `chat_page: ${kind} ×${rate} scrolled ${frames} frames, reached the oldest: ${top}`,
             );
@@ -152,6 +161,10 @@ export default async function chatPage(): Promise<BenchReport> {
                 scriptMs: finger.scriptMs,
                 long,
                 frames,
+                mostJoined,
+                screenRows,
+                rowElements,
+                heapBefore,
                 top,
                 nodes: [open[0]!, newest[0]!, closed[0]!],
                 heap: [open[1]!, newest[1]!, closed[1]!],
@@ -174,8 +187,10 @@ export default async function chatPage(): Promise<BenchReport> {
       'first rows ms',
       `finger ${FINGER} px/s: dropped / script ms`,
       `${STEP} px/frame: long frames / frames`,
+      'most rows joined in a frame / rows on a screen',
+      'elements per row',
       'DOM nodes open / newest / closed',
-      'JS heap MB open / newest / closed',
+      'JS heap MB before / open / newest / closed',
     ],
   ];
   for (const rate of [1, 4]) {
@@ -190,8 +205,10 @@ export default async function chatPage(): Promise<BenchReport> {
         m((x) => x.first).toFixed(0),
         `${(m((x) => x.dropped) * 100).toFixed(1)} % / ${m((x) => x.scriptMs).toFixed(0)}`,
         `${m((x) => x.long)} / ${m((x) => x.frames)}${s.every((x) => x.top) ? '' : ' (not through)'}`,
+        `${m((x) => x.mostJoined)} / ${m((x) => x.screenRows)}`,
+        m((x) => x.rowElements).toFixed(1),
         three((x) => x.nodes, 0),
-        three((x) => x.heap, 1),
+        `${m((x) => x.heapBefore).toFixed(1)} / ${three((x) => x.heap, 1)}`,
       ]);
     }
   }

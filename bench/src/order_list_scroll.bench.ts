@@ -9,6 +9,7 @@ import { profileText } from './scroll_profile';
 import {
   beforeTree,
   benchRoot,
+  buildBeforePage,
   buildPage,
   runListScroll,
   scrollTable,
@@ -25,7 +26,7 @@ export default async (): Promise<BenchReport> => {
   buildPage(benchRoot, PAGE, now);
   const before = beforeTree(PAGE);
   const beforeOut = `${benchRoot}.artifacts/bench-order-list-before`;
-  if (before) buildPage(before.tree, PAGE, beforeOut);
+  if (before) buildBeforePage(before, PAGE, beforeOut);
   const at = (side: string) => `/?side=${side}&rows=${ROWS}`;
   const sides: ScrollSide[] = [
     { key: 'cards', label: `${ROWS} order cards, countdowns running`, path: at('cards'), build: 'now' },

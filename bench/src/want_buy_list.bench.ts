@@ -6,6 +6,7 @@ import type { BenchReport } from './bench_suite';
 import {
   beforeTree,
   benchRoot,
+  buildBeforePage,
   buildPage,
   runListScroll,
   scrollTable,
@@ -22,7 +23,7 @@ export default async (): Promise<BenchReport> => {
   buildPage(benchRoot, PAGE, now);
   const before = beforeTree(PAGE);
   const beforeOut = `${benchRoot}.artifacts/bench-want-buy-list-before`;
-  if (before) buildPage(before.tree, PAGE, beforeOut);
+  if (before) buildBeforePage(before, PAGE, beforeOut);
   const at = (side: string) => `/index.html?side=${side}&rows=${ROWS}`;
   const sides: ScrollSide[] = [
     {

@@ -118,10 +118,14 @@ describe('widget gallery: input, pickers, tabs, refresh and motion', () => {
     expect(await page.getByRole('tab', { name: '长文' }).getAttribute('aria-selected')).toBe('true');
 
     await showSection('轮播、倒计时与异形标签');
-    const banner = await page.getByTestId('swiper-card').boundingBox();
+    const carousel = page.getByTestId('swiper-card');
+    const banner = await carousel.boundingBox();
     if (!banner) throw new Error('no banner');
     const y = banner.y + banner.height / 2;
+    // Three pictures shown (the second of four is hidden): a swipe to the left brings the next one.
+    const before = Number(await carousel.getAttribute('data-current'));
     await drag({ x: banner.x + banner.width - 30, y }, { x: banner.x + 30, y }, 30);
+    await expect.poll(() => carousel.getAttribute('data-current')).toBe(String((before + 1) % 3));
     await page.waitForTimeout(600);
     await app.screenshot('widget-gallery-motion-swiped');
   });

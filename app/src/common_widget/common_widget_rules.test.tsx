@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dealerTabs } from './car_dealer_tab_bar';
+import { FakeIntersectionObserver } from '@test-setup/fake_intersection_observer';
 import { SwiperCard, filterHiddenImages } from './swiper_card';
 import { preCacheImages } from './swiper_card_underline';
 
@@ -73,29 +74,20 @@ describe('banner pictures', () => {
   });
 
   it('stops changing pictures while it is off screen and starts again when it comes back', () => {
-    const observers: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
-          observers.push(cb);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     try {
       render(<SwiperCard imageUrls={['assets/a.png', 'assets/b.png']} width={343} height={100} />);
       const card = screen.getByTestId('swiper-card');
-      const seen = (isIntersecting: boolean) =>
-        act(() => observers.forEach((cb) => cb([{ isIntersecting }])));
-      expect(observers).toHaveLength(1);
+      const seen = (isIntersecting: boolean) => act(() => FakeIntersectionObserver.reportAll(isIntersecting));
+      expect(FakeIntersectionObserver.live.size).toBe(1);
       expect(card.getAttribute('data-autoplay')).toBe('on');
       seen(false);
       expect(card.getAttribute('data-autoplay')).toBe('off');
       seen(true);
       expect(card.getAttribute('data-autoplay')).toBe('on');
     } finally {
+      cleanup();
+      FakeIntersectionObserver.reset();
       vi.unstubAllGlobals();
     }
   });

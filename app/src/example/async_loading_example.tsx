@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Centered } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import styles from './async_loading_example.module.css';
 
@@ -35,7 +35,7 @@ export function AsyncLoadingExample() {
       <SimpleAppBar title="Async Loading Example" />
       <Centered className={styles.body}>
         {counter.isPending ? (
-          <SpinLoading />
+          <ZorviSpinner />
         ) : counter.isError ? (
           `Error: ${String(counter.error)}`
         ) : (

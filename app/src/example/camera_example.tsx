@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { cameraDevice } from '@zorvi/platform/camera/camera';
 import type { CameraDevice, CameraSession } from '@zorvi/platform/camera/camera_types';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import styles from './camera_example.module.css';
 
@@ -46,7 +47,7 @@ export function CameraExample({ device = cameraDevice() }: { device?: CameraDevi
           <video ref={video} className={styles.video} data-testid="camera-preview" muted playsInline />
         ) : (
           <div className={styles.spinner}>
-            <SpinLoading color="white" />
+            <ZorviSpinner color="white" />
           </div>
         )}
       </div>

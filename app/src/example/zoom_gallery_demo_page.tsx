@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PlayOutline } from 'antd-mobile-icons';
-import { SpinLoading } from 'antd-mobile';
 import { pushHeroDialogRoute } from '@zorvi/core-kit/route/nav/hero_dialog_route';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { GalleryController } from '@zorvi/core-kit/widget/gallery/gallery_controller';
 import { ZoomableGallery } from '@zorvi/core-kit/widget/gallery/zoomable_gallery';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { demoPicture, demoVideo } from './widgets/demo_media';
 import { DisplayGesture } from './widgets/display_gesture';
@@ -77,7 +77,7 @@ export function DemoVideoItem({ source, isFocus }: { source: DemoSourceEntity; i
   };
   return (
     <div className={styles.videoPage} data-testid="demo-video-item" role="button" onClick={toggle}>
-      {!ready && <SpinLoading color="white" className={styles.spinner} />}
+      {!ready && <ZorviSpinner color="white" size={60} />}
       <video
         ref={video}
         className={styles.video}

@@ -2,7 +2,7 @@
 // SQLite worker's database the page reads, seeded with the messages first) through the chat's controller
 // as the chat page wires it, paging older messages in as the list reaches them; the same list handed all
 // messages in memory; and a bare windowed list of the same messages. Time to the first rows, frames while
-// scrolling through the history, and DOM nodes.
+// scrolling through the history with the rows that join per frame, elements per row, and DOM nodes.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { createRoot } from 'react-dom/client';
@@ -284,22 +284,51 @@ w.__loadHistory = async () => {
 };
 w.__nodes = () => document.getElementsByTagName('*').length;
 
-/** From the newest message to the oldest, `step` pixels a frame; the frame times over 16.7 ms counted. */
+/**
+ * From the newest message to the oldest, `step` pixels a frame; the frame times over 16.7 ms counted, the
+ * most rows that joined the page in one frame, and the rows a screen holds (those the view shows, at the
+ * start).
+ */
 w.__scrollThrough = async (_kind: Kind, step: number) => {
   const el = scroller();
+  const drawn = () =>
+    new Set([...el.querySelectorAll('[data-index]')].map((r) => r.getAttribute('data-index')));
+  const view = el.getBoundingClientRect();
+  const screenRows = [...el.querySelectorAll('[data-index]')].filter((r) => {
+    const b = r.getBoundingClientRect();
+    return b.bottom > view.top && b.top < view.bottom;
+  }).length;
   let last = await frame();
   let long = 0;
   let frames = 0;
+  let mostJoined = 0;
+  let before = drawn();
   for (let guard = 0; guard < 3000; guard++) {
-    const before = el.scrollTop;
+    const at = el.scrollTop;
     el.scrollTop -= step;
     const t = await frame();
     frames += 1;
     if (t - last > 16.7 + 0.5) long += 1;
     last = t;
-    if (el.scrollTop === before) break;
+    const now = drawn();
+    let joined = 0;
+    for (const k of now) if (!before.has(k)) joined += 1;
+    mostJoined = Math.max(mostJoined, joined);
+    before = now;
+    if (el.scrollTop === at) break;
   }
-  return { frames, long, top: el.scrollTop <= 1 || el.scrollHeight + el.scrollTop - el.clientHeight <= 1 };
+  return {
+    frames,
+    long,
+    mostJoined,
+    screenRows,
+    top: el.scrollTop <= 1 || el.scrollHeight + el.scrollTop - el.clientHeight <= 1,
+  };
+};
+/** Elements per drawn row (its box and all inside), mean. */
+w.__rowElements = () => {
+  const rows = [...scroller().querySelectorAll('[data-index]')];
+  return rows.reduce((n, r) => n + 1 + r.getElementsByTagName('*').length, 0) / Math.max(1, rows.length);
 };
 w.__backToNewest = async () => {
   const el = scroller();

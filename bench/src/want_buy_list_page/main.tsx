@@ -57,11 +57,9 @@ const rows = Array.from({ length: count }, (_, i) =>
   }),
 );
 
-const renderCard = (r: WantBuyEntity) => (
-  <div style={wantBuyRowStyle()}>
-    <WantBuyCards data={r} cardType="wantBuyTabList" />
-  </div>
-);
+// As the tab draws its rows: the card alone in its row, the list keeping the side margins.
+const renderCard = (r: WantBuyEntity) => <WantBuyCards data={r} cardType="wantBuyTabList" />;
+const listStyle = { ...wantBuyRowStyle(), width: 'auto' };
 
 function Cards({ scroller }: { scroller: HTMLElement | null }) {
   return (
@@ -73,6 +71,7 @@ function Cards({ scroller }: { scroller: HTMLElement | null }) {
         gap={wantBuyRowGap()}
         renderRow={renderCard}
         scroller={scroller}
+        style={listStyle}
       />
     </div>
   );

@@ -27,6 +27,7 @@ export const AssociatedCarCard = lazyComponent(
   LATER,
 );
 export const CircleTag = lazyComponent(() => import('./circle_tag_cards'), 'CircleTag', LATER);
+export const FlatCircleTag = lazyComponent(() => import('./circle_tag_cards'), 'FlatCircleTag', LATER);
 export const CircleImageRow = lazyComponent(() => import('./circle_tag_cards'), 'CircleImageRow', LATER);
 export const SwiperCardUnderline = lazyComponent(
   () => import('../swiper_card_underline'),

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { cssImageUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AppstoreOutline, CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import type { CircleBean } from '@app/entity/circle_bean';
@@ -15,6 +16,29 @@ import { previewHeroTag } from './preview_gesture';
 import styles from './circle_tag_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
+
+const openCircle = (nav: ReturnType<typeof useNavigator>, circle: CircleBean) =>
+  void nav.pushNamed('/circleHomepage', { circleId: circle.id });
+
+/**
+ * The circle pill of a long list's card in one element: the icon is the pill's own `::before`, drawn from
+ * a CSS variable; a tap opens the circle and stays with the pill.
+ */
+export function FlatCircleTag({ circle, className }: { circle: CircleBean; className?: string }) {
+  const nav = useNavigator();
+  const icon = iconUrl(circle.icon, w(16), w(16));
+  return (
+    <DebounceButton
+      testId="circle-tag"
+      ownTap
+      onPressed={() => openCircle(nav, circle)}
+      className={className ? `${styles.flatCircleTag} ${className}` : styles.flatCircleTag}
+      style={icon ? ({ '--zv-circle-icon': cssImageUrl(icon) } as CSSProperties) : undefined}
+    >
+      {circle.name}
+    </DebounceButton>
+  );
+}
 
 /** A circle pill; a tap opens the circle, or removes it on the publish forms. */
 export function CircleTag({
@@ -34,7 +58,7 @@ export function CircleTag({
   const tap = () => {
     if (isRemovable) return onRemove?.();
     if (onTap) return onTap();
-    void nav.pushNamed('/circleHomepage', { circleId: circle.id });
+    openCircle(nav, circle);
   };
   const shrinks = cardType === 'searchSynthesis' || cardType === 'articleTabList';
   const pill = (

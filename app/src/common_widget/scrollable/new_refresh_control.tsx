@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { RefreshCheckIcon, RefreshFailedIcon } from '@zorvi/core-kit/widget/refresh/refresh_icons';
 import { CupertinoSliverRefreshControl } from '@zorvi/core-kit/widget/refresh/cupertino_sliver_refresh_control';
 import type { RefreshIndicatorMode } from '@zorvi/core-kit/widget/refresh/sliver_refresh_rules';
 import type { ReactNode, Ref } from 'react';
 import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 
 const TEXTS: Record<RefreshIndicatorMode, string> = {
   // a pull that has not started yet shows the drag view
@@ -23,7 +23,7 @@ function StatusView({ state, failed }: { state: RefreshIndicatorMode; failed: bo
         <RefreshCheckIcon size={24} color={colors.primary} />
       )
     ) : (
-      <SpinLoading color={colors.primary} style={{ '--size': '24px' }} />
+      <ZorviSpinner color={colors.primary} size={24} />
     );
   const text = state === 'done' && failed ? '刷新失败' : TEXTS[state];
   return (

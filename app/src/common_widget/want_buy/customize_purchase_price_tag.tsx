@@ -4,18 +4,28 @@ import { priceRuns } from './want_buy_card_rules';
 
 const w = (n: number) => AdaptUtil.w(n);
 
-/** A price text: its runs of digits and "-" bold at `numberSize`, the rest medium at `textSize`, in red. */
+/**
+ * A price text: its runs of digits and "-" bold at `numberSize`, the rest medium at `textSize`, in red. The
+ * box itself sets the medium text, so only the digit runs are elements of their own.
+ */
 export function CustomizePurchasePriceTag({
   text,
   numberSize,
   textSize,
+  className,
 }: {
   text: string;
   numberSize: number;
   textSize: number;
+  /** Where its parent places it. */
+  className?: string;
 }) {
   return (
-    <span data-testid="price-tag" style={{ color: colors.danger, whiteSpace: 'nowrap' }}>
+    <span
+      data-testid="price-tag"
+      className={className}
+      style={{ color: colors.danger, whiteSpace: 'nowrap', fontWeight: 500, fontSize: w(textSize) }}
+    >
       {priceRuns(text).map((run, i) =>
         run.big ? (
           <span
@@ -26,9 +36,7 @@ export function CustomizePurchasePriceTag({
             {run.text}
           </span>
         ) : (
-          <span key={i} data-run="text" style={{ fontWeight: 500, fontSize: w(textSize) }}>
-            {run.text}
-          </span>
+          run.text
         ),
       )}
     </span>

@@ -130,12 +130,24 @@ describe('layouts', () => {
       </>
     ));
     const [tab, collect] = screen.getAllByTestId('want-buy-card');
-    expect(within(tab!).getByTestId('want-buy-meta').textContent).toBe('2小时前·发布于杭州市0浏览');
+    expect(within(tab!).getByTestId('want-buy-meta').textContent).toBe('2小时前·发布于杭州市\u30000浏览');
     expect(within(tab!).queryByTestId('circle-tag')).toBeNull();
     expect(within(tab!).queryByTestId('want-buy-sign')).toBeNull();
     expect(within(collect!).getByTestId('want-buy-sign')).toBeTruthy();
     fireEvent.click(within(tab!).getByTestId('want-buy-nickname'));
     await waitFor(() => expect(pushed).toEqual([{ path: '/personalHomepage', args: { accountId: 10002 } }]));
+  });
+
+  it("the tab card's circle pill draws its icon itself and opens the circle, not the request", async () => {
+    mount(() => <WantBuyCards data={wantBuy()} cardType="wantBuyTabList" />);
+    const pill = within(screen.getByTestId('want-buy-card')).getByTestId('circle-tag');
+    expect(pill.textContent).toBe('川西自驾');
+    expect(pill.children).toHaveLength(0);
+    expect(pill.style.getPropertyValue('--zv-circle-icon')).toMatch(
+      /^url\("http.*circle\/3001\/icon\.png.*"\)$/,
+    );
+    fireEvent.click(pill);
+    await waitFor(() => expect(pushed).toEqual([{ path: '/circleHomepage', args: { circleId: 3001 } }]));
   });
 });
 

@@ -6,7 +6,7 @@ import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { ListPicture, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { browseText, OwnTaps } from '@app/common_widget/common_circle/article_card_parts';
 import { firstLineLength } from '@app/common_widget/common_circle/article_card_rules';
@@ -15,6 +15,7 @@ import {
   CircleInfoCard,
   CircleTag,
   CommonArticleBottomCard,
+  FlatCircleTag,
   CommonArticleHeadCard,
 } from '@app/common_widget/common_circle/card_parts_later';
 import { measureWith } from '@app/common_widget/common_circle/long_adhesive_card';
@@ -56,11 +57,14 @@ function Chip({ text }: { text: string }) {
 /** The four tag chips in their fixed order; an empty tag keeps its chip. */
 export function WantBuyTagChips({
   data,
+  className,
 }: {
   data: Pick<WantBuyEntity, 'mileageTag' | 'colorTag' | 'carAgeTag' | 'carCityTag'>;
+  /** Where its parent places it. */
+  className?: string;
 }) {
   return (
-    <div className={styles.wantBuyTagChipsDiv}>
+    <div className={className ? `${styles.wantBuyTagChipsDiv} ${className}` : styles.wantBuyTagChipsDiv}>
       {wantBuyTagTexts(data).map((t, i) => (
         <Chip key={i} text={t} />
       ))}
@@ -68,29 +72,36 @@ export function WantBuyTagChips({
   );
 }
 
-/** Brand and price, the title in up to two lines and the four tags. */
-export function WantBuyCardMainInfo({ data, showSign }: { data: WantBuyEntity; showSign: boolean }) {
+/** The brand, the price, the title in up to two lines and the four tags, as cells of a grid. */
+function MainInfoCells({ data, showSign }: { data: WantBuyEntity; showSign: boolean }) {
   return (
-    <div>
-      <div className={styles.wantBuyCardMainInfoDiv}>
-        {showSign && (
-          <>
-            <WantBuySign />
-            <span className={styles.wantBuyCardMainInfoSpan} />
-          </>
-        )}
-        <span data-testid="want-buy-brand" className={styles.wantBuyCardMainInfoWantBuyBrand}>
-          {data.brandName}
-        </span>
-        <span className={styles.wantBuyCardMainInfoSpan2} />
-        <CustomizePurchasePriceTag text={data.priceTag} numberSize={16} textSize={15} />
-      </div>
+    <>
+      {showSign && <WantBuySign />}
+      <span
+        data-testid="want-buy-brand"
+        className={`${styles.wantBuyCardMainInfoWantBuyBrand} ${styles.brand}`}
+      >
+        {data.brandName}
+      </span>
+      <CustomizePurchasePriceTag
+        text={data.priceTag}
+        numberSize={16}
+        textSize={15}
+        className={styles.priceCell}
+      />
       <div data-testid="want-buy-title" className={styles.wantBuyCardMainInfoWantBuyTitle}>
         {data.title}
       </div>
-      <div className={styles.wantBuyCardMainInfoDiv2}>
-        <WantBuyTagChips data={data} />
-      </div>
+      <WantBuyTagChips data={data} className={styles.chipsCell} />
+    </>
+  );
+}
+
+/** Brand and price, the title in up to two lines and the four tags. */
+export function WantBuyCardMainInfo({ data, showSign }: { data: WantBuyEntity; showSign: boolean }) {
+  return (
+    <div className={`${styles.mainInfo}${showSign ? ` ${styles.signed}` : ''}`}>
+      <MainInfoCells data={data} showSign={showSign} />
     </div>
   );
 }
@@ -180,33 +191,44 @@ export function WantBuyCards({
       );
     }
     case 'wantBuyTabList':
-      return card(
-        <>
-          <WantBuyCardMainInfo data={data} showSign={false} />
-          {gap(spacing.md)}
-          <OwnTaps>
-            <div className={styles.wantBuyCardMainInfoDiv}>
-              <DebounceButton testId="want-buy-avatar" onPressed={openAuthor}>
-                <Avatar data={data} size={32} />
-              </DebounceButton>
-              <div className={styles.wantBuyCardsDiv}>
-                <DebounceButton testId="want-buy-nickname" onPressed={openAuthor}>
-                  <span className={styles.wantBuyCardsSpan}>{data.authorInfo.nickName}</span>
-                </DebounceButton>
-                <div data-testid="want-buy-meta" className={styles.wantBuyCardsWantBuyMeta}>
-                  <span>{`${dateText}·发布于${data.publishCity}`}</span>
-                  <span className={styles.wantBuyCardsSpan2}>{browseText(data.browseTimes)}</span>
-                </div>
-              </div>
-            </div>
-            {hasCircle(data) && (
-              <div className={styles.wantBuyCardMainInfoDiv2}>
-                <CircleTag circle={data.circleInfo} />
-              </div>
-            )}
-          </OwnTaps>
-        </>,
-        white,
+      // One grid for the whole card, few elements: the tab mounts many while it scrolls. The author's
+      // picture, name and line keep their taps from the card.
+      return (
+        <DebounceButton
+          testId="want-buy-card"
+          onPressed={tap}
+          className={`${styles.wantBuyCardsDebounceButton} ${styles.tabCard}`}
+          style={white}
+          data={{ 'data-layout': cardType, 'data-creation-id': String(data.creationId) }}
+        >
+          <MainInfoCells data={data} showSign={false} />
+          <ListPicture
+            testId="want-buy-avatar"
+            imageUrl={avatarUrl(data.authorInfo.avatar, 32)}
+            width={w(32)}
+            height={w(32)}
+            radius={999}
+            className={styles.tabAvatar}
+            onTap={openAuthor}
+          />
+          <DebounceButton
+            testId="want-buy-nickname"
+            onPressed={openAuthor}
+            ownTap
+            className={`${styles.wantBuyCardsSpan} ${styles.tabNickname}`}
+          >
+            {data.authorInfo.nickName}
+          </DebounceButton>
+          <div
+            data-testid="want-buy-meta"
+            className={`${styles.wantBuyCardsWantBuyMeta} ${styles.tabMeta}`}
+            onClick={(e) => e.stopPropagation()}
+          >
+            {/* An ideographic space is the caption's em, the gap the other layouts leave by a margin. */}
+            {`${dateText}·发布于${data.publishCity}\u3000${browseText(data.browseTimes)}`}
+          </div>
+          {hasCircle(data) && <FlatCircleTag circle={data.circleInfo} className={styles.tabCircle} />}
+        </DebounceButton>
       );
     case 'waterfallList': {
       const { first, rest } = splitWaterfallTitle(

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import type { UIEvent } from 'react';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { articleCommentsOptions, SAMPLE_CREATION_ID } from './article_comments_queries';
 import styles from './article_comment_example.module.css';
@@ -27,7 +27,7 @@ export function ArticleCommentExample() {
   if (comments.pages.length === 0) {
     return (
       <Centered className={styles.page} data-testid="article-comment-example">
-        {comments.loadFailed ? `Error: ${errorText(comments.error)}` : <SpinLoading />}
+        {comments.loadFailed ? `Error: ${errorText(comments.error)}` : <ZorviSpinner />}
       </Centered>
     );
   }

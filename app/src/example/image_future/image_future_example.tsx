@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { useId } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { ART_PICTURE, fetchArtOptions } from './art_queries';
 import styles from './image_future_example.module.css';
@@ -18,7 +18,7 @@ export function ImageFutureExample() {
       <SimpleAppBar title="Image Future Example" />
       {art.isPending ? (
         <Centered fill>
-          <SpinLoading />
+          <ZorviSpinner />
         </Centered>
       ) : art.isError ? (
         <Centered fill>{`Error: ${errorText(art.error)}`}</Centered>

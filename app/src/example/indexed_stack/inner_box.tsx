@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { Centered } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { fetSingleOptions } from './fet_single_queries';
 import styles from './indexed_stack_example.module.css';
 
@@ -25,7 +25,7 @@ export function InnerBox({ color }: { color: string }) {
     >
       <Centered direction="column" className={styles.boxBody}>
         <div className={styles.name} data-testid="inner-box-name">
-          {name.isPending ? <SpinLoading /> : name.isError ? `Error: ${errorText(name.error)}` : name.data}
+          {name.isPending ? <ZorviSpinner /> : name.isError ? `Error: ${errorText(name.error)}` : name.data}
         </div>
         <div className={styles.taps} data-testid="inner-box-taps">
           {taps}

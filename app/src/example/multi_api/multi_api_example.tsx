@@ -1,9 +1,10 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type UIEvent } from 'react';
 import { useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { hskListOptions, hskParamsOptions, reFetchHskList } from './hsk_queries';
 import styles from './multi_api_example.module.css';
@@ -11,7 +12,7 @@ import styles from './multi_api_example.module.css';
 function Spinner() {
   return (
     <div className={styles.centered}>
-      <SpinLoading />
+      <ZorviSpinner />
     </div>
   );
 }

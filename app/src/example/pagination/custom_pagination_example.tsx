@@ -1,7 +1,8 @@
-import { Avatar, Button, SpinLoading } from 'antd-mobile';
+import { Avatar, Button } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import {
   articleCursorListOptions,
@@ -32,7 +33,7 @@ export function CustomPaginationExample() {
   if (list.isLoading)
     return (
       <div className={`${styles.page} ${styles.centered}`}>
-        <SpinLoading />
+        <ZorviSpinner />
       </div>
     );
   if (list.pages.length === 0 && list.loadFailed)

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { fetchFoxes } from './fox_queries';
 import styles from './pagination_example.module.css';
@@ -30,7 +30,7 @@ function FoxRow({ index }: { index: number }) {
   if (page.isPending)
     return (
       <div className={styles.row}>
-        <SpinLoading />
+        <ZorviSpinner />
       </div>
     );
   if (page.isError) return <div className={styles.row}>{`Error: ${String(page.error)}`}</div>;

@@ -1,7 +1,8 @@
-import { Mask, SpinLoading } from 'antd-mobile';
+import { Mask } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { TOAST_DEFAULT_MS } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import styles from './demo_toast_layer.module.css';
 
 export interface LoadingMask {
@@ -71,7 +72,7 @@ export function DemoToastLayer({ toasts }: { toasts: DemoToasts }) {
             }}
           >
             <Column className={styles.spinner} align="center">
-              <SpinLoading color="white" />
+              <ZorviSpinner color="white" />
               <span>{mask.status}</span>
             </Column>
           </div>

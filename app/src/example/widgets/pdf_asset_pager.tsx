@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import styles from './pdf_asset_pager.module.css';
 
 /** What the asset viewer's page buttons ask of it. */
@@ -126,7 +126,7 @@ export function PdfAssetPager({
       />
       {state.kind !== 'shown' && (
         <div className={styles.status} data-testid={state.kind === 'error' ? 'pdf-error' : 'pdf-progress'}>
-          {state.kind === 'error' ? state.text : <SpinLoading />}
+          {state.kind === 'error' ? state.text : <ZorviSpinner />}
         </div>
       )}
     </div>

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
-import { ChatMessageList, type ChatListHandle } from './chat_message_list';
+import { ChatMessageList, rowsToDraw, type ChatListHandle } from './chat_message_list';
 
 const ROW = 88;
 function message(i: number): PXMsg {
@@ -14,8 +14,17 @@ function message(i: number): PXMsg {
 const newestFirst = (from: number, to: number) =>
   Array.from({ length: to - from }, (_, k) => message(to - 1 - k));
 
-function List({ list, onOlderEnd }: { list: PXMsg[]; onOlderEnd: () => void }) {
-  const handle = useRef<ChatListHandle | null>(null);
+function List({
+  list,
+  onOlderEnd,
+  held,
+}: {
+  list: PXMsg[];
+  onOlderEnd: () => void;
+  held?: { current: ChatListHandle | null };
+}) {
+  const own = useRef<ChatListHandle | null>(null);
+  const handle = held ?? own;
   return (
     <ChatMessageList
       list={list}
@@ -107,5 +116,84 @@ describe('ChatMessageList', () => {
     // Each frame touches the rows it draws; a fresh layout of all 2,000 would read every key again.
     expect(keyReads).toBeGreaterThan(0);
     expect(keyReads).toBeLessThan(2000);
+  });
+
+  it('adds at most a screen of rows in a frame, however far a frame scrolls; closed, it lets go of its handle', async () => {
+    // Frames are the test's: each scroll is one, each animation frame after it another.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const held: { current: ChatListHandle | null } = { current: null };
+      const view = render(<List list={newestFirst(0, 2000)} onOlderEnd={() => undefined} held={held} />);
+      const el = view.getByTestId('message-list');
+      await act(async () => undefined);
+      const drawn = () => new Set(view.getAllByTestId('msg').map((m) => m.textContent));
+      const screen = Math.ceil(812 / ROW) + 1;
+      let before = drawn();
+      let most = 0;
+      const frameDone = () => {
+        const now = drawn();
+        most = Math.max(most, [...now].filter((k) => !before.has(k)).length);
+        before = now;
+      };
+      for (const step of [ROW, 3 * ROW, 900, 900, 2 * 812, 900])
+        for (let n = 0; n < 5; n++) {
+          await act(() => {
+            el.scrollTop = el.scrollTop + step;
+            fireEvent.scroll(el);
+          });
+          frameDone();
+          await act(() => vi.advanceTimersByTime(16));
+          frameDone();
+        }
+      expect(most).toBeGreaterThan(0);
+      expect(most).toBeLessThanOrEqual(screen);
+      expect(held.current).not.toBeNull();
+      view.unmount();
+      expect(held.current).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('rowsToDraw', () => {
+  const range = (startIndex: number, endIndex: number) => ({
+    startIndex,
+    endIndex,
+    overscan: 6,
+    count: 2000,
+    lanes: 1,
+  });
+  const between = (first: number, last: number) => (i: number) => i >= first && i <= last;
+  it.each([
+    ['the first frame: what is in view', () => false, [20, 33], [20, 33]],
+    ['a slow scroll keeps the overscan', between(10, 35), [18, 31], [12, 37]],
+    ['a screen a frame: the new rows are at most a screen', between(0, 25), [20, 33], [14, 39]],
+    [
+      'a little past a screen: the new overscan gives way, the rows drawn stay',
+      between(0, 22),
+      [20, 33],
+      [14, 36],
+    ],
+    ['a jump past what is drawn: what is in view', between(0, 25), [400, 413], [400, 413]],
+    ['at the start of the list', between(0, 25), [0, 13], [0, 19]],
+    // Older rows joined above the view, which kept its rows (by key): the rows next to it come first.
+    ['older rows joined above the view', between(26, 39), [26, 39], [20, 45]],
+    ['older rows joined above a view drawn without overscan', between(26, 35), [26, 35], [21, 40]],
+  ])('%s', (_, drawn, [s, e], [from, to]) => {
+    const rows = rowsToDraw(range(s!, e!), drawn);
+    expect([rows[0], rows.at(-1)]).toEqual([from, to]);
+    expect(rows).toHaveLength(to! - from! + 1);
+  });
+
+  it('a second pick in a frame adds no overscan past what the frame has left, but always the view', () => {
+    // Ten rows already added this frame (room 4): the view's rows, all drawn, and four new overscan rows.
+    expect(rowsToDraw(range(20, 33), between(20, 33), 4)).toEqual(
+      Array.from({ length: 18 }, (_, k) => 18 + k),
+    );
+    // No room at all, the view new: the view alone.
+    expect(rowsToDraw(range(400, 413), () => false, 0)).toEqual(
+      Array.from({ length: 14 }, (_, k) => 400 + k),
+    );
   });
 });

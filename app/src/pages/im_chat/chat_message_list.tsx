@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 
 /** How close to the older end a load of earlier messages starts. */
@@ -12,6 +12,42 @@ function leaveScrollToAnchor(v: { shouldAdjustScrollPositionOnItemSizeChange: un
 
 export interface ChatListHandle {
   scrollToNewest(): void;
+}
+
+/**
+ * The rows to draw: the rows in view and the overscan beyond them, but no more new overscan rows than
+ * `room` (the rows the view holds, less those this frame has already added): `drawn` tells a row already
+ * in the page, by its key, so rows that moved when older pages joined count as drawn. The rows in view
+ * are always drawn. A fast scroll (a fling, a jump of a screen a frame) draws what is in view first; the
+ * overscan joins in the frames after.
+ */
+export function rowsToDraw(
+  range: Range,
+  drawn: (index: number) => boolean,
+  room = range.endIndex - range.startIndex + 1,
+): number[] {
+  let inView = 0;
+  for (let i = range.startIndex; i <= range.endIndex; i++) if (!drawn(i)) inView++;
+  const visible = Math.max(room, inView);
+  let start = Math.max(0, range.startIndex - range.overscan);
+  let end = Math.min(range.count - 1, range.endIndex + range.overscan);
+  let fresh = 0;
+  for (let i = start; i <= end; i++) if (!drawn(i)) fresh++;
+  // New overscan rows give way from the far ends, one side then the other, so the rows next to the view
+  // stay; rows already drawn stay where they are.
+  for (let above = true; fresh > visible; above = !above) {
+    const top = start < range.startIndex && !drawn(start);
+    const bottom = end > range.endIndex && !drawn(end);
+    if (top && (above || !bottom)) start++;
+    else if (bottom) end--;
+    else if (start < range.startIndex) start++;
+    else if (end > range.endIndex) end--;
+    else break;
+    if (top || bottom) fresh--;
+  }
+  const rows: number[] = [];
+  for (let i = start; i <= end; i++) rows.push(i);
+  return rows;
 }
 
 /**
@@ -53,6 +89,53 @@ export function ChatMessageList({
   const indexInList = (i: number) => (newestAtTop ? i : list.length - 1 - i);
   // One function per list: the virtualizer lays out every row again whenever its key function changes.
   const keyOf = useCallback((i: number) => shown[i]?.clientMsgNO ?? i, [shown]);
+  // Against the rows last drawn: a frame adds at most a screen of rows, whatever the speed. A frame that
+  // left overscan rows out asks for another frame, which adds them (`fill` makes the rows be picked again).
+  // The rows a frame has added so far count against the next pick in the same frame.
+  const [fill, setFill] = useState(0);
+  const leftOut = useRef(false);
+  const frame = useRef({ added: 0, next: 0, picks: 0 });
+  const pick = useCallback(
+    (range: Range) => {
+      const f = frame.current;
+      const keys = new Set(drawn.current.map((v) => String(v.key)));
+      const isDrawn = (i: number) => keys.has(String(keyOf(i)));
+      const room = Math.max(0, range.endIndex - range.startIndex + 1 - f.added);
+      const rows = rowsToDraw(range, isDrawn, room);
+      f.added += rows.filter((i) => !isDrawn(i)).length;
+      f.picks += 1;
+      if (!f.next)
+        f.next = requestAnimationFrame(() => {
+          f.added = 0;
+          f.next = 0;
+        });
+      const full =
+        Math.min(range.count - 1, range.endIndex + range.overscan) -
+        Math.max(0, range.startIndex - range.overscan) +
+        1;
+      leftOut.current = rows.length < full;
+      return rows;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [keyOf, fill],
+  );
+  useEffect(() => {
+    if (!leftOut.current) return;
+    leftOut.current = false;
+    // The next frame adds the rest, unless a scroll has picked the rows again by then.
+    const picks = frame.current.picks;
+    const next = requestAnimationFrame(() => {
+      if (frame.current.picks === picks) setFill((n) => n + 1);
+    });
+    return () => cancelAnimationFrame(next);
+  });
+  useEffect(
+    () => () => {
+      const f = frame.current;
+      if (f.next) cancelAnimationFrame(f.next);
+    },
+    [],
+  );
   // The virtualizer hands out fresh measurements on every render; nothing here is memoised on it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -60,6 +143,7 @@ export function ChatMessageList({
     getScrollElement: () => scroller.current,
     estimateSize: () => 88,
     overscan: 6,
+    rangeExtractor: pick,
     getItemKey: keyOf,
     useFlushSync: false,
     // Scrolling is read here, after the virtualizer has taken the new offset.
@@ -92,13 +176,18 @@ export function ChatMessageList({
   });
 
   useEffect(() => {
-    handle.current = {
+    const own: ChatListHandle = {
       scrollToNewest: () => {
         if (shown.length === 0) return;
         virtualizer.scrollToIndex(newestAtTop ? 0 : shown.length - 1, {
           align: newestAtTop ? 'start' : 'end',
         });
       },
+    };
+    handle.current = own;
+    // Closed, the list lets go of its messages: the handle would keep every one paged in.
+    return () => {
+      if (handle.current === own) handle.current = null;
     };
   });
 

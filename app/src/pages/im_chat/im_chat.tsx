@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { useAppEvent } from '@zorvi/core-kit/event/use_app_event';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useRouteArgs, useRouteAware, useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
@@ -9,6 +8,7 @@ import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { useValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { GROUP_ADD_MEMBER_TYPE } from '@app/entity/im/custom_group_add_member_content';
 import type { RemoteExtraMap } from '@app/entity/im_json_mapping';
@@ -277,7 +277,7 @@ export function IMChat(props: IMChatArgs) {
           background: colors.pageGrey,
         }}
       >
-        <SpinLoading color={colors.primary} style={{ '--size': '40px' } as React.CSSProperties} />
+        <ZorviSpinner color={colors.primary} size={40} />
       </div>
     );
 

@@ -7,6 +7,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { hasEmoji } from '@zorvi/core-kit/widget/emoji/utils/emoji_text_rules';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { watchOnScreen } from '@zorvi/core-kit/widget/list/list_observer';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
@@ -193,7 +194,7 @@ function useSender(msg: PXMsg): PXChannel | undefined {
   return channel;
 }
 
-/** Calls `onShown` whenever any part of the element is on screen. */
+/** Calls `onShown` whenever any part of the element is on screen; the rows share their list's observer. */
 function useShown(onShown: () => void) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(onShown);
@@ -203,15 +204,12 @@ function useShown(onShown: () => void) {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      latest.current();
-      return;
-    }
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
+    const stop = watchOnScreen(el, (e) => {
+      if (e.isIntersecting) latest.current();
     });
-    io.observe(el);
-    return () => io.disconnect();
+    // Where nothing can tell (no IntersectionObserver), a row counts as shown once drawn.
+    if (!stop) latest.current();
+    return stop;
   }, []);
   return ref;
 }

@@ -352,6 +352,10 @@ export class PXChatController {
     this.scrollToNewest = undefined;
     this.initialMessageList = [];
     this.channelMessageList = [];
+    // The library keeps its insert callback (this controller's) until the next chat takes it: nothing
+    // paged in stays reachable through it.
+    this.previewAssetList = [];
+    this.receipted.clear();
     try {
       const manager = IMUtil.im.messageManager;
       manager.removeOnRefreshMsgListener(this.keys.refresh);

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { CloseCircleFill, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
@@ -18,6 +17,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { FilterTag } from '@zorvi/core-kit/vehicle_filter/widgets/filter_tag';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { SafetyInspectionInfo } from '@app/entity/quality_inspection_shop_safety';
 import { shownGoodsPrice } from '@app/entity/safety_project_detail';
@@ -132,7 +132,7 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
           data-testid="inspection-searching"
           className={styles.safetyInspectionListPageInspectionSearching}
         >
-          <SpinLoading color={colors.primary} style={{ '--size': `${w(24)}px` }} />
+          <ZorviSpinner color={colors.primary} size={w(24)} />
           <span className={styles.searching}>查找中</span>
         </div>
       );

@@ -1,11 +1,11 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useSyncExternalStore, type Ref } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { createVideoPlayer, type VideoPlayer } from '@zorvi/platform/video/video_player';
 import { useRouteAware } from '../route/nav/navigator_context';
 import { colors } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
 import type { VehicleVideoHandle } from './vehicle_media_preview';
 import { VehicleVideoPlayback } from './vehicle_video_playback';
+import { ZorviSpinner } from '../widget/spinner/zorvi_spinner';
 import styles from './vehicle_video_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -78,7 +78,7 @@ export function VehicleVideoPage(props: VehicleVideoPageProps) {
     <div data-testid={`${id}-page`} data-playing={view.playing} className={styles.page}>
       <div className={styles.fill}>
         {!view.ready ? (
-          <SpinLoading color={colors.primary} />
+          <ZorviSpinner color={colors.primary} />
         ) : (
           <PlayerSurface player={playback.player} portrait={portrait} testId={id} />
         )}

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { videoTools } from '@zorvi/platform/video/video_tools';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
@@ -28,6 +27,7 @@ import { TrimSlider } from '../widgets/trim/trim_slider';
 import { CircularProgressWithText } from './circular_progress_with_text';
 import { ClipExport } from './clip_export';
 import { VideoCoverModule } from './video_cover_module';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import styles from './clip_video_widget.module.css';
 
 export interface ClipVideoWidgetProps {
@@ -244,7 +244,7 @@ export function ClipVideoWidget({
         <ClipEditor controller={controller} onExport={() => void exportVideo()} />
       ) : (
         <div className={styles.loading}>
-          <SpinLoading color="white" />
+          <ZorviSpinner color="white" />
         </div>
       )}
     </div>

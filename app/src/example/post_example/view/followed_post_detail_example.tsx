@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect } from 'react';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CreationType } from '@app/enums/creation_type';
@@ -9,6 +8,7 @@ import {
   usePostDetailQuery,
   withConfirmedLike,
 } from '../api/followed_post_queries';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { PostLikeButton } from './post_like_button';
 import styles from './post_example.module.css';
 
@@ -24,7 +24,7 @@ export function FollowedPostDetailExample(props: { creationType: CreationType; c
   if (detail.isPending)
     return (
       <div className={`${styles.page} ${styles.centered}`}>
-        <SpinLoading />
+        <ZorviSpinner />
       </div>
     );
   if (detail.isError)

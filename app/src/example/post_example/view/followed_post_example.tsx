@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { MyRefreshControl } from '@app/common_widget/scrollable/new_refresh_control';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { CreationType } from '@app/enums/creation_type';
@@ -61,7 +61,7 @@ export function FollowedPostExample() {
 
   const body = list.isLoading ? (
     <div className={styles.centered}>
-      <SpinLoading />
+      <ZorviSpinner />
     </div>
   ) : failedFirst ? (
     <div className={`${styles.centered} ${styles.error}`}>{`Error: ${String(list.error)}`}</div>

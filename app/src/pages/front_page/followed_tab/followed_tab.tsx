@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
@@ -8,6 +7,7 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { firstPagefollowRefreshKey } from '@app/global/index_refresh_keys';
 import { useFollowedDynamicList } from '@app/model_v2/queries/community_feeds';
@@ -71,7 +71,7 @@ function Feed() {
     'followed',
     list,
     <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(150) }}>
-      <SpinLoading color={colors.primary} />
+      <ZorviSpinner color={colors.primary} />
     </div>,
     <FeedPlaceholder picture={PICTURE} text="暂时没有动态哟~" minHeight={feedMinHeight(44)} />,
     () => (

@@ -18,6 +18,7 @@ import { pointServicesAt } from '@test-setup/page_world';
 import { installUserAccountSource } from '@app/account/user_account_source';
 import { installRefreshEventRoots } from '@app/global/refresh_event_roots';
 import { CarOrderListCPage, type CarOrderListCArgs } from './car_order_list_c_page';
+import { FakeIntersectionObserver } from '@test-setup/fake_intersection_observer';
 
 // The car order list against the stand-in's order engine: which lists it asks for, its pages, its
 // reloads and where its cards lead.
@@ -25,27 +26,8 @@ import { CarOrderListCPage, type CarOrderListCArgs } from './car_order_list_c_pa
 const w = httpStandIn({ account: 10002 });
 
 /** Sentinels come into view when the test says so: jsdom lays nothing out. */
-class ShownOnDemand {
-  static all = new Set<ShownOnDemand>();
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe() {
-    ShownOnDemand.all.add(this);
-  }
-  disconnect() {
-    ShownOnDemand.all.delete(this);
-  }
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-  show() {
-    this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
-  }
-}
 async function reachEnd() {
-  await act(async () => {
-    for (const o of [...ShownOnDemand.all]) o.show();
-  });
+  await act(async () => FakeIntersectionObserver.reportAll(true));
 }
 
 type Query = Record<string, string>;
@@ -56,7 +38,7 @@ let stopRefreshRoots = () => {};
 beforeEach(() => {
   // A screen tall enough that the windowed list draws every row these flows count.
   vi.stubGlobal('innerHeight', 20_000);
-  vi.stubGlobal('IntersectionObserver', ShownOnDemand);
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   vi.spyOn(CustomLogger.instance, 'd').mockImplementation(() => undefined);
   pointServicesAt(w);
   installUserAccountSource();
@@ -64,7 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   stopRefreshRoots();
   cleanup();
-  ShownOnDemand.all.clear();
+  FakeIntersectionObserver.reset();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

@@ -80,7 +80,6 @@ function ListBody({
   dealer: boolean;
 }) {
   const client = useQueryClient();
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const reload = () => reloadFromFirstPage(client, list.queryKey);
   // The sentinel keeps one callback, so a failed page is asked again only at the next arrival at the end.
   const latest = useRef(list);
@@ -99,10 +98,53 @@ function ListBody({
     return <OrderListLoading />;
   }
   const rows = value.orderListData;
-  const hasMore = rows.length < value.total;
+  return (
+    <OrderCardList
+      rows={rows}
+      orderState={orderState}
+      topInset={topInset}
+      dealer={dealer}
+      hasMore={rows.length < value.total}
+      loadingMore={list.isLoadingMore}
+      failed={list.loadFailed}
+      onRefresh={reload}
+      onEnd={atEnd}
+      onRetry={list.retry}
+    />
+  );
+}
+
+/**
+ * A loaded list's view: pull-to-refresh around the windowed cards, the sentinel that pages at the end and
+ * the footer. A card whose countdown ends reloads the list.
+ */
+export function OrderCardList({
+  rows,
+  orderState,
+  topInset,
+  dealer,
+  hasMore,
+  loadingMore,
+  failed,
+  onRefresh,
+  onEnd,
+  onRetry,
+}: {
+  rows: readonly OrderListDatum[];
+  orderState: number;
+  topInset: number;
+  dealer: boolean;
+  hasMore: boolean;
+  loadingMore: boolean;
+  failed: boolean;
+  onRefresh: () => Promise<unknown>;
+  onEnd: () => void;
+  onRetry: () => void;
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const Card = dealer ? CarOrderListCardB : CarOrderListCardC;
   return (
-    <ZorviRefreshIndicator scrollRef={setScroller} style={{ height: '100%' }} onRefresh={reload}>
+    <ZorviRefreshIndicator scrollRef={setScroller} style={{ height: '100%' }} onRefresh={onRefresh}>
       {rows.length === 0 ? (
         <OrderListEmpty picture={EMPTY_PICTURE} />
       ) : (
@@ -118,19 +160,19 @@ function ListBody({
           <WindowedList
             items={rows}
             rowKey={orderKey}
-            renderRow={(d) => <Card datum={d} onCountdownEnd={() => void reload()} />}
+            renderRow={(d) => <Card datum={d} onCountdownEnd={() => void onRefresh()} />}
             estimateHeight={orderEstimate}
             gap={w(spacing.sm)}
             scroller={scroller}
           />
           <LoadMoreSentinel
-            onVisible={atEnd}
+            onVisible={onEnd}
             root={scroller}
             margin={0}
-            disabled={!hasMore || list.isLoadingMore}
+            disabled={!hasMore || loadingMore}
             version={rows.length}
           />
-          <RefreshFooter hasMore={hasMore} failed={list.loadFailed} onRetry={list.retry} />
+          <RefreshFooter hasMore={hasMore} failed={failed} onRetry={onRetry} />
         </div>
       )}
     </ZorviRefreshIndicator>

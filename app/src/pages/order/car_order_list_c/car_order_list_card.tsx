@@ -1,13 +1,13 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { hexToColor } from '@zorvi/core-kit/util/hex_color';
 import { DoubleExtensions } from '@zorvi/core-kit/util/double_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { HollowButton, PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { ListPicture } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import type { OrderListDatum } from '@app/entity/order/car_order_list_bean';
 import { InspectionOrderState } from '@app/entity/order/inspection_order_state';
@@ -28,15 +28,8 @@ import {
 import styles from './car_order_list_card.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
-const ARROW = 'assets/pick_car_page/car_detail_information_page/arrow_right.svg';
-const oneLine = (maxWidth?: number): CSSProperties => ({
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  ...(maxWidth === undefined ? {} : { maxWidth: w(maxWidth) }),
-});
-const divider = <div className={styles.carOrderListCardDiv} />;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
+const cx = (...names: Array<string | undefined | false>) => names.filter(Boolean).join(' ');
 
 export interface ListCardProps {
   datum: OrderListDatum;
@@ -53,41 +46,47 @@ function countdownEnded(onCountdownEnd: () => void) {
   };
 }
 
-/** The car ordered: picture, title, year / mileage / city, price; an empty row without a car. */
-function CarRow({ datum }: { datum: OrderListDatum }) {
+/**
+ * The car ordered, as cells of the card's grid: picture, and beside it title, year / mileage / city and
+ * price; an empty picture and texts without a car.
+ */
+function CarCells({ datum }: { datum: OrderListDatum }) {
   const car = datum.orderCarItemList?.orderCarItem.car;
   return (
-    <div className={styles.carRowListCarRow} data-testid="list-car-row">
+    <>
       {car ? (
-        <ZorviCachedImage
+        <ListPicture
           imageUrl={AdaptUtil.getResizeAliOssAssetUrl(car.headImg.fileUrl, w(160))}
           width={w(80)}
           height={w(60)}
-          fit="cover"
           radius={w(4)}
+          className={cx(styles.picture, styles.carPicture)}
         />
       ) : (
-        <div className={styles.carRowDiv} />
+        <div className={styles.carPlaceholder} />
       )}
-      <div className={styles.carRowDiv2}>
-        <span className={styles.oneLineText}>{car?.title ?? ''}</span>
-        <span data-testid="list-car-line" className={styles.carRowListCarLine}>
+      <div className={cx(styles.texts, styles.carTexts)}>
+        <span className={cx(styles.oneLine, styles.title)}>{car?.title ?? ''}</span>
+        <span data-testid="list-car-line" className={styles.carLine}>
           {car ? `${car.carYear}/${listMileageText(car.type, car.mileage)}/${car.city}` : ''}
         </span>
-        <span data-testid="list-car-price">
+        <span data-testid="list-car-price" className={car?.type === 1 ? styles.carPriceWan : undefined}>
           {!car ? null : car.type === 1 ? (
-            <span className={styles.carRowSpan}>{carPriceText(car.price)}</span>
+            carPriceText(car.price)
           ) : (
             <PriceTextView price={Math.trunc(car.price)} fontSize={14} symbolFontSize={12} />
           )}
         </span>
       </div>
-    </div>
+    </>
   );
 }
 
-/** The inspection booked with the order; the buyer's card counts down while its fee is due. */
-function InspectionBlock({
+/**
+ * The inspection booked with the order, as cells of the card's grid; the buyer's card counts down while
+ * its fee is due.
+ */
+function InspectionCells({
   datum,
   nameWidth,
   countdown,
@@ -99,49 +98,39 @@ function InspectionBlock({
   const i = inspectionOf(datum);
   if (!i) return null;
   return (
-    <div data-testid="list-inspection" className={styles.inspectionBlockListInspection}>
-      <div className={styles.inspectionBlockDiv}>
-        <span style={{ ...oneLine(nameWidth), fontSize: w(fontSizes.body), color: colors.text }}>
-          {i.qualityInspectionShop.name}
-        </span>
-        <img src={ARROW} alt="" className={styles.inspectionBlockImg} />
-        <span className={styles.inspectionBlockSpan} />
-        {countdown}
-        <span
-          data-testid="list-inspection-state"
-          className={styles.inspectionBlockListInspectionState}
-          style={{ color: i.state.color }}
-        >
-          {i.state.name}
-        </span>
+    <>
+      <span
+        data-testid="list-inspection"
+        className={cx(styles.inspection, styles.inspectionName, styles.oneLine, styles.arrowed)}
+        style={{ maxWidth: w(nameWidth) }}
+      >
+        {i.qualityInspectionShop.name}
+      </span>
+      {countdown}
+      <span
+        data-testid="list-inspection-state"
+        className={cx(styles.inspection, styles.label)}
+        style={{ color: i.state.color }}
+      >
+        {i.state.name}
+      </span>
+      <ListPicture
+        imageUrl={i.goods.goodsMedia.fileUrl}
+        width={w(80)}
+        height={w(60)}
+        radius={w(4)}
+        className={cx(styles.picture, styles.goodsPicture)}
+      />
+      <div className={cx(styles.texts, styles.goodsTexts)}>
+        <span className={cx(styles.oneLine, styles.title)}>{i.goods.title}</span>
+        <span className={styles.goodsPrice}>{`¥ ${DoubleExtensions.toPrice(i.goods.price)}`}</span>
       </div>
-      <div className={styles.inspectionBlockDiv2}>
-        <ZorviCachedImage
-          imageUrl={i.goods.goodsMedia.fileUrl}
-          width={w(80)}
-          height={w(60)}
-          fit="cover"
-          radius={w(4)}
-        />
-        <div className={styles.inspectionBlockDiv3}>
-          <div className={styles.oneLineText}>{i.goods.title}</div>
-          <div className={styles.inspectionBlockDiv4}>{`¥ ${DoubleExtensions.toPrice(i.goods.price)}`}</div>
-        </div>
-      </div>
-    </div>
+    </>
   );
 }
 
-const right: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: w(spacing.sm) };
-
-/** The card's own buttons act alone: their tap does not reach the card around them. */
-function OwnTaps({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return (
-    <div style={style} onClick={(e) => e.stopPropagation()}>
-      {children}
-    </div>
-  );
-}
+// A tap on the card's bottom stays there: its buttons open the detail themselves.
+const ownTaps = (e: { stopPropagation(): void }) => e.stopPropagation();
 
 /** An amount due and its pay button (which opens the detail, where paying happens). */
 export function ToBePaidCardBottom({
@@ -156,31 +145,29 @@ export function ToBePaidCardBottom({
   onPressed: () => void;
 }) {
   return (
-    <div data-testid="bottom-to-be-paid">
-      <div className={styles.toBePaidCardBottomDiv}>
-        {`${label} `}
-        <span data-testid="bottom-amount" className={styles.toBePaidCardBottomBottomAmount}>
-          {`¥${DoubleExtensions.toPrice(amount)}`}
-        </span>
-      </div>
-      <div style={{ ...right, marginTop: w(spacing.sm) }}>
-        <PrimaryButton
-          text={buttonText}
-          enabled
-          width={110}
-          height={34}
-          fontSize={14}
-          onPressed={onPressed}
-        />
-      </div>
+    <div data-testid="bottom-to-be-paid" className={cx(styles.bottom, styles.toBePaid)} onClick={ownTaps}>
+      {`${label} `}
+      <span data-testid="bottom-amount" className={styles.amount}>
+        {`¥${DoubleExtensions.toPrice(amount)}`}
+      </span>
+      <PrimaryButton
+        text={buttonText}
+        enabled
+        flat
+        width={110}
+        height={34}
+        fontSize={14}
+        onPressed={onPressed}
+        style={{ marginLeft: 'auto', marginTop: w(spacing.sm) }}
+      />
     </div>
   );
 }
 
 export function GoDetailCardBottom({ onPressed }: { onPressed: () => void }) {
   return (
-    <div style={right} data-testid="bottom-go-detail">
-      <HollowButton text="查看详情" width={84} height={34} fontSize={14} onPressed={onPressed} />
+    <div data-testid="bottom-go-detail" className={cx(styles.bottom, styles.buttons)} onClick={ownTaps}>
+      <HollowButton text="查看详情" flat width={84} height={34} fontSize={14} onPressed={onPressed} />
     </div>
   );
 }
@@ -189,9 +176,13 @@ export function GoDetailAndFinishedTradeCardBottom({ orderNo }: { orderNo: strin
   const nav = useNavigator();
   const open = () => void nav.pushNamed('/car_order_c_page', { orderNo });
   return (
-    <div style={right} data-testid="bottom-go-detail-finish">
-      <HollowButton text="查看详情" width={84} height={34} fontSize={14} onPressed={open} />
-      <PrimaryButton text="交易完成" enabled width={110} height={34} fontSize={14} onPressed={open} />
+    <div
+      data-testid="bottom-go-detail-finish"
+      className={cx(styles.bottom, styles.buttons)}
+      onClick={ownTaps}
+    >
+      <HollowButton text="查看详情" flat width={84} height={34} fontSize={14} onPressed={open} />
+      <PrimaryButton text="交易完成" enabled flat width={110} height={34} fontSize={14} onPressed={open} />
     </div>
   );
 }
@@ -209,48 +200,59 @@ export function CarOrderListCardC({ datum, onCountdownEnd }: ListCardProps) {
   const bottom = buyerBottom(datum);
   const inspection = inspectionOf(datum);
   return (
-    <DebounceButton testId="car-order-card-c" onPressed={open} className={styles.card}>
-      <div data-order-no={orderNo} className={styles.inspectionBlockDiv}>
-        <span className={styles.shopName}>{item?.carDealerShop.name ?? ''}</span>
-        <img src={ARROW} alt="" className={styles.inspectionBlockImg} />
-        <span className={styles.inspectionBlockSpan} />
-        {buyerHeaderCountsDown(datum, nowSeconds()) && (
-          <ListCardCountdown deadline={datum.scheduleAt} onEnd={ended} testId="header-countdown" />
-        )}
-        {label && (
-          <span
-            data-testid="order-status-label"
-            className={styles.inspectionBlockListInspectionState}
-            style={{ color: label.color }}
-          >
-            {label.text}
-          </span>
-        )}
-      </div>
-      <div className={styles.carOrderListCardCDiv} />
-      <CarRow datum={datum} />
-      <InspectionBlock
+    <DebounceButton
+      testId="car-order-card-c"
+      onPressed={open}
+      className={cx(styles.card, styles.buyer, bottom.kind !== 'none' && styles.withBottom)}
+    >
+      <span
+        data-order-no={orderNo}
+        className={cx(styles.header, styles.shopName, styles.oneLine, styles.arrowed)}
+      >
+        {item?.carDealerShop.name ?? ''}
+      </span>
+      {buyerHeaderCountsDown(datum, nowSeconds()) && (
+        <ListCardCountdown
+          className={cx(styles.header, styles.countdown)}
+          deadline={datum.scheduleAt}
+          onEnd={ended}
+          testId="header-countdown"
+        />
+      )}
+      {label && (
+        <span
+          data-testid="order-status-label"
+          className={cx(styles.header, styles.label)}
+          style={{ color: label.color }}
+        >
+          {label.text}
+        </span>
+      )}
+      <CarCells datum={datum} />
+      <InspectionCells
         datum={datum}
         nameWidth={100}
         countdown={
           inspection?.state === InspectionOrderState.toBePaid ? (
-            <ListCardCountdown deadline={datum.scheduleAt} onEnd={ended} testId="inspection-countdown" />
+            <ListCardCountdown
+              className={cx(styles.inspection, styles.countdown)}
+              deadline={datum.scheduleAt}
+              onEnd={ended}
+              testId="inspection-countdown"
+            />
           ) : null
         }
       />
-      {bottom.kind !== 'none' && divider}
-      <OwnTaps>
-        {bottom.kind === 'pay' && (
-          <ToBePaidCardBottom
-            label={bottom.label}
-            amount={bottom.amount}
-            buttonText={bottom.button}
-            onPressed={open}
-          />
-        )}
-        {bottom.kind === 'detail' && <GoDetailCardBottom onPressed={open} />}
-        {bottom.kind === 'detailAndFinish' && <GoDetailAndFinishedTradeCardBottom orderNo={bottom.orderNo} />}
-      </OwnTaps>
+      {bottom.kind === 'pay' && (
+        <ToBePaidCardBottom
+          label={bottom.label}
+          amount={bottom.amount}
+          buttonText={bottom.button}
+          onPressed={open}
+        />
+      )}
+      {bottom.kind === 'detail' && <GoDetailCardBottom onPressed={open} />}
+      {bottom.kind === 'detailAndFinish' && <GoDetailAndFinishedTradeCardBottom orderNo={bottom.orderNo} />}
     </DebounceButton>
   );
 }
@@ -263,52 +265,50 @@ export function CarOrderListCardB({ datum, onCountdownEnd }: ListCardProps) {
   const tile = datum.itemHeaderTile;
   const bottom = dealerBottom(datum);
   return (
-    <DebounceButton testId="car-order-card-b" onPressed={open} className={styles.card}>
-      <div data-order-no={orderNo} className={styles.inspectionBlockDiv}>
-        <span
-          data-testid="header-tile"
-          className={styles.carOrderListCardBHeaderTile}
-          style={{ color: tile ? hexToColor(tile.color) : colors.text }}
-        >
-          {tile?.title ?? ''}
-        </span>
-        <span className={styles.inspectionBlockSpan} />
-        {dealerHeaderCountsDown(datum, nowSeconds()) && (
-          <ListCardCountdown
-            deadline={datum.scheduleAt}
-            onEnd={countdownEnded(onCountdownEnd)}
-            suffix={tile?.suffixText}
-            testId="header-countdown"
-          />
-        )}
-      </div>
-      {divider}
-      <CarRow datum={datum} />
-      <InspectionBlock datum={datum} nameWidth={110} />
-      {divider}
-      <div className={styles.inspectionBlockDiv}>
-        <span
-          data-testid="sales-name"
-          style={{ ...oneLine(), flex: 1, fontSize: w(fontSizes.small), color: colors.textGrey }}
-        >
+    <DebounceButton
+      testId="car-order-card-b"
+      onPressed={open}
+      className={cx(styles.card, styles.dealer, styles.withBottom)}
+    >
+      <span
+        data-order-no={orderNo}
+        data-testid="header-tile"
+        className={cx(styles.header, styles.tile)}
+        style={{ color: tile ? hexToColor(tile.color) : colors.text }}
+      >
+        {tile?.title ?? ''}
+      </span>
+      {dealerHeaderCountsDown(datum, nowSeconds()) && (
+        <ListCardCountdown
+          className={cx(styles.header, styles.dealerCountdown)}
+          deadline={datum.scheduleAt}
+          onEnd={countdownEnded(onCountdownEnd)}
+          suffix={tile?.suffixText}
+          testId="header-countdown"
+        />
+      )}
+      <CarCells datum={datum} />
+      <InspectionCells datum={datum} nameWidth={110} />
+      <div className={cx(styles.bottom, styles.dealerBottom)}>
+        <span data-testid="sales-name" className={cx(styles.sales, styles.oneLine)}>
           {`跟进销售: ${salesName(datum)}`}
         </span>
         {bottom === 'detail' ? (
-          <OwnTaps>
-            <HollowButton text="查看详情" width={84} height={34} fontSize={14} onPressed={open} />
-          </OwnTaps>
+          <HollowButton text="查看详情" flat ownTap width={84} height={34} fontSize={14} onPressed={open} />
         ) : (
-          <OwnTaps style={{ display: 'flex', gap: w(spacing.sm) }}>
+          <>
             <PrimaryButton
               text="联系检测机构"
               enabled
+              flat
+              ownTap
               width={110}
               height={34}
               fontSize={14}
               onPressed={open}
             />
-            <HollowButton text="联系客户" width={84} height={34} fontSize={14} onPressed={open} />
-          </OwnTaps>
+            <HollowButton text="联系客户" flat ownTap width={84} height={34} fontSize={14} onPressed={open} />
+          </>
         )}
       </div>
     </DebounceButton>

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useQueryClient } from '@tanstack/react-query';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -13,6 +12,7 @@ import {
 import type { FindScreen } from '@zorvi/core-kit/vehicle_filter/find/find_screen';
 import { pickCarSource, type FilterNav } from '@zorvi/core-kit/vehicle_filter/more_filter_steps';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { MoreFilter, moreFilterProvider } from '../filter/more_filter_provider';
 import { useConditionalFilterNotifier } from '../car_list/pick_car_controller';
 import { FindCarList } from './find_car_list';
@@ -69,7 +69,7 @@ const CAR_FIND: FindScreen = {
   back: backHome,
   loading: () => (
     <div className={styles.loading}>
-      <SpinLoading color={colors.primary} />
+      <ZorviSpinner color={colors.primary} />
     </div>
   ),
   empty: (nav) => <CarsEmpty nav={nav} />,

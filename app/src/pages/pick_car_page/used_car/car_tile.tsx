@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { ListPicture } from '@zorvi/core-kit/widget/image/image_generator';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import { hasVideo, priceWanText, tileInfoLine } from '../find_car/car_row_texts';
 import { TILE_PICTURE_HEIGHT, TILE_WIDTH } from './used_car_layout';
 import styles from './car_tile.module.css';
 
-/** One car of the two-column list. */
+/** One car of the two-column list, in few elements: the grid mounts many while it is flung. */
 export const CarTile = memo(function CarTile({
   car,
   onOpen,
@@ -22,11 +22,7 @@ export const CarTile = memo(function CarTile({
       className={styles.carTileDebounceButton}
     >
       <div className={styles.carTileDiv} style={{ width: TILE_WIDTH, height: TILE_PICTURE_HEIGHT }}>
-        <ZorviCachedImage
-          imageUrl={car.headImg?.fileUrl ?? ''}
-          width={TILE_WIDTH}
-          height={TILE_PICTURE_HEIGHT}
-        />
+        <ListPicture imageUrl={car.headImg?.fileUrl ?? ''} width={TILE_WIDTH} height={TILE_PICTURE_HEIGHT} />
         {hasVideo(car) && (
           <span data-testid="tile-video" className={styles.carTileTileVideo}>
             <VideoPlayerButton size={20} />

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { createRowHeights, WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { SwiperCard } from '@app/common_widget/swiper_card';
 import type { usePickCarController } from '../car_list/pick_car_controller';
@@ -74,7 +74,7 @@ export function UsedCarGrid({
   if (list.isLoading) {
     return (
       <div className={styles.pickUsedCarPageDiv}>
-        <SpinLoading color={colors.primary} />
+        <ZorviSpinner color={colors.primary} />
       </div>
     );
   } else if (list.items.length === 0 && list.error) {

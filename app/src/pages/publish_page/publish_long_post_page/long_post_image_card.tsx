@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { PhotoView } from '@zorvi/core-kit/page/photo_view/photo_view';
@@ -9,6 +8,7 @@ import { UploadStatus, type UploadImageFile } from '@zorvi/core-kit/upload/uploa
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { UiUtil } from '@app/utils/ui_util';
 import { CustomDescContainer } from './custom_desc_container';
 import { PublishLongPostContentType, type LongPostContent } from './long_post_content';
@@ -89,7 +89,7 @@ function UploadStatusOverlay({ status }: { status: UploadStatus }) {
   if (status === UploadStatus.pending)
     return (
       <div data-testid="picture-uploading" className={styles.uploadStatusOverlayPictureUploading}>
-        <SpinLoading color={colors.white} style={{ '--size': `${w(10)}px` } as CSSProperties} />
+        <ZorviSpinner color={colors.white} size={w(10)} />
         图片上传中
       </div>
     );

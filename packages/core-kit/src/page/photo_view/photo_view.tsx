@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useCloseEntry } from '../../route/nav/navigator_context';
@@ -10,6 +9,7 @@ import { GalleryController } from '../../widget/gallery/gallery_controller';
 import { ZoomableGallery } from '../../widget/gallery/zoomable_gallery';
 import { cropIcons } from '../crop_page/crop_icons';
 import { fetchPicture, progressValue, type LoadProgress } from './picture_loader';
+import { ZorviSpinner } from '../../widget/spinner/zorvi_spinner';
 import styles from './photo_view.module.css';
 
 export interface PhotoViewProps {
@@ -24,8 +24,7 @@ export interface PhotoViewProps {
 }
 
 function ProgressRing({ value }: { value: number | undefined }) {
-  if (value === undefined)
-    return <SpinLoading color="#fff" style={{ '--size': '28px' }} data-testid="photo-loading" />;
+  if (value === undefined) return <ZorviSpinner color="#fff" size={28} testId="photo-loading" />;
   const r = 12;
   const c = 2 * Math.PI * r;
   return (

@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { CustomLogger } from '../../log/custom_logger';
 import { colors } from '../../theme/design_tokens';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
+import { ZorviSpinner } from '../../widget/spinner/zorvi_spinner';
 import styles from './web_view_page.module.css';
 
 /**
@@ -35,7 +35,7 @@ export function WebViewPage({ title, content }: { title: string; content?: strin
         )}
         {loading && (
           <div data-testid="web-view-page-loading" className={styles.webViewPageWebViewPageLoading}>
-            <SpinLoading color={colors.primary} style={{ '--size': '32px' } as React.CSSProperties} />
+            <ZorviSpinner color={colors.primary} size={32} />
             <span className={styles.loadingText}>加载中</span>
           </div>
         )}

@@ -18,6 +18,51 @@ export interface DebounceButtonProps {
   testId?: string;
   disabled?: boolean;
   ariaLabel?: string;
+  /** The tap stays with this button: a tappable card around it does not act as well. */
+  ownTap?: boolean;
+  /** Data attributes of the button's box (a list card's keys). */
+  data?: Record<`data-${string}`, string | undefined>;
+}
+
+type TapOptions = Pick<
+  DebounceButtonProps,
+  'onPressed' | 'debounceDuration' | 'isVibrate' | 'lockWhileRunning' | 'disabled' | 'ownTap'
+>;
+
+/**
+ * The tap handler of a `DebounceButton`, for an element that is its own button (a list row's picture):
+ * after an accepted tap the next are dropped for `debounceDuration`.
+ */
+export function useDebouncedTap({
+  onPressed,
+  debounceDuration = 200,
+  isVibrate = false,
+  lockWhileRunning = false,
+  disabled,
+  ownTap = false,
+}: TapOptions): (e?: { stopPropagation(): void }) => void {
+  // The lock is a deadline on the monotonic clock rather than a timer: nothing to cancel on unmount.
+  const lockedUntil = useRef(0);
+  const running = useRef(false);
+  return (e) => {
+    if (ownTap) e?.stopPropagation();
+    const now = performance.now();
+    if (disabled || running.current || now < lockedUntil.current) return;
+    lockedUntil.current = now + debounceDuration;
+    if (isVibrate) hapticFeedback().lightImpact();
+    try {
+      const result = onPressed();
+      if (lockWhileRunning && result instanceof Promise) {
+        running.current = true;
+        void result.then(
+          () => (running.current = false),
+          () => (running.current = false),
+        );
+      }
+    } catch (error) {
+      console.error('button action failed', error);
+    }
+  };
 }
 
 /**
@@ -36,29 +81,17 @@ export function DebounceButton({
   testId,
   disabled,
   ariaLabel,
+  ownTap = false,
+  data,
 }: DebounceButtonProps) {
-  // The lock is a deadline on the monotonic clock rather than a timer: nothing to cancel on unmount.
-  const lockedUntil = useRef(0);
-  const running = useRef(false);
-
-  const onClick = () => {
-    const now = performance.now();
-    if (disabled || running.current || now < lockedUntil.current) return;
-    lockedUntil.current = now + debounceDuration;
-    if (isVibrate) hapticFeedback().lightImpact();
-    try {
-      const result = onPressed();
-      if (lockWhileRunning && result instanceof Promise) {
-        running.current = true;
-        void result.then(
-          () => (running.current = false),
-          () => (running.current = false),
-        );
-      }
-    } catch (error) {
-      console.error('button action failed', error);
-    }
-  };
+  const onClick = useDebouncedTap({
+    onPressed,
+    debounceDuration,
+    isVibrate,
+    lockWhileRunning,
+    disabled,
+    ownTap,
+  });
 
   return (
     <div
@@ -67,6 +100,7 @@ export function DebounceButton({
       aria-label={ariaLabel}
       aria-disabled={disabled || undefined}
       data-testid={testId}
+      {...data}
       className={[styles.debounceButtonDiv, className].filter(Boolean).join(' ')}
       onClick={onClick}
       onKeyDown={(e) => {

@@ -7,6 +7,30 @@ import styles from './primary_button.module.css';
 
 const noController = { isEnable: true, subscribe: () => () => undefined };
 
+/**
+ * A button's box and its look: one element when flat (the look on the tap area itself), else the look
+ * inside the tap area, as the pages have it.
+ */
+function body(
+  flat: boolean,
+  className: string,
+  look: CSSProperties,
+  outer: CSSProperties,
+  enabled: boolean,
+  text: string,
+) {
+  return flat
+    ? { props: { className, style: { ...look, ...outer } }, child: text }
+    : {
+        props: { style: outer },
+        child: (
+          <div data-enabled={enabled} className={className} style={look}>
+            {text}
+          </div>
+        ),
+      };
+}
+
 function useEnable(controller: ButtonController | undefined): boolean {
   const c = controller ?? noController;
   return useSyncExternalStore(c.subscribe, () => c.isEnable);
@@ -25,6 +49,10 @@ export interface PrimaryButtonProps {
   fontSize?: number;
   style?: CSSProperties;
   testId?: string;
+  /** One element instead of two (the rows of long lists); the same look. */
+  flat?: boolean;
+  /** The tap stays with the button: a tappable card around it does not act as well. */
+  ownTap?: boolean;
 }
 
 /**
@@ -41,32 +69,32 @@ export function PrimaryButton({
   fontSize = 15,
   style,
   testId,
+  flat = false,
+  ownTap = false,
 }: PrimaryButtonProps) {
   const controllerEnabled = useEnable(controller);
   const looksEnabled = enabled && controllerEnabled;
   const w = AdaptUtil.w;
+  const look: CSSProperties = {
+    height: w(height),
+    background: looksEnabled ? colors.primary : colors.fill,
+    color: looksEnabled ? colors.text : colors.textGrey,
+    fontSize: w(fontSize),
+    fontWeight: enabled ? 500 : 400,
+  };
+  const outer: CSSProperties = { width: width !== undefined ? w(width) : '100%', ...style };
+  const b = body(flat, styles.primaryButtonDiv!, look, outer, looksEnabled, text);
   return (
     <DebounceButton
       debounceDuration={1000}
       lockWhileRunning
       testId={testId}
       ariaLabel={text}
+      ownTap={ownTap}
       onPressed={() => ((controller ? controller.isEnable : enabled) ? onPressed() : undefined)}
-      style={{ width: width !== undefined ? w(width) : '100%', ...style }}
+      {...b.props}
     >
-      <div
-        data-enabled={looksEnabled}
-        className={styles.primaryButtonDiv}
-        style={{
-          height: w(height),
-          background: looksEnabled ? colors.primary : colors.fill,
-          color: looksEnabled ? colors.text : colors.textGrey,
-          fontSize: w(fontSize),
-          fontWeight: enabled ? 500 : 400,
-        }}
-      >
-        {text}
-      </div>
+      {b.child}
     </DebounceButton>
   );
 }
@@ -81,6 +109,10 @@ export interface HollowButtonProps {
   fontSize?: number;
   fontWeight?: number;
   testId?: string;
+  /** One element instead of two (the rows of long lists); the same look. */
+  flat?: boolean;
+  /** The tap stays with the button: a tappable card around it does not act as well. */
+  ownTap?: boolean;
 }
 
 /** The outlined secondary button, debounced by 200 ms. */
@@ -93,28 +125,28 @@ export function HollowButton({
   fontSize = 15,
   fontWeight = 400,
   testId,
+  flat = false,
+  ownTap = false,
 }: HollowButtonProps) {
   const enabled = useEnable(controller);
   const w = AdaptUtil.w;
+  const look: CSSProperties = {
+    height: w(height),
+    color: enabled ? colors.text : colors.hint,
+    fontSize: w(fontSize),
+    fontWeight,
+  };
+  const outer: CSSProperties = { width: width !== undefined ? w(width) : '100%' };
+  const b = body(flat, styles.hollowButtonDiv!, look, outer, enabled, text);
   return (
     <DebounceButton
       testId={testId}
       ariaLabel={text}
+      ownTap={ownTap}
       onPressed={() => (enabled ? onPressed() : undefined)}
-      style={{ width: width !== undefined ? w(width) : '100%' }}
+      {...b.props}
     >
-      <div
-        data-enabled={enabled}
-        className={styles.hollowButtonDiv}
-        style={{
-          height: w(height),
-          color: enabled ? colors.text : colors.hint,
-          fontSize: w(fontSize),
-          fontWeight,
-        }}
-      >
-        {text}
-      </div>
+      {b.child}
     </DebounceButton>
   );
 }

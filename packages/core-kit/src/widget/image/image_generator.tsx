@@ -2,6 +2,7 @@ import { PictureOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { GlobalConfig } from '../../config/global_config';
 import { AdaptUtil } from '../../util/adapt_util';
+import { useDebouncedTap } from '../button/debounced_button';
 import { assetUrl, cachedImageUrl, circleIconUrl, memCacheSize, resolvePicture } from './picture_source';
 import styles from './image_generator.module.css';
 
@@ -242,6 +243,73 @@ export function ZorviCachedImage({
         }
       />
     </div>
+  );
+}
+
+/**
+ * `ZorviCachedImage` in one element, for the rows of long lists: the picture itself, its box grey and
+ * pulsing (by its own background, so nothing is laid over it on a layer) until it has loaded; the empty
+ * placeholder without an address; the broken mark on white when it fails. Sizes are logical pixels.
+ */
+export function ListPicture({
+  imageUrl,
+  width,
+  height,
+  fit = 'cover',
+  radius = 0,
+  className,
+  onTap,
+  testId,
+}: {
+  imageUrl: string;
+  width: number;
+  height: number;
+  fit?: Fit;
+  radius?: number;
+  className?: string;
+  /** The picture is its own debounced button (200 ms); its tap stays with it. */
+  onTap?: () => void;
+  testId?: string;
+}) {
+  const url = cachedImageUrl(imageUrl, width, height, imageBaseUrl());
+  const [failed, setFailed] = useState<string>();
+  const tap = useDebouncedTap({ onPressed: onTap ?? (() => undefined), ownTap: true });
+  const button = onTap
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onClick: tap,
+        onKeyDown: (e: { key: string }) => {
+          if (e.key === 'Enter' || e.key === ' ') tap();
+        },
+      }
+    : {};
+  const box = { width, height, borderRadius: radius };
+  const cls = (own: string | undefined) => [own, className].filter(Boolean).join(' ');
+  if (url === '')
+    return (
+      <div data-testid="picture-placeholder" className={cls(styles.listPicturePlaceholder)} style={box} />
+    );
+  if (failed === url)
+    return (
+      <div className={cls(styles.listPictureBroken)} style={box}>
+        <BrokenPicture width={width} height={height} />
+      </div>
+    );
+  return (
+    <img
+      src={url}
+      alt=""
+      decoding="async"
+      loading="lazy"
+      draggable={false}
+      data-testid={testId ?? 'cached-image'}
+      className={cls(`${styles.listPicture} ${styles.listPictureLoading}`)}
+      style={{ ...box, objectFit: fit }}
+      {...button}
+      onLoad={(e) => e.currentTarget.classList.remove(styles.listPictureLoading!)}
+      onError={() => setFailed(url)}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cachedImageUrl, circleIconUrl, memCacheSize, resolvePicture } from './picture_source';
+import { cachedImageUrl, circleIconUrl, cssImageUrl, memCacheSize, resolvePicture } from './picture_source';
 
 const BASE = 'https://img.zorvi.cn/';
 const ctx = { pixelRatio: 3, imageBaseUrl: BASE };
@@ -82,5 +82,14 @@ describe('cached pictures', () => {
       `${BASE}user/avatar/9.png?x-oss-process=image/resize,w_96,h_96,m_fill,limit_0/${Q}`,
     );
     expect(circleIconUrl('https://x.cn/a.png', 32, 32, 3, BASE)).toBe('https://x.cn/a.png');
+  });
+
+  it.each([
+    [`${BASE}a.png`, `url("${BASE}a.png")`],
+    // An address cannot close the string and go on with rules of its own.
+    ['https://x.cn/a").b{x:url("c', 'url("https://x.cn/a\\22 ).b{x:url(\\22 c")'],
+    ['a\\b\nc', 'url("a\\5c b\\a c")'],
+  ])('a CSS image of %s', (url, css) => {
+    expect(cssImageUrl(url)).toBe(css);
   });
 });

@@ -101,3 +101,11 @@ export function assetUrl(ref: string): string {
   const base = import.meta.env?.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${ref}`;
 }
+
+/**
+ * A picture address as a CSS image (a background drawn by a box or its pseudo-element): quotes, backslashes
+ * and line breaks escaped, so an address cannot end the string and add rules of its own.
+ */
+export function cssImageUrl(url: string): string {
+  return `url("${url.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}

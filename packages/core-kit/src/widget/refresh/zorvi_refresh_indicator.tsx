@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
-import { lazyComponent } from '../../util/lazy_component';
 import { RefreshCheckIcon, RefreshFailedIcon } from './refresh_icons';
 import { RefreshWidget, type RefreshWidgetHandle } from './refresh_widget';
 import { colors } from '../../theme/design_tokens';
+import { ZorviSpinner } from '../spinner/zorvi_spinner';
 import styles from './zorvi_refresh_indicator.module.css';
 
 export interface ZorviRefreshIndicatorProps {
@@ -29,11 +29,6 @@ export const REFRESH_TEXTS = {
   failed: '刷新失败',
 } as const;
 
-// Shown only once the list is pulled: its code (and its animation library) loads after the start.
-const RefreshSpinner = lazyComponent(() => import('./refresh_spinner'), 'RefreshSpinner', {
-  afterStart: true,
-});
-
 function StatusView(props: { topPadding: number; indicator: ReactNode; text: string; textColor: string }) {
   return (
     <div className={styles.statusViewDiv} style={{ paddingTop: props.topPadding }}>
@@ -52,7 +47,7 @@ export function ZorviRefreshIndicator(props: ZorviRefreshIndicatorProps) {
   const textColor = props.textColor ?? colors.hint;
   const topPadding = props.topPadding ?? 20;
   const size = AdaptUtil.w(24);
-  const spinner = <RefreshSpinner color={color} size={size} />;
+  const spinner = <ZorviSpinner color={color} size={size} />;
   const view = (indicator: ReactNode, text: string) => (
     <StatusView topPadding={topPadding} indicator={indicator} text={text} textColor={textColor} />
   );

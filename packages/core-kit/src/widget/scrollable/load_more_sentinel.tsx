@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { scrollParentOf } from '../list/windowed_list';
+import { watchOnScreen } from '../list/list_observer';
 import styles from './load_more_sentinel.module.css';
 
 export interface LoadMoreSentinelProps {
@@ -12,7 +14,11 @@ export interface LoadMoreSentinelProps {
   version?: number;
 }
 
-/** An empty marker after the last item that asks for more when it comes near the viewport. */
+/**
+ * An empty marker after the last item that asks for more when it comes near the viewport. It is watched
+ * by its list's one observer: its reach, a box as tall as the margin ending at the marker, comes on screen
+ * exactly when the marker comes within the margin of the view.
+ */
 export function LoadMoreSentinel({
   onVisible,
   root,
@@ -23,15 +29,21 @@ export function LoadMoreSentinel({
   const ref = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const el = ref.current;
-    if (!el || disabled || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) onVisible();
+    if (!el || disabled) return;
+    // Measured against the viewport, a marker inside a scroll view was clipped by it: no margin there.
+    const inner = !root && scrollParentOf(el) !== (document.scrollingElement ?? document.documentElement);
+    el.style.height = `${(inner ? 0 : margin) + 1}px`;
+    return watchOnScreen(
+      el,
+      (e) => {
+        if (e.isIntersecting) onVisible();
       },
-      { root: root ?? null, rootMargin: `0px 0px ${margin}px 0px` },
+      root ?? undefined,
     );
-    observer.observe(el);
-    return () => observer.disconnect();
   }, [onVisible, root, margin, disabled, version]);
-  return <div ref={ref} className={styles.loadMoreSentinelDiv} aria-hidden="true" />;
+  return (
+    <div className={styles.loadMoreSentinelDiv} aria-hidden="true">
+      <div ref={ref} className={styles.reach} />
+    </div>
+  );
 }

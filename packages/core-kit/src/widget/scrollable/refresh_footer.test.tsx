@@ -1,33 +1,23 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '@test-setup/fake_intersection_observer';
 import { RefreshFooter } from './refresh_footer';
 
-type Callback = (entries: Array<{ isIntersecting: boolean }>) => void;
-
-/** An observer the test drives: `report` tells every live observer whether its target is in view. */
+/** The list's observer, driven by the test: `report` tells it whether the footer's ring is in view. */
 function stubObserver() {
-  const live = new Set<Callback>();
-  class FakeObserver {
-    constructor(private readonly cb: Callback) {}
-    observe() {
-      live.add(this.cb);
-    }
-    disconnect() {
-      live.delete(this.cb);
-    }
-  }
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   return {
-    live,
-    report: (isIntersecting: boolean) => act(() => live.forEach((cb) => cb([{ isIntersecting }]))),
+    live: FakeIntersectionObserver.live,
+    report: (isIntersecting: boolean) => act(() => FakeIntersectionObserver.reportAll(isIntersecting)),
   };
 }
 
 const ringState = (container: HTMLElement) =>
-  (container.querySelector('svg g') as SVGGElement | null)?.style.animationPlayState;
+  (container.querySelector('svg')?.parentElement as HTMLElement | null)?.style.animationPlayState;
 
 afterEach(() => {
   cleanup();
+  FakeIntersectionObserver.reset();
   vi.unstubAllGlobals();
 });
 

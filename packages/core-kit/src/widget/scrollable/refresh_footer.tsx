@@ -1,29 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
+import { watchOnScreen } from '../list/list_observer';
 import { AdaptUtil } from '../../util/adapt_util';
 import { colors, fontSizes } from '../../theme/design_tokens';
 import styles from './refresh_footer.module.css';
 
 /**
- * A ring with a gap, turning once per 1.5 s while it is on screen. Out of view it stands still: a turning
- * SVG group restyles and lays out the document every frame, which in a long list costs most of each frame.
+ * A ring with a gap, turning once per 1.5 s while it is on screen. The box around the picture turns, so
+ * the compositor runs the turn alone (an SVG group turning inside the picture restyles and paints the
+ * document every frame); out of view it stands still. Its turns are one long run of the animation: a
+ * repeating one raises an event at every turn, which the page's event root would handle in script.
  */
 function CircleProgress({ size }: { size: number }) {
-  const ref = useRef<SVGSVGElement | null>(null);
+  const ref = useRef<HTMLSpanElement | null>(null);
   const [onScreen, setOnScreen] = useState(true);
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setOnScreen(last.isIntersecting);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    // Watched by its list's one observer, with the sentinel and the banners.
+    if (el) return watchOnScreen(el, (e) => setOnScreen(e.isIntersecting));
   }, []);
   return (
-    <svg ref={ref} width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
-      <style>{'@keyframes zorvi-footer-turn{to{transform:rotate(360deg)}}'}</style>
-      <g className={styles.circleProgressG} style={{ animationPlayState: onScreen ? 'running' : 'paused' }}>
+    <span
+      ref={ref}
+      className={styles.circleProgress}
+      style={{ animationPlayState: onScreen ? 'running' : 'paused' }}
+    >
+      <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
         <circle cx="7" cy="7" r="5.5" fill="none" stroke={colors.line} strokeWidth="1.6" />
         <path
           d="M7 1.5a5.5 5.5 0 0 1 5.5 5.5"
@@ -32,8 +33,8 @@ function CircleProgress({ size }: { size: number }) {
           strokeWidth="1.6"
           strokeLinecap="round"
         />
-      </g>
-    </svg>
+      </svg>
+    </span>
   );
 }
 

@@ -3,6 +3,7 @@ import { CheckCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { installAntdRender } from './antd_render';
 import { AdaptUtil } from '../../util/adapt_util';
+import { ZorviSpinner } from '../spinner/zorvi_spinner';
 import { NormalToastWidget, ToastText } from './normal_toast_widget';
 import styles from './zorvi_toast.module.css';
 
@@ -53,7 +54,11 @@ function parts(view: ToastView): { content: ReactNode; icon?: ReactNode } {
     case 'check':
       return { content: checkToast(view.text, view.icon) };
     case 'spinner':
-      return { content: view.status, icon: 'loading' };
+      // The kit's own spinner where the toast would draw its spring-driven one, in the same place.
+      return {
+        content: view.status,
+        icon: <ZorviSpinner color="white" size={48} className="adm-toast-loading" />,
+      };
     case 'progress':
       return { content: view.status, icon: progressRing(view.fraction) };
     case 'success':

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -12,6 +11,7 @@ import { MotoDetailsCard } from './moto_details_card';
 import { MotoBaseInfoCard, MotoMediaCard, MotoTagCard, MotoTransferCard } from './publish_moto_cards';
 import { useMotoPickers } from './use_moto_pickers';
 import { usePublishMotoForm, type PublishMotoArgs } from './use_publish_moto_form';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import styles from './publish_moto_resource_page.module.css';
 
 /** "/publish_moto_resource_page": the motorcycle listing form for a new listing, a draft or a live one. */
@@ -29,7 +29,7 @@ export function PublishMotoResourcePage(props: PublishMotoArgs) {
   if (query.status === 'pending')
     return (
       <div data-page="publishMotoResource" data-state="loading" className={styles.blank}>
-        <SpinLoading />
+        <ZorviSpinner />
       </div>
     );
   if (query.status === 'error')

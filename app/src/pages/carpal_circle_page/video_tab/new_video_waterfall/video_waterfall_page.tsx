@@ -1,7 +1,7 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { DotLoading, SpinLoading } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { AppStateChangeEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
@@ -13,6 +13,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { createVideoPreloader } from '@zorvi/platform/media/video_preloader';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
@@ -286,7 +287,7 @@ export function VideoWaterfallPage({
               fit="contain"
             />
             <div style={{ position: 'absolute', opacity: 0.8 }}>
-              <SpinLoading color="white" />
+              <ZorviSpinner color="white" />
             </div>
           </>
         ) : (

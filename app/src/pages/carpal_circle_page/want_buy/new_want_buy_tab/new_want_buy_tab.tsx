@@ -64,18 +64,17 @@ const filtersOf = (m: FilterModel): WantBuyFilters => ({ ...m });
 
 /** One card's row; the list's gap parts the cards. */
 export const wantBuyRowStyle = (): CSSProperties => ({ margin: `0 ${w(spacing.md)}px` });
+/** The list's box: the rows' side margins. */
+export const wantBuyListStyle = (): CSSProperties => ({ ...wantBuyRowStyle(), width: 'auto' });
 export const wantBuyRowGap = () => w(spacing.sm);
 
 const wantBuyKey = (item: WantBuyEntity) => String(item.creationId);
 const wantBuyEstimate = () => w(160);
 /** The tab's windowing: row keys and the height of a card not drawn yet. */
 export const wantBuyWindow = { rowKey: wantBuyKey, estimateHeight: wantBuyEstimate } as const;
-const renderWantBuy = (item: WantBuyEntity) => (
-  <div data-creation-id={String(item.creationId)} style={wantBuyRowStyle()}>
-    {/* The card's own tap opens the detail; a second tap area would open it twice. */}
-    {communityTabSlots.WantBuyCards({ wantBuy: item, cardType: 'wantBuyTabList' })}
-  </div>
-);
+// The card alone in its row (the list keeps the side margins): its own tap opens the detail.
+const renderWantBuy = (item: WantBuyEntity) =>
+  communityTabSlots.WantBuyCards({ wantBuy: item, cardType: 'wantBuyTabList' });
 
 /** "求购": the want-to-buy requests under the filter bar, ten a page. */
 export function NewWantBuyTab({ topController, subTopController }: RecommendSubTabProps) {
@@ -164,6 +163,7 @@ export function NewWantBuyTab({ topController, subTopController }: RecommendSubT
           estimateHeight={wantBuyEstimate}
           gap={wantBuyRowGap()}
           scroller={scroller}
+          style={wantBuyListStyle()}
         />
         <div style={{ height: wantBuyRowGap() }} />
         <RefreshFooter hasMore={wantBuyFooterHasMore(state.items.length, list.hasMore)} />

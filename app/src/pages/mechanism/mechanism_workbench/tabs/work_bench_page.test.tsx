@@ -7,6 +7,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
 import { openSignedIn, pageWorld, recordingRoutes, routeArgs } from '@test-setup/page_world';
 import { WorkBenchPage } from './work_bench_page';
+import { FakeIntersectionObserver } from '@test-setup/fake_intersection_observer';
 
 const w = httpStandIn({ account: INSTITUTION });
 const { toasts, advanceClock } = pageWorld(w);
@@ -22,34 +23,15 @@ const ROUTES = [
 ];
 
 /** Sentinels come into view when the test says so: jsdom lays nothing out. */
-class ShownOnDemand {
-  static all = new Set<ShownOnDemand>();
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe() {
-    ShownOnDemand.all.add(this);
-  }
-  disconnect() {
-    ShownOnDemand.all.delete(this);
-  }
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-  show() {
-    this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
-  }
-}
 async function reachEnd() {
-  await act(async () => {
-    for (const o of [...ShownOnDemand.all]) o.show();
-  });
+  await act(async () => FakeIntersectionObserver.reportAll(true));
 }
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', ShownOnDemand);
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 });
 afterEach(() => {
-  ShownOnDemand.all.clear();
+  FakeIntersectionObserver.reset();
   vi.unstubAllGlobals();
 });
 
