@@ -1,4 +1,4 @@
-import { scrollParentOf } from './windowed_list';
+import { scrollParentOf } from './scroll_parent';
 
 type Watcher = (entry: IntersectionObserverEntry) => void;
 

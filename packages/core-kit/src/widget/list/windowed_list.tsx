@@ -14,6 +14,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import styles from './windowed_list.module.css';
+import { scrollParentOf } from './scroll_parent';
 
 /** Rows drawn beyond the screen on each side. */
 export const WINDOWED_LIST_OVERSCAN = 3;
@@ -34,15 +35,6 @@ export function observeRectOrScreen<E extends Element>(
   return observeElementRect(instance, (rect) =>
     cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
   );
-}
-
-/** The nearest ancestor that scrolls vertically; the document's scroller when none does. */
-export function scrollParentOf(el: Element): HTMLElement {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
 export interface WindowedListProps<T> {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { scrollParentOf } from '../list/windowed_list';
+import { scrollParentOf } from '../list/scroll_parent';
 import { watchOnScreen } from '../list/list_observer';
 import styles from './load_more_sentinel.module.css';
 

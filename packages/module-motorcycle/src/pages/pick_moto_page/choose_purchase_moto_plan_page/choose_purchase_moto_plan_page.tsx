@@ -9,7 +9,7 @@ import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import { fontWith } from '@zorvi/core-kit/util/font_stack';
-import { DoubleExtensions } from '@zorvi/core-kit/util/number_text';
+import { DoubleExtensions } from '@zorvi/core-kit/util/double_util';
 import { usePurchasePlan } from '@zorvi/core-kit/vehicle_detail/purchase_plan_form';
 import {
   VehiclePurchasePlanPage,
