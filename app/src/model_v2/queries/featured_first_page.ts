@@ -12,6 +12,8 @@ export const FIRST_PAGE_HOLD_MS = 30_000;
 
 /** The start's request: the sign-in it was made for, its page, and until when the feed may take it. */
 let early: { token: string | undefined; page: Promise<Creations>; until: number } | undefined;
+/** The sign-in the feed last asked its first page for. */
+let feedAsked: { token: string | undefined } | undefined;
 
 async function requestFeaturedPage(param: CursorParam, signal?: AbortSignal): Promise<Creations> {
   return dataOrThrow(await httpServiceProvider.read().getSelectedList(param, signal), '加载失败');
@@ -22,6 +24,8 @@ async function requestFeaturedPage(param: CursorParam, signal?: AbortSignal): Pr
  * account and the first tab's code still load; the feed's first load then takes it instead of asking.
  */
 export function requestFeaturedFirstPage(now = Date.now()): void {
+  // The feed came up first and asked for this sign-in's first page itself: a second request gains nothing.
+  if (feedAsked && feedAsked.token === SessionToken.current()) return;
   const page = requestFeaturedPage(null);
   // A failure reaches the feed when it takes the page.
   page.catch(() => undefined);
@@ -33,6 +37,7 @@ export function requestFeaturedFirstPage(now = Date.now()): void {
  * for the sign-in of now and is still fresh (once: a later first page asks again).
  */
 export function fetchFeaturedPage(param: CursorParam, signal?: AbortSignal): Promise<Creations> {
+  if (param === null) feedAsked = { token: SessionToken.current() };
   const taken = param === null ? early : undefined;
   if (taken) {
     early = undefined;
