@@ -322,7 +322,13 @@ export async function signInBrowser(
   await esign.locator('#sign').click();
   await esign.locator('#result').getByText('签署成功').waitFor();
   const closed = esign.waitForEvent('close');
-  await esign.getByRole('button', { name: '返回' }).click();
+  // 返回 closes the page, which may happen before the tap is reported done.
+  await esign
+    .getByRole('button', { name: '返回' })
+    .click()
+    .catch((error: unknown) => {
+      if (!esign.isClosed()) throw error;
+    });
   await closed;
   await leaveAndReturn(app.page);
 }
