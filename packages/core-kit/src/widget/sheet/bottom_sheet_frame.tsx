@@ -37,10 +37,10 @@ export function BottomSheetFrame({
   return (
     <div
       data-testid="bottom-sheet"
-      className={styles.bottomSheetFrameBottomSheet}
+      className={styles.frame}
       style={{ borderTopLeftRadius: r, borderTopRightRadius: r, paddingBottom: keyboard, ...style }}
     >
-      <div className={styles.bottomSheetFrameDiv} style={{ borderRadius: r }}>
+      <div className={styles.scroller} style={{ borderRadius: r }}>
         {children}
       </div>
     </div>

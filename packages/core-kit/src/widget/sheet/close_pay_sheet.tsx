@@ -10,15 +10,15 @@ const GREY = colors.textGrey;
 function ClosePaySheet({ onCancelPay, close }: { onCancelPay: (close: Close) => unknown; close: Close }) {
   return (
     <div style={{ paddingBottom: AdaptUtil.bottomGap() }}>
-      <div className={styles.closePaySheetDiv}>
-        <div className={styles.closePaySheetDiv2} style={{ color: DARK }}>
+      <div className={styles.message}>
+        <div className={styles.title} style={{ color: DARK }}>
           确定取消支付？
         </div>
-        <div className={styles.closePaySheetDiv3} style={{ color: GREY }}>
+        <div className={styles.note} style={{ color: GREY }}>
           取消支付后该订单将进入待支付状态，若未在规定时间内完成支付，订单将自动关闭
         </div>
       </div>
-      <div className={styles.closePaySheetDiv4}>
+      <div className={styles.buttonRow}>
         <SheetButton
           text="取消支付"
           filled={false}

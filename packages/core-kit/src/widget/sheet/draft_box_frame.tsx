@@ -30,21 +30,21 @@ export interface DraftCardProps {
 /** One draft: thumbnail, title, VIN, save time and a delete button. */
 export function DraftCardView({ picture, title, vin, savedTime, onOpen, onDelete }: DraftCardProps) {
   return (
-    <DebounceButton testId="draft-card" onPressed={onOpen} className={styles.draftCardDebounceButton}>
-      <div className={styles.draftCardDiv}>
+    <DebounceButton testId="draft-card" onPressed={onOpen} className={styles.card}>
+      <div className={styles.thumb}>
         {ImageGenerator.generate(picture, { width: 80, height: 80, fit: 'cover' })}
       </div>
-      <div className={styles.draftCardDiv2}>
-        <div className={styles.draftCardDiv3}>{title}</div>
-        <div className={styles.draftCardDiv4}>{`VIN:${vin}`}</div>
-        <div className={styles.draftCardDiv5}>
-          <span className={styles.draftCardSpan}>{`保存时间：${savedTime}`}</span>
+      <div className={styles.cardBody}>
+        <div className={styles.cardTitle}>{title}</div>
+        <div className={styles.vin}>{`VIN:${vin}`}</div>
+        <div className={styles.footRow}>
+          <span className={styles.savedTime}>{`保存时间：${savedTime}`}</span>
           <span onClick={(e) => e.stopPropagation()}>
             <DebounceButton
               testId="draft-delete"
               ariaLabel="删除草稿"
               onPressed={onDelete}
-              className={styles.draftCardDebounceButton2}
+              className={styles.deleteButton}
             >
               {ImageGenerator.generate('assets/icons/delete_icon.svg', { width: 16, height: 16 })}
             </DebounceButton>
@@ -68,24 +68,21 @@ export function DraftBoxFrame({
   children: ReactNode;
 }) {
   return (
-    <div data-sheet="draftBox" className={styles.draftSheetBoxDiv}>
-      <div className={styles.draftSheetBoxDiv2}>
-        <span className={styles.draftSheetBoxSpan}>{`草稿箱·${count}`}</span>
-        <DebounceButton ariaLabel="关闭" onPressed={close} className={styles.draftSheetBoxDebounceButton}>
+    <div data-sheet="draftBox" className={styles.sheet}>
+      <div className={styles.header}>
+        <span className={styles.title}>{`草稿箱·${count}`}</span>
+        <DebounceButton ariaLabel="关闭" onPressed={close} className={styles.closeButton}>
           {ImageGenerator.generate(closeIcon, { width: 20, height: 20 })}
         </DebounceButton>
       </div>
-      <div
-        className={styles.draftSheetBoxDiv3}
-        style={{ padding: `0 ${w(12)}px ${AdaptUtil.bottomGap()}px` }}
-      >
+      <div className={styles.list} style={{ padding: `0 ${w(12)}px ${AdaptUtil.bottomGap()}px` }}>
         {count === 0 ? (
-          <div className={styles.draftSheetBoxDiv4}>
+          <div className={styles.empty}>
             {ImageGenerator.generate('assets/placeholder/did_not_find_relative_city.png', {
               width: 160,
               height: 160,
             })}
-            <div className={styles.draftSheetBoxDiv5}>还没有存过草稿哦~</div>
+            <div className={styles.emptyText}>还没有存过草稿哦~</div>
           </div>
         ) : (
           children

@@ -36,8 +36,8 @@ export function PinCodeSheet({ pinRef, ...p }: PinCodeSheetProps) {
           : { textAlign: 'center', margin: `${w(spacing.md)}px 0`, fontWeight: 700, color: colors.text }
       }
     >
-      <span className={styles.pinCodeSheetSpan}>¥</span>
-      <span className={styles.pinCodeSheetSpan2}>{p.amountText}</span>
+      <span className={styles.currency}>¥</span>
+      <span className={styles.amount}>{p.amountText}</span>
     </div>
   );
   const cells = (
@@ -49,13 +49,13 @@ export function PinCodeSheet({ pinRef, ...p }: PinCodeSheetProps) {
   );
   const forgot = (
     <DebounceButton onPressed={p.onForgot} testId={p.ids.forgot}>
-      <span className={styles.pinCodeSheetSpan3}>忘记密码?</span>
+      <span className={styles.forgot}>忘记密码?</span>
     </DebounceButton>
   );
 
   if (dialog)
     return (
-      <div data-testid={p.ids.root} className={styles.pinCodeSheetDiv}>
+      <div data-testid={p.ids.root} className={styles.dialog}>
         <DebounceButton
           onPressed={p.onClose}
           testId={p.ids.close}
@@ -64,12 +64,12 @@ export function PinCodeSheet({ pinRef, ...p }: PinCodeSheetProps) {
         >
           <CloseOutline style={{ fontSize: w(20), color: colors.textGrey }} />
         </DebounceButton>
-        <div className={styles.pinCodeSheetDiv2}>请输入支付密码</div>
+        <div className={styles.dialogTitle}>请输入支付密码</div>
         {amount}
         {p.below}
         {cells}
-        <div className={styles.pinCodeSheetDiv3}>
-          <span data-testid={p.ids.hint} className={styles.pinCodeSheetSpan4}>
+        <div className={styles.dialogHintRow}>
+          <span data-testid={p.ids.hint} className={styles.dialogHint}>
             {p.hint}
           </span>
           {forgot}
@@ -78,22 +78,18 @@ export function PinCodeSheet({ pinRef, ...p }: PinCodeSheetProps) {
     );
 
   return (
-    <div
-      data-testid={p.ids.root}
-      className={styles.pinCodeSheetDiv4}
-      style={{ paddingBottom: AdaptUtil.bottomGap() }}
-    >
+    <div data-testid={p.ids.root} className={styles.sheet} style={{ paddingBottom: AdaptUtil.bottomGap() }}>
       <SheetTitleBar title="请输入支付密码" onClose={p.onClose} closeTestId={p.ids.close} />
       {amount}
       {p.below}
-      <div className={styles.pinCodeSheetDiv5}>{cells}</div>
-      <div className={styles.pinCodeSheetDiv6}>
-        <span data-testid={p.ids.hint} className={styles.pinCodeSheetSpan5}>
+      <div className={styles.cells}>{cells}</div>
+      <div className={styles.hintRow}>
+        <span data-testid={p.ids.hint} className={styles.hint}>
           {p.hint}
         </span>
         {forgot}
       </div>
-      <div className={styles.pinCodeSheetDiv7} />
+      <div className={styles.bottomSpace} />
     </div>
   );
 }

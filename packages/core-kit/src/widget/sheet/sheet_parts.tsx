@@ -11,12 +11,11 @@ const w = (n: number) => AdaptUtil.w(n);
 export function SheetNoticeHeader({ title }: { title: string }) {
   return (
     <>
-      <div className={styles.sheetNoticeHeaderDiv}>
+      <div className={styles.noticeHeader}>
         <ExclamationCircleOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey }} />
-        <span className={styles.sheetNoticeHeaderSpan} />
-        <span className={styles.sheetNoticeHeaderSpan2}>{title}</span>
+        <span className={styles.noticeTitle}>{title}</span>
       </div>
-      <div className={styles.sheetNoticeHeaderDiv2} />
+      <div className={styles.noticeRule} />
     </>
   );
 }
@@ -40,11 +39,11 @@ export function SheetRow({
   return (
     <>
       <DebounceButton onPressed={onPressed} testId={testId}>
-        <div className={styles.sheetRowDiv} style={{ paddingBottom: w(15) + bottomExtra, color }}>
+        <div className={styles.row} style={{ paddingBottom: w(15) + bottomExtra, color }}>
           {children}
         </div>
       </DebounceButton>
-      {separator && <div className={styles.sheetRowDiv2} />}
+      {separator && <div className={styles.rowRule} />}
     </>
   );
 }
@@ -75,7 +74,7 @@ export function SheetButton({
   return (
     <DebounceButton onPressed={onPressed} testId={testId} ariaLabel={text}>
       <div
-        className={styles.sheetButtonDiv}
+        className={styles.button}
         style={{
           width: typeof width === 'number' ? w(width) : width,
           height: w(height),
@@ -101,7 +100,7 @@ export function SheetTitleBar({
   closeTestId: string;
 }) {
   return (
-    <div className={styles.sheetTitleBarDiv}>
+    <div className={styles.titleBar}>
       <DebounceButton
         onPressed={onClose}
         testId={closeTestId}
@@ -110,7 +109,7 @@ export function SheetTitleBar({
       >
         <CloseOutline style={{ fontSize: w(20), color: colors.text }} />
       </DebounceButton>
-      <span className={styles.sheetTitleBarSpan}>{title}</span>
+      <span className={styles.title}>{title}</span>
     </div>
   );
 }

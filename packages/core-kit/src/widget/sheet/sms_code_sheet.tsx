@@ -94,18 +94,18 @@ export function SmsCodeSheet(p: SmsCodeSheetProps) {
   return (
     <div
       data-testid={`${p.testId}-sheet`}
-      className={styles.smsCodeSheetDiv}
+      className={styles.sheet}
       style={{ paddingBottom: AdaptUtil.bottomGap() }}
     >
       <SheetTitleBar title="请完成短信验证" onClose={p.onClose} closeTestId={p.closeTestId} />
       <div style={row}>
-        <span className={styles.smsCodeSheetSpan}>手机号</span>
-        <span data-testid={`${p.testId}-mobile`} className={styles.smsCodeSheetSpan2}>
+        <span className={styles.label}>手机号</span>
+        <span data-testid={`${p.testId}-mobile`} className={styles.mobile}>
           {p.mobileText}
         </span>
       </div>
       <div style={row}>
-        <span className={styles.smsCodeSheetSpan}>验证码</span>
+        <span className={styles.label}>验证码</span>
         <input
           ref={input}
           data-testid={`${p.testId}-code`}
@@ -116,7 +116,7 @@ export function SmsCodeSheet(p: SmsCodeSheetProps) {
           maxLength={6}
           placeholder={p.placeholder}
           onInput={onInput}
-          className={styles.smsCodeSheetInput}
+          className={styles.codeInput}
           style={{ color: red ? colors.danger : colors.text }}
         />
         {p.boxedSend ? (
@@ -139,16 +139,13 @@ export function SmsCodeSheet(p: SmsCodeSheetProps) {
           </DebounceButton>
         ) : (
           <DebounceButton onPressed={() => void send()} testId={`${p.testId}-send`}>
-            <span
-              className={styles.smsCodeSheetSpan3}
-              style={{ color: waiting ? colors.textGrey : colors.text }}
-            >
+            <span className={styles.sendText} style={{ color: waiting ? colors.textGrey : colors.text }}>
               {sendText}
             </span>
           </DebounceButton>
         )}
       </div>
-      <div className={styles.smsCodeSheetDiv2} />
+      <div className={styles.bottomSpace} />
     </div>
   );
 }

@@ -28,17 +28,17 @@ export interface ThemeConfirmSheetOptions {
 function ThemeConfirmSheet({ o, close }: { o: ThemeConfirmSheetOptions; close: Close }) {
   const showCancel = o.isShowCancelButton ?? true;
   return (
-    <div className={styles.themeConfirmSheetDiv}>
-      <div className={styles.themeConfirmSheetDiv2} style={{ padding: o.padding ?? `${w(40)}px ${w(16)}px` }}>
+    <div className={styles.sheet}>
+      <div className={styles.message} style={{ padding: o.padding ?? `${w(40)}px ${w(16)}px` }}>
         {o.customContentWidget ?? (
           <>
             {o.content !== undefined && (
-              <div className={styles.themeConfirmSheetDiv3} style={{ color: DARK }}>
+              <div className={styles.content} style={{ color: DARK }}>
                 {o.content}
               </div>
             )}
             {o.subContent !== undefined && (
-              <div className={styles.themeConfirmSheetDiv4}>
+              <div className={styles.subContent}>
                 <CustomRichTexts
                   subContent={o.subContent}
                   normalStyle={{ fontSize: w(fontSizes.body), color: GREY }}
@@ -50,7 +50,7 @@ function ThemeConfirmSheet({ o, close }: { o: ThemeConfirmSheetOptions; close: C
           </>
         )}
       </div>
-      <div className={styles.themeConfirmSheetDiv5}>
+      <div className={styles.buttonRow}>
         {showCancel ? (
           <>
             <SheetButton

@@ -29,7 +29,7 @@ function WalletSheet({
   close: Close;
 }) {
   return (
-    <div className={styles.walletSheetDiv}>
+    <div className={styles.sheet}>
       <DebounceButton
         onPressed={() => (onCancel ? onCancel(close) : close())}
         testId="wallet-close"
@@ -37,25 +37,24 @@ function WalletSheet({
       >
         <CloseOutline style={{ fontSize: w(20), color: DARK }} />
       </DebounceButton>
-      <div className={styles.walletSheetDiv2}>
-        <div className={styles.walletSheetDiv3}>
+      <div className={styles.message}>
+        <div className={styles.titleRow}>
           <img
             src={icon.startsWith('assets/') ? assetUrl(icon) : icon}
             alt=""
             data-testid="wallet-sheet-icon"
-            className={styles.walletSheetWalletSheetIcon}
+            className={styles.icon}
           />
-          <span className={styles.walletSheetSpan} />
-          <span className={styles.walletSheetSpan2} style={{ color: DARK }}>
+          <span className={styles.title} style={{ color: DARK }}>
             {title}
           </span>
         </div>
-        {subContent !== undefined && <div className={styles.walletSheetDiv4}>{subContent}</div>}
+        {subContent !== undefined && <div className={styles.subContent}>{subContent}</div>}
       </div>
-      <div className={styles.walletSheetDiv5} />
-      <div className={styles.walletSheetDiv6}>
+      <div className={styles.rule} />
+      <div className={styles.buttonBar}>
         <DebounceButton onPressed={() => onConfirm(close)} testId="wallet-confirm">
-          <div className={styles.walletSheetDiv7} style={{ color: DARK }}>
+          <div className={styles.confirmButton} style={{ color: DARK }}>
             {buttonText}
           </div>
         </DebounceButton>
