@@ -34,7 +34,7 @@ export function AssetGalleryPane({
   selectAsset: (asset: AssetEntity, selected: boolean) => void;
 }) {
   return (
-    <div className={styles.multiTabAssetPickerBuilderDiv}>
+    <div className={styles.pane}>
       <CustomPickerAppBar
         canPop={nav.canPop}
         leading={<PickerBackButton onBack={() => nav.maybePop()} />}
@@ -46,7 +46,7 @@ export function AssetGalleryPane({
           />
         }
       />
-      <div className={styles.multiTabAssetPickerBuilderDiv2}>
+      <div className={styles.body}>
         {provider.hasAssetsToDisplay ? (
           <div
             ref={grid}
@@ -57,18 +57,15 @@ export function AssetGalleryPane({
               const el = e.currentTarget;
               if (el.scrollTop + el.clientHeight > el.scrollHeight - 400) void provider.loadMore();
             }}
-            className={styles.multiTabAssetPickerBuilderAssetGrid}
+            className={styles.gridScroller}
           >
-            <div
-              className={styles.multiTabAssetPickerBuilderDiv3}
-              style={{ gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)` }}
-            >
+            <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)` }}>
               {importer ? (
                 <div
                   role="button"
                   data-testid="import-cell"
                   onClick={() => void importer.pickFiles().then((files) => importer.importFiles(files))}
-                  className={styles.multiTabAssetPickerBuilderImportCell}
+                  className={styles.importCell}
                   style={{ color: mediaTheme.text }}
                 >
                   导入
@@ -87,14 +84,10 @@ export function AssetGalleryPane({
               ))}
             </div>
             {/* Keeps the last row clear of the bottom bar. */}
-            <div className={styles.multiTabAssetPickerBuilderDiv4} />
+            <div className={styles.bottomBarClearance} />
           </div>
         ) : (
-          <div
-            data-testid="picker-loading"
-            className={styles.multiTabAssetPickerBuilderPickerLoading}
-            style={{ color: mediaTheme.muted }}
-          >
+          <div data-testid="picker-loading" className={styles.loading} style={{ color: mediaTheme.muted }}>
             加载中...
           </div>
         )}
@@ -103,9 +96,9 @@ export function AssetGalleryPane({
             <div
               data-testid="path-backdrop"
               onClick={() => setPathListOpen(false)}
-              className={styles.gridCellCellFull}
+              className={styles.pathBackdrop}
             />
-            <div data-testid="path-list" className={styles.multiTabAssetPickerBuilderPathList}>
+            <div data-testid="path-list" className={styles.pathList}>
               {provider.paths.map((p) => (
                 <PathThumb
                   key={p.id}

@@ -39,16 +39,16 @@ export function GridCell({
       data-testid="asset-cell"
       data-asset-id={asset.id}
       data-selected={selected || undefined}
-      className={styles.gridCellAssetCell}
+      className={styles.cell}
     >
       <AssetThumbnail library={library} asset={asset} size={500} />
       {asset.kind === 'video' ? (
-        <span className={styles.gridCellSpan}>{durationText(asset.duration)}</span>
+        <span className={styles.duration}>{durationText(asset.duration)}</span>
       ) : null}
       <div
         data-testid="cell-backdrop"
         onClick={() => onView(index, asset)}
-        className={styles.gridCellCellBackdrop}
+        className={styles.backdrop}
         style={{ background: selected ? 'rgba(40,40,40,0.55)' : 'rgba(0,0,0,0.1)' }}
       />
       <div
@@ -56,30 +56,22 @@ export function GridCell({
         aria-checked={selected}
         data-testid="cell-mark"
         onClick={() => onSelect(asset, selected)}
-        className={styles.gridCellCellMark}
+        className={styles.markArea}
         style={{ width: mark, height: mark }}
       >
         <span
-          className={styles.gridCellSpan2}
+          className={styles.mark}
           style={{ background: selected ? mediaTheme.accent : 'rgba(0,0,0,0.2)' }}
         >
           {selected ? order : ''}
         </span>
       </div>
       {banned ? (
-        <div
-          data-testid="cell-banned"
-          onClick={(e) => e.stopPropagation()}
-          className={styles.gridCellCellBanned}
-        >
+        <div data-testid="cell-banned" onClick={(e) => e.stopPropagation()} className={styles.banned}>
           加载失败
         </div>
       ) : full ? (
-        <div
-          data-testid="cell-full"
-          onClick={(e) => e.stopPropagation()}
-          className={styles.gridCellCellFull}
-        />
+        <div data-testid="cell-full" onClick={(e) => e.stopPropagation()} className={styles.fullVeil} />
       ) : null}
     </div>
   );

@@ -55,10 +55,10 @@ export function AssetThumbnail({
       alt=""
       data-thumb-size={`${size}x${size}`}
       draggable={false}
-      className={styles.assetThumbnailImg}
+      className={styles.picture}
       style={{ ...style }}
     />
   ) : (
-    <div className={styles.assetThumbnailDiv} style={{ ...style }} />
+    <div className={styles.placeholder} style={{ ...style }} />
   );
 }

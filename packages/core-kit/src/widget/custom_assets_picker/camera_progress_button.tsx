@@ -12,19 +12,14 @@ export function CameraProgressButton({
   ringColor?: string;
   duration: number;
 }) {
-  if (!isAnimating)
-    return <div data-testid="camera-progress" className={styles.cameraProgressButtonCameraProgress} />;
+  if (!isAnimating) return <div data-testid="camera-progress" className={styles.idle} />;
   const r = (size - ringWidth) / 2;
   const length = 2 * Math.PI * r;
   return (
     // Its own layer, so the minute-long animation repaints only the ring.
-    <div
-      data-testid="camera-progress"
-      className={styles.cameraProgressButtonCameraProgress2}
-      style={{ width: size, height: size }}
-    >
+    <div data-testid="camera-progress" className={styles.ring} style={{ width: size, height: size }}>
       <style>{`@keyframes zorvi-ring{from{stroke-dashoffset:${length}}to{stroke-dashoffset:0}}`}</style>
-      <svg width={size} height={size} className={styles.cameraProgressButtonSvg}>
+      <svg width={size} height={size} className={styles.dial}>
         <circle
           cx={size / 2}
           cy={size / 2}

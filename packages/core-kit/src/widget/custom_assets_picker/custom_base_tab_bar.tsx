@@ -18,26 +18,21 @@ export function CustomBaseTabBar({
   const width = AdaptUtil.screenWidth / tabs.length;
   const height = 48;
   return (
-    <div
-      role="tablist"
-      data-testid="picker-tabs"
-      className={styles.customBaseTabBarPickerTabs}
-      style={{ height }}
-    >
+    <div role="tablist" data-testid="picker-tabs" className={styles.tabs} style={{ height }}>
       {tabs.map((t, i) => (
         <div
           key={t}
           role="tab"
           aria-selected={i === index}
           onClick={() => onTap(i)}
-          className={styles.customBaseTabBarDiv}
+          className={styles.tab}
           style={{
             color: i === index ? mediaTheme.text : mediaTheme.muted,
             fontSize: i === index ? 17 : 15,
             fontWeight: i === index ? 500 : 400,
           }}
         >
-          <span className={styles.customBaseTabBarSpan}>{t}</span>
+          <span className={styles.tabText}>{t}</span>
           {i === index ? indicator.paint({ left: 0, top: 0, width, height }) : null}
         </div>
       ))}

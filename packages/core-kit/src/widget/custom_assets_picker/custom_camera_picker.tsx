@@ -108,36 +108,25 @@ export function CustomCameraPicker({
   const ringWide = !isImageMode && status.isPressed;
 
   return (
-    <div
-      data-testid="camera-picker"
-      className={styles.customCameraPickerCameraPicker}
-      style={{ background: mediaTheme.background }}
-    >
-      <video
-        ref={video}
-        muted
-        playsInline
-        autoPlay
-        data-testid="camera-preview"
-        className={styles.customCameraPickerCameraPreview}
-      />
-      <div className={styles.customCameraPickerDiv}>
+    <div data-testid="camera-picker" className={styles.fill} style={{ background: mediaTheme.background }}>
+      <video ref={video} muted playsInline autoPlay data-testid="camera-preview" className={styles.preview} />
+      <div className={styles.overlay}>
         <div
           data-testid="camera-top-bar"
           style={{ paddingTop: AdaptUtil.topPadding, background: showTop ? mediaTheme.bar : 'transparent' }}
         >
           {showTop ? (
-            <div className={styles.customCameraPickerDiv2}>
+            <div className={styles.topBar}>
               <div
                 role="button"
                 aria-label="返回"
                 data-testid="camera-back"
                 onClick={() => nav.maybePop()}
-                className={styles.customCameraPickerCameraBack}
+                className={styles.topButton}
               >
                 <LeftOutline color="#fff" fontSize={22} />
               </div>
-              <div className={styles.customCameraPickerDiv3} />
+              <div className={styles.grow} />
               <div
                 role="button"
                 title={status.flashTooltip}
@@ -145,7 +134,7 @@ export function CustomCameraPicker({
                 data-testid="camera-flash"
                 data-mode={status.flashMode}
                 onClick={() => void status.cycleFlash()}
-                className={styles.customCameraPickerCameraBack}
+                className={styles.topButton}
               >
                 <FlashIcon mode={status.flashMode} />
               </div>
@@ -156,29 +145,29 @@ export function CustomCameraPicker({
                   aria-label={status.switchTooltip}
                   data-testid="camera-switch"
                   onClick={() => void status.switchCamera()}
-                  className={styles.customCameraPickerCameraBack}
+                  className={styles.topButton}
                 >
                   <SwitchIcon />
                 </div>
               ) : (
-                <div className={styles.customCameraPickerDiv3} />
+                <div className={styles.grow} />
               )}
             </div>
           ) : null}
         </div>
-        <div className={styles.customCameraPickerDiv3} />
-        {status.error ? <div className={styles.customCameraPickerDiv4}>相机不可用</div> : null}
+        <div className={styles.grow} />
+        {status.error ? <div className={styles.error}>相机不可用</div> : null}
         <div
           data-testid="camera-capture-bar"
           aria-hidden={!status.session || undefined}
-          className={styles.customCameraPickerCameraCaptureBar}
+          className={styles.captureBar}
           style={{ background: mediaTheme.bar, marginBottom: 56 + AdaptUtil.bottomGap() }}
         >
-          <div className={styles.customCameraPickerDiv5}>
+          <div className={styles.readoutBox}>
             {isImageMode ? null : (
               <>
-                <span className={styles.customCameraPickerSpan} />
-                <span data-testid="camera-readout" className={styles.customCameraPickerCameraReadout}>
+                <span className={styles.recordingDot} />
+                <span data-testid="camera-readout" className={styles.readout}>
                   {status.readOut}
                 </span>
               </>
@@ -191,21 +180,21 @@ export function CustomCameraPicker({
             data-pressed={status.isPressed || undefined}
             onPointerUp={() => status.pointerUp()}
             onClick={() => void status.tap()}
-            className={styles.customCameraPickerCameraShutter}
+            className={styles.shutter}
             style={{ width: capture, height: capture }}
           >
             {status.isRecording && !status.isPressed ? null : (
               <>
                 <div
-                  className={styles.customCameraPickerDiv6}
+                  className={styles.shutterRing}
                   style={{ border: `${ringWide ? 10 : 6}px solid rgba(255,255,255,0.5)` }}
                 />
                 <div
-                  className={styles.customCameraPickerDiv7}
+                  className={styles.shutterCore}
                   style={{ inset: ringWide ? 16 : 10, background: ringWide ? 'red' : '#fff' }}
                 />
                 {status.isRecording && status.isPressed ? (
-                  <div className={styles.customCameraPickerCameraPicker}>
+                  <div className={styles.fill}>
                     <CameraProgressButton
                       isAnimating={status.isShootingButtonAnimate}
                       size={75}
@@ -218,7 +207,7 @@ export function CustomCameraPicker({
               </>
             )}
           </div>
-          <div className={styles.customCameraPickerDiv8} />
+          <div className={styles.shutterBalance} />
         </div>
       </div>
     </div>

@@ -24,12 +24,12 @@ export function CustomPickerAppBar({
   return (
     <div
       data-testid="picker-app-bar"
-      className={styles.customPickerAppBarPickerAppBar}
+      className={styles.appBar}
       style={{ paddingTop: AdaptUtil.topPadding, background: mediaTheme.bar }}
     >
-      <div className={styles.customPickerAppBarDiv} style={{ height: TOOLBAR_HEIGHT }}>
-        {canPop ? <div className={styles.customPickerAppBarDiv2}>{leading}</div> : null}
-        <div className={styles.customPickerAppBarDiv3}>{title}</div>
+      <div className={styles.toolbar} style={{ height: TOOLBAR_HEIGHT }}>
+        {canPop ? <div className={styles.leading}>{leading}</div> : null}
+        <div className={styles.title}>{title}</div>
       </div>
     </div>
   );
@@ -80,10 +80,10 @@ export function PathEntitySelector({
         hapticFeedback().selectionClick();
         onToggle();
       }}
-      className={styles.pathEntitySelectorPathSelector}
+      className={styles.pathSelector}
       style={{ maxWidth: AdaptUtil.screenWidth / 2, color: mediaTheme.text }}
     >
-      {path ? <span className={styles.pathEntitySelectorSpan}>{pathDisplayName(path, limited)}</span> : null}
+      {path ? <span className={styles.pathName}>{pathDisplayName(path, limited)}</span> : null}
       <DownFill
         fontSize={12}
         style={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
@@ -121,20 +121,20 @@ export function PathEntityWidget({
         hapticFeedback().selectionClick();
         onChosen(path);
       }}
-      className={styles.pathEntityWidgetPathRow}
+      className={styles.pathRow}
     >
-      <div className={styles.pathEntityWidgetDiv} style={{ width: size, height: size }}>
+      <div className={styles.pathThumb} style={{ width: size, height: size }}>
         {thumbnailUrl ? (
-          <img src={thumbnailUrl} alt="" className={styles.pathEntityWidgetImg} />
+          <img src={thumbnailUrl} alt="" className={styles.pathPicture} />
         ) : (
-          <div className={styles.pathEntityWidgetDiv2}>
+          <div className={styles.pathPlaceholder}>
             {path.kind === 'common' || path.kind === 'image' || path.kind === 'video' ? null : (
               <SoundOutline color={mediaTheme.text} />
             )}
           </div>
         )}
       </div>
-      <div className={styles.pathEntityWidgetDiv3} style={{ color: mediaTheme.text }}>
+      <div className={styles.pathLabel} style={{ color: mediaTheme.text }}>
         {mapPathName(pathDisplayName(path, limited))}
         {count === undefined ? '' : ` (${count})`}
       </div>

@@ -63,7 +63,7 @@ function ViewerPage({
       data-testid="viewer-page"
       onClick={onTap}
       onDoubleClick={() => setZoom((z) => (z === 1 ? 2 : 1))}
-      className={styles.viewerPageViewerPage}
+      className={styles.page}
     >
       {asset.kind === 'video' ? (
         url ? (
@@ -71,17 +71,12 @@ function ViewerPage({
             src={url}
             controls
             playsInline
-            className={styles.viewerPageVideo}
+            className={styles.video}
             onClick={(e) => e.stopPropagation()}
           />
         ) : null
       ) : (
-        <img
-          src={url ?? preview}
-          alt=""
-          className={styles.viewerPageImg}
-          style={{ transform: `scale(${zoom})` }}
-        />
+        <img src={url ?? preview} alt="" className={styles.picture} style={{ transform: `scale(${zoom})` }} />
       )}
     </div>
   );
@@ -139,20 +134,14 @@ export function CustomAssetPickerViewerBuilderDelegate({
           hapticFeedback().selectionClick();
           toggle(current);
         }}
-        className={styles.customAssetPickerViewerBuilderDelegateViewerSelect}
+        className={styles.select}
       >
         {selected ? (
           <CheckCircleFill color={mediaTheme.accent} fontSize={22} />
         ) : (
-          <span
-            className={styles.customAssetPickerViewerBuilderDelegateSpan}
-            style={{ border: `2px solid ${mediaTheme.text}` }}
-          />
+          <span className={styles.selectRing} style={{ border: `2px solid ${mediaTheme.text}` }} />
         )}
-        <span
-          className={styles.customAssetPickerViewerBuilderDelegateSpan2}
-          style={{ color: mediaTheme.text }}
-        >
+        <span className={styles.selectText} style={{ color: mediaTheme.text }}>
           选择
         </span>
       </div>
@@ -166,11 +155,7 @@ export function CustomAssetPickerViewerBuilderDelegate({
   };
 
   return (
-    <div
-      data-page="assetViewer"
-      className={styles.customAssetPickerViewerBuilderDelegateDiv}
-      style={{ background: mediaTheme.background }}
-    >
+    <div data-page="assetViewer" className={styles.viewer} style={{ background: mediaTheme.background }}>
       <div
         ref={pager}
         data-testid="viewer-pager"
@@ -178,7 +163,7 @@ export function CustomAssetPickerViewerBuilderDelegate({
           const el = e.currentTarget;
           if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
         }}
-        className={styles.customAssetPickerViewerBuilderDelegateViewerPager}
+        className={styles.pager}
       >
         {previewAssets.map((a, i) => (
           <ViewerPage
@@ -192,44 +177,33 @@ export function CustomAssetPickerViewerBuilderDelegate({
       </div>
       <div
         data-testid="viewer-app-bar"
-        className={styles.customAssetPickerViewerBuilderDelegateViewerAppBar}
+        className={styles.appBar}
         style={{
           paddingTop: AdaptUtil.topPadding,
           background: mediaTheme.bar,
           transform: barsShown ? 'none' : 'translateY(-100%)',
         }}
       >
-        <div className={styles.customAssetPickerViewerBuilderDelegateDiv2}>
+        <div className={styles.toolbar}>
           <div
             role="button"
             aria-label="关闭"
             title="关闭"
             data-testid="viewer-back"
             onClick={() => close(undefined)}
-            className={styles.customAssetPickerViewerBuilderDelegateViewerBack}
+            className={styles.backButton}
           >
             <LeftOutline color={mediaTheme.text} fontSize={22} />
           </div>
-          <div
-            data-testid="viewer-title"
-            className={styles.customAssetPickerViewerBuilderDelegateViewerTitle}
-            style={{ color: mediaTheme.text }}
-          >
+          <div data-testid="viewer-title" className={styles.title} style={{ color: mediaTheme.text }}>
             {`${index + 1}/${previewAssets.length}`}
           </div>
           {selectControl()}
         </div>
       </div>
-      <div
-        className={styles.customAssetPickerViewerBuilderDelegateDiv3}
-        style={{ transform: barsShown ? 'none' : 'translateY(100%)' }}
-      >
+      <div className={styles.bottomBars} style={{ transform: barsShown ? 'none' : 'translateY(100%)' }}>
         {selection.length > 0 ? (
-          <div
-            data-testid="viewer-strip"
-            className={styles.customAssetPickerViewerBuilderDelegateViewerStrip}
-            style={{ background: mediaTheme.bar }}
-          >
+          <div data-testid="viewer-strip" className={styles.strip} style={{ background: mediaTheme.bar }}>
             {selection.map((a) => {
               const at = previewAssets.findIndex((p) => p.id === a.id);
               return (
@@ -239,7 +213,7 @@ export function CustomAssetPickerViewerBuilderDelegate({
                     const el = pager.current;
                     if (el && at >= 0) el.scrollLeft = at * el.clientWidth;
                   }}
-                  className={styles.customAssetPickerViewerBuilderDelegateDiv4}
+                  className={styles.stripThumb}
                   style={{ border: current?.id === a.id ? `2px solid ${mediaTheme.accent}` : 'none' }}
                 >
                   <AssetThumbnail library={library} asset={a} size={200} />
@@ -249,7 +223,7 @@ export function CustomAssetPickerViewerBuilderDelegate({
           </div>
         ) : null}
         <div
-          className={styles.customAssetPickerViewerBuilderDelegateDiv5}
+          className={styles.confirmBar}
           style={{ background: mediaTheme.bar, padding: `10px 16px ${AdaptUtil.bottomGap()}px` }}
         >
           <DebounceButton

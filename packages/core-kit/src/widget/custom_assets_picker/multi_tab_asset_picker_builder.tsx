@@ -43,20 +43,16 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
   } = useMultiTabAssetPicker(props);
 
   return (
-    <div
-      data-page="assetPicker"
-      className={styles.multiTabAssetPickerBuilderDiv5}
-      style={{ background: mediaTheme.background }}
-    >
+    <div data-page="assetPicker" className={styles.picker} style={{ background: mediaTheme.background }}>
       <style>{`@keyframes zorvi-fade{from{opacity:0}to{opacity:1}}`}</style>
       <div
-        className={styles.multiTabAssetPickerBuilderDiv6}
+        className={styles.pages}
         style={{
           transform: isCameraPage ? 'translateX(-50%)' : 'none',
           transition: `transform ${PAGE_MS}ms ease`,
         }}
       >
-        <div className={styles.multiTabAssetPickerBuilderDiv7} aria-hidden={isCameraPage || undefined}>
+        <div className={styles.galleryPage} aria-hidden={isCameraPage || undefined}>
           <AssetGalleryPane
             library={library}
             provider={provider}
@@ -70,7 +66,7 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
             selectAsset={selectAsset}
           />
         </div>
-        <div className={styles.multiTabAssetPickerBuilderDiv8} aria-hidden={!isCameraPage || undefined}>
+        <div className={styles.cameraPage} aria-hidden={!isCameraPage || undefined}>
           {isNeedCamera && cameraVisited ? (
             <Suspense fallback={null}>
               <CustomCameraPicker isImageMode={isImageMode} onCaptured={onCaptured} active={isCameraPage} />
@@ -78,25 +74,25 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
           ) : null}
         </div>
       </div>
-      <div data-testid="picker-bottom-bar" className={styles.multiTabAssetPickerBuilderPickerBottomBar}>
+      <div data-testid="picker-bottom-bar" className={styles.bottomBar}>
         {limited && !isCameraPage ? (
           <div
             role="button"
             data-testid="limited-tip"
             onClick={() => void library.openSettings()}
-            className={styles.multiTabAssetPickerBuilderLimitedTip}
+            className={styles.limitedTip}
             style={{ color: mediaTheme.text }}
           >
             {LIMITED_TIP}
           </div>
         ) : null}
         <div
-          className={styles.multiTabAssetPickerBuilderDiv9}
+          className={styles.bottomRow}
           style={{ background: mediaTheme.bar, paddingBottom: AdaptUtil.bottomGap() }}
         >
           {chosen || !isNeedCamera ? (
             <>
-              <div className={styles.multiTabAssetPickerBuilderDiv10}>
+              <div className={styles.chosenStrip}>
                 {list.map((a) => (
                   <SelectedThumb
                     key={a.id}

@@ -23,12 +23,8 @@ export function SelectedThumb({
       testId="bar-thumb"
       style={{ position: 'relative', width: 44, height: 44, flexShrink: 0 }}
     >
-      {url ? (
-        <img src={url} alt="" className={styles.selectedThumbImg} />
-      ) : (
-        <div className={styles.selectedThumbDiv} />
-      )}
-      <span className={styles.selectedThumbSpan}>
+      {url ? <img src={url} alt="" className={styles.picture} /> : <div className={styles.placeholder} />}
+      <span className={styles.removeMark}>
         <CloseOutline color="#fff" fontSize={10} />
       </span>
     </DebounceButton>
