@@ -28,7 +28,7 @@ export function ChoiceChip({
       testId="choice-chip"
       ariaLabel={text}
       onPressed={onTap}
-      className={styles.choiceChipDebounceButton}
+      className={styles.chip}
       style={{
         width: width === undefined ? '100%' : w(width),
         height: height === undefined ? '100%' : w(height),
@@ -44,7 +44,7 @@ export function ChoiceChip({
 /** The fixed chip grid: four columns, gaps of 7, cells 2.375 times as wide as high, in an area of `height`. */
 export function ChipGrid({ height, children }: { height: number; children: ReactNode }) {
   return (
-    <div data-testid="chip-grid" className={styles.chipGridChipGrid} style={{ height: w(height) }}>
+    <div data-testid="chip-grid" className={styles.grid} style={{ height: w(height) }}>
       {children}
     </div>
   );
@@ -58,5 +58,5 @@ export function chipGridHeight(count: number, minRows = 1): number {
 
 /** A grid cell of the chip grid's ratio. */
 export function ChipCell({ children }: { children: ReactNode }) {
-  return <div className={styles.chipCellDiv}>{children}</div>;
+  return <div className={styles.cell}>{children}</div>;
 }

@@ -57,13 +57,10 @@ export function DescriptionField({
           grow(e.currentTarget);
           onChange(composing.current ? e.currentTarget.value : limit(e.currentTarget.value));
         }}
-        className={styles.descriptionFieldDescriptionField}
+        className={styles.field}
         style={{ fontFamily: FONT_STACK, fontSize: w(fontSizes.body), lineHeight: 1.5 }}
       />
-      <div
-        data-testid="description-count"
-        className={styles.descriptionFieldDescriptionCount}
-      >{`${length}/${max}${suffix}`}</div>
+      <div data-testid="description-count" className={styles.count}>{`${length}/${max}${suffix}`}</div>
     </div>
   );
 }

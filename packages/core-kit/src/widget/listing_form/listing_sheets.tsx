@@ -11,13 +11,13 @@ const w = (n: number) => AdaptUtil.w(n);
 export function showDraftSavedSheet(): Promise<boolean | undefined> {
   return showCustomBottomSheet<boolean>(
     (close) => (
-      <div data-sheet="draftSaved" className={styles.listingSheetsDiv}>
-        <div className={styles.listingSheetsDiv2}>
+      <div data-sheet="draftSaved" className={styles.savedSheet}>
+        <div className={styles.savedMessage}>
           {ImageGenerator.generate('assets/icons/review_success_icon.svg', { width: 24, height: 24 })}
-          <span className={styles.listingSheetsSpan}>保存草稿成功</span>
+          <span className={styles.title}>保存草稿成功</span>
         </div>
-        <div className={styles.listingSheetsDiv3} />
-        <div className={styles.listingSheetsDiv4}>
+        <div className={styles.rule} />
+        <div className={styles.savedButtonBar}>
           <PrimaryButton
             text="知道了"
             width={343}
@@ -38,24 +38,20 @@ export function showSaveDraftQuestion(line?: string): Promise<'save' | 'discard'
     (close) => (
       <div
         data-sheet="saveDraftQuestion"
-        className={styles.listingSheetsDiv5}
+        className={styles.questionSheet}
         style={{ padding: `${w(24)}px ${w(16)}px ${w(24) + AdaptUtil.bottomPadding}px` }}
       >
-        <div className={styles.listingSheetsSpan}>要不要保存个草稿？</div>
-        {line !== undefined && <div className={styles.listingSheetsDiv6}>{line}</div>}
-        <div className={styles.listingSheetsDiv7}>
+        <div className={styles.title}>要不要保存个草稿？</div>
+        {line !== undefined && <div className={styles.questionLine}>{line}</div>}
+        <div className={styles.buttonRow}>
           <DebounceButton
             testId="draft-discard"
             onPressed={() => close('discard')}
-            className={styles.listingSheetsDebounceButton}
+            className={styles.discardButton}
           >
             不保存
           </DebounceButton>
-          <DebounceButton
-            testId="draft-save"
-            onPressed={() => close('save')}
-            className={styles.listingSheetsDebounceButton2}
-          >
+          <DebounceButton testId="draft-save" onPressed={() => close('save')} className={styles.saveButton}>
             存草稿
           </DebounceButton>
         </div>

@@ -19,7 +19,7 @@ export const MAX_PHOTOS = 30;
 
 function Tile({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <div data-testid={testId} className={styles.tileDiv} style={{ width: w(TILE_W), height: w(TILE_H) }}>
+    <div data-testid={testId} className={styles.tile} style={{ width: w(TILE_W), height: w(TILE_H) }}>
       {children}
     </div>
   );
@@ -28,16 +28,16 @@ function Tile({ testId, children }: { testId: string; children: ReactNode }) {
 /** The dashed frame of an empty tile: an upload icon and its text. */
 function DashedPlaceholder({ children }: { children: ReactNode }) {
   return (
-    <div className={styles.dashedPlaceholderDiv}>
+    <div className={styles.placeholder}>
       <UploadOutline style={{ fontSize: w(24), color: colors.textGrey }} />
-      <span className={styles.dashedPlaceholderSpan}>{children}</span>
+      <span className={styles.placeholderText}>{children}</span>
     </div>
   );
 }
 
 /** A ribbon turned by 45 degrees across the top left corner. */
 function Ribbon({ text }: { text: string }) {
-  return <span className={styles.ribbonSpan}>{text}</span>;
+  return <span className={styles.ribbon}>{text}</span>;
 }
 
 /** The photo tile: the dashed placeholder, or the first photo with "首图" and the "n/30" badge. */
@@ -48,7 +48,7 @@ export function PhotoTile({ photos, onTap }: { photos: readonly TileMedia[]; onT
       <Tile testId="photo-tile">
         {first === undefined ? (
           <DashedPlaceholder>
-            <span className={styles.photoTileSpan}>*</span>
+            <span className={styles.requiredMark}>*</span>
             上传图片(必传)
           </DashedPlaceholder>
         ) : (
@@ -61,7 +61,7 @@ export function PhotoTile({ photos, onTap }: { photos: readonly TileMedia[]; onT
             <Ribbon text="首图" />
             <span
               data-testid="photo-count"
-              className={styles.photoTilePhotoCount}
+              className={styles.photoCount}
             >{`${photos.length}/${MAX_PHOTOS}`}</span>
           </>
         )}
@@ -96,7 +96,7 @@ export function VideoTile({
       </DebounceButton>
     );
   return (
-    <div className={styles.videoTileDiv}>
+    <div className={styles.videoTile}>
       <DebounceButton onPressed={onOpen} testId="video-tile-button">
         <Tile testId="video-tile">
           {ImageGenerator.generate(storedFileUrl(cover.fileUrl), {
@@ -105,7 +105,7 @@ export function VideoTile({
             fit: 'cover',
           })}
           <Ribbon text="封面" />
-          <span className={styles.videoTileSpan}>
+          <span className={styles.playMark}>
             <PlayOutline style={{ fontSize: w(fontSizes.large), color: colors.white }} />
           </span>
         </Tile>
@@ -114,7 +114,7 @@ export function VideoTile({
         onPressed={onRemove}
         testId="video-remove"
         ariaLabel="删除视频"
-        className={styles.videoTileDebounceButton}
+        className={styles.removeButton}
       >
         <CloseOutline style={{ fontSize: w(fontSizes.caption), color: colors.white }} />
       </DebounceButton>

@@ -20,12 +20,12 @@ export function FormCard({
   children: ReactNode;
 }) {
   return (
-    <section data-card={title} className={styles.formCardSection}>
+    <section data-card={title} className={styles.card}>
       {title !== undefined && (
-        <div className={styles.formCardDiv}>
-          <span className={styles.formCardSpan}>{title}</span>
-          {note !== undefined && <span className={styles.formCardSpan2}>{note}</span>}
-          <span className={styles.formCardSpan3} />
+        <div className={styles.cardHeader}>
+          <span className={styles.cardTitle}>{title}</span>
+          {note !== undefined && <span className={styles.cardNote}>{note}</span>}
+          <span className={styles.grow} />
           {trailing}
         </div>
       )}
@@ -51,16 +51,16 @@ export function FormRow({
   const body = (
     <div
       data-row={label}
-      className={styles.formRowDiv}
+      className={styles.row}
       style={{ borderBottom: last ? 'none' : `0.5px solid ${colors.line}` }}
     >
-      <span className={styles.formRowSpan}>{label}</span>
-      <div className={styles.formRowDiv2}>{children}</div>
+      <span className={styles.rowLabel}>{label}</span>
+      <div className={styles.rowValue}>{children}</div>
       {arrow && <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.hint }} />}
     </div>
   );
   return onTap ? (
-    <DebounceButton onPressed={onTap} className={styles.formRowDebounceButton}>
+    <DebounceButton onPressed={onTap} className={styles.rowButton}>
       {body}
     </DebounceButton>
   ) : (
@@ -70,7 +70,7 @@ export function FormRow({
 
 /** A row's grey hint while nothing is chosen. */
 export function HintText({ text }: { text: string }) {
-  return <span className={styles.hintTextSpan}>{text}</span>;
+  return <span className={styles.hint}>{text}</span>;
 }
 
 /**
@@ -92,7 +92,7 @@ export function ValueText({
   return (
     <span
       data-testid="value-text"
-      className={styles.valueTextValueText}
+      className={styles.valueText}
       style={{ color: empty ? colors.hint : color }}
     >
       {`${empty ? 0 : Math.trunc(value)}${unit}`}
@@ -102,5 +102,5 @@ export function ValueText({
 
 /** A grey note under a row or a grid. */
 export function FormNote({ text }: { text: string }) {
-  return <div className={styles.formNoteDiv}>{text}</div>;
+  return <div className={styles.note}>{text}</div>;
 }

@@ -16,11 +16,11 @@ export function showConfirmSubBottomSheet(vin: string, place: OverlayPlace = {})
   return showCustomBottomSheet(
     (close) => (
       <div style={{ padding: `${w(32)}px ${w(16)}px ${AdaptUtil.bottomGap()}px` }}>
-        <div className={styles.vinRefusedSheetDiv} style={{ color: DARK }}>
+        <div className={styles.title} style={{ color: DARK }}>
           当前VIN码所属车辆无法发布
         </div>
-        <div className={styles.vinRefusedSheetDiv2}>{VIN_REFUSED_TEXT(vin)}</div>
-        <div className={styles.vinRefusedSheetDiv3}>
+        <div className={styles.message}>{VIN_REFUSED_TEXT(vin)}</div>
+        <div className={styles.buttonBar}>
           <PrimaryButton text="知道了" width={343} enabled onPressed={() => close()} />
         </div>
       </div>
