@@ -56,7 +56,7 @@ export function CustomPicker(props: CustomPickerProps) {
           value: `${Math.floor(k / count)}:${i}`,
           label: (
             <span
-              className={styles.customPickerSpan}
+              className={styles.wheelItem}
               style={{ color: i === selectedIndex ? colors.text : 'rgba(134,144,156,0.5)' }}
             >
               {texts[i]}
@@ -76,7 +76,7 @@ export function CustomPicker(props: CustomPickerProps) {
     props.onSelectedItemChanged(reported);
   };
   return (
-    <div className={styles.customPickerDiv} data-testid={props.testId}>
+    <div className={styles.wheel} data-testid={props.testId}>
       <PickerView
         columns={[column]}
         value={[value]}
@@ -89,9 +89,9 @@ export function CustomPicker(props: CustomPickerProps) {
 
 function SheetTitle({ title, onClose }: { title: string; onClose?: () => void }) {
   return (
-    <div className={styles.sheetTitleDiv}>
-      <span className={styles.sheetTitleSpan} />
-      <span className={styles.sheetTitleSpan2}>{title}</span>
+    <div className={styles.titleBar}>
+      <span className={styles.closeBalance} />
+      <span className={styles.title}>{title}</span>
       <DebounceButton onPressed={() => onClose?.()} ariaLabel="关闭" testId="sheet-close">
         <CloseIcon />
       </DebounceButton>
@@ -117,16 +117,16 @@ export function WorkDaysPicker(props: WorkDaysPickerProps) {
     props.onConfirm([text, startDay, endDay]);
   };
   return (
-    <div className={styles.workDaysPickerDiv}>
+    <div className={styles.sheet}>
       <SheetTitle title="选择营业日" onClose={props.onClose} />
-      <div className={styles.workDaysPickerDiv2}>
+      <div className={styles.dayWheels}>
         <CustomPicker
           items={WEEK_DAYS}
           initialIndex={startDay}
           onSelectedItemChanged={setStartDay}
           testId="start-day"
         />
-        <span className={styles.workDaysPickerSpan}>至</span>
+        <span className={styles.dayTo}>至</span>
         <CustomPicker
           items={WEEK_DAYS}
           initialIndex={endDay}
@@ -134,9 +134,9 @@ export function WorkDaysPicker(props: WorkDaysPickerProps) {
           testId="end-day"
         />
       </div>
-      <div className={styles.workDaysPickerDiv3} />
-      <div className={styles.workDaysPickerDiv4} />
-      <div className={styles.workDaysPickerDiv5}>
+      <div className={styles.rule} />
+      <div className={styles.buttonSpace} />
+      <div className={styles.buttonBar}>
         <PrimaryButton text="确定" enabled onPressed={confirm} testId="work-days-confirm" />
       </div>
       <div style={{ height: AdaptUtil.bottomGap() }} />
@@ -188,7 +188,7 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
 
   const choice = (label: string, selected: boolean, onPick: () => void) => (
     <DebounceButton onPressed={() => !selected && onPick()} testId={`mode-${label}`}>
-      <span className={styles.businessHoursPickerSpan}>
+      <span className={styles.modeChoice}>
         <RadioIcon selected={selected} />
         {label}
       </span>
@@ -196,12 +196,12 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
   );
 
   return (
-    <div className={styles.workDaysPickerDiv}>
+    <div className={styles.sheet}>
       <SheetTitle title="选择营业时间" onClose={props.onClose} />
-      <div className={styles.businessHoursPickerDiv}>
+      <div className={styles.workDaysRow}>
         <span style={rowText}>营业日</span>
         <DebounceButton onPressed={pickWorkDays} testId="work-days">
-          <span className={styles.businessHoursPickerSpan2}>
+          <span className={styles.workDaysValue}>
             <span style={{ ...rowText, color: state.workDaysText ? colors.text : colors.textGrey }}>
               {state.workDaysText ?? '请选择营业日'}
             </span>
@@ -209,13 +209,13 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
           </span>
         </DebounceButton>
       </div>
-      <div className={styles.businessHoursPickerDiv2}>
+      <div className={styles.modeRow}>
         <span style={{ ...rowText, flex: 1 }}>请选择营业时段</span>
         {choice('自定义', !state.is24Hours, () => update({ is24Hours: false }))}
         {choice('24小时营业', state.is24Hours, () => update({ is24Hours: true }))}
       </div>
       {!state.is24Hours && (
-        <div key={wheelsVersion} className={styles.businessHoursPickerDiv3}>
+        <div key={wheelsVersion} className={styles.timeWheels}>
           <TimeWheels
             side="start"
             hour={state.startHour}
@@ -223,7 +223,7 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
             onHour={(n) => update({ startHour: n })}
             onMinute={(n) => update({ startMinute: n })}
           />
-          <span className={styles.businessHoursPickerSpan3}>至</span>
+          <span className={styles.timeTo}>至</span>
           <TimeWheels
             side="end"
             hour={state.endHour}
@@ -233,8 +233,8 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
           />
         </div>
       )}
-      <div className={styles.businessHoursPickerDiv4} />
-      <div className={styles.businessHoursPickerDiv5}>
+      <div className={styles.actionsSpace} />
+      <div className={styles.actionBar}>
         <DebounceButton
           onPressed={() => {
             setState(resetBusinessHours);

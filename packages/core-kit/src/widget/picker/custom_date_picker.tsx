@@ -36,13 +36,13 @@ export function PickerPanel(props: {
   children: ReactNode;
 }) {
   return (
-    <div className={styles.pickerPanelDiv}>
-      <div className={styles.pickerPanelDiv2}>
+    <div className={styles.panel}>
+      <div className={styles.toolbar}>
         <DebounceButton onPressed={props.onCancel} testId="picker-cancel">
-          <span className={styles.pickerPanelSpan}>取消</span>
+          <span className={styles.cancelText}>取消</span>
         </DebounceButton>
         <DebounceButton onPressed={props.onConfirm} testId="picker-confirm">
-          <span className={styles.pickerPanelSpan2}>{props.confirmText ?? '确定'}</span>
+          <span className={styles.confirmText}>{props.confirmText ?? '确定'}</span>
         </DebounceButton>
       </div>
       {props.children}
