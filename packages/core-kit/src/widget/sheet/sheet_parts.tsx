@@ -13,6 +13,7 @@ export function SheetNoticeHeader({ title }: { title: string }) {
     <>
       <div className={styles.noticeHeader}>
         <ExclamationCircleOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey }} />
+        <span className={styles.iconSpace} />
         <span className={styles.noticeTitle}>{title}</span>
       </div>
       <div className={styles.noticeRule} />

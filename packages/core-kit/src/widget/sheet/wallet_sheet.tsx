@@ -45,6 +45,7 @@ function WalletSheet({
             data-testid="wallet-sheet-icon"
             className={styles.icon}
           />
+          <span className={styles.iconSpace} />
           <span className={styles.title} style={{ color: DARK }}>
             {title}
           </span>
