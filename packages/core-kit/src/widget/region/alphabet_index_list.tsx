@@ -96,7 +96,7 @@ export function AlphabetIndexList({
       g.tag === undefined ? undefined : (
         <div
           data-index-group-header={g.tag}
-          className={styles.alphabetIndexListDiv3}
+          className={styles.groupHeader}
           style={{
             height: w(headerHeight),
             lineHeight: `${w(headerHeight)}px`,
@@ -120,12 +120,12 @@ export function AlphabetIndexList({
     }),
   }));
   return (
-    <div data-testid={testId} className={styles.alphabetIndexListDiv}>
+    <div data-testid={testId} className={styles.indexList}>
       <StickyHeaderList
         controller={controller}
         groups={groups}
         scrollerAttrs={{ 'data-index-list-scroll': '' }}
-        className={styles.alphabetIndexListDiv2}
+        className={styles.list}
         style={{ paddingBottom: bottomPadding }}
       />
       <div
@@ -135,13 +135,13 @@ export function AlphabetIndexList({
         onPointerMove={onPointer}
         onPointerUp={() => setActive(undefined)}
         onPointerCancel={() => setActive(undefined)}
-        className={styles.alphabetIndexListDiv4}
+        className={styles.indexBar}
       >
         {tags.map((tag) => (
           <div
             key={tag}
             data-index-bar-tag={tag}
-            className={styles.alphabetIndexListDiv5}
+            className={styles.indexTag}
             style={{
               color: active === tag ? '#fff' : colors.textSecondary,
               background: active === tag ? ACCENT : 'transparent',
@@ -152,7 +152,7 @@ export function AlphabetIndexList({
         ))}
       </div>
       {active !== undefined ? (
-        <div data-index-hint={active} className={styles.alphabetIndexListDiv6}>
+        <div data-index-hint={active} className={styles.indexHint}>
           {active}
         </div>
       ) : null}

@@ -31,7 +31,7 @@ export interface CityPickerTabProps {
 /** "/city_region", and the city tab of "/tab_region": closes with the picked `Region`. */
 export function CityPickerTab(props: CityPickerTabProps) {
   const ready = useRegionStoreReady();
-  return ready ? <CityPickerBody {...props} /> : <div className={styles.cityPickerTabDiv} />;
+  return ready ? <CityPickerBody {...props} /> : <div className={styles.waiting} />;
 }
 
 function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps) {
@@ -85,11 +85,11 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
       tag: LOCATION_TAG,
       isShowSuspension: false,
       view: (
-        <div className={styles.cityPickerBodyDiv}>
-          <div className={styles.cityPickerBodyDiv2} style={{ color: REGION_GREY }}>
+        <div className={styles.chipSection}>
+          <div className={styles.sectionLabel} style={{ color: REGION_GREY }}>
             当前定位城市
           </div>
-          <div className={styles.cityPickerBodyDiv3}>
+          <div className={styles.locatedRow}>
             <RegionChip
               text={location.text}
               testId="located-city-chip"
@@ -99,7 +99,7 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
               }}
             />
             <DebounceButton onPressed={relocate} testId="relocate">
-              <span className={styles.cityPickerBodySpan} style={{ color: REGION_DARK }}>
+              <span className={styles.relocate} style={{ color: REGION_DARK }}>
                 <RedoOutline />
                 重新定位
               </span>
@@ -116,11 +116,11 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
             tag: COUNTRY_TAG,
             isShowSuspension: false,
             view: (
-              <div className={styles.cityPickerBodyDiv}>
-                <div className={styles.cityPickerBodyDiv2} style={{ color: REGION_GREY }}>
+              <div className={styles.chipSection}>
+                <div className={styles.sectionLabel} style={{ color: REGION_GREY }}>
                   全
                 </div>
-                <div className={styles.cityPickerBodyDiv4}>
+                <div className={styles.countryRow}>
                   <RegionChip text="全国" testId="country-chip" onPressed={() => close(chipRegion('全国'))} />
                 </div>
               </div>
@@ -140,8 +140,8 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
   ];
 
   return (
-    <div data-page="CityPickerTab" className={styles.cityPickerBodyDiv5}>
-      {isShowAppBar ? <SimpleAppBar title="选择城市" /> : <div className={styles.cityPickerBodyDiv6} />}
+    <div data-page="CityPickerTab" className={styles.page}>
+      {isShowAppBar ? <SimpleAppBar title="选择城市" /> : <div className={styles.topSpace} />}
       <RegionSearchBox hint="搜索城市" onPressed={() => void nav.pushNamed('/city_search_page')} />
       <AlphabetIndexList
         entries={entries}

@@ -27,9 +27,9 @@ export function CitySheet({ province, close }: { province: Region; close: (value
   const rows = citySheetRows(province, cities);
   const { height, scrolls } = citySheetHeight(province.name ?? '', cities.length, AdaptUtil.bottomPadding);
   return (
-    <div data-sheet="city-sheet" className={styles.citySheetDiv} style={{ height: w(height) }}>
-      <div className={styles.citySheetDiv2}>
-        <span className={styles.citySheetSpan} style={{ color: REGION_DARK }}>
+    <div data-sheet="city-sheet" className={styles.citySheet} style={{ height: w(height) }}>
+      <div className={styles.citySheetHeader}>
+        <span className={styles.citySheetTitle} style={{ color: REGION_DARK }}>
           选择城市
         </span>
         <DebounceButton
@@ -42,7 +42,7 @@ export function CitySheet({ province, close }: { province: Region; close: (value
         </DebounceButton>
       </div>
       <div
-        className={styles.citySheetDiv3}
+        className={styles.cityList}
         style={{ overflowY: scrolls ? 'auto' : 'hidden', paddingBottom: AdaptUtil.bottomGap() }}
       >
         {rows.map((row, i) => (
@@ -63,7 +63,7 @@ export function CitySheet({ province, close }: { province: Region; close: (value
 /** The province tab of "/tab_region". */
 export function ProvincePickerTab() {
   const ready = useRegionStoreReady();
-  return ready ? <ProvincePickerBody /> : <div className={styles.provincePickerTabDiv} />;
+  return ready ? <ProvincePickerBody /> : <div className={styles.waiting} />;
 }
 
 function ProvincePickerBody() {
@@ -79,8 +79,8 @@ function ProvincePickerBody() {
   };
 
   return (
-    <div data-page="ProvincePickerTab" className={styles.provincePickerBodyDiv}>
-      <div className={styles.provincePickerBodyDiv2} />
+    <div data-page="ProvincePickerTab" className={styles.page}>
+      <div className={styles.topSpace} />
       <RegionSearchBox hint="搜索省份" onPressed={() => void nav.pushNamed('/province_search_page')} />
       <AlphabetIndexList
         entries={rows.map((row, i) => ({

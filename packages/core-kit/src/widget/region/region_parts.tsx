@@ -14,7 +14,7 @@ export function RegionSearchBox({ hint, onPressed }: { hint: string; onPressed: 
   const w = AdaptUtil.w;
   return (
     <DebounceButton onPressed={onPressed} testId="region-search-box">
-      <div className={styles.regionSearchBoxDiv} style={{ color: REGION_GREY }}>
+      <div className={styles.searchBox} style={{ color: REGION_GREY }}>
         <SearchOutline style={{ fontSize: w(fontSizes.title) }} />
         {hint}
       </div>
@@ -69,7 +69,7 @@ export function RegionChip({
 }) {
   return (
     <DebounceButton onPressed={onPressed} testId={testId}>
-      <div className={styles.regionChipDiv} style={{ color: REGION_DARK }}>
+      <div className={styles.chip} style={{ color: REGION_DARK }}>
         {text}
       </div>
     </DebounceButton>
