@@ -41,7 +41,7 @@ export function CountdownWidget({ model, ticker }: CountdownWidgetProps) {
   const p = countdownParts(model.remainingSeconds);
   if (p.kind === 'clock') {
     return (
-      <div className={styles.countdownWidgetDiv} role="timer">
+      <div className={styles.timer} role="timer">
         <span className={styles.box}>{p.hours}</span>
         <span className={styles.separator}>:</span>
         <span className={styles.box}>{p.minutes}</span>
@@ -51,7 +51,7 @@ export function CountdownWidget({ model, ticker }: CountdownWidgetProps) {
     );
   }
   return (
-    <div className={styles.countdownWidgetDiv} role="timer">
+    <div className={styles.timer} role="timer">
       <span className={styles.box} style={days}>
         {p.days}
       </span>

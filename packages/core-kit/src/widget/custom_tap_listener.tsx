@@ -53,7 +53,7 @@ export function CustomTapListener({
   };
   return (
     <div
-      className={styles.customTapListenerDiv}
+      className={styles.area}
       onPointerDown={down}
       onPointerUp={up}
       onPointerCancel={() => clearTimeout(pressTimer.current)}

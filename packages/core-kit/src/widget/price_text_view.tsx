@@ -44,11 +44,11 @@ export function PriceTextView({
   const amountFamily = family ?? fontWith('HarmonyOS_Sans');
   const custom = family !== undefined || weight !== undefined;
   return (
-    <span className={styles.priceTextViewSpan} style={color === undefined ? undefined : { color }}>
+    <span className={styles.price} style={color === undefined ? undefined : { color }}>
       {withSymbol ? (
         <>
           <span
-            className={styles.priceTextViewSpan2}
+            className={styles.symbol}
             style={{
               fontFamily: symbolFamily ?? (custom ? amountFamily : FONT_STACK),
               fontSize: w(symbolFontSize ?? fontSize),
@@ -58,12 +58,12 @@ export function PriceTextView({
           >
             {symbol ?? '¥'}
           </span>
-          <span className={styles.priceTextViewSpan3} />
+          <span className={styles.symbolSpace} />
         </>
       ) : null}
       <span
         data-price-amount=""
-        className={styles.priceTextViewSpan4}
+        className={styles.amount}
         style={{
           fontFamily: amountFamily,
           fontSize: w(fontSize),

@@ -52,30 +52,26 @@ export function PublishSuccessSheet({
   }, []);
 
   return (
-    <div
-      data-sheet="publishSuccess"
-      className={styles.publishSuccessSheetDiv}
-      style={{ height: 261 * AdaptUtil.heightScale }}
-    >
-      <div className={styles.publishSuccessSheetDiv2}>
+    <div data-sheet="publishSuccess" className={styles.sheet} style={{ height: 261 * AdaptUtil.heightScale }}>
+      <div className={styles.closeBar}>
         <DebounceButton
           testId="publish-success-close"
           onPressed={() => close()}
+          className={styles.closeButton}
           style={{ display: 'flex', alignItems: 'center' }}
         >
-          <span className={styles.publishSuccessSheetSpan}>{`(${secondsLeft}秒后关闭)`}</span>
-          <span className={styles.publishSuccessSheetSpan2} />
+          <span className={styles.countdown}>{`(${secondsLeft}秒后关闭)`}</span>
           {ImageGenerator.generate('assets/login_page/close_logo.svg', { width: 20, height: 20 })}
         </DebounceButton>
       </div>
-      <div className={styles.publishSuccessSheetDiv3}>
+      <div className={styles.titleRow}>
         {ImageGenerator.generate('assets/icons/review_success_icon.svg', { width: 24, height: 24 })}
-        <span className={styles.publishSuccessSheetSpan3}>{title}</span>
+        <span className={styles.title}>{title}</span>
       </div>
-      <div className={styles.publishSuccessSheetDiv4}>{content}</div>
-      <div className={styles.publishSuccessSheetDiv5} />
-      <div className={styles.publishSuccessSheetDiv6} />
-      <div className={styles.publishSuccessSheetDiv7}>
+      <div className={styles.content}>{content}</div>
+      <div className={styles.grow} />
+      <div className={styles.rule} />
+      <div className={styles.buttonBar}>
         <PrimaryButton
           text={buttonText}
           enabled
