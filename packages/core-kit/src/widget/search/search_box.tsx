@@ -36,14 +36,14 @@ export function SearchBox({
 }) {
   const w = AdaptUtil.w;
   return (
-    <div className={styles.searchBoxDiv}>
+    <div className={styles.box}>
       <DebounceButton onPressed={onCity} testId="search-city-button">
-        <span className={styles.searchBoxSpan}>
+        <span className={styles.city}>
           {cityLabel}
           <DownFill style={{ fontSize: w(8) }} />
         </span>
       </DebounceButton>
-      <span className={styles.searchBoxSpan2} />
+      <span className={styles.divider} />
       <SearchOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey, flexShrink: 0 }} />
       <input
         ref={inputRef}
@@ -57,7 +57,7 @@ export function SearchBox({
         }}
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
-        className={styles.searchBoxSearchCarInput}
+        className={styles.input}
         style={{ fontFamily: FONT_STACK }}
       />
       {focused && text !== '' ? (

@@ -24,15 +24,12 @@ export function SearchSuggestionRow({
   testId: string;
 }) {
   const row = (
-    <div
-      className={styles.searchSuggestionRowDiv}
-      style={{ borderTop: first ? 'none' : `0.5px solid ${colors.line}` }}
-    >
+    <div className={styles.row} style={{ borderTop: first ? 'none' : `0.5px solid ${colors.line}` }}>
       <SearchOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey, flexShrink: 0 }} />
-      <span className={styles.searchSuggestionRowSpan}>{children}</span>
+      <span className={styles.text}>{children}</span>
       {count !== undefined ? (
         <>
-          <span className={styles.searchSuggestionRowSpan2}>{count}</span>
+          <span className={styles.count}>{count}</span>
           <RightOutline style={{ fontSize: w(fontSizes.small), color: colors.textGrey }} />
         </>
       ) : null}

@@ -14,11 +14,11 @@ const HISTORY_SHOWN = 10;
 export function TagButtonCar({ text, onTap, isLast }: { text: string; onTap: () => void; isLast: boolean }) {
   return (
     <DebounceButton onPressed={onTap} testId="hot-search-tag">
-      <span className={styles.tagButtonCarSpan}>
-        <span className={styles.tagButtonCarSpan2}>{text}</span>
-        <span className={styles.tagButtonCarSpan3} />
-        {isLast ? null : <span className={styles.tagButtonCarSpan4} />}
-        <span className={styles.tagButtonCarSpan3} />
+      <span className={styles.hotWord}>
+        <span className={styles.hotWordText}>{text}</span>
+        <span className={styles.wordSpace} />
+        {isLast ? null : <span className={styles.wordDivider} />}
+        <span className={styles.wordSpace} />
       </span>
     </DebounceButton>
   );
@@ -62,7 +62,7 @@ export function SearchIdleView({
   const lastWord = hotWords.at(-1);
   return (
     <>
-      <div data-testid="hot-search-row" className={styles.searchIdleViewHotSearchRow}>
+      <div data-testid="hot-search-row" className={styles.hotRow}>
         {hotPending ? (
           <DotLoading color={colors.primary} />
         ) : (
@@ -78,8 +78,8 @@ export function SearchIdleView({
       </div>
       {history.length === 0 ? null : (
         <>
-          <div className={styles.searchIdleViewDiv}>
-            <span className={styles.searchIdleViewSpan}>搜索历史</span>
+          <div className={styles.historyHeader}>
+            <span className={styles.historyTitle}>搜索历史</span>
             <DebounceButton
               onPressed={() => notifier.removeSearchCarPageAll()}
               testId="search-history-clear"
@@ -90,18 +90,11 @@ export function SearchIdleView({
               />
             </DebounceButton>
           </div>
-          <div className={styles.searchIdleViewDiv2}>
+          <div className={styles.historyChips}>
             {history.slice(0, HISTORY_SHOWN).map((word, i) => (
-              <div
-                key={`${word}-${i}`}
-                data-testid="search-history-chip"
-                className={styles.searchIdleViewSearchHistoryChip}
-              >
-                <DebounceButton
-                  onPressed={() => onPick(word)}
-                  className={styles.searchIdleViewDebounceButton}
-                >
-                  <span className={styles.searchIdleViewSpan2}>{word}</span>
+              <div key={`${word}-${i}`} data-testid="search-history-chip" className={styles.historyChip}>
+                <DebounceButton onPressed={() => onPick(word)} className={styles.historyWordButton}>
+                  <span className={styles.historyWord}>{word}</span>
                 </DebounceButton>
                 <DebounceButton
                   onPressed={() => notifier.removeSearchCarPage(i)}
