@@ -24,26 +24,26 @@ function CenterConfirmDialog({ o, close }: { o: CenterConfirmDialogOptions; clos
   const showCancel = o.isShowCancelText ?? true;
   const button = (text: string, color: string, onPressed: () => void, testId: string, left: boolean) => (
     <div
-      className={styles.centerConfirmDialogDiv}
+      className={styles.buttonCell}
       style={{ borderLeft: left ? undefined : showCancel ? `0.5px solid ${colors.line}` : undefined }}
     >
       <DebounceButton onPressed={onPressed} testId={testId} ariaLabel={text}>
-        <div className={styles.centerConfirmDialogDiv2} style={{ color }}>
+        <div className={styles.buttonText} style={{ color }}>
           {text}
         </div>
       </DebounceButton>
     </div>
   );
   return (
-    <div role="dialog" aria-label={o.title} className={styles.centerConfirmDialogDiv3}>
-      <div className={styles.centerConfirmDialogDiv4} />
-      <div className={styles.centerConfirmDialogDiv5} style={{ color: DARK }}>
+    <div role="dialog" aria-label={o.title} className={styles.dialog}>
+      <div className={styles.topSpace} />
+      <div className={styles.title} style={{ color: DARK }}>
         {o.title}
       </div>
-      <div className={styles.centerConfirmDialogDiv6} style={{ color: GREY }}>
+      <div className={styles.content} style={{ color: GREY }}>
         {o.content}
       </div>
-      <div className={styles.centerConfirmDialogDiv7}>
+      <div className={styles.buttonRow}>
         {showCancel &&
           button(
             o.cancelText ?? '取消',

@@ -34,7 +34,7 @@ function VideoShareCodeDialog({
   avatar?: (url: string) => ReactNode;
 }) {
   return (
-    <div role="dialog" aria-label="分享口令" className={styles.videoShareCodeDialogDiv}>
+    <div role="dialog" aria-label="分享口令" className={styles.dialog}>
       <DebounceButton
         onPressed={() => close()}
         testId="dialog-close"
@@ -42,24 +42,24 @@ function VideoShareCodeDialog({
       >
         <CloseOutline style={{ fontSize: w(20), color: DARK }} />
       </DebounceButton>
-      <div className={styles.videoShareCodeDialogDiv2}>
+      <div className={styles.head}>
         <div
-          className={styles.videoShareCodeDialogDiv3}
+          className={styles.headPicture}
           style={{
             background: assets.headPicture
               ? `center / cover url(${JSON.stringify(assets.headPicture)})`
               : '#FFF2E3',
           }}
         />
-        <div className={styles.videoShareCodeDialogDiv4}>{avatarUrl && avatar?.(avatarUrl)}</div>
+        <div className={styles.avatar}>{avatarUrl && avatar?.(avatarUrl)}</div>
       </div>
-      <div data-testid="share-code" className={styles.videoShareCodeDialogShareCode} style={{ color: DARK }}>
+      <div data-testid="share-code" className={styles.code} style={{ color: DARK }}>
         {code}
       </div>
-      <div className={styles.videoShareCodeDialogDiv5} style={{ color: DARK }}>
+      <div className={styles.copied} style={{ color: DARK }}>
         口令已复制，快去发送给朋友吧~
       </div>
-      <div className={styles.videoShareCodeDialogDiv6} style={{ color: GREY }}>
+      <div className={styles.note} style={{ color: GREY }}>
         复制口令后，打开ZorviAPP可观看视频
       </div>
       <DebounceButton
@@ -67,11 +67,11 @@ function VideoShareCodeDialog({
         testId="paste-wechat"
         style={{ margin: `${w(16)}px auto 0`, width: w(234) }}
       >
-        <div className={styles.videoShareCodeDialogDiv7}>
+        <div className={styles.pasteButton}>
           {assets.wechatLogo ? (
-            <img src={assets.wechatLogo} alt="" className={styles.videoShareCodeDialogImg} />
+            <img src={assets.wechatLogo} alt="" className={styles.wechatLogo} />
           ) : (
-            <span aria-hidden className={styles.videoShareCodeDialogSpan}>
+            <span aria-hidden className={styles.wechatDot}>
               ●
             </span>
           )}
