@@ -53,7 +53,7 @@ export interface TrapezoidPainterProps {
 export function TrapezoidPainter(p: TrapezoidPainterProps) {
   const w = Math.max(p.topWidth, p.bottomWidth);
   return (
-    <svg width={w} height={p.height} viewBox={`0 0 ${w} ${p.height}`} className={styles.trapezoidPainterSvg}>
+    <svg width={w} height={p.height} viewBox={`0 0 ${w} ${p.height}`} className={styles.shape}>
       <path
         d={trapezoidPath(p.topWidth, p.bottomWidth, p.height, p.radius)}
         fill={p.fillColor}
@@ -81,12 +81,7 @@ export function ParallelogramPainter(p: ParallelogramPainterProps) {
   const id = useId();
   const stroked = p.strokeColor !== undefined && p.strokeWidth !== undefined;
   return (
-    <svg
-      width={p.width}
-      height={p.height}
-      viewBox={`0 0 ${p.width} ${p.height}`}
-      className={styles.trapezoidPainterSvg}
-    >
+    <svg width={p.width} height={p.height} viewBox={`0 0 ${p.width} ${p.height}`} className={styles.shape}>
       {p.gradient && (
         <defs>
           <linearGradient id={id} x1="0" y1="0" x2={p.width} y2="0" gradientUnits="userSpaceOnUse">

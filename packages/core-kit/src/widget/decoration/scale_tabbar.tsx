@@ -167,10 +167,10 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
     <div
       ref={scroller}
       role="tablist"
-      className={styles.scaleTabBarDiv}
+      className={styles.scroller}
       style={{ height: BAR_HEIGHT, ...props.style }}
     >
-      <div ref={row} className={styles.scaleTabBarDiv2} style={{ height: BAR_HEIGHT }}>
+      <div ref={row} className={styles.row} style={{ height: BAR_HEIGHT }}>
         {props.tabs.map((tab, i) => {
           const look = looks[i] ?? { t: 0, selected: false };
           const labelColor = props.labelColor ?? colors.text;
@@ -191,7 +191,7 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
                 controller.animateTo(i);
                 props.onTap?.(i);
               }}
-              className={styles.scaleTabBarDiv3}
+              className={styles.tab}
               style={{
                 padding: `${pad.top}px ${pad.right}px ${pad.bottom + INDICATOR_WEIGHT}px ${pad.left}px`,
               }}
@@ -200,7 +200,7 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
                 ref={(n) => {
                   contents.current[i] = n;
                 }}
-                className={styles.scaleTabBarSpan}
+                className={styles.label}
                 style={{
                   fontSize: scaled
                     ? props.unselectedLabelStyle.fontSize
@@ -217,7 +217,7 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
             </div>
           );
         })}
-        <div data-tab-indicator className={styles.scaleTabBarDiv4}>
+        <div data-tab-indicator className={styles.indicator}>
           {indicator}
         </div>
       </div>

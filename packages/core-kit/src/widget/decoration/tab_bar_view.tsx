@@ -76,10 +76,10 @@ export function TabBarView({
   }, [controller, swipe]);
 
   return (
-    <div ref={box} className={styles.tabBarViewDiv}>
-      <div className={styles.tabBarViewDiv2} style={{ transform: `translateX(${-c.value * width}px)` }}>
+    <div ref={box} className={styles.viewport}>
+      <div className={styles.strip} style={{ transform: `translateX(${-c.value * width}px)` }}>
         {children.map((page, i) => (
-          <div key={i} className={styles.tabBarViewDiv3}>
+          <div key={i} className={styles.page}>
             {page}
           </div>
         ))}

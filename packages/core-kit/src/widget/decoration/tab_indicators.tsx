@@ -14,7 +14,7 @@ export class CustomTabIndicator implements TabIndicatorDecoration {
     const w = AdaptUtil.w(18);
     return (
       <div
-        className={styles.customTabIndicatorDiv}
+        className={styles.bar}
         style={{ left: rect.left + (rect.width - w) / 2, top: rect.height - 5, width: w }}
       />
     );
@@ -35,7 +35,7 @@ export class ZorviTabIndicator implements TabIndicatorDecoration {
         width={32}
         height={6}
         viewBox="0 0 32 6"
-        className={styles.zorviTabIndicatorSvg}
+        className={styles.swoosh}
         style={{ left: rect.left + (rect.width - AdaptUtil.w(18)) / 2 + this.dx, top: rect.height + this.dy }}
         aria-hidden="true"
       >
@@ -64,7 +64,7 @@ export class UnderlineTabIndicator implements TabIndicatorDecoration {
   paint(rect: Rect): ReactNode {
     return (
       <div
-        className={styles.underlineTabIndicatorDiv}
+        className={styles.underline}
         style={{
           left: rect.left,
           top: rect.top + rect.height - this.weight,

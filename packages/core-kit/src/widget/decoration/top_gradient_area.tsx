@@ -18,11 +18,11 @@ export function TopGradientArea({ color, pageName = '' }: { color: string; pageN
   const w = AdaptUtil.w;
   const height = w(topGradientHeight(pageName));
   return (
-    <div data-testid="top-gradient" className={styles.topGradientAreaTopGradient} style={{ height }}>
+    <div data-testid="top-gradient" className={styles.area} style={{ height }}>
       {/* Drawn in place of the header photographs: a warm wash of the brand colours. */}
-      <div className={styles.topGradientAreaDiv} />
+      <div className={styles.wash} />
       <div
-        className={styles.topGradientAreaDiv2}
+        className={styles.fade}
         style={{
           background: `linear-gradient(180deg, ${hexAlpha(color, 0)} 0%, ${hexAlpha(color, 0.1)} 80%, ${hexAlpha(color, 0.9)} 100%)`,
         }}
