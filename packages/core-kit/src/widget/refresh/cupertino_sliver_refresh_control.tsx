@@ -170,10 +170,10 @@ export function CupertinoSliverRefreshControl(props: CupertinoSliverRefreshContr
   }, [model]);
 
   return (
-    <div ref={setScroller} className={styles.cupertinoSliverRefreshControlDiv} style={{ ...props.style }}>
+    <div ref={setScroller} className={styles.scroller} style={{ ...props.style }}>
       <div
         data-sliver-refresh={snap.refreshState}
-        className={styles.cupertinoSliverRefreshControlDiv2}
+        className={styles.sliver}
         style={{ height: snap.extent, transition: dragging ? undefined : 'height 200ms ease-out' }}
       >
         {snap.extent > 0 &&

@@ -101,11 +101,8 @@ export function RefreshWidget(props: RefreshWidgetProps) {
 
   const view = snapshot.mode ? viewOf(snapshot.mode, props) : null;
   return (
-    <div
-      className={[styles.refreshWidgetDiv, props.className].filter(Boolean).join(' ')}
-      style={{ ...props.style }}
-    >
-      <div ref={setScroller} className={styles.refreshWidgetDiv2}>
+    <div className={[styles.frame, props.className].filter(Boolean).join(' ')} style={{ ...props.style }}>
+      <div ref={setScroller} className={styles.scrollView}>
         <div style={{ height: calcHeight(snapshot.position) }} aria-hidden="true" />
         {props.children}
       </div>
@@ -113,7 +110,7 @@ export function RefreshWidget(props: RefreshWidgetProps) {
       {view && (
         <div
           data-refresh-mode={snapshot.mode}
-          className={styles.refreshWidgetDiv3}
+          className={styles.header}
           style={{ height: calcHeight(snapshot.position) }}
         >
           <div

@@ -31,10 +31,9 @@ export const REFRESH_TEXTS = {
 
 function StatusView(props: { topPadding: number; indicator: ReactNode; text: string; textColor: string }) {
   return (
-    <div className={styles.statusViewDiv} style={{ paddingTop: props.topPadding }}>
-      <div className={styles.statusViewDiv2}>{props.indicator}</div>
-      <div className={styles.statusViewDiv3} />
-      <div className={styles.statusViewDiv4} style={{ color: props.textColor }}>
+    <div className={styles.status} style={{ paddingTop: props.topPadding }}>
+      <div className={styles.indicator}>{props.indicator}</div>
+      <div className={styles.text} style={{ color: props.textColor }}>
         {props.text}
       </div>
     </div>

@@ -194,7 +194,7 @@ describe('the list', () => {
     const seen: number[] = [];
     const sub = CustomEventBus.instance.on(MotoScrollListenerEvent).listen((e) => seen.push(e.value));
     // The refresh widget's scroll view, which the tab listens to.
-    const el = screen.getByTestId('moto-list').closest('[class*="refreshWidgetDiv2"]') as HTMLElement;
+    const el = screen.getByTestId('moto-list').closest('[class*="_scrollView_"]') as HTMLElement;
     expect(el).not.toBeNull();
     for (const top of [0.6, 5, 40, 0]) {
       el.scrollTop = top;
