@@ -61,7 +61,7 @@ function Countdown({ target, onZero }: { target: number; onZero: () => void }) {
     return () => sub.cancel();
   }, [target, onZero]);
   return (
-    <span data-testid="order-header-countdown" className={styles.countdownOrderHeaderCountdown}>
+    <span data-testid="order-header-countdown" className={styles.countdown}>
       {text}
     </span>
   );
@@ -103,7 +103,7 @@ export function OrderDetailHeaderView({ info, onCountdownEnd, icons }: OrderDeta
   if (info.suffixText !== null && info.suffixText !== undefined) {
     second =
       target !== undefined && nowSeconds() >= target ? (
-        <div data-testid="order-header-line" className={styles.orderDetailHeaderViewOrderHeaderLine} />
+        <div data-testid="order-header-line" className={styles.emptyLine} />
       ) : (
         <div
           data-testid="order-header-line"
@@ -122,28 +122,24 @@ export function OrderDetailHeaderView({ info, onCountdownEnd, icons }: OrderDeta
   return (
     <div data-testid="order-detail-header" data-status={info.status ?? ''}>
       <div style={{ height: AdaptUtil.topPadding + w(8) }} />
-      <div className={styles.orderDetailHeaderViewDiv}>
+      <div className={styles.bar}>
         <DebounceButton onPressed={() => void nav?.maybePop()} testId="order-header-back" ariaLabel="返回">
           <LeftOutline style={{ fontSize: w(24), color: colors.text, display: 'block' }} />
         </DebounceButton>
-        <div className={styles.orderDetailHeaderViewDiv2} />
+        <div className={styles.grow} />
         {icon ? (
-          <span
-            data-testid="order-header-icon"
-            className={styles.orderDetailHeaderViewOrderHeaderIcon}
-            style={{ width: w(icon.width) }}
-          >
+          <span data-testid="order-header-icon" className={styles.icon} style={{ width: w(icon.width) }}>
             {icon.icon(w(icon.width))}
           </span>
         ) : (
-          <span className={styles.orderDetailHeaderViewSpan} />
+          <span className={styles.noIcon} />
         )}
-        <span className={styles.orderDetailHeaderViewSpan2} />
-        <span data-testid="order-header-title" className={styles.orderDetailHeaderViewOrderHeaderTitle}>
+        <span className={styles.iconSpace} />
+        <span data-testid="order-header-title" className={styles.title}>
           {info.title ?? ''}
         </span>
-        <div className={styles.orderDetailHeaderViewDiv2} />
-        <span className={styles.orderDetailHeaderViewSpan3} />
+        <div className={styles.grow} />
+        <span className={styles.backBalance} />
       </div>
       {second}
     </div>
