@@ -78,16 +78,16 @@ export function CollectToggle({ isOn, size = 18, onTap, testId = 'collect-toggle
         e.stopPropagation();
         void tap();
       }}
-      className={styles.collectToggleButton}
+      className={styles.toggle}
       style={{ width: size + 8, height: size + 8 }}
     >
-      <span className={styles.collectToggleSpan} style={{ transform: burst ? 'scale(1.25)' : 'scale(1)' }}>
+      <span className={styles.star} style={{ transform: burst ? 'scale(1.25)' : 'scale(1)' }}>
         <StarIcon on={on} size={size} />
       </span>
       {burst && (
         <span
           aria-hidden="true"
-          className={styles.collectToggleSpan2}
+          className={styles.burst}
           style={{ animation: `zorvi-collect-burst ${BURST_MS}ms ease-out` }}
         />
       )}

@@ -101,7 +101,7 @@ export function DebounceButton({
       aria-disabled={disabled || undefined}
       data-testid={testId}
       {...data}
-      className={[styles.debounceButtonDiv, className].filter(Boolean).join(' ')}
+      className={[styles.button, className].filter(Boolean).join(' ')}
       onClick={onClick}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onClick();

@@ -83,7 +83,7 @@ export function PrimaryButton({
     fontWeight: enabled ? 500 : 400,
   };
   const outer: CSSProperties = { width: width !== undefined ? w(width) : '100%', ...style };
-  const b = body(flat, styles.primaryButtonDiv!, look, outer, looksEnabled, text);
+  const b = body(flat, styles.primary!, look, outer, looksEnabled, text);
   return (
     <DebounceButton
       debounceDuration={1000}
@@ -137,7 +137,7 @@ export function HollowButton({
     fontWeight,
   };
   const outer: CSSProperties = { width: width !== undefined ? w(width) : '100%' };
-  const b = body(flat, styles.hollowButtonDiv!, look, outer, enabled, text);
+  const b = body(flat, styles.hollow!, look, outer, enabled, text);
   return (
     <DebounceButton
       testId={testId}

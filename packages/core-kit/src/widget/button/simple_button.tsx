@@ -22,11 +22,11 @@ export function SimpleButton({
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      className={styles.simpleButtonDiv}
+      className={styles.button}
       style={{ borderRadius: radius, ...decoration }}
     >
       {child}
-      {pressed && <div className={styles.simpleButtonDiv2} />}
+      {pressed && <div className={styles.pressedVeil} />}
     </div>
   );
 }

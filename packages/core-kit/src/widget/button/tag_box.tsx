@@ -4,7 +4,7 @@ import styles from './tag_box.module.css';
 
 /** A zone's round initial. */
 export function ZoneIcon({ label }: { label: string }) {
-  return <div className={styles.zoneIconDiv}>{label.slice(0, 1)}</div>;
+  return <div className={styles.zoneIcon}>{label.slice(0, 1)}</div>;
 }
 
 /** One quick entry: its icon over its label. */
@@ -20,11 +20,11 @@ export function TagBox(props: {
     <DebounceButton
       testId={props.testId}
       onPressed={props.onTap}
-      className={styles.tagBoxDebounceButton}
+      className={styles.box}
       style={{ width: props.width, height: props.height }}
     >
       {props.icon}
-      <span className={styles.tagBoxSpan}>{props.label}</span>
+      <span className={styles.label}>{props.label}</span>
     </DebounceButton>
   );
 }
