@@ -52,7 +52,7 @@ export function SimpleAppBar({
       testId="app-bar-back"
       ariaLabel="返回"
     >
-      <div className={styles.simpleAppBarDiv}>{icon}</div>
+      <div className={styles.backIcon}>{icon}</div>
     </DebounceButton>
   );
   const titleStyle = {
@@ -65,9 +65,9 @@ export function SimpleAppBar({
     textOverflow: 'ellipsis',
   } as const;
   return (
-    <header className={styles.simpleAppBarHeader} style={{ background: backgroundColor }}>
+    <header className={styles.appBar} style={{ background: backgroundColor }}>
       <div style={{ height: AdaptUtil.topPadding }} />
-      <div className={styles.simpleAppBarDiv2}>
+      <div className={styles.toolbar}>
         {isTitleCenter && (
           <div
             role="heading"
@@ -77,11 +77,11 @@ export function SimpleAppBar({
             {title}
           </div>
         )}
-        <div className={styles.simpleAppBarDiv3}>
+        <div className={styles.leading}>
           {back}
           {!isTitleCenter && (
             <>
-              <div className={styles.simpleAppBarDiv4} />
+              <div className={styles.titleSpace} />
               <div
                 role="heading"
                 aria-level={1}
@@ -93,7 +93,7 @@ export function SimpleAppBar({
             </>
           )}
         </div>
-        <div className={styles.simpleAppBarDiv5}>{actions}</div>
+        <div className={styles.actions}>{actions}</div>
       </div>
     </header>
   );

@@ -51,7 +51,7 @@ export function BannerText({
     <div
       data-testid="banner-text"
       data-scrolls={scrolls}
-      className={styles.bannerTextBannerText}
+      className={styles.text}
       style={{ color, fontSize: w(fontSize), fontWeight: 400 }}
     >
       {scrolls ? (
@@ -72,7 +72,7 @@ export function BannerText({
           }
         />
       ) : (
-        <div className={styles.bannerTextDiv}>{stillText ?? title}</div>
+        <div className={styles.stillText}>{stillText ?? title}</div>
       )}
     </div>
   );
@@ -89,11 +89,10 @@ export function BannerFlag({ info }: { info: BannerFlagInfo }) {
     <div
       data-testid="banner-flag"
       data-scrolls={bannerTitleScrolls(info.title)}
-      className={styles.bannerFlagBannerFlag}
+      className={styles.flag}
       style={{ background: hexToColor(info.backgroundColor, { a: 0xff, r: 0xff, g: 0xfd, b: 0xeb }) }}
     >
       <SoundOutline style={{ fontSize: w(20), color, flexShrink: 0 }} />
-      <div className={styles.bannerFlagDiv} />
       <BannerText
         title={info.title}
         color={color}

@@ -8,9 +8,9 @@ const SHOW_MS = 3000;
 /** The explanation card at the top of the screen while a system permission prompt is open. */
 export function PermissionBanner({ title, text }: { title: string; text: string }) {
   return (
-    <div role="status" data-testid="permission-banner" className={styles.permissionBannerPermissionBanner}>
-      <div className={styles.permissionBannerDiv}>{title}</div>
-      <div className={styles.permissionBannerDiv2}>{text}</div>
+    <div role="status" data-testid="permission-banner" className={styles.banner}>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.text}>{text}</div>
     </div>
   );
 }

@@ -92,16 +92,16 @@ export function InputBottomSheet({
         const target = e.target as HTMLElement;
         if (!target.closest('input,button,[role="button"]')) e.preventDefault();
       }}
-      className={styles.inputBottomSheetDiv}
+      className={styles.sheet}
     >
-      <div className={styles.inputBottomSheetDiv2}>
-        <span className={styles.inputBottomSheetSpan}>{title}</span>
+      <div className={styles.header}>
+        <span className={styles.title}>{title}</span>
         <DebounceButton ariaLabel="关闭" testId="value-sheet-close" onPressed={closeByIcon}>
           {ImageGenerator.generate('assets/icons/close_logo.svg', { width: 20, height: 20 })}
         </DebounceButton>
       </div>
-      <div className={styles.inputBottomSheetDiv3}>
-        <div className={styles.inputBottomSheetDiv4}>
+      <div className={styles.card}>
+        <div className={styles.valueRow}>
           <FormattedInput
             inputRef={focusNode.attach}
             value={text}
@@ -125,12 +125,12 @@ export function InputBottomSheet({
               color: valueColor,
             }}
           />
-          <span className={styles.inputBottomSheetSpan2} style={{ color: empty ? HINT_GREY : unitColor }}>
+          <span className={styles.unit} style={{ color: empty ? HINT_GREY : unitColor }}>
             {unit}
           </span>
         </div>
         <style>{`.value-sheet-input::placeholder{color:${HINT_GREY};font-family:${face}}`}</style>
-        <div className={styles.inputBottomSheetDiv5} />
+        <div className={styles.rule} />
         <PrimaryButton text="确定" enabled={!empty} testId="value-sheet-confirm" onPressed={confirm} />
       </div>
     </div>

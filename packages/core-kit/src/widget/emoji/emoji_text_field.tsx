@@ -200,11 +200,11 @@ export const EmojiTextField = forwardRef<HTMLDivElement, EmojiTextFieldProps>(fu
   };
 
   return (
-    <div className={styles.emojiTextFieldDiv} style={{ flex: style?.flex }}>
+    <div className={styles.box} style={{ flex: style?.flex }}>
       {text === '' && placeholder && (
         <span
           aria-hidden
-          className={styles.emojiTextFieldSpan}
+          className={styles.placeholder}
           style={{
             top: style?.padding ? undefined : 0,
             padding: style?.padding,
@@ -244,7 +244,7 @@ export const EmojiTextField = forwardRef<HTMLDivElement, EmojiTextFieldProps>(fu
           insertPlain(e.clipboardData.getData('text/plain'));
         }}
         onDrop={(e) => e.preventDefault()}
-        className={styles.emojiTextFieldDiv2}
+        className={styles.field}
         style={{ ...style, flex: undefined }}
       />
     </div>

@@ -54,7 +54,7 @@ function Diagnostic({
     wordBreak: 'break-all',
   } as const;
   return (
-    <div data-testid="error-diagnostic" className={styles.diagnosticErrorDiagnostic}>
+    <div data-testid="error-diagnostic" className={styles.diagnostic}>
       <p style={{ ...line, color: '#999999', fontSize: 30 }}>--测试环境--</p>
       <p style={{ ...line, color: 'red' }}>{`error:\n${text(error)}\n`}</p>
       {failure?.kind === 'connectionError' && (
@@ -67,7 +67,7 @@ function Diagnostic({
         style={{ ...line, color: '#000' }}
       >{`response: ${failure ? (failure.response ? text(failure.response.data) : 'null') : ''}`}</p>
       <p style={{ ...line, color: 'orange' }}>{`\nstackTrace:\n${trace}`}</p>
-      <div className={styles.diagnosticDiv}>
+      <div className={styles.diagnosticButtons}>
         <button type="button" onClick={() => nav?.maybePop()} className={styles.diagnosticButton}>
           ←返回
         </button>
@@ -98,15 +98,14 @@ export function NetworkErrorPlaceholder({
   const w = AdaptUtil.w;
   const view = placeholderView(error);
   return (
-    <div className={styles.networkErrorPlaceholderDiv}>
+    <div className={styles.placeholder}>
       <ErrorBlockPicture
         picture={view.picture}
-        title={<span className={styles.networkErrorPlaceholderSpan}>{view.message}</span>}
+        title={<span className={styles.message}>{view.message}</span>}
         imageHeight={w(200)}
       />
-      <div className={styles.networkErrorPlaceholderDiv2} />
       <DebounceButton onPressed={onRefresh} testId="error-refresh">
-        <div className={styles.networkErrorPlaceholderDiv3}>刷新</div>
+        <div className={styles.refreshButton}>刷新</div>
       </DebounceButton>
     </div>
   );

@@ -75,12 +75,12 @@ export function ZoomableGallery({
       onPointerMove={handlers.onPointerMove}
       onPointerUp={handlers.onPointerUp}
       onPointerCancel={handlers.onPointerCancel}
-      className={styles.zoomableGalleryDiv}
+      className={styles.gallery}
       style={{ background: backdrop, ...style }}
     >
       <div
         onTransitionEnd={() => setAnimating(false)}
-        className={styles.zoomableGalleryDiv2}
+        className={styles.strip}
         style={{
           transform: `translateX(${-page * size.width + drag}px)`,
           transition: animating ? SETTLE : undefined,
@@ -90,12 +90,12 @@ export function ZoomableGallery({
           <div
             key={i}
             data-gallery-page={i}
-            className={styles.zoomableGalleryDiv3}
+            className={styles.page}
             style={{ left: i * size.width, width: size.width, background: pageBackground }}
           >
             <div
               data-zoom={i === page ? zoom.scale.toFixed(2) : '1.00'}
-              className={styles.zoomableGalleryDiv4}
+              className={styles.zoomBox}
               style={{
                 transform:
                   i === page ? `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` : undefined,

@@ -20,7 +20,7 @@ export function ShimmerBox({ width, height }: { width?: number | undefined; heig
   return (
     <div
       data-testid="image-shimmer"
-      className={styles.shimmerBoxImageShimmer}
+      className={styles.shimmer}
       style={{ width: px(width), height: px(height) }}
     />
   );
@@ -30,7 +30,7 @@ function BrokenPicture({ width, height }: { width?: number | undefined; height?:
   return (
     <div
       data-testid="image-broken"
-      className={styles.brokenPictureImageBroken}
+      className={styles.broken}
       style={{ width: px(width) ?? '100%', height: px(height) ?? '100%' }}
     >
       <PictureOutline style={{ fontSize: Math.min(24, width ?? 24, height ?? 24) }} />
@@ -69,7 +69,7 @@ function NetworkPicture({
   return (
     <div
       data-testid={testId}
-      className={styles.networkPictureDiv}
+      className={styles.pictureBox}
       style={{
         position: state === 'done' ? undefined : 'relative',
         width: px(width),
@@ -81,7 +81,7 @@ function NetworkPicture({
         // No picture to load: the plain placeholder, with no request and no broken mark.
         <div
           data-testid="picture-placeholder"
-          className={styles.networkPicturePicturePlaceholder}
+          className={styles.placeholder}
           style={{ width: px(width) ?? '100%', height: px(height) ?? '100%' }}
         />
       ) : state === 'failed' ? (
@@ -97,7 +97,7 @@ function NetworkPicture({
             draggable={false}
             onLoad={() => setState('done')}
             onError={() => setState('failed')}
-            className={styles.networkPictureImg}
+            className={styles.picture}
             style={{
               width: px(width) ?? '100%',
               height: px(height) ?? '100%',
@@ -152,7 +152,7 @@ export const ImageGenerator = {
             src={assetUrl(source.url)}
             alt=""
             draggable={false}
-            className={styles.networkPictureImg}
+            className={styles.picture}
             style={{ width: px(width), height: px(height), objectFit: fit, borderRadius: radius }}
           />
         );
@@ -160,7 +160,7 @@ export const ImageGenerator = {
         return opts.color ? (
           <span
             aria-hidden
-            className={styles.imageGeneratorSpan}
+            className={styles.tintedSvg}
             style={{
               width: px(width),
               height: px(height),
@@ -174,7 +174,7 @@ export const ImageGenerator = {
             src={assetUrl(source.url)}
             alt=""
             draggable={false}
-            className={styles.networkPictureImg}
+            className={styles.picture}
             style={{ width: px(width), height: px(height) }}
           />
         );
@@ -224,7 +224,7 @@ export function ZorviCachedImage({
     <div
       data-mem-width={memCacheSize(memCacheWidth, width)}
       data-mem-height={memCacheSize(memCacheHeight, height)}
-      className={styles.zorviCachedImageDiv}
+      className={styles.cachedBox}
     >
       <NetworkPicture
         testId="cached-image"
@@ -234,10 +234,7 @@ export function ZorviCachedImage({
         fit={fit}
         radius={radius}
         errorWidget={
-          <div
-            className={styles.zorviCachedImageDiv2}
-            style={{ width: width ?? '100%', height: height ?? '100%' }}
-          >
+          <div className={styles.cachedBroken} style={{ width: width ?? '100%', height: height ?? '100%' }}>
             <BrokenPicture width={width} height={height} />
           </div>
         }
@@ -333,7 +330,7 @@ export function CircleIconImage({
       src={url}
       alt=""
       draggable={false}
-      className={styles.networkPictureImg}
+      className={styles.picture}
       style={{ width, height, borderRadius, objectFit: fit }}
     />
   );

@@ -58,19 +58,19 @@ export const PinCodeInput = forwardRef<PinCodeInputHandle, PinCodeInputProps>(fu
     }
   };
   return (
-    <div className={styles.pinCodeInputDiv}>
+    <div className={styles.cells}>
       {Array.from({ length }, (_, i) => (
         <div
           key={i}
           data-testid={`${testId}-cell`}
           data-filled={i < count}
-          className={[styles.pinCodeInputDiv2, cellClassName].filter(Boolean).join(' ')}
+          className={[styles.cell, cellClassName].filter(Boolean).join(' ')}
           style={{
             boxShadow:
               focused && i === Math.min(count, length - 1) ? `inset 0 0 0 1px ${colors.primary}` : undefined,
           }}
         >
-          {i < count ? <span className={styles.pinCodeInputSpan} /> : null}
+          {i < count ? <span className={styles.dot} /> : null}
         </div>
       ))}
       <input
@@ -87,7 +87,7 @@ export const PinCodeInput = forwardRef<PinCodeInputHandle, PinCodeInputProps>(fu
         onInput={onInput}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        className={styles.pinCodeInputInput}
+        className={styles.input}
       />
     </div>
   );

@@ -195,7 +195,7 @@ export function CustomKeyboardSheet(props: CustomKeyboardSheetProps) {
   const w = (n: number) => AdaptUtil.w(n);
   if (props.visible === false) return null;
   const digit = (n: number) => (
-    <div className={styles.customKeyboardSheetDiv} key={n}>
+    <div className={styles.key} key={n}>
       <NumberButton number={n} onTap={props.onInsert} />
     </div>
   );
@@ -205,27 +205,27 @@ export function CustomKeyboardSheet(props: CustomKeyboardSheetProps) {
       onClick={(e) => {
         if (e.target === e.currentTarget) props.onBackgroundTap?.();
       }}
-      className={styles.customKeyboardSheetCustomKeyboard}
+      className={styles.keyboard}
       style={{
         padding: `${w(4)}px ${w(4)}px ${w(4) + AdaptUtil.bottomPadding * AdaptUtil.widthScale}px`,
         ...(props.inline ? {} : { position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 10001 }),
       }}
     >
-      <div className={styles.customKeyboardSheetDiv2}>
+      <div className={styles.digitPad}>
         {[
           [1, 2, 3],
           [4, 5, 6],
           [7, 8, 9],
         ].map((row) => (
-          <div key={row[0]} className={styles.customKeyboardSheetDiv3}>
+          <div key={row[0]} className={styles.keyRow}>
             {row.map(digit)}
           </div>
         ))}
-        <div className={styles.customKeyboardSheetDiv3}>
-          <div className={styles.customKeyboardSheetDiv4}>
+        <div className={styles.keyRow}>
+          <div className={styles.zeroKey}>
             <NumberButton number={0} onTap={props.onInsert} />
           </div>
-          <div className={styles.customKeyboardSheetDiv}>
+          <div className={styles.key}>
             <CustomButton
               ariaLabel="."
               child={<span style={{ ...keyText, fontSize: w(20) }}>.</span>}
@@ -237,8 +237,8 @@ export function CustomKeyboardSheet(props: CustomKeyboardSheetProps) {
           </div>
         </div>
       </div>
-      <div className={styles.customKeyboardSheetDiv5}>
-        <div className={styles.customKeyboardSheetDiv6}>
+      <div className={styles.sideKeys}>
+        <div className={styles.deleteKey}>
           <CustomButton
             ariaLabel="删除"
             child={<BackspaceIcon size={w(24)} />}
@@ -249,7 +249,7 @@ export function CustomKeyboardSheet(props: CustomKeyboardSheetProps) {
             onLongPress={() => props.controller.clear()}
           />
         </div>
-        <div className={styles.customKeyboardSheetDiv7}>
+        <div className={styles.confirmKey}>
           <ConfirmButton controller={props.controller} onConfirm={props.onConfirm} guard={props.guard} />
         </div>
       </div>

@@ -42,7 +42,7 @@ export function LoadMoreSentinel({
     );
   }, [onVisible, root, margin, disabled, version]);
   return (
-    <div className={styles.loadMoreSentinelDiv} aria-hidden="true">
+    <div className={styles.sentinel} aria-hidden="true">
       <div ref={ref} className={styles.reach} />
     </div>
   );

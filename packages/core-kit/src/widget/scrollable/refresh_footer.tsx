@@ -51,7 +51,7 @@ export function RefreshFooter({ hasMore, failed, onRetry }: RefreshFooterProps) 
   const w = (n: number) => AdaptUtil.w(n);
   const text = { fontSize: w(fontSizes.caption), lineHeight: 1.4 };
   return (
-    <div className={styles.refreshFooterRefreshFooter} data-testid="refresh-footer">
+    <div className={styles.footer} data-testid="refresh-footer">
       {failed ? (
         <button
           type="button"
@@ -61,9 +61,8 @@ export function RefreshFooter({ hasMore, failed, onRetry }: RefreshFooterProps) 
           加载失败，点击重试
         </button>
       ) : hasMore ? (
-        <div className={styles.refreshFooterDiv}>
+        <div className={styles.loading}>
           <span style={{ ...text, color: colors.hint }}>正在加载更多</span>
-          <span className={styles.refreshFooterSpan} />
           <CircleProgress size={w(14)} />
         </div>
       ) : (

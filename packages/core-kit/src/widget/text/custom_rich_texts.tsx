@@ -18,7 +18,7 @@ export function CustomRichTexts({
 }) {
   const runs = parseRichTextRuns(subContent);
   return (
-    <div className={styles.customRichTextsDiv} style={{ textAlign }}>
+    <div className={styles.text} style={{ textAlign }}>
       {runs.map((run, i) => (
         <span
           key={i}

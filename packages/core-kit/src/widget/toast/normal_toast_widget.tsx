@@ -4,7 +4,7 @@ import styles from './normal_toast_widget.module.css';
 /** The box of every centred toast: dark, rounded, at most three quarters of the screen wide. */
 export function NormalToastWidget({ child }: { child: ReactNode }) {
   return (
-    <div data-testid="normal-toast" className={styles.normalToastWidgetNormalToast}>
+    <div data-testid="normal-toast" className={styles.toast}>
       {child}
     </div>
   );
@@ -12,5 +12,5 @@ export function NormalToastWidget({ child }: { child: ReactNode }) {
 
 /** The toast text: white, 16 unscaled, centred. */
 export function ToastText({ text }: { text: string }) {
-  return <div className={styles.toastTextDiv}>{text}</div>;
+  return <div className={styles.text}>{text}</div>;
 }

@@ -10,7 +10,7 @@ const STAY_MS = 2000;
 function Chip({ text, shown }: { text: string; shown: boolean }) {
   return (
     <div
-      className={`${styles.chipDiv} zorvi-top-toast-chip`}
+      className={`${styles.chip} zorvi-top-toast-chip`}
       data-shown={shown}
       style={{ fontFamily: FONT_STACK }}
     >

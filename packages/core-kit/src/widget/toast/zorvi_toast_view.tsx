@@ -37,10 +37,9 @@ function checkToast(text: string, icon: ReactNode | undefined) {
   return (
     <NormalToastWidget
       child={
-        <div className={styles.zorviToastDiv}>
+        <div className={styles.checkToast}>
           {shownIcon}
-          <div className={styles.zorviToastDiv2} />
-          <div className={styles.zorviToastDiv3}>{text}</div>
+          <div className={styles.text}>{text}</div>
         </div>
       }
     />

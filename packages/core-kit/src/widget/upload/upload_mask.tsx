@@ -10,27 +10,27 @@ export function UploadMask({ uploadPercentage }: { uploadPercentage: ValueNotifi
   const p = useValueListenable(uploadPercentage);
   const w = AdaptUtil.w;
   return (
-    <div data-testid="uploading-mask" className={styles.uploadMaskUploadingMask}>
+    <div data-testid="uploading-mask" className={styles.mask}>
       <ProgressCircle
         percent={p * 100}
         style={
           { '--size': `${w(32)}px`, '--track-width': '3px', '--fill-color': colors.white } as CSSProperties
         }
       />
-      <span className={styles.uploadMaskSpan}>{`${Math.round(p * 100)}%`}</span>
+      <span className={styles.percent}>{`${Math.round(p * 100)}%`}</span>
     </div>
   );
 }
 
 /** The veil of a record that storage refused ("文件过大") or that failed ("上传失败"). */
 export function UploadErrorVeil({ text }: { text: string }) {
-  return <div className={styles.uploadErrorVeilDiv}>{text}</div>;
+  return <div className={styles.errorVeil}>{text}</div>;
 }
 
 /** The "首图" band across the first tile's top left corner. */
 export function FirstImageRibbon() {
   return (
-    <div data-testid="upload-first-ribbon" className={styles.firstImageRibbonUploadFirstRibbon}>
+    <div data-testid="upload-first-ribbon" className={styles.firstRibbon}>
       首图
     </div>
   );

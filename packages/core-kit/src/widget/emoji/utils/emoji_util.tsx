@@ -30,7 +30,7 @@ export function EmojiPicture({ item, code, size }: { item: EmojiItem; code: stri
       role="img"
       aria-label={code}
       data-emoji={item.name}
-      className={styles.emojiPictureSpan}
+      className={styles.emoji}
       style={{
         width: size,
         height: size,
@@ -56,7 +56,7 @@ export function EmojiText({
   emojis?: readonly EmojiItem[];
 }) {
   return (
-    <span className={styles.emojiTextSpan} style={{ ...style }}>
+    <span className={styles.text} style={{ ...style }}>
       {splitEmojiText(text, emojis).map((s, i) =>
         s.kind === 'text' ? s.text : <EmojiPicture key={i} item={s.item} code={s.code} size={emojiSize} />,
       )}
