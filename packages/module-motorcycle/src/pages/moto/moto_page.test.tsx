@@ -193,9 +193,9 @@ describe('the list', () => {
     await screen.findAllByTestId('moto-card');
     const seen: number[] = [];
     const sub = CustomEventBus.instance.on(MotoScrollListenerEvent).listen((e) => seen.push(e.value));
-    // The refresh widget's scroll view, which the tab listens to.
-    const el = screen.getByTestId('moto-list').closest('[class*="refreshWidgetDiv2"]') as HTMLElement;
-    expect(el).not.toBeNull();
+    // The refresh widget's scroll view, which the tab listens to: it holds the tab's first card directly.
+    const el = screen.getByTestId('moto-brand-row').parentElement!.parentElement!;
+    expect(el.contains(screen.getByTestId('moto-list'))).toBe(true);
     for (const top of [0.6, 5, 40, 0]) {
       el.scrollTop = top;
       fireEvent.scroll(el);
