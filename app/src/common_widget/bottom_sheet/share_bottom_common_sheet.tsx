@@ -118,13 +118,13 @@ function ConversationRow({
   const state = useChannels(conversations);
   if (state.kind === 'loading') return null;
   if (state.kind === 'failed') {
-    return <div className={styles.conversationRowDiv}>{`Im加载失败: ${state.error}`}</div>;
+    return <div className={styles.loadError}>{`Im加载失败: ${state.error}`}</div>;
   }
   if (state.channels.length === 0) return null;
   return (
-    <div data-testid="share-conversations" className={styles.conversationRowShareConversations}>
+    <div data-testid="share-conversations" className={styles.conversations}>
       {state.channels.map((channel, i) => {
-        if (!channel) return <div key={`empty-${i}`} className={styles.conversationRowDiv2} />;
+        if (!channel) return <div key={`empty-${i}`} className={styles.missingConversation} />;
         const on = selected.some((s) => sameChannel(s, channel));
         return (
           <DebounceButton
@@ -132,21 +132,21 @@ function ConversationRow({
             onPressed={() => onToggle(channel)}
             testId={`share-conversation-${channel.channelID}`}
             ariaLabel={channel.channelName}
-            className={styles.conversationRowDebounceButton}
+            className={styles.conversation}
           >
-            <div className={styles.conversationRowDiv3}>
+            <div className={styles.avatarBox}>
               <Avatar url={channel.avatar} size={48} round />
               {on && (
                 <span
                   data-testid="share-conversation-check"
-                  className={styles.conversationRowShareConversationCheck}
+                  className={styles.check}
                   style={{ fontSize: w(fontSizes.caption) - 2, lineHeight: `${w(16)}px` }}
                 >
                   ✓
                 </span>
               )}
             </div>
-            <span className={styles.conversationRowSpan}>{channel.channelName}</span>
+            <span className={styles.conversationName}>{channel.channelName}</span>
           </DebounceButton>
         );
       })}
@@ -184,9 +184,9 @@ function TargetTile({
   testId: string;
 }) {
   return (
-    <DebounceButton onPressed={onPressed} testId={testId} className={styles.targetTileDebounceButton}>
-      <div className={styles.targetTileDiv}>{icon}</div>
-      <span className={styles.targetTileSpan} style={{ marginTop: w(spacing.xs + 2) }}>
+    <DebounceButton onPressed={onPressed} testId={testId} className={styles.target}>
+      <div className={styles.targetIcon}>{icon}</div>
+      <span className={styles.targetLabel} style={{ marginTop: w(spacing.xs + 2) }}>
         {label}
       </span>
     </DebounceButton>
@@ -206,22 +206,22 @@ function PreviewCard({ args, image }: { args: ShareSheetArgs; image: string }) {
   if (shareType === 'car' || shareType === 'moto') {
     const price = previewPriceText(shareType, args.price);
     return (
-      <div data-testid="share-preview" className={styles.previewCardSharePreview}>
-        <div className={styles.previewCardDiv}>
+      <div data-testid="share-preview" className={styles.preview}>
+        <div className={styles.previewImage}>
           <Avatar url={image} size={48} width={64} round={false} />
         </div>
-        <div className={styles.previewCardDiv2}>
+        <div className={styles.previewText}>
           <div style={{ ...line, fontSize: w(fontSizes.body), color: colors.text }}>{args.title ?? ''}</div>
           <div style={{ ...line, fontSize: w(fontSizes.caption), color: colors.textGrey }}>
             {args.description ?? ''}
           </div>
           <div data-testid="share-preview-price">
             {price === undefined ? (
-              <span className={styles.previewCardSpan}>未知</span>
+              <span className={styles.priceUnknown}>未知</span>
             ) : shareType === 'car' ? (
-              <span className={styles.previewCardSpan2}>
+              <span className={styles.price}>
                 {price}
-                <span className={styles.previewCardSpan3}>万</span>
+                <span className={styles.priceUnit}>万</span>
               </span>
             ) : (
               <PriceTextView
@@ -239,17 +239,17 @@ function PreviewCard({ args, image }: { args: ShareSheetArgs; image: string }) {
     shareType === 'personalHomepage' || shareType === 'boosPersonalHomepage' || shareType === 'circleDetails';
   const hasDescription = (args.description ?? '') !== '';
   return (
-    <div data-testid="share-preview" className={styles.previewCardSharePreview}>
-      <div className={styles.previewCardDiv3}>
+    <div data-testid="share-preview" className={styles.preview}>
+      <div className={styles.previewCover}>
         <Avatar url={image} size={48} round={round} />
-        {shareType === 'maintenance' && <div className={styles.previewCardDiv4} />}
+        {shareType === 'maintenance' && <div className={styles.coverShade} />}
         {shareType === 'video' && (
-          <span aria-label="播放" className={styles.previewCardSpan4}>
+          <span aria-label="播放" className={styles.playMark}>
             ▶
           </span>
         )}
       </div>
-      <div className={styles.previewCardDiv2}>
+      <div className={styles.previewText}>
         <div
           style={
             hasDescription
@@ -312,23 +312,18 @@ export function ShareBottomCommonSheet({ args, close }: { args: ShareSheetArgs; 
   return (
     <div
       data-testid="share-bottom-common-sheet"
-      className={styles.shareBottomCommonSheetShareBottomCommonSheet}
+      className={styles.sheet}
       style={{ paddingBottom: AdaptUtil.bottomPadding + w(spacing.md) }}
     >
-      <div className={styles.shareBottomCommonSheetDiv}>
-        <span className={styles.shareBottomCommonSheetSpan}>分享给</span>
-        <DebounceButton
-          onPressed={close}
-          ariaLabel="关闭"
-          testId="share-close"
-          className={styles.shareBottomCommonSheetDebounceButton}
-        >
+      <div className={styles.header}>
+        <span className={styles.title}>分享给</span>
+        <DebounceButton onPressed={close} ariaLabel="关闭" testId="share-close" className={styles.close}>
           ✕
         </DebounceButton>
       </div>
       <ConversationRow selected={selected} onToggle={toggle} />
       {selected.length === 0 ? (
-        <div data-testid="share-targets" className={styles.shareBottomCommonSheetShareTargets}>
+        <div data-testid="share-targets" className={styles.targets}>
           {args.showWeChatFriends && (
             <TargetTile
               icon={<WeChatIcon moments={false} />}
@@ -356,14 +351,14 @@ export function ShareBottomCommonSheet({ args, close }: { args: ShareSheetArgs; 
           ))}
         </div>
       ) : (
-        <div className={styles.shareBottomCommonSheetDiv2}>
+        <div className={styles.sendPanel}>
           <PreviewCard args={args} image={image} />
           <DebounceButton
             onPressed={toChat}
             lockWhileRunning
             disabled={sending}
             testId="share-send"
-            className={styles.shareBottomCommonSheetDebounceButton2}
+            className={styles.send}
           >
             分享
           </DebounceButton>

@@ -37,7 +37,7 @@ function Avatar({ src, size, ring }: { src: string; size: number; ring?: number 
   const inner = w(size);
   const outer = w(size + (ring ?? 0) * 2);
   return (
-    <div className={styles.avatarDiv} style={{ width: outer, height: outer }}>
+    <div className={styles.avatar} style={{ width: outer, height: outer }}>
       <CircleIconImage
         imageUrl={iconUrl(src, inner, inner)}
         width={inner}
@@ -51,7 +51,7 @@ function Avatar({ src, size, ring }: { src: string; size: number; ring?: number 
 function LevelPill({ level, dark }: { level: number | bigint; dark?: boolean }) {
   return (
     <span
-      className={styles.levelPillSpan}
+      className={styles.levelPill}
       style={{
         color: dark ? colors.primary : colors.textSecondary,
         background: dark ? 'rgba(247,186,30,0.15)' : colors.fill,
@@ -77,7 +77,7 @@ function OneLine({
 }) {
   return (
     <span
-      className={styles.oneLineSpan}
+      className={styles.oneLine}
       style={{ maxWidth: w(max), fontSize: w(size), fontWeight: weight ?? 400, color }}
     >
       {children}
@@ -101,7 +101,7 @@ export function CircleAvatarBlackCard({
   const nav = useNavigator();
   const { circle, circleAccount } = circleDetailInfo;
   return (
-    <div data-testid="circle-black-card" className={styles.circleAvatarBlackCardCircleBlackCard}>
+    <div data-testid="circle-black-card" className={styles.blackCard}>
       <DebounceButton
         testId="black-card-level"
         onPressed={() => {
@@ -112,17 +112,17 @@ export function CircleAvatarBlackCard({
             targetPage: '/pages/index/growth_system_index',
           });
         }}
-        className={styles.circleAvatarBlackCardDebounceButton}
+        className={styles.level}
       >
         {isNotJoin ? (
-          <div className={styles.circleAvatarBlackCardDiv}>
+          <div className={styles.lockedIcon}>
             <LockIcon size={w(22)} color={colors.primary} />
           </div>
         ) : (
           <Avatar src={circleAccount.avatar} size={44} />
         )}
-        <div className={styles.circleAvatarBlackCardDiv2}>
-          <div className={styles.circleAvatarBlackCardDiv3}>
+        <div className={styles.levelText}>
+          <div className={styles.levelTitle}>
             {isNotJoin ? (
               '加入圈子解锁等级'
             ) : (
@@ -131,7 +131,7 @@ export function CircleAvatarBlackCard({
               </>
             )}
           </div>
-          <div className={styles.circleAvatarBlackCardDiv4}>
+          <div className={styles.memberCount}>
             {`圈友${IntExtensions.toWan(Number(circle.memberNum), '0', { unit: 'w' })}`}
           </div>
         </div>
@@ -140,12 +140,10 @@ export function CircleAvatarBlackCard({
         <DebounceButton
           testId="black-card-weekly"
           onPressed={() => void nav.pushNamed('/rankingListPage', { circleId: circle.id })}
-          className={styles.circleAvatarBlackCardDebounceButton2}
+          className={styles.weekly}
         >
-          <div className={styles.circleAvatarBlackCardDiv5}>
-            {weeklySortText(Number(circleAccount.lastWeekSort))}
-          </div>
-          <div className={styles.circleAvatarBlackCardDiv6}>
+          <div className={styles.weeklyRank}>{weeklySortText(Number(circleAccount.lastWeekSort))}</div>
+          <div className={styles.weeklyLabel}>
             周榜 <RightOutline fontSize={w(8)} />
           </div>
         </DebounceButton>
@@ -153,7 +151,7 @@ export function CircleAvatarBlackCard({
       <DebounceButton
         testId="black-card-members"
         onPressed={() => void nav.pushNamed('/circlePersonPage', { circleId: circle.id })}
-        className={styles.circleAvatarBlackCardDebounceButton3}
+        className={styles.inlineRow}
       >
         <AvatarStack
           avatarUrls={circle.topUser.map((u) => u.avatar)}
@@ -180,20 +178,17 @@ export function RankingListAvatarCard({
   const open = useOpenHomepage();
   const c = BADGE_COLORS[badgeType];
   return (
-    <div data-testid="ranking-avatar-card" className={styles.rankingListAvatarCardRankingAvatarCard}>
-      <DebounceButton
-        onPressed={() => open(circleUser.accountId)}
-        className={styles.rankingListAvatarCardDebounceButton}
-      >
+    <div data-testid="ranking-avatar-card" className={styles.avatarCard}>
+      <DebounceButton onPressed={() => open(circleUser.accountId)} className={styles.avatarButton}>
         <Avatar src={circleUser.avatar} size={54} ring={1} />
-        <div className={styles.rankingListAvatarCardDiv}>
+        <div className={styles.badge}>
           <CircleRankingBadge {...toCircleRankingBadge(badgeType, isWeekly ? 1 : 2)} />
         </div>
       </DebounceButton>
       <OneLine max={70} color={c.nickname} size={fontSizes.body} weight={500}>
         {circleUser.nickName}
       </OneLine>
-      <div className={styles.rankingListAvatarCardDiv2} style={{ color: c.activity }}>
+      <div className={styles.avatarActivity} style={{ color: c.activity }}>
         {isWeekly ? '周活跃值' : '总活跃值'} {IntExtensions.toWanByRanking(Number(circleUser.totalActivity))}
       </div>
     </div>
@@ -212,12 +207,12 @@ export function RankingPersonCard({
 }) {
   const open = useOpenHomepage();
   return (
-    <div data-testid="ranking-person-card" className={styles.rankingPersonCardRankingPersonCard}>
-      <span className={styles.rankingPersonCardSpan}>{rank}</span>
+    <div data-testid="ranking-person-card" className={styles.personCard}>
+      <span className={styles.rank}>{rank}</span>
       <DebounceButton onPressed={() => open(circleUser.accountId)}>
         <Avatar src={circleUser.avatar} size={44} />
       </DebounceButton>
-      <div className={styles.rankingPersonCardDiv}>
+      <div className={styles.personText}>
         <OneLine max={190} color={colors.text} size={fontSizes.body} weight={500}>
           {circleUser.nickName}
         </OneLine>
@@ -225,9 +220,9 @@ export function RankingPersonCard({
           <LevelPill level={circleUser.level} />
         </div>
       </div>
-      <div className={styles.rankingPersonCardDiv2}>
+      <div className={styles.activity}>
         <div>{rankingType === 'weeklyRanking' ? '周活跃值' : '总活跃值'}</div>
-        <div className={styles.rankingPersonCardDiv3}>
+        <div className={styles.activityValue}>
           {IntExtensions.toWanByRanking(Number(circleUser.totalActivity))}
         </div>
       </div>
@@ -244,13 +239,13 @@ export function CircleGroupPersonCard({ circleUser }: { circleUser: CircleUser }
     open(circleUser.accountId);
   };
   return (
-    <div data-testid="group-person-card" className={styles.circleGroupPersonCardGroupPersonCard}>
-      <DebounceButton onPressed={tap} className={styles.circleGroupPersonCardDebounceButton}>
+    <div data-testid="group-person-card" className={styles.groupCard}>
+      <DebounceButton onPressed={tap} className={styles.groupAvatar}>
         <Avatar src={circleUser.avatar} size={48} />
-        {Number(circleUser.type) === 1 && <span className={styles.circleGroupPersonCardSpan}>圈主</span>}
+        {Number(circleUser.type) === 1 && <span className={styles.ownerMark}>圈主</span>}
       </DebounceButton>
-      <div className={styles.circleGroupPersonCardDiv}>
-        <div className={styles.circleAvatarBlackCardDebounceButton3}>
+      <div className={styles.groupText}>
+        <div className={styles.inlineRow}>
           <DebounceButton onPressed={tap}>
             <OneLine max={200} color={BADGE_COLORS[badge].nickname} size={fontSizes.emphasis} weight={500}>
               {circleUser.nickName}
@@ -258,7 +253,7 @@ export function CircleGroupPersonCard({ circleUser }: { circleUser: CircleUser }
           </DebounceButton>
           <CircleRankingBadge {...toCircleRankingBadge(badge, 2)} />
         </div>
-        <div className={styles.circleGroupPersonCardDiv2}>
+        <div className={styles.groupActivity}>
           <LevelPill level={circleUser.level} /> 总活跃值{' '}
           {IntExtensions.toWanByRanking(Number(circleUser.totalActivity))}
         </div>

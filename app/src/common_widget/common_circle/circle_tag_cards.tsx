@@ -62,8 +62,8 @@ export function CircleTag({
   };
   const shrinks = cardType === 'searchSynthesis' || cardType === 'articleTabList';
   const pill = (
-    <DebounceButton testId="circle-tag" onPressed={tap} className={styles.circleTagDebounceButton}>
-      <span className={styles.circleTagSpan}>
+    <DebounceButton testId="circle-tag" onPressed={tap} className={styles.circleTag}>
+      <span className={styles.tagIcon}>
         <CircleIconImage
           imageUrl={iconUrl(circle.icon, w(16), w(16))}
           width={w(16)}
@@ -71,7 +71,7 @@ export function CircleTag({
           borderRadius={w(radii.card)}
         />
       </span>
-      <span className={styles.circleTagSpan2}>{circle.name}</span>
+      <span className={styles.tagName}>{circle.name}</span>
       {isRemovable && (
         <CloseCircleFill
           fontSize={w(16)}
@@ -81,7 +81,7 @@ export function CircleTag({
       )}
     </DebounceButton>
   );
-  return shrinks ? pill : <div className={styles.circleTagDiv}>{pill}</div>;
+  return shrinks ? pill : <div className={styles.tagHolder}>{pill}</div>;
 }
 
 /** The boxes of a post's picture row: one large picture, or two or three small ones; "+n" beyond three. */
@@ -132,7 +132,7 @@ export function CircleImageRow({
   const { boxes, more } = imageRowLayout(urls.length);
   const r = w(radii.field);
   return (
-    <div data-testid="circle-image-row" className={styles.circleImageRowCircleImageRow}>
+    <div data-testid="circle-image-row" className={styles.imageRow}>
       {boxes.map((box, i) => {
         const first = i === 0;
         const last = i === boxes.length - 1;
@@ -141,14 +141,14 @@ export function CircleImageRow({
             key={i}
             testId="circle-image"
             onPressed={() => void openArticlePreview(articleData, i, searchKey, listType)}
-            className={styles.circleImageRowDebounceButton}
+            className={styles.imageBox}
             style={{
               width: w(box.width),
               height: w(box.height),
               borderRadius: `${first ? r : 0}px ${last ? r : 0}px ${last ? r : 0}px ${first ? r : 0}px`,
             }}
           >
-            <div data-hero-tag={previewHeroTag(articleData.searchId, i)} className={styles.circleImageRowDiv}>
+            <div data-hero-tag={previewHeroTag(articleData.searchId, i)} className={styles.imageHero}>
               <ZorviCachedImage
                 imageUrl={mediaUrl(urls[i] ?? '')}
                 width={w(box.width)}
@@ -156,7 +156,7 @@ export function CircleImageRow({
               />
             </div>
             {last && more > 0 && (
-              <span data-testid="image-row-more" className={styles.circleImageRowImageRowMore}>
+              <span data-testid="image-row-more" className={styles.imageMore}>
                 {`+${more}`}
               </span>
             )}
@@ -174,7 +174,7 @@ export function EnterCircleCard({ circle }: { circle: CircleBean }) {
     <DebounceButton
       testId="enter-circle-card"
       onPressed={() => void nav.pushNamed('/circleHomepage', { circleId: circle.id })}
-      className={styles.enterCircleCardDebounceButton}
+      className={styles.enterCard}
     >
       <CircleIconImage
         imageUrl={iconUrl(circle.icon, w(48), w(48))}
@@ -182,13 +182,13 @@ export function EnterCircleCard({ circle }: { circle: CircleBean }) {
         height={w(48)}
         borderRadius={999}
       />
-      <div className={styles.enterCircleCardDiv}>
-        <div className={styles.enterCircleCardDiv2}>{circle.name}</div>
-        <div className={styles.enterCircleCardDiv3}>
+      <div className={styles.enterText}>
+        <div className={styles.enterName}>{circle.name}</div>
+        <div className={styles.enterMembers}>
           {`${IntExtensions.toWanByRanking(Number(circle.memberNum))}车友`}
         </div>
       </div>
-      <span className={styles.enterCircleCardSpan}>
+      <span className={styles.enterButton}>
         进圈 <RightOutline fontSize={w(10)} />
       </span>
     </DebounceButton>
@@ -198,9 +198,9 @@ export function EnterCircleCard({ circle }: { circle: CircleBean }) {
 /** One circle of the horizontal circle row. */
 export function CarpalAvatarCard({ circle }: { circle: CircleBean }) {
   return (
-    <div className={styles.carpalAvatarCardDiv}>
+    <div className={styles.circleCell}>
       <div
-        className={styles.carpalAvatarCardDiv2}
+        className={styles.circleRing}
         style={{ border: `1px solid ${circle.accountType === 1 ? '#94BFFF' : '#FFD147'}` }}
       >
         <CircleIconImage
@@ -210,7 +210,7 @@ export function CarpalAvatarCard({ circle }: { circle: CircleBean }) {
           borderRadius={999}
         />
       </div>
-      <div className={styles.carpalAvatarCardDiv3}>{circle.name}</div>
+      <div className={styles.circleName}>{circle.name}</div>
     </div>
   );
 }
@@ -235,38 +235,32 @@ export function CarpalAvatarRowCard({
   }, []);
   const square = type === 'squareCircle';
   return (
-    <div data-testid="carpal-avatar-row" className={styles.carpalAvatarRowCardCarpalAvatarRow}>
+    <div data-testid="carpal-avatar-row" className={styles.avatarRow}>
       {square && (
         <DebounceButton
           testId="all-circles"
           onPressed={() => void nav.pushNamed('/all_circle_page')}
-          className={styles.carpalAvatarRowCardDebounceButton}
+          className={styles.allCircles}
         >
-          <div className={styles.carpalAvatarRowCardDiv}>
+          <div className={styles.allCirclesIcon}>
             <AppstoreOutline fontSize={w(22)} color={colors.text} />
           </div>
-          <div className={styles.carpalAvatarRowCardDiv2}>全部圈子</div>
+          <div className={styles.allCirclesLabel}>全部圈子</div>
         </DebounceButton>
       )}
-      <div className={styles.carpalAvatarRowCardDiv3}>
-        <div
-          ref={scroller}
-          data-testid="carpal-avatar-scroll"
-          className={styles.carpalAvatarRowCardCarpalAvatarScroll}
-        >
+      <div className={styles.scrollArea}>
+        <div ref={scroller} data-testid="carpal-avatar-scroll" className={styles.avatarScroll}>
           {circles.map((c) => (
             <DebounceButton
               key={String(c.id)}
               onPressed={() => void nav.pushNamed('/circleHomepage', { circleId: c.id })}
-              className={styles.carpalAvatarRowCardDebounceButton2}
+              className={styles.avatarLink}
             >
               <CarpalAvatarCard circle={c} />
             </DebounceButton>
           ))}
         </div>
-        {square && isScrolled && (
-          <div data-testid="carpal-row-shade" className={styles.carpalAvatarRowCardCarpalRowShade} />
-        )}
+        {square && isScrolled && <div data-testid="carpal-row-shade" className={styles.rowShade} />}
       </div>
     </div>
   );

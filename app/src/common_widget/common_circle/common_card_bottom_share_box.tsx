@@ -75,9 +75,9 @@ function Item({
   testId: string;
 }) {
   return (
-    <div role="button" data-testid={testId} onClick={onTap} className={styles.itemDiv}>
-      <div className={styles.itemDiv2}>{icon}</div>
-      <div className={styles.itemDiv3}>{label}</div>
+    <div role="button" data-testid={testId} onClick={onTap} className={styles.target}>
+      <div className={styles.targetIcon}>{icon}</div>
+      <div className={styles.targetLabel}>{label}</div>
     </div>
   );
 }
@@ -238,28 +238,28 @@ export function CommonCardBottomShareBox(p: CommonCardBottomShareBoxProps) {
   return (
     <div
       data-testid="share-box"
-      className={styles.commonCardBottomShareBoxShareBox}
+      className={styles.shareBox}
       style={{ padding: `${w(spacing.lg)}px 0 ${AdaptUtil.bottomGap()}px` }}
     >
-      <div className={styles.commonCardBottomShareBoxDiv}>
-        <span className={styles.commonCardBottomShareBoxSpan}>分享给</span>
-        <span className={styles.commonCardBottomShareBoxSpan2} />
+      <div className={styles.header}>
+        <span className={styles.title}>分享给</span>
+        <span className={styles.filler} />
         <DebounceButton testId="share-close" ariaLabel="关闭" onPressed={() => p.close()}>
           <CloseOutline fontSize={w(20)} color={colors.textGrey} />
         </DebounceButton>
       </div>
-      {contacts.state === 'failed' && <div className={styles.commonCardBottomShareBoxDiv2}>Im加载失败</div>}
+      {contacts.state === 'failed' && <div className={styles.loadError}>Im加载失败</div>}
       {contacts.state === 'ready' && contacts.channels.length > 0 && (
-        <div data-testid="share-contacts" className={styles.commonCardBottomShareBoxShareContacts}>
+        <div data-testid="share-contacts" className={styles.contacts}>
           {contacts.channels.map((c, i) =>
             c ? (
               <DebounceButton
                 key={c.channelID}
                 testId="share-contact"
                 onPressed={() => toggle(c)}
-                className={styles.commonCardBottomShareBoxDebounceButton}
+                className={styles.contact}
               >
-                <div className={styles.commonCardBottomShareBoxDiv3}>
+                <div className={styles.contactAvatar}>
                   <ZorviCachedImage imageUrl={c.avatar} width={w(48)} height={w(48)} radius={999} />
                   {selected.some((s) => s.channelID === c.channelID) && (
                     <CheckCircleFill
@@ -269,19 +269,19 @@ export function CommonCardBottomShareBox(p: CommonCardBottomShareBoxProps) {
                     />
                   )}
                 </div>
-                <div className={styles.commonCardBottomShareBoxDiv4}>
+                <div className={styles.contactName}>
                   {c.channelName === '' ? '用户已注销..' : c.channelName}
                 </div>
               </DebounceButton>
             ) : (
-              <span key={`empty-${i}`} className={styles.commonCardBottomShareBoxSpan3} />
+              <span key={`empty-${i}`} className={styles.missingContact} />
             ),
           )}
         </div>
       )}
-      <div className={styles.commonCardBottomShareBoxDiv5} style={{ height: AdaptUtil.heightScale * 140 }}>
+      <div className={styles.body} style={{ height: AdaptUtil.heightScale * 140 }}>
         {selected.length === 0 ? (
-          <div className={styles.commonCardBottomShareBoxDiv6}>
+          <div className={styles.targets}>
             <Item testId="share-wechat" icon={<WechatMark />} label="微信" onTap={() => wechat('session')} />
             <Item
               testId="share-moments"
@@ -318,24 +318,24 @@ export function CommonCardBottomShareBox(p: CommonCardBottomShareBoxProps) {
             )}
           </div>
         ) : (
-          <div className={styles.commonCardBottomShareBoxDiv7}>
-            <div data-testid="share-preview" className={styles.commonCardBottomShareBoxSharePreview}>
+          <div className={styles.sendRow}>
+            <div data-testid="share-preview" className={styles.preview}>
               <ZorviCachedImage
                 imageUrl={p.coverImageUrl}
                 width={w(56)}
                 height={w(56)}
                 radius={w(radii.field)}
               />
-              <div className={styles.commonCardBottomShareBoxDiv8}>
-                <div className={styles.commonCardBottomShareBoxDiv9}>{texts.title}</div>
-                <div className={styles.commonCardBottomShareBoxDiv10}>{texts.description}</div>
+              <div className={styles.previewText}>
+                <div className={styles.previewTitle}>{texts.title}</div>
+                <div className={styles.previewDescription}>{texts.description}</div>
               </div>
             </div>
             <DebounceButton
               testId="share-send"
               lockWhileRunning
               onPressed={shareToChat}
-              className={styles.commonCardBottomShareBoxDebounceButton2}
+              className={styles.send}
             >
               分享
             </DebounceButton>

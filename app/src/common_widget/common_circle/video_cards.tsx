@@ -47,8 +47,8 @@ export function CollectListOperationBtn({
   const client = useQueryClient();
   const open = () =>
     UiUtil.showCustomBottomSheet((close) => (
-      <div className={styles.collectListOperationBtnDiv}>
-        <div className={styles.collectListOperationBtnDiv2}>
+      <div className={styles.sheet}>
+        <div className={styles.actions}>
           <DebounceButton
             testId="collect-remove"
             onPressed={async () => {
@@ -59,18 +59,18 @@ export function CollectListOperationBtn({
                 queryKey: favoritesDynamicListKey(currentCommunityScope(), favoritesNavTypeOf(creationType)),
               });
             }}
-            className={styles.collectListOperationBtnDebounceButton}
+            className={styles.remove}
           >
-            <span className={styles.collectListOperationBtnSpan}>
+            <span className={styles.removeIcon}>
               <TrashIcon size={w(24)} color={colors.text} />
             </span>
-            <span className={styles.collectListOperationBtnSpan2}>删除</span>
+            <span className={styles.removeLabel}>删除</span>
           </DebounceButton>
         </div>
         <DebounceButton
           testId="collect-cancel"
           onPressed={() => close()}
-          className={styles.collectListOperationBtnDebounceButton2}
+          className={styles.cancel}
           style={{ height: w(54) + AdaptUtil.bottomGap() }}
         >
           取消
@@ -83,7 +83,7 @@ export function CollectListOperationBtn({
         testId="collect-more"
         ariaLabel="更多"
         onPressed={() => void open()}
-        className={styles.collectListOperationBtnDebounceButton3}
+        className={styles.more}
       >
         <MoreOutline fontSize={w(18)} color={colors.textGrey} />
       </DebounceButton>
@@ -97,11 +97,11 @@ function Cover({ video, grid }: { video: VideoEntity; grid: boolean }) {
   return (
     <div
       data-testid="video-cover"
-      className={styles.coverVideoCover}
+      className={styles.cover}
       style={{ width, aspectRatio: grid ? '0.75' : '230 / 307' }}
     >
       <ZorviCachedImage imageUrl={mediaUrl(video.coverInfo.imageUrl)} width={w(bw)} height={w(bh)} />
-      <span className={styles.coverSpan}>
+      <span className={styles.playButton}>
         <VideoPlayerButton size={20} />
       </span>
     </div>
@@ -111,7 +111,7 @@ function Cover({ video, grid }: { video: VideoEntity; grid: boolean }) {
 function Title({ text, lines }: { text: string; lines?: number }) {
   return (
     <div
-      className={styles.titleDiv}
+      className={styles.title}
       style={{
         ...(lines
           ? {
@@ -170,26 +170,26 @@ export function VideoCards({
         <div
           data-testid="video-card"
 
-          className={styles.videoCardsVideoCard}
+          className={styles.waterfallCard}
         >
           <Cover video={entity} grid={isGridItem} />
-          <div className={styles.videoCardsDiv}>
+          <div className={styles.waterfallText}>
             <Title text={entity.title} lines={2} />
-            <div className={styles.videoCardsDiv2}>
+            <div className={styles.waterfallAuthor}>
               <ZorviCachedImage
                 imageUrl={mediaUrl(entity.authorInfo.avatar)}
                 width={w(20)}
                 height={w(20)}
                 radius={999}
               />
-              <span className={styles.videoCardsSpan}>
+              <span className={styles.nickname}>
                 <NickNameText nickname={entity.authorInfo.nickName} count={Number(entity.browseTimes)} />
               </span>
-              <span className={styles.videoCardsSpan2} />
+              <span className={styles.filler} />
               {isCollectList ? (
                 <CollectListOperationBtn creationId={entity.creationId} creationType={1} />
               ) : (
-                <span className={styles.videoCardsSpan3}>
+                <span className={styles.caption}>
                   {`${IntExtensions.toWan(Number(entity.browseTimes), '0')}浏览`}
                 </span>
               )}
@@ -202,16 +202,16 @@ export function VideoCards({
         <div
           data-testid="video-card"
 
-          className={styles.videoCardsVideoCard2}
+          className={styles.circleCard}
         >
           <CircleInfoCard circle={entity.circleInfo} />
-          <div className={styles.videoCardsDiv3} />
+          <div className={styles.space} />
           <Title text={entity.title} />
-          <div className={styles.videoCardsDiv4} />
-          <DebounceButton onPressed={() => void openFeed()} className={styles.videoCardsDebounceButton}>
+          <div className={styles.titleSpace} />
+          <DebounceButton onPressed={() => void openFeed()} className={styles.feedCover}>
             <Cover video={entity} grid={false} />
           </DebounceButton>
-          <div className={styles.videoCardsDiv3} />
+          <div className={styles.space} />
           <CommonArticleBottomCard
             cardType="carpalCircleList"
             item={entity}
@@ -225,19 +225,19 @@ export function VideoCards({
         <DebounceButton
           testId="video-card"
           onPressed={() => void openFeed()}
-          className={styles.videoCardsDebounceButton2}
+          className={styles.homepageCard}
           style={{ padding: `${isFirst ? 0 : w(spacing.lg)}px ${w(spacing.lg)}px ${w(spacing.xl)}px` }}
         >
           <div onClick={(e) => e.stopPropagation()}>
             <CommonArticleHeadCard item={entity} />
           </div>
-          <div className={styles.videoCardsDiv3} />
+          <div className={styles.space} />
           <Title text={entity.title} />
-          <div className={styles.videoCardsDiv4} />
-          <div className={styles.videoCardsDebounceButton}>
+          <div className={styles.titleSpace} />
+          <div className={styles.feedCover}>
             <Cover video={entity} grid={false} />
           </div>
-          <div className={styles.videoCardsDiv3} />
+          <div className={styles.space} />
           <div onClick={(e) => e.stopPropagation()}>
             <CommonArticleBottomCard
               cardType="circleHomepage"
@@ -253,19 +253,19 @@ export function VideoCards({
       return (
         <div
           data-testid="video-card"
-          className={styles.videoCardsVideoCard3}
+          className={styles.personalCard}
           style={{
             ...(isGridItem ? {} : { padding: w(spacing.lg), borderBottom: `0.5px solid ${colors.fill}` }),
           }}
         >
           {!isGridItem && (
-            <div className={styles.videoCardsDiv5}>
+            <div className={styles.personalTitle}>
               <Title text={entity.title} />
             </div>
           )}
           <DebounceButton
             onPressed={() => void openFeed()}
-            className={styles.videoCardsDebounceButton3}
+            className={styles.personalCover}
             style={{
               borderRadius: isGridItem ? `${w(radii.field)}px ${w(radii.field)}px 0 0` : w(radii.field),
               width: isGridItem ? '100%' : w(230),
@@ -275,7 +275,7 @@ export function VideoCards({
           </DebounceButton>
           <div style={{ padding: isGridItem ? w(spacing.sm) : `${w(spacing.sm)}px ${w(spacing.sm)}px 0 0` }}>
             {isGridItem && (
-              <div className={styles.videoCardsDiv6}>
+              <div className={styles.gridTitle}>
                 <Title text={entity.title} lines={2} />
               </div>
             )}
@@ -295,12 +295,12 @@ export function VideoCards({
     case 'searchSynthesisDynamicList':
       return (
         <div data-testid="video-card" data-in-view-id={String(index)}>
-          <div className={styles.videoCardsDiv7}>
+          <div className={styles.searchBody}>
             <DebounceButton
               onPressed={() =>
                 void nav.pushNamed('/personalHomepage', { accountId: entity.authorInfo.accountId })
               }
-              className={styles.videoCardsDebounceButton4}
+              className={styles.author}
             >
               <ZorviCachedImage
                 imageUrl={mediaUrl(entity.authorInfo.avatar)}
@@ -308,14 +308,14 @@ export function VideoCards({
                 height={w(32)}
                 radius={999}
               />
-              <div className={styles.videoCardsDiv8}>
-                <div className={styles.videoCardsDiv9}>{entity.authorInfo.nickName}</div>
-                <div className={styles.videoCardsSpan3}>
+              <div className={styles.authorText}>
+                <div className={styles.authorName}>{entity.authorInfo.nickName}</div>
+                <div className={styles.caption}>
                   {`${formatCommentDate(Number(entity.publishTime))}·${entity.publishCity}`}
                 </div>
               </div>
             </DebounceButton>
-            <div className={styles.videoCardsDiv10}>{entity.title}</div>
+            <div className={styles.searchTitle}>{entity.title}</div>
             <DebounceButton
               onPressed={async () => {
                 const changed = await openFeed();
@@ -324,7 +324,7 @@ export function VideoCards({
                     queryKey: synthesisTabListFamilyKey(currentCommunityScope()),
                   });
               }}
-              className={styles.videoCardsDebounceButton5}
+              className={styles.player}
             >
               <VideoWidget
                 videoUrl={videoAddress(entity.videoUrl)}
@@ -333,7 +333,7 @@ export function VideoCards({
                 creationId={entity.creationId}
               />
             </DebounceButton>
-            <div className={styles.videoCardsDiv3} />
+            <div className={styles.space} />
             <AssociatedCarCard
               no={entity.carNo}
               saleAccountId={entity.authorInfo.accountId}
@@ -341,7 +341,7 @@ export function VideoCards({
               color={colors.pageGrey}
               buttonText="查看详情"
             />
-            <div className={styles.videoCardsDiv3} />
+            <div className={styles.space} />
             <CommonArticleBottomCard
               cardType="articleTabList"
               item={entity}
@@ -349,7 +349,7 @@ export function VideoCards({
               listType="searchPage"
             />
           </div>
-          <div className={styles.videoCardsDiv11} />
+          <div className={styles.separator} />
         </div>
       );
   }

@@ -58,16 +58,16 @@ function AuthorLine({
   fromAccount: string;
 }) {
   return (
-    <div className={styles.authorLineDiv}>
+    <div className={styles.row}>
       {/* The avatar's tap is its own: it does not reach the card around it. */}
       <span onClick={(e) => e.stopPropagation()}>
         <DebounceButton testId="notice-avatar" onPressed={() => openHomepage(fromAccount)}>
           {avatar}
         </DebounceButton>
       </span>
-      <div className={styles.authorLineDiv2}>
-        <div className={styles.authorLineDiv3}>{name}</div>
-        <div className={styles.authorLineDiv4}>{`${action}  ${formatMessageDate(time)}`}</div>
+      <div className={styles.author}>
+        <div className={styles.authorName}>{name}</div>
+        <div className={styles.action}>{`${action}  ${formatMessageDate(time)}`}</div>
       </div>
     </div>
   );
@@ -98,7 +98,7 @@ function CreationBox({
     const tags = [push.MileageTag, push.ColorTag, push.CarAgeTag, push.CityTag];
     return (
       <div style={{ ...box, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div className={styles.creationBoxDiv}>{push.Title}</div>
+        <div className={styles.wantBuyTitle}>{push.Title}</div>
         {fitted ? (
           <NoticeWantBuyWidget
             priceTag={push.PriceTag}
@@ -109,7 +109,7 @@ function CreationBox({
             {...(measure ? { measure } : {})}
           />
         ) : (
-          <div data-testid="want-buy-tags" className={styles.authorLineDiv}>
+          <div data-testid="want-buy-tags" className={styles.row}>
             <WantBuyPrice text={push.PriceTag} />
             {tags.map((t, i) => (
               <WantBuyChip key={i} text={t} />
@@ -130,13 +130,13 @@ function CreationBox({
         radius={w(2)}
         fit={fitted ? 'contain' : 'cover'}
       />
-      <div className={styles.creationBoxDiv2}>{push.Title}</div>
+      <div className={styles.creationTitle}>{push.Title}</div>
     </div>
   );
 }
 
 function Divider() {
-  return <div className={styles.dividerDiv} />;
+  return <div className={styles.divider} />;
 }
 
 const cardStyle = () => ({ padding: `${AdaptUtil.w(spacing.lg)}px ${AdaptUtil.w(spacing.lg)}px 0` });
@@ -144,7 +144,7 @@ const cardStyle = () => ({ padding: `${AdaptUtil.w(spacing.lg)}px ${AdaptUtil.w(
 function RoundAvatar({ url, cacheKey }: { url: string; cacheKey?: string }) {
   const w = AdaptUtil.w;
   return (
-    <div className={styles.roundAvatarDiv}>
+    <div className={styles.roundAvatar}>
       {url !== '' && (
         <ZorviCachedImage
           imageUrl={url}
@@ -203,7 +203,7 @@ export function SystemCommentNoticeContent({
     <DebounceButton
       testId="comment-notice"
       onPressed={() => openCreation(content.CommentType, push)}
-      className={styles.systemCommentNoticeContentDebounceButton}
+      className={styles.commentCard}
       style={{ ...cardStyle() }}
     >
       <AuthorLine
@@ -213,21 +213,17 @@ export function SystemCommentNoticeContent({
         time={msg.timestamp}
         fromAccount={content.FromAccount}
       />
-      <div
-        data-testid="comment-main"
-        className={styles.systemCommentNoticeContentCommentMain}
-        style={{ marginLeft: indent }}
-      >
+      <div data-testid="comment-main" className={styles.comment} style={{ marginLeft: indent }}>
         <EmojiText text={sub !== '' ? sub : push.Content} emojiSize={w(18)} />
       </div>
       {sub !== '' && (
         <div
           data-testid="comment-quoted"
-          className={styles.authorLineDiv}
+          className={styles.row}
           style={{ marginLeft: indent, marginTop: w(spacing.xs) }}
         >
-          <span className={styles.systemCommentNoticeContentSpan} />
-          <span className={styles.systemCommentNoticeContentSpan2}>
+          <span className={styles.quoteBar} />
+          <span className={styles.quote}>
             <EmojiText text={push.Content} emojiSize={w(18)} style={{ whiteSpace: 'nowrap' }} />
           </span>
         </div>
@@ -265,7 +261,7 @@ export function SystemLikeNoticeContent({ msg, measure }: { msg: PXMsg; measure?
       <DebounceButton
         testId="like-notice-creation"
         onPressed={() => openCreation(content.LikeType, push)}
-        className={styles.systemLikeNoticeContentDebounceButton}
+        className={styles.likedCreation}
       >
         <CreationBox kind={content.LikeType} push={push} fitted measure={measure} />
       </DebounceButton>
@@ -279,11 +275,11 @@ export function SystemFollowNoticeContent({ msg }: { msg: PXMsg }) {
   const w = AdaptUtil.w;
   const content = msg.messageContent as CustomFollowCardConetnt;
   return (
-    <div className={styles.systemFollowNoticeContentDiv}>
+    <div className={styles.followCard}>
       <DebounceButton
         testId="follow-notice"
         onPressed={() => openHomepage(content.FromAccount)}
-        className={styles.systemFollowNoticeContentDebounceButton}
+        className={styles.follower}
       >
         <ZorviCachedImage
           imageUrl={imageOf(content.FromAvatar)}
@@ -292,9 +288,9 @@ export function SystemFollowNoticeContent({ msg }: { msg: PXMsg }) {
           fit="cover"
           radius={radii.round}
         />
-        <div className={styles.systemFollowNoticeContentDiv2}>
-          <div className={styles.systemFollowNoticeContentDiv3}>{content.FromNickName}</div>
-          <div className={styles.systemFollowNoticeContentDiv4}>
+        <div className={styles.followerText}>
+          <div className={styles.followerName}>{content.FromNickName}</div>
+          <div className={styles.followAction}>
             {`${content.content}  ${formatMessageDate(msg.timestamp)}`}
           </div>
         </div>

@@ -45,30 +45,30 @@ export function SystemNoticeFrame({
 }) {
   const w = AdaptUtil.w;
   return (
-    <div data-testid={testId ?? 'system-notice-card'} className={styles.systemNoticeFrameDiv}>
-      <div className={styles.systemNoticeFrameDiv2}>
+    <div data-testid={testId ?? 'system-notice-card'} className={styles.card}>
+      <div className={styles.header}>
         <img src="assets/icons/system_notice.svg" alt="" width={w(26)} height={w(26)} />
-        <span className={styles.systemNoticeFrameSpan}>系统通知</span>
+        <span className={styles.headerLabel}>系统通知</span>
       </div>
-      <div className={styles.systemNoticeFrameDiv3} />
-      <div data-testid="notice-title" className={styles.systemNoticeFrameNoticeTitle}>
+      <div className={styles.divider} />
+      <div data-testid="notice-title" className={styles.title}>
         {title}
       </div>
-      <div data-testid="notice-time" className={styles.systemNoticeFrameNoticeTime}>
+      <div data-testid="notice-time" className={styles.time}>
         {time}
       </div>
-      <div className={styles.systemNoticeFrameDiv4}>{children}</div>
+      <div className={styles.body}>{children}</div>
     </div>
   );
 }
 
 function LabelledRows({ rows }: { rows: ReadonlyArray<readonly [string, string]> }) {
   return (
-    <div className={styles.labelledRowsDiv}>
+    <div className={styles.rows}>
       {rows.map(([label, value]) => (
-        <div key={label} className={styles.labelledRowsDiv2}>
-          <span className={styles.labelledRowsSpan}>{label}</span>
-          <span className={styles.labelledRowsSpan2}>{value}</span>
+        <div key={label} className={styles.row}>
+          <span className={styles.rowLabel}>{label}</span>
+          <span className={styles.rowValue}>{value}</span>
         </div>
       ))}
     </div>
@@ -99,7 +99,7 @@ function EventParagraph({
         data-testid="notice-event-link"
         role={onEvent ? 'link' : undefined}
         onClick={onEvent}
-        className={styles.eventParagraphNoticeEventLink}
+        className={styles.eventLink}
       >
         {eventName}
       </span>
@@ -239,7 +239,7 @@ export function SystemMaintenanceNoticeContent({ msg }: CardProps) {
       onPressed={() => pushNamed('/h5', maintenanceReportArgs(fieldText(msg, 'OrderNo')))}
     >
       <SystemNoticeFrame title="维保查询" time={time}>
-        <div className={styles.systemMaintenanceNoticeContentDiv}>
+        <div className={styles.maintenanceText}>
           <span style={{ ...font, color: colors.text }}>
             {'您好, 维保查询报告已出, 您可以前往维保查询-历史报告页面查看 '}
           </span>

@@ -48,7 +48,7 @@ const hasCircle = (data: WantBuyEntity) => Number(data.circleInfo.id) !== 0;
 
 function Chip({ text }: { text: string }) {
   return (
-    <span data-testid="want-buy-chip" className={styles.chipWantBuyChip}>
+    <span data-testid="want-buy-chip" className={styles.chip}>
       {text}
     </span>
   );
@@ -64,7 +64,7 @@ export function WantBuyTagChips({
   className?: string;
 }) {
   return (
-    <div className={className ? `${styles.wantBuyTagChipsDiv} ${className}` : styles.wantBuyTagChipsDiv}>
+    <div className={className ? `${styles.chips} ${className}` : styles.chips}>
       {wantBuyTagTexts(data).map((t, i) => (
         <Chip key={i} text={t} />
       ))}
@@ -77,10 +77,7 @@ function MainInfoCells({ data, showSign }: { data: WantBuyEntity; showSign: bool
   return (
     <>
       {showSign && <WantBuySign />}
-      <span
-        data-testid="want-buy-brand"
-        className={`${styles.wantBuyCardMainInfoWantBuyBrand} ${styles.brand}`}
-      >
+      <span data-testid="want-buy-brand" className={`${styles.brandName} ${styles.brand}`}>
         {data.brandName}
       </span>
       <CustomizePurchasePriceTag
@@ -89,7 +86,7 @@ function MainInfoCells({ data, showSign }: { data: WantBuyEntity; showSign: bool
         textSize={15}
         className={styles.priceCell}
       />
-      <div data-testid="want-buy-title" className={styles.wantBuyCardMainInfoWantBuyTitle}>
+      <div data-testid="want-buy-title" className={styles.title}>
         {data.title}
       </div>
       <WantBuyTagChips data={data} className={styles.chipsCell} />
@@ -149,12 +146,7 @@ export function WantBuyCards({
     }
   };
   const card = (children: ReactNode, style: CSSProperties) => (
-    <DebounceButton
-      testId="want-buy-card"
-      onPressed={tap}
-      className={styles.wantBuyCardsDebounceButton}
-      style={{ ...style }}
-    >
+    <DebounceButton testId="want-buy-card" onPressed={tap} className={styles.card} style={{ ...style }}>
       <div data-layout={cardType} data-creation-id={String(data.creationId)}>
         {children}
       </div>
@@ -197,7 +189,7 @@ export function WantBuyCards({
         <DebounceButton
           testId="want-buy-card"
           onPressed={tap}
-          className={`${styles.wantBuyCardsDebounceButton} ${styles.tabCard}`}
+          className={`${styles.card} ${styles.tabCard}`}
           style={white}
           data={{ 'data-layout': cardType, 'data-creation-id': String(data.creationId) }}
         >
@@ -215,13 +207,13 @@ export function WantBuyCards({
             testId="want-buy-nickname"
             onPressed={openAuthor}
             ownTap
-            className={`${styles.wantBuyCardsSpan} ${styles.tabNickname}`}
+            className={`${styles.nickname} ${styles.tabNickname}`}
           >
             {data.authorInfo.nickName}
           </DebounceButton>
           <div
             data-testid="want-buy-meta"
-            className={`${styles.wantBuyCardsWantBuyMeta} ${styles.tabMeta}`}
+            className={`${styles.meta} ${styles.tabMeta}`}
             onClick={(e) => e.stopPropagation()}
           >
             {/* An ideographic space is the caption's em, the gap the other layouts leave by a margin. */}
@@ -239,7 +231,7 @@ export function WantBuyCards({
       const line: CSSProperties = { fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text };
       return card(
         <>
-          <div className={styles.wantBuyCardsDiv2}>
+          <div className={styles.waterfallTitle}>
             <WantBuySign />
             <span
               data-testid="waterfall-title-first"
@@ -257,19 +249,15 @@ export function WantBuyCards({
             </div>
           )}
           {gap(7)}
-          <div className={styles.wantBuyCardMainInfoDiv}>
+          <div className={styles.authorRow}>
             <OwnTaps>
-              <DebounceButton
-                testId="want-buy-author"
-                onPressed={openAuthor}
-                className={styles.wantBuyCardsDebounceButton2}
-              >
+              <DebounceButton testId="want-buy-author" onPressed={openAuthor} className={styles.author}>
                 <Avatar data={data} size={20} />
-                <span className={styles.wantBuyCardsSpan3}>{data.authorInfo.nickName}</span>
+                <span className={styles.authorName}>{data.authorInfo.nickName}</span>
               </DebounceButton>
             </OwnTaps>
-            <span className={styles.wantBuyCardMainInfoSpan2} />
-            <span className={styles.wantBuyCardsSpan4}>{browseText(data.browseTimes)}</span>
+            <span className={styles.filler} />
+            <span className={styles.views}>{browseText(data.browseTimes)}</span>
           </div>
         </>,
         { ...white, width: w(180), padding: w(spacing.sm) },
@@ -325,11 +313,11 @@ export function WantBuyCards({
           <WantBuyCardMainInfo data={data} showSign={showWantBuySign} />
           {gap(spacing.xl)}
           <OwnTaps>
-            <div className={styles.wantBuyCardMainInfoDiv}>
+            <div className={styles.authorRow}>
               <Avatar data={data} size={20} resize={30} />
-              <span className={styles.wantBuyCardsSpan5}>{data.authorInfo.nickName}</span>
+              <span className={styles.collectAuthorName}>{data.authorInfo.nickName}</span>
               {hasCircle(data) && <CircleTag circle={data.circleInfo} />}
-              <span className={styles.wantBuyCardsSpan6} />
+              <span className={styles.collectSpace} />
               <CollectListOperationBtn creationId={data.creationId} creationType={3} />
             </div>
           </OwnTaps>

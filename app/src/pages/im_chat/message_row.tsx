@@ -45,7 +45,7 @@ export function TextMessageContent({ text, own }: { text: string; own: boolean }
   return (
     <div
       data-testid="text-bubble"
-      className={styles.textMessageContentTextBubble}
+      className={styles.textBubble}
       style={{
         borderRadius: own ? `${w(8)}px 0 ${w(8)}px ${w(8)}px` : `0 ${w(8)}px ${w(8)}px ${w(8)}px`,
         background: own ? colors.chatOwnBubble : colors.fill,
@@ -89,10 +89,10 @@ function ShareCard({ c }: { c: ArticleContent }) {
   const round = ['personalHomepage', 'boosPersonalHomepage', 'circleDetails'].includes(c.shareType);
   if (c.shareType === 'video')
     return (
-      <div data-testid="share-card" className={styles.shareCardShareCard}>
+      <div data-testid="share-card" className={styles.videoCard}>
         <ZorviCachedImage imageUrl={imageOf(c.coverImage)} width={w(120)} height={w(160)} />
-        <img src="assets/im/chat/play.svg" alt="" width={w(28)} className={styles.shareCardImg} />
-        <div className={styles.shareCardDiv}>
+        <img src="assets/im/chat/play.svg" alt="" width={w(28)} className={styles.playIcon} />
+        <div className={styles.videoAuthor}>
           <ZorviCachedImage
             imageUrl={storedFileUrl(c.authorImg ?? '')}
             width={w(18)}
@@ -105,24 +105,22 @@ function ShareCard({ c }: { c: ArticleContent }) {
     );
   const size = round ? 52 : 60;
   return (
-    <div data-testid="share-card" className={styles.shareCardShareCard2}>
+    <div data-testid="share-card" className={styles.shareCard}>
       <ZorviCachedImage
         imageUrl={imageOf(c.coverImage)}
         width={w(size)}
         height={w(size)}
         radius={round ? w(size / 2) : w(4)}
       />
-      <div className={styles.shareCardDiv2}>
+      <div className={styles.shareText}>
         <div style={cardTitle}>{c.title}</div>
         <div
-          className={styles.shareCardDiv3}
+          className={styles.shareSubtitle}
           style={{ fontSize: w(c.shareType === 'maintenance' ? 14 : 12) }}
         >
           {c.subTitle}
         </div>
-        {c.shareType === 'maintenance' && (
-          <div className={styles.shareCardDiv4}>{c.reportCreatedAt ?? ''}</div>
-        )}
+        {c.shareType === 'maintenance' && <div className={styles.caption}>{c.reportCreatedAt ?? ''}</div>}
       </div>
     </div>
   );
@@ -240,14 +238,14 @@ export function sendAgain(msg: PXMsg, controller: PXChatController): void {
 
 function ResendSheet({ close }: { close: (v?: boolean) => void }) {
   const entry = (text: string, value: boolean) => (
-    <DebounceButton onPressed={() => close(value)} className={styles.resendSheetDebounceButton}>
+    <DebounceButton onPressed={() => close(value)} className={styles.resendEntry}>
       {text}
     </DebounceButton>
   );
   return (
     <div style={{ paddingBottom: AdaptUtil.bottomGap() }}>
       {entry('重新发送', true)}
-      <div className={styles.resendSheetDiv} />
+      <div className={styles.resendDivider} />
       {entry('取消', false)}
     </div>
   );
@@ -266,7 +264,7 @@ function StatusLine({ msg, controller }: { msg: PXMsg; controller: PXChatControl
         });
         if (again) sendAgain(msg, controller);
       }}
-      className={styles.statusLineSendStatus}
+      className={styles.sendStatus}
     >
       {status.icon && <img src={status.icon} alt="" width={w(18)} height={w(18)} />}
       {status.text}
@@ -312,7 +310,7 @@ export function MessageRow({
       role="button"
       data-testid="row-avatar"
       onClick={() => openSenderHomepage(channel, own)}
-      className={styles.messageRowRowAvatar}
+      className={styles.avatar}
     >
       <ZorviCachedImage
         imageUrl={channel?.avatar ?? ''}
@@ -336,20 +334,18 @@ export function MessageRow({
       }}
       data-testid="message-row"
       data-own={own ? '1' : '0'}
-      className={styles.messageRowMessageRow}
+      className={styles.row}
       style={{ alignItems: own ? 'flex-end' : 'flex-start' }}
     >
       {showsTimeHeader(msg.timestamp, newer.timestamp) && (
-        <div data-testid="time-header" className={styles.messageRowTimeHeader}>
+        <div data-testid="time-header" className={styles.timeHeader}>
           {formatMessageDate(msg.timestamp)}
         </div>
       )}
-      <div className={styles.messageRowDiv} style={{ flexDirection: own ? 'row-reverse' : 'row' }}>
+      <div className={styles.bubbleLine} style={{ flexDirection: own ? 'row-reverse' : 'row' }}>
         {avatar(own ? IMUtil.selfChannel : sender)}
-        <div className={styles.messageRowDiv2} style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
-          {!own && msg.channelType === 2 && (
-            <div className={styles.shareCardDiv4}>{sender?.channelName ?? ''}</div>
-          )}
+        <div className={styles.bubbleColumn} style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
+          {!own && msg.channelType === 2 && <div className={styles.caption}>{sender?.channelName ?? ''}</div>}
           <div
             data-testid="message-content"
             onContextMenu={(e) => {
@@ -360,7 +356,7 @@ export function MessageRow({
             onPointerUp={endPress}
             onPointerLeave={endPress}
             onPointerCancel={endPress}
-            className={styles.messageRowMessageContent}
+            className={styles.content}
           >
             {buildMessageContent(msg, own, onOpenMedia)}
           </div>
@@ -374,7 +370,7 @@ export function MessageRow({
 /** The grey tip of a type-1002 message. */
 export function TipRow({ msg }: { msg: PXMsg }) {
   return (
-    <div data-testid="tip-row" className={styles.tipRowTipRow}>
+    <div data-testid="tip-row" className={styles.tipRow}>
       {msg.searchableWord}
     </div>
   );

@@ -56,15 +56,15 @@ export function PublishTypeCard({
     <DebounceButton
       testId={`publish-card-${title}`}
       onPressed={onTap}
-      className={styles.publishTypeCardDebounceButton}
+      className={styles.typeCard}
       style={{
         borderRadius: `${topRadius ? r : 0}px ${topRadius ? r : 0}px ${bottomRadius ? r : 0}px ${bottomRadius ? r : 0}px`,
       }}
     >
       <img src={assetUrl(icon)} alt="" width={w(32)} height={w(32)} />
-      <div className={styles.publishTypeCardDiv}>
-        <div className={styles.publishTypeCardDiv2}>{title}</div>
-        <div className={styles.publishTypeCardDiv3}>{subTitle}</div>
+      <div className={styles.typeText}>
+        <div className={styles.typeTitle}>{title}</div>
+        <div className={styles.typeSubtitle}>{subTitle}</div>
       </div>
       <img
         src={assetUrl('assets/pick_car_page/car_detail_information_page/arrow_right.svg')}
@@ -72,7 +72,7 @@ export function PublishTypeCard({
         width={w(16)}
         height={w(16)}
       />
-      {bottomRadius ? null : <div className={styles.publishTypeCardDiv4} />}
+      {bottomRadius ? null : <div className={styles.typeDivider} />}
     </DebounceButton>
   );
 }
@@ -85,25 +85,25 @@ function VehicleKindSheet({ close }: { close: (kind?: VehicleKind) => void }) {
       type="button"
       data-testid={`vehicle-kind-${label}`}
       onClick={() => setKind(k)}
-      className={styles.vehicleKindSheetButton}
+      className={styles.kind}
       style={{
         border: kind === k ? `2px solid ${colors.primary}` : `1px solid ${colors.line}`,
         borderRadius: w(radii.card),
       }}
     >
-      <img src={assetUrl(image)} alt="" width={w(96)} height={w(72)} className={styles.vehicleKindSheetImg} />
-      <span className={styles.vehicleKindSheetSpan}>{label}</span>
+      <img src={assetUrl(image)} alt="" width={w(96)} height={w(72)} className={styles.kindImage} />
+      <span className={styles.kindLabel}>{label}</span>
     </button>
   );
   return (
-    <div className={styles.vehicleKindSheetDiv}>
-      <div className={styles.vehicleKindSheetDiv2}>请选择发布车源类型</div>
-      <div className={styles.vehicleKindSheetDiv3}>汽车、摩托车发布流程不同，请选择你想发布的车辆类型</div>
-      <div className={styles.vehicleKindSheetDiv4}>
+    <div className={styles.kindSheet}>
+      <div className={styles.kindTitle}>请选择发布车源类型</div>
+      <div className={styles.kindHint}>汽车、摩托车发布流程不同，请选择你想发布的车辆类型</div>
+      <div className={styles.kinds}>
         {square(0, 'assets/pick_car_page/car.png', '汽车')}
         {square(1, 'assets/pick_car_page/motorcycle.png', '摩托车')}
       </div>
-      <div className={styles.vehicleKindSheetDiv5} />
+      <div className={styles.sheetDivider} />
       <SheetButtons left={['取消', () => close()]} right={['去发布', () => close(kind)]} />
     </div>
   );
@@ -121,7 +121,7 @@ function SheetButtons({ left, right }: { left: [string, () => unknown]; right: [
     color: colors.text,
   } as const;
   return (
-    <div className={styles.sheetButtonsDiv} style={{ paddingBottom: AdaptUtil.bottomPadding }}>
+    <div className={styles.sheetButtons} style={{ paddingBottom: AdaptUtil.bottomPadding }}>
       <DebounceButton
         testId={`sheet-${left[0]}`}
         onPressed={left[1]}
@@ -164,9 +164,9 @@ export function SelectPublishTypePage() {
 
   const showSaveDraftBottomSheet = (kind: VehicleKind, vin: string) =>
     void UiUtil.showCustomBottomSheet((close) => (
-      <div className={styles.selectPublishTypePageDiv}>
-        <div className={styles.selectPublishTypePageDiv2}>你有未编辑完成的车辆，是否继续？</div>
-        <div className={styles.vehicleKindSheetDiv5} />
+      <div className={styles.draftSheet}>
+        <div className={styles.draftQuestion}>你有未编辑完成的车辆，是否继续？</div>
+        <div className={styles.sheetDivider} />
         <SheetButtons
           left={[
             '发布新的',
@@ -243,19 +243,19 @@ export function SelectPublishTypePage() {
   ];
 
   return (
-    <div data-testid="select-publish-type-page" className={styles.selectPublishTypePageSelectPublishTypePage}>
+    <div data-testid="select-publish-type-page" className={styles.page}>
       <TopGradientArea color={colors.pageGrey} />
       <div
-        className={styles.selectPublishTypePageDiv3}
+        className={styles.scroller}
         style={{ padding: `${AdaptUtil.topPadding + w(44)}px ${w(27)}px ${w(120)}px` }}
       >
-        <div className={styles.selectPublishTypePageDiv4}>选择你要发布的</div>
-        <div className={styles.selectPublishTypePageDiv5}>
+        <div className={styles.heading}>选择你要发布的</div>
+        <div className={styles.slogan}>
           Zorvi累计为 <b>10W+</b> 用户找到理想座驾
         </div>
         <div style={{ marginTop: w(dealer ? 20 : 34) }}>
           {dealer ? (
-            <div className={styles.selectPublishTypePageDiv6}>
+            <div className={styles.dealerCard}>
               <PublishTypeCard
                 title="新增车辆入店"
                 subTitle="独具特色的车辆展示，发布您的车辆！"
@@ -269,14 +269,14 @@ export function SelectPublishTypePage() {
           {hub.showSettleIn ? (
             <div
               data-testid="settle-in-banner"
-              className={styles.selectPublishTypePageSettleInBanner}
+              className={styles.settleInBanner}
               style={{ background: BANNER, color: BANNER_TEXT }}
             >
               入驻成为商家可发布车辆
               <DebounceButton
                 testId="settle-in-button"
                 onPressed={settleIn}
-                className={styles.selectPublishTypePageDebounceButton}
+                className={styles.settleInButton}
                 style={{ border: `1px solid ${BANNER_TEXT}`, borderRadius: w(radii.round) }}
               >
                 去入驻
@@ -296,16 +296,13 @@ export function SelectPublishTypePage() {
           ))}
         </div>
       </div>
-      <div
-        className={styles.selectPublishTypePageDiv7}
-        style={{ bottom: (AdaptUtil.bottomPadding || 20) + w(20) }}
-      >
+      <div className={styles.closeBar} style={{ bottom: (AdaptUtil.bottomPadding || 20) + w(20) }}>
         <DebounceButton testId="publish-hub-close" onPressed={() => nav.pop()} ariaLabel="关闭">
-          <div data-hero-tag="publish_icon" className={styles.selectPublishTypePageDiv8}>
+          <div data-hero-tag="publish_icon" className={styles.closeButton}>
             <img
               src={assetUrl('assets/bottom_nav_bar/publish_icon.svg')}
               alt=""
-              className={styles.selectPublishTypePageImg}
+              className={styles.closeIcon}
             />
           </div>
         </DebounceButton>

@@ -24,7 +24,7 @@ import styles from './new_article_tab.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const grey = (chars: string, size: number) => (
-  <span className={styles.newArticleTabSpan} style={{ fontSize: w(size), fontWeight: 900 }}>
+  <span className={styles.greyText} style={{ fontSize: w(size), fontWeight: 900 }}>
     {chars}
   </span>
 );
@@ -34,7 +34,7 @@ export function NewArticleCardSkeleton() {
   const box = (i: number) => (
     <div
       key={i}
-      className={styles.newArticleCardSkeletonDiv}
+      className={styles.pictureBox}
       style={{
         margin: i === 1 ? `0 ${w(5)}px` : 0,
         borderRadius: i === 0 ? `${w(4)}px 0 0 ${w(4)}px` : i === 2 ? `0 ${w(4)}px ${w(4)}px 0` : 0,
@@ -42,36 +42,36 @@ export function NewArticleCardSkeleton() {
     />
   );
   return (
-    <div className={styles.newArticleCardSkeletonDiv2}>
-      <div className={styles.newArticleCardSkeletonDiv3}>
-        <span className={styles.newArticleCardSkeletonSpan} />
-        <div className={styles.newArticleCardSkeletonDiv4}>
+    <div className={styles.skeletonCard}>
+      <div className={styles.author}>
+        <span className={styles.avatar} />
+        <div className={styles.authorText}>
           <div>{grey('▆▆▆', 15)}</div>
-          <div className={styles.newArticleCardSkeletonDiv5}>
+          <div className={styles.authorMeta}>
             {grey('▆▆', 12)}·{grey('▆▆', 12)}
           </div>
         </div>
       </div>
-      <div className={styles.newArticleCardSkeletonDiv6}>{grey('▆'.repeat(64), 15)}</div>
-      <div className={styles.newArticleCardSkeletonDiv7}>{[0, 1, 2].map(box)}</div>
-      <div className={styles.newArticleCardSkeletonDiv8}>
-        <span className={styles.newArticleCardSkeletonSpan2} />
-        <span className={styles.newArticleCardSkeletonSpan3} />
+      <div className={styles.title}>{grey('▆'.repeat(64), 15)}</div>
+      <div className={styles.pictures}>{[0, 1, 2].map(box)}</div>
+      <div className={styles.bottomRow}>
+        <span className={styles.circleTag} />
+        <span className={styles.filler} />
         {grey('▆▆', 14)}
         {grey('▆▆', 14)}
         {grey('▆▆', 14)}
       </div>
-      <div className={styles.newArticleCardSkeletonDiv9} />
+      <div className={styles.endSpace} />
     </div>
   );
 }
 
 export function NewArticleTabSkeleton() {
   return (
-    <div data-testid="article-skeleton" className={styles.newArticleTabSkeletonArticleSkeleton}>
+    <div data-testid="article-skeleton" className={styles.skeleton}>
       <BaseShimmer
         child={
-          <div className={styles.newArticleTabSkeletonDiv}>
+          <div className={styles.skeletonCards}>
             {[0, 1, 2, 3].map((i) => (
               <NewArticleCardSkeleton key={i} />
             ))}
@@ -109,7 +109,7 @@ export function NewArticleTab({ subTopController, header }: RecommendSubTabProps
   if (list.isLoading) body = <NewArticleTabSkeleton />;
   else if (list.items.length === 0 && list.error)
     body = (
-      <div className={styles.newArticleTabDiv}>
+      <div className={styles.errorBody}>
         <NetworkErrorPlaceholder
           error={list.error}
           onRefresh={() => void list.onRefresh().catch(() => undefined)}
@@ -119,14 +119,14 @@ export function NewArticleTab({ subTopController, header }: RecommendSubTabProps
   else if (articles.length === 0) body = <EmptyRecommendList />;
   else
     body = (
-      <div className={styles.newArticleTabDiv2}>
+      <div className={styles.articles}>
         {articles.map((a, i) => (
           <div
             key={String(a.creationId)}
             data-creation-id={String(a.creationId)}
             data-article-type={String(a.articleType)}
           >
-            {i > 0 && <div className={styles.newArticleTabDiv3} />}
+            {i > 0 && <div className={styles.divider} />}
             {cardOf(a)}
           </div>
         ))}
@@ -146,10 +146,10 @@ export function NewArticleTab({ subTopController, header }: RecommendSubTabProps
       data-drag-handled=""
       data-page="newArticleTab"
       data-items={articles.length}
-      className={styles.newArticleTabDiv4}
+      className={styles.tab}
     >
       {header}
-      <div className={styles.newArticleTabDiv5}>
+      <div className={styles.listArea}>
         <ZorviRefreshIndicator
           scrollRef={setScroller}
           refreshKey={recommendArticleRefreshKey}

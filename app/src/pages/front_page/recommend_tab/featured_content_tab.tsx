@@ -51,17 +51,17 @@ export function AdCard({ ad }: { ad: AdEntity }) {
         if (ad.link !== '')
           void import('@app/utils/link_handler').then((m) => m.LinkHandler.handleLink(ad.link, nav));
       }}
-      className={styles.adCardDebounceButton}
+      className={styles.adCard}
     >
-      <div className={styles.adCardDiv}>
+      <div className={styles.adPicture}>
         <ZorviCachedImage imageUrl={picture} width={w(180)} height={w(240)} />
       </div>
       {hasText && (
-        <div className={styles.adCardDiv2}>
-          <div className={styles.adCardDiv3}>{ad.adDes}</div>
-          <div className={styles.adCardDiv4}>
-            <span className={styles.adCardSpan}>广告</span>
-            <span className={styles.adCardSpan2}>{ad.adName}</span>
+        <div className={styles.adText}>
+          <div className={styles.adDescription}>{ad.adDes}</div>
+          <div className={styles.adFooter}>
+            <span className={styles.adMark}>广告</span>
+            <span className={styles.adName}>{ad.adName}</span>
           </div>
         </div>
       )}
@@ -110,12 +110,12 @@ export function feedCells(
 function LoadingView() {
   return (
     <div data-testid="featured-loading">
-      <div className={styles.loadingViewDiv}>
+      <div className={styles.loadingStrip}>
         <BaseShimmer
           child={
-            <div className={styles.loadingViewDiv2}>
+            <div className={styles.loadingTiles}>
               {[0, 1, 2, 3, 4].map((i) => (
-                <div key={i} className={styles.loadingViewDiv3} />
+                <div key={i} className={styles.loadingTile} />
               ))}
             </div>
           }
@@ -138,7 +138,7 @@ export function feedBody(
   if (list.items.length === 0 && list.error) {
     logFeedError(feed, list.error);
     return (
-      <div className={styles.featuredContentTabDiv} style={{ minHeight: feedMinHeight(88) }}>
+      <div className={styles.errorBody} style={{ minHeight: feedMinHeight(88) }}>
         <NetworkErrorPlaceholder
           error={list.error}
           onRefresh={() => void list.onRefresh().catch(() => undefined)}
@@ -215,9 +215,9 @@ export function FeaturedContentTab({
       minHeight={feedMinHeight(88)}
     />,
     () => (
-      <div className={styles.featuredContentTabDiv2}>
+      <div className={styles.feedBody}>
         <QuickAccessRow />
-        <div className={styles.featuredContentTabDiv3}>
+        <div className={styles.waterfall}>
           <FeedWaterfall cells={feedCells(list.items, open, true)} root={scroller} />
         </div>
         {/* The featured feed never ends. */}
@@ -234,11 +234,7 @@ export function FeaturedContentTab({
   );
 
   return (
-    <div
-      data-page="featuredContentTab"
-      data-items={list.items.length}
-      className={styles.featuredContentTabDiv4}
-    >
+    <div data-page="featuredContentTab" data-items={list.items.length} className={styles.tab}>
       <ZorviRefreshIndicator
         scrollRef={setScroller}
         refreshKey={recommendSelectedRefreshKey}

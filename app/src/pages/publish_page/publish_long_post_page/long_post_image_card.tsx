@@ -55,7 +55,7 @@ function FadeIn({ children }: { children: ReactNode }) {
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <div className={styles.fadeInDiv} style={{ opacity: shown ? 1 : 0 }}>
+    <div className={styles.fadeIn} style={{ opacity: shown ? 1 : 0 }}>
       {children}
     </div>
   );
@@ -73,12 +73,7 @@ function RoundButton({
   onPressed: () => unknown;
 }) {
   return (
-    <DebounceButton
-      testId={testId}
-      ariaLabel={label}
-      onPressed={onPressed}
-      className={styles.roundButtonDebounceButton}
-    >
+    <DebounceButton testId={testId} ariaLabel={label} onPressed={onPressed} className={styles.roundButton}>
       <img src={assetUrl(icon)} alt="" height={w(18)} />
     </DebounceButton>
   );
@@ -88,13 +83,13 @@ function UploadStatusOverlay({ status }: { status: UploadStatus }) {
   if (status === UploadStatus.stored) return null;
   if (status === UploadStatus.pending)
     return (
-      <div data-testid="picture-uploading" className={styles.uploadStatusOverlayPictureUploading}>
+      <div data-testid="picture-uploading" className={styles.uploading}>
         <ZorviSpinner color={colors.white} size={w(10)} />
         图片上传中
       </div>
     );
   return (
-    <div data-testid="picture-failed" className={styles.uploadStatusOverlayPictureFailed}>
+    <div data-testid="picture-failed" className={styles.uploadFailed}>
       <img
         src={assetUrl('assets/publish_page/publish_article_page/upload_video_or_image_text_logo.svg')}
         alt=""
@@ -136,7 +131,7 @@ export function LongPostImageCard({
 
   const delImage = () =>
     void UiUtil.showCommonConfirmBottomSheet(DELETE_QUESTION, {
-      confirmWidget: <span className={styles.longPostImageCardSpan}>确认删除</span>,
+      confirmWidget: <span className={styles.deleteConfirm}>确认删除</span>,
       onConfirmCallback: (close) => {
         editor.removeImage(record);
         close();
@@ -157,31 +152,19 @@ export function LongPostImageCard({
   };
 
   return (
-    <div
-      data-testid="long-post-picture"
-      data-status={record.uploadStatus}
-      className={styles.longPostImageCardLongPostPicture}
-    >
-      <div className={styles.longPostImageCardDiv} style={{ height: w(PICTURE_HEIGHT) }}>
-        <DebounceButton
-          testId="long-post-picture-open"
-          onPressed={preview}
-          className={styles.longPostImageCardDebounceButton}
-        >
-          <img src={url} alt="" draggable={false} className={styles.longPostImageCardImg} />
+    <div data-testid="long-post-picture" data-status={record.uploadStatus} className={styles.picture}>
+      <div className={styles.pictureFrame} style={{ height: w(PICTURE_HEIGHT) }}>
+        <DebounceButton testId="long-post-picture-open" onPressed={preview} className={styles.pictureOpen}>
+          <img src={url} alt="" draggable={false} className={styles.pictureImage} />
         </DebounceButton>
-        <div className={styles.longPostImageCardDiv2} onPointerDown={() => hapticFeedback().mediumImpact()}>
+        <div className={styles.dragCorner} onPointerDown={() => hapticFeedback().mediumImpact()}>
           {dragHandle(
-            <div
-              data-testid="long-post-drag-handle"
-              aria-label="拖动排序"
-              className={styles.longPostImageCardLongPostDragHandle}
-            >
+            <div data-testid="long-post-drag-handle" aria-label="拖动排序" className={styles.dragHandle}>
               <img src={assetUrl('assets/publish_page/drag.svg')} alt="" height={w(18)} draggable={false} />
             </div>,
           )}
         </div>
-        <div className={styles.longPostImageCardDiv3}>
+        <div className={styles.pictureTools}>
           <RoundButton
             icon="assets/publish_page/cut.svg"
             testId="long-post-picture-replace"
@@ -208,13 +191,13 @@ export function LongPostImageCard({
           testId="long-post-picture-close"
           ariaLabel="删除图片"
           onPressed={delImage}
-          className={styles.longPostImageCardDebounceButton2}
+          className={styles.remove}
         >
           <img
             src={assetUrl('assets/login_page/close_logo.svg')}
             alt=""
             width={w(16)}
-            className={styles.longPostImageCardImg2}
+            className={styles.removeIcon}
           />
         </DebounceButton>
       ) : null}

@@ -70,7 +70,7 @@ function TextBlockView({
   const dragging = editor.isDragging;
   // While a drag runs the list keeps every block; empty paragraphs only collapse.
   if (dragging && text.trim() === '')
-    return <div data-block-key={block.inputKey} className={styles.textBlockViewDiv} />;
+    return <div data-block-key={block.inputKey} className={styles.collapsedText} />;
   const height = dragging ? w(DRAG_HEIGHT) : undefined;
   // Read-only text keeps the height its field last had, and grows when the text needs more.
   const minHeight = !dragging && !editor.isTextEditing ? block.blockHeight : undefined;
@@ -86,7 +86,7 @@ function TextBlockView({
           alignItems: 'center',
         }}
       >
-        <span className={styles.textBlockViewSpan}>{text}</span>
+        <span className={styles.dragText}>{text}</span>
       </div>
     );
   } else if (!editor.isTextEditing && text !== '') {
@@ -131,7 +131,7 @@ function TextBlockView({
       data-block-key={block.inputKey}
       data-testid="long-post-block"
       data-kind="text"
-      className={styles.textBlockViewLongPostBlock}
+      className={styles.textBlock}
       style={{
         height,
         minHeight,
@@ -147,12 +147,12 @@ function TextBlockView({
 function DragStrip({ block }: { block: LongPostContent }) {
   const url = useFileUrl(block.uploadImageFile!.imageFile);
   return (
-    <div className={styles.dragStripDiv}>
+    <div className={styles.dragStrip}>
       <img
         src={url}
         alt=""
         draggable={false}
-        className={styles.dragStripImg}
+        className={styles.dragImage}
         style={{ height: w(PICTURE_HEIGHT) }}
       />
     </div>
@@ -181,11 +181,11 @@ function ImageBlockView({
           onClick={() => {
             if (opensGap(editor.contentList.indexOf(block))) editor.insertTextBefore(block);
           }}
-          className={styles.imageBlockViewLongPostGap}
+          className={styles.blockGap}
         />
       ) : null}
       <div
-        className={styles.imageBlockViewDiv}
+        className={styles.imageBlock}
         style={{
           height: dragging ? w(DRAG_HEIGHT) : w(282) + (block.blockHeight ?? 0),
           paddingTop: dragging ? w(spacing.md) : 0,
@@ -229,7 +229,7 @@ export function LongPostTapArea({ editor }: { editor: LongPostEditor }) {
       testId="long-post-tap-area"
       debounceDuration={200}
       onPressed={() => editor.tapBelowBlocks()}
-      className={styles.longPostTapAreaDebounceButton}
+      className={styles.tapArea}
       style={{ height: w(tapAreaHeight(editor.contentList)) }}
     >
       <span />
@@ -240,18 +240,10 @@ export function LongPostTapArea({ editor }: { editor: LongPostEditor }) {
 function RestoreView({ editor }: { editor: LongPostEditor }) {
   const failed = editor.restore.kind === 'failed';
   return (
-    <div
-      data-testid="long-post-restore"
-      data-state={editor.restore.kind}
-      className={styles.restoreViewLongPostRestore}
-    >
+    <div data-testid="long-post-restore" data-state={editor.restore.kind} className={styles.restore}>
       <div>{failed ? '正文加载失败' : '正文加载中…'}</div>
       {failed ? (
-        <DebounceButton
-          testId="long-post-retry"
-          onPressed={() => editor.loadBody()}
-          className={styles.restoreViewDebounceButton}
-        >
+        <DebounceButton testId="long-post-retry" onPressed={() => editor.loadBody()} className={styles.retry}>
           重试
         </DebounceButton>
       ) : null}
@@ -270,7 +262,7 @@ export const proxyDecorator: ProxyDecorator = (child, _index, animation) => {
   return (
     <div
       data-testid="long-post-proxy"
-      className={styles.publishLongPostPageLongPostProxy}
+      className={styles.dragProxy}
       style={{
         boxShadow: `0 0 ${w(8) * animation}px 0 rgba(0, 0, 0, ${t * 0.1})`,
         clipPath: `inset(0 0 ${(1 - t) * 100}% 0)`,
@@ -344,7 +336,7 @@ function LongPostHeader({ editor }: { editor: LongPostEditor }) {
         onTap={() => editor.titleTapped()}
       />
       {!editor.isDragging && editor.linkedCar ? (
-        <div className={styles.longPostHeaderDiv}>
+        <div className={styles.linkedCar}>
           <ConnectCarResourceInfoWidget
             carInfo={editor.linkedCar}
             onDelete={() => editor.setLinkedCar(undefined)}
@@ -380,7 +372,7 @@ export function PublishLongPostPage({
   }, [editor]);
 
   return (
-    <div data-page="PublishLongPostPage" className={styles.publishLongPostPageDiv}>
+    <div data-page="PublishLongPostPage" className={styles.page}>
       <SimpleAppBar
         title="长贴"
         actions={[
@@ -403,7 +395,7 @@ export function PublishLongPostPage({
         circles={circles}
         routeName={ROUTE}
       />
-      <div className={styles.publishLongPostPageDiv2} />
+      <div className={styles.barSpace} />
       {/* The bar's buttons leave the focus where it is: pictures go in at the cursor, emoji into the field. */}
       <div onPointerDown={(e) => e.stopPropagation()} onMouseDown={(e) => e.preventDefault()}>
         <PublishBottomOperationBar

@@ -47,7 +47,7 @@ function ConnectTab({ vehicleType, carInfo }: { vehicleType: VehicleType; carInf
 
   if (list.isLoading)
     return (
-      <div className={styles.connectTabDiv}>
+      <div className={styles.loading}>
         <DotLoading color={colors.primary} />
       </div>
     );
@@ -60,22 +60,22 @@ function ConnectTab({ vehicleType, carInfo }: { vehicleType: VehicleType; carInf
     );
   if (list.items.length === 0)
     return (
-      <div data-testid="shop-car-empty" className={styles.connectTabShopCarEmpty}>
+      <div data-testid="shop-car-empty" className={styles.empty}>
         <img src={assetUrl('assets/placeholder/did_not_find_relative_city.png')} alt="" width={w(160)} />
-        <span className={styles.connectTabSpan}>暂无可选择车源</span>
+        <span className={styles.emptyText}>暂无可选择车源</span>
       </div>
     );
   const chosen = list.items.find((c) => String(c.id) === String(selectedId));
   return (
-    <div className={styles.connectTabDiv2}>
-      <div ref={scroller} className={styles.connectTabDiv3}>
+    <div className={styles.tabBody}>
+      <div ref={scroller} className={styles.scroller}>
         <ZorviRefreshIndicator
           onRefresh={() => {
             scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
             return list.refresh().catch(() => undefined);
           }}
         >
-          <div className={styles.connectTabDiv4}>
+          <div className={styles.cars}>
             {list.items.map((car) => (
               <ShopCarResourceCard
                 key={String(car.id)}
@@ -91,7 +91,7 @@ function ConnectTab({ vehicleType, carInfo }: { vehicleType: VehicleType; carInf
         </ZorviRefreshIndicator>
       </div>
       <div
-        className={styles.connectTabDiv5}
+        className={styles.confirmBar}
         style={{ padding: `${w(spacing.sm)}px ${w(spacing.lg)}px ${AdaptUtil.bottomPadding || 20}px` }}
       >
         <PrimaryButton
@@ -113,7 +113,7 @@ export function SelectConnectShopCarResourcePage({ carInfo }: { carInfo?: CarInf
     <DebounceButton
       testId={`shop-car-tab-${text}`}
       onPressed={() => setTab(i)}
-      className={styles.selectConnectShopCarResourcePageDebounceButton}
+      className={styles.tab}
       style={{
         fontSize: w(tab === i ? fontSizes.large : fontSizes.title),
         fontWeight: tab === i ? 500 : 400,
@@ -123,15 +123,12 @@ export function SelectConnectShopCarResourcePage({ carInfo }: { carInfo?: CarInf
     </DebounceButton>
   );
   return (
-    <div data-page="SelectConnectShopCarResourcePage" className={styles.selectConnectShopCarResourcePageDiv}>
-      <div
-        className={styles.selectConnectShopCarResourcePageDiv2}
-        style={{ paddingTop: AdaptUtil.topPadding }}
-      >
+    <div data-page="SelectConnectShopCarResourcePage" className={styles.page}>
+      <div className={styles.appBar} style={{ paddingTop: AdaptUtil.topPadding }}>
         <DebounceButton
           testId="shop-car-back"
           onPressed={() => nav.pop()}
-          className={styles.selectConnectShopCarResourcePageDebounceButton2}
+          className={styles.back}
           ariaLabel="返回"
         >
           <img
@@ -139,16 +136,13 @@ export function SelectConnectShopCarResourcePage({ carInfo }: { carInfo?: CarInf
             alt=""
             width={w(24)}
             height={w(24)}
-            className={styles.selectConnectShopCarResourcePageImg}
+            className={styles.backIcon}
           />
         </DebounceButton>
         {label(0, '二手车')}
         {label(1, '摩托车')}
       </div>
-      <div
-        className={styles.selectConnectShopCarResourcePageDiv3}
-        style={{ display: tab === 0 ? 'flex' : 'none' }}
-      >
+      <div className={styles.tabPane} style={{ display: tab === 0 ? 'flex' : 'none' }}>
         <ConnectTab vehicleType={1} carInfo={carInfo} />
       </div>
       {/* Each tab keeps its own choice; the motorcycle tab loads when first shown. */}
@@ -162,7 +156,7 @@ function MotoTab({ shown, carInfo }: { shown: boolean; carInfo: CarInfo | undefi
   if (shown && !visited) setVisited(true);
   if (!visited) return null;
   return (
-    <div className={styles.selectConnectShopCarResourcePageDiv3} style={{ display: shown ? 'flex' : 'none' }}>
+    <div className={styles.tabPane} style={{ display: shown ? 'flex' : 'none' }}>
       <ConnectTab vehicleType={3} carInfo={carInfo} />
     </div>
   );

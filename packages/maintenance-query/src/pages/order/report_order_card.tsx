@@ -27,7 +27,7 @@ export function CarRow({ order }: { order: MaintenanceOrderItem }) {
   return (
     <Row className={styles.carRow}>
       <div className={styles.logo}>
-        {order.brandImg ? <img src={order.brandImg} alt="" className={styles.logoImg} /> : null}
+        {order.brandImg ? <img src={order.brandImg} alt="" className={styles.brandLogo} /> : null}
       </div>
       <Column className={styles.carText}>
         <span className={styles.title}>{order.carTitle ?? '未识别车型'}</span>

@@ -19,7 +19,7 @@ import styles from './picture_text_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const bar = (chars: string, size: number) => (
-  <span className={styles.pictureTextPageSpan} style={{ fontSize: w(size), fontWeight: 900 }}>
+  <span className={styles.bar} style={{ fontSize: w(size), fontWeight: 900 }}>
     {chars}
   </span>
 );
@@ -28,16 +28,16 @@ const bar = (chars: string, size: number) => (
 export function PictureTextPageSkeleton({ imageHeight }: { imageHeight: number }) {
   const close = useCloseEntry();
   return (
-    <div data-testid="picture-text-skeleton" className={styles.pictureTextPageSkeletonPictureTextSkeleton}>
-      <div className={styles.pictureTextPageSkeletonDiv}>
+    <div data-testid="picture-text-skeleton" className={styles.skeleton}>
+      <div className={styles.skeletonHeader}>
         <DebounceButton testId="skeleton-back" onPressed={() => close()}>
           <LeftOutline fontSize={w(24)} />
         </DebounceButton>
-        <span className={styles.pictureTextPageSkeletonSpan} />
+        <span className={styles.skeletonAvatar} />
         {bar('▆▆▆▆▆', 15)}
       </div>
-      <div className={styles.pictureTextPageSkeletonDiv2} style={{ height: imageHeight }} />
-      <div className={styles.pictureTextPageSkeletonDiv3}>{bar('▆▆▆▆▆▆▆▆', 22)}</div>
+      <div className={styles.skeletonPicture} style={{ height: imageHeight }} />
+      <div className={styles.textBlock}>{bar('▆▆▆▆▆▆▆▆', 22)}</div>
     </div>
   );
 }
@@ -60,7 +60,7 @@ function LeftSwipe({
     else void nav.pushNamed('/personalHomepage', { accountId });
   });
   return (
-    <div ref={setEl} data-drag-handled="" data-testid={testId} className={styles.leftSwipeDiv}>
+    <div ref={setEl} data-drag-handled="" data-testid={testId} className={styles.leftSwipe}>
       {children}
     </div>
   );
@@ -73,14 +73,14 @@ export function PictureTextPage({ creationId, imageHeight }: { creationId: Int64
   if (query.isPending) return <PictureTextPageSkeleton imageHeight={imageHeight} />;
   if (query.isError)
     return (
-      <div className={styles.pictureTextPageDiv}>
+      <div className={styles.errorPage}>
         <NetworkErrorPlaceholder error={query.error} onRefresh={retry} />
       </div>
     );
   const bean = query.data.carCircleDetailBean;
   const width = AdaptUtil.screenWidth * AdaptUtil.pixelRatio;
   return (
-    <div data-page="pictureTextPage" className={styles.pictureTextPageDiv2}>
+    <div data-page="pictureTextPage" className={styles.page}>
       <div data-swiper="" data-no-swipe-back="">
         <SwiperCardUnderline
           imageUrls={(bean.resourceIds ?? []).map((u) => AdaptUtil.getResizeAliOssAssetUrl(u, width))}
@@ -92,17 +92,17 @@ export function PictureTextPage({ creationId, imageHeight }: { creationId: Int64
         />
       </div>
       <LeftSwipe accountId={bean.publishAccountId} testId="detail-text">
-        <div className={styles.pictureTextPageSkeletonDiv3}>
-          <div data-testid="detail-title" className={styles.pictureTextPageDetailTitle}>
+        <div className={styles.textBlock}>
+          <div data-testid="detail-title" className={styles.title}>
             <EmojiText text={bean.title} emojiSize={w(24)} />
           </div>
           <AssociatedCarCard no={bean.carNo} saleAccountId={bean.publishAccountId} width={w(343)} />
           {bean.content !== '' && (
-            <div data-testid="detail-content" className={styles.pictureTextPageDetailContent}>
+            <div data-testid="detail-content" className={styles.content}>
               <EmojiText text={bean.content} emojiSize={w(24)} />
             </div>
           )}
-          <div data-testid="time-city" className={styles.pictureTextPageTimeCity}>
+          <div data-testid="time-city" className={styles.timeCity}>
             {bean.publishTimeText}
             {bean.city !== '' && `·${bean.city}`}
           </div>
@@ -110,13 +110,13 @@ export function PictureTextPage({ creationId, imageHeight }: { creationId: Int64
         <GreyBand />
       </LeftSwipe>
       <LeftSwipe accountId={bean.publishAccountId} testId="comment-header">
-        <div className={styles.pictureTextPageDiv3}>全部评论</div>
+        <div className={styles.commentHeader}>全部评论</div>
       </LeftSwipe>
       <CommentListPage
         creation={{ creationId, creationType: CreationType.article.value }}
         authorAccountId={bean.publishAccountId}
       />
-      <div className={styles.pictureTextPageDiv4} />
+      <div className={styles.endSpace} />
     </div>
   );
 }

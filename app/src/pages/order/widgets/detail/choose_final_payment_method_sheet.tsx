@@ -33,7 +33,7 @@ function Mark({ on }: { on: boolean }) {
   return on ? (
     <CheckCircleFill style={{ fontSize: w(20), color: colors.primary }} />
   ) : (
-    <span className={styles.markSpan} />
+    <span className={styles.mark} />
   );
 }
 
@@ -76,36 +76,32 @@ export function ChooseFinalPaymentMethodBottomSheet({
     });
   };
   const card = (c: 0 | 1, title: string, note: string, badge: boolean) => (
-    <DebounceButton
-      testId={`pay-method-${c}`}
-      onPressed={() => setChoice(c)}
-      className={styles.chooseFinalPaymentMethodBottomSheetDebounceButton}
-    >
-      <div className={styles.chooseFinalPaymentMethodBottomSheetDiv}>
-        <div className={styles.chooseFinalPaymentMethodBottomSheetDiv2}>
+    <DebounceButton testId={`pay-method-${c}`} onPressed={() => setChoice(c)} className={styles.method}>
+      <div className={styles.methodText}>
+        <div className={styles.methodTitle}>
           {title}
-          {badge && <span className={styles.chooseFinalPaymentMethodBottomSheetSpan}>7天售后保障</span>}
+          {badge && <span className={styles.guaranteeBadge}>7天售后保障</span>}
         </div>
-        <div className={styles.chooseFinalPaymentMethodBottomSheetDiv3}>{note}</div>
+        <div className={styles.methodNote}>{note}</div>
       </div>
       <Mark on={choice === c} />
     </DebounceButton>
   );
   return (
-    <div data-testid="pay-method-sheet" className={styles.chooseFinalPaymentMethodBottomSheetPayMethodSheet}>
-      <div className={styles.chooseFinalPaymentMethodBottomSheetDiv4}>
-        <span className={styles.chooseFinalPaymentMethodBottomSheetSpan2} />
-        <span className={styles.chooseFinalPaymentMethodBottomSheetSpan3}>请选择支付方式</span>
+    <div data-testid="pay-method-sheet" className={styles.sheet}>
+      <div className={styles.header}>
+        <span className={styles.closeBalance} />
+        <span className={styles.title}>请选择支付方式</span>
         <DebounceButton testId="pay-method-close" onPressed={close} ariaLabel="关闭">
           <CloseOutline style={{ fontSize: w(20), color: colors.textGrey }} />
         </DebounceButton>
       </div>
       {card(0, '线上支付尾款', '平台提供7天售后保障服务', true)}
       {card(1, '线下支付尾款', '与车商线下确认尾款交易，平台不提供7天售后保障', false)}
-      <div className={styles.chooseFinalPaymentMethodBottomSheetDiv5}>
+      <div className={styles.advice}>
         为了您的购车流程顺利进行，建议您在选择支付方式前先和车商确认好支付尾款方式，不同支付方式将影响订单的流程和走向，感谢您的理解和配合！如有任何疑问或需要进一步帮助，请随时联系我们的客服支持。
       </div>
-      <div className={styles.chooseFinalPaymentMethodBottomSheetDiv6} />
+      <div className={styles.divider} />
       <PrimaryButton
         text="确定"
         enabled={choice !== undefined}

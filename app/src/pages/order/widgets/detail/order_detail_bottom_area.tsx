@@ -49,18 +49,17 @@ function ServiceTexts({ texts }: { texts: BottomOperationBarRichTexts }) {
     <div
       data-testid="order-bottom-bar"
       data-variant="service"
-      className={styles.serviceTextsOrderBottomBar}
+      className={styles.serviceBar}
       style={{ padding: `${w(spacing.sm)}px ${w(spacing.md)}px ${bottomPad()}px` }}
     >
-      <div className={styles.serviceTextsDiv}>{texts.title}</div>
-      <div className={styles.serviceTextsDiv2} />
-      <div className={styles.serviceTextsDiv3}>
+      <div className={styles.serviceTitle}>{texts.title}</div>
+      <div className={styles.serviceSubtitle}>
         <span>{texts.subTitle}</span>
         <DebounceButton
           testId="bar-gold-text"
           onPressed={() => IMUtil.jumpToChat(texts.bindIM, { channelType: 1 })}
         >
-          <span className={styles.serviceTextsSpan}>{texts.goldText}</span>
+          <span className={styles.goldText}>{texts.goldText}</span>
         </DebounceButton>
       </div>
     </div>
@@ -86,31 +85,27 @@ export function OrderDetailBottomArea(props: OrderDetailBarInputs) {
     <div
       data-testid="order-bottom-bar"
       data-layout={share ? 'share' : 'end'}
-      className={styles.orderDetailBottomAreaOrderBottomBar}
+      className={styles.bar}
       style={{ padding: `${w(6)}px ${w(spacing.md)}px ${bottomPad()}px` }}
     >
       {info.isShowProtocol !== 0 && (
-        <div
-          data-testid="bar-agreement"
-          data-agreed={agreed}
-          className={styles.orderDetailBottomAreaBarAgreement}
-        >
+        <div data-testid="bar-agreement" data-agreed={agreed} className={styles.agreement}>
           <DebounceButton testId="bar-agreement-tick" onPressed={flip} ariaLabel="同意协议">
             {agreed ? (
               <CheckCircleFill
                 style={{ fontSize: w(fontSizes.title), color: colors.primary, display: 'block' }}
               />
             ) : (
-              <span className={styles.orderDetailBottomAreaSpan} />
+              <span className={styles.tick} />
             )}
           </DebounceButton>
-          <span className={styles.orderDetailBottomAreaSpan2} />
+          <span className={styles.tickSpace} />
           <span onClick={flip}>您已阅读并同意</span>
           {agreements.map((a) => (
             <span
               key={a.member.code}
               data-testid={`bar-agreement-${a.member.code}`}
-              className={styles.orderDetailBottomAreaSpan3}
+              className={styles.agreementLink}
               onClick={() => void AgreementPolicy.request(a.member)}
             >
               {a.title}
@@ -118,24 +113,21 @@ export function OrderDetailBottomArea(props: OrderDetailBarInputs) {
           ))}
         </div>
       )}
-      <div className={styles.orderDetailBottomAreaDiv}>
+      <div className={styles.barRow}>
         {info.price !== null && info.price !== undefined && (
-          <span data-testid="bar-price" className={styles.orderDetailBottomAreaBarPrice}>
-            <span className={styles.orderDetailBottomAreaSpan4}>¥ </span>
-            <span
-              className={styles.orderDetailBottomAreaSpan5}
-              style={{ fontFamily: fontWith('HarmonyOS_Sans') }}
-            >
+          <span data-testid="bar-price" className={styles.price}>
+            <span className={styles.priceSymbol}>¥ </span>
+            <span className={styles.priceNumber} style={{ fontFamily: fontWith('HarmonyOS_Sans') }}>
               {barPriceText(info.price)}
             </span>
           </span>
         )}
-        <div className={styles.orderDetailBottomAreaDiv2}>
-          {!share && info.buttons.length > 0 && <div className={styles.orderDetailBottomAreaDiv3} />}
+        <div className={styles.buttons}>
+          {!share && info.buttons.length > 0 && <div className={styles.filler} />}
           <EqualShare.Provider value={share}>
             {info.buttons.map((b, i) =>
               share ? (
-                <div key={i} className={styles.orderDetailBottomAreaDiv4}>
+                <div key={i} className={styles.sharedButton}>
                   {barButton(b, ctx, i)}
                 </div>
               ) : (

@@ -35,18 +35,18 @@ export function OrderItemListCard({
 }) {
   return (
     <div style={cardStyle} data-testid={testId} data-card={title}>
-      <div className={styles.orderItemListCardDiv}>
+      <div className={styles.row}>
         <span style={titleStyle}>{title}</span>
-        <div className={styles.orderItemListCardDiv2} />
+        <div className={styles.filler} />
         {trailing}
       </div>
-      <div className={styles.orderItemListCardDiv3} />
-      <div className={styles.orderItemListCardDiv4}>{children}</div>
+      <div className={styles.headerSpace} />
+      <div className={styles.items}>{children}</div>
       {footer !== undefined && (
         <>
-          <div className={styles.orderItemListCardDiv5} />
-          <div className={styles.orderItemListCardDiv6} />
-          <div className={styles.orderItemListCardDiv7} />
+          <div className={styles.footerSpaceAbove} />
+          <div className={styles.footerLine} />
+          <div className={styles.footerSpaceBelow} />
           {footer}
         </>
       )}
@@ -79,14 +79,14 @@ export function OrderItemListTile({
           .writeText(value)
           .then(() => ZorviToast.showToast('复制成功'));
       }}
-      className={styles.orderItemListTileOrderTile}
+      className={styles.tile}
     >
-      <span className={styles.orderItemListTileSpan}>{label}</span>
-      <div className={styles.orderItemListCardDiv2} />
+      <span className={styles.tileLabel}>{label}</span>
+      <div className={styles.filler} />
       {middle !== undefined && (
         <>
           {middle}
-          <span className={styles.orderItemListTileSpan2} />
+          <span className={styles.middleSpace} />
         </>
       )}
       <span data-testid="order-tile-value" style={{ ...oneLine(220), color: colors.text }}>
@@ -103,9 +103,9 @@ function showSettlementSheet(): void {
     name: 'settlementSheet',
     onConfirm: (close) => close(),
     customContentWidget: (
-      <div className={styles.orderDetailCardsSettlementSheet} data-testid="settlement-sheet">
-        <div className={styles.orderDetailCardsDiv}>收款常见问题与说明</div>
-        <div className={styles.orderItemListCardDiv3} />
+      <div className={styles.settlementSheet} data-testid="settlement-sheet">
+        <div className={styles.settlementTitle}>收款常见问题与说明</div>
+        <div className={styles.headerSpace} />
         <CustomRichTexts
           subContent={SETTLEMENT_TEXT}
           normalStyle={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}
@@ -126,8 +126,8 @@ export function CollectionDetails({ detail }: { detail: PaymentDetail }) {
       testId="collection-details"
       footer={
         <div>
-          <div className={styles.orderItemListCardDiv}>
-            <span className={styles.collectionDetailsSpan}>{detail.totalCollection.title}</span>
+          <div className={styles.row}>
+            <span className={styles.totalTitle}>{detail.totalCollection.title}</span>
             <DebounceButton testId="settlement-help" onPressed={showSettlementSheet} ariaLabel="收款说明">
               <svg
                 width={w(18)}
@@ -144,12 +144,12 @@ export function CollectionDetails({ detail }: { detail: PaymentDetail }) {
                 />
               </svg>
             </DebounceButton>
-            <div className={styles.orderItemListCardDiv2} />
-            <span data-testid="collection-total" className={styles.collectionDetailsCollectionTotal}>
+            <div className={styles.filler} />
+            <span data-testid="collection-total" className={styles.total}>
               {moneyText(detail.totalCollection.amount)}
             </span>
           </div>
-          <div className={styles.collectionDetailsDiv}>{detail.paymentNotice}</div>
+          <div className={styles.paymentNotice}>{detail.paymentNotice}</div>
         </div>
       }
     >
@@ -172,23 +172,22 @@ export function OrderDetailStep({ steps }: { steps: readonly PurchaseStep[] }) {
   return (
     <div style={cardStyle} data-testid="order-detail-step">
       <div style={titleStyle}>购车方案</div>
-      <div className={styles.orderDetailStepDiv}>
+      <div className={styles.steps}>
         {steps.map((step, i) => (
           <div key={i}>
             {i > 0 && (
-              <div className={styles.orderDetailStepDiv2}>
-                <div className={styles.orderDetailStepDiv3} />
+              <div className={styles.stepJoin}>
+                <div className={styles.stepLine} />
               </div>
             )}
-            <div className={styles.orderItemListTileOrderTile}>
-              <div className={styles.orderDetailStepDiv4}>
-                <span className={styles.orderDetailStepSpan} />
-                <span className={styles.orderDetailStepSpan2} />
+            <div className={styles.tile}>
+              <div className={styles.stepTitle}>
+                <span className={styles.stepDot} />
                 {step.title}
               </div>
-              <div className={styles.orderDetailStepDiv5}>
+              <div className={styles.stepState}>
                 <span>{moneyText(step.price)}</span>
-                <div className={styles.orderItemListCardDiv2} />
+                <div className={styles.filler} />
                 <span style={{ color: hexToColor(step.color) }}>{step.statusText}</span>
               </div>
             </div>
@@ -217,7 +216,7 @@ export function OrderDetailCarCard({
   const after = afterSaleButton(info.afterSaleState, dealerSide);
   return (
     <div style={cardStyle} data-testid="order-car-card">
-      <div className={styles.orderItemListCardDiv}>
+      <div className={styles.row}>
         {dealerSide ? (
           <span style={{ ...oneLine(140), fontSize: w(fontSizes.body), color: colors.text }}>
             跟进销售: {info.saleName ? info.saleName : '无'}
@@ -226,32 +225,32 @@ export function OrderDetailCarCard({
           <DebounceButton
             testId="order-car-shop"
             onPressed={() => nav.pushNamed('/merchantDetailPage', { carDealerShopNo: info.shopNo })}
-            className={styles.orderItemListCardDiv}
+            className={styles.row}
           >
             <span style={{ ...titleStyle, ...oneLine(115) }}>{info.name}</span>
             <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.textGrey }} />
           </DebounceButton>
         )}
-        <div className={styles.orderItemListCardDiv2} />
+        <div className={styles.filler} />
         {info.status && (
-          <span className={styles.orderDetailCarCardSpan} style={{ color: hexToColor(info.status.color) }}>
+          <span className={styles.orderStatus} style={{ color: hexToColor(info.status.color) }}>
             {info.status.statusText}
           </span>
         )}
       </div>
-      <div className={styles.orderDetailCarCardDiv}>
+      <div className={styles.carRow}>
         <Picture url={info.imageUrl} />
-        <div className={styles.orderDetailCarCardDiv2}>
+        <div className={styles.carText}>
           <span style={{ ...oneLine(240), fontSize: w(fontSizes.body), color: colors.text }}>
             {info.carTitle}
           </span>
-          <span data-testid="order-car-line" className={styles.orderDetailCarCardOrderCarLine}>
+          <span data-testid="order-car-line" className={styles.carLine}>
             {`${info.carYear}/${mileageText(info.carType, info.mileage)}/${info.city}`}
           </span>
-          <div className={styles.orderItemListCardDiv2} />
+          <div className={styles.filler} />
           <span data-testid="order-car-price">
             {info.carType === 1 ? (
-              <span className={styles.orderDetailCarCardSpan2}>{carPriceText(info.price)}</span>
+              <span className={styles.carPrice}>{carPriceText(info.price)}</span>
             ) : (
               <PriceTextView price={Math.trunc(info.price)} fontSize={14} symbolFontSize={14} />
             )}
@@ -259,7 +258,7 @@ export function OrderDetailCarCard({
         </div>
       </div>
       {after && (
-        <div className={styles.orderDetailCarCardDiv3}>
+        <div className={styles.afterSale}>
           {after === 'apply' ? (
             <DebounceButton
               testId="order-after-sale-apply"
@@ -314,8 +313,8 @@ export function TransferOrPickupCarDate({
       style={{ ...cardStyle, display: 'flex', alignItems: 'center' }}
     >
       <span style={titleStyle}>{title}</span>
-      <div className={styles.orderItemListCardDiv2} />
-      <span data-testid="date-row-value" className={styles.transferOrPickupCarDateDateRowValue}>
+      <div className={styles.filler} />
+      <span data-testid="date-row-value" className={styles.dateValue}>
         {trailing}
       </span>
     </DebounceButton>
@@ -340,29 +339,29 @@ export function ServiceOrderTopInfoCard({
             onPressed={() =>
               nav.pushNamed('/safe_inspection_info_page', { no: item.qualityInspectionShop.no ?? '' })
             }
-            className={styles.orderItemListCardDiv}
+            className={styles.row}
           >
             <span style={{ ...oneLine(110), fontSize: w(fontSizes.body), fontWeight: 500 }}>
               {item.qualityInspectionShop.name}
             </span>
             <RightOutline style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }} />
-            <div className={styles.orderItemListCardDiv2} />
+            <div className={styles.filler} />
             <span
               data-testid="service-top-state"
-              className={styles.orderDetailInspectionCardSpan}
+              className={styles.serviceState}
               style={{ color: item.state.color }}
             >
               {item.state.name}
             </span>
           </DebounceButton>
-          <div className={styles.orderItemListCardDiv3} />
+          <div className={styles.headerSpace} />
         </>
       )}
-      <div className={styles.serviceOrderTopInfoCardDiv}>
+      <div className={styles.goodsRow}>
         <Picture url={item.goods.goodsMedia.fileUrl} />
-        <div className={styles.orderDetailInspectionCardDiv}>
+        <div className={styles.goodsText}>
           <div style={oneLine(240)}>{item.goods.title}</div>
-          <div className={styles.orderDetailInspectionCardDiv2}>{moneyText(item.goods.price)}</div>
+          <div className={styles.goodsPrice}>{moneyText(item.goods.price)}</div>
         </div>
       </div>
     </div>

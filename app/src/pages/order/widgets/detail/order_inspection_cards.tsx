@@ -26,30 +26,27 @@ export function OrderDetailInspectionCard({ info }: { info: InspectionInfo }) {
   const nav = useNavigator();
   return (
     <div style={cardStyle} data-testid="order-inspection-card">
-      <div className={styles.orderItemListCardDiv}>
+      <div className={styles.row}>
         <DebounceButton
           testId="order-inspection-shop"
           onPressed={() => nav.pushNamed('/safe_inspection_info_page', { no: info.shopNo })}
-          className={styles.orderItemListCardDiv}
+          className={styles.row}
         >
           <span style={{ ...titleStyle, ...oneLine(115) }}>{info.name}</span>
           <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.textGrey }} />
         </DebounceButton>
-        <div className={styles.orderItemListCardDiv2} />
+        <div className={styles.filler} />
         {info.status && (
-          <span
-            className={styles.orderDetailInspectionCardSpan}
-            style={{ color: hexToColor(info.status.color) }}
-          >
+          <span className={styles.orderStatus} style={{ color: hexToColor(info.status.color) }}>
             {info.status.statusText}
           </span>
         )}
       </div>
-      <div className={styles.orderDetailCarCardDiv}>
+      <div className={styles.goodsRow}>
         <Picture url={info.imageUrl} />
-        <div className={styles.orderDetailInspectionCardDiv}>
+        <div className={styles.goodsText}>
           <div style={oneLine(240)}>{info.title}</div>
-          <div className={styles.orderDetailInspectionCardDiv2}>{moneyText(info.price)}</div>
+          <div className={styles.goodsPrice}>{moneyText(info.price)}</div>
         </div>
       </div>
     </div>
@@ -97,13 +94,13 @@ function FileIcon({ pdf }: { pdf: boolean }) {
 export function OrderDetailReport({ report, contact }: { report: InspectionReport; contact: boolean }) {
   return (
     <div style={cardStyle} data-testid="order-report">
-      <div className={styles.orderItemListCardDiv}>
+      <div className={styles.row}>
         <span style={{ ...titleStyle, width: w(80) }}>检测报告</span>
-        <div className={styles.orderItemListCardDiv2} />
+        <div className={styles.filler} />
         {contact && (
           <>
-            <span className={styles.orderDetailReportSpan}>对检测结果有疑问？</span>
-            <span className={styles.orderDetailReportSpan2} />
+            <span className={styles.contactQuestion}>对检测结果有疑问？</span>
+            <span className={styles.contactSpace} />
             <DebounceButton
               testId="report-contact"
               style={outlined(88, 25, 12)}
@@ -114,13 +111,13 @@ export function OrderDetailReport({ report, contact }: { report: InspectionRepor
           </>
         )}
       </div>
-      <div className={styles.orderDetailReportDiv}>
+      <div className={styles.files}>
         {report.files.map((file, i) => (
           <DebounceButton
             key={i}
             testId={`report-file-${i}`}
             onPressed={() => openReportFile(file)}
-            className={styles.orderDetailReportDebounceButton}
+            className={styles.file}
           >
             <FileIcon pdf={isPdfName(file.fileName)} />
             <span style={{ ...oneLine(253), fontSize: w(fontSizes.body) }}>{file.fileName}</span>

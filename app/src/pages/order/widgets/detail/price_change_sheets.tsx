@@ -45,35 +45,33 @@ function Mark({ on }: { on: boolean }) {
   return on ? (
     <CheckCircleFill style={{ fontSize: w(20), color: colors.primary, display: 'block' }} />
   ) : (
-    <span className={styles.markSpan} />
+    <span className={styles.mark} />
   );
 }
 
 function SelectEditPriceTypeBottomSheet({ args, close }: { args: PriceSheetArgs; close: () => void }) {
   const [kind, setKind] = useState<1 | 2>();
   const row = (k: 1 | 2, label: string, value: string) => (
-    <div className={styles.selectEditPriceTypeBottomSheetDiv}>
+    <div className={styles.kindRow}>
       <span>{label}</span>
-      <span className={styles.selectEditPriceTypeBottomSheetSpan}>￥{value}</span>
-      <div className={styles.selectEditPriceTypeBottomSheetDiv2} />
+      <span className={styles.price}>￥{value}</span>
+      <div className={styles.grow} />
       <DebounceButton testId={`price-kind-${k}`} onPressed={() => setKind(k)} ariaLabel={label}>
         <Mark on={kind === k} />
       </DebounceButton>
     </div>
   );
   return (
-    <div data-testid="price-kind-sheet" className={styles.selectEditPriceTypeBottomSheetPriceKindSheet}>
-      <div className={styles.selectEditPriceTypeBottomSheetDiv3}>选择要修改的金额</div>
+    <div data-testid="price-kind-sheet" className={styles.kindSheet}>
+      <div className={styles.kindTitle}>选择要修改的金额</div>
       {row(1, '当前订金价格：', args.deposit)}
       {row(2, '当前订单总价：', args.totalPrice)}
-      <div className={styles.selectEditPriceTypeBottomSheetDiv4}>
-        注意：订单总价目前仅支持修改1次，请谨慎修改
-      </div>
-      <div className={styles.selectEditPriceTypeBottomSheetDiv5}>
-        <div className={styles.selectEditPriceTypeBottomSheetDiv2}>
+      <div className={styles.notice}>注意：订单总价目前仅支持修改1次，请谨慎修改</div>
+      <div className={styles.kindButtons}>
+        <div className={styles.grow}>
           <HollowButton text="暂不修改" onPressed={close} testId="price-kind-cancel" />
         </div>
-        <div className={styles.selectEditPriceTypeBottomSheetDiv2}>
+        <div className={styles.grow}>
           <PrimaryButton
             text="去修改"
             enabled
@@ -145,14 +143,12 @@ function PriceInputBottomSheet({
     await invalidateCarOrderDetail(args.client, args.orderNo);
   };
   return (
-    <div data-testid="price-input-sheet" className={styles.priceInputBottomSheetPriceInputSheet}>
-      <div className={styles.priceInputBottomSheetDiv}>
-        <div className={styles.selectEditPriceTypeBottomSheetDiv2}>
-          <div className={styles.priceInputBottomSheetDiv2}>
-            {kind === 1 ? '修改订金价格' : '修改订单总价'}
-          </div>
-          <div className={styles.priceInputBottomSheetDiv3}>
-            当前价格：<span className={styles.selectEditPriceTypeBottomSheetSpan}>￥{current}</span>
+    <div data-testid="price-input-sheet" className={styles.inputSheet}>
+      <div className={styles.inputHeader}>
+        <div className={styles.grow}>
+          <div className={styles.inputTitle}>{kind === 1 ? '修改订金价格' : '修改订单总价'}</div>
+          <div className={styles.currentPrice}>
+            当前价格：<span className={styles.price}>￥{current}</span>
           </div>
         </div>
         <DebounceButton
@@ -166,8 +162,8 @@ function PriceInputBottomSheet({
           <CloseOutline style={{ fontSize: w(20), color: colors.textGrey }} />
         </DebounceButton>
       </div>
-      <div className={styles.priceInputBottomSheetDiv4}>
-        <div className={styles.priceInputBottomSheetDiv5}>
+      <div className={styles.inputCard}>
+        <div className={styles.inputRow}>
           <FormattedInput
             value={text}
             onValueChange={setText}
@@ -189,10 +185,10 @@ function PriceInputBottomSheet({
             {wan ? '万元' : '元'}
           </span>
         </div>
-        <div className={styles.priceInputBottomSheetDiv6} />
+        <div className={styles.divider} />
         <PrimaryButton text="确定" enabled={text !== ''} onPressed={submit} testId="price-input-confirm" />
       </div>
-      <div className={styles.priceInputBottomSheetDiv7} />
+      <div className={styles.bottomSpace} />
     </div>
   );
 }

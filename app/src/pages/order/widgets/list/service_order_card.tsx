@@ -75,7 +75,7 @@ function VehicleBox({ item }: { item: InspectionOrderItemEntity }) {
 }
 
 const StateLabel = ({ state }: { state: InspectionOrderState }) => (
-  <span data-testid="service-state" className={styles.stateLabelServiceState} style={{ color: state.color }}>
+  <span data-testid="service-state" className={styles.state} style={{ color: state.color }}>
     {state.name}
   </span>
 );

@@ -25,7 +25,7 @@ function VehicleCard({ order }: { order: MaintenanceOrderItem }) {
     <Column className={styles.card} data-testid="detail-vehicle">
       <Row className={styles.carRow}>
         <div className={styles.logo}>
-          {order.brandImg ? <img src={order.brandImg} alt="" className={styles.logoImg} /> : null}
+          {order.brandImg ? <img src={order.brandImg} alt="" className={styles.brandLogo} /> : null}
         </div>
         <Column className={styles.carText}>
           <span className={styles.title}>{order.carTitle ?? '未识别车型'}</span>
