@@ -25,6 +25,7 @@ export interface OverlayHandle {
 }
 
 // The kit's toast and its pictures load on the first overlay (and after the start); the rules here do not wait.
+// One load function for both, so a clear never overtakes the show it follows while the code loads.
 const view = () => import('./zorvi_toast_view');
 const showView = loadOnCall(view, 'showToastView', { afterStart: true });
 const clearView = loadOnCall(view, 'clearToastView', { afterStart: true });
