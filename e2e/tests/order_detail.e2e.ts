@@ -56,13 +56,16 @@ async function openFromGallery(list: string, orderNo: string): Promise<void> {
   await showGallerySection(app, '订单详情', 300);
   await page.getByText(list, { exact: true }).click();
   const row = page.locator(`[data-order-no="${orderNo}"]`);
-  await page.getByTestId('order-rows').waitFor();
+  const rows = page.getByTestId('order-rows').locator('[data-order-no]');
+  const more = page.getByTestId('order-rows-more');
   // Pages load one at a time; the button moves and goes with the last page.
-  for (let i = 0; i < 20 && !(await row.count()); i++)
-    await page
-      .getByTestId('order-rows-more')
-      .click({ timeout: 2000 })
-      .catch(() => undefined);
+  for (let i = 0; i < 20; i++) {
+    await row.or(more).first().waitFor();
+    if (await row.count()) break;
+    const shown = await rows.count();
+    await more.click();
+    await expect.poll(async () => (await row.count()) > 0 || (await rows.count()) > shown).toBe(true);
+  }
   await row.click();
 }
 
