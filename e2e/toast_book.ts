@@ -53,3 +53,8 @@ export function toastOrTextShown(text: string): boolean {
   }
   return false;
 }
+
+/** In the page: the texts of the toasts it has shown. */
+export function toastsShown(): string[] {
+  return (window as unknown as { __e2eToastBook?: ToastBook }).__e2eToastBook?.seen ?? [];
+}

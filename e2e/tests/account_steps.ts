@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { toastOrTextShown } from '../toast_book';
+import { toastOrTextShown, toastsShown } from '../toast_book';
 
 type NavigatorStep =
   { push: string; args?: Record<string, unknown> } | { popTo: string } | { popToName: string };
@@ -136,7 +136,14 @@ export async function waitTop(page: Page, path: string): Promise<void> {
  * for the text standing anywhere on the page.
  */
 export async function waitForToast(page: Page, text: string): Promise<void> {
-  await (await page.waitForFunction(toastOrTextShown, text)).dispose();
+  try {
+    await (await page.waitForFunction(toastOrTextShown, text)).dispose();
+  } catch (error) {
+    const shown = await page.evaluate(toastsShown).catch(() => []);
+    throw new Error(`toast "${text}" not shown; the page's toasts: ${JSON.stringify(shown)}`, {
+      cause: error,
+    });
+  }
 }
 
 /**

@@ -38,7 +38,7 @@ async function switchIdentity(accountId: number): Promise<void> {
 async function dealerRows(): Promise<string[]> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '订单详情', 300);
+  await showGallerySection(app, '订单详情');
   await page.getByText('商家车辆订单', { exact: true }).click();
   await page.getByTestId('order-rows').waitFor();
   for (let i = 0; i < 20 && (await page.getByTestId('order-rows-more').count()); i++)

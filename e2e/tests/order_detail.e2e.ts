@@ -53,7 +53,7 @@ const detail = (name: string) => page.locator(`[data-page="${name}"][data-state=
 async function openFromGallery(list: string, orderNo: string): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '订单详情', 300);
+  await showGallerySection(app, '订单详情');
   await page.getByText(list, { exact: true }).click();
   const row = page.locator(`[data-order-no="${orderNo}"]`);
   const rows = page.getByTestId('order-rows').locator('[data-order-no]');
