@@ -45,7 +45,8 @@ export function toastOrTextShown(text: string): boolean {
       if (whole.length > text.length) break;
       if (whole !== text) continue;
       const style = getComputedStyle(el);
-      if (el.getClientRects().length > 0 && style.visibility !== 'hidden') {
+      const boxed = [...el.getClientRects()].some((r) => r.width > 0 && r.height > 0);
+      if (boxed && style.visibility !== 'hidden') {
         if (book) book.taken = book.seen.length;
         return true;
       }

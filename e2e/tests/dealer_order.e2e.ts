@@ -116,8 +116,11 @@ describe('the owner of shop 501 (13800138000 as 20001)', () => {
     await openDealerOrder(o.OrderNo);
     await dealerPage().getByTestId('pickup-place-again').click();
     await page.waitForSelector('[data-page="MapPage"]');
-    await page.getByTestId('map-place-row').first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(800);
+    // The place found first near the phone, chosen.
+    await page
+      .locator('[data-testid="map-place-row"] [data-selected="true"]')
+      .first()
+      .waitFor({ timeout: 15_000 });
     await page.getByTestId('map-confirm').click();
     await waitForToast(page, '保存成功');
     const addr = state().carOrders.get(o.OrderNo)!.place!.Addr;

@@ -113,7 +113,9 @@ describe('the buyer of 13900139001 (10002)', () => {
     await row.click();
     const signing = await opened;
     await signing.getByText('签署', { exact: true }).click();
-    await expect.poll(() => state().carOrders.get(o.OrderNo)?.stage).toBe('final');
+    // Closed once its answer is shown, not while the signature's form post is still loading.
+    await signing.locator('#result').getByText('签署成功').waitFor();
+    expect(state().carOrders.get(o.OrderNo)?.stage).toBe('final');
     await signing.close();
     // Coming back to the app: the page hides and shows again.
     for (const s of ['hidden', 'visible'])
