@@ -4,6 +4,7 @@ import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { findSecrets, platformSecrets } from '@dev-platform/secret_scan';
 import { launchChromium } from './chromium';
 import { onFreshStart } from './fresh_start';
+import { keepToastBook } from './toast_book';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const artifactsDir = `${root}.artifacts/e2e`;
@@ -93,6 +94,7 @@ export async function startE2EApp({
       p.on('console', (m) => void consoleLines.push(m.text()));
       p.on('pageerror', (e) => void consoleLines.push(String(e)));
     });
+    await context.addInitScript(keepToastBook);
     if (agreed) {
       await context.addInitScript(() => {
         const key = 'zorvi.documents/first_time.txt';

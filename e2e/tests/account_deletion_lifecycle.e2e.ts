@@ -71,9 +71,21 @@ const hasStoredToken = () =>
     });
   });
 
-async function eventually(check: () => Promise<boolean>, want: boolean): Promise<void> {
-  for (let i = 0; i < 50 && (await check()) !== want; i++) await page.waitForTimeout(100);
-  expect(await check()).toBe(want);
+/** Waits until the app's query client has no query loading and no change in flight. */
+async function queriesSettled(): Promise<void> {
+  const settled = await page.waitForFunction(() => {
+    const el = document.querySelector('[data-stack-entry]') as (Element & Record<string, unknown>) | null;
+    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Client = { isFetching(): number; isMutating(): number };
+    type Fiber = { memoizedProps?: { client?: Partial<Client> }; return?: Fiber | null };
+    for (let fiber = (key ? el[key] : null) as Fiber | null; fiber; fiber = fiber.return ?? null) {
+      const client = fiber.memoizedProps?.client;
+      if (typeof client?.isFetching === 'function' && typeof client.isMutating === 'function')
+        return client.isFetching() === 0 && client.isMutating() === 0;
+    }
+    throw new Error('query client not found');
+  });
+  await settled.dispose();
 }
 
 async function signedInSecurityPage(mobile: string, masked: string): Promise<void> {
@@ -126,11 +138,12 @@ describe('account deletion', () => {
     );
     expect(logoff).toBeGreaterThanOrEqual(0);
     expect(pushToken).toBeGreaterThan(logoff);
-    await eventually(hasStoredToken, false);
+    await expect.poll(hasStoredToken).toBe(false);
     expect(await accountState('13900139001')).toBe(4);
     await shot(app, 'deletion-signed-out');
-    // Nothing under the sign-in page reloads signed out, so no refused request closes it later.
-    await page.waitForTimeout(3500);
+    // Nothing under the sign-in page reloads signed out, so no refused request closes it later: once
+    // the app has nothing loading, it asked for nothing but the account state.
+    await queriesSettled();
     expect(await topPath(page)).toBe('/loginByVerifyCodePage');
     const afterSignOut = app.platform.controls
       .list()
@@ -149,6 +162,6 @@ describe('account deletion', () => {
     await waitTop(page, '/index');
     expect(await topPath(page)).toBe('/index');
     expect(await accountState('13900139001')).toBe(1);
-    await eventually(hasStoredToken, true);
+    await expect.poll(hasStoredToken).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { toastOrTextShown, toastsShown } from '../toast_book';
 
 type NavigatorStep =
   { push: string; args?: Record<string, unknown> } | { popTo: string } | { popToName: string };
@@ -64,27 +65,26 @@ export async function popToName(page: Page, name: string): Promise<void> {
 
 /**
  * The box of an element once it has stopped moving (a page that is still sliding in moves everything
- * on it).
+ * on it): the same box on two frames in a row.
  */
 export async function settledBox(
   locator: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await locator.boundingBox();
-  for (let i = 0; i < 100; i++) {
-    await locator.page().waitForTimeout(100);
-    const box = await locator.boundingBox();
-    if (
-      box &&
-      last &&
-      box.x === last.x &&
-      box.y === last.y &&
-      box.width === last.width &&
-      box.height === last.height
-    )
-      return box;
-    last = box;
+  const el = await locator.elementHandle();
+  if (!el) throw new Error('no element to measure');
+  try {
+    const box = await locator.page().waitForFunction((node) => {
+      const at = (node as Element).getBoundingClientRect();
+      const now = [at.x, at.y, at.width, at.height].join();
+      const w = node as unknown as { __lastBox?: string };
+      const still = w.__lastBox === now;
+      w.__lastBox = now;
+      return still && { x: at.x, y: at.y, width: at.width, height: at.height };
+    }, el);
+    return (await box.jsonValue()) as { x: number; y: number; width: number; height: number };
+  } finally {
+    await el.dispose();
   }
-  throw new Error('the element kept moving');
 }
 
 /**
@@ -131,14 +131,42 @@ export async function waitTop(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-/** Waits for a toast (or any text) shown anywhere on the page. */
+/**
+ * Waits for a toast shown since the last such wait (even one gone again: the page notes each toast), or
+ * for the text standing anywhere on the page.
+ */
 export async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor();
+  try {
+    await (await page.waitForFunction(toastOrTextShown, text)).dispose();
+  } catch (error) {
+    const shown = await page.evaluate(toastsShown).catch(() => []);
+    throw new Error(`toast "${text}" not shown; the page's toasts: ${JSON.stringify(shown)}`, {
+      cause: error,
+    });
+  }
 }
 
-/** A screenshot once the page transition has ended. */
+/**
+ * Waits until no page, sheet or dialog of the stack is sliding or fading: a layer the stack has just
+ * added starts its transition on its second frame, so two frames pass first.
+ */
+export async function stackAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  const rest = await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      const layer = target?.closest('[data-stack-entry]');
+      return a.playState !== 'running' || !layer || (target !== layer && target?.parentElement !== layer);
+    }),
+  );
+  await rest.dispose();
+}
+
+/** A screenshot once the page transitions have ended. */
 export async function shot(app: { page: Page; screenshot(name: string): Promise<string> }, name: string) {
-  await app.page.waitForTimeout(450);
+  await stackAtRest(app.page);
   await app.screenshot(name);
 }
 

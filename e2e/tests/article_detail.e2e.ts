@@ -269,7 +269,7 @@ describe('article detail pages', () => {
   it('the earlier picture-text page from the gallery: its thread to the end, a left swipe opens the author', async () => {
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '社区卡片', 300);
+    await showGallerySection(app, '社区卡片');
     await page.getByText('打开旧版图文详情', { exact: true }).click();
     const old = detail('pictureTextPage');
     await old.getByTestId('detail-title').waitFor();

@@ -24,7 +24,7 @@ beforeEach((context) => {
 async function openFromGallery(text: string): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '车辆详情', 300);
+  await showGallerySection(app, '车辆详情');
   await page.getByText(text, { exact: true }).click();
   await waitTop(page, '/carDetailInformationPage');
 }

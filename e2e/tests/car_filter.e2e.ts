@@ -51,7 +51,7 @@ describe('car filter pieces in the gallery', () => {
   it('drags both price thumbs in small touch steps: range text and query follow, thumbs never cross', async () => {
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, SECTION, 300);
+    await showGallerySection(app, SECTION);
     await priceSlider().waitFor();
     expect(await priceText()).toBe('不限');
     expect(await priceQuery()).toContain('Price: null');

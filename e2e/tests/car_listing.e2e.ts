@@ -55,7 +55,7 @@ const stackPages = () =>
 async function openGallerySection(title: string): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, title, 300);
+  await showGallerySection(app, title);
 }
 
 const draft = (vin: string, title: string, time: string, picture?: string) =>

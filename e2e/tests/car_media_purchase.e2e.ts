@@ -23,7 +23,7 @@ beforeEach((context) => {
 async function openDetail(): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '车辆详情', 300);
+  await showGallerySection(app, '车辆详情');
   await page.getByText('在售车辆', { exact: true }).click();
   await waitTop(page, '/carDetailInformationPage');
   await top(page).getByTestId('car-title').waitFor();
@@ -181,7 +181,7 @@ describe('car media preview and purchase plan', () => {
   it('视频预览测试 opens the bare player, which waits on the launcher’s empty address', async () => {
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '车辆详情', 300);
+    await showGallerySection(app, '车辆详情');
     await page.getByText('视频预览测试', { exact: true }).click();
     const player = page.locator('[data-page="carVideoDetailPage"]');
     await player.getByText('Video Player', { exact: true }).waitFor();

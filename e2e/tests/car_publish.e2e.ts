@@ -49,7 +49,7 @@ async function openListing(): Promise<void> {
   await page.waitForSelector('[data-page="widgetGallery"]');
   // Leaving a listing page by a reload keeps its draft (the background save); start without one.
   await page.evaluate((key) => localStorage.removeItem(key), DRAFTS_KEY);
-  await showGallerySection(app, '车源发布', 300);
+  await showGallerySection(app, '车源发布');
   await page.getByText('发布车源(VIN)', { exact: true }).click();
   const vinPage = page.locator('[data-page="addCarBaseInfo"]');
   await vinPage.getByTestId('vin-field').pressSequentially(VIN_THREE_TYPES);

@@ -17,7 +17,7 @@ const SECTION = '车辆搜索与品牌车系车型';
 async function openSection(): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, SECTION, 300);
+  await showGallerySection(app, SECTION);
 }
 
 const tapCentre = async (selector: string) => {

@@ -156,7 +156,7 @@ describe('article cards in the gallery', () => {
   async function openDemo(): Promise<void> {
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '社区卡片', 300);
+    await showGallerySection(app, '社区卡片');
     await page.getByText('打开文章卡片', { exact: true }).click();
     await page.waitForSelector(
       '[data-page="articleCardsDemo"] [data-context="searchSynthesis"] [data-layout]',

@@ -16,7 +16,7 @@ beforeAll(async () => {
     await reachIndexPage(app);
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '媒体', 300);
+    await showGallerySection(app, '媒体');
   });
 }, 120_000);
 afterAll(() => app.close());

@@ -27,7 +27,7 @@ async function signIn(mobile: string) {
 async function openThread(first = card(LONG_THREAD)) {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '社区卡片', 300);
+  await showGallerySection(app, '社区卡片');
   await page.getByText('打开帖子评论', { exact: true }).click();
   await first.waitFor();
 }

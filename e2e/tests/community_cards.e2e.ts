@@ -33,7 +33,7 @@ beforeEach((context) => {
 async function openCards(): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '社区卡片', 300);
+  await showGallerySection(app, '社区卡片');
   await page.getByText('打开社区卡片', { exact: true }).click();
   await page.waitForSelector('[data-page="communityCardsDemo"]');
   await page.locator(`[data-page="communityCardsDemo"] [data-creation-id="${VIDEO}"]`).first().waitFor();

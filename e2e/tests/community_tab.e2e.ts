@@ -32,7 +32,7 @@ async function signIn(mobile: string): Promise<void> {
 const featured = () => page.locator('[data-page="featuredContentTab"]');
 const bottomFirst = () => page.locator('[data-page="index"]').getByText(/^(首页|回顶部)$/);
 
-/** Scrolls an element's list in small steps, as a finger would. */
+/** Scrolls an element's list in small steps, as a finger would: each step's scroll event is handled first. */
 async function scrollBy(selector: string, dy: number, steps = 10): Promise<void> {
   for (let i = 0; i < steps; i++) {
     await page.evaluate(
@@ -46,10 +46,11 @@ async function scrollBy(selector: string, dy: number, steps = 10): Promise<void>
             ) ?? null;
         }
         el?.scrollBy(0, d as number);
+        // Scroll events are sent with the next frame.
+        return new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
       },
       [selector, dy / steps] as const,
     );
-    await page.waitForTimeout(60);
   }
 }
 

@@ -38,7 +38,7 @@ async function switchIdentity(accountId: number): Promise<void> {
 async function dealerRows(): Promise<string[]> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '订单详情', 300);
+  await showGallerySection(app, '订单详情');
   await page.getByText('商家车辆订单', { exact: true }).click();
   await page.getByTestId('order-rows').waitFor();
   for (let i = 0; i < 20 && (await page.getByTestId('order-rows-more').count()); i++)
@@ -116,8 +116,11 @@ describe('the owner of shop 501 (13800138000 as 20001)', () => {
     await openDealerOrder(o.OrderNo);
     await dealerPage().getByTestId('pickup-place-again').click();
     await page.waitForSelector('[data-page="MapPage"]');
-    await page.getByTestId('map-place-row').first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(800);
+    // The place found first near the phone, chosen.
+    await page
+      .locator('[data-testid="map-place-row"] [data-selected="true"]')
+      .first()
+      .waitFor({ timeout: 15_000 });
     await page.getByTestId('map-confirm').click();
     await waitForToast(page, '保存成功');
     const addr = state().carOrders.get(o.OrderNo)!.place!.Addr;

@@ -37,7 +37,7 @@ const onSaleOf = (shopId: number) =>
 async function openShopFromCarDetail(): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '车辆详情', 300);
+  await showGallerySection(app, '车辆详情');
   await page.getByText('在售车辆', { exact: true }).click();
   await waitTop(page, '/carDetailInformationPage');
   await top(page).getByTestId('car-shop-enter').tap();

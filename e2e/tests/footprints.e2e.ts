@@ -21,7 +21,10 @@ describe('browsing history', { timeout: 120_000 }, () => {
     await app.clearStorage();
     await signInFromSettings(app);
     await pushRoute(page, '/carDetailInformationPage', { no: 'CAR2024110002' });
-    await page.waitForTimeout(800);
+    // The opened detail is noted in the account's history.
+    await expect
+      .poll(() => (browseHistory(app.platform.store).get(10001) ?? [])[0]?.key)
+      .toBe('CAR2024110002');
     await page.evaluate(() => history.back());
     await page.evaluate(() => history.back());
     await waitTop(page, '/index');

@@ -262,7 +262,7 @@ describe('the chat page', { timeout: 240_000 }, () => {
     await waitTop(page, '/index');
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '车辆详情', 300);
+    await showGallerySection(app, '车辆详情');
     await page.getByText('在售车辆', { exact: true }).click();
     await waitTop(page, '/carDetailInformationPage');
     await top(page).getByTestId('car-online-consult').click();

@@ -232,7 +232,7 @@ describe('booking an inspection', () => {
   it('from the plan’s 需要检测: the car’s place and dealer, and "/v1/order/buy_car" with the inspection item', async () => {
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '车辆详情', 300);
+    await showGallerySection(app, '车辆详情');
     await page.getByText('在售车辆', { exact: true }).click();
     await waitTop(page, '/carDetailInformationPage');
     await top(page).getByTestId('car-order').click();

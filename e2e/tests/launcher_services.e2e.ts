@@ -98,6 +98,10 @@ describe('platform-service demonstrations from the launcher', () => {
     await expect.poll(() => label.textContent()).toBe('浙江省杭州市临安区钱王街');
     expect(await city.textContent()).toBe('杭州市');
 
+    // The label comes from the locate step, which does not wait for the map: a finger lifted before the
+    // map's code is here (or while the page still slides in) is no drag of it.
+    await screen.getByTestId('world-map').and(page.locator('[data-ready="true"]')).waitFor();
+    await settled(screen);
     const asked = (await app.platform.received('/tianditu/geocoder')).length;
     await drag('world-map', 150, -120);
     await expect.poll(async () => (await app.platform.received('/tianditu/geocoder')).length).toBe(asked + 1);

@@ -20,7 +20,7 @@ afterAll(() => app.close());
 async function openGallery(): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '媒体', 300);
+  await showGallerySection(app, '媒体');
 }
 
 interface Item {

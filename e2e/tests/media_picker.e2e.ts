@@ -20,7 +20,7 @@ afterAll(() => app.close());
 async function openGallery(): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '媒体', 300);
+  await showGallerySection(app, '媒体');
 }
 
 async function openPicker(button: string): Promise<void> {
@@ -141,7 +141,7 @@ describe('picking media from the widget gallery', () => {
   it('keeps the library over a reload, and opens nothing while access is refused', async () => {
     await page.reload();
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '媒体', 300);
+    await showGallerySection(app, '媒体');
     await openPicker('图片(最多3张)');
     // Three imports and two photos.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="asset-cell"]').length === 5);

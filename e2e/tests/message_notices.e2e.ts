@@ -150,7 +150,7 @@ describe('the message tab over seeded chats', { timeout: 240_000 }, () => {
     // The merchant page from a car's detail: the dealer, the salesperson and the institution.
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '车辆详情', 300);
+    await showGallerySection(app, '车辆详情');
     await page.getByText('在售车辆', { exact: true }).click();
     await waitTop(page, '/carDetailInformationPage');
     await top(page).getByLabel('消息').click();
@@ -164,7 +164,7 @@ describe('the message tab over seeded chats', { timeout: 240_000 }, () => {
   it('the gallery notice cards: the password card opens its page, the maintenance card its report', async () => {
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '聊天通知', 300);
+    await showGallerySection(app, '聊天通知');
     await shot(app, 'gallery-chat-notices');
     const card = (label: string) => top(page).locator(`[data-notice-card="${label}"]`);
     await card('55 密码修改').getByText('去设置密码').click();

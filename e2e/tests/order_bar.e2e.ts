@@ -43,7 +43,7 @@ async function signOut(): Promise<void> {
 async function openFromGallery(list: string, orderNo: string): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '订单详情', 300);
+  await showGallerySection(app, '订单详情');
   await page.getByText(list, { exact: true }).click();
   const row = page.locator(`[data-order-no="${orderNo}"]`);
   await page.getByTestId('order-rows').waitFor();

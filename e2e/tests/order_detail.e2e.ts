@@ -53,16 +53,19 @@ const detail = (name: string) => page.locator(`[data-page="${name}"][data-state=
 async function openFromGallery(list: string, orderNo: string): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '订单详情', 300);
+  await showGallerySection(app, '订单详情');
   await page.getByText(list, { exact: true }).click();
   const row = page.locator(`[data-order-no="${orderNo}"]`);
-  await page.getByTestId('order-rows').waitFor();
+  const rows = page.getByTestId('order-rows').locator('[data-order-no]');
+  const more = page.getByTestId('order-rows-more');
   // Pages load one at a time; the button moves and goes with the last page.
-  for (let i = 0; i < 20 && !(await row.count()); i++)
-    await page
-      .getByTestId('order-rows-more')
-      .click({ timeout: 2000 })
-      .catch(() => undefined);
+  for (let i = 0; i < 20; i++) {
+    await row.or(more).first().waitFor();
+    if (await row.count()) break;
+    const shown = await rows.count();
+    await more.click();
+    await expect.poll(async () => (await row.count()) > 0 || (await rows.count()) > shown).toBe(true);
+  }
   await row.click();
 }
 
@@ -110,7 +113,9 @@ describe('the buyer of 13900139001 (10002)', () => {
     await row.click();
     const signing = await opened;
     await signing.getByText('签署', { exact: true }).click();
-    await expect.poll(() => state().carOrders.get(o.OrderNo)?.stage).toBe('final');
+    // Closed once its answer is shown, not while the signature's form post is still loading.
+    await signing.locator('#result').getByText('签署成功').waitFor();
+    expect(state().carOrders.get(o.OrderNo)?.stage).toBe('final');
     await signing.close();
     // Coming back to the app: the page hides and shows again.
     for (const s of ['hidden', 'visible'])

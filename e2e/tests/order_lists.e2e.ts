@@ -165,7 +165,7 @@ describe('the dealer view', () => {
   const openDealerList = async () => {
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '订单详情', 300);
+    await showGallerySection(app, '订单详情');
     await page.getByTestId('open-dealer-order-list').click();
     await waitTop(page, '/car_order_list_c');
     await list().getByTestId('car-order-list-0').waitFor();

@@ -30,7 +30,7 @@ async function orderAndOpenPayBox(): Promise<string> {
   const seeded = new Set(orderState(app.platform.store).carOrders.keys());
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '车辆详情', 300);
+  await showGallerySection(app, '车辆详情');
   await page.getByText('在售车辆', { exact: true }).click();
   await waitTop(page, '/carDetailInformationPage');
   await top(page).getByTestId('car-order').click();

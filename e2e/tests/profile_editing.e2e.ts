@@ -52,8 +52,11 @@ describe('profile editing', { timeout: 120_000 }, () => {
 
     await form().getByTestId('modify-region').click();
     await page.waitForSelector('[data-page="MapPage"]');
-    await page.getByTestId('map-place-row').first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(800);
+    // The place found first near the phone, chosen.
+    await page
+      .locator('[data-testid="map-place-row"] [data-selected="true"]')
+      .first()
+      .waitFor({ timeout: 15_000 });
     const [title] = await page.getByTestId('map-place-title').allTextContents();
     await page.getByTestId('map-confirm').click();
     await waitForToast(page, '修改成功');

@@ -36,7 +36,7 @@ describe('push registration', { timeout: 120_000 }, () => {
     });
 
     await pushRoute(page, '/widgetGallery');
-    await showGallerySection(app, '平台网页与协议', 200);
+    await showGallerySection(app, '平台网页与协议');
     await top(page).getByText('点开聊天通知', { exact: true }).click();
     await waitTop(page, '/im_chat_page');
     await shot(app, 'push-opened-chat');

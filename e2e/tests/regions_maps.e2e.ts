@@ -57,7 +57,7 @@ const result = () => page.getByTestId('region-pick-result').textContent();
 async function openGallery(): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '城市、省份与地图选点', 300);
+  await showGallerySection(app, '城市、省份与地图选点');
 }
 
 async function openMap(): Promise<void> {

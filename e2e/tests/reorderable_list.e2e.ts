@@ -19,7 +19,7 @@ async function openDemo(): Promise<void> {
   const page = app.page;
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '拖动排序', 300);
+  await showGallerySection(app, '拖动排序');
   await page.getByTestId('open-reorderable-blocks').click();
   await page.waitForSelector('[data-page="reorderableBlocksDemo"] [data-block="p9"]');
   // The page slides in; touch it once it stands still.
@@ -116,7 +116,7 @@ describe('the reorderable block list (developer gallery)', () => {
   it('DraggableWithResize grows its box from 150 to 250', async () => {
     const page = app.page;
     await page.goto(app.url('/widgetGallery'));
-    await showGallerySection(app, '拖动排序', 300);
+    await showGallerySection(app, '拖动排序');
     await page.getByTestId('open-draggable-with-resize').click();
     const box = page.getByTestId('resize-box');
     await page.getByText('Set to 150').click();

@@ -196,7 +196,7 @@ describe('report orders over the stand-in', () => {
 
   it('a web page\'s "orderDetail" of type 5 opens that report order\'s detail', async () => {
     await pushRoute(page, '/widgetGallery');
-    await showGallerySection(app, '平台网页与协议', 200);
+    await showGallerySection(app, '平台网页与协议');
     await top(page).getByRole('button', { name: '订单详情', exact: true }).click();
     await waitTop(page, '/h5');
     const frame = await frameAt('/pages/app/orders');

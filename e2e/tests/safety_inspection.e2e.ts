@@ -139,7 +139,7 @@ describe('institution search', () => {
   it('from the plan’s 需要检测: distances from the car in orange; a far institution cannot inspect it', async () => {
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '车辆详情', 300);
+    await showGallerySection(app, '车辆详情');
     await page.getByText('在售车辆', { exact: true }).click();
     await waitTop(page, '/carDetailInformationPage');
     await top(page).getByTestId('car-order').click();

@@ -31,7 +31,7 @@ describe('clipboard share codes', { timeout: 120_000 }, () => {
     await page.goto(app.url('/index'));
     await page.waitForSelector('[data-index-ready]');
     await pushRoute(page, '/widgetGallery');
-    await showGallerySection(app, '平台网页与协议', 200);
+    await showGallerySection(app, '平台网页与协议');
     await top(page).getByText('复制视频口令', { exact: true }).click();
     await waitForToast(page, '视频口令已复制到剪贴板');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(

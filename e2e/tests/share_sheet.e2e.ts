@@ -40,7 +40,7 @@ describe('the common share sheet', { timeout: 180_000 }, () => {
     for (const from of PEERS) await control('POST', 'send', { to: ME, from, text: '你好' });
 
     await pushRoute(page, '/widgetGallery');
-    await showGallerySection(app, '平台网页与协议', 200);
+    await showGallerySection(app, '平台网页与协议');
     await top(page).getByText('分享摩托车', { exact: true }).click();
     const sheet = page.getByTestId('share-bottom-common-sheet');
     await sheet.waitFor();
@@ -73,7 +73,7 @@ describe('the common share sheet', { timeout: 180_000 }, () => {
     await page.goto(app.url('/index'));
     await page.waitForSelector('[data-index-ready]');
     await pushRoute(page, '/widgetGallery');
-    await showGallerySection(app, '平台网页与协议', 200);
+    await showGallerySection(app, '平台网页与协议');
     await top(page).getByText('分享维保报告', { exact: true }).click();
     const sheet = page.getByTestId('share-bottom-common-sheet');
     await sheet.getByTestId('share-moments').tap();

@@ -104,7 +104,7 @@ describe('the upload grids', () => {
   it('the complaint form: two types, its grid stores a picture, 提交 turns on; the complaint carries both', async () => {
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '车辆详情', 300);
+    await showGallerySection(app, '车辆详情');
     await page.getByText('在售车辆', { exact: true }).click();
     await waitTop(page, '/carDetailInformationPage');
     await top(page).getByTestId('car-complain').click();

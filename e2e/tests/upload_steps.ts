@@ -13,7 +13,7 @@ export async function signIn(app: E2EApp, mobile = '13800138000'): Promise<void>
 export async function openUploadSection(app: E2EApp): Promise<void> {
   await app.page.goto(app.url('/widgetGallery'));
   await app.page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '上传', 300);
+  await showGallerySection(app, '上传');
 }
 
 /** Pictures made in the page and dropped on the picker's grid, as a user drops files. */

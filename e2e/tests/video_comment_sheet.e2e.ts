@@ -30,7 +30,7 @@ describe('video comment sheet', () => {
   it('posts a comment from the sheet: the stand-in holds it, the sheet and the feed count it', async () => {
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '社区卡片', 300);
+    await showGallerySection(app, '社区卡片');
     await page.getByText('打开短视频', { exact: true }).click();
     await page.waitForSelector('[data-page="videoFeedDemo"]');
     await page.getByTestId('video-tile').nth(0).click();

@@ -24,7 +24,7 @@ beforeEach((context) => {
 async function openVideoList(): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '社区卡片', 300);
+  await showGallerySection(app, '社区卡片');
   await page.getByText('打开短视频', { exact: true }).click();
   await page.waitForSelector('[data-page="videoFeedDemo"]');
   await page.getByTestId('video-tile').nth(4).waitFor();

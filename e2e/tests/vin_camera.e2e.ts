@@ -40,7 +40,7 @@ const stackPaths = () =>
 async function openVinPage(): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '车源发布', 300);
+  await showGallerySection(app, '车源发布');
   await page.getByText('发布车源(VIN)', { exact: true }).click();
   await vinPage().waitFor();
   await fetch(`${app.platform.url}/__control/ocr_vin`, {

@@ -36,7 +36,7 @@ const received = (path: string) => app.platform.controls.list(path).map((r) => r
 async function openVinPage(): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '车源发布', 300);
+  await showGallerySection(app, '车源发布');
   await page.getByText('发布车源(VIN)', { exact: true }).click();
   await vinPage().waitFor();
   app.platform.controls.clear();

@@ -256,7 +256,7 @@ describe('want-to-buy tab', () => {
   it('the older detail from the gallery: two comment pages, a reply counted, reloaded when uncovered', async () => {
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '社区卡片', 300);
+    await showGallerySection(app, '社区卡片');
     await page.getByText('打开旧版求购详情', { exact: true }).click();
     await waitTop(page, '/purchaseDetailsPage');
     const old = page.locator('[data-page="PurchaseDetailsPage"]');

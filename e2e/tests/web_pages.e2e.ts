@@ -63,7 +63,7 @@ async function latestToken(): Promise<string> {
 
 async function openFromGallery(button: string): Promise<void> {
   await pushRoute(page, '/widgetGallery');
-  await showGallerySection(app, '平台网页与协议', 200);
+  await showGallerySection(app, '平台网页与协议');
   await top(page).getByText(button, { exact: true }).click();
 }
 

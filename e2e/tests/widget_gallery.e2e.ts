@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const showSection = (title: string) => showGallerySection(app, title, 300);
+const showSection = (title: string) => showGallerySection(app, title);
 
 describe('widget gallery (development only)', () => {
   it('shows the shared widgets at 375×812', async () => {

@@ -37,7 +37,7 @@ async function openGallery() {
   }
 }
 
-const showSection = (title: string) => showGallerySection(app, title, 400);
+const showSection = (title: string) => showGallerySection(app, title);
 
 /** A finger drag in small steps: fast synthetic swipes do not move the carousels. */
 async function drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 24, holdMs = 0) {

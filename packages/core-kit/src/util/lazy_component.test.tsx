@@ -69,6 +69,26 @@ describe('loadOnCall', () => {
     expect(calls).toEqual(['sheet', 'dialog', 'toast']);
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('calls of several exports of one module keep their order while it loads, whichever load answers first', async () => {
+    const calls: string[] = [];
+    const module = {
+      show: (what: string) => void calls.push(`show ${what}`),
+      clear: () => void calls.push('clear'),
+    };
+    const answers: Array<() => void> = [];
+    const load = vi.fn(() => new Promise<typeof module>((r) => answers.push(() => r(module))));
+    const show = loadOnCall(load, 'show');
+    const clear = loadOnCall(load, 'clear');
+    const done = [show('spinner'), clear(), show('toast')];
+    // A later request for the same code may be answered first (its styles were asked for already).
+    for (const answer of [...answers].reverse()) answer();
+    await Promise.all(done);
+    expect(calls).toEqual(['show spinner', 'clear', 'show toast']);
+    // Loaded, the calls are the functions' own, in the same turn.
+    void clear();
+    expect(calls.at(-1)).toBe('clear');
+  });
 });
 
 describe('preloadLaterCode', () => {

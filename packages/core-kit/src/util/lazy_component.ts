@@ -83,32 +83,67 @@ export function lazyComponent<M, K extends keyof M>(
 
 type AsyncFunction = (...args: never[]) => Promise<unknown> | void;
 
+/** One module's code, loaded once, and the calls that wait for it. */
+interface CallQueue {
+  current(): unknown;
+  fetch(): Promise<unknown>;
+  waiting: number;
+}
+
+// One load and one queue per load function: the calls of several exports of one module (a toast's show
+// and its clear) keep their order while the code loads. With a load each, a later load could be answered
+// first (its chunk's styles already asked for) and a clear overtake the show it followed.
+const callQueues = new WeakMap<() => Promise<unknown>, CallQueue>();
+
+function callQueueOf(load: () => Promise<unknown>): CallQueue {
+  let queue = callQueues.get(load);
+  if (!queue) {
+    let loaded: unknown;
+    let pending: Promise<unknown> | undefined;
+    queue = {
+      current: () => loaded,
+      fetch: () =>
+        (pending ??= load().then(
+          (m) => (loaded = m),
+          (error: unknown) => {
+            pending = undefined;
+            throw error;
+          },
+        )),
+      waiting: 0,
+    };
+    callQueues.set(load, queue);
+  }
+  return queue;
+}
+
 /**
  * A function kept out of the code that loads with its callers: the module's export of that name, loaded
  * on the first call (calls before it is here wait for the same load; once here, a call is the function's
- * own). Only for functions that answer a promise or nothing, whose callers can wait.
+ * own). Only for functions that answer a promise or nothing, whose callers can wait. The functions made
+ * over one load function share its load and keep their calls' order among them.
  */
 export function loadOnCall<M, K extends keyof M>(
   load: () => Promise<M>,
   name: M[K] extends AsyncFunction ? K : never,
   options: LaterCodeOptions = {},
 ): M[K] {
-  const code = loadOnce(load, name);
-  if (options.afterStart) afterStartCode.add(code.fetch);
+  const queue = callQueueOf(load);
+  if (options.afterStart) afterStartCode.add(queue.fetch);
   type Call = (...a: unknown[]) => unknown;
+  const exported = (m: unknown) => (m as M)[name] as Call;
   // Calls made while the code loads run in their order, and none after them overtakes them.
-  let waiting = 0;
   const call = (...args: unknown[]) => {
-    const loaded = code.current() as Call | undefined;
-    if (loaded && waiting === 0) return loaded(...args);
-    waiting++;
-    return code.fetch().then(
-      (f) => {
-        waiting--;
-        return (f as Call)(...args);
+    const loaded = queue.current();
+    if (loaded !== undefined && queue.waiting === 0) return exported(loaded)(...args);
+    queue.waiting++;
+    return queue.fetch().then(
+      (m) => {
+        queue.waiting--;
+        return exported(m)(...args);
       },
       (error: unknown) => {
-        waiting--;
+        queue.waiting--;
         throw error;
       },
     );

@@ -25,6 +25,7 @@ export interface OverlayHandle {
 }
 
 // The kit's toast and its pictures load on the first overlay (and after the start); the rules here do not wait.
+// One load function for both, so a clear never overtakes the show it follows while the code loads.
 const view = () => import('./zorvi_toast_view');
 const showView = loadOnCall(view, 'showToastView', { afterStart: true });
 const clearView = loadOnCall(view, 'clearToastView', { afterStart: true });
@@ -39,14 +40,17 @@ function setScreen(next: ToastScreen, durationMs: number) {
   screen = next;
   if (screenTimer !== undefined) clearTimeout(screenTimer);
   screenTimer = undefined;
-  if (durationMs > 0) {
-    // Our own timer, not the kit's: the stay is part of the replacement rules.
-    screenTimer = setTimeout(() => {
-      if (screen !== next) return;
-      screen = { kind: 'none' };
-      quiet(clearView());
-    }, durationMs);
-  }
+  if (durationMs > 0) stay(next, durationMs);
+}
+
+/** Takes `next` down after its stay, unless something has replaced it. */
+function stay(next: ToastScreen, durationMs: number) {
+  // Our own timer, not the kit's: the stay is part of the replacement rules.
+  screenTimer = setTimeout(() => {
+    if (screen !== next) return;
+    screen = { kind: 'none' };
+    quiet(clearView());
+  }, durationMs);
 }
 
 function put(
@@ -55,13 +59,20 @@ function put(
   opts: { durationMs: number; toast: boolean; blocking?: boolean },
 ) {
   const durationMs = opts.durationMs > MAX_TIMER_MS ? 0 : Math.max(0, opts.durationMs);
-  setScreen(next, durationMs);
-  quiet(
-    showView(shown, {
-      clickable: opts.blocking ? false : opts.toast ? true : loadingMaskClickable,
-      className: opts.toast ? 'zorvi-toast' : 'zorvi-loading',
-    }),
-  );
+  setScreen(next, 0);
+  const drawn: unknown = showView(shown, {
+    clickable: opts.blocking ? false : opts.toast ? true : loadingMaskClickable,
+    className: opts.toast ? 'zorvi-toast' : 'zorvi-loading',
+  });
+  if (durationMs === 0) return quiet(drawn);
+  // The stay counts from the drawing: code that arrives late (a busy phone) must not use it up, or the
+  // toast would come down as it is drawn.
+  if (drawn instanceof Promise)
+    drawn.then(
+      () => void (screen === next && stay(next, durationMs)),
+      () => undefined,
+    );
+  else stay(next, durationMs);
 }
 
 /** The one way to show short messages and the loading overlay. */
