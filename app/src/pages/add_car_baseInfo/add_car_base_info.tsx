@@ -40,14 +40,11 @@ export function AddCarBaseInfo() {
   } = useAddCarBaseInfo();
 
   return (
-    <div data-page="addCarBaseInfo" className={styles.addCarBaseInfoDiv}>
-      <div
-        className={styles.addCarBaseInfoDiv2}
-        onScroll={(e) => setIsScrolled(e.currentTarget.scrollTop > 0)}
-      >
+    <div data-page="addCarBaseInfo" className={styles.page}>
+      <div className={styles.scroller} onScroll={(e) => setIsScrolled(e.currentTarget.scrollTop > 0)}>
         <TopGradientArea color={colors.pageGrey} />
         <div
-          className={styles.addCarBaseInfoDiv3}
+          className={styles.bar}
           style={{
             background: isScrolled ? 'linear-gradient(135deg, #FFE8A3 0%, #FFF6DC 100%)' : 'transparent',
           }}
@@ -57,31 +54,31 @@ export function AddCarBaseInfo() {
             backgroundColor="transparent"
             actions={[
               <DebounceButton key="drafts" onPressed={() => void showDraftSheetBox()} testId="vin-drafts">
-                <span className={styles.addCarBaseInfoSpan}>{`草稿箱·${drafts.length}`}</span>
+                <span className={styles.drafts}>{`草稿箱·${drafts.length}`}</span>
               </DebounceButton>,
             ]}
           />
         </div>
-        <div className={styles.addCarBaseInfoDiv4}>
-          <div className={styles.addCarBaseInfoDiv5}>添加车辆基本信息</div>
-          <div className={styles.addCarBaseInfoDiv6}>
+        <div className={styles.body}>
+          <div className={styles.heading}>添加车辆基本信息</div>
+          <div className={styles.card}>
             <DebounceButton
               testId="vin-photo"
               onPressed={() => void PermissionEngine.requestPhotosPermission(() => void handleAddImages())}
-              className={styles.addCarBaseInfoDebounceButton}
+              className={styles.photo}
               style={{ width: w(327) - w(8) }}
             >
               {showPhoto ? (
                 <>
                   {ImageGenerator.generate(vinPhoto, { width: 319, height: 109, fit: 'cover' })}
-                  <span className={styles.addCarBaseInfoSpan2}>用于车型识别</span>
-                  <span className={styles.addCarBaseInfoSpan3}>重新上传</span>
+                  <span className={styles.photoLabel}>用于车型识别</span>
+                  <span className={styles.photoBand}>重新上传</span>
                 </>
               ) : (
                 <VinIllustration />
               )}
             </DebounceButton>
-            <div className={styles.addCarBaseInfoDiv7}>
+            <div className={styles.vinRow}>
               <SearchOutline style={{ fontSize: w(fontSizes.large), color: colors.textGrey }} />
               <FormattedInput
                 inputRef={input}
@@ -114,7 +111,7 @@ export function AddCarBaseInfo() {
               ) : null}
             </div>
             {showVinError ? (
-              <div data-testid="vin-error" className={styles.addCarBaseInfoVinError}>
+              <div data-testid="vin-error" className={styles.vinError}>
                 VIN码不足17位，请检查后重试
               </div>
             ) : null}
@@ -122,7 +119,7 @@ export function AddCarBaseInfo() {
           {isCarTypeChosen ? <CarDataCard vin={vin} type={chosenCarType} /> : null}
         </div>
       </div>
-      <div className={styles.addCarBaseInfoDiv8} style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}>
+      <div className={styles.bottom} style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}>
         <PrimaryButton text="下一步" enabled={nextEnabled} onPressed={next} testId="vin-next" />
       </div>
     </div>
