@@ -1,4 +1,5 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { isManaging, listingModeOf } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -11,7 +12,6 @@ import { showDraftSheetBox, useDraftBoxCarInfo } from '@app/model_v2/car_drafts'
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { BaseInfoCard, MediaCard, PriceCard, TagCards, UsageCard } from './listing_form_cards';
 import { runMainButton } from './publish_car_flow';
-import { isManaging, listingModeOf } from './model/publish_car_resource_model';
 import { useGetParam } from './api/editing_parameters_queries';
 import { useListingDraft } from './use_listing_draft';
 import { useListingForm } from './use_listing_form';

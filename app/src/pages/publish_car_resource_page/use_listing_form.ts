@@ -1,4 +1,5 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import type { ListingMode } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
@@ -15,7 +16,6 @@ import {
   EMPTY_FORM,
   setEditedInfo,
   type ListingForm,
-  type ListingMode,
   type ListingTexts,
 } from './model/publish_car_resource_model';
 

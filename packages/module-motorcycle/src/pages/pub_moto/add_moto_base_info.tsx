@@ -8,7 +8,7 @@ import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { vinFormatters } from '@zorvi/core-kit/widget/listing_form/vin_input';
 import { PermissionEngine } from '../../utils/permission_engine';
-import { showMotoDraftSheetBox } from './model/moto_drafts';
+import { showMotoDraftSheetBox } from './model/moto_draft_profile';
 import { useAddMotoBaseInfo } from './use_add_moto_base_info';
 import styles from './add_moto_base_info.module.css';
 

@@ -5,8 +5,8 @@ import { DescriptionField } from '@zorvi/core-kit/widget/listing_form/descriptio
 import { ReportRow } from '@zorvi/core-kit/widget/listing_form/report_row';
 import { FormCard } from '@zorvi/core-kit/widget/listing_form/value_row';
 import { RoleId } from '@zorvi/core-kit/ui/data_util';
-import { useGetParam } from './api/moto_edit_param_queries';
-import { useDraftCount, showMotoDraftSheetBox } from './model/moto_drafts';
+import { useGetParam } from './model/editing_parameters_repository';
+import { useDraftCount, showMotoDraftSheetBox } from './model/moto_draft_profile';
 import { MotoDetailsCard } from './moto_details_card';
 import { MotoBaseInfoCard, MotoMediaCard, MotoTagCard, MotoTransferCard } from './publish_moto_cards';
 import { useMotoPickers } from './use_moto_pickers';

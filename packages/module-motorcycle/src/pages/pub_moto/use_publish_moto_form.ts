@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { isManaging, listingModeOf } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { AppStateChangeEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -16,20 +17,18 @@ import {
 import { UiUtil } from '../../utils/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useMotoMerchantInfo } from './api/moto_merchant_queries';
-import { motoDraftStore } from './model/moto_drafts';
+import { motoDraftStore } from './model/moto_draft_profile';
 import type { PublishMotoInfo } from '../../entity/publish_moto_info';
 import {
   EMPTY_MOTO_FORM,
   changeActionOf,
   getCurrentMotoInfo,
-  isManageMode,
   leaveDecision,
-  motoModeOf,
   setEditedInfo,
   type MotoForm,
   type MotoTexts,
 } from './model/publish_moto_model';
-import { runPublishMoto } from './publish_moto_flow';
+import { runPublishMoto } from './moto_publish_profile';
 
 const ADD_MOTO_BASE_INFO = '/add_moto_base_info';
 export const PRICE_RANGE_TIP = '价格需保持在1元到100万元之间';
@@ -59,8 +58,8 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /** The listing form's state and every action of its screen. */
 export function usePublishMotoForm(args: PublishMotoArgs) {
   const { vin, publishMotoInfo: opening } = args;
-  const mode = motoModeOf(args);
-  const managing = isManageMode(mode);
+  const mode = listingModeOf(args);
+  const managing = isManaging(mode);
   const nav = useNavigator();
   const closePage = useCloseEntry();
   const user = useUserEntity();
