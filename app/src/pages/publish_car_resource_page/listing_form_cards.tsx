@@ -6,7 +6,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { CarBaseInfo } from '@app/entity/car_base_info';
 import { baseChips, baseRows, decimalText, type ListingForm } from './model/publish_car_resource_model';
 import type { EditingParametersRepository } from './api/editing_parameters_queries';
-import type { ListingField } from './use_listing_form';
+import type { ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import type { ListingPickers } from './use_listing_pickers';
 import { ChipCell, ChipGrid, ChoiceChip } from '@zorvi/core-kit/widget/listing_form/choice_chip';
 import { dateTextWithoutZeros } from '@zorvi/core-kit/widget/listing_form/listing_date_text';

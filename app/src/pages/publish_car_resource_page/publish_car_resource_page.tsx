@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useCloseEntry, useNavigator, usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { scrollFormTo } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { showDraftSheetBox, useDraftBoxCarInfo } from '@app/model_v2/car_drafts';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
@@ -17,8 +18,6 @@ import { useListingPickers } from './use_listing_pickers';
 import { ReportRow } from '@zorvi/core-kit/widget/listing_form/report_row';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { ListingPageFrame, type ListingFrameLook } from '@zorvi/core-kit/vehicle_publish/listing_page_frame';
-
-const w = (n: number) => AdaptUtil.w(n);
 
 export interface PublishCarResourcePageProps {
   vin: string;
@@ -59,13 +58,7 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
   // While the form shows, the system back does nothing: the close icon is the way out.
   usePopScope(query.status !== 'success');
 
-  const scrollTo = (offset: number) =>
-    later(() => {
-      const el = scroller.current;
-      if (!el) return;
-      if (typeof el.scrollTo === 'function') el.scrollTo({ top: w(offset), behavior: 'smooth' });
-      else el.scrollTop = w(offset);
-    }, 200);
+  const scrollTo = (offset: number) => later(() => scrollFormTo(scroller.current, offset, AdaptUtil.w), 200);
 
   const mainButton = () =>
     runMainButton({

@@ -21,7 +21,8 @@ import {
   type MotoForm,
 } from './model/publish_moto_model';
 import type { MotoDetailsActions } from './moto_details_card';
-import { PRICE_RANGE_TIP, type MotoField, type PublishMotoFormState } from './use_publish_moto_form';
+import type { ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
+import { PRICE_RANGE_TIP, type PublishMotoFormState } from './use_publish_moto_form';
 
 const PEER_TOAST_MS = 500;
 const digits6 = [lengthLimitingFormatter(6), InputFormatters.numberFormatter];
@@ -131,7 +132,7 @@ export function useMotoPickers(s: PublishMotoFormState) {
   };
 
   const openSheet = (
-    field: MotoField,
+    field: ListingField,
     o: {
       title: string;
       unit: string;
