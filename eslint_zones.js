@@ -61,7 +61,7 @@ export function kitSharedFolders(dir = KIT) {
  */
 export const MOTO_ENTRY_FILES = [
   'route/moto_routers.ts',
-  'pages/pub_moto/model/moto_drafts.tsx',
+  'pages/pub_moto/model/moto_draft_profile.tsx',
   'pages/pick_moto_page/moto_shop_entry.ts',
   // The pick-car tab's second page.
   'pages/moto/moto_page.tsx',

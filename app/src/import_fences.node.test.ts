@@ -177,7 +177,7 @@ const refused: Array<[string, string, string]> = [
   [
     'the motorcycle service imports a page',
     'packages/module-motorcycle/src/service/api/fence_probe.ts',
-    "import { motoDraftStore } from '../../pages/pub_moto/model/moto_drafts';\nexport const x = motoDraftStore;\n",
+    "import { motoDraftStore } from '../../pages/pub_moto/model/moto_draft_profile';\nexport const x = motoDraftStore;\n",
   ],
   [
     'a motorcycle record imports a page',

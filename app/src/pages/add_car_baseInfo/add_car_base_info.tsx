@@ -1,12 +1,14 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
-import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
+import {
+  BaseInfoFrame,
+  VinPhotoMarks,
+  type BaseInfoLook,
+} from '@zorvi/core-kit/vehicle_publish/base_info_frame';
 import { showDraftSheetBox } from '@app/model_v2/car_drafts';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { CarDataCard } from './car_data_card';
@@ -22,8 +24,6 @@ export function AddCarBaseInfo() {
   const {
     drafts,
     vin,
-    isScrolled,
-    setIsScrolled,
     isVinFocused,
     showVinError,
     isCarTypeChosen,
@@ -40,91 +40,75 @@ export function AddCarBaseInfo() {
   } = useAddCarBaseInfo();
 
   return (
-    <div data-page="addCarBaseInfo" className={styles.addCarBaseInfoDiv}>
-      <div
-        className={styles.addCarBaseInfoDiv2}
-        onScroll={(e) => setIsScrolled(e.currentTarget.scrollTop > 0)}
+    <BaseInfoFrame
+      look={CAR_BASE_INFO_LOOK}
+      draftCount={drafts.length}
+      onShowDrafts={() => void showDraftSheetBox()}
+      nextEnabled={nextEnabled}
+      onNext={next}
+      below={isCarTypeChosen ? <CarDataCard vin={vin} type={chosenCarType} /> : null}
+    >
+      <DebounceButton
+        testId="vin-photo"
+        onPressed={() => void PermissionEngine.requestPhotosPermission(() => void handleAddImages())}
+        className={styles.photo}
+        style={{ width: w(327) - w(8) }}
       >
-        <TopGradientArea color={colors.pageGrey} />
-        <div
-          className={styles.addCarBaseInfoDiv3}
+        {showPhoto ? (
+          <>
+            {ImageGenerator.generate(vinPhoto, { width: 319, height: 109, fit: 'cover' })}
+            <VinPhotoMarks />
+          </>
+        ) : (
+          <VinIllustration />
+        )}
+      </DebounceButton>
+      <div className={styles.vinRow}>
+        <SearchOutline style={{ fontSize: w(fontSizes.large), color: colors.textGrey }} />
+        <FormattedInput
+          inputRef={input}
+          aria-label="VIN码"
+          data-testid="vin-field"
+          value={vin}
+          formatters={vinFormatters}
+          placeholder="手动输入VIN码查找品牌车型"
+          inputMode="email"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          onFocus={() => onFocusChange(true)}
+          onBlur={() => onFocusChange(false)}
+          onValueChange={typeVin}
           style={{
-            background: isScrolled ? 'linear-gradient(135deg, #FFE8A3 0%, #FFF6DC 100%)' : 'transparent',
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: w(fontSizes.emphasis),
+            color: colors.text,
           }}
-        >
-          <SimpleAppBar
-            title=""
-            backgroundColor="transparent"
-            actions={[
-              <DebounceButton key="drafts" onPressed={() => void showDraftSheetBox()} testId="vin-drafts">
-                <span className={styles.addCarBaseInfoSpan}>{`草稿箱·${drafts.length}`}</span>
-              </DebounceButton>,
-            ]}
-          />
-        </div>
-        <div className={styles.addCarBaseInfoDiv4}>
-          <div className={styles.addCarBaseInfoDiv5}>添加车辆基本信息</div>
-          <div className={styles.addCarBaseInfoDiv6}>
-            <DebounceButton
-              testId="vin-photo"
-              onPressed={() => void PermissionEngine.requestPhotosPermission(() => void handleAddImages())}
-              className={styles.addCarBaseInfoDebounceButton}
-              style={{ width: w(327) - w(8) }}
-            >
-              {showPhoto ? (
-                <>
-                  {ImageGenerator.generate(vinPhoto, { width: 319, height: 109, fit: 'cover' })}
-                  <span className={styles.addCarBaseInfoSpan2}>用于车型识别</span>
-                  <span className={styles.addCarBaseInfoSpan3}>重新上传</span>
-                </>
-              ) : (
-                <VinIllustration />
-              )}
-            </DebounceButton>
-            <div className={styles.addCarBaseInfoDiv7}>
-              <SearchOutline style={{ fontSize: w(fontSizes.large), color: colors.textGrey }} />
-              <FormattedInput
-                inputRef={input}
-                aria-label="VIN码"
-                data-testid="vin-field"
-                value={vin}
-                formatters={vinFormatters}
-                placeholder="手动输入VIN码查找品牌车型"
-                inputMode="email"
-                autoCapitalize="off"
-                autoCorrect="off"
-                spellCheck={false}
-                onFocus={() => onFocusChange(true)}
-                onBlur={() => onFocusChange(false)}
-                onValueChange={typeVin}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  border: 'none',
-                  outline: 'none',
-                  background: 'transparent',
-                  fontSize: w(fontSizes.emphasis),
-                  color: colors.text,
-                }}
-              />
-              {isVinFocused && vin !== '' ? (
-                <DebounceButton testId="vin-clear" ariaLabel="清除" onPressed={clearButton}>
-                  <CloseCircleFill style={{ fontSize: w(fontSizes.title), color: colors.hint }} />
-                </DebounceButton>
-              ) : null}
-            </div>
-            {showVinError ? (
-              <div data-testid="vin-error" className={styles.addCarBaseInfoVinError}>
-                VIN码不足17位，请检查后重试
-              </div>
-            ) : null}
-          </div>
-          {isCarTypeChosen ? <CarDataCard vin={vin} type={chosenCarType} /> : null}
-        </div>
+        />
+        {isVinFocused && vin !== '' ? (
+          <DebounceButton testId="vin-clear" ariaLabel="清除" onPressed={clearButton}>
+            <CloseCircleFill style={{ fontSize: w(fontSizes.title), color: colors.hint }} />
+          </DebounceButton>
+        ) : null}
       </div>
-      <div className={styles.addCarBaseInfoDiv8} style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}>
-        <PrimaryButton text="下一步" enabled={nextEnabled} onPressed={next} testId="vin-next" />
-      </div>
-    </div>
+      {showVinError ? (
+        <div data-testid="vin-error" className={styles.vinError}>
+          VIN码不足17位，请检查后重试
+        </div>
+      ) : null}
+    </BaseInfoFrame>
   );
 }
+
+/** The car's VIN step: the back arrow, the yellow bar once scrolled, "下一步" clear of the bottom inset. */
+const CAR_BASE_INFO_LOOK: BaseInfoLook = {
+  page: 'addCarBaseInfo',
+  testIds: 'vin',
+  heading: '添加车辆基本信息',
+  scrolledBar: 'gradient',
+  padsSafeArea: true,
+};

@@ -20,16 +20,16 @@ export function CarDataCard({ vin, type }: { vin: string; type: VinCarType }) {
     ['厂家名称', type.VinCarTypeFactory],
   ];
   return (
-    <div data-testid="car-data-card" className={styles.carDataCardCarDataCard}>
+    <div data-testid="car-data-card" className={styles.card}>
       {rows.map(([label, value], i) => (
         <div
           key={label}
           data-row={label}
-          className={styles.carDataCardDiv}
+          className={styles.row}
           style={{ borderBottom: i < rows.length - 1 ? `0.5px solid ${colors.line}` : undefined }}
         >
-          <span className={styles.carDataCardSpan}>{label}</span>
-          <span className={styles.carDataCardSpan2}>{value}</span>
+          <span className={styles.label}>{label}</span>
+          <span className={styles.value}>{value}</span>
         </div>
       ))}
     </div>

@@ -104,12 +104,12 @@ function CarTypeSheet({
   const [selected, setSelected] = useState(-1);
   const enabled = useSyncExternalStore(controller.subscribe, () => controller.isEnable);
   return (
-    <div data-sheet="carTypeChoice" className={styles.carTypeSheetDiv}>
-      <div className={styles.carTypeSheetDiv2}>
-        <div className={styles.carTypeSheetDiv3}>请选择车型款式</div>
-        <div className={styles.carTypeSheetDiv4}>根据您提供的行驶证/铭牌识别出以下车型，请手动选择</div>
+    <div data-sheet="carTypeChoice" className={styles.sheet}>
+      <div className={styles.header}>
+        <div className={styles.title}>请选择车型款式</div>
+        <div className={styles.subtitle}>根据您提供的行驶证/铭牌识别出以下车型，请手动选择</div>
       </div>
-      <div className={styles.carTypeSheetDiv5}>
+      <div className={styles.list}>
         {models.map((m, i) => (
           <CarTypeListItem
             key={i}
@@ -122,15 +122,11 @@ function CarTypeSheet({
           />
         ))}
       </div>
-      <div className={styles.carTypeSheetDiv6} style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}>
-        <DebounceButton
-          onPressed={onNoneOfThese}
-          testId="car-type-none"
-          className={styles.carTypeSheetDebounceButton}
-        >
+      <div className={styles.footer} style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}>
+        <DebounceButton onPressed={onNoneOfThese} testId="car-type-none" className={styles.noneOfThese}>
           以上都不是 重新识别
         </DebounceButton>
-        <div className={styles.carTypeSheetDiv7}>
+        <div className={styles.confirm}>
           <PrimaryButton
             text="确定"
             enabled={enabled}
@@ -163,25 +159,22 @@ export function CarTypeListItem({
     <DebounceButton
       onPressed={onTap}
       testId="car-type-item"
-      className={styles.carTypeListItemDebounceButton}
+      className={styles.item}
       style={{
         background: isSelected ? CHOSEN_FILL : colors.white,
         border: `1px solid ${isSelected ? colors.primary : colors.line}`,
       }}
     >
-      <div data-selected={isSelected} className={styles.carTypeListItemDiv}>
+      <div data-selected={isSelected} className={styles.itemTitle}>
         {vinCarTypeTitle(carType)}
       </div>
-      <div className={styles.carTypeListItemDiv2}>
-        <span className={styles.carTypeListItemSpan}>新车指导价</span>
-        <span data-testid="car-type-price" className={styles.carTypeListItemCarTypePrice}>
+      <div className={styles.priceRow}>
+        <span className={styles.priceLabel}>新车指导价</span>
+        <span data-testid="car-type-price" className={styles.price}>
           {figures}
         </span>
-        {unit ? <span className={styles.carTypeListItemSpan2}>{unit}</span> : null}
-        <span
-          className={styles.carTypeListItemSpan3}
-          style={{ color: isSelected ? colors.primary : colors.textGrey }}
-        >
+        {unit ? <span className={styles.priceUnit}>{unit}</span> : null}
+        <span className={styles.mark} style={{ color: isSelected ? colors.primary : colors.textGrey }}>
           {isSelected ? <CheckCircleFill /> : <CheckCircleOutline />}
         </span>
       </div>

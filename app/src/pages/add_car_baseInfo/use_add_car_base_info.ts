@@ -64,7 +64,6 @@ export function useAddCarBaseInfo() {
   const http = httpServiceProvider.read();
   const drafts = useDraftBoxCarInfo();
   const [vin, setVin] = useState('');
-  const [isScrolled, setIsScrolled] = useState(false);
   const [isVinFocused, setIsVinFocused] = useState(false);
   const [showVinError, setShowVinError] = useState(false);
   const [isVinWellFormedState, setIsVinWellFormed] = useState(false);
@@ -283,8 +282,6 @@ export function useAddCarBaseInfo() {
   return {
     drafts,
     vin,
-    isScrolled,
-    setIsScrolled,
     isVinFocused,
     showVinError,
     isCarTypeChosen,

@@ -6,7 +6,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { CarBaseInfo } from '@app/entity/car_base_info';
 import { baseChips, baseRows, decimalText, type ListingForm } from './model/publish_car_resource_model';
 import type { EditingParametersRepository } from './api/editing_parameters_queries';
-import type { ListingField } from './use_listing_form';
+import type { ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import type { ListingPickers } from './use_listing_pickers';
 import { ChipCell, ChipGrid, ChoiceChip } from '@zorvi/core-kit/widget/listing_form/choice_chip';
 import { dateTextWithoutZeros } from '@zorvi/core-kit/widget/listing_form/listing_date_text';
@@ -27,7 +27,7 @@ interface CardProps {
   patch: Patch;
 }
 
-const rowText = (text: ReactNode) => <span className={styles.listingFormCardsSpan}>{text}</span>;
+const rowText = (text: ReactNode) => <span className={styles.rowText}>{text}</span>;
 
 function Chips({ values, field, form, patch }: CardProps & { values: string[]; field: keyof ListingForm }) {
   return values.map((v) => (
@@ -57,8 +57,8 @@ function ValueText({
   const shown = field.text !== '' && stored !== undefined;
   return (
     <span data-testid="value-text" style={{ color: shown ? color : colors.hint }}>
-      <b className={styles.valueTextB}>{shown ? decimalText(stored) : '0.00'}</b>
-      <span className={styles.valueTextSpan}>{unit}</span>
+      <b className={styles.valueFigure}>{shown ? decimalText(stored) : '0.00'}</b>
+      <span className={styles.valueUnit}>{unit}</span>
     </span>
   );
 }
@@ -77,11 +77,7 @@ export function BaseInfoCard({
       title="车辆基本信息"
       trailing={
         managing ? null : (
-          <DebounceButton
-            testId="listing-change-vin"
-            onPressed={onChangeVin}
-            className={styles.baseInfoCardDebounceButton}
-          >
+          <DebounceButton testId="listing-change-vin" onPressed={onChangeVin} className={styles.changeVin}>
             修改
           </DebounceButton>
         )
@@ -89,21 +85,20 @@ export function BaseInfoCard({
     >
       <FormRow label="VIN码">{rowText(vin)}</FormRow>
       <FormRow label="品牌车型">
-        <span className={styles.baseInfoCardSpan}>{car.Title}</span>
+        <span className={styles.title}>{car.Title}</span>
       </FormRow>
-      <div className={styles.baseInfoCardDiv}>
-        <div data-testid="base-chips" className={styles.baseInfoCardBaseChips}>
+      <div className={styles.chipRow}>
+        <div data-testid="base-chips" className={styles.chips}>
           {baseChips(car).map((c) => (
-            <span key={c} className={styles.baseInfoCardSpan2}>
+            <span key={c} className={styles.chip}>
               {c}
             </span>
           ))}
         </div>
-        <span className={styles.baseInfoCardSpan3} />
         <DebounceButton
           testId="base-expand"
           onPressed={() => patch({ isBaseInfoExpanded: !form.isBaseInfoExpanded }, false)}
-          className={styles.baseInfoCardDebounceButton2}
+          className={styles.expand}
         >
           {form.isBaseInfoExpanded ? '收起' : '展开'}
           {form.isBaseInfoExpanded ? <UpOutline /> : <DownOutline />}
@@ -134,9 +129,9 @@ export function MediaCard({
           <DebounceButton
             testId="sync-to-circle"
             onPressed={() => patch({ isSyncToCircle: !form.isSyncToCircle }, false)}
-            className={styles.mediaCardDebounceButton}
+            className={styles.syncToCircle}
           >
-            <span className={styles.mediaCardSpan}>是否同步到车友圈</span>
+            <span className={styles.syncLabel}>是否同步到车友圈</span>
             {form.isSyncToCircle ? (
               <CheckCircleFill data-selected="true" style={{ fontSize: w(20), color: colors.primary }} />
             ) : (
@@ -146,7 +141,7 @@ export function MediaCard({
         )
       }
     >
-      <div className={styles.mediaCardDiv}>
+      <div className={styles.tiles}>
         <PhotoTile photos={form.pictureList} onTap={() => void pickers.pickPictures()} />
         <VideoTile
           entries={form.videoList}
@@ -341,16 +336,14 @@ function ColorChip({
     <DebounceButton
       testId={`color-${name}`}
       onPressed={onTap}
-      className={styles.colorChipDebounceButton}
+      className={name === '其它' ? `${styles.colorChip} ${styles.otherColorChip}` : styles.colorChip}
       style={{
         background: selected ? colors.chosenFill : colors.pageGrey,
         border: selected ? `1px solid ${colors.primary}` : 'none',
       }}
     >
-      {name === '其它' ? (
-        <span className={styles.colorChipSpan} />
-      ) : (
-        <span data-swatch={rgb} className={styles.colorChipSpan2} style={{ background: rgb }} />
+      {name === '其它' ? null : (
+        <span data-swatch={rgb} className={styles.swatch} style={{ background: rgb }} />
       )}
       {name}
     </DebounceButton>

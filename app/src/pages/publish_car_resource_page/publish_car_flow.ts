@@ -1,11 +1,22 @@
 import type { ReactNode } from 'react';
-import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
+import { isManaging, type ListingMode } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
-import { answerText, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import {
+  cityCodeOf,
+  dropDraft,
+  failureText,
+  failWith,
+  postToCircle,
+  runPublish,
+  type PublishProfile,
+  type PublishRun,
+  type PublishServices,
+} from '@zorvi/core-kit/vehicle_publish/publish_flow';
 import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_sheet';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
@@ -16,11 +27,9 @@ import { SHOP_ON_SALE_CARS_KEY, SHOP_REMOVED_CARS_KEY } from '@app/model_v2/quer
 import { carDraftStore } from '@app/model_v2/car_drafts';
 import { UiUtil } from '@app/utils/ui_util';
 import {
-  isManaging,
   missingField,
   rebuildRecord,
   type ListingForm,
-  type ListingMode,
   type ListingTexts,
 } from './model/publish_car_resource_model';
 
@@ -39,114 +48,61 @@ export interface MainButtonContext {
   queryClient: QueryClient;
 }
 
+type CarRun = PublishRun & MainButtonContext;
+
+const http = () => httpServiceProvider.read();
+
+const services: PublishServices = {
+  vinTaken: async (vin) => {
+    const answer = await http().getValidateVin(vin);
+    return answer.kind === 'ok' ? { kind: 'ok', data: answer.data.IsExist } : answer;
+  },
+  areaByCode: (codes) => http().getAreaByCode(codes),
+  imageInfo: (url) => http().getOssImageInfo(url),
+  publishCircle: (post) => http().publishCarCircle(post),
+  showVinTaken: (vin) => void UiUtil.showConfirmSubBottomSheet(vin),
+};
+
+/** A failed create or update: its toast; true when the flow must stop. */
+function failed(answer: CallAnswer<unknown>): boolean {
+  if (answer.kind === 'ok') return false;
+  failWith(failureText(carPublishProfile, answer, '服务器异常'));
+  CustomLogger.instance.d([`resp: ${answer.kind}`]);
+  return true;
+}
+
+/** Publishing a car: its own calls, and where the form goes once they are done. */
+const carPublishProfile: PublishProfile<CarRun> = {
+  services,
+  quietNetworkFailure: true,
+  catchThrows: false,
+  create: (ctx) => publishCar(ctx),
+  update: (ctx) => updateCarInfo(ctx),
+};
+
 let running = false;
 
 /** "发布"/"更新": the required values, then the VIN check and creation, or the update. One run at a time. */
 export async function runMainButton(ctx: MainButtonContext): Promise<void> {
   if (running) return;
-  const missing = missingField(ctx.form(), ctx.texts());
-  if (missing) {
-    ZorviToast.showToast(missing.toast);
-    if (missing.offset !== undefined) ctx.scrollTo(missing.offset);
-    return;
-  }
   running = true;
-  ZorviToast.show();
   try {
-    if (isManaging(ctx.mode)) return await updateCarInfo(ctx);
-    const http = httpServiceProvider.read();
-    const answer = await http.getValidateVin(ctx.vin);
-    if (answer.kind === 'ok') {
-      if (answer.data.IsExist) {
-        ZorviToast.dismiss();
-        void UiUtil.showConfirmSubBottomSheet(ctx.vin);
-        return;
-      }
-      return await publishCar(ctx);
-    }
-    ZorviToast.dismiss();
-    ZorviToast.showToast(
-      answer.kind === 'failed' && answer.status === undefined
-        ? 'vin校验失败'
-        : answerText(answer, 'vin校验失败'),
-    );
+    await runPublish(carPublishProfile, {
+      ...ctx,
+      managing: isManaging(ctx.mode),
+      missing: () => missingField(ctx.form(), ctx.texts()),
+    });
   } finally {
     running = false;
   }
 }
 
-/** The city code of a region code through the district lookup; undefined when it fails. */
-async function cityCodeOf(districtCode: string | undefined): Promise<string | undefined> {
-  if (!districtCode) return undefined;
-  const answer = await httpServiceProvider.read().getAreaByCode([districtCode]);
-  if (answer.kind !== 'ok') return undefined;
-  return answer.data?.cityCode;
-}
-
-/** A failed create or update: its toast; true when the flow must stop. */
-function failed(answer: CallAnswer<unknown>): boolean {
-  if (answer.kind === 'ok') return false;
-  ZorviToast.dismiss();
-  ZorviToast.showToast(
-    answer.kind === 'failed' && answer.status === undefined ? '服务器异常' : answerText(answer, '服务器异常'),
-  );
-  CustomLogger.instance.d([`resp: ${answer.kind}`]);
-  return true;
-}
-
-async function imageSize(key: string): Promise<{ width: number; height: number } | undefined> {
-  try {
-    return await httpServiceProvider.read().getOssImageInfo(storedFileUrl(key));
-  } catch (error) {
-    CustomLogger.instance.d(['图片尺寸获取失败', error instanceof Error ? error.message : String(error)]);
-    return undefined;
-  }
-}
-
-/** The community posts of a new listing; a failed size lookup skips its post with the failure toast. */
-async function syncToCircle(record: PublishCarInfo, form: ListingForm, carNo: string): Promise<void> {
-  const http = httpServiceProvider.read();
-  const first = form.pictureList[0];
-  const size = first ? await imageSize(first.fileUrl) : undefined;
-  const article =
-    first && size
-      ? await http.publishCarCircle({
-          CreationType: 2,
-          ArticleType: 1,
-          Title: record.car.Title,
-          Content: form.description,
-          CoverId: first.fileUrl,
-          CoverWidth: size.width,
-          CoverHeight: size.height,
-          ResourceIds: form.pictureList.map((p) => p.fileUrl),
-          CarNo: carNo,
-        })
-      : undefined;
-  ZorviToast.showToast(article?.kind === 'ok' ? '发布图文成功' : '发布图文失败');
-  const [cover, video] = form.videoList;
-  if (!cover || !video) return;
-  const coverSize = await imageSize(cover.fileUrl);
-  const posted = coverSize
-    ? await http.publishCarCircle({
-        CreationType: 1,
-        Title: record.car.Title,
-        CoverId: cover.fileUrl,
-        CoverWidth: coverSize.width,
-        CoverHeight: coverSize.height,
-        VideoId: video.fileUrl,
-        CarNo: carNo,
-      })
-    : undefined;
-  ZorviToast.showToast(posted?.kind === 'ok' ? '发布视频成功' : '发布视频失败');
-}
-
-async function publishCar(ctx: MainButtonContext): Promise<void> {
-  const http = httpServiceProvider.read();
+async function publishCar(ctx: CarRun): Promise<void> {
   const form = ctx.form();
-  const cityCode = (await cityCodeOf(form.districtCode)) ?? form.cityCode;
+  const cityCode = (await cityCodeOf(services, form.districtCode)) ?? form.cityCode;
   ctx.setCityCode(cityCode);
   const record = rebuildRecord({ ...form, cityCode }, ctx.opening, ctx.vin);
-  const answer = await http.createCarResource(record);
+  const answer = await http().createCarResource(record);
   if (answer.kind !== 'ok') return void failed(answer);
   if (answer.data.id === undefined) {
     ZorviToast.dismiss();
@@ -154,12 +110,17 @@ async function publishCar(ctx: MainButtonContext): Promise<void> {
     return;
   }
   const no = answer.data.no;
-  if (form.isSyncToCircle) await syncToCircle(record, form, no);
-  try {
-    await carDraftStore.remove(ctx.vin);
-  } catch (error) {
-    CustomLogger.instance.d(['删除草稿失败', error instanceof Error ? error.message : String(error)]);
+  if (form.isSyncToCircle) {
+    const [cover, video] = form.videoList;
+    await postToCircle(services, {
+      title: record.car.Title,
+      content: form.description,
+      pictures: form.pictureList.map((p) => p.fileUrl),
+      video: cover && video ? [cover.fileUrl, video.fileUrl] : undefined,
+      carNo: no,
+    });
   }
+  await dropDraft(carDraftStore, ctx.vin);
   ZorviToast.dismiss();
   CustomEventBus.instance.fire(new RefreshEvent('refreshCar'));
   const nav = ctx.nav;
@@ -184,17 +145,16 @@ async function publishCar(ctx: MainButtonContext): Promise<void> {
   );
 }
 
-async function updateCarInfo(ctx: MainButtonContext): Promise<void> {
-  const http = httpServiceProvider.read();
+async function updateCarInfo(ctx: CarRun): Promise<void> {
   const form = ctx.form();
   // The city goes with every update: looked up again, else the listing's own.
-  const cityCode = (await cityCodeOf(form.districtCode)) ?? ctx.opening.car.City ?? form.cityCode;
+  const cityCode = (await cityCodeOf(services, form.districtCode)) ?? ctx.opening.car.City ?? form.cityCode;
   ctx.setCityCode(cityCode);
   const record = rebuildRecord({ ...form, cityCode }, ctx.opening, ctx.vin);
-  if (failed(await http.updateCarResource(record))) return;
+  if (failed(await http().updateCarResource(record))) return;
   const no = ctx.opening.car.No ?? '';
   if (ctx.mode === 'relist') {
-    const relisted = await http.setCarState(no, 1);
+    const relisted = await http().setCarState(no, 1);
     if (relisted.kind !== 'ok') {
       ZorviToast.dismiss();
       ZorviToast.showError('重新上架失败');

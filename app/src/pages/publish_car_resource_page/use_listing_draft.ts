@@ -1,4 +1,5 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { isManaging, type ListingMode } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { useEffect, type RefObject } from 'react';
 import { AppStateChangeEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
@@ -13,7 +14,7 @@ import {
   showDraftSavedSheet,
   showSaveDraftQuestion,
 } from '@zorvi/core-kit/widget/listing_form/listing_sheets';
-import { isFormEmpty, isManaging, rebuildRecord, type ListingMode } from './model/publish_car_resource_model';
+import { isFormEmpty, rebuildRecord } from './model/publish_car_resource_model';
 import type { ListingLatest } from './use_listing_form';
 
 const ADD_CAR_BASE_INFO = '/add_car_base_info';

@@ -1,9 +1,9 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ListingMode } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { useEffect, useRef, useState } from 'react';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { FocusNode } from '@zorvi/core-kit/util/focus_node';
-import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
+import { useListingField, type ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import type { Timers } from '@zorvi/core-kit/util/use_timers';
 import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
@@ -15,25 +15,11 @@ import {
   EMPTY_FORM,
   setEditedInfo,
   type ListingForm,
-  type ListingMode,
   type ListingTexts,
 } from './model/publish_car_resource_model';
 
 const PEER_TOAST_MS = 500;
 const RED = colors.danger;
-
-/** A number typed in a sheet: its controller and focus, and the text as it now stands. */
-export function useField(initial: string) {
-  const [field] = useState(() => {
-    const controller = new TextEditingController();
-    controller.text = initial;
-    return { controller, focus: new FocusNode() };
-  });
-  const text = useSyncExternalStore(field.controller.subscribe, () => field.controller.text);
-  return { ...field, text };
-}
-
-export type ListingField = ReturnType<typeof useField>;
 
 /** What the listing form holds for the page's callbacks that run later (the background save, the flows). */
 export interface ListingLatest {
@@ -53,9 +39,9 @@ export function useListingForm(mode: ListingMode, opening: PublishCarInfo, timer
       : setEditedInfo(opening),
   );
   const [form, setForm] = useState<ListingForm>(start.form);
-  const mileage = useField(start.texts.mileage);
-  const retail = useField(start.texts.retail);
-  const wholesale = useField(start.texts.wholesale);
+  const mileage = useListingField(start.texts.mileage);
+  const retail = useListingField(start.texts.retail);
+  const wholesale = useListingField(start.texts.wholesale);
 
   const latest = useRef<ListingLatest>({ form, texts: { mileage: '', retail: '', wholesale: '' } });
   useEffect(() => {

@@ -4,13 +4,14 @@ import type { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import type { Timers } from '@zorvi/core-kit/util/use_timers';
 import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import type { FileEntity } from '@app/entity/file_entity';
 import { listingUploadSlots } from '@app/global/listing_upload_slots';
 import { PermissionEngine } from '@app/utils/permission_engine';
-import { downloadListingVideo, uploadListingVideo } from '@zorvi/core-kit/upload/listing_video';
+import {
+  listingVideoActions,
+  type ListingVideoKind,
+} from '@zorvi/core-kit/vehicle_publish/listing_video_actions';
 import {
   locationOfPlace,
   picturesOf,
@@ -43,51 +44,13 @@ export function useListingPickers(
     if (done === true && uploaded && alive()) patch({ pictureList: picturesOf(uploaded) });
   };
 
-  const clipVideo = (files: File[]) =>
-    void push('/clip_video_widget', {
-      files,
-      nextWidget: async (video: File, cover: Uint8Array | undefined) => {
-        const keys = await uploadListingVideo(video, cover);
-        if (!keys) return;
-        if (alive()) patch({ videoList: videoPairOf(keys) }, false);
-        // The clip page is on top: it goes, the form shows again.
-        nav.pop();
-        ZorviToast.dismiss();
-      },
-    });
-
-  const selectVideos = () =>
-    void PermissionEngine.requestStoragePermission(() =>
-      ChooseImageVideo.pickerAssets(
-        1,
-        2,
-        (assets) => {
-          nav.pop();
-          void (async () => {
-            const library = await assetLibrary();
-            const files: File[] = [];
-            for (const a of assets) {
-              const f = await library.file(a).catch(() => undefined);
-              if (f) files.push(f);
-            }
-            if (files.length > 0) clipVideo(files);
-          })();
-        },
-        { isNeedCamera: true },
-      ),
-    );
-
-  const addVideo = () => void PermissionEngine.requestPhotosPermission(() => selectVideos());
-
-  const clipAgain = async () => {
-    const video = form.videoList[1];
-    if (!video) return;
-    ZorviToast.show();
-    const file = await downloadListingVideo(video.fileUrl);
-    ZorviToast.dismiss();
-    if (file) clipVideo([file]);
-    else ZorviToast.showToast('视频下载失败');
-  };
+  const { addVideo, clipAgain } = listingVideoActions({
+    kind: CAR_VIDEO,
+    nav,
+    alive,
+    storedVideo: () => form.videoList[1]?.fileUrl,
+    onVideo: (keys) => patch({ videoList: videoPairOf(keys) }, false),
+  });
 
   const uploadReports = async () => {
     CustomLogger.instance.i(`carInspectionReports: ${form.reportList.length}`);
@@ -122,3 +85,10 @@ export function useListingPickers(
 }
 
 export type ListingPickers = ReturnType<typeof useListingPickers>;
+
+/** The car's video: the camera offered in the picker. */
+const CAR_VIDEO: ListingVideoKind = {
+  requestPhotos: (then) => PermissionEngine.requestPhotosPermission(then),
+  requestStorage: (then) => PermissionEngine.requestStoragePermission(then),
+  pickVideo: (onPicked) => ChooseImageVideo.pickerAssets(1, 2, onPicked, { isNeedCamera: true }),
+};

@@ -1,4 +1,4 @@
-import { motoDraftStore } from '@zorvi/module-motorcycle/pages/pub_moto/model/moto_drafts';
+import { motoDraftStore } from '@zorvi/module-motorcycle/pages/pub_moto/model/moto_draft_profile';
 import { carDraftStore, draftBoxCarInfoNotifierProvider } from '@app/model_v2/car_drafts';
 import type { ListingDrafts, VehicleKind } from './select_publish_type_rules';
 

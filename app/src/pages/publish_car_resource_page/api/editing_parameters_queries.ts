@@ -1,8 +1,7 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
 import { objectOf, requiredText } from '@zorvi/core-kit/entity/json_reads';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { dataOrThrow, type AnswerDecoder, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { listingParams } from '@zorvi/core-kit/vehicle_publish/listing_params';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
 /** One outer colour of the listing forms: "val" is RRGGBB without "#"; "其它" has no swatch. */
@@ -67,60 +66,10 @@ export class EditingParametersRepository {
   }
 }
 
-/** The holder lives while a form watches it; the last form to go drops it, so the next visit fetches afresh. */
-class EditingParametersRepositoryProvider {
-  private current: EditingParametersRepository | undefined;
-  private watchers = 0;
-  private source: ParamSource = areaParams;
+/** The car form's parameters, fetched once per visit of a form. */
+const carParams = listingParams('get-param', () => new EditingParametersRepository());
 
-  read(): EditingParametersRepository {
-    this.current ??= new EditingParametersRepository(this.source);
-    return this.current;
-  }
-
-  /** Whether a holder is alive now. */
-  get isAlive(): boolean {
-    return this.current !== undefined;
-  }
-
-  /** Counts a watcher; the returned function releases it. */
-  watch(repository: EditingParametersRepository): () => void {
-    this.watchers++;
-    return () => {
-      this.watchers--;
-      // Deferred: a form that unmounts and mounts again in one go keeps its holder.
-      setTimeout(() => {
-        if (this.watchers === 0 && this.current === repository) this.current = undefined;
-      }, 0);
-    };
-  }
-
-  /** Tests: holders over another source (undefined: the car area again). */
-  override(source: ParamSource | undefined): void {
-    this.source = source ?? areaParams;
-    this.current = undefined;
-  }
-}
-
-export const editingParametersRepositoryProvider = new EditingParametersRepositoryProvider();
-
-export const RQKEY_ROOT = 'get-param';
-export const RQKEY = (repositoryId: number) => [RQKEY_ROOT, repositoryId] as const;
-
-export const getParamProvider = (repository: EditingParametersRepository) =>
-  queryOptions({
-    queryKey: RQKEY(repository.id),
-    queryFn: () => repository.getParam(),
-    staleTime: Infinity,
-    // Dropped as soon as no form watches it.
-    gcTime: 0,
-    retry: false,
-  });
-
+export const editingParametersRepositoryProvider = carParams.visits;
+export const RQKEY_ROOT = carParams.root;
 /** Watches the listing parameters: one fetch per visit of a form; read the lists from `repository`. */
-export function useGetParam() {
-  const repository = editingParametersRepositoryProvider.read();
-  useEffect(() => editingParametersRepositoryProvider.watch(repository), [repository]);
-  const query = useQuery(getParamProvider(repository));
-  return { query, repository };
-}
+export const useGetParam = carParams.useParams;

@@ -6,20 +6,11 @@ import { CarMedia } from '@app/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { ListingVideoKeys } from '@zorvi/core-kit/upload/listing_video';
-
-/** How the listing page was opened. */
-export type ListingMode = 'new' | 'draft' | 'manage' | 'relist';
-
-export function listingModeOf(args: {
-  isEditState?: boolean | undefined;
-  isManageState?: boolean | undefined;
-  isRelist?: boolean | undefined;
-}): ListingMode {
-  if (args.isManageState === true) return args.isRelist === true ? 'relist' : 'manage';
-  return args.isEditState === true ? 'draft' : 'new';
-}
-
-export const isManaging = (mode: ListingMode) => mode === 'manage' || mode === 'relist';
+import {
+  DERIVED_LABELS,
+  firstMissing,
+  type MissingField,
+} from '@zorvi/core-kit/vehicle_publish/listing_mode';
 
 /** The values of the listing form; unset values are absent. */
 export interface ListingForm {
@@ -71,9 +62,6 @@ export const EMPTY_FORM: ListingForm = {
   reportList: [],
   selectedLabels: [],
 };
-
-/** Labels derived from the media when publishing; never a choice of the form. */
-export const DERIVED_LABELS: readonly string[] = ['视频看车', '检测报告'];
 
 /** A number as decimal text with a fractional part: 12 as "12.0", 12.5 as "12.5". */
 export { decimalText };
@@ -284,10 +272,7 @@ export function isFormEmpty(f: ListingForm): boolean {
 }
 
 /** The first missing required value: its toast and the form offset to scroll to (none for the last). */
-export function missingField(
-  f: ListingForm,
-  texts: ListingTexts,
-): { toast: string; offset?: number } | undefined {
+export function missingField(f: ListingForm, texts: ListingTexts): MissingField | undefined {
   const licensed = f.isHadLicense === '已上牌';
   const peers = f.isSellToPeers === '是';
   const by = (l: number, other: number) => (licensed ? l : other);
@@ -309,9 +294,7 @@ export function missingField(
     [f.locationArea === undefined, '请选择车辆所在地', licensed && peers ? 1130 : by(1070, 965)],
     [(f.phone ?? '') === '', '请输入手机号码', undefined],
   ];
-  const hit = steps.find(([missing]) => missing);
-  if (!hit) return undefined;
-  return hit[2] === undefined ? { toast: hit[1] } : { toast: hit[1], offset: hit[2] };
+  return firstMissing(steps);
 }
 
 /** The pictures the upload page confirmed, as media entries; the first is the header picture. */

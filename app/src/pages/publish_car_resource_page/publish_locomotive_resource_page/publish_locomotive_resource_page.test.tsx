@@ -15,7 +15,11 @@ import { listingUploadSlots } from '@app/global/listing_upload_slots';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { editingParametersRepositoryProvider, type ParamSource } from '../api/editing_parameters_queries';
+import {
+  EditingParametersRepository,
+  editingParametersRepositoryProvider,
+  type ParamSource,
+} from '../api/editing_parameters_queries';
 import { dateTextWithoutZeros } from '@zorvi/core-kit/widget/listing_form/listing_date_text';
 import { pushPublishLocomotiveResourcePage } from './publish_locomotive_resource_page';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
@@ -114,7 +118,7 @@ beforeEach(() => {
   for (const path of UPLOAD_PAGES) uploads[path] = { opened: [], result: undefined };
   paramCalls = 0;
   toasts = [];
-  editingParametersRepositoryProvider.override(fakeParams);
+  editingParametersRepositoryProvider.override(() => new EditingParametersRepository(fakeParams));
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((t) => void toasts.push(t));
 });
 
@@ -122,7 +126,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   listingUploadSlots.reset();
-  editingParametersRepositoryProvider.override(undefined);
+  editingParametersRepositoryProvider.override();
 });
 
 describe('motorcycle form: choices', () => {

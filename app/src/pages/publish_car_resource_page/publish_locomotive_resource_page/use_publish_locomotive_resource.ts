@@ -1,5 +1,5 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
@@ -7,10 +7,9 @@ import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
-import { FocusNode } from '@zorvi/core-kit/util/focus_node';
 import type { TextInputFormatter } from '@zorvi/core-kit/util/input_formatters';
 import { lengthLimitingFormatter } from '@zorvi/core-kit/util/input_formatters';
-import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
+import { useListingField, type ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
 import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
@@ -35,12 +34,6 @@ import {
   type LocomotiveFormState,
 } from './locomotive_form_rules';
 
-function useField() {
-  const [field] = useState(() => ({ controller: new TextEditingController(), focus: new FocusNode() }));
-  const text = useSyncExternalStore(field.controller.subscribe, () => field.controller.text);
-  return { ...field, text };
-}
-
 /** The motorcycle form's state and flows: its fields, the value sheets, pickers, media and reports. */
 export function usePublishLocomotiveResource(vin: string) {
   const [form, setForm] = useState<LocomotiveFormState>(INITIAL);
@@ -51,9 +44,9 @@ export function usePublishLocomotiveResource(vin: string) {
     return () => void (mounted.current = false);
   }, []);
   const { repository } = useGetParam();
-  const mileage = useField();
-  const retail = useField();
-  const wholesale = useField();
+  const mileage = useListingField('');
+  const retail = useListingField('');
+  const wholesale = useListingField('');
   const place: OverlayPlace = {};
 
   const tapLabel = (label: string) => {
@@ -75,7 +68,7 @@ export function usePublishLocomotiveResource(vin: string) {
   };
 
   const openValueSheet = (
-    field: ReturnType<typeof useField>,
+    field: ListingField,
     o: {
       title: string;
       unit: string;

@@ -16,7 +16,7 @@ import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { MotoBrandlInfo } from '../../entity/moto_brand_info';
 import { MotoCarService, type VinVerify } from '../../service/api/moto_car_service';
-import { motoDraftStore } from './model/moto_drafts';
+import { motoDraftStore } from './model/moto_draft_profile';
 import { MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { AddMotoBaseInfo } from './add_moto_base_info';
 import { brandTextOf, verifyOutcome } from './use_add_moto_base_info';

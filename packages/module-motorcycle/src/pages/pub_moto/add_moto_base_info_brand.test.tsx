@@ -11,7 +11,7 @@ import {
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { MotoCarService } from '../../service/api/moto_car_service';
 import { inPage, motoStandIn, openMotoRoute } from '@test-setup/moto_page_host';
-import { motoDraftStore } from './model/moto_drafts';
+import { motoDraftStore } from './model/moto_draft_profile';
 import { AddMotoBaseInfo } from './add_moto_base_info';
 
 motoStandIn();

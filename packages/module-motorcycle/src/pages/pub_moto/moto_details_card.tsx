@@ -10,7 +10,7 @@ import {
   ValueText,
 } from '@zorvi/core-kit/widget/listing_form/value_row';
 import { LICENSED, NOT_LICENSED, licenseChipsOf, type MotoForm } from './model/publish_moto_model';
-import type { MotoField } from './use_publish_moto_form';
+import type { ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import styles from './moto_details_card.module.css';
 
 const FEE_NOTE =
@@ -44,14 +44,14 @@ export function MotoDetailsCard({
   a,
 }: {
   form: MotoForm;
-  fields: { mileage: MotoField; retail: MotoField; wholesale: MotoField; phone: MotoField };
+  fields: { mileage: ListingField; retail: ListingField; wholesale: ListingField; phone: ListingField };
   canEditPhone: boolean;
   shopFailed: boolean;
   a: MotoDetailsActions;
 }) {
   const chips = licenseChipsOf(form);
   const licensed = form.isHadLicense === LICENSED;
-  const priced = (f: MotoField, v: number | undefined, unit: string, color: string) => (
+  const priced = (f: ListingField, v: number | undefined, unit: string, color: string) => (
     <ValueText text={v === undefined ? '' : f.text} value={v ?? 0} unit={unit} color={color} />
   );
   return (

@@ -20,7 +20,7 @@ import {
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoParamService } from '../../service/api/moto_param_service';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
-import { motoDraftStore } from './model/moto_drafts';
+import { motoDraftStore } from './model/moto_draft_profile';
 import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { PublishMotoResourcePage } from './publish_moto_resource_page';
 

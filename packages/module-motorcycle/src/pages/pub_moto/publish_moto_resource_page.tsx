@@ -1,17 +1,13 @@
 import { usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
-import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { DescriptionField } from '@zorvi/core-kit/widget/listing_form/description_field';
 import { ReportRow } from '@zorvi/core-kit/widget/listing_form/report_row';
-import { FormCard } from '@zorvi/core-kit/widget/listing_form/value_row';
 import { RoleId } from '@zorvi/core-kit/ui/data_util';
-import { useGetParam } from './api/moto_edit_param_queries';
-import { useDraftCount, showMotoDraftSheetBox } from './model/moto_drafts';
+import { ListingPageFrame, type ListingFrameLook } from '@zorvi/core-kit/vehicle_publish/listing_page_frame';
+import { useGetParam } from './model/editing_parameters_repository';
+import { useDraftCount, showMotoDraftSheetBox } from './model/moto_draft_profile';
 import { MotoDetailsCard } from './moto_details_card';
 import { MotoBaseInfoCard, MotoMediaCard, MotoTagCard, MotoTransferCard } from './publish_moto_cards';
 import { useMotoPickers } from './use_moto_pickers';
 import { usePublishMotoForm, type PublishMotoArgs } from './use_publish_moto_form';
-import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import styles from './publish_moto_resource_page.module.css';
 
 /** "/publish_moto_resource_page": the motorcycle listing form for a new listing, a draft or a live one. */
@@ -26,19 +22,6 @@ export function PublishMotoResourcePage(props: PublishMotoArgs) {
   // The system back does nothing here: the close icon is the way out.
   usePopScope(false);
 
-  if (query.status === 'pending')
-    return (
-      <div data-page="publishMotoResource" data-state="loading" className={styles.blank}>
-        <ZorviSpinner />
-      </div>
-    );
-  if (query.status === 'error')
-    return (
-      <div data-page="publishMotoResource" data-state="error" className={styles.blank}>
-        <span className={styles.error}>{`Error: ${query.error.message}`}</span>
-      </div>
-    );
-
   const canEditPhone = Number(user?.roleId) === RoleId.consultant;
   const toggleLabel = (label: string) =>
     patch({
@@ -48,50 +31,38 @@ export function PublishMotoResourcePage(props: PublishMotoArgs) {
     });
 
   return (
-    <div data-page="publishMotoResource" data-state="form" className={styles.page}>
-      <SimpleAppBar
-        title="发布车源"
-        isTitleCenter={false}
-        leading="assets/login_page/close_logo.svg"
-        backBtnOnPressed={() => void leave()}
-        actions={[
-          managing ? null : form.didEdit ? (
-            <DebounceButton key="drafts" testId="moto-save-draft" onPressed={() => void saveDraft()}>
-              <span className={styles.barText}>存草稿</span>
-            </DebounceButton>
-          ) : (
-            <DebounceButton key="drafts" testId="moto-drafts" onPressed={() => void showMotoDraftSheetBox()}>
-              <span className={styles.barText}>{`草稿箱·${draftCount}`}</span>
-            </DebounceButton>
-          ),
-          <DebounceButton
-            key="publish"
-            testId="moto-publish"
-            onPressed={() => void publish()}
-            className={styles.publish}
-          >
-            {managing ? '更新' : '发布'}
-          </DebounceButton>,
-        ]}
+    <ListingPageFrame
+      look={MOTO_LISTING_LOOK}
+      status={query.status}
+      {...(query.error ? { errorMessage: query.error.message } : {})}
+      managing={managing}
+      edited={form.didEdit}
+      draftCount={draftCount}
+      onLeave={() => void leave()}
+      onSaveDraft={() => void saveDraft()}
+      onShowDrafts={() => void showMotoDraftSheetBox()}
+      onPublish={() => void publish()}
+      scrollerRef={setScroller}
+      description={form.description ?? ''}
+      onDescription={(text) => patch({ description: text })}
+    >
+      <MotoBaseInfoCard
+        vin={vin}
+        title={opening.car.Title}
+        managing={managing}
+        onChange={() => void changeVin()}
       />
-      <div ref={setScroller} data-testid="moto-form" className={styles.scroller}>
-        <MotoBaseInfoCard
-          vin={vin}
-          title={opening.car.Title}
-          managing={managing}
-          onChange={() => void changeVin()}
-        />
-        <MotoMediaCard
-          form={form}
-          managing={managing}
-          onPhotos={() => void pickers.pickPhotos()}
-          onAddVideo={pickers.addVideo}
-          onClipAgain={() => void pickers.clipAgain()}
-          onRemoveVideo={() => patch({ videoList: [] }, false)}
-          onToggleSync={() => patch({ syncToCircle: !form.syncToCircle }, false)}
-        />
-        <ReportRow count={form.inspectionReports.length} onTap={() => void pickers.uploadReports()} />
-        <div className={styles.gap} />
+      <MotoMediaCard
+        form={form}
+        managing={managing}
+        onPhotos={() => void pickers.pickPhotos()}
+        onAddVideo={pickers.addVideo}
+        onClipAgain={() => void pickers.clipAgain()}
+        onRemoveVideo={() => patch({ videoList: [] }, false)}
+        onToggleSync={() => patch({ syncToCircle: !form.syncToCircle }, false)}
+      />
+      <ReportRow count={form.inspectionReports.length} onTap={() => void pickers.uploadReports()} />
+      <div className={styles.details}>
         <MotoTagCard options={repository.segments} selected={form.selectedLabels} onToggle={toggleLabel} />
         <MotoTransferCard form={form} onPick={(count) => patch({ transfersNumber: count }, false)} />
         <MotoDetailsCard
@@ -101,19 +72,15 @@ export function PublishMotoResourcePage(props: PublishMotoArgs) {
           shopFailed={shopFailed}
           a={pickers.details}
         />
-        <div className={styles.gap} />
-        <FormCard title="车况描述" note="(选填)">
-          <DescriptionField
-            value={form.description ?? ''}
-            onChange={(text) => patch({ description: text })}
-            max={1000}
-            suffix=""
-            utf16
-            hint="配置亮点多？车况倍儿棒？描述清楚大家才知道哦！"
-          />
-        </FormCard>
-        <div className={styles.end} />
       </div>
-    </div>
+    </ListingPageFrame>
   );
 }
+
+/** The motorcycle form: the bar over the page's grey, a spinner while the tags load. */
+const MOTO_LISTING_LOOK: ListingFrameLook = {
+  page: 'publishMotoResource',
+  testIds: 'moto',
+  errorInBodyFont: true,
+  padsSafeArea: false,
+};

@@ -10,7 +10,7 @@ import { showThemeConfirmSheet } from '@zorvi/core-kit/widget/sheet/theme_confir
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoBrandlInfo } from '../../entity/moto_brand_info';
 import { MotoCarService } from '../../service/api/moto_car_service';
-import { useDraftCount, motoDraftStore } from './model/moto_drafts';
+import { useDraftCount, motoDraftStore } from './model/moto_draft_profile';
 import { MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { UiUtil } from '../../utils/ui_util';
 

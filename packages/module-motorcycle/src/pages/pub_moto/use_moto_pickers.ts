@@ -4,13 +4,15 @@ import type { Region } from '@zorvi/core-kit/storage/database/region';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { ChooseImageVideo } from '@zorvi/core-kit/ui/choose_image_video';
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import { downloadListingVideo, uploadListingVideo } from '@zorvi/core-kit/upload/listing_video';
+import {
+  listingVideoActions,
+  type ListingVideoKind,
+} from '@zorvi/core-kit/vehicle_publish/listing_video_actions';
 import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/uploaded_images_result';
 import { InputFormatters, lengthLimitingFormatter } from '@zorvi/core-kit/util/input_formatters';
 import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
 import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import { PermissionEngine } from '../../utils/permission_engine';
 import { MotoMedia } from '../../entity/publish_moto_info';
 import {
@@ -21,7 +23,8 @@ import {
   type MotoForm,
 } from './model/publish_moto_model';
 import type { MotoDetailsActions } from './moto_details_card';
-import { PRICE_RANGE_TIP, type MotoField, type PublishMotoFormState } from './use_publish_moto_form';
+import type { ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
+import { PRICE_RANGE_TIP, type PublishMotoFormState } from './use_publish_moto_form';
 
 const PEER_TOAST_MS = 500;
 const digits6 = [lengthLimitingFormatter(6), InputFormatters.numberFormatter];
@@ -42,52 +45,20 @@ export function useMotoPickers(s: PublishMotoFormState) {
     if (done === true && pairs && alive()) patch({ imageList: imagesOf(pairs) });
   };
 
-  const clipVideo = (files: File[]) =>
-    void push('/clip_video_widget', {
-      files,
-      nextWidget: async (video: File, cover: Uint8Array | undefined) => {
-        const keys = await uploadListingVideo(video, cover);
-        if (!keys) return;
-        // A new or replaced video is an edit: leaving asks about the draft.
-        if (alive())
-          patch({
-            videoList: [
-              MotoMedia.of({ FileUrl: keys.coverKey, Type: 2, IsHeaderImg: 2, IsCoverImg: 1 }),
-              MotoMedia.of({ FileUrl: keys.videoKey, Type: 16, IsHeaderImg: 2, IsCoverImg: 2 }),
-            ],
-          });
-        navigator.pop();
-        ZorviToast.dismiss();
-      },
-    });
-
-  const selectVideo = () =>
-    void PermissionEngine.requestStoragePermission(() =>
-      ChooseImageVideo.pickerAssets(1, 2, (assets) => {
-        navigator.pop();
-        void (async () => {
-          const library = await assetLibrary();
-          const files: File[] = [];
-          for (const asset of assets) {
-            const f = await library.file(asset).catch(() => undefined);
-            if (f) files.push(f);
-          }
-          if (files.length > 0) clipVideo(files);
-        })();
+  // A new or replaced video is an edit: leaving asks about the draft.
+  const { addVideo, clipAgain } = listingVideoActions({
+    kind: MOTO_VIDEO,
+    nav: navigator,
+    alive,
+    storedVideo: () => form().videoList[1]?.FileUrl,
+    onVideo: (keys) =>
+      patch({
+        videoList: [
+          MotoMedia.of({ FileUrl: keys.coverKey, Type: 2, IsHeaderImg: 2, IsCoverImg: 1 }),
+          MotoMedia.of({ FileUrl: keys.videoKey, Type: 16, IsHeaderImg: 2, IsCoverImg: 2 }),
+        ],
       }),
-    );
-
-  const addVideo = () => void PermissionEngine.requestPhotosPermission(() => selectVideo());
-
-  const clipAgain = async () => {
-    const video = form().videoList[1];
-    if (!video) return;
-    ZorviToast.show();
-    const file = await downloadListingVideo(video.FileUrl);
-    ZorviToast.dismiss();
-    if (file) clipVideo([file]);
-    else ZorviToast.showToast('视频下载失败');
-  };
+  });
 
   const uploadReports = async () => {
     CustomLogger.instance.i(`carInspectionReports: ${form().inspectionReports.length}`);
@@ -131,7 +102,7 @@ export function useMotoPickers(s: PublishMotoFormState) {
   };
 
   const openSheet = (
-    field: MotoField,
+    field: ListingField,
     o: {
       title: string;
       unit: string;
@@ -203,3 +174,10 @@ export function useMotoPickers(s: PublishMotoFormState) {
 
   return { pickPhotos, addVideo, clipAgain, uploadReports, details };
 }
+
+/** The motorcycle's video: the kit's picker, which asks for photo access itself. */
+const MOTO_VIDEO: ListingVideoKind = {
+  requestPhotos: (then) => PermissionEngine.requestPhotosPermission(then),
+  requestStorage: (then) => PermissionEngine.requestStoragePermission(then),
+  pickVideo: (onPicked) => ChooseImageVideo.pickerAssets(1, 2, onPicked),
+};

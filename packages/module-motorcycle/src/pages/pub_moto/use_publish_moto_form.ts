@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isManaging, listingModeOf } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { AppStateChangeEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -6,8 +7,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { FocusNode } from '@zorvi/core-kit/util/focus_node';
-import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
+import { scrollFormTo, useListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import {
   showDraftSavedSheet,
@@ -16,20 +16,18 @@ import {
 import { UiUtil } from '../../utils/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useMotoMerchantInfo } from './api/moto_merchant_queries';
-import { motoDraftStore } from './model/moto_drafts';
+import { motoDraftStore } from './model/moto_draft_profile';
 import type { PublishMotoInfo } from '../../entity/publish_moto_info';
 import {
   EMPTY_MOTO_FORM,
   changeActionOf,
   getCurrentMotoInfo,
-  isManageMode,
   leaveDecision,
-  motoModeOf,
   setEditedInfo,
   type MotoForm,
   type MotoTexts,
 } from './model/publish_moto_model';
-import { runPublishMoto } from './publish_moto_flow';
+import { runPublishMoto } from './moto_publish_profile';
 
 const ADD_MOTO_BASE_INFO = '/add_moto_base_info';
 export const PRICE_RANGE_TIP = '价格需保持在1元到100万元之间';
@@ -42,25 +40,13 @@ export interface PublishMotoArgs {
   isRelist?: boolean;
 }
 
-/** A number typed in a sheet: its controller and focus, and the text as it stands. */
-function useField(initial: string) {
-  const [field] = useState(() => {
-    const controller = new TextEditingController();
-    controller.text = initial;
-    return { controller, focus: new FocusNode() };
-  });
-  const text = useSyncExternalStore(field.controller.subscribe, () => field.controller.text);
-  return { ...field, text };
-}
-export type MotoField = ReturnType<typeof useField>;
-
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The listing form's state and every action of its screen. */
 export function usePublishMotoForm(args: PublishMotoArgs) {
   const { vin, publishMotoInfo: opening } = args;
-  const mode = motoModeOf(args);
-  const managing = isManageMode(mode);
+  const mode = listingModeOf(args);
+  const managing = isManaging(mode);
   const nav = useNavigator();
   const closePage = useCloseEntry();
   const user = useUserEntity();
@@ -73,10 +59,10 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
   );
   const [form, setForm] = useState<MotoForm>(start.form);
   const fields = {
-    mileage: useField(start.texts.mileage),
-    retail: useField(start.texts.retail),
-    wholesale: useField(start.texts.wholesale),
-    phone: useField(start.texts.phone),
+    mileage: useListingField(start.texts.mileage),
+    retail: useListingField(start.texts.retail),
+    wholesale: useListingField(start.texts.wholesale),
+    phone: useListingField(start.texts.phone),
   };
   const texts: MotoTexts = {
     mileage: fields.mileage.text,
@@ -221,14 +207,7 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
     }
   };
 
-  const scrollTo = (offset: number) =>
-    later(() => {
-      const el = scroller.current;
-      if (!el) return;
-      const top = AdaptUtil.w(offset);
-      if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' });
-      else el.scrollTop = top;
-    }, 200);
+  const scrollTo = (offset: number) => later(() => scrollFormTo(scroller.current, offset, AdaptUtil.w), 200);
 
   // Taps are ignored until the started flow has settled, so two taps never publish twice.
   const busy = useRef(false);

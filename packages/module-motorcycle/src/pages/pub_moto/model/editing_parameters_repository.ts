@@ -1,3 +1,4 @@
+import { listingParams } from '@zorvi/core-kit/vehicle_publish/listing_params';
 import { MotoParamService } from '../../../service/api/moto_param_service';
 
 type ParamReply = Awaited<ReturnType<typeof MotoParamService.getParam>>;
@@ -20,31 +21,10 @@ export class EditingParametersRepository {
   }
 }
 
-/** One repository while a form watches it; the last form to go drops it, so the next visit fetches afresh. */
-class EditingParametersRepositoryProvider {
-  private current: EditingParametersRepository | undefined;
-  private watchers = 0;
+/** The motorcycle form's tags, fetched once per visit of a form. */
+const motoParams = listingParams('moto-edit-param', () => new EditingParametersRepository());
 
-  read(): EditingParametersRepository {
-    this.current ??= new EditingParametersRepository();
-    return this.current;
-  }
-
-  get isAlive(): boolean {
-    return this.current !== undefined;
-  }
-
-  /** Counts a watcher; the returned function releases it. */
-  watch(repository: EditingParametersRepository): () => void {
-    this.watchers++;
-    return () => {
-      this.watchers--;
-      // Deferred: a form that unmounts and mounts again in one go keeps its repository.
-      setTimeout(() => {
-        if (this.watchers === 0 && this.current === repository) this.current = undefined;
-      }, 0);
-    };
-  }
-}
-
-export const editingParametersRepositoryProvider = new EditingParametersRepositoryProvider();
+export const editingParametersRepositoryProvider = motoParams.visits;
+export const RQKEY_ROOT = motoParams.root;
+/** Watches the motorcycle tags: the query for the form's states, the repository for its `segments`. */
+export const useGetParam = motoParams.useParams;

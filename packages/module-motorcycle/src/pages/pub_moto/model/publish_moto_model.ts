@@ -1,22 +1,15 @@
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
+import {
+  DERIVED_LABELS,
+  firstMissing,
+  isManaging,
+  type ListingMode,
+  type MissingField,
+} from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
 
 // The motorcycle listing form as pure values: how it is filled from a record, taken back into one, checked
 // before publishing, compared with the record it was opened with, and left.
-
-/** How the form was opened. */
-export type MotoListingMode = 'new' | 'draft' | 'manage' | 'relist';
-
-export function motoModeOf(args: {
-  isEditState?: boolean | undefined;
-  isManageState?: boolean | undefined;
-  isRelist?: boolean | undefined;
-}): MotoListingMode {
-  if (args.isManageState === true) return args.isRelist === true ? 'relist' : 'manage';
-  return args.isEditState === true ? 'draft' : 'new';
-}
-
-export const isManageMode = (mode: MotoListingMode) => mode === 'manage' || mode === 'relist';
 
 export const LICENSED = '已上牌';
 export const NOT_LICENSED = '未上牌';
@@ -31,9 +24,6 @@ export const TRANSFER_COUNT_OPTIONS: readonly { lab: string; count: number }[] =
   { lab: '4次', count: 4 },
   { lab: '5次以上', count: 5 },
 ];
-
-/** Labels derived from the media by the back end; never a choice of the form. */
-export const DERIVED_MOTO_LABELS: readonly string[] = ['视频看车', '检测报告'];
 
 /** The values of the form; unset values are absent. */
 export interface MotoForm {
@@ -95,8 +85,7 @@ export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: Moto
   const e = r.editedCarInfo;
   const car = r.car;
   if (e) {
-    if (e.selectedLabels)
-      form.selectedLabels = e.selectedLabels.filter((l) => !DERIVED_MOTO_LABELS.includes(l));
+    if (e.selectedLabels) form.selectedLabels = e.selectedLabels.filter((l) => !DERIVED_LABELS.includes(l));
     for (const key of [
       'selectedColor',
       'isHadLicense',
@@ -224,7 +213,7 @@ export function getCurrentMotoInfo(
 }
 
 /** The first missing required value: its toast and the form offset (design pixels) to scroll to. */
-export function noEditFieldCheck(f: MotoForm, t: MotoTexts): { toast: string; offset?: number } | undefined {
+export function noEditFieldCheck(f: MotoForm, t: MotoTexts): MissingField | undefined {
   const licensed = f.isHadLicense === LICENSED;
   const peers = f.isSellToPeers === SELLS_TO_PEERS;
   const price = licensed ? 905 : 800;
@@ -243,9 +232,7 @@ export function noEditFieldCheck(f: MotoForm, t: MotoTexts): { toast: string; of
     [f.locationArea === undefined, '请选择车辆所在地', licensed ? (peers ? 1130 : 1070) : 965],
     [(f.phone ?? '') === '', '请输入手机号码', undefined],
   ];
-  const hit = steps.find(([missing]) => missing);
-  if (!hit) return undefined;
-  return hit[2] === undefined ? { toast: hit[1] } : { toast: hit[1], offset: hit[2] };
+  return firstMissing(steps);
 }
 
 /** Whether the form holds nothing the change action must keep. */
@@ -333,8 +320,8 @@ export function changeActionOf(
 }
 
 /** What the close control does. */
-export function leaveDecision(mode: MotoListingMode, didEdit: boolean): 'confirmExit' | 'askDraft' | 'close' {
-  if (isManageMode(mode)) return 'confirmExit';
+export function leaveDecision(mode: ListingMode, didEdit: boolean): 'confirmExit' | 'askDraft' | 'close' {
+  if (isManaging(mode)) return 'confirmExit';
   return didEdit ? 'askDraft' : 'close';
 }
 

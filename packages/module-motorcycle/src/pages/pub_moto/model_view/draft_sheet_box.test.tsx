@@ -13,7 +13,11 @@ import {
   SharedPreferences,
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
-import { motoDraftStore, draftBoxCarInfoNotifierProvider, showMotoDraftSheetBox } from '../model/moto_drafts';
+import {
+  motoDraftStore,
+  draftBoxCarInfoNotifierProvider,
+  showMotoDraftSheetBox,
+} from '../model/moto_draft_profile';
 import { MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
 
 const DEALER = { accountId: '20001', shopNo: 'CD2024001' };

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { ListingMode } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -39,15 +40,10 @@ import {
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { CarService } from '@zorvi/core-kit/service/car_service';
-import { motoDraftStore } from './model/moto_drafts';
+import { motoDraftStore } from './model/moto_draft_profile';
 import { MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../entity/publish_moto_info';
-import {
-  EMPTY_MOTO_FORM,
-  getCurrentMotoInfo,
-  type MotoForm,
-  type MotoListingMode,
-} from './model/publish_moto_model';
-import { MOTO_DETAIL, runPublishMoto } from './publish_moto_flow';
+import { EMPTY_MOTO_FORM, getCurrentMotoInfo, type MotoForm } from './model/publish_moto_model';
+import { MOTO_DETAIL, runPublishMoto } from './moto_publish_profile';
 import { PublishMotoResourcePage } from './publish_moto_resource_page';
 
 let platform: DevPlatform;
@@ -170,7 +166,7 @@ function navigator() {
 const paths = (nav: ReturnType<typeof navigator>) =>
   nav.entries.flatMap((e) => (e.kind === 'route' ? [e.path ?? ''] : []));
 
-async function run(mode: MotoListingMode, form: MotoForm, record: PublishMotoInfo, stack: string[] = []) {
+async function run(mode: ListingMode, form: MotoForm, record: PublishMotoInfo, stack: string[] = []) {
   const nav = navigator();
   for (const p of stack) void nav.pushNamed(p);
   void nav.pushNamed('/publish_moto_resource_page');

@@ -2,8 +2,11 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MotoParamService } from '../../../service/api/moto_param_service';
-import { editingParametersRepositoryProvider } from '../model/editing_parameters_repository';
-import { RQKEY_ROOT, useGetParam } from './moto_edit_param_queries';
+import {
+  editingParametersRepositoryProvider,
+  RQKEY_ROOT,
+  useGetParam,
+} from './editing_parameters_repository';
 
 afterEach(() => {
   cleanup();

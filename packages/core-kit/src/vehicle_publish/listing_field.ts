@@ -1,0 +1,24 @@
+import { useState, useSyncExternalStore } from 'react';
+import { FocusNode } from '../util/focus_node';
+import { TextEditingController } from '../util/text_editing_value';
+
+/** A number typed in a listing form's sheet: its controller and focus, and the text as it now stands. */
+export function useListingField(initial: string) {
+  const [field] = useState(() => {
+    const controller = new TextEditingController();
+    controller.text = initial;
+    return { controller, focus: new FocusNode() };
+  });
+  const text = useSyncExternalStore(field.controller.subscribe, () => field.controller.text);
+  return { ...field, text };
+}
+
+export type ListingField = ReturnType<typeof useListingField>;
+
+/** Scrolls a listing form to a design offset, smoothly where the element can. */
+export function scrollFormTo(el: HTMLElement | null, offset: number, w: (n: number) => number): void {
+  if (!el) return;
+  const top = w(offset);
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' });
+  else el.scrollTop = top;
+}

@@ -1,0 +1,187 @@
+import { storedFileUrl } from '../config/global_config';
+import { CustomLogger } from '../log/custom_logger';
+import { answerText, type CallAnswer } from '../service/call_answer';
+import { ZorviToast } from '../widget/toast/zorvi_toast';
+import type { MissingField } from './listing_mode';
+
+/** A community post made from a new listing (a picture-text post or a video post). */
+export interface CirclePost {
+  CreationType: number;
+  ArticleType?: number;
+  Title?: string;
+  Content?: string;
+  CoverId?: string;
+  CoverWidth: number;
+  CoverHeight: number;
+  VideoId?: string;
+  ResourceIds?: string[];
+  CarNo?: string;
+}
+
+/** The calls of a kind's publish flow beside its own listing calls. */
+export interface PublishServices {
+  /** Whether the VIN is already on sale. */
+  vinTaken(vin: string): Promise<CallAnswer<boolean>>;
+  areaByCode(codes: readonly string[]): Promise<CallAnswer<{ cityCode?: string | undefined } | null>>;
+  imageInfo(url: string): Promise<{ width: number; height: number }>;
+  publishCircle(post: CirclePost): Promise<CallAnswer<unknown>>;
+  /** The sheet for a VIN already on sale. */
+  showVinTaken(vin: string): void;
+}
+
+/** What one run of "发布"/"更新" knows of its form. */
+export interface PublishRun {
+  managing: boolean;
+  vin: string;
+  missing: () => MissingField | undefined;
+  scrollTo: (offset: number) => void;
+}
+
+/** What publishing one kind of listing does its own way. */
+export interface PublishProfile<C extends PublishRun> {
+  services: PublishServices;
+  /** A call that got no answer shows the fallback text, not the failure's own. */
+  quietNetworkFailure: boolean;
+  /** A throw on the way ends with the "服务器异常" toast instead of reaching the caller. */
+  catchThrows: boolean;
+  /** The creation of a new listing, once its VIN is free. */
+  create(ctx: C): Promise<void>;
+  /** The update of a listing on sale. */
+  update(ctx: C): Promise<void>;
+}
+
+export const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The text of a failed answer under the kind's rule. */
+export function failureText(
+  profile: Pick<PublishProfile<never>, 'quietNetworkFailure'>,
+  answer: CallAnswer<unknown>,
+  fallback: string,
+): string {
+  const quiet = profile.quietNetworkFailure && answer.kind === 'failed' && answer.status === undefined;
+  return quiet ? fallback : answerText(answer, fallback);
+}
+
+/** Ends the run: the overlay goes and the toast shows. */
+export function failWith(text: string): void {
+  ZorviToast.dismiss();
+  ZorviToast.showToast(text);
+}
+
+/**
+ * "发布"/"更新": the required values first, then the update of a listing on sale, or the VIN check and the
+ * creation. Settles when the started flow has.
+ */
+export async function runPublish<C extends PublishRun>(profile: PublishProfile<C>, ctx: C): Promise<void> {
+  const missing = ctx.missing();
+  if (missing) {
+    ZorviToast.showToast(missing.toast);
+    if (missing.offset !== undefined) ctx.scrollTo(missing.offset);
+    return;
+  }
+  ZorviToast.show();
+  try {
+    if (ctx.managing) return await profile.update(ctx);
+    const answer = await profile.services.vinTaken(ctx.vin);
+    if (answer.kind !== 'ok') return failWith(failureText(profile, answer, 'vin校验失败'));
+    if (answer.data) {
+      ZorviToast.dismiss();
+      profile.services.showVinTaken(ctx.vin);
+      return;
+    }
+    await profile.create(ctx);
+  } catch (error) {
+    if (!profile.catchThrows) throw error;
+    // A lookup or a body that cannot be built must not leave the overlay up.
+    CustomLogger.instance.d(['发布失败', messageOf(error)]);
+    failWith('服务器异常');
+  }
+}
+
+/** The city code of a district through the region lookup; undefined when it fails. */
+export async function cityCodeOf(
+  services: PublishServices,
+  district: string | undefined,
+): Promise<string | undefined> {
+  if (!district) return undefined;
+  try {
+    const answer = await services.areaByCode([district]);
+    return answer.kind === 'ok' ? answer.data?.cityCode : undefined;
+  } catch (error) {
+    CustomLogger.instance.d(['地区查询失败', messageOf(error)]);
+    return undefined;
+  }
+}
+
+async function imageSize(
+  services: PublishServices,
+  key: string,
+): Promise<{ width: number; height: number } | undefined> {
+  try {
+    return await services.imageInfo(storedFileUrl(key));
+  } catch (error) {
+    CustomLogger.instance.d(['图片尺寸获取失败', messageOf(error)]);
+    return undefined;
+  }
+}
+
+/**
+ * The community posts of a new listing: the pictures as a picture-text post, then the video as a video
+ * post; a failed size lookup skips only its post, with the failure toast.
+ */
+export async function postToCircle(
+  services: PublishServices,
+  listing: {
+    title: string | undefined;
+    content: string | undefined;
+    pictures: readonly string[];
+    /** The cover and the video, when the listing has one. */
+    video: readonly [cover: string, video: string] | undefined;
+    carNo: string;
+  },
+): Promise<void> {
+  const first = listing.pictures[0];
+  const size = first === undefined ? undefined : await imageSize(services, first);
+  const article =
+    first !== undefined && size
+      ? await services.publishCircle({
+          CreationType: 2,
+          ArticleType: 1,
+          Title: listing.title,
+          Content: listing.content,
+          CoverId: first,
+          CoverWidth: size.width,
+          CoverHeight: size.height,
+          ResourceIds: [...listing.pictures],
+          CarNo: listing.carNo,
+        })
+      : undefined;
+  ZorviToast.showToast(article?.kind === 'ok' ? '发布图文成功' : '发布图文失败');
+  if (!listing.video) return;
+  const [cover, video] = listing.video;
+  const coverSize = await imageSize(services, cover);
+  const posted = coverSize
+    ? await services.publishCircle({
+        CreationType: 1,
+        Title: listing.title,
+        CoverId: cover,
+        CoverWidth: coverSize.width,
+        CoverHeight: coverSize.height,
+        VideoId: video,
+        CarNo: listing.carNo,
+      })
+    : undefined;
+  ZorviToast.showToast(posted?.kind === 'ok' ? '发布视频成功' : '发布视频失败');
+}
+
+/** The published listing's draft goes; a store that fails is only logged. */
+export async function dropDraft(
+  store: { remove(vin: string): Promise<unknown> },
+  vin: string,
+): Promise<void> {
+  try {
+    await store.remove(vin);
+  } catch (error) {
+    CustomLogger.instance.d(['删除草稿失败', messageOf(error)]);
+  }
+}

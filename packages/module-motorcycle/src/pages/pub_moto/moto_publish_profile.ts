@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import {
+  ChangePageIndexEvent,
+  ChangePickCarIndexEvent,
+  RefreshEvent,
+} from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
+import { CarService } from '@zorvi/core-kit/service/car_service';
+import { SystemService } from '@zorvi/core-kit/service/system_service';
+import { OssService } from '@zorvi/core-kit/service/oss_service';
+import { isManaging, type ListingMode } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import {
+  cityCodeOf,
+  dropDraft,
+  failureText,
+  failWith,
+  postToCircle,
+  runPublish,
+  type PublishProfile,
+  type PublishRun,
+  type PublishServices,
+} from '@zorvi/core-kit/vehicle_publish/publish_flow';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { UiUtil } from '../../utils/ui_util';
+import { MotoCarService } from '../../service/api/moto_car_service';
+import { motoDraftStore } from './model/moto_draft_profile';
+import {
+  getCurrentMotoInfo,
+  noEditFieldCheck,
+  type MotoForm,
+  type MotoTexts,
+} from './model/publish_moto_model';
+import type { PublishMotoInfo } from '../../entity/publish_moto_info';
+
+export const MOTO_DETAIL = '/moto_detail_info_page';
+const MANAGEMENT = '/car_resource_management';
+
+export interface PublishMotoContext {
+  mode: ListingMode;
+  vin: string;
+  opening: PublishMotoInfo;
+  form: () => MotoForm;
+  texts: () => MotoTexts;
+  scrollTo: (offset: number) => void;
+  nav: PageStackStore<ReactNode>;
+}
+
+type MotoRun = PublishRun & PublishMotoContext;
+
+const services: PublishServices = {
+  vinTaken: (vin) => CarService.getValidateVin(vin),
+  areaByCode: (codes) => SystemService.getAreaByCode(codes),
+  imageInfo: (url) => OssService.getOssImageInfo(url),
+  publishCircle: (post) => MotoCarService.publishCarCircle(post),
+  showVinTaken: (vin) => void UiUtil.showConfirmSubBottomSheet(vin),
+};
+
+/** The record as it goes out: the city looked up from the district, else the one the form holds. */
+const recordWith = (ctx: MotoRun, cityCode: string | undefined) =>
+  getCurrentMotoInfo(
+    { ...ctx.form(), ...(cityCode === undefined ? {} : { cityCode }) },
+    ctx.opening,
+    ctx.vin,
+  );
+
+/** Publishing a motorcycle: its own calls, and where the form goes once they are done. */
+export const motoPublishProfile: PublishProfile<MotoRun> = {
+  services,
+  quietNetworkFailure: false,
+  catchThrows: true,
+
+  async create(ctx) {
+    const f = ctx.form();
+    const record = recordWith(ctx, (await cityCodeOf(services, f.district)) ?? f.cityCode);
+    const answer = await MotoCarService.createMotoResource(record);
+    CustomLogger.instance.d([`resp: ${answer.kind}`]);
+    if (answer.kind !== 'ok') return failWith(failureText(this, answer, '服务器异常'));
+    const { no, carModelId } = answer.data;
+    if (f.syncToCircle) {
+      const [cover, video] = f.videoList;
+      await postToCircle(services, {
+        title: record.car.Title,
+        content: f.description,
+        pictures: f.imageList.map((m) => m.FileUrl),
+        video: cover && video ? [cover.FileUrl, video.FileUrl] : undefined,
+        carNo: no,
+      });
+    }
+    await dropDraft(motoDraftStore, ctx.vin);
+    ZorviToast.dismiss();
+    const bus = CustomEventBus.instance;
+    bus.fire(new RefreshEvent('refreshMoto'));
+    bus.fire(new ChangePageIndexEvent(1));
+    bus.fire(new ChangePickCarIndexEvent(1));
+    KitRoutersUtils.popUntil(ctx.nav, '/index');
+    void ctx.nav.pushNamed(MOTO_DETAIL, {
+      no,
+      carModelId,
+      carModelYearStyleId: ctx.opening.car.CarModelYearStyleId,
+      isPublishSuccess: true,
+    });
+  },
+
+  async update(ctx) {
+    const f = ctx.form();
+    // The city goes with every update: looked up again, else the listing's own.
+    const known = ctx.opening.car.City === '' ? undefined : (ctx.opening.car.City ?? undefined);
+    const record = recordWith(ctx, (await cityCodeOf(services, f.district)) ?? known ?? f.cityCode);
+    const answer = await MotoCarService.updateCarResource(record);
+    CustomLogger.instance.d([`resp: ${answer.kind}`]);
+    if (answer.kind !== 'ok') return failWith(failureText(this, answer, '服务器异常'));
+    const no = ctx.opening.car.No ?? '';
+    if (ctx.mode === 'relist') {
+      const relisted = await CarService.setCarState(no, 1);
+      if (relisted.kind !== 'ok') {
+        ZorviToast.dismiss();
+        ZorviToast.showError('重新上架失败');
+        return;
+      }
+    }
+    ZorviToast.dismiss();
+    const bus = CustomEventBus.instance;
+    bus.fire(new RefreshEvent('refreshMoto'));
+    const nav = ctx.nav;
+    if (KitRoutersUtils.getRouterIsExist(nav, MOTO_DETAIL)) KitRoutersUtils.popUntil(nav, MOTO_DETAIL);
+    else if (KitRoutersUtils.getRouterIsExist(nav, MANAGEMENT)) {
+      nav.pop();
+      void nav.pushNamed(MOTO_DETAIL, { no });
+    } else {
+      bus.fire(new ChangePageIndexEvent(1));
+      bus.fire(new ChangePickCarIndexEvent(1));
+      KitRoutersUtils.popUntil(nav, '/index');
+    }
+  },
+};
+
+/** "发布"/"更新" of the motorcycle form; the caller keeps the button locked until it settles. */
+export const runPublishMoto = (ctx: PublishMotoContext) =>
+  runPublish(motoPublishProfile, {
+    ...ctx,
+    managing: isManaging(ctx.mode),
+    missing: () => noEditFieldCheck(ctx.form(), ctx.texts()),
+  });
