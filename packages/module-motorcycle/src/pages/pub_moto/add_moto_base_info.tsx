@@ -7,7 +7,7 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { vinFormatters } from '@zorvi/core-kit/widget/listing_form/vin_input';
-import { PermissionEngine } from '../../utils/permission_engine';
+import { PermissionEngine } from '../../utils/moto_permission_profile';
 import { showMotoDraftSheetBox } from './model/moto_drafts';
 import { useAddMotoBaseInfo } from './use_add_moto_base_info';
 import styles from './add_moto_base_info.module.css';

@@ -11,7 +11,7 @@ import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_ca
 import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
-import { PermissionEngine } from '../../utils/permission_engine';
+import { PermissionEngine } from '../../utils/moto_permission_profile';
 import { MotoMedia } from '../../entity/publish_moto_info';
 import {
   correctedPeerPrice,
