@@ -7,7 +7,6 @@ import type { Int64 } from '../../service/json_codec';
 import { Region } from '../../storage/database/region';
 import { colors } from '../../theme/design_tokens';
 import { DataUtil } from '../../ui/data_util';
-import { AdaptUtil } from '../../util/adapt_util';
 import { CurrentCityController, useCurrentCity } from '../../util/current_city_provider';
 import { useDebouncer } from '../../util/debounce_utils';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
@@ -72,7 +71,6 @@ export function VehicleSearchPage<H>({
   locationAreaCode,
   level,
 }: VehicleSearchArgs & { profile: VehicleSearchProfile<H> }) {
-  const w = AdaptUtil.w;
   const nav = useNavigator();
   const client = useQueryClient();
   const city = useCurrentCity();
@@ -157,7 +155,7 @@ export function VehicleSearchPage<H>({
     if (series.isPending || (profile.waitsForFirstKeyword && keyword === ''))
       return (
         <div className={styles.loading}>
-          <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
+          <DotLoading color={colors.primary} className={styles.spinner} />
         </div>
       );
     if (series.isError)
