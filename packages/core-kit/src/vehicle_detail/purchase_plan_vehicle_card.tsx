@@ -56,11 +56,7 @@ export function PurchasePlanVehicleCard({
               {price}
             </span>
             {wholesale !== undefined && (
-              <span
-                data-testid="plan-wholesale"
-                className={styles.wholesale}
-                style={{ background: GOLD }}
-              >
+              <span data-testid="plan-wholesale" className={styles.wholesale} style={{ background: GOLD }}>
                 {wholesale}
               </span>
             )}
