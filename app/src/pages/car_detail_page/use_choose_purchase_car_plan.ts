@@ -21,7 +21,7 @@ export interface ChoosePurchaseCarPlanArgs {
 export type BuyerInfo = Awaited<ReturnType<ReturnType<typeof getUserInfoProvider>['queryFn']>>;
 
 /** The car's order: any number of taps, the pay sheet loaded on the tap. */
-const CAR_ORDER: PlanOrderProfile = {
+export const CAR_ORDER: PlanOrderProfile = {
   refreshEvent: 'refreshCar',
   createOrder: (carNo, account, saleAccountId) =>
     httpServiceProvider

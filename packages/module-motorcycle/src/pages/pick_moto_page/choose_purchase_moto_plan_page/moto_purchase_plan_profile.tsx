@@ -34,7 +34,7 @@ export function motoPlanPrices(moto: Pick<Moto, 'price' | 'wholesalePrice'>): Pl
 }
 
 /** The motorcycle's order: one at a time under the loading overlay; the deposit goes to the kit's pay sheet. */
-const MOTO_ORDER: PlanOrderProfile = {
+export const MOTO_ORDER: PlanOrderProfile = {
   refreshEvent: 'refreshMoto',
   createOrder: (carNo, account, saleAccountId) =>
     CarService.createOrder(carNo, OrderAccount.toJson(account), saleAccountId),
