@@ -1,8 +1,9 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import {
   compareBrands as compareKitBrands,
+  flagSectionStarts,
   loadToPinyin,
-  sectionStarts,
+  pickerBrandList,
   sortBrandsByFirstLetter,
   type BrandOrderKeys,
   type ToPinyin,
@@ -30,20 +31,20 @@ export function sortBrandListByFirstLetter(list: BrandInfo[], toPinyin: ToPinyin
 
 /** Flags the first brand of each letter. */
 export function markSectionStarts(list: BrandInfo[]): void {
-  const starts = sectionStarts(list, (b) => b.firstLetter);
-  list.forEach((b, i) => {
-    b.isShowSuspension = starts[i] ?? false;
-  });
+  flagSectionStarts(list, CAR_BRAND_ORDER.letter);
 }
 
 /** The brand lists of both picker families on the main client. An unreadable brand is logged and left out. */
 export class BrandRepository {
   constructor(private readonly pinyin: () => Promise<ToPinyin> = loadToPinyin) {}
 
-  private async brands(): Promise<BrandInfo[]> {
+  /** Sorted, `head` in front, section starts flagged. */
+  private async brands(head?: BrandInfo): Promise<BrandInfo[]> {
     const list = dataOrThrow(await httpServiceProvider.read().getBrands(), 'get_brand 请求失败');
-    sortBrandListByFirstLetter(list, await this.pinyin());
-    return list;
+    return pickerBrandList(list, CAR_BRAND_ORDER, {
+      toPinyin: await this.pinyin(),
+      ...(head ? { head } : {}),
+    });
   }
 
   private log(list: BrandInfo[]): void {
@@ -52,9 +53,7 @@ export class BrandRepository {
 
   /** The consumer list: sorted, the placeholder brand at its head, section starts flagged. */
   async getBrandList2(): Promise<BrandInfo[]> {
-    const list = await this.brands();
-    list.unshift(placeholderBrand());
-    markSectionStarts(list);
+    const list = await this.brands(placeholderBrand());
     this.log(list);
     return list;
   }
@@ -62,7 +61,6 @@ export class BrandRepository {
   /** The forms' list: sorted, section starts flagged, no placeholder. */
   async getBrandList(): Promise<BrandInfo[]> {
     const list = await this.brands();
-    markSectionStarts(list);
     this.log(list);
     return list;
   }

@@ -2,10 +2,9 @@ import { permissionService } from '@zorvi/platform/permissions/permission_servic
 import {
   PermissionEngine as KitPermissionEngine,
   guardedRequest,
-  photoStep,
+  permissionEngineOf,
   reportRefusal,
   requestWithBanner,
-  storageStep,
   type PermissionPolicy,
   type PermissionTexts,
 } from '@zorvi/core-kit/ui/permission_engine';
@@ -60,62 +59,41 @@ export const APP_PERMISSION_TEXTS = {
 } satisfies Record<string, PermissionTexts>;
 
 /** The application's run-time permissions, on the core kit's engine. */
-export const PermissionEngine = {
-  /** The location helper's own last check: asks again and reads a position, with its dialogs. */
-  checkLocationPermission: async (): Promise<boolean> => {
-    const { LocationPermissionUtil } = await import('@zorvi/core-kit/ui/location_permission_util');
-    return LocationPermissionUtil.checkLocationPermission();
-  },
+export const PermissionEngine = permissionEngineOf(
+  APP_PERMISSION_TEXTS,
+  appPermissionPolicy,
+  {
+    /** The location helper's own last check: asks again and reads a position, with its dialogs. */
+    checkLocationPermission: async (): Promise<boolean> => {
+      const { LocationPermissionUtil } = await import('@zorvi/core-kit/ui/location_permission_util');
+      return LocationPermissionUtil.checkLocationPermission();
+    },
 
-  requestStoragePermission(action: () => unknown): Promise<boolean> {
-    return storageStep(APP_PERMISSION_TEXTS.storage, action, appPermissionPolicy);
-  },
+    requestMicrophonePermission(action: () => unknown): Promise<boolean> {
+      return guardedRequest('microphone', APP_PERMISSION_TEXTS.microphone, action, appPermissionPolicy);
+    },
 
-  async requestPhotosPermission(action: () => unknown): Promise<void> {
-    await PermissionEngine.requestStoragePermission(() =>
-      photoStep(APP_PERMISSION_TEXTS.photos, action, appPermissionPolicy, {
-        onLimitedBefore: () => CustomEventBus.instance.fire(new ExceptionEvent('相册访问受限!')),
-      }),
-    );
-  },
+    requestNotificationPermission(action: () => unknown): Promise<boolean> {
+      return guardedRequest('notification', APP_PERMISSION_TEXTS.notification, action, appPermissionPolicy);
+    },
 
-  /** With `withMicrophone` (the default) the microphone is asked for first; its refusal stops here. */
-  async requestCameraPermission(action: () => unknown, withMicrophone = true): Promise<void> {
-    if (withMicrophone) {
-      const mic = await guardedRequest(
-        'microphone',
-        APP_PERMISSION_TEXTS.microphone,
-        () => undefined,
-        appPermissionPolicy,
-      );
-      if (!mic) return;
-    }
-    await guardedRequest('camera', APP_PERMISSION_TEXTS.camera, action, appPermissionPolicy);
-  },
+    /** A refusal shows nothing of its own: the location helper's last check decides. */
+    async requestLocationPermission(action: () => unknown): Promise<boolean> {
+      if ((await permissionService().status('location')) !== 'granted') {
+        const { status } = await requestWithBanner(
+          'location',
+          APP_PERMISSION_TEXTS.location,
+          appPermissionPolicy,
+        );
+        if (status !== 'granted' && !(await PermissionEngine.checkLocationPermission())) return false;
+      }
+      await action();
+      return true;
+    },
 
-  requestMicrophonePermission(action: () => unknown): Promise<boolean> {
-    return guardedRequest('microphone', APP_PERMISSION_TEXTS.microphone, action, appPermissionPolicy);
+    deviceDetails: KitPermissionEngine.deviceDetails,
+    reportRefusal: (texts: Pick<PermissionTexts, 'dialogText' | 'eventText'>) =>
+      reportRefusal(texts, appPermissionPolicy),
   },
-
-  requestNotificationPermission(action: () => unknown): Promise<boolean> {
-    return guardedRequest('notification', APP_PERMISSION_TEXTS.notification, action, appPermissionPolicy);
-  },
-
-  /** A refusal shows nothing of its own: the location helper's last check decides. */
-  async requestLocationPermission(action: () => unknown): Promise<boolean> {
-    if ((await permissionService().status('location')) !== 'granted') {
-      const { status } = await requestWithBanner(
-        'location',
-        APP_PERMISSION_TEXTS.location,
-        appPermissionPolicy,
-      );
-      if (status !== 'granted' && !(await PermissionEngine.checkLocationPermission())) return false;
-    }
-    await action();
-    return true;
-  },
-
-  deviceDetails: KitPermissionEngine.deviceDetails,
-  reportRefusal: (texts: Pick<PermissionTexts, 'dialogText' | 'eventText'>) =>
-    reportRefusal(texts, appPermissionPolicy),
-};
+  { onLimitedBefore: () => CustomEventBus.instance.fire(new ExceptionEvent('相册访问受限!')) },
+);

@@ -2,10 +2,7 @@ import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_v
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { FilterTag } from '@zorvi/core-kit/vehicle_filter/widgets/filter_tag';
 import { card, PlanCardTitle } from '@zorvi/core-kit/vehicle_detail/purchase_plan_card';
-import {
-  VehiclePurchasePlanPage,
-  type PurchasePlanScreen,
-} from '@zorvi/core-kit/vehicle_detail/purchase_plan_page';
+import { purchasePlanPage, type PurchasePlanScreen } from '@zorvi/core-kit/vehicle_detail/purchase_plan_page';
 import {
   NO_INSPECTION,
   planSummary,
@@ -29,16 +26,16 @@ function InspectionChoiceCard({ plan }: { plan: CarPlanFlow }) {
   return (
     <div style={card}>
       <PlanCardTitle text="是否需要检测服务？" />
-      <div className={styles.planFormDiv7}>
+      <div className={styles.choiceNote}>
         选择检测服务后，在检测商家还未接单前，可取消订单。预约前，请和双方商家沟通好检测时间，以免影响正常交易流程。
       </div>
-      <div className={styles.planFormDiv8}>
+      <div className={styles.choices}>
         {[NO_INSPECTION, WITH_INSPECTION].map((c) => (
           <DebounceButton
             key={c}
             testId={`plan-choice-${c}`}
             onPressed={() => plan.setChoice(c as InspectionChoice)}
-            className={styles.planFormDebounceButton}
+            className={styles.choice}
           >
             <FilterTag label={c} selected={plan.choice === c} />
           </DebounceButton>
@@ -76,8 +73,6 @@ const CAR_PLAN: PurchasePlanScreen<ChoosePurchaseCarPlanArgs, CarPlanFlow> = {
 };
 
 /** "/choosePurchaseCarPlanPage": the buyer's plan for one car, then the order (or the inspection booking). */
-export function ChoosePurchaseCarPlanPage(args: ChoosePurchaseCarPlanArgs) {
-  return <VehiclePurchasePlanPage screen={CAR_PLAN} args={args} />;
-}
+export const ChoosePurchaseCarPlanPage = purchasePlanPage(CAR_PLAN);
 
 export default ChoosePurchaseCarPlanPage;

@@ -188,36 +188,56 @@ export async function photoStep(
   return false;
 }
 
+/** The texts one copy of the engine asks with: storage and photos, and camera and microphone where it asks for them. */
+export interface EngineTexts {
+  storage: PermissionTexts;
+  photos: PermissionTexts;
+  camera: PermissionTexts;
+  microphone: PermissionTexts;
+}
+
+/**
+ * One copy of the engine over its texts and policy: the storage step (asked for only below Android 13),
+ * the photos after it, and the camera (after the microphone unless `withMicrophone` is false; its refusal
+ * stops there). `extra` joins the same object, so the photo step goes through whatever
+ * `requestStoragePermission` the object holds.
+ */
+export function permissionEngineOf<E extends object>(
+  texts: EngineTexts,
+  policy: PermissionPolicy,
+  extra: E,
+  opts: { onLimitedBefore?: () => void } = {},
+) {
+  const engine = Object.assign(
+    {
+      requestStoragePermission(action: () => unknown): Promise<boolean> {
+        return storageStep(texts.storage, action, policy);
+      },
+
+      /** The action runs only when storage (where asked for) and the photos (full or limited) are granted. */
+      async requestPhotosPermission(action: () => unknown): Promise<void> {
+        await engine.requestStoragePermission(() => photoStep(texts.photos, action, policy, opts));
+      },
+
+      async requestCameraPermission(action: () => unknown, withMicrophone = true): Promise<void> {
+        if (withMicrophone) {
+          const mic = await guardedRequest('microphone', texts.microphone, () => undefined, policy);
+          if (!mic) return;
+        }
+        await guardedRequest('camera', texts.camera, action, policy);
+      },
+    },
+    extra,
+  );
+  return engine;
+}
+
 /** Run-time permissions of the core kit's pages. */
-export const PermissionEngine = {
+export const PermissionEngine = permissionEngineOf(KIT_PERMISSION_TEXTS, kitPermissionPolicy, {
   /** Where the Android level is read; replaced in tests. */
   deviceDetails: readDeviceDetails,
-
-  requestStoragePermission(action: () => unknown): Promise<boolean> {
-    return storageStep(KIT_PERMISSION_TEXTS.storage, action, kitPermissionPolicy);
-  },
-
-  async requestPhotosPermission(action: () => unknown): Promise<void> {
-    await PermissionEngine.requestStoragePermission(() =>
-      photoStep(KIT_PERMISSION_TEXTS.photos, action, kitPermissionPolicy),
-    );
-  },
 
   async requestLocationPermission(action: () => unknown): Promise<boolean> {
     return guardedRequest('location', KIT_PERMISSION_TEXTS.location, action, kitPermissionPolicy);
   },
-
-  /** With `withMicrophone` (the default) the microphone is asked for first; its refusal stops here. */
-  async requestCameraPermission(action: () => unknown, withMicrophone = true): Promise<void> {
-    if (withMicrophone) {
-      const mic = await guardedRequest(
-        'microphone',
-        KIT_PERMISSION_TEXTS.microphone,
-        () => undefined,
-        kitPermissionPolicy,
-      );
-      if (!mic) return;
-    }
-    await guardedRequest('camera', KIT_PERMISSION_TEXTS.camera, action, kitPermissionPolicy);
-  },
-};
+});

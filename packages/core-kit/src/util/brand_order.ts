@@ -58,3 +58,27 @@ export function sortBrandsByFirstLetter<B>(list: B[], toPinyin: ToPinyin, keys: 
 export function sectionStarts<B>(list: readonly B[], tagOf: (b: B) => string): boolean[] {
   return list.map((b, i) => i === 0 || tagOf(list[i - 1] as B) !== tagOf(b));
 }
+
+/** Flags each brand that opens a section (`isShowSuspension`). */
+export function flagSectionStarts<B extends { isShowSuspension: boolean }>(
+  list: B[],
+  tagOf: (b: B) => string,
+): void {
+  const starts = sectionStarts(list, tagOf);
+  list.forEach((b, i) => (b.isShowSuspension = starts[i] ?? false));
+}
+
+/**
+ * A brand picker's list, in place: sorted when a converter is given (else in the server's order), `head`
+ * in front, then each section's first brand flagged.
+ */
+export function pickerBrandList<B extends { isShowSuspension: boolean }>(
+  list: B[],
+  keys: BrandOrderKeys<B>,
+  { toPinyin, head }: { toPinyin?: ToPinyin; head?: B } = {},
+): B[] {
+  if (toPinyin) sortBrandsByFirstLetter(list, toPinyin, keys);
+  if (head) list.unshift(head);
+  flagSectionStarts(list, keys.letter);
+  return list;
+}

@@ -42,7 +42,7 @@ export function PurchasePlanBuyerCard({
       <DebounceButton testId="plan-region" onPressed={pickPlace} style={{ ...row, width: '100%' }}>
         <span style={label}>所在地</span>
         <span
-          className={styles.planFormSpan3}
+          className={styles.region}
           style={{ color: region === undefined ? colors.textGrey : colors.text }}
         >
           {region ?? '请选择地区'}

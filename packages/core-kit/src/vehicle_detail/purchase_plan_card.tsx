@@ -34,5 +34,5 @@ export const field: CSSProperties = {
 
 /** A plan card's heading. */
 export function PlanCardTitle({ text }: { text: string }) {
-  return <div className={styles.choosePurchaseCarPlanPageDiv}>{text}</div>;
+  return <div className={styles.cardTitle}>{text}</div>;
 }

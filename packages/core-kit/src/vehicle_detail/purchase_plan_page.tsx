@@ -126,3 +126,10 @@ function PlanBody<A, F extends PurchasePlanFlow>({
     </>
   );
 }
+
+/** One kind's plan page: the route's page over its screen. */
+export function purchasePlanPage<A, F extends PurchasePlanFlow>(screen: PurchasePlanScreen<A, F>) {
+  return function PurchasePlanRoutePage(args: A) {
+    return <VehiclePurchasePlanPage screen={screen} args={args} />;
+  };
+}

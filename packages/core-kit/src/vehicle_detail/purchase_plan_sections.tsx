@@ -20,19 +20,19 @@ export function PlanStepsCard({ steps }: { steps: ReadonlyArray<readonly [string
   return (
     <div style={card} data-testid="plan-steps">
       <PlanCardTitle text="一站式购车服务" />
-      <div className={styles.planFormDiv9}>
+      <div className={styles.stepDots}>
         {steps.map((_, i) => (
-          <span key={i} className={styles.planFormSpan4}>
-            {i > 0 && <span className={styles.planFormSpan5} />}
-            <span className={styles.planFormSpan6} />
+          <span key={i} className={styles.dotSlot}>
+            {i > 0 && <span className={styles.dotLine} />}
+            <span className={styles.dot} />
           </span>
         ))}
       </div>
-      <div className={styles.planFormDiv10}>
+      <div className={styles.steps}>
         {steps.map(([title, sub]) => (
-          <div key={title} className={styles.planFormDiv11}>
-            <div className={styles.planFormDiv12}>{title}</div>
-            <div className={styles.planFormDiv13}>{sub}</div>
+          <div key={title} className={styles.step}>
+            <div className={styles.stepTitle}>{title}</div>
+            <div className={styles.caption}>{sub}</div>
           </div>
         ))}
       </div>
@@ -50,9 +50,9 @@ export function PlanBreakdownCard({
   amountText?: (amount: number) => string;
 }) {
   const amountRow = (name: string, value: ReactNode, testId: string) => (
-    <div className={styles.planFormDiv} data-testid={testId}>
-      <span className={styles.planFormSpan}>{name}</span>
-      <span className={styles.planFormSpan2}>{value}</span>
+    <div className={styles.amountRow} data-testid={testId}>
+      <span className={styles.amountName}>{name}</span>
+      <span className={styles.amountValue}>{value}</span>
     </div>
   );
   return (
@@ -60,10 +60,10 @@ export function PlanBreakdownCard({
       <PlanCardTitle text="价格明细" />
       {amountRow('订金', `${amountText(breakdown.deposit)}元`, 'plan-deposit')}
       {amountRow('尾款', `${amountText(breakdown.finalPayment)}元`, 'plan-final')}
-      <div className={styles.planFormDiv14} />
+      <div className={styles.divider} />
       {amountRow(
         '合计',
-        <span className={styles.planFormSpan7}>{`${amountText(breakdown.total)}元`}</span>,
+        <span className={styles.total}>{`${amountText(breakdown.total)}元`}</span>,
         'plan-total',
       )}
     </div>
@@ -75,7 +75,7 @@ export function PlanNoticeCard() {
   return (
     <div style={card}>
       <PlanCardTitle text="购车须知" />
-      <div className={styles.planFormDiv7}>{PLAN_NOTICE}</div>
+      <div className={styles.notice}>{PLAN_NOTICE}</div>
     </div>
   );
 }
@@ -88,7 +88,7 @@ export function PlanAfterSalesCard({ onPressed }: { onPressed: () => unknown }) 
       onPressed={onPressed}
       style={{ ...card, display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box' }}
     >
-      <span className={styles.planFormSpan8}>Zorvi7天售后服务保障</span>
+      <span className={styles.afterSalesTitle}>Zorvi7天售后服务保障</span>
       <CheckShieldFill className={styles.afterSalesIcon} />
     </DebounceButton>
   );
@@ -117,10 +117,10 @@ export function PlanBottomBar({
 }) {
   return (
     <div
-      className={styles.planFormDiv15}
+      className={styles.bottomBar}
       style={{ padding: `${w(spacing.sm)}px ${w(15)}px ${w(spacing.sm) + AdaptUtil.bottomGap()}px` }}
     >
-      <div className={styles.planFormDiv16}>
+      <div className={styles.agreement}>
         <DebounceButton testId="plan-agree" onPressed={onToggle} ariaLabel="同意交易规范">
           <img
             src={agreed ? 'assets/login_page/selected_logo.svg' : 'assets/login_page/unselect_logo.svg'}
@@ -130,8 +130,8 @@ export function PlanBottomBar({
             height={w(16)}
           />
         </DebounceButton>
-        <span className={styles.planFormDiv13}>您已阅读并同意</span>
-        <DebounceButton testId="plan-rules" onPressed={onRules} className={styles.planFormSpan9}>
+        <span className={styles.caption}>您已阅读并同意</span>
+        <DebounceButton testId="plan-rules" onPressed={onRules} className={styles.rulesLink}>
           {rulesTitle}
         </DebounceButton>
       </div>

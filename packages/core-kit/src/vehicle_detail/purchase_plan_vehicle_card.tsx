@@ -38,7 +38,7 @@ export function PurchasePlanVehicleCard({
   return (
     <div style={card} data-testid="plan-car">
       <PlanCardTitle text="车辆信息" />
-      <div className={styles.planFormDiv3}>
+      <div className={styles.vehicle}>
         <ZorviCachedImage
           imageUrl={headImage}
           width={w(116)}
@@ -46,21 +46,17 @@ export function PurchasePlanVehicleCard({
           fit="cover"
           radius={w(radii.field)}
         />
-        <div className={styles.planFormDiv4}>
-          <div className={styles.planFormDiv5}>{title}</div>
-          <div data-testid="plan-summary" className={styles.planFormPlanSummary}>
+        <div className={styles.vehicleText}>
+          <div className={styles.title}>{title}</div>
+          <div data-testid="plan-summary" className={styles.summary}>
             {summary}
           </div>
-          <div className={styles.planFormDiv6}>
-            <span data-testid="plan-price" className={styles.planFormPlanPrice}>
+          <div className={styles.priceRow}>
+            <span data-testid="plan-price" className={styles.price}>
               {price}
             </span>
             {wholesale !== undefined && (
-              <span
-                data-testid="plan-wholesale"
-                className={styles.planFormPlanWholesale}
-                style={{ background: GOLD }}
-              >
+              <span data-testid="plan-wholesale" className={styles.wholesale} style={{ background: GOLD }}>
                 {wholesale}
               </span>
             )}

@@ -1,8 +1,13 @@
 /** The loaders of the motorcycle module's route pages, by page name; the module's route rows name them. */
 export const motoPageLoaders = {
-  ChoosePurchaseMotoPlanPage: async () =>
-    (await import('../pages/pick_moto_page/choose_purchase_moto_plan_page/choose_purchase_moto_plan_page'))
-      .ChoosePurchaseMotoPlanPage,
+  // The kit's plan page over the motorcycle's screen.
+  ChoosePurchaseMotoPlanPage: async () => {
+    const [{ purchasePlanPage }, { MOTO_PLAN }] = await Promise.all([
+      import('@zorvi/core-kit/vehicle_detail/purchase_plan_page'),
+      import('../pages/pick_moto_page/choose_purchase_moto_plan_page/moto_purchase_plan_profile'),
+    ]);
+    return purchasePlanPage(MOTO_PLAN);
+  },
   MotoParamConfigPage: async () =>
     (await import('../pages/pick_moto_page/moto_param_config_page/moto_param_config_page'))
       .MotoParamConfigPage,

@@ -85,10 +85,14 @@ const MotoDetailInfoPage = lazyPage(
   () => import('../pages/pick_moto_page/moto_detail_info_page/moto_detail_info_page'),
   'MotoDetailInfoPage',
 );
-const SearchMotoCarPage = lazyPage(
-  () => import('../pages/pick_moto_page/search_moto_page/search_moto_car_page'),
-  'SearchMotoCarPage',
-);
+// The kit's search page over the motorcycle profile.
+const SearchMotoCarPage = lazyPage(async () => {
+  const [{ vehicleSearchPage }, { MOTO_SEARCH }] = await Promise.all([
+    import('@zorvi/core-kit/vehicle_filter/search/vehicle_search_page'),
+    import('../pages/pick_moto_page/search_moto_page/moto_search_profile'),
+  ]);
+  return { SearchMotoCarPage: vehicleSearchPage(MOTO_SEARCH) };
+}, 'SearchMotoCarPage');
 const MotoPage = lazyPage(() => import('../pages/moto/moto_page'), 'MotoPage');
 
 // The module's launcher is built into development and test builds only.

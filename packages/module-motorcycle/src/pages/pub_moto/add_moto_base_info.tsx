@@ -8,7 +8,7 @@ import {
   VinPhotoMarks,
   type BaseInfoLook,
 } from '@zorvi/core-kit/vehicle_publish/base_info_frame';
-import { PermissionEngine } from '../../utils/permission_engine';
+import { PermissionEngine } from '../../utils/moto_permission_profile';
 import { showMotoDraftSheetBox } from './model/moto_draft_profile';
 import { useAddMotoBaseInfo } from './use_add_moto_base_info';
 import styles from './add_moto_base_info.module.css';

@@ -13,7 +13,7 @@ import { InputFormatters, lengthLimitingFormatter } from '@zorvi/core-kit/util/i
 import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
 import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { PermissionEngine } from '../../utils/permission_engine';
+import { PermissionEngine } from '../../utils/moto_permission_profile';
 import { MotoMedia } from '../../entity/publish_moto_info';
 import {
   correctedPeerPrice,

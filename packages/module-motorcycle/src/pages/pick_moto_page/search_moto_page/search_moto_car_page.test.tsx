@@ -17,14 +17,17 @@ import {
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
+import { vehicleSearchPage } from '@zorvi/core-kit/vehicle_filter/search/vehicle_search_page';
+import { suggestionRows } from '@zorvi/core-kit/vehicle_filter/search/vehicle_search_rules';
 import { MotoModel } from '../../../entity/moto_model';
 import {
   fetchSearchSeries,
   SEARCH_MOTO_HISTORY_KEY,
   SEARCH_MOTO_MODEL_ROOT,
-} from './api/search_moto_queries';
-import { SearchMotoCarPage, suggestionRows } from './search_moto_car_page';
-import { searchCityModel } from './use_search_moto_page';
+} from './api/moto_model_search_queries';
+import { MOTO_SEARCH, searchCityModel } from './moto_search_profile';
+
+const SearchMotoCarPage = vehicleSearchPage(MOTO_SEARCH);
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -150,8 +153,8 @@ describe('the rows of a keyword', () => {
     ['one character is enough', ['本田 GT5'], '风田', ['model:本田 GT5']],
   ])('%s', (_name, names, keyword, rows) => {
     expect(
-      suggestionRows(names.map(m), keyword).map((r) =>
-        r.kind === 'keyword' ? 'keyword' : `model:${r.model.modelName}`,
+      suggestionRows(names.map(m), keyword, (model) => model.modelName).map((r) =>
+        r.kind === 'keyword' ? 'keyword' : `model:${r.hit.modelName}`,
       ),
     ).toEqual(rows);
   });

@@ -2,8 +2,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import {
   loadToPinyin,
-  sectionStarts,
-  sortBrandsByFirstLetter,
+  pickerBrandList,
   type BrandOrderKeys,
   type ToPinyin,
 } from '@zorvi/core-kit/util/brand_order';
@@ -22,35 +21,25 @@ const MOTO_BRAND_ORDER: BrandOrderKeys<BrandInfo> = {
   count: (b) => b.carsForSaleCount,
 };
 
-/** The buyer order: "@" first, "#" last, by letter, then more on sale first, then by pinyin. */
-export function sortBrandListByFirstLetter(list: BrandInfo[], toPinyin: ToPinyin): void {
-  sortBrandsByFirstLetter(list, toPinyin, MOTO_BRAND_ORDER);
-}
-
-/** Flags each brand whose section tag differs from the one before. */
-export function markSectionStarts(list: BrandInfo[]): void {
-  const starts = sectionStarts(list, (b) => b.indexLetter);
-  list.forEach((b, i) => (b.isShowSuspension = starts[i] ?? false));
-}
-
 async function brands(): Promise<BrandInfo[]> {
   return dataOrThrow(await MotoCarService.getBrand(), '品牌加载失败');
 }
 
 /** The dealer list in the server's order, sections flagged as they come. */
 export async function fetchBrandBList(): Promise<BrandInfo[]> {
-  const list = await brands();
-  markSectionStarts(list);
-  return list;
+  return pickerBrandList(await brands(), MOTO_BRAND_ORDER);
 }
 
-/** The buyer list: sorted, the hot placeholder at 0, sections flagged. */
+/**
+ * The buyer list: "@" first, "#" last, by letter, then more on sale first, then by pinyin; the hot
+ * placeholder at 0, sections flagged.
+ */
 export async function fetchBrandCList(toPinyin?: ToPinyin): Promise<BrandInfo[]> {
   const list = await brands();
-  sortBrandListByFirstLetter(list, toPinyin ?? (await loadToPinyin()));
-  list.unshift(hotPlaceholderBrand());
-  markSectionStarts(list);
-  return list;
+  return pickerBrandList(list, MOTO_BRAND_ORDER, {
+    toPinyin: toPinyin ?? (await loadToPinyin()),
+    head: hotPlaceholderBrand(),
+  });
 }
 
 export const fetchBrandBListProvider = queryOptions({

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { SearchHistoryNotifier, useSearchHistory } from '@zorvi/core-kit/widget/search/search_history';
 import type { MotoModel } from '../../../../entity/moto_model';
@@ -32,12 +32,9 @@ export const useGetSearchSeriesList = (seriesName: string) =>
   useQuery(getSearchSeriesListNotifierProvider(seriesName));
 
 /** The motorcycle search history (one list for the device, newest first, no length limit). */
-export class SearchCarPageNotifier extends SearchHistoryNotifier {
-  constructor(client: QueryClient) {
-    super(client, SEARCH_MOTO_HISTORY_KEY);
-  }
-}
-
-export function useSearchMotoHistory(): { history: string[]; notifier: SearchCarPageNotifier } {
-  return useSearchHistory(SEARCH_MOTO_HISTORY_KEY, (client) => new SearchCarPageNotifier(client));
+export function useSearchMotoHistory(): { history: string[]; notifier: SearchHistoryNotifier } {
+  return useSearchHistory(
+    SEARCH_MOTO_HISTORY_KEY,
+    (client) => new SearchHistoryNotifier(client, SEARCH_MOTO_HISTORY_KEY),
+  );
 }

@@ -1,25 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
 import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_entity';
 import { OrderAccount } from '@zorvi/core-kit/entity/order_account';
-import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
-import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import { fontWith } from '@zorvi/core-kit/util/font_stack';
 import { DoubleExtensions } from '@zorvi/core-kit/util/double_util';
 import { usePurchasePlan } from '@zorvi/core-kit/vehicle_detail/purchase_plan_form';
+import type { PurchasePlanScreen } from '@zorvi/core-kit/vehicle_detail/purchase_plan_page';
+import { usePlanOrder, type PlanOrderProfile } from '@zorvi/core-kit/vehicle_detail/purchase_plan_order';
 import {
-  VehiclePurchasePlanPage,
-  type PurchasePlanScreen,
-} from '@zorvi/core-kit/vehicle_detail/purchase_plan_page';
-import {
-  createOrderOutcome,
   kilometresInWan,
-  orderAccountOf,
-  planCheck,
   planSummary,
   type PlanPrices,
 } from '@zorvi/core-kit/vehicle_detail/purchase_plan_rules';
@@ -28,7 +19,6 @@ import {
   PurchasePlanVehicleCard,
 } from '@zorvi/core-kit/vehicle_detail/purchase_plan_vehicle_card';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MOTO_TYPE } from '../../../service/api/moto_car_service';
 import type { Moto, MotoDetailInfo } from '../../../entity/moto_detail_info';
 
@@ -43,69 +33,36 @@ export function motoPlanPrices(moto: Pick<Moto, 'price' | 'wholesalePrice'>): Pl
   return { price: moto.price, ...(moto.wholesalePrice > 0 ? { wholesalePrice: moto.wholesalePrice } : {}) };
 }
 
-/**
- * The motorcycle plan's order: one at a time, the button locked under the loading overlay until the
- * answer; the deposit goes to the kit's pay sheet.
- */
+/** The motorcycle's order: one at a time under the loading overlay; the deposit goes to the kit's pay sheet. */
+export const MOTO_ORDER: PlanOrderProfile = {
+  refreshEvent: 'refreshMoto',
+  createOrder: (carNo, account, saleAccountId) =>
+    CarService.createOrder(carNo, OrderAccount.toJson(account), saleAccountId),
+  oneAtATime: true,
+  showPaySheet: ({ orderNo, payNo, amount }) => UiUtil.showPayBottomSheet(false, orderNo, payNo, amount),
+};
+
+/** The motorcycle plan: the shared state over the motorcycle's prices and rate, and its order. */
 export function useChoosePurchaseMotoPlan(
   args: ChoosePurchaseMotoPlanArgs,
   prefill: UserInfoIncludeProvinceName | null | undefined,
 ) {
-  const { carDetailInfo, carNo, saleAccountId } = args;
-  const prices = motoPlanPrices(carDetailInfo.car);
+  const prices = motoPlanPrices(args.carDetailInfo.car);
   const plan = usePurchasePlan(MOTO_TYPE, prices, prefill);
-  const [ordering, setOrdering] = useState(false);
-  const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
-
-  const confirm = async () => {
-    if (busy.current) return;
-    const failed = planCheck(plan.form, DataUtil.isValidEmail);
-    if (failed) {
-      ZorviToast.showToast(failed);
-      return;
-    }
-    busy.current = true;
-    setOrdering(true);
-    ZorviToast.show();
-    try {
-      const answer = await CarService.createOrder(
-        carNo,
-        OrderAccount.toJson(orderAccountOf(plan.form)),
-        saleAccountId,
-      );
-      const outcome = createOrderOutcome(answer, plan.basis);
-      if (outcome.kind === 'toast') {
-        ZorviToast.showToast(outcome.text);
-        return;
-      }
-      ZorviToast.dismiss();
-      CustomEventBus.instance.fire(new RefreshEvent('refreshMoto'));
-      // A page closed meanwhile leaves the order to the order lists.
-      if (shown.current) UiUtil.showPayBottomSheet(false, outcome.orderNo, outcome.payNo, outcome.amount);
-    } finally {
-      busy.current = false;
-      if (shown.current) setOrdering(false);
-    }
-  };
-
+  const order = usePlanOrder(MOTO_ORDER, plan, args);
   return {
     ...plan,
     wholesalePrice: plan.wholesale ? prices.wholesalePrice : undefined,
-    ordering,
-    enabled: plan.agreed && !ordering,
-    confirm: () => void confirm(),
+    ordering: order.ordering,
+    enabled: plan.agreed && !order.ordering,
+    confirm: () => void order.confirm(),
   };
 }
 
-type MotoPlanFlow = ReturnType<typeof useChoosePurchaseMotoPlan>;
+export type MotoPlanFlow = ReturnType<typeof useChoosePurchaseMotoPlan>;
 
 /** The motorcycle's plan: three steps, the price in yuan, the motorcycles' rules. */
-const MOTO_PLAN: PurchasePlanScreen<ChoosePurchaseMotoPlanArgs, MotoPlanFlow> = {
+export const MOTO_PLAN: PurchasePlanScreen<ChoosePurchaseMotoPlanArgs, MotoPlanFlow> = {
   page: 'choosePurchaseMotoPlanPage',
   sidePadding: 12,
   loadingTestId: 'plan-loading',
@@ -154,10 +111,3 @@ const MOTO_PLAN: PurchasePlanScreen<ChoosePurchaseMotoPlanArgs, MotoPlanFlow> = 
     />
   ),
 };
-
-/** "/choosePurchaseMotoPlanPage": the buyer's plan for one motorcycle, then the order and its deposit. */
-export function ChoosePurchaseMotoPlanPage(args: ChoosePurchaseMotoPlanArgs) {
-  return <VehiclePurchasePlanPage screen={MOTO_PLAN} args={args} />;
-}
-
-export default ChoosePurchaseMotoPlanPage;

@@ -9,7 +9,7 @@ import {
   settleWithin as settle,
 } from '@test-setup/permission_fixture';
 import { PermissionEngine as KitPermissionEngine } from '@zorvi/core-kit/ui/permission_engine';
-import { PermissionEngine } from './permission_engine';
+import { PermissionEngine } from './moto_permission_profile';
 
 const { events } = permissionSuite();
 
