@@ -1,11 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { useValueListenable, type ValueListenable } from '@zorvi/core-kit/util/value_notifier';
+import type { ValueListenable } from '@zorvi/core-kit/util/value_notifier';
+import { VehicleActionBar } from '@zorvi/core-kit/vehicle_detail/vehicle_action_bar';
 import { VehicleMediaPreview } from '@zorvi/core-kit/vehicle_detail/vehicle_media_preview';
 import { previewOwner } from '@zorvi/core-kit/vehicle_detail/vehicle_media_preview_rules';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
-import { CarBottomBar } from './car_action_bar';
+import { CAR_BAR, carBarEnv } from './car_bar_profile';
 import { CarVideoPlayerPage } from './car_video_player_page';
 
 export interface CarMediaPreviewArgs {
@@ -18,17 +19,12 @@ export interface CarMediaPreviewArgs {
   index?: number | null;
 }
 
-function setFlag(flag: ValueListenable<boolean>, value: boolean): void {
-  flag.value = value;
-}
-
 /** "/carMediaPreviewPage": the car's video and photos full screen, with the detail's bar at the foot. */
 export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
   const { imageUrls, carDetailInfo: detail } = args;
   const nav = useNavigator();
   const client = useQueryClient();
   const account = useUserEntity();
-  const isCollect = useValueListenable(args.isCollectNotifier);
   return (
     <VehicleMediaPreview
       pageName="carMediaPreviewPage"
@@ -41,31 +37,23 @@ export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
         <CarVideoPlayerPage videoUrl={args.videoUrl!} no={args.no} carDetailInfo={detail} handle={handle} />
       )}
       bottomBar={
-        <CarBottomBar
-          ctx={{
-            detail,
-            account,
-            isOwner: previewOwner(account, detail.car.carDealerShopId),
-            isCollect,
-            setCollect: (v) => setFlag(args.isCollectNotifier, v),
-            collectNotifier: args.isCollectNotifier,
-          }}
-          nav={nav}
-          client={client}
-          args={{
-            no: args.no,
-            ...(args.saleAccountId !== undefined && args.saleAccountId !== null
+        <VehicleActionBar
+          profile={CAR_BAR}
+          env={carBarEnv(
+            {
+              no: args.no,
+              detail,
+              account,
+              isOwner: previewOwner(account, detail.car.carDealerShopId),
+              collectNotifier: args.isCollectNotifier,
+            },
+            nav,
+            client,
+            args.saleAccountId !== undefined && args.saleAccountId !== null
               ? { saleAccountId: args.saleAccountId }
-              : {}),
-          }}
-          variant={{
-            dark: true,
-            chatWithoutSignIn: true,
-            phoneTitleOnly: true,
-            orderSkipsState: true,
-            shareFavouriteOnly: { headerImageUrl: imageUrls[0] },
-            refreshAfterDelete: true,
-          }}
+              : {},
+            { headerImageUrl: imageUrls[0], dark: true },
+          )}
         />
       }
     />

@@ -5,8 +5,8 @@ import type { ValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import { VehicleMediaPreview } from '@zorvi/core-kit/vehicle_detail/vehicle_media_preview';
 import { previewOwner } from '@zorvi/core-kit/vehicle_detail/vehicle_media_preview_rules';
 import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
-import { MotoActionBar } from '../moto_detail_info_page/moto_action_bar';
-import type { MotoBarEnv } from '../moto_detail_info_page/moto_detail_types';
+import { VehicleActionBar } from '@zorvi/core-kit/vehicle_detail/vehicle_action_bar';
+import { MOTO_BAR, type MotoBarEnv } from '../moto_detail_info_page/moto_bar_profile';
 import { MotoVideoPlayerPage } from '../moto_video_player_page/moto_video_player_page';
 
 /** What "/moto_media_preview_page" is opened with (the detail's banner and photo card). */
@@ -41,7 +41,7 @@ export function MotoMediaPreviewPage(args: MotoMediaPreviewArgs) {
     ...(args.saleAccountId !== undefined ? { saleAccountId: args.saleAccountId } : {}),
     nav,
     client,
-    preview: { imageUrls },
+    preview: { headerImageUrl: imageUrls[0], dark: true },
   };
   return (
     <VehicleMediaPreview
@@ -54,7 +54,7 @@ export function MotoMediaPreviewPage(args: MotoMediaPreviewArgs) {
       renderVideo={(handle) => (
         <MotoVideoPlayerPage videoUrl={args.videoUrl} no={args.no} carDetailInfo={detail} handle={handle} />
       )}
-      bottomBar={<MotoActionBar env={env} />}
+      bottomBar={<VehicleActionBar profile={MOTO_BAR} env={env} />}
     />
   );
 }
