@@ -4,7 +4,7 @@ import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import {
   VehicleActionBar,
@@ -163,24 +163,43 @@ export const CAR_BAR: VehicleBarProfile<CarDetailInfo> = {
       if (env.preview) CustomEventBus.instance.fire(new RefreshEvent('refreshCar'));
     },
   },
-  manageSheet: (rows, pick, cancel) => (
-    <div data-testid="car-manage-sheet" className={styles.manageSheet}>
-      {rows.map((text) => (
+  manageSheet: (rows, pick, cancel) => {
+    const row = {
+      width: '100%',
+      height: w(52),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontSize: w(fontSizes.emphasis),
+      background: colors.white,
+    } as const;
+    return (
+      <div data-testid="car-manage-sheet" className={styles.manageSheet}>
+        {rows.map((text, i) => (
+          <DebounceButton
+            key={text}
+            testId={`car-manage-${text}`}
+            onPressed={() => pick(text)}
+            style={{
+              ...row,
+              color: text === '删除' ? colors.danger : colors.text,
+              borderTop: i > 0 ? `0.5px solid ${colors.line}` : undefined,
+            }}
+          >
+            {text}
+          </DebounceButton>
+        ))}
         <DebounceButton
-          key={text}
-          testId={`car-manage-${text}`}
-          onPressed={() => pick(text)}
-          className={text === '删除' ? `${styles.manageRow} ${styles.manageRowDanger}` : styles.manageRow}
+          onPressed={cancel}
+          className={styles.manageCancel}
+          style={{ ...row, color: colors.text }}
         >
-          {text}
+          取消
         </DebounceButton>
-      ))}
-      <DebounceButton onPressed={cancel} className={`${styles.manageRow} ${styles.manageCancel}`}>
-        取消
-      </DebounceButton>
-      <div className={styles.manageFoot} style={{ height: AdaptUtil.bottomGap() }} />
-    </div>
-  ),
+        <div className={styles.manageFoot} style={{ height: AdaptUtil.bottomGap() }} />
+      </div>
+    );
+  },
 };
 
 /** The car's bar at the foot of its detail page. */
