@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
-import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type {
+  VehicleDetailArgs,
+  VehicleDetailContext,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 
 /** What "/moto_detail_info_page" is opened with. */
-export interface MotoDetailArgs {
-  no: string;
-  isSearch?: number;
-  isPublishSuccess?: boolean;
-  saleAccountId?: number;
-}
+export type MotoDetailArgs = VehicleDetailArgs;
 
 export type MotoCtx = VehicleDetailContext<MotoDetailInfo, MotoDetailPageState>;
 
