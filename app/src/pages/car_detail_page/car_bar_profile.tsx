@@ -112,7 +112,7 @@ export const CAR_BAR: VehicleBarProfile<CarDetailInfo> = {
     order: 'car-order',
   },
   look: {
-    bar: (dark) => (dark ? `${styles.bar} ${styles.barDark}` : styles.bar),
+    bar: () => undefined,
     barStyle: () => ({ padding: `${w(6)}px ${w(15)}px ${w(6) + AdaptUtil.bottomGap()}px` }),
     favourite: styles.favourite,
     heartColor: (on, dark) => (dark ? colors.white : on ? colors.danger : colors.text),

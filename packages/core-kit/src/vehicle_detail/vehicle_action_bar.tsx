@@ -64,7 +64,10 @@ export interface VehicleBarEnv<D extends VehicleBarRecord> {
 /** The buttons of the bar with their look. */
 export type BarButtonRole = 'phone' | 'lowest' | 'order' | 'manage';
 
-/** A kind's look of the bar: its class names (its own CSS module), by role and light or dark. */
+/**
+ * A kind's look of the bar: its class names (its own CSS module), by role and light or dark, over the
+ * bar's own (sizes and boxes both kinds share); a kind's class sets none of the properties those set.
+ */
 /** A class name of a kind's CSS module. */
 type Cls = string | undefined;
 
@@ -282,6 +285,8 @@ function useFlag(flag: ValueListenable<boolean>): boolean {
   );
 }
 
+const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
 const BURST_CSS = `@keyframes vehicle-fav-burst{0%{transform:scale(.3);opacity:.9}100%{transform:scale(1.8);opacity:0}}`;
 
 interface BarProps<D extends VehicleBarRecord> {
@@ -309,7 +314,7 @@ function FavouriteToggle<D extends VehicleBarRecord>({
       }}
       testId={profile.ids.favourite}
       ariaLabel={on ? '取消收藏' : '收藏'}
-      className={lead ? [look.favourite, styles.lead].filter(Boolean).join(' ') : look.favourite}
+      className={classes(styles.favourite, look.favourite, lead && styles.lead)}
     >
       <span className={styles.heart}>
         <Icon aria-pressed={on} style={{ fontSize: w(24), color: look.heartColor(on, dark) }} />
@@ -376,7 +381,10 @@ export function VehicleActionBar<D extends VehicleBarRecord>({ profile, env }: B
   const { look, ids } = profile;
   const dark = env.preview?.dark === true;
   const handed = env.preview !== undefined;
-  const bar = { className: look.bar(dark), style: look.barStyle?.(dark) };
+  const bar = {
+    className: classes(styles.bar, dark && styles.barDark, look.bar(dark)),
+    style: look.barStyle?.(dark),
+  };
   const grouped = dark && look.previewGroupsChat;
   const favourite = <FavouriteToggle profile={profile} env={env} lead={!grouped} />;
   if (env.isOwner)
@@ -388,7 +396,7 @@ export function VehicleActionBar<D extends VehicleBarRecord>({ profile, env }: B
           testId={ids.manage}
           title="管理车辆"
           sub="及时更新数据，增加车辆曝光"
-          className={look.button('manage', dark)}
+          className={classes(styles.manageButton, look.button('manage', dark))}
           onPressed={() => openManageSheet(profile, env)}
         />
       </Row>
@@ -398,7 +406,7 @@ export function VehicleActionBar<D extends VehicleBarRecord>({ profile, env }: B
     <button
       type="button"
       data-testid={ids.chat}
-      className={look.chat(dark)}
+      className={classes(styles.chat, look.chat(dark))}
       // Here 在线咨询 opens the chat without its own sign-in test (the chat asks a visitor).
       onClick={() =>
         handed ? profile.jumpToChat(env) : needSignIn(profile, env, () => profile.jumpToChat(env))
@@ -424,7 +432,7 @@ export function VehicleActionBar<D extends VehicleBarRecord>({ profile, env }: B
         testId={ids.phone}
         title="电话咨询"
         sub="咨询详细车况"
-        className={look.button('phone', dark)}
+        className={classes(styles.button, look.button('phone', dark))}
         titleOnly={handed}
         onPressed={() => DataUtil.launchPhone(profile.phoneOf(detail))}
       />
@@ -434,7 +442,7 @@ export function VehicleActionBar<D extends VehicleBarRecord>({ profile, env }: B
           testId={ids.lowest}
           title="询问底价"
           sub="获取车辆最低报价"
-          className={look.button('lowest', dark)}
+          className={classes(styles.button, look.button('lowest', dark))}
           onPressed={() => needSignIn(profile, env, () => profile.jumpToChat(env))}
         />
       ) : (
@@ -443,7 +451,7 @@ export function VehicleActionBar<D extends VehicleBarRecord>({ profile, env }: B
           testId={ids.order}
           title="立即订购"
           {...(look.orderSub(dark) ? { sub: '先检测后付订金' } : {})}
-          className={look.button('order', dark)}
+          className={classes(styles.button, look.button('order', dark))}
           onPressed={() => orderVehicle(profile, env)}
         />
       )}

@@ -145,7 +145,7 @@ export const MOTO_BAR: VehicleBarProfile<MotoDetailInfo> = {
     order: 'moto-order',
   },
   look: {
-    bar: (dark) => (dark ? `${styles.bar} ${styles.barDark}` : styles.bar),
+    bar: () => styles.bar,
     favourite: styles.favourite,
     heartColor: (on, dark) => (on ? colors.primary : dark ? colors.white : colors.text),
     label: (dark) => (dark ? styles.smallLabelDark : styles.smallLabel),
