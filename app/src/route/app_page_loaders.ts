@@ -99,8 +99,14 @@ export const appPageLoaders = {
     (await import('../pages/order/contract/complete_car_information_page')).CompleteCarInformationPage,
   ChoosePurchaseCarPlanPage: async () =>
     (await import('../pages/car_detail_page/choose_purchase_car_plan_page')).ChoosePurchaseCarPlanPage,
-  CarMediaPreviewPage: async () =>
-    (await import('../pages/car_detail_page/car_media_preview_page')).CarMediaPreviewPage,
+  // The kit's page with the car's profile.
+  CarMediaPreviewPage: async () => {
+    const [{ previewPageOf }, { CAR_PREVIEW }] = await Promise.all([
+      import('@zorvi/core-kit/vehicle_detail/vehicle_preview_page'),
+      import('../pages/car_detail_page/car_preview_profile'),
+    ]);
+    return previewPageOf(CAR_PREVIEW);
+  },
   SafetyInspectionListPage: async () =>
     (await import('../pages/safety_inspection_page/safety_inspection_list_page')).SafetyInspectionListPage,
   SafetyInspectionInfoPage: async () =>

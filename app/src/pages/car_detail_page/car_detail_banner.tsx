@@ -118,7 +118,7 @@ function Carousel(props: CarPartProps) {
   // With wrap-around a copy of the first page follows the last; reaching it jumps back to the first.
   const shown = wraps ? [...pages, pages[0]!] : pages;
   return (
-    <div className={styles.carouselDiv}>
+    <div className={styles.carousel}>
       <div
         ref={scroller}
         data-testid="car-banner"
@@ -133,18 +133,18 @@ function Carousel(props: CarPartProps) {
           }
           setIndex(Math.min(at, pages.length - 1));
         }}
-        className={styles.carouselCarBanner}
+        className={styles.strip}
       >
         {shown.map((p, i) => (
           <DebounceButton
             key={`${i}-${p.src}`}
             testId={`car-banner-page-${i}`}
             onPressed={() => openMediaPreview(props, i % pages.length)}
-            className={styles.carouselDebounceButton}
+            className={styles.slide}
           >
             <ZorviCachedImage imageUrl={p.src} width={w(375)} height={w(282)} fit="contain" />
             {p.kind === 'video' && (
-              <span className={styles.carouselSpan}>
+              <span className={styles.playBadge}>
                 <VideoPlayerButton size={40} />
               </span>
             )}
@@ -172,38 +172,34 @@ export function CarBanner(props: CarPartProps) {
         })
       : navigateToLogin(client);
   const guide = (text: string) => (
-    <span
-      data-testid="car-guide-price"
-      className={styles.carBannerCarGuidePrice}
-      style={{ color: GOLD_BROWN }}
-    >
+    <span data-testid="car-guide-price" className={styles.guidePrice} style={{ color: GOLD_BROWN }}>
       {text}
     </span>
   );
   return (
-    <div className={styles.carBannerDiv}>
+    <div className={styles.banner}>
       <Carousel {...props} />
-      <div className={styles.carBannerDiv2}>
-        <div className={styles.carBannerDiv3}>
-          <span data-testid="car-price" className={styles.carBannerCarPrice}>
-            <span className={styles.carBannerSpan}>{row.price}</span>
-            <span className={styles.carBannerSpan2}>万</span>
+      <div className={styles.priceBand}>
+        <div className={styles.priceRow}>
+          <span data-testid="car-price" className={styles.price}>
+            <span className={styles.priceValue}>{row.price}</span>
+            <span className={styles.priceUnit}>万</span>
           </span>
           {row.wholesale && (
-            <span data-testid="car-wholesale-price" className={styles.carBannerCarWholesalePrice}>
+            <span data-testid="car-wholesale-price" className={styles.wholesalePrice}>
               {row.wholesale}
             </span>
           )}
           {row.guideInRow && guide(row.guideInRow)}
         </div>
-        {row.guideOwnLine && <div className={styles.carBannerDiv4}>{guide(row.guideOwnLine)}</div>}
-        <div className={styles.carBannerDiv5}>
-          <div className={styles.carBannerDiv6}>
-            <div className={styles.carBannerDiv7}>
-              <div data-testid="car-title" className={styles.carBannerCarTitle}>
+        {row.guideOwnLine && <div className={styles.guideLine}>{guide(row.guideOwnLine)}</div>}
+        <div className={styles.card}>
+          <div className={styles.cardHead}>
+            <div className={styles.titleColumn}>
+              <div data-testid="car-title" className={styles.title}>
                 {car.title}
               </div>
-              <div data-testid="car-tags" className={styles.carBannerCarTags}>
+              <div data-testid="car-tags" className={styles.tags}>
                 {tags.map((t, i) => {
                   const tone =
                     t.tone === 'inspection'
@@ -215,7 +211,7 @@ export function CarBanner(props: CarPartProps) {
                     <span
                       key={`${t.text}${i}`}
                       data-tone={t.tone}
-                      className={styles.carBannerSpan3}
+                      className={styles.tag}
                       style={{ color: tone, border: `0.5px solid ${tone}`, borderRadius: w(radii.field) }}
                     >
                       {t.tone === 'inspection' && <FileOutline />}
@@ -226,17 +222,13 @@ export function CarBanner(props: CarPartProps) {
               </div>
             </div>
             {!ctx.isOwner && (
-              <DebounceButton
-                testId="car-complain"
-                onPressed={complain}
-                className={styles.carBannerDebounceButton}
-              >
+              <DebounceButton testId="car-complain" onPressed={complain} className={styles.complain}>
                 <ExclamationCircleOutline style={{ fontSize: w(fontSizes.large) }} />
                 投诉
               </DebounceButton>
             )}
           </div>
-          <div className={styles.carBannerDiv8}>{`发布于 ${car.createTime.slice(0, 10)}`}</div>
+          <div className={styles.published}>{`发布于 ${car.createTime.slice(0, 10)}`}</div>
         </div>
       </div>
     </div>

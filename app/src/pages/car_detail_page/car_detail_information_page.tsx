@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { VehicleDetailPage } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_page';
-import { carDetailAdapter } from './car_detail_adapter';
+import { carDetailAdapter } from './car_detail_profile';
 import type { CarDetailArgs } from './car_detail_types';
 
 /** "/carDetailInformationPage": one car listing. */

@@ -40,17 +40,17 @@ function consult({ ctx, client, args }: CarPartProps): void {
 
 function Header({ title, chip, props }: { title: ReactNode; chip: string; props: CarPartProps }) {
   return (
-    <div className={styles.headerDiv}>
-      <span className={styles.headerSpan}>{title}</span>
+    <div className={styles.header}>
+      <span className={styles.headerTitle}>{title}</span>
       {!props.ctx.isOwner && (
         // The chip's tap stays its own, not the card's.
         <span onClick={(e) => e.stopPropagation()}>
           <DebounceButton
             testId={`consult-${chip}`}
             onPressed={() => consult(props)}
-            className={styles.headerDebounceButton}
+            className={styles.consultChip}
           >
-            <span className={styles.headerSpan2} />
+            <span className={styles.chipDot} />
             {chip}
           </DebounceButton>
         </span>
@@ -61,8 +61,8 @@ function Header({ title, chip, props }: { title: ReactNode; chip: string; props:
 
 function SubHeading({ text }: { text: string }) {
   return (
-    <div className={styles.subHeadingDiv}>
-      <span className={styles.subHeadingSpan} />
+    <div className={styles.subHeading}>
+      <span className={styles.subHeadingMark} />
       {text}
     </div>
   );
@@ -70,13 +70,13 @@ function SubHeading({ text }: { text: string }) {
 
 function CellRow({ cells, widths, testId }: { cells: SectionCell[]; widths: number[]; testId: string }) {
   return (
-    <div data-testid={testId} className={styles.cellRowDiv}>
+    <div data-testid={testId} className={styles.cellRow}>
       {cells.map((c, i) => (
-        <div key={c.label} className={styles.cellRowDiv2} style={{ width: w(widths[i] ?? 70) }}>
-          <div data-testid={`${testId}-${c.label}`} className={styles.cellRowDiv3}>
+        <div key={c.label} className={styles.cell} style={{ width: w(widths[i] ?? 70) }}>
+          <div data-testid={`${testId}-${c.label}`} className={styles.cellValue}>
             {c.value}
           </div>
-          <div className={styles.cellRowDiv4}>{c.label}</div>
+          <div className={styles.cellLabel}>{c.label}</div>
         </div>
       ))}
       <RightOutline style={{ marginLeft: 'auto', color: colors.hint }} />
@@ -127,18 +127,18 @@ function InspectionCard(props: CarPartProps) {
   return (
     <div style={card} data-testid="car-inspection-card">
       <Header title="检测报告" chip="检测咨询" props={props} />
-      <div className={styles.inspectionCardDiv}>
+      <div className={styles.reportList}>
         {files.map((f, i) => (
           <DebounceButton
             key={`${f.fileUrl}${i}`}
             testId={`car-report-${i}`}
             onPressed={() => open(f.fileName, f.fileUrl)}
-            className={styles.inspectionCardDebounceButton}
+            className={styles.report}
           >
             <FileOutline
               style={{ fontSize: w(32), color: opensAsPdf(f.fileName) ? colors.danger : colors.link }}
             />
-            <span className={styles.inspectionCardSpan}>{f.fileName}</span>
+            <span className={styles.reportName}>{f.fileName}</span>
           </DebounceButton>
         ))}
       </div>
@@ -165,11 +165,7 @@ function ShopCard(props: CarPartProps) {
   };
   return (
     <div style={card} data-testid="car-shop">
-      <DebounceButton
-        testId="car-shop-enter-card"
-        onPressed={enter}
-        className={styles.shopCardDebounceButton}
-      >
+      <DebounceButton testId="car-shop-enter-card" onPressed={enter} className={styles.shopHead}>
         <ZorviCachedImage
           imageUrl={shop.shopFrontUrl}
           width={w(80)}
@@ -177,21 +173,21 @@ function ShopCard(props: CarPartProps) {
           fit="cover"
           radius={w(radii.field)}
         />
-        <div className={styles.shopCardDiv}>
-          <div className={styles.shopCardDiv2}>
-            <span className={styles.shopCardSpan}>{shop.name}</span>
-            <span data-testid="car-shop-badge" className={styles.shopCardCarShopBadge}>
+        <div className={styles.shopText}>
+          <div className={styles.shopNameRow}>
+            <span className={styles.shopName}>{shop.name}</span>
+            <span data-testid="car-shop-badge" className={styles.shopBadge}>
               {shop.companyType === 2 ? '个人认证' : '企业认证'}
             </span>
           </div>
-          <div className={styles.shopCardDiv3}>{`在售${ctx.detail.numberOfVehiclesOnSale}辆`}</div>
+          <div className={styles.shopOnSale}>{`在售${ctx.detail.numberOfVehiclesOnSale}辆`}</div>
         </div>
       </DebounceButton>
-      <div data-testid="car-shop-address" className={styles.shopCardCarShopAddress}>
+      <div data-testid="car-shop-address" className={styles.shopAddress}>
         <EnvironmentOutline />
         {shopAddress(ctx.pageState.province, ctx.pageState.city, ctx.pageState.district, shop.addr)}
       </div>
-      <div className={styles.shopCardDiv4}>
+      <div className={styles.shopButtons}>
         <button type="button" data-testid="car-shop-consult" style={button} onClick={() => consult(props)}>
           <MessageOutline />
           在线咨询
@@ -211,15 +207,11 @@ function PhotosCard(props: CarPartProps) {
   return (
     <div style={card} data-testid="car-photos-card">
       <Header title="车辆实拍" chip="外观咨询" props={props} />
-      <DebounceButton
-        testId="car-photos-head"
-        onPressed={() => open('head')}
-        className={styles.photosCardDebounceButton}
-      >
+      <DebounceButton testId="car-photos-head" onPressed={() => open('head')} className={styles.headPhoto}>
         <ZorviCachedImage imageUrl={media.headImageUrl ?? ''} width={w(321)} height={w(240)} fit="contain" />
       </DebounceButton>
       {left !== undefined && (
-        <div className={styles.photosCardDiv}>
+        <div className={styles.photoPair}>
           <DebounceButton testId="car-photos-left" onPressed={() => open('left')}>
             <ZorviCachedImage imageUrl={left} width={w(156)} height={w(116)} fit="cover" />
           </DebounceButton>
@@ -230,11 +222,14 @@ function PhotosCard(props: CarPartProps) {
           )}
         </div>
       )}
-      {props.ctx.detail.carMedia.length >= 2 && <div className={styles.photosCardDiv2} />}
       <DebounceButton
         testId="car-photos-all"
         onPressed={() => open('head')}
-        className={styles.photosCardDebounceButton2}
+        className={
+          props.ctx.detail.carMedia.length >= 2
+            ? `${styles.allPhotos} ${styles.allPhotosApart}`
+            : styles.allPhotos
+        }
       >
         查看全部图片
         <RightOutline />
@@ -248,7 +243,7 @@ export function CarSections(props: CarPartProps) {
   const { ctx } = props;
   const description = ctx.detail.car.descriptio;
   return (
-    <div className={styles.carSectionsDiv}>
+    <div className={styles.sections}>
       {ctx.detail.carArchives.length > 0 && <VehicleInfoCard {...props} />}
       {ctx.pageState.carDetailInfo.carInspectionReport !== null && <InspectionCard {...props} />}
       {!ctx.isOwner && <ShopCard {...props} />}
@@ -256,7 +251,7 @@ export function CarSections(props: CarPartProps) {
       {description !== undefined && description !== '' && (
         <div style={card} data-testid="car-description-card">
           <Header title="车况描述" chip="车况咨询" props={props} />
-          <div className={styles.carSectionsDiv2}>{description}</div>
+          <div className={styles.description}>{description}</div>
         </div>
       )}
     </div>

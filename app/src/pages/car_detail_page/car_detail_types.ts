@@ -1,12 +1,11 @@
-import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type {
+  VehicleDetailArgs,
+  VehicleDetailContext,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { CarDetailPageState } from '@app/model_v2/queries/car_detail_information_repository';
 
-export interface CarDetailArgs {
-  no: string;
-  isSearch?: number;
-  isPublishSuccess?: boolean;
-  saleAccountId?: number;
-}
+/** What "/carDetailInformationPage" is opened with. */
+export type CarDetailArgs = VehicleDetailArgs;
 
 export type CarCtx = VehicleDetailContext<CarDetailInfo, CarDetailPageState>;

@@ -4,10 +4,11 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { useValueListenable, type ValueListenable } from '@zorvi/core-kit/util/value_notifier';
+import type { ValueListenable } from '@zorvi/core-kit/util/value_notifier';
+import { VehicleActionBar } from '@zorvi/core-kit/vehicle_detail/vehicle_action_bar';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
-import { CarBottomBar } from './car_action_bar';
+import { CAR_BAR, carBarEnv } from './car_bar_profile';
 import { isCarOwner } from './car_detail_media';
 import { carInformationTables, type InfoPair } from './car_information_rules';
 
@@ -76,10 +77,6 @@ const heading: CSSProperties = {
   marginTop: w(spacing.lg),
 };
 
-function setFlag(flag: ValueListenable<boolean>, value: boolean): void {
-  flag.value = value;
-}
-
 /** "/carInformationPage": the listing's facts in tables, over the detail's own bar. */
 export function CarInformationPage(args: CarInformationArgs) {
   const nav = useNavigator();
@@ -87,7 +84,6 @@ export function CarInformationPage(args: CarInformationArgs) {
   // Watched: the bar switches when the account changes here.
   const account = useUserEntity();
   const detail = args.carDetailInfo;
-  const isCollect = useValueListenable(args.isCollectNotifier);
   const tables = carInformationTables(detail);
   return (
     <div
@@ -120,28 +116,21 @@ export function CarInformationPage(args: CarInformationArgs) {
           <div style={{ height: w(114) }} />
         </div>
       </div>
-      <CarBottomBar
-        ctx={{
-          detail,
-          account,
-          isOwner: isCarOwner(detail, account),
-          isCollect,
-          setCollect: (v) => setFlag(args.isCollectNotifier, v),
-          collectNotifier: args.isCollectNotifier,
-        }}
-        nav={nav}
-        client={client}
-        args={{
-          no: args.carNo,
-          ...(args.saleAccountId !== undefined ? { saleAccountId: args.saleAccountId } : {}),
-        }}
-        variant={{
-          chatWithoutSignIn: true,
-          phoneTitleOnly: true,
-          orderSkipsState: true,
-          shareFavouriteOnly: { headerImageUrl: args.headerImageUrl },
-          refreshAfterDelete: true,
-        }}
+      <VehicleActionBar
+        profile={CAR_BAR}
+        env={carBarEnv(
+          {
+            no: args.carNo,
+            detail,
+            account,
+            isOwner: isCarOwner(detail, account),
+            collectNotifier: args.isCollectNotifier,
+          },
+          nav,
+          client,
+          args,
+          { headerImageUrl: args.headerImageUrl, dark: false },
+        )}
       />
     </div>
   );

@@ -1,43 +1,13 @@
-import { useEffect, useMemo, useState, type Ref } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { DotLoading, FloatingBubble } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import type { VehicleVideoHandle } from '@zorvi/core-kit/vehicle_detail/vehicle_media_preview';
-import { PlayerSurface, VehicleVideoPage } from '@zorvi/core-kit/vehicle_detail/vehicle_video_page';
+import { PlayerSurface } from '@zorvi/core-kit/vehicle_detail/vehicle_video_page';
 import { createVideoPlayer } from '@zorvi/platform/video/video_player';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
 
 const w = (n: number) => AdaptUtil.w(n);
-
-export type CarVideoPlayerHandle = VehicleVideoHandle;
-
-/**
- * The preview's video page: the car's video full screen, looping, with the title and the publish time over
- * it. It lives only while its page is on screen.
- */
-export function CarVideoPlayerPage({
-  videoUrl,
-  carDetailInfo,
-  handle,
-}: {
-  videoUrl: string;
-  no: string;
-  carDetailInfo: CarDetailInfo;
-  handle?: Ref<CarVideoPlayerHandle | null>;
-}) {
-  const { car } = carDetailInfo;
-  return (
-    <VehicleVideoPage
-      videoUrl={videoUrl}
-      title={car.title}
-      createTime={car.createTime}
-      testIdPrefix="car-video"
-      {...(handle ? { handle } : {})}
-    />
-  );
-}
 
 /** Two bars: the pause sign. */
 function PauseIcon() {

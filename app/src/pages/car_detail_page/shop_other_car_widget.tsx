@@ -48,8 +48,8 @@ export function ShopOtherCars({ ctx, nav }: { ctx: CarCtx; nav: Nav }) {
   const shopNo = ctx.detail.carDealerShop.no;
   return (
     <div style={card} data-testid="shop-other-cars">
-      <div className={styles.shopOtherCarsDiv}>店铺其他车源</div>
-      <div className={styles.shopOtherCarsDiv2}>
+      <div className={styles.heading}>店铺其他车源</div>
+      <div className={styles.list}>
         {cars.map((c) => (
           <ShopCarRow key={c.car.no} car={c} nav={nav} />
         ))}
@@ -57,7 +57,7 @@ export function ShopOtherCars({ ctx, nav }: { ctx: CarCtx; nav: Nav }) {
       <DebounceButton
         testId="shop-more-cars"
         onPressed={() => void nav.pushNamed('/merchantDetailPage', { carDealerShopNo: shopNo })}
-        className={styles.shopOtherCarsDebounceButton}
+        className={styles.more}
       >
         查看店铺更多车源
         <img

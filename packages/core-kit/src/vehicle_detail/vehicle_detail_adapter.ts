@@ -3,6 +3,14 @@ import type { ReactNode } from 'react';
 import type { UserEntity } from '../entity/user_entity';
 import type { ValueListenable } from '../util/value_notifier';
 
+/** What a detail page is opened with, of either kind. */
+export interface VehicleDetailArgs {
+  no: string;
+  isSearch?: number;
+  isPublishSuccess?: boolean;
+  saleAccountId?: number;
+}
+
 /** What a slot of the detail page gets: the loaded detail, the page state and the viewer. */
 export interface VehicleDetailContext<D, S> {
   /** The listing's number the page was opened with. */

@@ -16,7 +16,7 @@ import styles from './vehicle_detail_page.module.css';
 
 function Centered({ children }: { children: ReactNode }) {
   return (
-    <CenteredBox direction="column" className={styles.centeredDiv}>
+    <CenteredBox direction="column" className={styles.centered}>
       {children}
     </CenteredBox>
   );
@@ -26,7 +26,7 @@ function Centered({ children }: { children: ReactNode }) {
 export function VehicleGonePlaceholder({ text }: { text: string }) {
   return (
     <Centered>
-      <div data-testid="vehicle-gone" className={styles.vehicleGonePlaceholderVehicleGone}>
+      <div data-testid="vehicle-gone" className={styles.goneText}>
         {text}
       </div>
     </Centered>
@@ -137,26 +137,26 @@ function Body<D, S>({
   const tabs = adapter.recommendTabs;
   const icon = { fontSize: 24, color: look.iconColor };
   return (
-    <div data-testid="vehicle-detail" className={styles.bodyVehicleDetail}>
+    <div data-testid="vehicle-detail" className={styles.page}>
       <div
         data-testid="vehicle-detail-list"
         data-status-icons={look.darkStatusIcons ? 'dark' : 'light'}
         onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
-        className={styles.bodyVehicleDetailList}
+        className={styles.list}
       >
         {adapter.banner(ctx)}
         {adapter.sections(ctx)}
         {adapter.otherVehicles(ctx)}
         {!ctx.isOwner && tabs.length > 0 && (
           <>
-            <div className={styles.bodyDiv}>
-              <span className={styles.bodySpan}>相关推荐</span>
-              <span className={styles.bodySpan2}>
+            <div className={styles.recommendHead}>
+              <span className={styles.recommendTitle}>相关推荐</span>
+              <span className={styles.recommendTabs}>
                 {tabs.map((t, i) => (
                   <DebounceButton key={t.title} onPressed={() => setTab(i)} testId={`recommend-tab-${i}`}>
                     <span
                       aria-selected={i === tab}
-                      className={styles.bodySpan3}
+                      className={styles.recommendTab}
                       style={{
                         fontSize: i === tab ? fontSizes.emphasis : fontSizes.body,
                         fontWeight: i === tab ? 500 : 400,
@@ -173,18 +173,21 @@ function Body<D, S>({
             {tabs[tab]?.render(ctx)}
           </>
         )}
-        <div className={styles.bodyDiv2} />
       </div>
       <div
         data-testid="vehicle-detail-app-bar"
         data-progress={look.progress.toFixed(2)}
-        className={styles.bodyVehicleDetailAppBar}
+        className={styles.appBar}
         style={{ background: look.background }}
       >
-        <DebounceButton onPressed={adapter.onBack} ariaLabel="返回" testId="detail-back">
+        <DebounceButton
+          onPressed={adapter.onBack}
+          ariaLabel="返回"
+          testId="detail-back"
+          className={styles.back}
+        >
           <LeftOutline style={icon} />
         </DebounceButton>
-        <span className={styles.bodySpan4} />
         <DebounceButton onPressed={() => adapter.onFavourites(ctx)} ariaLabel="收藏夹">
           <StarOutline style={icon} />
         </DebounceButton>
@@ -195,7 +198,7 @@ function Body<D, S>({
           <UploadOutline style={icon} />
         </DebounceButton>
       </div>
-      <div className={styles.bodyDiv3}>{adapter.bottomBar(ctx)}</div>
+      <div className={styles.bottomBar}>{adapter.bottomBar(ctx)}</div>
     </div>
   );
 }

@@ -11,12 +11,21 @@ export const motoPageLoaders = {
   MotoParamConfigPage: async () =>
     (await import('../pages/pick_moto_page/moto_param_config_page/moto_param_config_page'))
       .MotoParamConfigPage,
-  MotoMediaPreviewPage: async () =>
-    (await import('../pages/pick_moto_page/moto_media_preview_page/moto_media_preview_page'))
-      .MotoMediaPreviewPage,
-  MotoVideoPlayerPage: async () =>
-    (await import('../pages/pick_moto_page/moto_video_player_page/moto_video_player_page'))
-      .MotoVideoPlayerPage,
+  // The kit's pages with the motorcycle's profile.
+  MotoMediaPreviewPage: async () => {
+    const [{ previewPageOf }, { MOTO_PREVIEW }] = await Promise.all([
+      import('@zorvi/core-kit/vehicle_detail/vehicle_preview_page'),
+      import('../pages/pick_moto_page/moto_media_preview_page/moto_preview_profile'),
+    ]);
+    return previewPageOf(MOTO_PREVIEW);
+  },
+  MotoVideoPlayerPage: async () => {
+    const [{ videoPageOf }, { MOTO_VIDEO }] = await Promise.all([
+      import('@zorvi/core-kit/vehicle_detail/vehicle_preview_page'),
+      import('../pages/pick_moto_page/moto_video_player_page/moto_video_profile'),
+    ]);
+    return videoPageOf(MOTO_VIDEO);
+  },
   CompleteMotoInfoPage: async () =>
     (await import('../pages/order/initiate_contract/complete_moto_info_page')).CompleteMotoInfoPage,
 };

@@ -6,7 +6,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { VehicleDetailPage } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_page';
 import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_sheet';
 import { motoViewerKey } from '../api/moto_detail_queries';
-import { motoDetailAdapter } from './moto_detail_adapter';
+import { motoDetailAdapter } from './moto_detail_profile';
 import { PUBLISH_SUCCESS_TEXT, PUBLISH_SUCCESS_TITLE } from './moto_detail_rules';
 import type { MotoDetailArgs } from './moto_detail_types';
 

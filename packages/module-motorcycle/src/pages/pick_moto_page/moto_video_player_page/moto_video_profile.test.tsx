@@ -11,7 +11,8 @@ import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { setVideoPlayerFactory } from '@zorvi/platform/video/video_player';
 import { FakeVideoPlayer } from '@test-setup/fake_video_player';
 import { MotoDetailInfo } from '../../../entity/moto_detail_info';
-import { MotoVideoPlayerPage } from './moto_video_player_page';
+import { VehicleVideoPlayerPage } from '@zorvi/core-kit/vehicle_detail/vehicle_preview_page';
+import { MOTO_VIDEO } from './moto_video_profile';
 
 if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
 const detail = MotoDetailInfo.fromJson({
@@ -38,7 +39,12 @@ async function open(holdInit = false) {
       {
         path: '/moto_video_player_page',
         builder: () => (
-          <MotoVideoPlayerPage videoUrl="https://oss/moto/v.webm" no="MOTO1" carDetailInfo={detail} />
+          <VehicleVideoPlayerPage
+            profile={MOTO_VIDEO}
+            videoUrl="https://oss/moto/v.webm"
+            no="MOTO1"
+            carDetailInfo={detail}
+          />
         ),
       },
     ],

@@ -34,7 +34,11 @@ import { setVideoPlayerFactory } from '@zorvi/platform/video/video_player';
 import { FakeVideoPlayer } from '@test-setup/fake_video_player';
 import { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import { motoDetailInfoRepositoryProvider } from '../model/moto_detail_info_repository';
-import { MotoMediaPreviewPage, type MotoMediaPreviewArgs } from './moto_media_preview_page';
+import {
+  VehicleMediaPreviewPage,
+  type VehicleMediaPreviewArgs,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_preview_page';
+import { MOTO_PREVIEW } from './moto_preview_profile';
 
 let platform: DevPlatform;
 let toasts: string[];
@@ -100,7 +104,7 @@ const PHOTOS = ['https://img/h.jpg', 'https://img/2.jpg', 'https://img/3.jpg'];
 /** Opens the preview over "/index" with the listing the stand-in answers, as the detail's banner does. */
 async function open(
   moto: MotoListing,
-  over: Partial<MotoMediaPreviewArgs> = {},
+  over: Partial<VehicleMediaPreviewArgs<MotoDetailInfo>> = {},
   edit?: (car: Record<string, unknown>) => void,
 ) {
   let carDetailInfo = await motoDetailInfoRepositoryProvider.read().getCarDetailInformation(moto.No);
@@ -115,7 +119,7 @@ async function open(
     builder: (s: { extra: unknown }) => (opened.push({ path, extra: s.extra }), (<div>{path}</div>)),
   });
   const flag = new ValueNotifier(carDetailInfo.ifCollect);
-  const args: MotoMediaPreviewArgs = {
+  const args: VehicleMediaPreviewArgs<MotoDetailInfo> = {
     videoUrl: moto.Id % 3 === 0 ? 'https://img/walkaround.webm' : '',
     imageUrls: PHOTOS,
     no: moto.No,
@@ -127,7 +131,10 @@ async function open(
   const router = new ZorviRouter({
     routes: [
       { path: '/index', builder: () => <div>首页</div> },
-      { path: '/moto_media_preview_page', builder: () => <MotoMediaPreviewPage {...args} /> },
+      {
+        path: '/moto_media_preview_page',
+        builder: () => <VehicleMediaPreviewPage profile={MOTO_PREVIEW} {...args} />,
+      },
       probe('/choosePurchaseMotoPlanPage'),
       probe('/publish_moto_resource_page'),
       probe('/im_chat_page'),

@@ -10,7 +10,9 @@ import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { setVideoPlayerFactory } from '@zorvi/platform/video/video_player';
 import { FakeVideoPlayer } from '@test-setup/fake_video_player';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
-import { CarVideoPlayerPage, type CarVideoPlayerHandle } from './car_video_player_page';
+import type { VehicleVideoHandle } from '@zorvi/core-kit/vehicle_detail/vehicle_media_preview';
+import { VehicleVideoPlayerPage } from '@zorvi/core-kit/vehicle_detail/vehicle_preview_page';
+import { CAR_VIDEO } from './car_preview_profile';
 
 const detail = {
   car: { title: '大众 帕萨特 2021款 330TSI 豪华版', createTime: '2024-11-20 09:30:00' },
@@ -38,11 +40,17 @@ async function open(refuses = false) {
     errorBuilder: (s) => <RouterErrorPage location={s.path} />,
   });
   render(<PageStackHost navigator={router.navigator} transitionMs={0} />);
-  const handle = createRef<CarVideoPlayerHandle>();
+  const handle = createRef<VehicleVideoHandle>();
   act(
     () =>
       void pushPage(
-        <CarVideoPlayerPage videoUrl="https://oss/v.webm" no="CAR1" carDetailInfo={detail} handle={handle} />,
+        <VehicleVideoPlayerPage
+          profile={CAR_VIDEO}
+          videoUrl="https://oss/v.webm"
+          no="CAR1"
+          carDetailInfo={detail}
+          handle={handle}
+        />,
       ),
   );
   await flush();

@@ -16,7 +16,7 @@ import {
   type CarDetailPageState,
 } from '@app/model_v2/queries/car_detail_information_repository';
 import { updateCarInLists } from '@app/model_v2/queries/car_lists';
-import { CarBottomBar, openCarShareSheet } from './car_action_bar';
+import { CarBottomBar, carBarEnv, openCarShareSheet } from './car_bar_profile';
 import { CarBanner } from './car_detail_banner';
 import { CarSections } from './car_detail_sections';
 import { RecommendByPrice, RecommendBySeries } from './car_detail_widgets';
@@ -24,6 +24,7 @@ import { ShopOtherCars } from './shop_other_car_widget';
 
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
 
+/** The car's holders, owner rule, texts and parts for the shared detail page. */
 export function carDetailAdapter(
   args: CarDetailArgs,
   nav: PageStackStore<ReactNode>,
@@ -63,6 +64,6 @@ export function carDetailAdapter(
         else void nav.pushNamed('/favorites_page');
       }),
     onMessages: () => needSignIn(() => void nav.pushNamed('/conversation_dealer_page')),
-    onShare: (ctx) => needSignIn(() => void openCarShareSheet({ ctx, nav, client, args }, true)),
+    onShare: (ctx) => needSignIn(() => void openCarShareSheet(carBarEnv(ctx, nav, client, args), 'appBar')),
   };
 }

@@ -16,11 +16,11 @@ import {
 } from '../api/moto_detail_queries';
 import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
-import { MotoBottomBar, shareMoto } from './moto_action_bar';
+import { barEnvOf, MotoBottomBar, shareMoto } from './moto_bar_profile';
 import { MotoDetailBanner } from './moto_detail_banner';
 import { MOTO_SOLD, MOTO_TAKEN_DOWN, isMotoOwner } from './moto_detail_rules';
 import { MotoSections } from './moto_detail_sections';
-import { barEnvOf, type MotoCtx, type MotoDetailArgs, type MotoEnv } from './moto_detail_types';
+import type { MotoCtx, MotoDetailArgs, MotoEnv } from './moto_detail_types';
 import { RecommendMotoByPrice, RecommendMotoBySeries, ShopOtherMotos } from './moto_recommend';
 
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
