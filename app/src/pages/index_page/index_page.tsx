@@ -25,7 +25,6 @@ import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
 import { readPackageDetails } from '@zorvi/platform/device_info/device_info';
 import { GlobalScrollEvent } from '../../global/global_scroll_event';
 import { indexPageHooks } from '../../global/index_page_hooks';
-import { openAppLink } from './app_link_dispatch';
 import { isHighEndDevice } from './device_checks';
 import { indexTabSlots } from './index_tabs';
 import { MyCustomBottomNavBar } from './my_custom_bottom_nav_bar';
@@ -166,9 +165,12 @@ export function IndexPage() {
     void isHighEndDevice().then((high) => {
       if (high && live) setIsLowEndDevice(false);
     });
-    // A link's page may be in a table that loads after the start.
+    // A link's page may be in a table that loads after the start; the link rules load with the first link.
     const stop = appLinks().listen(
-      (link) => void AppRouter.whenRoutesLoaded().then(() => openAppLink(link, nav, queryClient)),
+      (link) =>
+        void Promise.all([AppRouter.whenRoutesLoaded(), import('./app_link_dispatch')]).then(([, m]) =>
+          m.openAppLink(link, nav, queryClient),
+        ),
     );
     installPluginChannel();
     return () => {
