@@ -1,5 +1,4 @@
-import { ArgTypes as T, opt, req } from '@zorvi/core-kit/route/table/route_args';
-import { h5PageArgs } from '@zorvi/core-kit/route/table/route_features';
+import { ArgTypes as T, h5PageArgs, opt, req } from '@zorvi/core-kit/route/table/route_args';
 import { routeRow as row, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { laterPages as later } from './later_pages';
 import { WEB, REGIONS, MEDIA, rec } from './app_route_features';

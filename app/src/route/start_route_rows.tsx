@@ -1,8 +1,10 @@
 import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
 import { lazyPage as page } from '@zorvi/core-kit/route/table/lazy_page';
 import { routeRow as row, toAppRoute, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
+import { RouteFeatures } from '@zorvi/core-kit/route/table/route_features';
 import { rootRedirect } from './root_redirect';
-import { START } from './app_route_features';
+
+const { START } = RouteFeatures;
 
 const SplashPage = page(() => import('../pages/splash_page/splash_page'), 'SplashPage', {
   holdsStart: true,

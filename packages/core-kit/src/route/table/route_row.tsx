@@ -3,7 +3,7 @@ import { Suspense, useEffect, useState, type ComponentType, type ReactNode } fro
 import type { AppRoute, RouteState } from '../nav/app_route';
 import { AppRouter } from '../nav/app_router';
 import type { Presentation } from '../nav/page_stack_store';
-import { readRouteArgs, type ArgRule } from './route_args';
+import { readRouteArgs, type ArgRule } from './route_arg_read';
 import styles from './route_row.module.css';
 
 // A row's error pages load when one is shown: the start carries none of their code.
