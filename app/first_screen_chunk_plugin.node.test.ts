@@ -18,11 +18,15 @@ const chunk = (
 // The entry with a shared vendor chunk, the splash page (a lazy start page), and the first tab's page with
 // two chunks of its own, one of which it shares with a later page, and a later page's own chunk.
 const CHUNKS: PlannedChunk[] = [
-  chunk('index-a.js', ['/app/src/main.tsx', '/app/src/boot.ts', '\0rolldown/runtime.js'], {
-    isEntry: true,
-    facadeModuleId: '/app/src/main.tsx',
-    imports: ['react-b.js'],
-  }),
+  chunk(
+    'index-a.js',
+    ['/app/src/main.tsx', '/app/src/boot.ts', '\0rolldown/runtime.js', '\0vite/preload.js'],
+    {
+      isEntry: true,
+      facadeModuleId: '/app/src/main.tsx',
+      imports: ['react-b.js'],
+    },
+  ),
   chunk('react-b.js', ['/nm/react/index.js']),
   chunk('splash_page-c.js', ['/app/src/pages/splash_page.tsx'], {
     facadeModuleId: '/app/src/pages/splash_page.tsx',
@@ -51,11 +55,12 @@ describe('firstScreenPlan', () => {
   });
 
   it.each([
-    // The start keeps its chunks: the entry's modules and each shared start chunk under its own name.
+    // The entry's modules and the start's shared chunks: one chunk, named after the entry.
     ['/app/src/main.tsx', 'index'],
     ['/app/src/boot.ts', 'index'],
-    ['/nm/react/index.js', 'react'],
-    ['/nm/antd/index.js', 'index2'],
+    ['\0vite/preload.js', 'index'],
+    ['/nm/react/index.js', 'index'],
+    ['/nm/antd/index.js', 'index'],
     // The first screen's page, its own chunks and their static imports beyond the start: one chunk.
     ['/app/src/pages/feed_page.tsx', 'first_screen'],
     ['/app/src/pages/feed_cards.tsx', 'first_screen'],
@@ -84,6 +89,26 @@ describe('firstScreenPlan', () => {
     expect(two.get('/pkg/core-kit/service/http_client.ts')).toBe('feed_request');
     expect(two.get('/app/src/pages/feed_page.tsx')).toBe('first_screen');
     expect(two.get('/app/src/pages/later_page.tsx')).toBeUndefined();
+  });
+
+  it('joins the start pages every start shows to the entry; the others keep their own chunk', () => {
+    const joined = firstScreenPlan(CHUNKS, {
+      groups: [{ name: 'first_screen', pages: ['src/pages/feed_page.tsx'] }],
+      startPages: ['src/pages/splash_page.tsx', 'src/pages/later_page.tsx'],
+      joinedPages: ['src/pages/splash_page.tsx'],
+    });
+    expect(joined.get('/app/src/pages/splash_page.tsx')).toBe('index');
+    expect(joined.get('/app/src/pages/later_page.tsx')).toBeUndefined();
+    // A start page's shared chunk is the start's.
+    expect(joined.get('/app/src/widget/share_box.tsx')).toBe('index');
+  });
+
+  it('names the start chunk apart from a group of the same name', () => {
+    const p = firstScreenPlan(CHUNKS, {
+      groups: [{ name: 'index', pages: ['src/pages/feed_page.tsx'] }],
+      startPages: [],
+    });
+    expect([p.get('/app/src/main.tsx'), p.get('/app/src/pages/feed_page.tsx')]).toEqual(['index2', 'index']);
   });
 
   it('names a page that has no chunk', () => {

@@ -37,13 +37,19 @@ export interface ScreenGroup {
 }
 
 /**
- * Which chunk each module goes to: every module of the start keeps the chunk the bundler gave it, and the
- * modules each group's pages load beyond the start (and beyond the groups before it) go into one chunk
- * named after the group. Throws when a named page has no chunk.
+ * Which chunk each module goes to: the modules of the entry, of the start's shared chunks and of the
+ * joined start pages go into one chunk named after the entry (the other start pages keep their own), and the modules each group's pages load
+ * beyond the start (and beyond the groups before it) go into one chunk named after the group. Throws when
+ * a named page has no chunk.
  */
 export function firstScreenPlan(
   chunks: readonly PlannedChunk[],
-  options: { groups: readonly ScreenGroup[]; startPages: readonly string[] },
+  options: {
+    groups: readonly ScreenGroup[];
+    startPages: readonly string[];
+    /** Start pages whose code joins the entry's chunk (those every start shows). */
+    joinedPages?: readonly string[];
+  },
 ): Map<string, string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const pageChunk = (path: string) => {
@@ -58,17 +64,17 @@ export function firstScreenPlan(
     byFile,
   );
   const plan = new Map<string, string>();
-  const taken = new Set(options.groups.map((g) => g.name));
-  // In the bundler's order, the entry first: it keeps its own name.
-  const named = chunks.filter((c) => start.has(c)).sort((a, b) => Number(b.isEntry) - Number(a.isEntry));
-  for (const chunk of named) {
-    // A page's or the entry's own chunk stays the bundler's: a group would take its name from the manifest.
-    if (chunk.facadeModuleId && !chunk.isEntry) continue;
-    // Each group name is one chunk: two start chunks of one name stay two.
-    let name = chunk.name;
-    for (let n = 2; taken.has(name); n++) name = `${chunk.name}${n}`;
-    taken.add(name);
-    for (const id of chunk.moduleIds) if (!id.startsWith('\0')) plan.set(id, name);
+  // The entry's chunk and the start's shared chunks are one: the page asks for all of them at once, and
+  // one file compresses better than a dozen small ones (and is one request).
+  const entry = chunks.find((c) => c.isEntry);
+  let startName = entry?.name ?? 'index';
+  for (let n = 2; options.groups.some((g) => g.name === startName); n++) startName = `${entry?.name}${n}`;
+  const joined = new Set((options.joinedPages ?? []).map(pageChunk));
+  for (const chunk of chunks.filter((c) => start.has(c))) {
+    // Another page's own chunk stays the bundler's: a group would take its name from the manifest.
+    if (chunk.facadeModuleId && !chunk.isEntry && !joined.has(chunk)) continue;
+    // The bundler's own runtime stays its own; the build's helpers (the preload helper) join.
+    for (const id of chunk.moduleIds) if (!id.startsWith('\0rolldown/')) plan.set(id, startName);
   }
   const grouped = new Set(start);
   for (const group of options.groups) {
@@ -88,15 +94,16 @@ const FIRST_PASS = 'ZORVI_FIRST_SCREEN_PASS';
  * Gathers the first screen's own code (the chunks its pages load through static imports, beyond the
  * start's) into one file per group. Split by the bundler, that code arrives as ~140 small files, and the
  * six connections of a phone's browser to one host take a round trip for each. A first pass builds as
- * usual and names each module's chunk; the build itself then keeps the start's chunks as they were (a
- * group per start chunk: the bundler splits the start's shared modules apart once any group exists) and
- * joins each group's.
+ * usual and names each module's chunk; the build itself then joins the start's chunks but those of the
+ * pages only some starts show (a first run's), and joins each group's.
  */
 export function firstScreenChunkPlugin(options: {
   /** The chunks of the first screen's code, in order: a module two groups load goes to the first. */
   groups: readonly ScreenGroup[];
   /** The pages of the start besides the entry (those on the way to the first screen). */
   startPages: readonly string[];
+  /** Those of them whose code joins the entry's chunk: the pages every start shows. */
+  joinedPages?: readonly string[];
   /** This config file, which the first pass builds with. */
   configFile: string;
 }): Plugin {

@@ -47,6 +47,13 @@ export default defineConfig(({ mode }) => {
           'src/pages/index_page/index_page.tsx',
           '@capacitor/device/dist/esm/web.js',
         ],
+        // Every start shows these, so their code comes in the entry's chunk; a first run's welcome and
+        // guide pages keep their own.
+        joinedPages: [
+          'src/pages/splash_page/splash_page.tsx',
+          'src/pages/index_page/index_page.tsx',
+          '@capacitor/device/dist/esm/web.js',
+        ],
       }),
       precompressPlugin(),
     ],
@@ -70,7 +77,9 @@ export default defineConfig(({ mode }) => {
       // A lazy page's scripts load through its own imports; listing each page's shared chunks for preloading
       // put ~190 file names into the start chunk. Its styles are still loaded with it. The page itself asks
       // for all of the entry's imports at once (the entry file only imports the start's main chunk).
+      // Every browser the app runs in (the shells' web views, current mobile browsers) reads modulepreload.
       modulePreload: {
+        polyfill: false,
         resolveDependencies: (_file, deps, { hostType }) =>
           hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
       },

@@ -1,8 +1,8 @@
 // Production build of the app, the gzip size of every chunk, and two budgets: everything loaded before the
 // index page is interactive (the entry with its static imports, and the start pages with theirs) within
 // the start budget (gzip), and the code of the first card of the first tab (that start, and what the page
-// asks for with it: the later start's pages, the featured feed's first request and the first tab with
-// the cards it draws) within the card budget (brotli, as a host serves it). The page must ask for all of
+// asks for with it: the featured feed's first request and the first tab with the cards it draws) within
+// the card budget (brotli, as a host serves it). The page must ask for all of
 // that together with the entry. Exits 1 otherwise.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -14,9 +14,9 @@ import { labelsInBuild, launcherOnlyLabels } from './launcher_labels.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, '.artifacts/bundle');
 const BUDGET = 145 * 1024;
-// The card's code is aimed at 150 KB; it stays above that while every route table ships in the entry,
+// The card's code is aimed at 150 KB; it stays just above that (React and react-dom alone are ~58 KB),
 // so the budget holds what it has reached and keeps it from growing.
-const CARD_BUDGET = 166 * 1024;
+const CARD_BUDGET = 152 * 1024;
 // The pages shown on the way to an interactive index page (a first run passes all four).
 const START_PAGES = [
   'src/pages/splash_page/splash_page.tsx',
@@ -26,14 +26,15 @@ const START_PAGES = [
   // The browser's device details, read by the splash.
   '../node_modules/@capacitor/device/dist/esm/web.js',
 ];
-// Requested by the page itself (modulepreload), beside the entry: a later start passes these.
-const PRELOADED = [
+// Every start passes these: app/vite.config.ts puts their code in the entry's own chunk, so they have
+// no chunk (and no manifest entry) of their own.
+const JOINED = [
   'src/pages/splash_page/splash_page.tsx',
   'src/pages/index_page/index_page.tsx',
   '../node_modules/@capacitor/device/dist/esm/web.js',
 ];
-// The chunks app/vite.config.ts gathers and the page preloads too: the featured feed's first request,
-// which the start makes once it has read the sign-in, and the first tab with the cards it draws first.
+// The chunks app/vite.config.ts gathers and the page preloads with the entry: the featured feed's first
+// request, which the start makes once it has read the sign-in, and the first tab with the cards it draws.
 const PRELOADED_GROUPS = ['start_feed', 'first_screen'];
 
 if (process.argv[2] !== '--no-build') {
@@ -79,6 +80,7 @@ const keyOf = (key) => {
 };
 const visit = (key, into = start) => {
   const chunk = manifest[keyOf(key)];
+  if (!chunk && JOINED.includes(key)) return;
   if (!chunk) throw new Error(`not in the manifest: ${key}`);
   if (into.has(chunk.file)) return;
   into.add(chunk.file);
@@ -96,7 +98,7 @@ const groupKey = (name) => {
 };
 // The first card's code: the start, what the page preloads with it, and the page itself.
 const card = new Set([...start, 'index.html']);
-for (const key of [...PRELOADED, ...PRELOADED_GROUPS.map(groupKey)]) visit(key, card);
+for (const key of PRELOADED_GROUPS.map(groupKey)) visit(key, card);
 const cardBrotli = [...card].reduce((sum, f) => sum + brotliOf(f), 0);
 
 const total = [...start].reduce((sum, f) => sum + gzipOf(f), 0);
@@ -128,8 +130,15 @@ if (cardBrotli > CARD_BUDGET) {
   console.error(`first card's code over budget by ${kb(cardBrotli - CARD_BUDGET)}`);
   failed = true;
 }
+for (const key of JOINED) {
+  const own = manifest[keyOf(key)];
+  if (own) {
+    console.error(`${key} has a chunk of its own (${own.file}), not the entry's`);
+    failed = true;
+  }
+}
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-for (const key of [...PRELOADED, ...PRELOADED_GROUPS.map(groupKey)]) {
+for (const key of PRELOADED_GROUPS.map(groupKey)) {
   const file = manifest[keyOf(key)]?.file;
   if (!file || !html.includes(`rel="modulepreload" crossorigin href="/${file}"`)) {
     console.error(`index.html does not preload ${key}${file ? ` (${file})` : ''}`);

@@ -1,8 +1,6 @@
 import { applyDeviceAwareOptimizations } from '@zorvi/core-kit/init/image_cache_settings';
 import { ZorviPluginCoreKit } from '@zorvi/core-kit/init/zorvi_plugin_core_kit';
 import { buildEnvType } from '@zorvi/core-kit/config/app_core_env_type';
-import { KitRouters } from '@zorvi/core-kit/route/table/kit_routers';
-import { MotoRouters } from '@zorvi/module-motorcycle/route/moto_routers';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { setAppLinks, WebAppLinks } from '@zorvi/platform/app_links/app_links';
 import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';
@@ -11,20 +9,21 @@ import { createSystemBars } from '@zorvi/platform/system_bars/system_bars';
 import { addCrashReportMasks, appHooks } from './global/app_hooks';
 import { appBeforeRun } from './global/app_before_run';
 import { onAppLifecycleChanged } from './global/app_lifecycle_handler';
-import { CarpalCirclePage, PersonalCenterPage, preloadStartPages } from './route/app_route_rows';
-import { PickCarPage } from './route/vehicle_route_rows';
+import { AppRouter } from '@zorvi/core-kit/route/nav/app_router';
+import {
+  CarpalCirclePage,
+  PersonalCenterPage,
+  PickCarPage,
+  preloadStartPages,
+  startRoutes,
+} from './route/start_route_rows';
 import { registerIndexTab } from './pages/index_page/index_tabs';
-import { myAppRoutes } from './route/my_app_routes';
-import { MaintenanceRouters } from '@zorvi/maintenance-query/route/maintenance_router';
-import { widgetGalleryRoutes } from './example/widget_gallery_route';
-import { joinRouteTables } from './route/route_tables';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { preloadLaterCode } from '@zorvi/core-kit/util/lazy_component';
 import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
-import { preloadLaterPages } from './route/later_pages';
 
-/** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
+/** The app's entry: memory setting, the start's route table (the others load later), the core kit's start-up. */
 export async function main(): Promise<void> {
   preloadStartPages();
   // The featured feed's first request goes out once the splash has read the sign-in; its code (the HTTP
@@ -39,8 +38,13 @@ export async function main(): Promise<void> {
   composeSlots({ systemBars });
   // The temporary folder and the upload utilities are not needed before the first page.
   afterStart('上传工具', async () => (await import('./utils/install_uploads')).installUploads());
-  // The later pages' loaders are not needed before the first page; a page opened sooner loads them itself.
-  afterStart('页面表', preloadLaterPages);
+  // The other route tables and the later pages' loaders are not needed before the first page; a page
+  // opened sooner loads them itself.
+  const laterTables = () => import('./route/later_route_tables');
+  afterStart('页面表', async () => {
+    await AppRouter.loadLaterRoutes();
+    await (await laterTables()).preloadLaterPages();
+  });
   // The request areas the first screen does not call load after it, before a page calls them; so do the
   // sheets, toasts and card parts that load on first use.
   afterStart('接口', async () => (await import('./http/http_service')).preloadLaterAreas());
@@ -56,12 +60,6 @@ export async function main(): Promise<void> {
   }
   // The browser has no process environment to read the phone's maker from.
   applyDeviceAwareOptimizations({});
-  const routes = joinRouteTables({
-    kit: KitRouters.routes,
-    moto: MotoRouters.routes,
-    app: [...myAppRoutes, ...widgetGalleryRoutes],
-    maintenance: MaintenanceRouters.routes,
-  });
   configureWebPackage({
     appName: 'Zorvi',
     packageName: 'com.zorvi.app',
@@ -70,7 +68,8 @@ export async function main(): Promise<void> {
   });
   const coreKit = new ZorviPluginCoreKit({
     beforeRun: appBeforeRun,
-    routes,
+    routes: startRoutes,
+    laterRoutes: async () => (await laterTables()).laterRoutes(),
     initialLocation: '/splash',
     appTitle: 'Zorvi',
     envType: buildEnvType(import.meta.env.ZORVI_ENV),

@@ -1,11 +1,9 @@
-import { lazyPage as page } from '@zorvi/core-kit/route/table/lazy_page';
 import { ArgTypes as T, opt, req } from '@zorvi/core-kit/route/table/route_args';
 import { routeRow as row, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { laterPages as later } from './later_pages';
 import { CATALOGUE, DETAIL, LISTING, UPLOADS, rec } from './app_route_features';
+import { PickCarPage } from './start_route_rows';
 
-/** The pick-car tab's page; the index shows it as its second tab, loaded on first selection. */
-export const PickCarPage = page(() => import('../pages/pick_car_page/pick_car_page'), 'PickCarPage');
 const PublishCarResourcePage = later.page('PublishCarResourcePage');
 const FileUploadListPage = later.page('FileUploadListPage');
 const FileUploadPathPage = later.page('FileUploadPathPage');

@@ -15,7 +15,8 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { lazyComponent } from '@zorvi/core-kit/util/lazy_component';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator, usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
-import { findRouteRow } from '@zorvi/core-kit/route/table/route_row';
+import { RouteRowPage } from '@zorvi/core-kit/route/table/route_row';
+import { AppRouter } from '@zorvi/core-kit/route/nav/app_router';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { isStartSettled, startSettled } from '@zorvi/core-kit/util/after_start';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
@@ -24,7 +25,6 @@ import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
 import { readPackageDetails } from '@zorvi/platform/device_info/device_info';
 import { GlobalScrollEvent } from '../../global/global_scroll_event';
 import { indexPageHooks } from '../../global/index_page_hooks';
-import { openAppLink } from './app_link_dispatch';
 import { isHighEndDevice } from './device_checks';
 import { indexTabSlots } from './index_tabs';
 import { MyCustomBottomNavBar } from './my_custom_bottom_nav_bar';
@@ -165,7 +165,13 @@ export function IndexPage() {
     void isHighEndDevice().then((high) => {
       if (high && live) setIsLowEndDevice(false);
     });
-    const stop = appLinks().listen((link) => openAppLink(link, nav, queryClient));
+    // A link's page may be in a table that loads after the start; the link rules load with the first link.
+    const stop = appLinks().listen(
+      (link) =>
+        void Promise.all([AppRouter.whenRoutesLoaded(), import('./app_link_dispatch')]).then(([, m]) =>
+          m.openAppLink(link, nav, queryClient),
+        ),
+    );
     installPluginChannel();
     return () => {
       live = false;
@@ -203,16 +209,9 @@ export function IndexPage() {
   };
 
   if (user && Number(user.roleId) === AGENCY_ROLE_ID) {
-    const Workbench = findRouteRow('/mechanism_workbench')?.page;
     return (
       <div data-page="index" style={{ height: '100%' }}>
-        {Workbench ? (
-          <Suspense fallback={null}>
-            <Workbench />
-          </Suspense>
-        ) : (
-          <MissingPage id="/mechanism_workbench" />
-        )}
+        <RouteRowPage path="/mechanism_workbench" />
       </div>
     );
   }

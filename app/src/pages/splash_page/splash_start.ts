@@ -5,6 +5,7 @@ import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { routeNeedsArgs } from '@zorvi/core-kit/route/table/route_row';
+import { AppRouter } from '@zorvi/core-kit/route/nav/app_router';
 import { readDeviceDetails } from '@zorvi/platform/device_info/device_info';
 import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
 import { splashHooks } from '@app/global/splash_hooks';
@@ -79,6 +80,8 @@ export async function start(
   }
   if (requested) {
     await requested.beforeOpen().catch((error: unknown) => CustomLogger.instance.d(['恢复登录失败', error]));
+    // The address's row (whether its page needs arguments) may be in a table that loads after the start.
+    await AppRouter.whenRoutesLoaded();
     const pages = requestedPages(requested.path, isSignedIn());
     for (const page of pages) void nav.pushNamed(page);
     return pages[pages.length - 1] ?? '/index';

@@ -59,7 +59,10 @@ const defaultServices = (): CoreKitServices => ({
 
 export interface ZorviPluginCoreKitOptions {
   beforeRun: () => Promise<void>;
+  /** The start's route table. */
   routes: readonly AppRoute[];
+  /** The other tables, loaded once the start is up (or sooner, for a location they hold). */
+  laterRoutes?: () => Promise<readonly AppRoute[]>;
   initialLocation: string;
   appTitle: string;
   envType: AppCoreEnvType;
@@ -73,6 +76,7 @@ export interface ZorviPluginCoreKitOptions {
 export class ZorviPluginCoreKit {
   readonly beforeRun: ZorviPluginCoreKitOptions['beforeRun'];
   readonly routes: readonly AppRoute[];
+  readonly laterRoutes: ZorviPluginCoreKitOptions['laterRoutes'];
   readonly initialLocation: string;
   readonly appTitle: string;
   readonly envType: AppCoreEnvType;
@@ -87,6 +91,7 @@ export class ZorviPluginCoreKit {
   constructor(options: ZorviPluginCoreKitOptions, services: Partial<CoreKitServices> = {}) {
     this.beforeRun = options.beforeRun;
     this.routes = options.routes;
+    this.laterRoutes = options.laterRoutes;
     this.initialLocation = options.initialLocation;
     this.appTitle = options.appTitle;
     this.envType = options.envType;
@@ -112,6 +117,7 @@ export class ZorviPluginCoreKit {
       await s.bindCrashReporting();
       await s.initCoreAppEnv(this.envType);
       s.registerRoutes(this.routes);
+      if (this.laterRoutes) AppRouter.registerLaterRoutes(this.laterRoutes);
       // Every start begins at the splash, whose steps restore the sign-in before the asked-for page opens.
       AppRouter.startLocation ??= this.initialLocation;
       AppRouter.requestLocation(s.startLocation());

@@ -48,6 +48,11 @@ export async function preloadLaterCode(): Promise<void> {
   await Promise.all([...afterStartCode].map((fetch) => fetch()));
 }
 
+/** Adds code for `preloadLaterCode` to fetch after the start (code loaded on first use by other means). */
+export function fetchAfterStart(fetch: () => Promise<unknown>): void {
+  afterStartCode.add(fetch);
+}
+
 export interface LaterCodeOptions {
   /** Fetched by `preloadLaterCode` after the start, so that the first use rarely waits. */
   afterStart?: boolean;

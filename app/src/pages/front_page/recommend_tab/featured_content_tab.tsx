@@ -6,7 +6,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RecommendTabListenerEvent } from '@zorvi/core-kit/event/app_events';
-import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { lazyComponent } from '@zorvi/core-kit/util/lazy_component';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
@@ -35,6 +35,13 @@ import {
 import { VideoOrArticleTabSkeleton } from '@app/common_widget/feed/video_or_article_tab_skeleton';
 import { QuickAccessRow } from './quick_access_row';
 import styles from './featured_content_tab.module.css';
+
+// Shown only when the feed fails: its code is not the first screen's.
+const NetworkErrorPlaceholder = lazyComponent(
+  () => import('@zorvi/core-kit/widget/error_widget/network_error_placeholder'),
+  'NetworkErrorPlaceholder',
+  { afterStart: true },
+);
 
 const w = (n: number) => AdaptUtil.w(n);
 

@@ -12,9 +12,12 @@ const RouterErrorPage = lazyComponent(() => import('./router_error_page'), 'Rout
 });
 import { ZorviRouter } from './zorvi_router';
 
-/** The one router of the app, built once over the joined route tables. */
+/** The one router of the app, built once over the start's route table; the later tables join it. */
 export class AppRouter {
   private static _routes: AppRoute[] = [];
+  private static _loadLater: (() => Promise<readonly AppRoute[]>) | undefined;
+  private static _later: Promise<void> | undefined;
+  private static _laterLoaded = false;
   private static _initialLocation = '/splash';
   private static _lastFullPath: string | undefined;
   private static _router: ZorviRouter | undefined;
@@ -24,6 +27,43 @@ export class AppRouter {
     if (AppRouter._routes.length > 0) return;
     AppRouter._initialLocation = '/splash';
     AppRouter._routes.push(...routes);
+  }
+
+  /**
+   * The tables beyond the start's, loaded on demand: after the start, by a start at an address, or by
+   * the first push of a location the start's table does not hold. Registered once per process.
+   */
+  static registerLaterRoutes(load: () => Promise<readonly AppRoute[]>): void {
+    AppRouter._loadLater ??= load;
+  }
+
+  /** Loads the later tables once; a failed load is tried again by the next call. */
+  static loadLaterRoutes(): Promise<void> {
+    const load = AppRouter._loadLater;
+    if (!load || AppRouter._laterLoaded) return Promise.resolve();
+    return (AppRouter._later ??= load().then(
+      (routes) => {
+        AppRouter._laterLoaded = true;
+        AppRouter._routes.push(...routes);
+        CustomLogger.instance.d(['路由表', ...routes.map((r) => r.path)]);
+        AppRouter._router?.addRoutes(routes);
+      },
+      (error: unknown) => {
+        AppRouter._later = undefined;
+        throw error;
+      },
+    ));
+  }
+
+  /** Settles once every table is here (or its load failed: a route it holds then opens the error page). */
+  static whenRoutesLoaded(): Promise<void> {
+    return AppRouter.loadLaterRoutes().catch((error: unknown) =>
+      CustomLogger.instance.d(['路由表加载失败', error]),
+    );
+  }
+
+  private static pendingRoutes(): Promise<void> | undefined {
+    return AppRouter._loadLater && !AppRouter._laterLoaded ? AppRouter.whenRoutesLoaded() : undefined;
   }
 
   static get routes(): readonly AppRoute[] {
@@ -52,6 +92,9 @@ export class AppRouter {
     const path = location === undefined ? undefined : matchedLocation(location);
     AppRouter._requestedLocation =
       path === undefined || path === '/' || path === '/splash' ? undefined : path;
+    // Its page is most likely in a later table: the load starts beside the splash.
+    if (AppRouter._requestedLocation && !AppRouter._routes.some((r) => matchedLocation(r.path) === path))
+      void AppRouter.whenRoutesLoaded();
   }
 
   /** The requested location, handed out once. */
@@ -74,6 +117,7 @@ export class AppRouter {
         return undefined;
       },
       errorBuilder: (state): ReactNode => <RouterErrorPage location={state.path} />,
+      pendingRoutes: () => AppRouter.pendingRoutes(),
     });
     return AppRouter._router;
   }

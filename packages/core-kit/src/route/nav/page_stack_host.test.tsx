@@ -1,14 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { rootNavigatorKey } from './navigator_key';
 import { rootRouteObserver } from './route_observer';
 import { useRouteArgs, useRouteAware } from './navigator_context';
 import { pushSheet } from './overlay_entries';
-import { PageStackHost } from './page_stack_host';
+import { PageStackHost, preloadSwipeBack } from './page_stack_host';
 import { RouterErrorPage } from './router_error_page';
 import { ZorviRouter } from './zorvi_router';
 
+// The drag's code is here before the first layer, as after the start.
+beforeAll(preloadSwipeBack);
 afterEach(cleanup);
 
 function Counter() {

@@ -18,11 +18,43 @@ import {
 } from './page_stack_store';
 import { LayerBoundary } from './layer_boundary';
 import { EASE, FADE_MS, PARALLAX, placeLayers, type LayerPlacement } from './stack_layout';
-import { swipeHandlers, type DragBox, type SwipeProps } from './swipe_back_gesture';
+import type { DragBox, SwipeProps } from './swipe_back_gesture';
+import { fetchAfterStart, loadOnce } from '../../util/lazy_component';
+import { isStartSettled, startSettled } from '../../util/after_start';
 import { useTimers } from '../../util/use_timers';
 import styles from './page_stack_host.module.css';
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.5)';
+
+// The drag back is of no use before a page is opened above the index: its code loads once the start is
+// over (any page but the start's ends it).
+const swipeCode = loadOnce(() => import('./swipe_back_gesture'), 'swipeHandlers');
+fetchAfterStart(swipeCode.fetch);
+
+/** Fetches the drag handlers' code ahead of the first page that can be dragged. */
+export const preloadSwipeBack = (): Promise<void> => swipeCode.fetch().then(() => undefined);
+
+/** The drag handlers' code, once here; a layer that can be dragged asks for it after the start. */
+function useSwipeCode(needed: boolean) {
+  const [handlers, setHandlers] = useState(() => swipeCode.current());
+  useEffect(() => {
+    if (!needed || handlers) return;
+    let live = true;
+    // The index lies over the splash from the start: its drag code waits until the start is over.
+    void (isStartSettled() ? Promise.resolve() : startSettled())
+      .then(() => swipeCode.fetch())
+      .then(
+        (code) => {
+          if (live) setHandlers(() => code);
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, [needed, handlers]);
+  return handlers;
+}
 
 type Phase = 'enter' | 'idle' | 'exit';
 
@@ -188,6 +220,7 @@ function StackLayer({
   const [arrived, setArrived] = useState(phase !== 'enter');
   // Survives the re-renders a drag itself causes.
   const [dragBox] = useState<DragBox>(() => ({ drag: undefined }));
+  const swipeHandlers = useSwipeCode(swipe !== undefined);
   useEffect(() => {
     if (arrived) return;
     // Two frames: the first paints the start position, the second starts the transition from it.
@@ -310,7 +343,7 @@ function StackLayer({
       data-path={entry.path}
       {...hiddenProps}
       style={style}
-      {...(swipe ? swipeHandlers(swipe, navigator, transitionMs, dragBox) : {})}
+      {...(swipe && swipeHandlers ? swipeHandlers(swipe, navigator, transitionMs, dragBox) : {})}
     >
       {content}
     </div>

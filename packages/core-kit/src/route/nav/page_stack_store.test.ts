@@ -237,3 +237,67 @@ describe('page statistics', () => {
     expect(calls).toEqual(['start 首页', 'end 首页', 'start 消息']);
   });
 });
+
+describe('routes of a table that is still loading', () => {
+  /** A router holding "/splash" and "/index"; "/h5" and "/carDetail" come with a later table. */
+  function loadingRouter() {
+    let arrive!: (ok: boolean) => void;
+    const later = new Promise<boolean>((r) => (arrive = r));
+    let pending: Promise<unknown> | undefined = later;
+    const events: string[] = [];
+    const r = new ZorviRouter({
+      routes: ['/splash', '/index'].map((path) => ({ path, builder: () => `page ${path}` })),
+      initialLocation: '/splash',
+      observers: [{ didPush: (e) => events.push(`push ${e.name ?? e.kind}`) }],
+      errorBuilder: (s) => `no route ${s.path}`,
+      pendingRoutes: () => pending,
+    });
+    const settle = async (ok: boolean) => {
+      if (ok) {
+        r.addRoutes(
+          ['/h5', '/carDetail', '/index'].map((path) => ({ path, builder: () => `later ${path}` })),
+        );
+      }
+      pending = undefined;
+      arrive(ok);
+      await later;
+    };
+    return { nav: r.navigator, events, settle };
+  }
+  const contents = (nav: PageStackStore<ReactNode>) => nav.entries.map((e) => e.content);
+
+  it('pushes a held route at once, and an unknown one once its table is here, keeping the order of the pushes after it', async () => {
+    const { nav, events, settle } = loadingRouter();
+    void nav.pushNamed('/index');
+    void nav.pushNamed('/h5');
+    // Held, but behind the waiting push.
+    void nav.pushNamed('/index');
+    void nav.push({ kind: 'sheet', name: 'sheet', content: 'a sheet' });
+    void nav.pushReplacement({ kind: 'route', location: '/carDetail' });
+    expect(contents(nav)).toEqual(['page /splash', 'page /index']);
+    await settle(true);
+    // The start's "/index" keeps its route: the table that came first wins.
+    await vi.waitFor(() =>
+      expect(contents(nav)).toEqual([
+        'page /splash',
+        'page /index',
+        'later /h5',
+        'page /index',
+        'later /carDetail',
+      ]),
+    );
+    expect(events).toEqual(['push /splash', 'push /index', 'push /h5', 'push /index', 'push sheet']);
+    // Nothing waits any more: a push lands at once.
+    void nav.pushNamed('/h5');
+    expect(nav.top?.content).toBe('later /h5');
+  });
+
+  it('opens the error page for the route when its table fails to load, and settles the push with the pop', async () => {
+    const { nav, settle } = loadingRouter();
+    const result = nav.pushNamed<string>('/h5');
+    await settle(false);
+    await vi.waitFor(() => expect(nav.top?.content).toBe('no route /h5'));
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+  });
+});

@@ -55,6 +55,9 @@ export interface ResolvedRoute<C> {
 
 export type RouteResolver<C> = (location: string, args: unknown) => ResolvedRoute<C>;
 
+/** When a location cannot be resolved yet (its table is still loading): what to await first. */
+export type RouteReadiness = (location: string, args: unknown) => Promise<unknown> | undefined;
+
 export interface NavigatorObserver<C> {
   didPush?(entry: StackEntry<C>, previous: StackEntry<C> | undefined): void;
   didPop?(entry: StackEntry<C>, previous: StackEntry<C> | undefined): void;
@@ -88,9 +91,13 @@ export class PageStackStore<C> {
   private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver<C>[];
 
+  /** Set while a push waits for its route; the pushes after it wait behind it, in their order. */
+  private waiting: Promise<void> | undefined;
+
   constructor(
     private readonly resolveRoute: RouteResolver<C>,
     observers: readonly NavigatorObserver<C>[] = [],
+    private readonly readiness?: RouteReadiness,
   ) {
     this.observers = [...observers];
   }
@@ -142,8 +149,16 @@ export class PageStackStore<C> {
 
   // ---- changes ---------------------------------------------------------------------------------------
 
-  /** Pushes an entry; settles with the value it is popped with (undefined when it leaves without one). */
+  /**
+   * Pushes an entry; settles with the value it is popped with (undefined when it leaves without one). A
+   * route whose table is still loading is pushed once it has loaded, and so is every push after it.
+   */
   push<T = unknown>(spec: PushSpec<C>): Promise<T | undefined> {
+    const wait = this.waitFor(spec);
+    return wait ? this.after(wait, () => this.pushNow<T>(spec)) : this.pushNow<T>(spec);
+  }
+
+  private pushNow<T>(spec: PushSpec<C>): Promise<T | undefined> {
     const { slot, promise } = this.makeSlot<T>(spec);
     const previous = this.top;
     this.slots = [...this.slots, slot];
@@ -218,8 +233,13 @@ export class PageStackStore<C> {
    * one is pushed in its place.
    */
   pushReplacement<T = unknown>(spec: PushSpec<C>, result?: unknown): Promise<T | undefined> {
+    const wait = this.waitFor(spec);
+    return wait ? this.after(wait, () => this.replaceNow<T>(spec, result)) : this.replaceNow<T>(spec, result);
+  }
+
+  private replaceNow<T>(spec: PushSpec<C>, result: unknown): Promise<T | undefined> {
     const old = this.slots[this.slots.length - 1];
-    if (!old) return this.push<T>(spec);
+    if (!old) return this.pushNow<T>(spec);
     const { slot, promise } = this.makeSlot<T>(spec);
     this.slots = [...this.slots.slice(0, -1), slot];
     this.commit();
@@ -253,6 +273,24 @@ export class PageStackStore<C> {
   }
 
   // ---- internals ---------------------------------------------------------------------------------------
+
+  private waitFor(spec: PushSpec<C>): Promise<unknown> | undefined {
+    if (this.waiting) return this.waiting;
+    return spec.kind === 'route' ? this.readiness?.(spec.location, spec.args) : undefined;
+  }
+
+  /** Runs a push once `wait` settles (either way: a table that failed to load leaves the error page). */
+  private after<T>(wait: Promise<unknown>, push: () => Promise<T>): Promise<T> {
+    const gate = wait.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.waiting = gate;
+    return gate.then(() => {
+      if (this.waiting === gate) this.waiting = undefined;
+      return push();
+    });
+  }
 
   private makeSlot<T>(spec: PushSpec<C>): { slot: Slot<C>; promise: Promise<T | undefined> } {
     let resolve!: (value: unknown) => void;

@@ -17,6 +17,11 @@ export interface ZorviRouterOptions {
   redirect?: (state: RouteState) => string | undefined | null;
   /** The page for a location no route holds. */
   errorBuilder: (state: RouteState) => ReactNode;
+  /**
+   * While tables beyond `routes` are still loading, their arrival; a location none of the routes held
+   * so far has is pushed once it settles (`addRoutes` hands over their routes).
+   */
+  pendingRoutes?: () => Promise<unknown> | undefined;
 }
 
 const MAX_REDIRECTS = 10;
@@ -28,17 +33,23 @@ export class ZorviRouter {
   private readonly table = new Map<string, AppRoute>();
 
   constructor(private readonly options: ZorviRouterOptions) {
-    for (const route of options.routes) {
-      const path = matchedLocation(route.path);
-      if (!this.table.has(path)) this.table.set(path, route);
-    }
+    this.addRoutes(options.routes);
     this.initialLocation = options.initialLocation;
     this.navigator = new PageStackStore<ReactNode>(
       (location, args) => this.resolve(location, args),
       options.observers ?? [],
+      (location) => (this.has(location) ? undefined : options.pendingRoutes?.()),
     );
     if (options.navigatorKey) options.navigatorKey.currentState = this.navigator;
     void this.navigator.push({ kind: 'route', location: options.initialLocation });
+  }
+
+  /** Adds routes after those held; a path already held keeps its route (the first table wins). */
+  addRoutes(routes: readonly AppRoute[]): void {
+    for (const route of routes) {
+      const path = matchedLocation(route.path);
+      if (!this.table.has(path)) this.table.set(path, route);
+    }
   }
 
   /** Whether a route of the tables holds the location. */

@@ -2,8 +2,8 @@ import type { AppRoute } from '../nav/app_route';
 import type { ComponentType } from 'react';
 import { lazyComponent } from '../../util/lazy_component';
 import { pagesFromTable } from './lazy_page';
-import { ArgTypes as T, def, opt, req } from './route_args';
-import { h5PageArgs, RouteFeatures } from './route_features';
+import { ArgTypes as T, def, h5PageArgs, opt, req } from './route_args';
+import { RouteFeatures } from './route_features';
 import { routeRow as row, toAppRoute, type RouteRow } from './route_row';
 
 // The error page loads when it is first shown (or after the start), not with the start.

@@ -3,18 +3,11 @@
  * may be missing, a default replaces only a missing value (never one of the wrong type). Integers must be
  * integral; a real number accepts any finite number, because there is one number type.
  */
+import type { ArgRule, ArgType } from './route_arg_read';
 
-export interface ArgType {
-  /** Shown in failures and the route catalogue ("int", "CircleBean", "list of file"). */
-  readonly name: string;
-  test(value: unknown): boolean;
-}
+export { readRouteArgs, type ArgRead, type ArgRule, type ArgType } from './route_arg_read';
 
 const type = (name: string, test: (value: unknown) => boolean): ArgType => ({ name, test });
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export const ArgTypes = {
   text: type('text', (v) => typeof v === 'string'),
@@ -47,15 +40,6 @@ export const ArgTypes = {
     ),
 } as const;
 
-export type ArgRule =
-  | { readonly key: string; readonly type: ArgType; readonly presence: 'required' | 'optional' }
-  | {
-      readonly key: string;
-      readonly type: ArgType;
-      readonly presence: 'default';
-      readonly value: () => unknown;
-    };
-
 export const req = (key: string, t: ArgType): ArgRule => ({ key, type: t, presence: 'required' });
 export const opt = (key: string, t: ArgType): ArgRule => ({ key, type: t, presence: 'optional' });
 /** `value` is a function so each navigation gets its own default (lists, records). */
@@ -66,31 +50,10 @@ export const def = (key: string, t: ArgType, value: () => unknown): ArgRule => (
   value,
 });
 
-export type ArgRead =
-  | { readonly ok: true; readonly values: Record<string, unknown> }
-  | { readonly ok: false; readonly key: string; readonly reason: 'notAMap' | 'missing' | 'wrongType' };
-
-/**
- * Reads the keys of `rules` in order from the navigation's argument object. Absent and null count as
- * missing; keys the rules do not list are ignored.
- */
-export function readRouteArgs(args: unknown, rules: readonly ArgRule[]): ArgRead {
-  if (rules.length === 0) return { ok: true, values: {} };
-  if (args !== undefined && args !== null && !isPlainObject(args)) {
-    return { ok: false, key: rules[0]?.key ?? '', reason: 'notAMap' };
-  }
-  const map = (args ?? {}) as Record<string, unknown>;
-  const values: Record<string, unknown> = {};
-  for (const rule of rules) {
-    let value = Object.prototype.hasOwnProperty.call(map, rule.key) ? map[rule.key] : undefined;
-    if (value === null) value = undefined;
-    if (value === undefined && rule.presence === 'default') value = rule.value();
-    if (value === undefined) {
-      if (rule.presence === 'required') return { ok: false, key: rule.key, reason: 'missing' };
-      continue;
-    }
-    if (!rule.type.test(value)) return { ok: false, key: rule.key, reason: 'wrongType' };
-    values[rule.key] = value;
-  }
-  return { ok: true, values };
-}
+/** The H5 page's arguments, the same under the kit's "/kit_h5" and the app's "/h5". */
+export const h5PageArgs: readonly ArgRule[] = [
+  opt('targetPage', ArgTypes.text),
+  opt('circleId', ArgTypes.int),
+  opt('type', ArgTypes.enumeration('H5Type')),
+  opt('param', ArgTypes.text),
+];

@@ -1,5 +1,3 @@
-import { ArgTypes as T, opt, type ArgRule } from './route_args';
-
 /** The features route rows are grouped by in the catalogue of pages not built yet; both tables use these. */
 export const RouteFeatures = {
   START: 'start-up and navigation',
@@ -23,11 +21,3 @@ export const RouteFeatures = {
   SHOP: 'dealer shop and staff management',
   AFTER_SALES: 'after-sales service',
 } as const;
-
-/** The H5 page's arguments, the same under the kit's "/kit_h5" and the app's "/h5". */
-export const h5PageArgs: readonly ArgRule[] = [
-  opt('targetPage', T.text),
-  opt('circleId', T.int),
-  opt('type', T.enumeration('H5Type')),
-  opt('param', T.text),
-];

@@ -1,8 +1,9 @@
 import { lazyComponent } from '../../util/lazy_component';
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppRoute, RouteState } from '../nav/app_route';
+import { AppRouter } from '../nav/app_router';
 import type { Presentation } from '../nav/page_stack_store';
-import { readRouteArgs, type ArgRule } from './route_args';
+import { readRouteArgs, type ArgRule } from './route_arg_read';
 import styles from './route_row.module.css';
 
 // A row's error pages load when one is shown: the start carries none of their code.
@@ -89,6 +90,32 @@ const rowsByPath = new Map<string, RouteRow>();
 /** The row of a path among the tables built so far (link checks and the role-dependent shell read it). */
 export function findRouteRow(path: string): RouteRow | undefined {
   return rowsByPath.get(path);
+}
+
+/**
+ * The page of a path's row, drawn inside another page (a role's own index): nothing until the tables
+ * holding the row are here, then its page, or the missing page when no row builds one.
+ */
+export function RouteRowPage({ path }: { path: string }): ReactNode {
+  const [loaded, setLoaded] = useState(() => findRouteRow(path) !== undefined);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void AppRouter.whenRoutesLoaded().then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  if (!loaded) return null;
+  const Page = findRouteRow(path)?.page;
+  if (!Page) return <MissingPage id={path} />;
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
 }
 
 /** Whether a path's page needs arguments that only a navigation can hand it (never an address). */
