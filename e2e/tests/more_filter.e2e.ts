@@ -106,7 +106,8 @@ describe('the more-filter page', () => {
     // What the side bar shows on the frame after the column's scroll event, well before it has rested.
     const selectedOnScroll = await sections().evaluate(
       (el, top) =>
-        new Promise<string | null>((resolve) => {
+        new Promise<string | null>((resolve, reject) => {
+          setTimeout(() => reject(new Error('the column sent no scroll event')), 10_000);
           el.addEventListener(
             'scroll',
             () =>
@@ -149,6 +150,7 @@ describe('the more-filter page', () => {
     const secondTap = sections().evaluate(
       (el, target) =>
         new Promise<number>((resolve, reject) => {
+          setTimeout(() => reject(new Error('the column did not move')), 10_000);
           const entry = document.querySelector('[data-testid="side-推荐"] [role="button"]') as HTMLElement;
           const watch = () => {
             const top = el.scrollTop;
