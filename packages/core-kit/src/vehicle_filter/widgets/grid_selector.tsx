@@ -11,12 +11,12 @@ const title = { fontSize: fontSizes.title, fontWeight: 500, color: colors.text }
 /** A titled grid of tags, three a row, each 2.46875 times as wide as high. */
 export function GridSelector({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className={styles.gridSelectorDiv}>
+    <div className={styles.section}>
       <div style={title}>{label}</div>
-      <div className={styles.gridSelectorDiv2}>
+      <div className={styles.grid}>
         {Array.isArray(children)
           ? children.map((c, i) => (
-              <div key={i} className={styles.gridSelectorDiv3}>
+              <div key={i} className={styles.tile}>
                 {c}
               </div>
             ))
@@ -29,17 +29,17 @@ export function GridSelector({ label, children }: { label: string; children: Rea
 /** A titled row with the chosen value (grey for "全国", gold otherwise; "不限" when empty) and a chevron. */
 export function BrandOrDistrictSelector({ label, value }: { label: string; value: string }) {
   return (
-    <div className={styles.brandOrDistrictSelectorDiv}>
+    <div className={styles.pickerRow}>
       <span style={title}>{label}</span>
-      <span className={styles.brandOrDistrictSelectorSpan} />
+      <span className={styles.fill} />
       <span
         data-testid="selector-value"
-        className={styles.brandOrDistrictSelectorSelectorValue}
+        className={styles.pickedValue}
         style={{ color: value === '全国' ? colors.textGrey : colors.primaryPressed }}
       >
         {value}
       </span>
-      {value === '' && <span className={styles.brandOrDistrictSelectorSpan2}>不限</span>}
+      {value === '' && <span className={styles.anyValue}>不限</span>}
       <RightOutline style={{ fontSize: 19, color: colors.textGrey }} />
     </div>
   );
@@ -60,16 +60,16 @@ export function RangeSliderSelector({
   const [l, u] = useRangeFractions(sliderController);
   const max = sliderController.maxValue;
   return (
-    <div className={styles.gridSelectorDiv}>
-      <div className={styles.rangeSliderSelectorDiv}>
+    <div className={styles.section}>
+      <div className={styles.rangeHeader}>
         <span style={title}>{label}</span>
-        <span className={styles.rangeSliderSelectorSpan}>{unit}</span>
-        <span className={styles.brandOrDistrictSelectorSpan} />
-        <span data-testid="range-text" className={styles.rangeSliderSelectorRangeText}>
+        <span className={styles.unit}>{unit}</span>
+        <span className={styles.fill} />
+        <span data-testid="range-text" className={styles.rangeText}>
           {formatter(l * max, u * max)}
         </span>
       </div>
-      <div className={styles.rangeSliderSelectorDiv2}>
+      <div className={styles.slider}>
         <ZorviRangeSlider width={AdaptUtil.w(240)} controller={sliderController} />
       </div>
     </div>

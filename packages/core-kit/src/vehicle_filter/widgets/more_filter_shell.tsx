@@ -66,7 +66,7 @@ export function OptionGrid({
   return (
     <GridSelector label={label}>
       {options.map((o) => (
-        <DebounceButton key={o.name} onPressed={() => onTap(o)} className={styles.optionGridDebounceButton}>
+        <DebounceButton key={o.name} onPressed={() => onTap(o)} className={styles.optionButton}>
           {!colored ? (
             <MoreFilterTag label={o.label} selected={chosen.includes(o)} />
           ) : (
@@ -132,12 +132,12 @@ export function MoreFilterShell({
 
   const entries = sideTags.build(entity);
   return (
-    <div data-page={page} className={styles.moreFilterPageDiv}>
+    <div data-page={page} className={styles.page}>
       <SimpleAppBar title="更多筛选" backgroundColor={colors.white} />
-      <div className={styles.moreFilterPageDiv2} />
+      <div className={styles.divider} />
       <FadingTopBar items={chips} />
-      <div className={styles.moreFilterPageDiv3}>
-        <div ref={attachSide} data-testid="more-filter-side" className={styles.moreFilterPageMoreFilterSide}>
+      <div className={styles.body}>
+        <div ref={attachSide} data-testid="more-filter-side" className={styles.side}>
           {entries.map((t, i) => (
             <div key={t.label} ref={leftKey(i)} data-testid={`side-${t.label}`} data-selected={t.selected}>
               <DebounceButton onPressed={() => tapSide(i)}>
@@ -145,36 +145,36 @@ export function MoreFilterShell({
               </DebounceButton>
             </div>
           ))}
-          <div className={styles.moreFilterPageSideEnd} />
+          <div className={styles.sideEnd} />
         </div>
         <div
           ref={attachSections}
           data-testid="more-filter-sections"
-          className={styles.moreFilterPageMoreFilterSections}
+          className={styles.sections}
         >
           {sections.map(([key, view]) => (
             <section
               key={key}
               ref={rightKey(key)}
               data-section={sideRows[key]?.label}
-              className={styles.moreFilterPageSection}
+              className={styles.section}
             >
               {view}
             </section>
           ))}
-          <div className={styles.moreFilterPageDiv4} />
+          <div className={styles.sectionsEnd} />
         </div>
       </div>
-      <div className={styles.moreFilterPageDiv2} />
-      <div className={styles.moreFilterPageDiv5}>
-        <div className={styles.moreFilterPageDiv6}>
+      <div className={styles.divider} />
+      <div className={styles.bottomBar}>
+        <div className={styles.actions}>
           <DebounceButton
             testId="more-filter-reset"
             onPressed={onReset}
-            className={styles.moreFilterPageDebounceButton}
+            className={styles.resetButton}
           >
-            <LoopOutline className={styles.moreFilterPageResetIcon} />
-            <span className={styles.moreFilterPageSpan}>重置</span>
+            <LoopOutline className={styles.resetIcon} />
+            <span className={styles.resetLabel}>重置</span>
           </DebounceButton>
           <PrimaryButton
             text="筛选车源"

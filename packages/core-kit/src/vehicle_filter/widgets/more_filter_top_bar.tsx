@@ -16,10 +16,10 @@ export function useMoreTopBar(holder: MoreFilterHolder): TopBarItem[] {
 /** The strip of removable chips; a tap (200 ms debounce) runs the chip's action. */
 export function MoreFilterTopBar({ items }: { items: readonly TopBarItem[] }) {
   return (
-    <div data-testid="more-filter-top-bar" className={styles.moreFilterTopBarMoreFilterTopBar}>
+    <div data-testid="more-filter-top-bar" className={styles.bar}>
       {items.map((chip) => (
         <DebounceButton key={chip.label} onPressed={chip.action} testId="top-bar-chip">
-          <span className={styles.moreFilterTopBarSpan}>
+          <span className={styles.chip}>
             {chip.label}
             <CloseOutline
               style={{ marginLeft: spacing.xs, fontSize: fontSizes.caption, color: colors.textGrey }}

@@ -15,18 +15,18 @@ export function SideTag({
   isGroupTitle: boolean;
   onTap?: () => void;
 }) {
-  if (isGroupTitle) return <div className={styles.sideTagDiv}>{label}</div>;
+  if (isGroupTitle) return <div className={styles.groupTitle}>{label}</div>;
   return (
     <div onClick={onTap} data-selected={selected} data-has-value={hasValue}>
       <div
-        className={styles.sideTagDiv2}
+        className={styles.entry}
         style={{ background: selected ? colors.white : colors.pageGrey, fontWeight: selected ? 500 : 400 }}
       >
-        <span className={styles.sideTagSpan}>{label}</span>
-        {hasValue && <span data-testid="side-tag-dot" className={styles.sideTagSideTagDot} />}
+        <span className={styles.label}>{label}</span>
+        {hasValue && <span data-testid="side-tag-dot" className={styles.dot} />}
       </div>
       <div
-        className={styles.sideTagDiv3}
+        className={styles.underline}
         style={{ background: selected ? colors.primary : colors.pageGrey }}
       />
     </div>

@@ -35,7 +35,7 @@ export interface RulerWidgetProps {
 export function RulerWidget({ maxValue, step, width, height }: RulerWidgetProps) {
   const g = rulerGeometry(width, height, maxValue, step, AdaptUtil.w(THUMB_WIDTH / 2));
   return (
-    <svg width={width} height={height} data-testid="ruler" className={styles.rulerWidgetRuler}>
+    <svg width={width} height={height} data-testid="ruler" className={styles.ruler}>
       <line
         x1={g.baseline.x1}
         x2={g.baseline.x2}
@@ -146,11 +146,11 @@ export function CustomRangeSlider({
       onPointerMove={onMove}
       onPointerUp={onUp}
       onPointerCancel={onUp}
-      className={styles.customRangeSliderRangeSlider}
+      className={styles.track}
       style={{ width }}
     >
       <div
-        className={styles.customRangeSliderDiv}
+        className={styles.rangeBar}
         style={{ left: Math.max(0, l * track) + thumb / 2, right: Math.max(0, (1 - u) * track) + thumb / 2 }}
       />
       <div data-testid="thumb-start" style={thumbStyle(l)} />
@@ -164,9 +164,9 @@ export type ZorviRangeSliderProps = CustomRangeSliderProps;
 /** The ruler over the slider, both `width` wide; the slider moved up 2 onto the ruler's baseline. */
 export function ZorviRangeSlider({ width, controller, onStartChanged, onEndChanged }: ZorviRangeSliderProps) {
   return (
-    <div className={styles.zorviRangeSliderDiv}>
+    <div className={styles.slider}>
       <RulerWidget maxValue={controller.maxValue} step={controller.step} width={width} height={30} />
-      <div className={styles.zorviRangeSliderDiv2} style={{ width }}>
+      <div className={styles.trackRow} style={{ width }}>
         <CustomRangeSlider
           width={width}
           controller={controller}
