@@ -112,9 +112,9 @@ function RowStar({
 }
 
 /**
- * One listing of a find list in few elements (a fling mounts many): the picture, title, info line, tags
- * and price are the row's own grid cells; the play mark, the tags' fade and the price unit are drawn by
- * the stylesheet.
+ * One listing of a find list in few elements (a fling mounts many): the picture, then the title, info
+ * line, tags and price in one column, the star at the row's corner; the play mark, the tags' fade and the
+ * price unit are drawn by the stylesheet.
  */
 export const FindRow = memo(function FindRow({
   car,
@@ -141,30 +141,32 @@ export const FindRow = memo(function FindRow({
         radius={radii.field}
         className={styles.picture}
       />
-      <div data-testid="row-title" className={styles.title}>
-        {car.title}
+      <div className={styles.body}>
+        <div data-testid="row-title" className={styles.title}>
+          {car.title}
+        </div>
+        <div data-testid="row-info" className={styles.info}>
+          {profile.infoLine(car)}
+        </div>
+        <div data-testid="row-tags" className={styles.tags}>
+          {car.isInspection === 1 && (
+            <span data-testid="inspection-badge" className={styles.badge}>
+              ✓检测报告
+            </span>
+          )}
+          {rowTags(car.tags).map((t) => (
+            <span key={t.text} data-accent={t.accent} className={t.accent ? styles.tagAccent : styles.tag}>
+              {t.text}
+            </span>
+          ))}
+        </div>
+        <span
+          data-testid="row-price"
+          className={profile.price.unit === 'wan' ? styles.priceWan : styles.priceYuan}
+        >
+          {profile.price.text(car)}
+        </span>
       </div>
-      <div data-testid="row-info" className={styles.info}>
-        {profile.infoLine(car)}
-      </div>
-      <div data-testid="row-tags" className={styles.tags}>
-        {car.isInspection === 1 && (
-          <span data-testid="inspection-badge" className={styles.badge}>
-            ✓检测报告
-          </span>
-        )}
-        {rowTags(car.tags).map((t) => (
-          <span key={t.text} data-accent={t.accent} className={t.accent ? styles.tagAccent : styles.tag}>
-            {t.text}
-          </span>
-        ))}
-      </div>
-      <span
-        data-testid="row-price"
-        className={profile.price.unit === 'wan' ? styles.priceWan : styles.priceYuan}
-      >
-        {profile.price.text(car)}
-      </span>
       <RowStar
         testId={profile.collectTestId}
         isOn={car.isCollect === 1}
