@@ -140,6 +140,7 @@ export const FindRow = memo(function FindRow({
         height={PICTURE_HEIGHT}
         radius={radii.field}
         className={styles.picture}
+        eager
       />
       <div className={styles.body}>
         <div data-testid="row-title" className={styles.title}>
