@@ -172,7 +172,7 @@ const refused: Array<[string, string, string]> = [
   [
     'a motorcycle page folder imports another',
     'packages/module-motorcycle/src/pages/moto/fence_probe.ts',
-    "import { FindMotoByConditionPage } from '../find_moto_by_condition_page/find_moto_by_condition_page';\nexport const x = FindMotoByConditionPage;\n",
+    "import { MOTO_FIND } from '../find_moto_by_condition_page/find_moto_profile';\nexport const x = MOTO_FIND;\n",
   ],
   [
     'the motorcycle service imports a page',

@@ -12,6 +12,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
 import { mobileAppContext } from './mobile_app_context';
+import { profileText, startProfile, type ProfileSummary } from './scroll_profile';
 import {
   busyPerFrame,
   judgeList,
@@ -195,8 +196,11 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };
 
-const SIDES = ['used-car grid', 'bare windowed grid', 'find-car list', 'bare windowed list'] as const;
-type Side = (typeof SIDES)[number];
+const ALL_SIDES = ['used-car grid', 'bare windowed grid', 'find-car list', 'bare windowed list'] as const;
+type Side = (typeof ALL_SIDES)[number];
+// CAR_LIST_ONLY=grid or =list runs one list beside its anchor.
+const ONLY = process.env.CAR_LIST_ONLY;
+const SIDES = ALL_SIDES.filter((s) => !ONLY || s.includes(ONLY === 'grid' ? 'grid' : 'list'));
 const ANCHOR: Record<string, Side> = {
   'used-car grid': 'bare windowed grid',
   'find-car list': 'bare windowed list',
@@ -218,14 +222,26 @@ export type SideSample<S> = { side: S; rate: number; s: FlingSample };
 
 /**
  * Interleaved: every side flung once per repeat and rate (1× and 4× CPU), so a slow moment weighs on all
- * alike.
+ * alike. With BENCH_PROFILE=1 each side is first flung once more at 4× under a trace and a CPU profile
+ * (into `profiles`); that run is left out of the samples, since tracing slows it.
  */
 export async function flingInterleaved<S>(
   opened: readonly OpenedSide<S>[],
   repeats: number,
   speed: number,
+  profiles?: { side: S; summary: ProfileSummary }[],
 ): Promise<SideSample<S>[]> {
   const results: SideSample<S>[] = [];
+  if (profiles && process.env.BENCH_PROFILE === '1')
+    for (const o of opened) {
+      const browser = o.page.context().browser();
+      if (!browser) continue;
+      await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const stop = await startProfile(browser, o.page, o.cdp);
+      const s = await fling(o.page, o.cdp, o.scroller, speed, o.rows);
+      profiles.push({ side: o.side, summary: { ...(await stop()), frames: s.frames } });
+      await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
   for (let r = 0; r < repeats; r++)
     for (const rate of [1, 4])
       for (const o of opened) {
@@ -256,6 +272,7 @@ export default async (): Promise<BenchReport> => {
   const results: SideSample<Side>[] = [];
   const speed = Number(process.env.CAR_LIST_FLING_SPEED ?? 6000);
   const opened: OpenedSide<Side>[] = [];
+  const profiles: { side: Side; summary: ProfileSummary }[] = [];
   try {
     for (const side of SIDES) {
       const context = await mobileAppContext(browser);
@@ -315,7 +332,7 @@ export default async (): Promise<BenchReport> => {
       }
       opened.push({ side, page, cdp, scroller, rows, close: () => context.close() });
     }
-    results.push(...(await flingInterleaved(opened, REPEATS, speed)));
+    results.push(...(await flingInterleaved(opened, REPEATS, speed, profiles)));
   } finally {
     // A close that fails must not hide what failed before it.
     for (const o of opened) await o.close().catch(() => undefined);
@@ -348,7 +365,7 @@ export default async (): Promise<BenchReport> => {
     `| beside its bare windowed anchor (dropped share: points over it, ≤ ${DROPPED_POINTS_ALLOWED}; busy per frame: ÷ it, ≤ ${BUSY_RATIO_ALLOWED}; script per frame ÷ it) | 1× | 4× |`,
   );
   lines.push('|---|---|---|');
-  for (const side of ['used-car grid', 'find-car list'] as const) {
+  for (const side of (['used-car grid', 'find-car list'] as const).filter((x) => SIDES.includes(x))) {
     const cell = (rate: number) => {
       const anchor = ANCHOR[side]!;
       const of = (s: Side) => ({
@@ -362,5 +379,12 @@ export default async (): Promise<BenchReport> => {
     };
     lines.push(`| ${side} | ${cell(1)} | ${cell(4)} |`);
   }
+  if (profiles.length)
+    lines.push(
+      '',
+      `Profiled fling at 4× (BENCH_PROFILE=1, not in the medians):`,
+      '',
+      profileText(profiles.map((p) => ({ label: p.side, summary: p.summary }))),
+    );
   return { name: 'car_list', text: lines.join('\n') };
 };

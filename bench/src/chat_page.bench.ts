@@ -13,7 +13,15 @@ import { startDevPlatform } from '@dev-platform/server';
 import { launchChromium } from '../../e2e/chromium';
 import type { CDPSession, Page } from 'playwright-core';
 import { MIN_SAMPLES, type BenchReport } from './bench_suite';
-import { median } from './list_scroll_run';
+import {
+  busyPerFrame,
+  judgeList,
+  judgementText,
+  mainThreadSeconds,
+  median,
+  BUSY_RATIO_ALLOWED,
+  DROPPED_POINTS_ALLOWED,
+} from './list_scroll_run';
 import { frameStats } from './car_list.bench';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -24,14 +32,16 @@ const STEP = 900;
 const FINGER = 1800;
 const FINGER_DISTANCE = 18_000;
 
-/** A touch fling up the history and back down, with the frames and script time while it runs. */
-async function fingerFling(page: Page, cdp: CDPSession): Promise<{ dropped: number; scriptMs: number }> {
+/**
+ * A touch fling up the history and back down, with the frames, the script and the main thread's busy time
+ * while it runs.
+ */
+async function fingerFling(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ dropped: number; scriptMs: number; busyMs: number; frames: number }> {
   await cdp.send('Performance.enable');
-  const script = async () =>
-    (
-      (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> }
-    ).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-  const s0 = await script();
+  const t0 = await mainThreadSeconds(cdp);
   // A script text: the bundler's helpers would not exist in the page.
   await page.evaluate(`(() => {
     const w = window;
@@ -53,7 +63,14 @@ async function fingerFling(page: Page, cdp: CDPSession): Promise<{ dropped: numb
   const frames = (await page.evaluate(
     '(() => { window.__probing = false; return window.__frames; })()',
   )) as number[];
-  return { dropped: frameStats(frames).droppedShare, scriptMs: ((await script()) - s0) * 1000 };
+  const t1 = await mainThreadSeconds(cdp);
+  const stats = frameStats(frames);
+  return {
+    dropped: stats.droppedShare,
+    scriptMs: (t1.script - t0.script) * 1000,
+    busyMs: (t1.busy - t0.busy) * 1000,
+    frames: stats.frames,
+  };
 }
 
 export default async function chatPage(): Promise<BenchReport> {
@@ -78,9 +95,13 @@ export default async function chatPage(): Promise<BenchReport> {
     first: number;
     dropped: number;
     scriptMs: number;
+    /** The finger fling's busy time and frames drawn. */
+    busyMs: number;
+    flingFrames: number;
     long: number;
     frames: number;
     mostJoined: number;
+    joinedTotal: number;
     screenRows: number;
     rowElements: number;
     heapBefore: number;
@@ -136,11 +157,12 @@ export default async function chatPage(): Promise<BenchReport> {
             if (held !== 10_000) throw new Error(`chat_page: ${kind} holds ${held} messages, not 10,000`);
             await cdp.send('Emulation.setCPUThrottlingRate', { rate });
             await call('__backToNewest', kind);
-            const { frames, long, top, mostJoined, screenRows } = await call<{
+            const { frames, long, top, mostJoined, joinedTotal, screenRows } = await call<{
               frames: number;
               long: number;
               top: boolean;
               mostJoined: number;
+              joinedTotal: number;
               screenRows: number;
             }>('__scrollThrough', kind, STEP);
             console.error(
@@ -159,9 +181,12 @@ export default async function chatPage(): Promise<BenchReport> {
                 first,
                 dropped: finger.dropped,
                 scriptMs: finger.scriptMs,
+                busyMs: finger.busyMs,
+                flingFrames: finger.frames,
                 long,
                 frames,
                 mostJoined,
+                joinedTotal,
                 screenRows,
                 rowElements,
                 heapBefore,
@@ -212,16 +237,54 @@ export default async function chatPage(): Promise<BenchReport> {
       ]);
     }
   }
-  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
-  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  // The chat list beside the bare one: the finger fling's dropped share and busy time per frame, the rows
+  // mounted per frame of the run through the history, and what the heap keeps once the page is closed.
+  const of = (kind: (typeof kinds)[number], rate: number) => samples.get(`${kind} ${rate}`) ?? [];
+  const med = (kind: (typeof kinds)[number], rate: number, pick: (x: Sample) => number) =>
+    median(of(kind, rate).map(pick));
+  const flingBusy = (x: Sample) => busyPerFrame({ busyMs: x.busyMs, frames: x.flingFrames });
+  const judged = [
+    [
+      'case',
+      'dropped %',
+      'busy ms per frame',
+      `beside the bare list (dropped: points over it, ≤ ${DROPPED_POINTS_ALLOWED}; busy per frame ÷ it, ≤ ${BUSY_RATIO_ALLOWED})`,
+      'rows mounted per frame (mean / most)',
+      'JS heap MB after closing (− before opening)',
+    ],
+  ];
+  for (const rate of [1, 4])
+    for (const kind of kinds) {
+      const ours = {
+        droppedShare: med(kind, rate, (x) => x.dropped),
+        busyPerFrame: med(kind, rate, flingBusy),
+      };
+      const bare = {
+        droppedShare: med('bare', rate, (x) => x.dropped),
+        busyPerFrame: med('bare', rate, flingBusy),
+      };
+      judged.push([
+        `${labels[kind]}, CPU ×${rate}`,
+        (ours.droppedShare * 100).toFixed(1),
+        ours.busyPerFrame.toFixed(2),
+        kind === 'bare' ? '(anchor)' : judgementText(judgeList(ours, bare)),
+        `${med(kind, rate, (x) => x.joinedTotal / Math.max(1, x.frames)).toFixed(2)} / ${med(kind, rate, (x) => x.mostJoined)}`,
+        `${med(kind, rate, (x) => x.heap[2]!).toFixed(1)} (${med(kind, rate, (x) => x.heap[2]! - x.heapBefore) >= 0 ? '+' : ''}${med(kind, rate, (x) => x.heap[2]! - x.heapBefore).toFixed(1)})`,
+      ]);
+    }
+  const table = (t: string[][]) => {
+    const widths = t[0]!.map((_, i) => Math.max(...t.map((r) => r[i]!.length)));
+    const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+    return [line(t[0]!), `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`, ...t.slice(1).map(line)];
+  };
   return {
     name: 'chat page',
     text: [
       `chat_page: medians of ${rounds} interleaved rounds`,
       '',
-      line(rows[0]!),
-      `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`,
-      ...rows.slice(1).map(line),
+      ...table(rows),
+      '',
+      ...table(judged),
     ].join('\n'),
   };
 }

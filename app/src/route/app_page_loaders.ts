@@ -193,8 +193,14 @@ export const appPageLoaders = {
     (await import('../pages/personal_center_page/personal_homepage')).PersonalHomepage,
   MoreFilterPage: async () =>
     (await import('../pages/pick_car_page/more_filter/more_filter_page')).MoreFilterPage,
-  FindCarByConditionPage: async () =>
-    (await import('../pages/pick_car_page/find_car/find_car_by_condition_page')).FindCarByConditionPage,
+  // The kit's find page over the car screen.
+  FindCarByConditionPage: async () => {
+    const [{ findPageOf }, { CAR_FIND }] = await Promise.all([
+      import('@zorvi/core-kit/vehicle_filter/find/find_by_condition_page'),
+      import('../pages/pick_car_page/find_car/find_car_profile'),
+    ]);
+    return findPageOf(CAR_FIND);
+  },
   ApplyForAfterSalesServicePage: async () =>
     (
       await import('../pages/personal_center_page/common_function_module/after_sales_service/apply_for_after_sales_service_page')

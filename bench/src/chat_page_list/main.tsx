@@ -286,8 +286,8 @@ w.__nodes = () => document.getElementsByTagName('*').length;
 
 /**
  * From the newest message to the oldest, `step` pixels a frame; the frame times over 16.7 ms counted, the
- * most rows that joined the page in one frame, and the rows a screen holds (those the view shows, at the
- * start).
+ * rows that joined the page (in all and the most in one frame), and the rows a screen holds (those the
+ * view shows, at the start).
  */
 w.__scrollThrough = async (_kind: Kind, step: number) => {
   const el = scroller();
@@ -302,6 +302,7 @@ w.__scrollThrough = async (_kind: Kind, step: number) => {
   let long = 0;
   let frames = 0;
   let mostJoined = 0;
+  let joinedTotal = 0;
   let before = drawn();
   for (let guard = 0; guard < 3000; guard++) {
     const at = el.scrollTop;
@@ -314,6 +315,7 @@ w.__scrollThrough = async (_kind: Kind, step: number) => {
     let joined = 0;
     for (const k of now) if (!before.has(k)) joined += 1;
     mostJoined = Math.max(mostJoined, joined);
+    joinedTotal += joined;
     before = now;
     if (el.scrollTop === at) break;
   }
@@ -321,6 +323,7 @@ w.__scrollThrough = async (_kind: Kind, step: number) => {
     frames,
     long,
     mostJoined,
+    joinedTotal,
     screenRows,
     top: el.scrollTop <= 1 || el.scrollHeight + el.scrollTop - el.clientHeight <= 1,
   };

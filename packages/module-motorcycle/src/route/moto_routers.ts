@@ -34,10 +34,14 @@ const DEVELOPER = 'developer pages';
 /** Swipe back from the left edge only (the more-filter page and the media preview). */
 const EDGE = { edge: 48 } as const;
 
-const FindMotoByConditionPage = lazyPage(
-  () => import('../pages/find_moto_by_condition_page/find_moto_by_condition_page'),
-  'FindMotoByConditionPage',
-);
+// The kit's find page over the motorcycle screen.
+const FindMotoByConditionPage = lazyPage(async () => {
+  const [{ findPageOf }, { MOTO_FIND }] = await Promise.all([
+    import('@zorvi/core-kit/vehicle_filter/find/find_by_condition_page'),
+    import('../pages/find_moto_by_condition_page/find_moto_profile'),
+  ]);
+  return { FindMotoByConditionPage: findPageOf(MOTO_FIND) };
+}, 'FindMotoByConditionPage');
 
 const MotoMoreFilterPage = lazyPage(
   () => import('../pages/more_filter_page/moto_more_filter_page'),

@@ -13,8 +13,3 @@ export function motoInfoLine(car: Pick<CarInfo, 'firstLicense' | 'mileage' | 'ci
   const city = Array.from(name);
   return `${year}/${motoMileageWan(car.mileage)}万公里/${city.length > 4 ? city.slice(0, 4).join('') : name}`;
 }
-
-/** The row's labels: "检测报告" is the badge's, never a label; "超值" stands out. */
-export function motoRowTags(tags: readonly string[]): { text: string; accent: boolean }[] {
-  return tags.filter((t) => t !== '检测报告').map((text) => ({ text, accent: text === '超值' }));
-}

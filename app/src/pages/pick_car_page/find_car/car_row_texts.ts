@@ -19,17 +19,6 @@ export function carInfoLine(car: Pick<CarInfo, 'firstLicense' | 'mileage' | 'cit
   return `${licenceYearText(car)}/${mileageText(car.mileage)}万公里/${cityText}`;
 }
 
-export interface RowTag {
-  text: string;
-  /** The "超值" tag is drawn in orange. */
-  accent: boolean;
-}
-
-/** The row's tag labels: the report tag yields none (the badge stands for it). */
-export function carRowTags(car: Pick<CarInfo, 'tags'>): RowTag[] {
-  return car.tags.filter((t) => t !== '检测报告').map((text) => ({ text, accent: text === '超值' }));
-}
-
 /** The price in 万 with two decimals, without the unit. */
 export function priceWanText(yuan: number): string {
   return new Decimal(yuan).div(10000).toFixed(2);

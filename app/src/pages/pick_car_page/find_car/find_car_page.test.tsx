@@ -15,7 +15,8 @@ import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_e
 import { carRepositoryProvider } from '@app/model_v2/queries/car_lists';
 import { myAppRoutes } from '../../../route/my_app_routes';
 import { MoreFilter, moreFilterProvider } from '../filter/more_filter_provider';
-import { toggleCollect } from './find_car_row';
+import { toggleFindCollect } from '@zorvi/core-kit/vehicle_filter/find/find_row';
+import { CAR_FIND_ROW } from './find_car_profile';
 
 const w = httpStandIn({ account: BUYER });
 vi.setConfig({ testTimeout: 20_000 });
@@ -60,7 +61,7 @@ describe('the favourite change', () => {
     const success = vi.spyOn(ZorviToast, 'showSuccessToast').mockImplementation(() => undefined);
     if (fault) await w.platform.fault({ path: '/v1/car/collectcar', ...fault });
     const stored = vi.fn();
-    expect(await toggleCollect({ no }, false, stored)).toBe(turnedOn);
+    expect(await toggleFindCollect(CAR_FIND_ROW, no, false, stored)).toBe(turnedOn);
     expect(await isCollected(no)).toBe(turnedOn);
     expect(stored.mock.calls).toEqual(turnedOn ? [[no, 1]] : []);
     const shown = [...toast.mock.calls, ...success.mock.calls].map((c) => c[0]);
@@ -72,8 +73,8 @@ describe('the favourite change', () => {
   it('takes a favourite off again', async () => {
     const no = await firstCarNo();
     vi.spyOn(ZorviToast, 'showSuccessToast').mockImplementation(() => undefined);
-    expect(await toggleCollect({ no }, false, () => undefined)).toBe(true);
-    expect(await toggleCollect({ no }, true, () => undefined)).toBe(false);
+    expect(await toggleFindCollect(CAR_FIND_ROW, no, false, () => undefined)).toBe(true);
+    expect(await toggleFindCollect(CAR_FIND_ROW, no, true, () => undefined)).toBe(false);
     expect(await isCollected(no)).toBe(false);
   });
 });

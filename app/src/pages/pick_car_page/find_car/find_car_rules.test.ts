@@ -3,7 +3,8 @@ import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import { carInfoLine, carRowTags, priceWanText, tileInfoLine } from './car_row_texts';
+import { rowTags } from '@zorvi/core-kit/vehicle_filter/find/find_row';
+import { carInfoLine, priceWanText, tileInfoLine } from './car_row_texts';
 import { filterBarHighlights } from '@zorvi/core-kit/vehicle_filter/widgets/filter_bar_frame';
 import { selectedPresetIndex } from '@zorvi/core-kit/vehicle_filter/widgets/range_preset_area';
 import { CAR_AGE_PRESETS, MILEAGE_PRESETS, PRICE_PRESETS } from '../filter/car_filter_profile';
@@ -53,8 +54,8 @@ describe('row and tile texts', () => {
   });
 
   it('the report tag yields no label; "超值" is the accent one', () => {
-    expect(carRowTags(car({ Tags: ['检测报告'] }))).toEqual([]);
-    expect(carRowTags(car({ Tags: ['超值', '检测报告', '0过户'] }))).toEqual([
+    expect(rowTags(car({ Tags: ['检测报告'] }).tags)).toEqual([]);
+    expect(rowTags(car({ Tags: ['超值', '检测报告', '0过户'] }).tags)).toEqual([
       { text: '超值', accent: true },
       { text: '0过户', accent: false },
     ]);

@@ -22,7 +22,12 @@ export const CarTile = memo(function CarTile({
       className={styles.carTileDebounceButton}
     >
       <div className={styles.carTileDiv} style={{ width: TILE_WIDTH, height: TILE_PICTURE_HEIGHT }}>
-        <ListPicture imageUrl={car.headImg?.fileUrl ?? ''} width={TILE_WIDTH} height={TILE_PICTURE_HEIGHT} />
+        <ListPicture
+          imageUrl={car.headImg?.fileUrl ?? ''}
+          width={TILE_WIDTH}
+          height={TILE_PICTURE_HEIGHT}
+          eager
+        />
         {hasVideo(car) && (
           <span data-testid="tile-video" className={styles.carTileTileVideo}>
             <VideoPlayerButton size={20} />

@@ -8,7 +8,7 @@ import { pickCarPageRefreshKey } from '@app/global/index_refresh_keys';
 import { SwiperCard } from '@app/common_widget/swiper_card';
 import { MoreFilter } from '../filter/more_filter_provider';
 import { SearchIcon } from '@zorvi/core-kit/vehicle_filter/find/find_by_condition_page';
-import { pickCity } from '../find_car/find_car_by_condition_page';
+import { pickCity } from '../find_car/find_car_profile';
 import { TagBox, ZoneIcon } from '@zorvi/core-kit/widget/button/tag_box';
 import { UsedCarGrid } from './used_car_grid';
 import { PAGE_SIDE } from './used_car_layout';

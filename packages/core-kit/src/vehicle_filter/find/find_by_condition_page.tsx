@@ -13,8 +13,11 @@ import { RefreshFooter } from '../../widget/scrollable/refresh_footer';
 import { ToastAnimation } from '../../widget/toast/toast_animation';
 import { useHeldMoreFilter } from '../more_filter_holder';
 import { TopTagsBar } from '../widgets/filter_bar_frame';
+import { WindowedList } from '../../widget/list/windowed_list';
+import type { CarInfo } from '../../entity/car_info';
 import { FindFilterBar } from './find_filter_bar';
-import type { FindScreen } from './find_screen';
+import { FIND_ROW_HEIGHT, FindRow } from './find_row';
+import type { FindRowProfile, FindScreen } from './find_screen';
 import styles from './find_by_condition_page.module.css';
 
 export interface FindByConditionArgs {
@@ -38,6 +41,37 @@ export function SearchIcon({ size = 16 }: { size?: number }) {
       <circle cx="7" cy="7" r="5" fill="none" stroke={colors.textGrey} strokeWidth={1.4} />
       <path d="M11 11 14 14" stroke={colors.textGrey} strokeWidth={1.4} strokeLinecap="round" />
     </svg>
+  );
+}
+
+const rowKey = (car: CarInfo, i: number) => car.no || i;
+const rowHeight = () => FIND_ROW_HEIGHT;
+
+/** The listings of the selection, one fixed-height row each; only the rows near the screen are drawn. */
+function FindRowList({
+  cars,
+  profile,
+  scroller,
+  onCollected,
+}: {
+  cars: readonly CarInfo[];
+  profile: FindRowProfile;
+  scroller: HTMLElement | null;
+  onCollected: (no: string, value: number) => void;
+}) {
+  const renderRow = useCallback(
+    (car: CarInfo) => <FindRow car={car} profile={profile} onCollected={onCollected} />,
+    [profile, onCollected],
+  );
+  return (
+    <WindowedList
+      items={cars}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      estimateHeight={rowHeight}
+      fixedHeight
+      scroller={scroller}
+    />
   );
 }
 
@@ -124,7 +158,7 @@ export function VehicleFindPage({ screen, args }: { screen: FindScreen; args: Fi
   else
     body = (
       <div data-testid={id('list')}>
-        {screen.renderList(list.items, scroller, onCollected)}
+        <FindRowList cars={list.items} profile={screen.row} scroller={scroller} onCollected={onCollected} />
         <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={() => list.retry()} />
         <LoadMoreSentinel
           root={scroller}
@@ -153,6 +187,13 @@ export function VehicleFindPage({ screen, args }: { screen: FindScreen; args: Fi
       <div ref={overlay} className={styles.overlay} />
     </div>
   );
+}
+
+/** The route page of one catalogue's find-by-condition page: the kit's page over its screen. */
+export function findPageOf(screen: FindScreen): (args: FindByConditionArgs) => React.JSX.Element {
+  return function FindByConditionPage(args: FindByConditionArgs) {
+    return <VehicleFindPage screen={screen} args={args} />;
+  };
 }
 
 /** The back of a find page opened from the index: straight home. */

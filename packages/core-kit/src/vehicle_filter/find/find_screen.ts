@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CarInfo } from '../../entity/car_info';
+import type { CallAnswer } from '../../service/call_answer';
 import type { Region } from '../../storage/database/region';
 import type { PagedList } from '../../widget/scrollable/use_paged_list';
 import type { MoreFilterHolder } from '../more_filter_holder';
@@ -24,6 +25,23 @@ export interface FindPanels {
   mileageUnit: string;
 }
 
+/** What one catalogue's find rows show and do. */
+export interface FindRowProfile {
+  /** The row's test id ("find-car-row"). */
+  testId: string;
+  /** The star's test id. */
+  collectTestId: string;
+  /** The kind's spacing, tag borders and fade. */
+  look: 'car' | 'motorcycle';
+  /** The line under the title: year, mileage and city. */
+  infoLine: (car: CarInfo) => string;
+  /** The price without its unit, and the unit's form: "12.34万" or "¥123,400". */
+  price: { text: (car: CarInfo) => string; unit: 'wan' | 'yuan' };
+  openDetail: (nav: FilterNav, car: CarInfo) => void;
+  /** The favourite write: 1 collects, 2 takes it off. */
+  collect: (no: string, type: number) => Promise<CallAnswer<unknown>>;
+}
+
 /** What one catalogue's find-by-condition page adds to the kit's page. */
 export interface FindScreen {
   /** The page's `data-page` name. */
@@ -32,11 +50,8 @@ export interface FindScreen {
   testPrefix: string;
   holder: MoreFilterHolder;
   useList: () => FindList;
-  renderList: (
-    items: readonly CarInfo[],
-    scroller: HTMLElement | null,
-    onCollected: (no: string, isCollect: number) => void,
-  ) => ReactNode;
+  /** The rows of its list. */
+  row: FindRowProfile;
   search: {
     /** The search box's shape: a pill on a fill, or a flat field on the page grey. */
     shape: 'pill' | 'flat';

@@ -257,6 +257,7 @@ export function ListPicture({
   className,
   onTap,
   testId,
+  eager = false,
 }: {
   imageUrl: string;
   width: number;
@@ -264,6 +265,12 @@ export function ListPicture({
   fit?: Fit;
   radius?: number;
   className?: string;
+  /**
+   * Loads at once: for the rows of a windowed list, which are drawn only near the screen anyway. Lazily
+   * loaded there, the pictures of the rows drawn past the screen's edge wait, pulsing, and the pulse
+   * restyles them in every frame the list scrolls.
+   */
+  eager?: boolean;
   /** The picture is its own debounced button (200 ms); its tap stays with it. */
   onTap?: () => void;
   testId?: string;
@@ -298,7 +305,7 @@ export function ListPicture({
       src={url}
       alt=""
       decoding="async"
-      loading="lazy"
+      loading={eager ? 'eager' : 'lazy'}
       draggable={false}
       data-testid={testId ?? 'cached-image'}
       className={cls(`${styles.listPicture} ${styles.listPictureLoading}`)}

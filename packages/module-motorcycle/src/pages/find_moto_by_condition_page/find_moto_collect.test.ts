@@ -11,7 +11,8 @@ import { motoCatalogue } from '@dev-platform/fixtures/moto_catalogue';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { toggleMotoCollect } from './find_moto_row';
+import { toggleFindCollect } from '@zorvi/core-kit/vehicle_filter/find/find_row';
+import { MOTO_FIND_ROW } from './find_moto_profile';
 
 let platform: DevPlatform;
 let token: string | undefined;
@@ -55,7 +56,7 @@ describe('the heart of a find row', () => {
     const toast = vi.spyOn(ZorviToast, 'showToast').mockImplementation(() => undefined);
     const success = vi.spyOn(ZorviToast, 'showSuccessToast').mockImplementation(() => undefined);
     const stored = vi.fn();
-    expect(await toggleMotoCollect(NO, false, stored)).toBe(on);
+    expect(await toggleFindCollect(MOTO_FIND_ROW, NO, false, stored)).toBe(on);
     expect(held()).toBe(on);
     expect(stored.mock.calls).toEqual(on ? [[NO, 1]] : []);
     expect([...toast.mock.calls, ...success.mock.calls].map((c) => c[0])).toEqual([text]);
@@ -63,9 +64,9 @@ describe('the heart of a find row', () => {
 
   it('takes it off again: "取消收藏", mark 2', async () => {
     vi.spyOn(ZorviToast, 'showSuccessToast').mockImplementation(() => undefined);
-    await toggleMotoCollect(NO, false, () => undefined);
+    await toggleFindCollect(MOTO_FIND_ROW, NO, false, () => undefined);
     const stored = vi.fn();
-    expect(await toggleMotoCollect(NO, true, stored)).toBe(false);
+    expect(await toggleFindCollect(MOTO_FIND_ROW, NO, true, stored)).toBe(false);
     expect(held()).toBe(false);
     expect(stored.mock.calls).toEqual([[NO, 2]]);
     expect(vi.mocked(ZorviToast.showSuccessToast).mock.calls.at(-1)?.[0]).toBe('取消收藏');

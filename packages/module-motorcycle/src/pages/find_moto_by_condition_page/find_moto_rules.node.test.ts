@@ -7,7 +7,8 @@ import { motoAgeText, motoMileageText, motoPriceText } from '../../filter/moto_f
 import { FilterOrderType } from '../../filter/moto_filter_vocabulary';
 import { MoreMotoFilter, moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
 import { MOTO_AGE_PRESETS, MOTO_MILEAGE_PRESETS, MOTO_PRICE_PRESETS } from '../../filter/moto_filter_profile';
-import { motoInfoLine, motoMileageWan, motoRowTags } from '../../utils/find_moto_row_texts';
+import { rowTags } from '@zorvi/core-kit/vehicle_filter/find/find_row';
+import { motoInfoLine, motoMileageWan } from '../../utils/find_moto_row_texts';
 
 beforeEach(() => {
   CurrentCityController.changeCity(defaultCurrentCity());
@@ -114,7 +115,7 @@ describe('the row texts', () => {
     expect(motoInfoLine({ firstLicense: undefined, mileage: 50, cityName: '西双版纳州' })).toBe(
       '未上牌/0.01万公里/西双版纳',
     );
-    expect(motoRowTags(['检测报告', '超值', '急售'])).toEqual([
+    expect(rowTags(['检测报告', '超值', '急售'])).toEqual([
       { text: '超值', accent: true },
       { text: '急售', accent: false },
     ]);

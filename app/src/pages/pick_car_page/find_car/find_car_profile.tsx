@@ -4,20 +4,17 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import {
-  backHome,
-  VehicleFindPage,
-  type FindByConditionArgs,
-} from '@zorvi/core-kit/vehicle_filter/find/find_by_condition_page';
-import type { FindScreen } from '@zorvi/core-kit/vehicle_filter/find/find_screen';
+import { backHome } from '@zorvi/core-kit/vehicle_filter/find/find_by_condition_page';
+import type { FindRowProfile, FindScreen } from '@zorvi/core-kit/vehicle_filter/find/find_screen';
 import { pickCarSource, type FilterNav } from '@zorvi/core-kit/vehicle_filter/more_filter_steps';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { MoreFilter, moreFilterProvider } from '../filter/more_filter_provider';
 import { useConditionalFilterNotifier } from '../car_list/pick_car_controller';
-import { FindCarList } from './find_car_list';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { carInfoLine, priceWanText } from './car_row_texts';
 import { CAR_AGE_PRESETS, MILEAGE_PRESETS, PRICE_PRESETS } from '../filter/car_filter_profile';
-import styles from './find_car_by_condition_page.module.css';
+import styles from './find_car_profile.module.css';
 
 const FIND_CAR = '/findCarByConditionPage';
 
@@ -46,15 +43,24 @@ function CarsEmpty({ nav }: { nav: FilterNav }) {
   );
 }
 
-/** The car catalogue's find-by-condition page over the kit's page. */
-const CAR_FIND: FindScreen = {
+/** The rows of the find-car list. */
+export const CAR_FIND_ROW: FindRowProfile = {
+  testId: 'find-car-row',
+  collectTestId: 'collect-toggle',
+  look: 'car',
+  infoLine: carInfoLine,
+  price: { text: (car) => priceWanText(car.price), unit: 'wan' },
+  openDetail: (nav, car) => void nav.pushNamed('/carDetailInformationPage', { no: car.no, isSearch: 1 }),
+  collect: (no, type) => httpServiceProvider.read().collectCar(no, type),
+};
+
+/** The car catalogue's find-by-condition page: the kit's page over this screen. */
+export const CAR_FIND: FindScreen = {
   page: 'findCarByCondition',
   testPrefix: 'find-car',
   holder: moreFilterProvider,
   useList: useConditionalFilterNotifier,
-  renderList: (cars, scroller, onCollected) => (
-    <FindCarList cars={cars} scroller={scroller} onCollected={onCollected} />
-  ),
+  row: CAR_FIND_ROW,
   search: {
     shape: 'pill',
     placeholder: '奥迪A6L',
@@ -93,8 +99,3 @@ const CAR_FIND: FindScreen = {
     }),
   openMoreFilter: (nav) => void nav.pushNamed('/more_filter_page'),
 };
-
-/** The cars of the current selection under the two filter rows. */
-export function FindCarByConditionPage(props: FindByConditionArgs) {
-  return <VehicleFindPage screen={CAR_FIND} args={props} />;
-}

@@ -1,22 +1,17 @@
-import { useCallback } from 'react';
 import { DotLoading } from 'antd-mobile';
-import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { CarService } from '@zorvi/core-kit/service/car_service';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { CurrentCityController } from '@zorvi/core-kit/util/current_city_provider';
-import {
-  VehicleFindPage,
-  type FindByConditionArgs,
-} from '@zorvi/core-kit/vehicle_filter/find/find_by_condition_page';
-import type { FindScreen } from '@zorvi/core-kit/vehicle_filter/find/find_screen';
+import type { FindRowProfile, FindScreen } from '@zorvi/core-kit/vehicle_filter/find/find_screen';
 import type { FilterNav } from '@zorvi/core-kit/vehicle_filter/more_filter_steps';
-import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
+import { groupThousands } from '@zorvi/core-kit/util/number_text';
 import { moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
 import { useConditionalFilterNotifier } from '../../queries/moto_list_queries';
-import { FIND_MOTO_ROW_HEIGHT, FindMotoRow } from './find_moto_row';
+import { motoInfoLine } from '../../utils/find_moto_row_texts';
 import { MOTO_AGE_PRESETS, MOTO_MILEAGE_PRESETS, MOTO_PRICE_PRESETS } from '../../filter/moto_filter_profile';
-import styles from './find_moto_by_condition_page.module.css';
+import styles from './find_moto_profile.module.css';
 
 /** Opens the region picker; a picked region becomes the current city (the selection starts again). */
 async function pickCity(nav: FilterNav): Promise<void> {
@@ -29,41 +24,29 @@ async function pickCity(nav: FilterNav): Promise<void> {
   CurrentCityController.changeCity(result);
 }
 
-const motoKey = (car: CarInfo, i: number) => car.no || i;
-const rowHeight = () => FIND_MOTO_ROW_HEIGHT;
+/** The rows of the find-motorcycle list. */
+export const MOTO_FIND_ROW: FindRowProfile = {
+  testId: 'find-moto-row',
+  collectTestId: 'moto-collect',
+  look: 'motorcycle',
+  infoLine: motoInfoLine,
+  price: { text: (car) => groupThousands(Math.trunc(car.price).toString()), unit: 'yuan' },
+  openDetail: (nav, car) =>
+    void nav.pushNamed('/moto_detail_info_page', {
+      no: car.no,
+      carModelYearStyleId: car.carModelYearStyleId,
+      isSearch: 1,
+    }),
+  collect: (no, type) => CarService.collectCar(no, type),
+};
 
-/** The motorcycles of the selection, one fixed-height row each; only the rows near the screen are drawn. */
-function FindMotoList(props: {
-  motos: readonly CarInfo[];
-  scroller: HTMLElement | null;
-  onCollected: (no: string, value: number) => void;
-}) {
-  const { onCollected } = props;
-  const renderRow = useCallback(
-    (car: CarInfo) => <FindMotoRow car={car} onCollected={onCollected} />,
-    [onCollected],
-  );
-  return (
-    <WindowedList
-      items={props.motos}
-      rowKey={motoKey}
-      renderRow={renderRow}
-      estimateHeight={rowHeight}
-      fixedHeight
-      scroller={props.scroller}
-    />
-  );
-}
-
-/** The motorcycle catalogue's find-by-condition page over the kit's page. */
-const MOTO_FIND: FindScreen = {
+/** The motorcycle catalogue's find-by-condition page: the kit's page over this screen. */
+export const MOTO_FIND: FindScreen = {
   page: 'findMotoByCondition',
   testPrefix: 'find-moto',
   holder: moreMotoFilterProvider,
   useList: useConditionalFilterNotifier,
-  renderList: (motos, scroller, onCollected) => (
-    <FindMotoList motos={motos} scroller={scroller} onCollected={onCollected} />
-  ),
+  row: MOTO_FIND_ROW,
   search: {
     shape: 'flat',
     placeholder: '搜索品牌车型',
@@ -106,8 +89,3 @@ const MOTO_FIND: FindScreen = {
     void nav.pushNamed('/moto_more_filter_page');
   },
 };
-
-/** The motorcycles of the current selection under the tabs and the filter bar. */
-export function FindMotoByConditionPage(props: FindByConditionArgs) {
-  return <VehicleFindPage screen={MOTO_FIND} args={props} />;
-}
