@@ -50,9 +50,9 @@ function headImage(media: ReadonlyArray<{ fileUrl: string; isHeaderImg?: number 
 }
 
 const heading = (text: string) => (
-  <div className={styles.complaintCarPageDiv}>
+  <div className={styles.heading}>
     {text}
-    <span className={styles.complaintCarPageSpan}>*</span>
+    <span className={styles.requiredMark}>*</span>
   </div>
 );
 const note: CSSProperties = {
@@ -96,11 +96,11 @@ export function ComplaintCarPage({ carDetailInfo, motoDetailInfo, carNo }: Compl
   };
 
   return (
-    <div data-page="complaintCarPage" className={styles.complaintCarPageDiv2}>
+    <div data-page="complaintCarPage" className={styles.page}>
       <SimpleAppBar title="投诉车辆" isTitleCenter />
-      <div className={styles.complaintCarPageDiv3}>
+      <div className={styles.body}>
         {car && (
-          <div data-testid="complaint-car" className={styles.complaintCarPageComplaintCar}>
+          <div data-testid="complaint-car" className={styles.car}>
             <ZorviCachedImage
               imageUrl={headImage(media)}
               width={w(116)}
@@ -108,21 +108,21 @@ export function ComplaintCarPage({ carDetailInfo, motoDetailInfo, carNo }: Compl
               fit="cover"
               radius={w(radii.field)}
             />
-            <div className={styles.complaintCarPageDiv4}>
-              <div className={styles.complaintCarPageDiv5}>{car.title}</div>
-              <div data-testid="complaint-summary" className={styles.complaintCarPageComplaintSummary}>
+            <div className={styles.carText}>
+              <div className={styles.carTitle}>{car.title}</div>
+              <div data-testid="complaint-summary" className={styles.summary}>
                 {moto
                   ? motoComplaintSummary(car.firstLicense, car.mileage, car.city)
                   : carComplaintSummary(car.firstLicense, car.mileage, car.city)}
               </div>
-              <div data-testid="complaint-price" className={styles.complaintCarPageComplaintPrice}>
+              <div data-testid="complaint-price" className={styles.price}>
                 {moto ? `¥${Math.trunc(car.price).toLocaleString('en-US')}` : `${fixedWan(car.price)}万`}
               </div>
             </div>
           </div>
         )}
         {heading('选择类型')}
-        <div className={styles.complaintCarPageDiv6}>
+        <div className={styles.types}>
           {COMPLAINT_TYPES.map((name, i) => (
             <DebounceButton
               key={name}
@@ -146,13 +146,13 @@ export function ComplaintCarPage({ carDetailInfo, motoDetailInfo, carNo }: Compl
             // Keep the field above the keyboard once it has opened.
             requestAnimationFrame(() => el.scrollIntoView({ block: 'nearest', behavior: 'smooth' }));
           }}
-          className={styles.complaintCarPageComplaintText}
+          className={styles.text}
         />
-        <div data-testid="complaint-counter" className={styles.complaintCarPageComplaintCounter}>
+        <div data-testid="complaint-counter" className={styles.counter}>
           {`${text.length}/${COMPLAINT_MAX_TEXT}`}
         </div>
         {heading(`添加图片(${pictures.length}/4)`)}
-        <div className={styles.complaintCarPageDiv7}>
+        <div className={styles.pictures}>
           {carDetailSlots.uploadGrid({
             maxCount: 4,
             perRow: 4,
@@ -163,22 +163,22 @@ export function ComplaintCarPage({ carDetailInfo, motoDetailInfo, carNo }: Compl
         </div>
         {heading('联系方式')}
         <div style={note}>您的信息会被严格保密，电话仅用于联系您的回访沟通</div>
-        <div className={styles.complaintCarPageDiv8}>
-          <span className={styles.complaintCarPageSpan2}>手机号</span>
-          <span data-testid="complaint-phone" className={styles.complaintCarPageComplaintPhone}>
+        <div className={styles.phoneRow}>
+          <span className={styles.phoneLabel}>手机号</span>
+          <span data-testid="complaint-phone" className={styles.phone}>
             {maskedComplaintPhone(mobile)}
           </span>
         </div>
       </div>
       <div
-        className={styles.complaintCarPageDiv9}
+        className={styles.footer}
         style={{ padding: `${w(spacing.sm)}px ${w(15)}px ${w(spacing.sm) + AdaptUtil.bottomGap()}px` }}
       >
         <PrimaryButton testId="complaint-submit" text="提交" enabled={enabled} onPressed={submit} />
-        <div className={styles.complaintCarPageDiv10}>
+        <div className={styles.agreement}>
           提交即代表已阅读并同意
           <span
-            className={styles.complaintCarPageSpan3}
+            className={styles.agreementLink}
             onClick={() => void AgreementPolicy.request(AgreementPolicyEnum.zorvipp)}
           >
             《Zorvi隐私政策》
