@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '../../config/global_var';
 import type { CarInfo } from '../../entity/car_info';
@@ -6,6 +6,7 @@ import { kitLoginHandler } from '../../init/kit_login_handler';
 import { useNavigator } from '../../route/nav/navigator_context';
 import { answerText } from '../../service/call_answer';
 import { radii } from '../../theme/design_tokens';
+import { useCollectToggle } from '../../widget/button/collect_toggle';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import { ListPicture } from '../../widget/image/image_generator';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
@@ -15,7 +16,6 @@ import styles from './find_row.module.css';
 export const FIND_ROW_HEIGHT = 111;
 const PICTURE_WIDTH = 116;
 const PICTURE_HEIGHT = 87;
-const BURST_MS = 1000;
 
 export interface RowTag {
   text: string;
@@ -62,38 +62,7 @@ function RowStar({
   testId: string;
   onTap: (isOn: boolean) => Promise<boolean>;
 }) {
-  const [on, setOn] = useState(isOn);
-  const [owned, setOwned] = useState(isOn);
-  if (owned !== isOn) {
-    setOwned(isOn);
-    setOn(isOn);
-  }
-  const [burst, setBurst] = useState(false);
-  const busy = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    if (!burst) return;
-    const t = setTimeout(() => setBurst(false), BURST_MS);
-    return () => clearTimeout(t);
-  }, [burst]);
-  const tap = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const next = await onTap(on);
-      if (!live.current) return;
-      if (next && !on) setBurst(true);
-      setOn(next);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const { on, burst, tap } = useCollectToggle(isOn, onTap);
   return (
     <button
       type="button"

@@ -30,11 +30,13 @@ function StarIcon({ on, size }: { on: boolean; size: number }) {
   );
 }
 
-/** The favourite star: one tap at a time, a short burst when it turns on. */
-export function CollectToggle({ isOn, size = 18, onTap, testId = 'collect-toggle' }: CollectToggleProps) {
+/**
+ * The favourite star's state: the owner's value wins when it changes (another copy of the car was changed),
+ * one tap at a time, a short burst when it turns on.
+ */
+export function useCollectToggle(isOn: boolean, onTap: (isOn: boolean) => Promise<boolean>) {
   const [on, setOn] = useState(isOn);
   const [owned, setOwned] = useState(isOn);
-  // The owner's value wins when it changes (another copy of the car was changed).
   if (owned !== isOn) {
     setOwned(isOn);
     setOn(isOn);
@@ -66,6 +68,12 @@ export function CollectToggle({ isOn, size = 18, onTap, testId = 'collect-toggle
       busy.current = false;
     }
   };
+  return { on, burst, tap };
+}
+
+/** The favourite star: one tap at a time, a short burst when it turns on. */
+export function CollectToggle({ isOn, size = 18, onTap, testId = 'collect-toggle' }: CollectToggleProps) {
+  const { on, burst, tap } = useCollectToggle(isOn, onTap);
 
   return (
     <button
