@@ -16,12 +16,8 @@ export const CarTile = memo(function CarTile({
   onOpen: (no: string) => void;
 }) {
   return (
-    <DebounceButton
-      testId="used-car-tile"
-      onPressed={() => onOpen(car.no)}
-      className={styles.carTileDebounceButton}
-    >
-      <div className={styles.carTileDiv} style={{ width: TILE_WIDTH, height: TILE_PICTURE_HEIGHT }}>
+    <DebounceButton testId="used-car-tile" onPressed={() => onOpen(car.no)} className={styles.tile}>
+      <div className={styles.pictureBox} style={{ width: TILE_WIDTH, height: TILE_PICTURE_HEIGHT }}>
         <ListPicture
           imageUrl={car.headImg?.fileUrl ?? ''}
           width={TILE_WIDTH}
@@ -29,19 +25,19 @@ export const CarTile = memo(function CarTile({
           eager
         />
         {hasVideo(car) && (
-          <span data-testid="tile-video" className={styles.carTileTileVideo}>
+          <span data-testid="tile-video" className={styles.videoMark}>
             <VideoPlayerButton size={20} />
           </span>
         )}
       </div>
-      <div className={styles.carTileDiv2}>
-        <div data-testid="tile-title" className={styles.carTileTileTitle}>
+      <div className={styles.text}>
+        <div data-testid="tile-title" className={styles.title}>
           {car.title}
         </div>
-        <div data-testid="tile-info" className={styles.carTileTileInfo}>
+        <div data-testid="tile-info" className={styles.info}>
           {tileInfoLine(car)}
         </div>
-        <div data-testid="tile-price" className={styles.carTileTilePrice}>
+        <div data-testid="tile-price" className={styles.price}>
           {priceWanText(car.price)}万
         </div>
       </div>

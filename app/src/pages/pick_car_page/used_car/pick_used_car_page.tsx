@@ -36,39 +36,35 @@ export function PickUsedCarPage() {
   } = usePickUsedCarPage();
 
   return (
-    <div data-page="pickUsedCar" className={styles.pickUsedCarPageDiv4}>
-      <div className={styles.pickUsedCarPageDiv5} style={{ padding: `0 ${PAGE_SIDE}px` }}>
-        <div className={styles.pickUsedCarPageDiv6}>
+    <div data-page="pickUsedCar" className={styles.page}>
+      <div className={styles.header} style={{ padding: `0 ${PAGE_SIDE}px` }}>
+        <div className={styles.searchRow}>
           <DebounceButton
             testId="used-car-city"
             onPressed={() => void pickCity(nav)}
-            className={styles.pickUsedCarPageDebounceButton}
+            className={styles.cityButton}
           >
-            <span className={styles.pickUsedCarPageSpan}>{DataUtil.formatString(city.name || '全国')}</span>
+            <span className={styles.cityName}>{DataUtil.formatString(city.name || '全国')}</span>
             <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
               <path d="M3 4.5 6 7.5 9 4.5" fill="none" stroke={colors.text} strokeWidth={1.2} />
             </svg>
           </DebounceButton>
-          <span className={styles.pickUsedCarPageSpan2} />
+          <span className={styles.divider} />
           <DebounceButton
             testId="used-car-search"
             onPressed={() => openSearch(false)}
-            className={styles.pickUsedCarPageDebounceButton2}
+            className={styles.searchBox}
           >
             <SearchIcon />
-            <span className={styles.pickUsedCarPageSpan3}>搜索你想买的车</span>
+            <span className={styles.searchHint}>搜索你想买的车</span>
           </DebounceButton>
-          <DebounceButton
-            onPressed={() => openSearch(true)}
-            className={styles.pickUsedCarPageDebounceButton3}
-            ariaLabel="搜索"
-          />
+          <DebounceButton onPressed={() => openSearch(true)} className={styles.searchFill} ariaLabel="搜索" />
         </div>
       </div>
-      <div className={styles.pickUsedCarPageDiv7}>
+      <div className={styles.body}>
         <ZorviRefreshIndicator scrollRef={bindScroll} refreshKey={pickCarPageRefreshKey} onRefresh={refresh}>
           <div style={{ padding: `12px ${PAGE_SIDE}px 0` }}>
-            <div data-testid="top-banner" className={styles.pickUsedCarPageTopBanner}>
+            <div data-testid="top-banner" className={styles.topBanner}>
               <SwiperCard
                 imageUrls={banners ? banners.top.map((b) => b.adImage) : TOP_PLACEHOLDERS}
                 srcLinks={banners ? banners.top.map((b) => b.srcLink) : []}
@@ -77,7 +73,7 @@ export function PickUsedCarPage() {
                 openLink={openLink}
               />
             </div>
-            <div className={styles.pickUsedCarPageDiv8}>
+            <div className={styles.zones}>
               {ZONE_TAGS.map((z) => (
                 <TagBox
                   key={z.label}
@@ -90,10 +86,10 @@ export function PickUsedCarPage() {
               ))}
             </div>
             <div
-              className={styles.pickUsedCarPageDiv9}
+              className={styles.quickArea}
               style={{ background: `linear-gradient(${colors.pageGrey}00, ${colors.white})` }}
             >
-              <div className={styles.pickUsedCarPageDiv10}>
+              <div className={styles.brands}>
                 {QUICK_BRANDS.map((b) => (
                   <TagBox
                     key={b.name}
@@ -115,13 +111,13 @@ export function PickUsedCarPage() {
                   />
                 ))}
               </div>
-              <div className={styles.pickUsedCarPageDiv11}>
+              <div className={styles.quickFilters}>
                 {QUICK_FILTERS.map((q) => (
                   <DebounceButton
                     key={q.label}
                     testId={`quick-${q.label}`}
                     onPressed={() => openFindCar(q)}
-                    className={styles.pickUsedCarPageDebounceButton4}
+                    className={styles.quickFilter}
                   >
                     {q.label}
                   </DebounceButton>
@@ -129,7 +125,7 @@ export function PickUsedCarPage() {
               </div>
             </div>
           </div>
-          <div className={styles.pickUsedCarPageDiv12} />
+          <div className={styles.gridSpace} />
           <UsedCarGrid
             list={list}
             banners={banners}

@@ -73,7 +73,7 @@ export function UsedCarGrid({
 
   if (list.isLoading) {
     return (
-      <div className={styles.pickUsedCarPageDiv}>
+      <div className={styles.loading}>
         <ZorviSpinner color={colors.primary} />
       </div>
     );
@@ -100,7 +100,7 @@ export function UsedCarGrid({
           version={list.items.length}
           onVisible={() => list.loadMore()}
         />
-        <div className={styles.pickUsedCarPageDiv3} />
+        <div className={styles.endSpace} />
       </div>
     );
   }
