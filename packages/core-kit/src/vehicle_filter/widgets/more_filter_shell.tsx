@@ -147,11 +147,7 @@ export function MoreFilterShell({
           ))}
           <div className={styles.sideEnd} />
         </div>
-        <div
-          ref={attachSections}
-          data-testid="more-filter-sections"
-          className={styles.sections}
-        >
+        <div ref={attachSections} data-testid="more-filter-sections" className={styles.sections}>
           {sections.map(([key, view]) => (
             <section
               key={key}
@@ -168,11 +164,7 @@ export function MoreFilterShell({
       <div className={styles.divider} />
       <div className={styles.bottomBar}>
         <div className={styles.actions}>
-          <DebounceButton
-            testId="more-filter-reset"
-            onPressed={onReset}
-            className={styles.resetButton}
-          >
+          <DebounceButton testId="more-filter-reset" onPressed={onReset} className={styles.resetButton}>
             <LoopOutline className={styles.resetIcon} />
             <span className={styles.resetLabel}>重置</span>
           </DebounceButton>

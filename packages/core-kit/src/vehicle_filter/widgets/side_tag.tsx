@@ -25,10 +25,7 @@ export function SideTag({
         <span className={styles.label}>{label}</span>
         {hasValue && <span data-testid="side-tag-dot" className={styles.dot} />}
       </div>
-      <div
-        className={styles.underline}
-        style={{ background: selected ? colors.primary : colors.pageGrey }}
-      />
+      <div className={styles.underline} style={{ background: selected ? colors.primary : colors.pageGrey }} />
     </div>
   );
 }
