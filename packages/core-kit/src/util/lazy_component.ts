@@ -22,18 +22,11 @@ export interface LoadedOnce<C> {
 }
 
 export function loadOnce<M, K extends keyof M>(load: () => Promise<M>, name: K): LoadedOnce<M[K]> {
-  let loaded: M[K] | undefined;
-  let pending: Promise<M[K]> | undefined;
-  const fetch = () =>
-    (pending ??= load().then(
-      (m) => (loaded = m[name]),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const queue = callQueueOf(load);
+  const current = () => (queue.current() as M | undefined)?.[name];
+  const fetch = async () => ((await queue.fetch()) as M)[name];
   const Lazy = lazy(async () => ({ default: (await fetch()) as ComponentType<AnyProps> }));
-  return { current: () => loaded, fetch, Lazy };
+  return { current, fetch, Lazy };
 }
 
 // What `preloadLaterCode` fetches: the code that loads on first use but should be here before the user
