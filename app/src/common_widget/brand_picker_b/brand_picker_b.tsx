@@ -1,5 +1,5 @@
 import type { RouterContext } from '@zorvi/core-kit/route/nav/kit_routers_utils';
-import type { BrandInfo } from '@app/entity/brand_info';
+import type { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import type { BrandSeriesModelInfo } from '@app/entity/brand_series_model_info';
 
 const pages = () => Promise.all([import('./brand_picker_b_page'), import('@app/utils/router_helper')]);

@@ -6,7 +6,7 @@ import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { AlphabetIndexList } from '@zorvi/core-kit/widget/region/alphabet_index_list';
-import type { BrandInfo } from '@app/entity/brand_info';
+import type { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import { RouterHelper } from '@app/utils/router_helper';
 import { BrandRow, ErrorText } from './picker_parts';
 import { SeriesPickerBPage } from './series_picker_b_page';

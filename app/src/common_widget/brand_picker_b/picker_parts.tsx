@@ -5,7 +5,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { HOT_LETTER, type BrandInfo } from '@app/entity/brand_info';
+import { HOT_LETTER, type BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 
 // The pieces both picker families draw alike.
 

@@ -6,7 +6,8 @@ import { objectOf, noData, type AnswerDecoder } from '@zorvi/core-kit/service/ca
 import { CreatedListing } from '@app/entity/created_listing';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
-import { BrandInfo, CarSeries } from '@app/entity/brand_info';
+import { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
+import { CarSeries } from '@app/entity/popular_series';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { ShopCount } from '@app/entity/shop_count';
 import { CarSeriesBType } from '@app/entity/car_series_b_type';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrandInfo } from './brand_info';
+import { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import { SeriesTag, SeriesType } from './series_type';
 import { ModelCLeftTag, YearStyleInfo, YearStyleObject } from './year_style_info';
 
@@ -42,15 +42,15 @@ describe('the picker records', () => {
       'SeriesTag with a number value',
       () => SeriesTag.fromJson({ TagKey: 'sale', TagLabel: '在售', TagValue: 1 }),
     ],
-    ['BrandInfo with a text id', () => BrandInfo.fromJson({ Id: '1' })],
+    ['BrandInfo with a text id', () => BrandInfo.fromJson({ Id: '1' }, 'moto')],
     ['YearStyleObject whose list is an object', () => YearStyleObject.fromJson({ YearStyleList: {} })],
   ])('%s fails', (_name, read) => {
     expect(read).toThrow(TypeError);
   });
 
   it('a brand without keys reads as empties; text forms name their fields', () => {
-    const b = BrandInfo.fromJson({});
-    expect([b.id, b.brandName, b.brandLogo, b.indexLetter, b.carsForSaleCount, b.isShowSuspension]).toEqual([
+    const b = BrandInfo.fromJson({}, 'moto');
+    expect([b.id, b.name, b.imgUrl, b.firstLetter, b.carsForSaleCount, b.isShowSuspension]).toEqual([
       0,
       '',
       '',
@@ -59,7 +59,7 @@ describe('the picker records', () => {
       false,
     ]);
     expect(b.toString()).toBe(
-      'BrandInfo{id: 0, brandName: , brandLogo: , indexLetter: , carsForSaleCount: 0}',
+      'BrandInfo{kind: moto, id: 0, name: , firstLetter: , imgUrl: , carsForSaleCount: 0}',
     );
     expect(new SeriesTag('sale', '在售', '1').toString()).toBe(
       'SeriesTag(tagKey: sale, tagLabel: 在售, tagValue: 1)',

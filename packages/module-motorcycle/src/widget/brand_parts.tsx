@@ -7,7 +7,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { CircleIconImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AlphabetIndexList, type IndexListEntry } from '@zorvi/core-kit/widget/region/alphabet_index_list';
-import type { BrandInfo } from '../entity/brand_info';
+import type { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import type { CarSeries } from '../entity/car_series';
 import styles from './brand_parts.module.css';
 
@@ -73,8 +73,8 @@ export function BrandRow({
 }) {
   return (
     <DebounceButton onPressed={onTap} testId="brand-row" className={styles.brandRow}>
-      <CircleIconImage imageUrl={brand.brandLogo} width={AdaptUtil.w(32)} height={AdaptUtil.w(32)} />
-      <span className={styles.brandName}>{brand.brandName}</span>
+      <CircleIconImage imageUrl={brand.imgUrl ?? ''} width={AdaptUtil.w(32)} height={AdaptUtil.w(32)} />
+      <span className={styles.brandName}>{brand.name}</span>
       {showCount && <span className={styles.brandCount}>{`${brand.carsForSaleCount}辆在售`}</span>}
     </DebounceButton>
   );

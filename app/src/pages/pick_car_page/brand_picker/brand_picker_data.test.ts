@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pinyin } from 'pinyin-pro';
-import { BrandInfo, placeholderBrand } from '@app/entity/brand_info';
+import { BrandInfo, placeholderBrand } from '@zorvi/core-kit/entity/brand_info';
 import { CarSeriesBType, seriesTagList } from '@app/entity/car_series_b_type';
 import { markSectionStarts, sortBrandListByFirstLetter } from '@app/model_v2/brand_repository';
 import { CarModelEntity, ModelTicks, changeSelectedIndex, yearTagsOf } from '../api/car_model_queries';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import { BrandInfo } from '../../entity/brand_info';
+import { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import { convertToFilterCondition } from '../../filter/moto_filter_profile';
 import { MoreMotoFilter, moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
 import { motoCardImageUrl } from './moto_card';
@@ -124,8 +124,8 @@ describe('the quick filters and brand tiles on the real motorcycle filter', () =
 
 describe('the brand row', () => {
   const hot = [
-    new BrandInfo(9004, '春风', 'moto/brand/9004.png', 'C', 12),
-    new BrandInfo(9005, '川崎', 'http://x.test/l.png', 'C', 3),
+    new BrandInfo('moto', 9004, '春风', 'C', 'moto/brand/9004.png', 12),
+    new BrandInfo('moto', 9005, '川崎', 'C', 'http://x.test/l.png', 3),
   ];
   it.each<[string, { data?: BrandInfo[]; isSuccess: boolean }, string[]]>([
     ['loading', { isSuccess: false }, DEFAULT_BRANDS.map((b) => b.name)],

@@ -2,7 +2,7 @@ import type { Region } from '@zorvi/core-kit/storage/database/region';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { imageBaseUrl } from '@zorvi/core-kit/widget/image/image_generator';
-import type { BrandInfo } from '../../entity/brand_info';
+import type { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { DictEntity } from '../../entity/dict_entity';
 import { motoMileageWan } from '../../utils/find_moto_row_texts';
@@ -102,5 +102,5 @@ export function brandTiles(hot: {
   isSuccess: boolean;
 }): readonly BrandTile[] {
   if (!hot.isSuccess || !hot.data) return DEFAULT_BRANDS;
-  return hot.data.map((b) => ({ id: b.id, name: b.brandName, logo: hotBrandLogo(b.brandLogo) }));
+  return hot.data.map((b) => ({ id: Number(b.id), name: b.name, logo: hotBrandLogo(b.imgUrl ?? '') }));
 }

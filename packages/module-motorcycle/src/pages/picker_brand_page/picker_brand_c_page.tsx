@@ -3,29 +3,37 @@ import { useMemo } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { IndexListEntry } from '@zorvi/core-kit/widget/region/alphabet_index_list';
-import type { BrandCarSeriesCombine } from '../../entity/brand_info';
+import { HOT_LETTER, type BrandCarSeriesCombine } from '@zorvi/core-kit/entity/brand_info';
+import type { CarSeries } from '../../entity/car_series';
+import { fetchPopularCarSeriesProvider } from '../../queries/popular_car_series_queries';
 import { MoreMotoFilter } from '../../filter/more_moto_filter_provider';
-import { BRAND_AND_POPULAR_ROOT, fetchBrandListAndPopularCarSeriesProvider } from './api/brand_list_queries';
+import { MOTO_BRAND_LISTS, motoBrandLists } from './api/moto_brand_profile';
 import { BrandIndexList, BrandRow, BUYER_LETTERS, HotGrid, PickerState } from '../../widget/brand_parts';
 import styles from './picker_brand_c_page.module.css';
-
-const HOT = '热';
 
 /** The buyer's brand step: hot models, "不限品牌" or a brand on to its models; choices go to the selection. */
 export function PickerBrandCPage() {
   const nav = useNavigator();
   const client = useQueryClient();
-  const query = useQuery(useMemo(() => fetchBrandListAndPopularCarSeriesProvider(client), [client]));
+  const query = useQuery(
+    useMemo(
+      () =>
+        motoBrandLists.buyerAndPopularOptions(() =>
+          client.fetchQuery({ ...fetchPopularCarSeriesProvider, staleTime: 0 }),
+        ),
+      [client],
+    ),
+  );
 
-  const entries = (data: BrandCarSeriesCombine): IndexListEntry[] =>
+  const entries = (data: BrandCarSeriesCombine<CarSeries>): IndexListEntry[] =>
     data.brandList.map((b, i) => ({
       key: `${b.id}-${i}`,
-      tag: b.indexLetter,
+      tag: b.firstLetter,
       isShowSuspension: b.isShowSuspension,
       view:
-        i === 0 && b.indexLetter === HOT ? (
+        i === 0 && b.firstLetter === HOT_LETTER ? (
           <HotGrid
-            series={data.carSeriesList}
+            series={data.popularSeries}
             onTap={(s) => {
               MoreMotoFilter.selectBrand({
                 brandId: s.brandId ?? undefined,
@@ -40,9 +48,7 @@ export function PickerBrandCPage() {
           <BrandRow
             brand={b}
             showCount
-            onTap={() =>
-              void nav.pushNamed('/picker_series_c_page', { brandId: b.id, brandName: b.brandName })
-            }
+            onTap={() => void nav.pushNamed('/picker_series_c_page', { brandId: b.id, brandName: b.name })}
           />
         ),
     }));
@@ -52,7 +58,7 @@ export function PickerBrandCPage() {
       page="pickerBrandC"
       title="选择品牌"
       query={query}
-      onRetry={() => void client.invalidateQueries({ queryKey: [BRAND_AND_POPULAR_ROOT] })}
+      onRetry={() => void client.invalidateQueries({ queryKey: [MOTO_BRAND_LISTS.roots.buyerAndPopular] })}
       actions={[
         <DebounceButton
           key="any"
@@ -71,7 +77,7 @@ export function PickerBrandCPage() {
         <BrandIndexList
           entries={entries(data)}
           letters={BUYER_LETTERS}
-          headerLabel={(tag) => (tag === HOT ? '热门车型' : tag)}
+          headerLabel={(tag) => (tag === HOT_LETTER ? '热门车型' : tag)}
         />
       )}
     </PickerState>

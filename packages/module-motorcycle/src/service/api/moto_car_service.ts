@@ -11,7 +11,7 @@ import {
 import { answered, kitCallLog, passedThrough } from '@zorvi/core-kit/service/call_forms';
 import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { BrandInfo } from '../../entity/brand_info';
+import { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import { CarSeries } from '../../entity/car_series';
 import type { PublishMotoCircleInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { SeriesTag, SeriesType } from '../../entity/series_type';
@@ -77,14 +77,14 @@ export class MotoCarService {
   static getBrand(): Promise<CallAnswer<BrandInfo[]>> {
     return passedThrough(
       () => get('/v1/moto/brand'),
-      listOf('brands', (b) => BrandInfo.fromJson(b)),
+      listOf('brands', (b) => BrandInfo.fromJson(b, 'moto')),
     );
   }
 
   static getHotBrand(): Promise<CallAnswer<BrandInfo[]>> {
     return passedThrough(
       () => get('/v1/moto/hot/brand', { Count: 5 }),
-      listOf('hot brands', (b) => BrandInfo.fromJson(b)),
+      listOf('hot brands', (b) => BrandInfo.fromJson(b, 'moto')),
     );
   }
 

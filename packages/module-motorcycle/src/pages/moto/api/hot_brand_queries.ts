@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { BrandInfo } from '../../../entity/brand_info';
+import type { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { MotoCarService } from '../../../service/api/moto_car_service';
 
