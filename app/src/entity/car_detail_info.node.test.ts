@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
-import { CarDetailInfo } from './car_detail_info';
+import { CarDetailInfo, CarInformation, CarParamValueAndName, CarTags } from './car_detail_info';
 import { CarInfo } from '../../../packages/core-kit/src/entity/car_info';
 import { FileEntity } from './file_entity';
 
@@ -133,5 +133,33 @@ describe('CarDetailInfo.fromJson', () => {
     }
     expect(thrown).toBeInstanceOf(TypeError);
     expect(String(thrown)).toMatch(/out of range/);
+  });
+});
+
+describe('display pairs and dropped records', () => {
+  it('CarTags prints a null value as null', () => {
+    expect(String(CarTags.of({ carId: 1, paramId: 2, name: '外观颜色', paramGroupId: 0 }))).toBe(
+      'CarTags{name: 外观颜色, value: null}',
+    );
+  });
+
+  it('toJson writes the keys read, in order, nulls kept', () => {
+    expect(
+      Object.entries(CarInformation.toJson(CarInformation.fromJson({ BrandId: 3, ModelId: 9, Name: 'x' }))),
+    ).toEqual([
+      ['BrandId', 3],
+      ['SeriesId', null],
+      ['ModelId', 9],
+      ['Name', 'x'],
+      ['Year', null],
+    ]);
+    expect(
+      CarParamValueAndName.toJson(CarParamValueAndName.fromJson({ ParamId: 1, Name: 'n', ParamGroupId: 2 })),
+    ).toEqual({
+      ParamId: 1,
+      Value: '',
+      Name: 'n',
+      ParamGroupId: 2,
+    });
   });
 });

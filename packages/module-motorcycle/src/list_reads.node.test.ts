@@ -4,8 +4,14 @@ import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { YearStyle } from './entity/year_style';
 import { MotoDetailInfo } from './entity/moto_detail_info';
-import { RecommendMoto } from './entity/recommend_moto';
+import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { PublishMotoInfo } from './entity/publish_moto_info';
+
+/** The motorcycle's reading of the shared recommendation record. */
+const RecommendMoto = {
+  fromJson: (json: unknown) => RecommendCar.fromJson(json, 'moto'),
+  listOf: (body: unknown) => RecommendCar.listOf(body, 'moto'),
+};
 
 // Every list the module reads from the server (and the listing it hands on from a detail), read record
 // by record: one record it cannot read is left out, the others stay, and the record around them reads.

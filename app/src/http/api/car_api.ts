@@ -12,7 +12,7 @@ import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { ShopCount } from '@app/entity/shop_count';
 import { CarSeriesBType } from '@app/entity/car_series_b_type';
 import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
-import { RecommendCar } from '@app/entity/recommend_car';
+import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { SeriesInfo } from '@app/entity/series_info';
 import { textList } from '../answer_reads';

@@ -3,7 +3,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
-import type { RecommendCar } from '@app/entity/recommend_car';
+import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 
 export const RECOMMEND_PAGE_SIZE = 10;
 export const CAR_GONE_MESSAGE = '车辆信息已不存在!';

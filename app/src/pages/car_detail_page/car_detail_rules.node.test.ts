@@ -3,7 +3,7 @@ import { appBarLook } from '@zorvi/core-kit/vehicle_detail/app_bar_look';
 import { CarMedia } from '@app/entity/car_media';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
-import type { RecommendCar } from '@app/entity/recommend_car';
+import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import {
   carDetailMedia,
   isCarOwner,
@@ -84,10 +84,21 @@ describe('owner test', () => {
 
 describe('the shop card row', () => {
   const car = (over: Partial<RecommendCar> = {}, info: Partial<RecommendCar['car']> = {}): RecommendCar => ({
-    car: { title: '本田 CR-V', price: 85000, mileage: 4, city: '深圳市', state: 1, no: 'C1', ...info },
+    kind: 'car',
+    car: {
+      carModelYearStyleId: 0,
+      title: '本田 CR-V',
+      price: 85000,
+      mileage: 4,
+      city: '深圳市',
+      state: 1,
+      no: 'C1',
+      ...info,
+    },
     carMedia: { fileUrl: 'car/1.jpg', type: 2 },
     carArchives: [],
     carInspectionReport: null,
+    ifCollect: false,
     ...over,
   });
   const archive = (value: string) => ({ value, name: '车辆标签' });

@@ -8,7 +8,7 @@ import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer'
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { TwoLaneGrid } from '@zorvi/core-kit/vehicle_detail/two_lane_grid';
-import { RecommendCar } from '@app/entity/recommend_car';
+import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import {
   carDetailInformationRepositoryProvider,
   RECOMMEND_PAGE_SIZE,

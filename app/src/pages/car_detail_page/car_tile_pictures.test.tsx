@@ -6,7 +6,7 @@ import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { CarGridCell } from '@app/common_widget/car_grid_cell';
-import type { RecommendCar } from '@app/entity/recommend_car';
+import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import {
   carDetailInformationRepositoryProvider,
   type CarDetailInformationRepository,
@@ -28,10 +28,12 @@ afterEach(() => {
 
 const nav = { pushNamed: vi.fn() } as unknown as PageStackStore<ReactNode>;
 const recommend = (no: string, fileUrl: string): RecommendCar => ({
-  car: { title: `车 ${no}`, price: 85000, mileage: 4, city: '成都市', state: 1, no },
+  kind: 'car',
+  car: { carModelYearStyleId: 0, title: `车 ${no}`, price: 85000, mileage: 4, city: '成都市', state: 1, no },
   carMedia: { fileUrl, type: 2 },
   carArchives: [],
   carInspectionReport: null,
+  ifCollect: false,
 });
 
 const tiles: Array<[string, (key: string) => Promise<HTMLElement>]> = [

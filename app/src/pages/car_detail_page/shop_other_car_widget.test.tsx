@@ -9,7 +9,7 @@ import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store'
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import type { RecommendCar } from '@app/entity/recommend_car';
+import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { CarCtx } from './car_detail_types';
 import { ShopOtherCars } from './shop_other_car_widget';
@@ -26,10 +26,12 @@ afterEach(() => {
 });
 
 const car = (no: string): RecommendCar => ({
-  car: { title: `车 ${no}`, price: 85000, mileage: 4, city: '成都市', state: 1, no },
+  kind: 'car',
+  car: { carModelYearStyleId: 0, title: `车 ${no}`, price: 85000, mileage: 4, city: '成都市', state: 1, no },
   carMedia: { fileUrl: '', type: 2 },
   carArchives: [],
   carInspectionReport: null,
+  ifCollect: false,
 });
 
 function show(nos = ['A', 'B', 'C', 'D', 'E'], isOwner = false) {

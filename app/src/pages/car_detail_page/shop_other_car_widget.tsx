@@ -4,7 +4,7 @@ import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store'
 import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ShopVehicleRow } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';
-import { RecommendCar } from '@app/entity/recommend_car';
+import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import type { CarCtx } from './car_detail_types';
 import { setCarFavourite } from './car_favourite';
 import { shopCarLine, shopCarPrice, shopCarTags } from './car_detail_media';

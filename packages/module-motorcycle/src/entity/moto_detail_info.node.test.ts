@@ -2,7 +2,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { CarDealerShop, Moto, MotoDetailInfo, MotorcycleTags } from './moto_detail_info';
-import { RecommendMoto } from './recommend_moto';
+import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
+
+/** The motorcycle's reading of the shared recommendation record. */
+const RecommendMoto = {
+  fromJson: (json: unknown) => RecommendCar.fromJson(json, 'moto'),
+  listOf: (body: unknown) => RecommendCar.listOf(body, 'moto'),
+};
 
 let HOST = '';
 

@@ -12,7 +12,7 @@ import {
   type MotoDetailPageState,
 } from '../model/moto_detail_info_repository';
 import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
-import type { RecommendMoto } from '../../../entity/recommend_moto';
+import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { updateMotoInLists } from '../../../queries/moto_list_queries';
 
 export const LOADING_MOTO_DETAIL_ROOT = 'getLoadingPageMotoDetailInfoProvider';
@@ -87,7 +87,7 @@ export function putMotoDetailCollect(client: QueryClient, no: string, value: boo
 }
 
 interface RecommendPage {
-  readonly list: readonly RecommendMoto[];
+  readonly list: readonly RecommendCar[];
 }
 
 /** A page of exactly 10 may have a next one; fewer (an empty one too) ends the list. */
@@ -97,9 +97,9 @@ export function nextRecommendPage(last: RecommendPage, lastPage: number): number
 
 function useRecommendList(
   queryKey: readonly unknown[],
-  fetch: (page: number) => Promise<RecommendMoto[]>,
-): PagedList<RecommendMoto, RecommendPage> {
-  return usePagedList<RecommendMoto, number, RecommendPage>({
+  fetch: (page: number) => Promise<RecommendCar[]>,
+): PagedList<RecommendCar, RecommendPage> {
+  return usePagedList<RecommendCar, number, RecommendPage>({
     queryKey,
     fetchPage: async (page) => ({ list: await fetch(page) }),
     initialPageParam: () => 1,

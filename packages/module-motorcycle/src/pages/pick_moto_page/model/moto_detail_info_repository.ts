@@ -4,7 +4,7 @@ import { CarService } from '@zorvi/core-kit/service/car_service';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { YearStyle } from '../../../entity/year_style';
 import { MotoDetailInfo } from '../../../entity/moto_detail_info';
-import { RecommendMoto } from '../../../entity/recommend_moto';
+import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { yearStyleRepositoryProvider } from './year_style_repository';
 
 export const MOTO_RECOMMEND_PAGE_SIZE = 10;
@@ -20,7 +20,7 @@ const detailOrNone: AnswerDecoder<MotoDetailInfo | null> = (body) =>
   body === null || body === undefined ? null : MotoDetailInfo.fromJson(body);
 
 const read = <T>(answer: CallAnswer<T>): T => dataOrThrow(answer, FAILED);
-const recommended = (body: unknown) => RecommendMoto.listOf(body);
+const recommended = (body: unknown) => RecommendCar.listOf(body, 'moto');
 
 /** The detail of one motorcycle and the three lists of other motorcycles. Failures reach the caller. */
 export class MotoDetailInfoRepository {
@@ -36,16 +36,16 @@ export class MotoDetailInfoRepository {
     return detail;
   }
 
-  async recommendCarByShop(dealerShopId: number, no: string): Promise<RecommendMoto[]> {
+  async recommendCarByShop(dealerShopId: number, no: string): Promise<RecommendCar[]> {
     return read(await CarService.getRecommendByShop({ DealerShopId: dealerShopId, No: no }, recommended));
   }
 
-  async recommendCarBySeries(seriesId: number, no: string, pageNum: number): Promise<RecommendMoto[]> {
+  async recommendCarBySeries(seriesId: number, no: string, pageNum: number): Promise<RecommendCar[]> {
     const query = { SeriesId: seriesId, No: no, PageNum: pageNum, PageSize: MOTO_RECOMMEND_PAGE_SIZE };
     return read(await CarService.getRecommendBySeries(query, recommended));
   }
 
-  async recommendCarByPrice(no: string, pageNum: number, price: number): Promise<RecommendMoto[]> {
+  async recommendCarByPrice(no: string, pageNum: number, price: number): Promise<RecommendCar[]> {
     const query = {
       Price: motoPriceQueryText(price),
       No: no,
@@ -66,7 +66,7 @@ export const motoDetailInfoRepositoryProvider = {
 /** The detail page's whole state, built once per load. */
 export interface MotoDetailPageState {
   motoDetailInfo: MotoDetailInfo;
-  shopMotos: RecommendMoto[];
+  shopMotos: RecommendCar[];
   province: string;
   city: string;
   /** Empty when the shop's code names a whole city. */

@@ -20,7 +20,7 @@ import {
   recommendLine,
   shopMotoLine,
 } from './moto_detail_rules';
-import { RecommendMoto } from '../../../entity/recommend_moto';
+import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { canConfirmPrice, decidePrice, editPrice, inputAccepted, wholeYuan } from './moto_price_rules';
 
 const BASE = 'http://127.0.0.1:9/img/';
@@ -374,7 +374,10 @@ describe("a recommended motorcycle's line: the shop card's with the city, the gr
     [12345, '2021-05-01', '2021年/1.23万公里/成都市', '2021年 / 1.23万公里'],
     [15000, '2021-05-01', '2021年/1.50万公里/成都市', '2021年 / 1.50万公里'],
   ])('%s km, first licence %s', (km, licence, shopLine, gridLine) => {
-    const moto = RecommendMoto.fromJson({ Car: { Mileage: km, FirstLicense: licence, City: '成都市' } });
+    const moto = RecommendCar.fromJson(
+      { Car: { Mileage: km, FirstLicense: licence, City: '成都市' } },
+      'moto',
+    );
     expect([shopMotoLine(moto), recommendLine(moto)]).toEqual([shopLine, gridLine]);
   });
 });

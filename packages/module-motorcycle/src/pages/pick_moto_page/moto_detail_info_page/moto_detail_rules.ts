@@ -11,7 +11,7 @@ import {
 } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import type { YearStyle } from '../../../entity/year_style';
 import { MotorcycleTags, type Moto, type MotoDetailInfo } from '../../../entity/moto_detail_info';
-import type { RecommendMoto } from '../../../entity/recommend_moto';
+import type { RecommendCar as RecommendMoto } from '@zorvi/core-kit/entity/recommend_car';
 
 // The motorcycle detail page's rules, apart from its screens.
 

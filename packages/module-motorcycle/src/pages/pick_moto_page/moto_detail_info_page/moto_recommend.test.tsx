@@ -6,7 +6,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecommendMoto } from '../../../entity/recommend_moto';
+import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import type { MotoEnv } from './moto_detail_types';
 import { ShopOtherMotos } from './moto_recommend';
 
@@ -24,19 +24,22 @@ afterEach(() => {
 });
 
 const moto = (no: string, extra: Record<string, unknown> = {}) =>
-  RecommendMoto.fromJson({
-    Car: {
-      No: no,
-      Title: `摩托 ${no}`,
-      Price: 12345.9,
-      Mileage: 15000,
-      City: '成都市',
-      FirstLicense: '2019-03-01',
+  RecommendCar.fromJson(
+    {
+      Car: {
+        No: no,
+        Title: `摩托 ${no}`,
+        Price: 12345.9,
+        Mileage: 15000,
+        City: '成都市',
+        FirstLicense: '2019-03-01',
+      },
+      ...extra,
     },
-    ...extra,
-  });
+    'moto',
+  );
 
-function show(shopMotos: RecommendMoto[], isOwner = false) {
+function show(shopMotos: RecommendCar[], isOwner = false) {
   const pushNamed = vi.fn(async () => undefined);
   const env = {
     ctx: { isOwner, pageState: { shopMotos, motoDetailInfo: { carDealerShop: { no: 'SHOP501' } } } },

@@ -12,7 +12,7 @@ import {
   useRecommendMotoBySeriesId,
   setMotoFavourite,
 } from '../api/moto_detail_queries';
-import type { RecommendMoto } from '../../../entity/recommend_moto';
+import type { RecommendCar as RecommendMoto } from '@zorvi/core-kit/entity/recommend_car';
 import { recommendLine, shopMotoLine } from './moto_detail_rules';
 import type { MotoEnv } from './moto_detail_types';
 import { ShopVehicleRow, shopVehicleTags } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { RecommendCar } from './recommend_car';
-import { CarTags, CarInformation, CarParamValueAndName } from './car_detail_info';
 
 const car = (over: Record<string, unknown> = {}, carOver: Record<string, unknown> = {}) => ({
   Car: {
@@ -76,30 +75,55 @@ describe('RecommendCar.fromJson', () => {
   });
 });
 
-describe('display pairs and dropped records', () => {
-  it('CarTags prints a null value as null', () => {
-    expect(String(CarTags.of({ carId: 1, paramId: 2, name: '外观颜色', paramGroupId: 0 }))).toBe(
-      'CarTags{name: 外观颜色, value: null}',
-    );
+describe('one recommendation reader over each kind', () => {
+  const report = { FileName: 'r.pdf', FileUrl: 'r', AccountId: 1 };
+  const archive = { CarId: 1, ParamId: 2, Value: 'v', Name: 'n', ParamGroupId: 3 };
+  const read = (kind: 'car' | 'moto', json: unknown) => () => RecommendCar.fromJson(json, kind);
+
+  const no = (r: RecommendCar) => r.car.no;
+  const licence = (r: RecommendCar) => r.car.firstLicense;
+  const reports = (r: RecommendCar) => r.carInspectionReport?.length;
+  const archives = (r: RecommendCar) => r.carArchives.length;
+  const picture = (r: RecommendCar) => r.carMedia.fileUrl;
+
+  it.each<[string, Record<string, unknown>, (r: RecommendCar) => unknown, unknown, unknown]>([
+    // [case, answer, what is read, car, motorcycle]: 'fail' where the reader fails the vehicle
+    ['no "Car"', { Car: undefined }, no, 'fail', ''],
+    ['no "CarMedia"', { CarMedia: undefined }, picture, 'fail', ''],
+    ['no "No"', car({}, { No: undefined }), no, 'fail', ''],
+    ['an empty registration date', car({}, { FirstLicense: '' }), licence, 'fail', null],
+    ['no registration date', car({}, { FirstLicense: undefined }), licence, undefined, null],
+    [
+      'a report without "AccountId"',
+      car({ CarInspectionReport: [report, { FileName: 'a' }] }),
+      reports,
+      'fail',
+      2,
+    ],
+    [
+      'an archive with a text id',
+      car({ CarArchives: [archive, { ...archive, CarId: 'x' }] }),
+      archives,
+      'fail',
+      1,
+    ],
+    ['a text favourite flag', car({ IfCollect: 'yes' }), no, 'fail', 'fail'],
+  ])('%s', (_, json, pick, carWant, motoWant) => {
+    for (const [kind, want] of [
+      ['car', carWant],
+      ['moto', motoWant],
+    ] as const) {
+      if (want === 'fail') expect(read(kind, json), kind).toThrow(TypeError);
+      else expect(pick(read(kind, json)()), kind).toEqual(want);
+    }
   });
 
-  it('toJson writes the keys read, in order, nulls kept', () => {
-    expect(
-      Object.entries(CarInformation.toJson(CarInformation.fromJson({ BrandId: 3, ModelId: 9, Name: 'x' }))),
-    ).toEqual([
-      ['BrandId', 3],
-      ['SeriesId', null],
-      ['ModelId', 9],
-      ['Name', 'x'],
-      ['Year', null],
-    ]);
-    expect(
-      CarParamValueAndName.toJson(CarParamValueAndName.fromJson({ ParamId: 1, Name: 'n', ParamGroupId: 2 })),
-    ).toEqual({
-      ParamId: 1,
-      Value: '',
-      Name: 'n',
-      ParamGroupId: 2,
-    });
+  it('a motorcycle keeps its year style, a car reads none', () => {
+    const json = car({}, { CarModelYearStyleId: 77 });
+    expect([
+      RecommendCar.fromJson(json).car.carModelYearStyleId,
+      RecommendCar.fromJson(json, 'moto').kind,
+    ]).toEqual([0, 'moto']);
+    expect(RecommendCar.fromJson(json, 'moto').car.carModelYearStyleId).toBe(77);
   });
 });
