@@ -3,9 +3,8 @@ import { useEffect, useRef } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { LauncherFrame } from '@zorvi/core-kit/widget/launcher/launcher_frame';
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { tapEntry } from './launcher_actions';
 import { LAUNCHER_ENTRIES } from './launcher_entries';
 import type { LauncherEntry } from './launcher_entry_kinds';
@@ -68,19 +67,14 @@ export function MyHomePage({ title }: { title: string }) {
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <div ref={overlay} data-testid="my-home-page" className={styles.page}>
-      <SimpleAppBar title={title} />
-      <div className={styles.scroll}>
-        <Column className={styles.column}>
-          {LAUNCHER_ENTRIES.map((entry) => (
-            <EntryView
-              key={entry.position}
-              entry={entry}
-              onTap={() => tapEntry(entry.action, nav, LAUNCHER_PROBES, client)}
-            />
-          ))}
-        </Column>
-      </div>
-    </div>
+    <LauncherFrame testId="my-home-page" title={title} frameRef={overlay}>
+      {LAUNCHER_ENTRIES.map((entry) => (
+        <EntryView
+          key={entry.position}
+          entry={entry}
+          onTap={() => tapEntry(entry.action, nav, LAUNCHER_PROBES, client)}
+        />
+      ))}
+    </LauncherFrame>
   );
 }
