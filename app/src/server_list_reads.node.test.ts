@@ -31,6 +31,10 @@ function mappedReadPatterns(reader: string): RegExp[] {
   ];
 }
 const THROWING_ARROW = new RegExp(String.raw`\.map\(\s*${PARAMS}\s*=>\s*\{[^{}]*\bthrow\b`, 'g');
+/** `readEvery` fails a record on its first bad item: only for a list inside one record, named below. */
+const READ_EVERY = /\breadEvery\(/g;
+// A car's short record fails whole on a bad archive or report; the list of cars around it leaves that car out.
+const recordLists = new Set(['packages/core-kit/src/entity/recommend_car.ts']);
 
 /** The packages are held to every form; the app to the readers named after `fromJson`. */
 const STRICT = [...mappedReadPatterns(ANY_READER), THROWING_ARROW];
@@ -83,9 +87,12 @@ describe('server lists', () => {
       .flatMap((dir) => sources(join(root, dir)))
       .filter((file) => !notServerLists.has(relative(root, file)));
     expect(files.length).toBeGreaterThan(100);
-    const found = files.flatMap((file) =>
-      mappedReads(readFileSync(file, 'utf8'), patterns).map((line) => `${relative(root, file)}:${line}`),
-    );
+    const found = files.flatMap((file) => {
+      const name = relative(root, file);
+      const own =
+        recordLists.has(name) || name.endsWith('/record_reads.ts') ? patterns : [...patterns, READ_EVERY];
+      return mappedReads(readFileSync(file, 'utf8'), own).map((line) => `${name}:${line}`);
+    });
     expect(found).toEqual([]);
   });
 
