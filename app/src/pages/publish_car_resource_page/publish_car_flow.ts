@@ -18,6 +18,8 @@ import {
   type PublishServices,
 } from '@zorvi/core-kit/vehicle_publish/publish_flow';
 import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_sheet';
+import { showThemeConfirmBottomSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
+import type { ListingDraftProfile } from '@zorvi/core-kit/vehicle_publish/listing_draft';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RQKEY_ROOT as CAR_DETAIL_ROOT } from '@app/model_v2/queries/car_detail_information_queries';
@@ -34,6 +36,22 @@ import {
 } from './model/publish_car_resource_model';
 
 const DETAIL = '/carDetailInformationPage';
+
+/**
+ * The car form's draft: the background keeps even an unedited form when the VIN has no draft, an unedited
+ * form's close icon goes back to the index, and a refused VIN change closes the form.
+ */
+export const CAR_LISTING_DRAFT: ListingDraftProfile<PublishCarInfo> = {
+  store: carDraftStore,
+  vinOf: (d) => d.car.CarVin,
+  vinStep: '/add_car_base_info',
+  logName: 'publishCarResourceInfo',
+  background: 'kept',
+  leaveUnedited: 'index',
+  changeLeaves: 'replace',
+  refusedDiscardCloses: true,
+  confirmExit: (message, onConfirm) => showThemeConfirmBottomSheet(message, onConfirm),
+};
 
 export interface MainButtonContext {
   mode: ListingMode;

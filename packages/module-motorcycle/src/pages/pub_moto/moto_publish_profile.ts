@@ -24,6 +24,7 @@ import {
   type PublishServices,
 } from '@zorvi/core-kit/vehicle_publish/publish_flow';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import type { ListingDraftProfile } from '@zorvi/core-kit/vehicle_publish/listing_draft';
 import { UiUtil } from '../../utils/ui_util';
 import { MotoCarService } from '../../service/api/moto_car_service';
 import { motoDraftStore } from './model/moto_draft_profile';
@@ -37,6 +38,22 @@ import type { PublishMotoInfo } from '../../entity/publish_moto_info';
 
 export const MOTO_DETAIL = '/moto_detail_info_page';
 const MANAGEMENT = '/car_resource_management';
+
+/**
+ * The motorcycle form's draft: the background keeps only an edited form, never over a stored draft, and drops
+ * it on the return; an unedited form's close icon just closes it; a refused VIN change keeps the form.
+ */
+export const MOTO_LISTING_DRAFT: ListingDraftProfile<PublishMotoInfo> = {
+  store: motoDraftStore,
+  vinOf: (d) => d.car.CarVin,
+  vinStep: '/add_moto_base_info',
+  logName: 'publishMotoResourceInfo',
+  background: 'whileAway',
+  leaveUnedited: 'close',
+  changeLeaves: 'fromIndex',
+  refusedDiscardCloses: false,
+  confirmExit: (message, onConfirm) => UiUtil.showThemeConfirmBottomSheet(message, onConfirm),
+};
 
 export interface PublishMotoContext {
   mode: ListingMode;

@@ -8,7 +8,6 @@ import {
   getCurrentMotoInfo,
   imagesOf,
   isTransferChoiceEnabled,
-  leaveDecision,
   licenseChipsOf,
   locationOfPlace,
   noEditFieldCheck,
@@ -290,14 +289,5 @@ describe('small rules', () => {
     };
     expect(locationOfPlace({ ...place, adCode: '110100' }).locationArea).toBe('北京市北京市');
     expect(locationOfPlace({ ...place, adCode: '110105' }).locationArea).toBe('北京市北京市朝阳区');
-  });
-
-  it.each([
-    ['new', true, 'askDraft'],
-    ['draft', false, 'close'],
-    ['manage', true, 'confirmExit'],
-    ['relist', false, 'confirmExit'],
-  ] as const)('leaving in %s mode, edited %s: %s', (mode, edited, expected) => {
-    expect(leaveDecision(mode, edited)).toBe(expected);
   });
 });

@@ -2,8 +2,6 @@ import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import {
   DERIVED_LABELS,
   firstMissing,
-  isManaging,
-  type ListingMode,
   type MissingField,
 } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
@@ -317,12 +315,6 @@ export function changeActionOf(
   if (!storedVins.includes(vin)) return 'ask';
   if (isMotoFormEmpty(f)) return 'leave';
   return differsFromOpening(f, opening) ? 'ask' : 'leave';
-}
-
-/** What the close control does. */
-export function leaveDecision(mode: ListingMode, didEdit: boolean): 'confirmExit' | 'askDraft' | 'close' {
-  if (isManaging(mode)) return 'confirmExit';
-  return didEdit ? 'askDraft' : 'close';
 }
 
 /** Which registration chips take a tap. */
