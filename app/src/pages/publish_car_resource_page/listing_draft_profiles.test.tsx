@@ -66,14 +66,17 @@ function mount(profile: ListingDraftProfile<Draft>, store: ListingDraftStore<Dra
   );
   const hook = renderHook(
     () =>
-      useListingDraft({ ...profile, store }, {
-        vin: VIN,
-        mode: 'new',
-        record: () => ({ car: { CarVin: VIN }, note: 'form' }),
-        edited: () => edited,
-        changesAtOnce: () => false,
-        alive: () => true,
-      }),
+      useListingDraft(
+        { ...profile, store },
+        {
+          vin: VIN,
+          mode: 'new',
+          record: () => ({ car: { CarVin: VIN }, note: 'form' }),
+          edited: () => edited,
+          changesAtOnce: () => false,
+          alive: () => true,
+        },
+      ),
     { wrapper },
   );
   return { hook, nav };

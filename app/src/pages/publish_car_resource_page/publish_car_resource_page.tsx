@@ -13,7 +13,8 @@ import { BaseInfoCard, MediaCard, PriceCard, TagCards, UsageCard } from './listi
 import { CAR_LISTING_DRAFT, runMainButton } from './publish_car_flow';
 import { useGetParam } from './api/editing_parameters_queries';
 import { useListingDraft } from '@zorvi/core-kit/vehicle_publish/listing_draft';
-import { isFormEmpty, rebuildRecord } from './model/publish_car_resource_model';
+import { isListingFormEmpty } from '@zorvi/core-kit/vehicle_publish/listing_form';
+import { rebuildRecord } from './model/publish_car_resource_model';
 import { useListingForm } from './use_listing_form';
 import { useListingPickers } from './use_listing_pickers';
 import { ReportRow } from '@zorvi/core-kit/widget/listing_form/report_row';
@@ -50,7 +51,7 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
     mode,
     record: () => rebuildRecord(latest.current.form, opening, vin),
     edited: () => latest.current.form.isEdited,
-    changesAtOnce: (vins) => vins.includes(vin) && isFormEmpty(latest.current.form),
+    changesAtOnce: (vins) => vins.includes(vin) && isListingFormEmpty(latest.current.form),
     alive: timers.alive,
   });
   const pickers = useListingPickers(vin, form, patch, timers);

@@ -91,17 +91,17 @@ export const motoPublishProfile: PublishProfile<MotoRun> = {
 
   async create(ctx) {
     const f = ctx.form();
-    const record = recordWith(ctx, (await cityCodeOf(services, f.district)) ?? f.cityCode);
+    const record = recordWith(ctx, (await cityCodeOf(services, f.districtCode)) ?? f.cityCode);
     const answer = await MotoCarService.createMotoResource(record);
     CustomLogger.instance.d([`resp: ${answer.kind}`]);
     if (answer.kind !== 'ok') return failWith(failureText(this, answer, '服务器异常'));
     const { no, carModelId } = answer.data;
-    if (f.syncToCircle) {
+    if (f.isSyncToCircle) {
       const [cover, video] = f.videoList;
       await postToCircle(services, {
         title: record.car.Title,
         content: f.description,
-        pictures: f.imageList.map((m) => m.FileUrl),
+        pictures: f.pictureList.map((m) => m.FileUrl),
         video: cover && video ? [cover.FileUrl, video.FileUrl] : undefined,
         carNo: no,
       });
@@ -125,7 +125,7 @@ export const motoPublishProfile: PublishProfile<MotoRun> = {
     const f = ctx.form();
     // The city goes with every update: looked up again, else the listing's own.
     const known = ctx.opening.car.City === '' ? undefined : (ctx.opening.car.City ?? undefined);
-    const record = recordWith(ctx, (await cityCodeOf(services, f.district)) ?? known ?? f.cityCode);
+    const record = recordWith(ctx, (await cityCodeOf(services, f.districtCode)) ?? known ?? f.cityCode);
     const answer = await MotoCarService.updateCarResource(record);
     CustomLogger.instance.d([`resp: ${answer.kind}`]);
     if (answer.kind !== 'ok') return failWith(failureText(this, answer, '服务器异常'));

@@ -67,7 +67,7 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
   const current = useCallback(() => latest.current.form, []);
 
   const patch = (p: Partial<MotoForm>, edited = true) => {
-    const next = { ...latest.current.form, ...p, ...(edited ? { didEdit: true } : {}) };
+    const next = { ...latest.current.form, ...p, ...(edited ? { isEdited: true } : {}) };
     latest.current = { ...latest.current, form: next };
     setForm(next);
   };
@@ -94,7 +94,7 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
     patch(
       {
         phone: shop.mobile,
-        district: shop.district,
+        districtCode: shop.district,
         locationArea: `${info.provinceName}${info.cityName}${info.districtName}`,
         address: shop.addr,
         longitude: shop.longitude,
@@ -108,7 +108,7 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
     vin,
     mode,
     record: () => getCurrentMotoInfo(latest.current.form, opening, vin),
-    edited: () => latest.current.form.didEdit,
+    edited: () => latest.current.form.isEdited,
     changesAtOnce: (vins) => changeActionOf(latest.current.form, opening, vin, vins) === 'leave',
     alive,
   });
