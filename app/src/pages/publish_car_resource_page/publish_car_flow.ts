@@ -11,7 +11,8 @@ import {
   dropDraft,
   failureText,
   failWith,
-  postToCircle,
+  postFormToCircle,
+  relistIfAsked,
   runPublish,
   type PublishProfile,
   type PublishRun,
@@ -128,16 +129,7 @@ async function publishCar(ctx: CarRun): Promise<void> {
     return;
   }
   const no = answer.data.no;
-  if (form.isSyncToCircle) {
-    const [cover, video] = form.videoList;
-    await postToCircle(services, {
-      title: record.car.Title,
-      content: form.description,
-      pictures: form.pictureList.map((p) => p.fileUrl),
-      video: cover && video ? [cover.fileUrl, video.fileUrl] : undefined,
-      carNo: no,
-    });
-  }
+  await postFormToCircle(services, form, { title: record.car.Title, carNo: no, urlOf: (m) => m.fileUrl });
   await dropDraft(carDraftStore, ctx.vin);
   ZorviToast.dismiss();
   CustomEventBus.instance.fire(new RefreshEvent('refreshCar'));
@@ -171,13 +163,8 @@ async function updateCarInfo(ctx: CarRun): Promise<void> {
   const record = rebuildRecord({ ...form, cityCode }, ctx.opening, ctx.vin);
   if (failed(await http().updateCarResource(record))) return;
   const no = ctx.opening.car.No ?? '';
+  if (!(await relistIfAsked(ctx.mode, () => http().setCarState(no, 1)))) return;
   if (ctx.mode === 'relist') {
-    const relisted = await http().setCarState(no, 1);
-    if (relisted.kind !== 'ok') {
-      ZorviToast.dismiss();
-      ZorviToast.showError('重新上架失败');
-      return;
-    }
     // The stock management tab reloads its counts on this, so only a done change fires it.
     CustomEventBus.instance.fire(new RefreshEvent('refreshResourceManagement'));
     void ctx.queryClient.invalidateQueries({ queryKey: SHOP_REMOVED_CARS_KEY });

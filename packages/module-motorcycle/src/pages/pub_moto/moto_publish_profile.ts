@@ -17,7 +17,8 @@ import {
   dropDraft,
   failureText,
   failWith,
-  postToCircle,
+  postFormToCircle,
+  relistIfAsked,
   runPublish,
   type PublishProfile,
   type PublishRun,
@@ -96,16 +97,7 @@ export const motoPublishProfile: PublishProfile<MotoRun> = {
     CustomLogger.instance.d([`resp: ${answer.kind}`]);
     if (answer.kind !== 'ok') return failWith(failureText(this, answer, '服务器异常'));
     const { no, carModelId } = answer.data;
-    if (f.isSyncToCircle) {
-      const [cover, video] = f.videoList;
-      await postToCircle(services, {
-        title: record.car.Title,
-        content: f.description,
-        pictures: f.pictureList.map((m) => m.FileUrl),
-        video: cover && video ? [cover.FileUrl, video.FileUrl] : undefined,
-        carNo: no,
-      });
-    }
+    await postFormToCircle(services, f, { title: record.car.Title, carNo: no, urlOf: (m) => m.FileUrl });
     await dropDraft(motoDraftStore, ctx.vin);
     ZorviToast.dismiss();
     const bus = CustomEventBus.instance;
@@ -130,14 +122,7 @@ export const motoPublishProfile: PublishProfile<MotoRun> = {
     CustomLogger.instance.d([`resp: ${answer.kind}`]);
     if (answer.kind !== 'ok') return failWith(failureText(this, answer, '服务器异常'));
     const no = ctx.opening.car.No ?? '';
-    if (ctx.mode === 'relist') {
-      const relisted = await CarService.setCarState(no, 1);
-      if (relisted.kind !== 'ok') {
-        ZorviToast.dismiss();
-        ZorviToast.showError('重新上架失败');
-        return;
-      }
-    }
+    if (!(await relistIfAsked(ctx.mode, () => CarService.setCarState(no, 1)))) return;
     ZorviToast.dismiss();
     const bus = CustomEventBus.instance;
     bus.fire(new RefreshEvent('refreshMoto'));
