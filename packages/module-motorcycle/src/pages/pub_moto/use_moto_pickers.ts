@@ -11,14 +11,13 @@ import {
 } from '@zorvi/core-kit/vehicle_publish/listing_video_actions';
 import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/uploaded_images_result';
 import { InputFormatters, lengthLimitingFormatter } from '@zorvi/core-kit/util/input_formatters';
-import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
 import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { PermissionEngine } from '../../utils/moto_permission_profile';
 import { MotoMedia } from '../../entity/publish_moto_info';
 import { correctedPeerPrice, imagesOf, tapLicenseChip, type MotoForm } from './model/publish_moto_model';
 import type { MotoDetailsActions } from './moto_details_card';
-import type { ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
+import { openNumberSheet, type ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import { PRICE_RANGE_TIP, type PublishMotoFormState } from './use_publish_moto_form';
 
 const PEER_TOAST_MS = 500;
@@ -106,27 +105,25 @@ export function useMotoPickers(s: PublishMotoFormState) {
       key: 'mileage' | 'retailPrice' | 'peerPrice';
     },
   ) =>
-    void showInputBottomSheet({
-      controller: field.controller,
-      focusNode: field.focus,
-      title: o.title,
-      unit: o.unit,
-      restoreText: String(Math.trunc(o.stored ?? 0)),
-      ...(o.key === 'mileage' ? {} : { rangeTip: PRICE_RANGE_TIP }),
-      inputFormatters: digits6,
-      hintText: '0',
-      valueColor: colors.text,
-      unitColor: colors.text,
-      isDismissible: o.key !== 'mileage',
-      onConfirm: (close) => {
-        field.focus.unfocus();
-        close();
-        const text = field.controller.text;
+    openNumberSheet(
+      field,
+      {
+        title: o.title,
+        unit: o.unit,
+        restoreText: String(Math.trunc(o.stored ?? 0)),
+        ...(o.key === 'mileage' ? {} : { rangeTip: PRICE_RANGE_TIP }),
+        inputFormatters: digits6,
+        hintText: '0',
+        valueColor: colors.text,
+        unitColor: colors.text,
+        isDismissible: o.key !== 'mileage',
+      },
+      (text) => {
         const value = o.key === 'mileage' ? Math.trunc(Number(text)) : Number(text);
         const next = { ...form(), ...(text === '' ? {} : { [o.key]: value }), isEdited: true };
         patch(o.key === 'mileage' ? next : correct(next));
       },
-    });
+    );
 
   const details: MotoDetailsActions = {
     tapLicense: (chip) => patch(tapLicenseChip(form(), chip), false),
