@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { releaseVinFiles } from '@zorvi/core-kit/page/shoot_and_identify_vin/vin_files';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import type { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
@@ -12,6 +11,14 @@ import { VinCarType } from '@app/entity/vin_car_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { carDraftStore, useDraftBoxCarInfo } from '@app/model_v2/car_drafts';
 import { UiUtil } from '@app/utils/ui_util';
+import {
+  checkVinFree,
+  offerStoredDraft,
+  openNewListing,
+  readVinPhoto,
+  storedDrafts,
+  type VinStepProfile,
+} from '@zorvi/core-kit/vehicle_publish/vin_step';
 import { processVinQueryResponse } from './process_vin_query_response';
 import { isVinWellFormed } from '@zorvi/core-kit/widget/listing_form/vin_input';
 import { newListingOf, validateVINInternational } from './vin_rules';
@@ -25,39 +32,46 @@ export function vinPhotoName(file: Blob, uuid: string = crypto.randomUUID()): st
   return `${uuid}.${ext}`;
 }
 
-/** A draft of the same VIN: go on with it, or drop it and start a new listing. */
-function offerStoredDraft(found: PublishCarInfo, typed: string, type: VinCarType) {
-  void UiUtil.showThemeConfirmBottomSheet({
-    content: '草稿箱内有相同VIN码车源信息是否直接使用?',
-    subContent: '选择放弃，之前草稿箱内容将自动清空',
-    confirmText: '直接使用',
-    cancelText: '放弃',
-    // The prompt stays open beneath the form.
-    onConfirm: () =>
-      void GlobalVar.navigatorKey.currentState?.pushNamed(LISTING, {
-        isEditState: true,
-        vin: found.car.CarVin,
-        publishCarInfo: found,
-      }),
-    onCancelCallback: async (close) => {
-      close();
-      try {
-        // Through the store: a draft saved meanwhile is kept.
-        await carDraftStore.remove(typed);
-      } catch (error) {
-        CustomLogger.instance.d(['删除草稿失败', error]);
-        ZorviToast.showToast('删除草稿失败');
-        return;
-      }
-      const nav = GlobalVar.navigatorKey.currentState;
-      if (nav)
-        KitRoutersUtils.pushReplacementNamed(nav, LISTING, {
-          vin: typed,
-          publishCarInfo: newListingOf(typed, type),
-        });
-    },
-  });
-}
+/**
+ * The car's VIN step: "直接使用" leaves the prompt beneath the form, a draft that cannot be dropped stops the
+ * new listing, which takes the step's place.
+ */
+export const CAR_VIN_STEP: VinStepProfile<PublishCarInfo> = {
+  listing: LISTING,
+  recordArg: 'publishCarInfo',
+  store: carDraftStore,
+  vinOf: (d) => d.car.CarVin,
+  usingDraftCloses: false,
+  failedRemovalStops: true,
+  newListingReplaces: true,
+  isListed: async (vin) => {
+    const answer = await httpServiceProvider.read().getValidateVin(vin);
+    return answer.kind === 'ok' ? { kind: 'ok', data: answer.data.IsExist } : answer;
+  },
+  listedFailText: (answer) => {
+    const body = answer.kind === 'failed' && answer.status !== undefined ? answer.text : '';
+    return answer.kind === 'refused' && answer.msg ? answer.msg : body || 'vin校验失败';
+  },
+  showListed: (vin) => void UiUtil.showConfirmSubBottomSheet(vin),
+  upload: async (file) => {
+    const http = httpServiceProvider.read();
+    let form: AliyunOssSignatureEntity;
+    try {
+      form = await http.getAliOssSignature(AliOssSignType.drivingLicense);
+    } catch (error) {
+      CustomLogger.instance.d(['签名获取失败', error]);
+      return undefined;
+    }
+    const name = vinPhotoName(file);
+    const reply = await http.directFileUpload(name, file, form);
+    if (!reply || reply.status !== 200) return undefined;
+    return http.uploadedFileAddress(form, name);
+  },
+  readVin: async (url) => {
+    const answer = await httpServiceProvider.read().aliyunOcrVin(url);
+    return answer.kind === 'ok' ? answer.data.Vin : undefined;
+  },
+};
 
 /** The VIN page's state and flows: typing and checking the VIN, the photo read, the draft prompt, next. */
 export function useAddCarBaseInfo() {
@@ -114,19 +128,21 @@ export function useAddCarBaseInfo() {
       return;
     }
     const typed = current.current.vin;
-    let stored: readonly ReturnType<typeof newListingOf>[];
-    try {
-      stored = await carDraftStore.drafts();
-    } catch (error) {
-      CustomLogger.instance.d(['读取草稿失败', error]);
-      return;
-    }
+    const stored = await storedDrafts(CAR_VIN_STEP);
+    if (!stored) return;
     CustomLogger.instance.d([`publishCarResourceInfo: ${stored.length} 条`]);
     // Drafts match the VIN exactly, letter case included.
     const found = stored.find((d) => d.car.CarVin === typed);
     if (!found) return;
     unfocus();
-    offerStoredDraft(found, typed, type);
+    offerStoredDraft(CAR_VIN_STEP, {
+      nav: () => GlobalVar.navigatorKey.currentState,
+      found,
+      typed,
+      cancelText: '放弃',
+      openNew: () =>
+        openNewListing(CAR_VIN_STEP, GlobalVar.navigatorKey.currentState, typed, newListingOf(typed, type)),
+    });
   };
 
   const query = async (text: string) => {
@@ -211,63 +227,36 @@ export function useAddCarBaseInfo() {
     clearInput();
   };
 
-  const onConfirm = async (files: Blob[]) => {
-    const file = files[0];
-    if (!file) return;
-    let form: AliyunOssSignatureEntity;
-    try {
-      form = await http.getAliOssSignature(AliOssSignType.drivingLicense);
-    } catch (error) {
-      CustomLogger.instance.d(['签名获取失败', error]);
-      return failUpload();
-    }
-    const name = vinPhotoName(file);
-    const reply = await http.directFileUpload(name, file, form);
-    if (!reply || reply.status !== 200) return failUpload();
-    const url = http.uploadedFileAddress(form, name);
-    clearInput();
-    setVinPhoto(url);
-    setHasVinPhoto(true);
-    ZorviToast.show({ status: '识别中...' });
-    const answer = await http.aliyunOcrVin(url);
-    const read = answer.kind === 'ok' ? answer.data.Vin : undefined;
-    // An empty "Vin" is a failed recognition too.
-    if (read) {
+  const handleAddImages = () =>
+    readVinPhoto(CAR_VIN_STEP, {
+      nav: () => GlobalVar.navigatorKey.currentState,
+      onUploadFailed: failUpload,
+      onStored: (url) => {
+        clearInput();
+        setVinPhoto(url);
+        setHasVinPhoto(true);
+      },
       // As it comes, without the field's formatters: an 18-character answer shows the error line.
-      setField(read);
-      vinConfirm(read);
-      return;
-    }
-    ZorviToast.dismiss();
-    ZorviToast.showToast('暂未识别出vin码!');
-    clearInput();
-    setHasVinPhoto(false);
-  };
+      onRead: (read) => {
+        setField(read);
+        vinConfirm(read);
+      },
+      onNone: () => {
+        clearInput();
+        setHasVinPhoto(false);
+      },
+    });
 
-  const handleAddImages = async () => {
-    const file = await GlobalVar.navigatorKey.currentState?.pushNamed<Blob>('/scanning_vin_camera_page');
-    if (!(file instanceof Blob)) return;
-    await onConfirm([file]);
-  };
-
-  const next = async () => {
+  const next = () => {
     const text = current.current.vin;
-    const answer = await http.getValidateVin(text);
-    if (answer.kind === 'ok') {
-      if (answer.data.IsExist) {
-        unfocus();
-        void UiUtil.showConfirmSubBottomSheet(text);
-        return;
-      }
-      void GlobalVar.navigatorKey.currentState?.pushNamed(LISTING, {
-        vin: text,
-        publishCarInfo: newListingOf(text, current.current.chosenCarType),
-      });
-      return;
-    }
-    ZorviToast.dismiss();
-    const body = answer.kind === 'failed' && answer.status !== undefined ? answer.text : '';
-    ZorviToast.showToast(answer.kind === 'refused' && answer.msg ? answer.msg : body || 'vin校验失败');
+    return checkVinFree(CAR_VIN_STEP, text, {
+      unfocus,
+      onFree: () =>
+        void GlobalVar.navigatorKey.currentState?.pushNamed(LISTING, {
+          vin: text,
+          publishCarInfo: newListingOf(text, current.current.chosenCarType),
+        }),
+    });
   };
 
   const typeVin = (text: string) => {

@@ -11,13 +11,16 @@ import {
   dropDraft,
   failureText,
   failWith,
-  postToCircle,
+  postFormToCircle,
+  relistIfAsked,
   runPublish,
   type PublishProfile,
   type PublishRun,
   type PublishServices,
 } from '@zorvi/core-kit/vehicle_publish/publish_flow';
 import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_sheet';
+import { showThemeConfirmBottomSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
+import type { ListingDraftProfile } from '@zorvi/core-kit/vehicle_publish/listing_draft';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RQKEY_ROOT as CAR_DETAIL_ROOT } from '@app/model_v2/queries/car_detail_information_queries';
@@ -34,6 +37,22 @@ import {
 } from './model/publish_car_resource_model';
 
 const DETAIL = '/carDetailInformationPage';
+
+/**
+ * The car form's draft: the background keeps even an unedited form when the VIN has no draft, an unedited
+ * form's close icon goes back to the index, and a refused VIN change closes the form.
+ */
+export const CAR_LISTING_DRAFT: ListingDraftProfile<PublishCarInfo> = {
+  store: carDraftStore,
+  vinOf: (d) => d.car.CarVin,
+  vinStep: '/add_car_base_info',
+  logName: 'publishCarResourceInfo',
+  background: 'kept',
+  leaveUnedited: 'index',
+  changeLeaves: 'replace',
+  refusedDiscardCloses: true,
+  confirmExit: (message, onConfirm) => showThemeConfirmBottomSheet(message, onConfirm),
+};
 
 export interface MainButtonContext {
   mode: ListingMode;
@@ -110,16 +129,7 @@ async function publishCar(ctx: CarRun): Promise<void> {
     return;
   }
   const no = answer.data.no;
-  if (form.isSyncToCircle) {
-    const [cover, video] = form.videoList;
-    await postToCircle(services, {
-      title: record.car.Title,
-      content: form.description,
-      pictures: form.pictureList.map((p) => p.fileUrl),
-      video: cover && video ? [cover.fileUrl, video.fileUrl] : undefined,
-      carNo: no,
-    });
-  }
+  await postFormToCircle(services, form, { title: record.car.Title, carNo: no, urlOf: (m) => m.fileUrl });
   await dropDraft(carDraftStore, ctx.vin);
   ZorviToast.dismiss();
   CustomEventBus.instance.fire(new RefreshEvent('refreshCar'));
@@ -153,13 +163,8 @@ async function updateCarInfo(ctx: CarRun): Promise<void> {
   const record = rebuildRecord({ ...form, cityCode }, ctx.opening, ctx.vin);
   if (failed(await http().updateCarResource(record))) return;
   const no = ctx.opening.car.No ?? '';
+  if (!(await relistIfAsked(ctx.mode, () => http().setCarState(no, 1)))) return;
   if (ctx.mode === 'relist') {
-    const relisted = await http().setCarState(no, 1);
-    if (relisted.kind !== 'ok') {
-      ZorviToast.dismiss();
-      ZorviToast.showError('重新上架失败');
-      return;
-    }
     // The stock management tab reloads its counts on this, so only a done change fires it.
     CustomEventBus.instance.fire(new RefreshEvent('refreshResourceManagement'));
     void ctx.queryClient.invalidateQueries({ queryKey: SHOP_REMOVED_CARS_KEY });

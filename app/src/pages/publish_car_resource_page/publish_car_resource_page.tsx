@@ -10,9 +10,11 @@ import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { showDraftSheetBox, useDraftBoxCarInfo } from '@app/model_v2/car_drafts';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { BaseInfoCard, MediaCard, PriceCard, TagCards, UsageCard } from './listing_form_cards';
-import { runMainButton } from './publish_car_flow';
+import { CAR_LISTING_DRAFT, runMainButton } from './publish_car_flow';
 import { useGetParam } from './api/editing_parameters_queries';
-import { useListingDraft } from './use_listing_draft';
+import { useListingDraft } from '@zorvi/core-kit/vehicle_publish/listing_draft';
+import { isListingFormEmpty } from '@zorvi/core-kit/vehicle_publish/listing_form';
+import { rebuildRecord } from './model/publish_car_resource_model';
 import { useListingForm } from './use_listing_form';
 import { useListingPickers } from './use_listing_pickers';
 import { ReportRow } from '@zorvi/core-kit/widget/listing_form/report_row';
@@ -44,7 +46,14 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
 
   const listing = useListingForm(mode, opening, timers);
   const { form, setForm, patch, latest, merchant, fields } = listing;
-  const draft = useListingDraft(vin, opening, mode, latest, timers);
+  const draft = useListingDraft(CAR_LISTING_DRAFT, {
+    vin,
+    mode,
+    record: () => rebuildRecord(latest.current.form, opening, vin),
+    edited: () => latest.current.form.isEdited,
+    changesAtOnce: (vins) => vins.includes(vin) && isListingFormEmpty(latest.current.form),
+    alive: timers.alive,
+  });
   const pickers = useListingPickers(vin, form, patch, timers);
 
   // Without a dealer shop there is nothing to list for.
@@ -84,7 +93,7 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
       managing={managing}
       edited={form.isEdited}
       draftCount={drafts.length}
-      onLeave={draft.leave}
+      onLeave={() => void draft.leave()}
       onSaveDraft={() => void draft.saveDraft()}
       onShowDrafts={() => void showDraftSheetBox()}
       onPublish={mainButton}

@@ -3,9 +3,12 @@ import type { ListingMode } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { useEffect, useRef, useState } from 'react';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { useListingField, type ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
+import {
+  openNumberSheet,
+  useListingField,
+  type ListingField,
+} from '@zorvi/core-kit/vehicle_publish/listing_field';
 import type { Timers } from '@zorvi/core-kit/util/use_timers';
-import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { useMerchantInfo } from '@zorvi/core-kit/global/shop/merchant_info_queries';
 import { listingNumberFormatters } from './listing_formatters';
@@ -89,19 +92,17 @@ export function useListingForm(mode: ListingMode, opening: PublishCarInfo, timer
       store: (n: number) => Partial<ListingForm>;
     },
   ) =>
-    void showInputBottomSheet({
-      controller: field.controller,
-      focusNode: field.focus,
-      title: o.title,
-      unit: o.unit,
-      ...(o.stored === undefined ? {} : { restoreText: decimalText(o.stored) }),
-      inputFormatters: listingNumberFormatters(o.kind),
-      valueColor: o.color,
-      unitColor: o.color,
-      onConfirm: (closeSheet) => {
-        field.focus.unfocus();
-        closeSheet();
-        const text = field.controller.text;
+    openNumberSheet(
+      field,
+      {
+        title: o.title,
+        unit: o.unit,
+        ...(o.stored === undefined ? {} : { restoreText: decimalText(o.stored) }),
+        inputFormatters: listingNumberFormatters(o.kind),
+        valueColor: o.color,
+        unitColor: o.color,
+      },
+      (text) => {
         if (text === '') return;
         const next = { ...latest.current.form, ...o.store(Number(text)), isEdited: true };
         const capped = capPeerPrice(next, latest.current.texts);
@@ -112,7 +113,7 @@ export function useListingForm(mode: ListingMode, opening: PublishCarInfo, timer
         latest.current.form = capped.form;
         setForm(capped.form);
       },
-    });
+    );
 
   const editMileage = () =>
     openSheet(mileage, {

@@ -12,12 +12,8 @@ import {
   listingVideoActions,
   type ListingVideoKind,
 } from '@zorvi/core-kit/vehicle_publish/listing_video_actions';
-import {
-  locationOfPlace,
-  picturesOf,
-  videoPairOf,
-  type ListingForm,
-} from './model/publish_car_resource_model';
+import { locationOfPlace } from '@zorvi/core-kit/vehicle_publish/listing_form';
+import { picturesOf, videoPairOf, type ListingForm } from './model/publish_car_resource_model';
 
 /**
  * The rows of the listing that open another page or a picker: pictures, the video and its clip, the

@@ -1,6 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
 import { FocusNode } from '../util/focus_node';
 import { TextEditingController } from '../util/text_editing_value';
+import {
+  showInputBottomSheet,
+  type InputBottomSheetProps,
+} from '../widget/bottom_sheet/pub_car_input_bottom_sheet';
 
 /** A number typed in a listing form's sheet: its controller and focus, and the text as it now stands. */
 export function useListingField(initial: string) {
@@ -14,6 +18,32 @@ export function useListingField(initial: string) {
 }
 
 export type ListingField = ReturnType<typeof useListingField>;
+
+/** How a kind's number sheet looks: its title, unit, colours, formatters and texts. */
+export type NumberSheetLook = Omit<
+  InputBottomSheetProps,
+  'controller' | 'focusNode' | 'onConfirm' | 'close'
+> & {
+  isDismissible?: boolean;
+};
+
+/** The sheet of one of the form's numbers: "确定" unfocuses and closes it, then hands the typed text on. */
+export function openNumberSheet(
+  field: ListingField,
+  look: NumberSheetLook,
+  onText: (text: string) => void,
+): void {
+  void showInputBottomSheet({
+    ...look,
+    controller: field.controller,
+    focusNode: field.focus,
+    onConfirm: (close) => {
+      field.focus.unfocus();
+      close();
+      onText(field.controller.text);
+    },
+  });
+}
 
 /** Scrolls a listing form to a design offset, smoothly where the element can. */
 export function scrollFormTo(el: HTMLElement | null, offset: number, w: (n: number) => number): void {

@@ -2,7 +2,8 @@ import { storedFileUrl } from '../config/global_config';
 import { CustomLogger } from '../log/custom_logger';
 import { answerText, type CallAnswer } from '../service/call_answer';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
-import type { MissingField } from './listing_mode';
+import type { ListingFormCore } from './listing_form';
+import type { ListingMode, MissingField } from './listing_mode';
 
 /** A community post made from a new listing (a picture-text post or a video post). */
 export interface CirclePost {
@@ -172,6 +173,36 @@ export async function postToCircle(
       })
     : undefined;
   ZorviToast.showToast(posted?.kind === 'ok' ? '发布视频成功' : '发布视频失败');
+}
+
+/** The community posts of a new listing whose form asks for them: its pictures, then its video. */
+export async function postFormToCircle<M>(
+  services: PublishServices,
+  form: Pick<ListingFormCore<M, unknown>, 'isSyncToCircle' | 'pictureList' | 'videoList' | 'description'>,
+  listing: { title: string | undefined; carNo: string; urlOf: (media: M) => string },
+): Promise<void> {
+  if (!form.isSyncToCircle) return;
+  const [cover, video] = form.videoList;
+  await postToCircle(services, {
+    title: listing.title,
+    content: form.description,
+    pictures: form.pictureList.map(listing.urlOf),
+    video: cover && video ? [listing.urlOf(cover), listing.urlOf(video)] : undefined,
+    carNo: listing.carNo,
+  });
+}
+
+/** A relisted listing goes back on sale after its update; false (told) when that is refused. */
+export async function relistIfAsked(
+  mode: ListingMode,
+  setOnSale: () => Promise<CallAnswer<unknown>>,
+): Promise<boolean> {
+  if (mode !== 'relist') return true;
+  const relisted = await setOnSale();
+  if (relisted.kind === 'ok') return true;
+  ZorviToast.dismiss();
+  ZorviToast.showError('重新上架失败');
+  return false;
 }
 
 /** The published listing's draft goes; a store that fails is only logged. */

@@ -6,13 +6,12 @@ import {
   baseChips,
   baseRows,
   EMPTY_FORM,
-  isFormEmpty,
-  locationOfPlace,
   missingField,
   rebuildRecord,
   setEditedInfo,
   type ListingForm,
 } from './publish_car_resource_model';
+import { isListingFormEmpty, locationOfPlace } from '@zorvi/core-kit/vehicle_publish/listing_form';
 
 const CAR: CarBaseInfo = {
   CarVin: 'LSVAB12325N678901',
@@ -170,9 +169,9 @@ describe('the required values before publishing', () => {
 
   it('"修改" keeps a form that holds only a maker, location and address as empty', () => {
     expect(
-      isFormEmpty({ ...EMPTY_FORM, manufacturerAttributes: '国产', locationArea: 'x', address: 'y' }),
+      isListingFormEmpty({ ...EMPTY_FORM, manufacturerAttributes: '国产', locationArea: 'x', address: 'y' }),
     ).toBe(true);
-    expect(isFormEmpty({ ...EMPTY_FORM, selectedLabels: ['一手车'] })).toBe(false);
+    expect(isListingFormEmpty({ ...EMPTY_FORM, selectedLabels: ['一手车'] })).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { EMPTY_LISTING_FORM, type ListingFormCore } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import { toMoney } from '@zorvi/core-kit/util/double_util';
 import { decimalText } from '@zorvi/core-kit/util/number_text';
 import type { CarBaseInfo } from '@app/entity/car_base_info';
@@ -12,38 +13,9 @@ import {
   type MissingField,
 } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 
-/** The values of the listing form; unset values are absent. */
-export interface ListingForm {
-  isEdited: boolean;
+/** The values of the car listing form; unset values are absent. Mileage is in 万公里, prices in 万元. */
+export interface ListingForm extends ListingFormCore<CarMedia, FileEntity> {
   isBaseInfoExpanded: boolean;
-  isSyncToCircle: boolean;
-  pictureList: readonly CarMedia[];
-  videoList: readonly CarMedia[];
-  reportList: readonly FileEntity[];
-  selectedLabels: readonly string[];
-  selectedColor?: string;
-  isHadLicense?: string;
-  licenseArea?: string;
-  isAllowTransfer?: string;
-  originalCarUse?: string;
-  manufacturerAttributes?: string;
-  isSellToPeers?: string;
-  firstLicense?: Date;
-  licenseAreaCode?: Int64;
-  /** 万公里. */
-  mileage?: number;
-  /** 万元. */
-  retailPrice?: number;
-  /** 万元. */
-  peerPrice?: number;
-  phone?: string;
-  address?: string;
-  description?: string;
-  locationArea?: string;
-  districtCode?: string;
-  cityCode?: string;
-  longitude?: number;
-  latitude?: number;
 }
 
 /** What the number sheets' fields hold (the typed text, not yet confirmed). */
@@ -53,15 +25,7 @@ export interface ListingTexts {
   wholesale: string;
 }
 
-export const EMPTY_FORM: ListingForm = {
-  isEdited: false,
-  isBaseInfoExpanded: false,
-  isSyncToCircle: false,
-  pictureList: [],
-  videoList: [],
-  reportList: [],
-  selectedLabels: [],
-};
+export const EMPTY_FORM: ListingForm = { ...EMPTY_LISTING_FORM, isBaseInfoExpanded: false };
 
 /** A number as decimal text with a fractional part: 12 as "12.0", 12.5 as "12.5". */
 export { decimalText };
@@ -246,31 +210,6 @@ export function baseRows(car: CarBaseInfo): Array<[string, string]> {
   ];
 }
 
-/** Whether the form holds nothing the "修改" button must keep (maker, location and address aside). */
-export function isFormEmpty(f: ListingForm): boolean {
-  return (
-    f.pictureList.length === 0 &&
-    f.videoList.length === 0 &&
-    f.reportList.length === 0 &&
-    f.selectedLabels.length === 0 &&
-    [
-      f.selectedColor,
-      f.isHadLicense,
-      f.licenseAreaCode,
-      f.licenseArea,
-      f.firstLicense,
-      f.mileage,
-      f.isAllowTransfer,
-      f.originalCarUse,
-      f.isSellToPeers,
-      f.retailPrice,
-      f.peerPrice,
-      f.phone,
-      f.description,
-    ].every((v) => v === undefined)
-  );
-}
-
 /** The first missing required value: its toast and the form offset to scroll to (none for the last). */
 export function missingField(f: ListingForm, texts: ListingTexts): MissingField | undefined {
   const licensed = f.isHadLicense === '已上牌';
@@ -305,24 +244,4 @@ export function picturesOf(pairs: readonly (readonly [string, Int64 | null | und
 /** The [cover, video] entries of an uploaded listing video. */
 export function videoPairOf(keys: ListingVideoKeys): CarMedia[] {
   return [new CarMedia(undefined, keys.coverKey, 2, 2, 1), new CarMedia(undefined, keys.videoKey, 16, 2, 2)];
-}
-
-/** The location values of a place picked on the map; a city-level code ("00" from its fifth digit) drops the district. */
-export function locationOfPlace(p: {
-  title: string;
-  address: string;
-  provinceName: string;
-  cityName: string;
-  adName: string;
-  adCode: string;
-  latLng: { latitude: number; longitude: number };
-}): Pick<ListingForm, 'address' | 'districtCode' | 'locationArea' | 'longitude' | 'latitude'> {
-  const cityLevel = p.adCode.slice(4) === '00';
-  return {
-    address: `${p.address}${p.title}`,
-    districtCode: p.adCode,
-    locationArea: cityLevel ? `${p.provinceName}${p.cityName}` : `${p.provinceName}${p.cityName}${p.adName}`,
-    longitude: p.latLng.longitude,
-    latitude: p.latLng.latitude,
-  };
 }

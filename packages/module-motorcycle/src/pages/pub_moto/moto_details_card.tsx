@@ -93,7 +93,7 @@ export function MotoDetailsCard({
         {priced(fields.mileage, form.mileage, '公里', colors.text)}
       </FormRow>
       <FormRow label="零售价格" onTap={a.editRetail}>
-        {priced(fields.retail, form.price, '元', colors.danger)}
+        {priced(fields.retail, form.retailPrice, '元', colors.danger)}
       </FormRow>
       <FormNote text={FEE_NOTE} />
       <FormRow label="卖给车商">

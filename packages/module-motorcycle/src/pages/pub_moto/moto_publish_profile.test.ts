@@ -124,8 +124,8 @@ const opening = PublishMotoInfo.of({
 
 const FORM: MotoForm = {
   ...EMPTY_MOTO_FORM,
-  syncToCircle: true,
-  imageList: [photo('car/a.jpg', 1), photo('car/b.jpg', 2)],
+  isSyncToCircle: true,
+  pictureList: [photo('car/a.jpg', 1), photo('car/b.jpg', 2)],
   videoList: [
     MotoMedia.of({ FileUrl: 'car/c.png', Type: 2, IsHeaderImg: 2, IsCoverImg: 1 }),
     MotoMedia.of({ FileUrl: 'car/v.mp4', Type: 16, IsHeaderImg: 2, IsCoverImg: 2 }),
@@ -137,12 +137,12 @@ const FORM: MotoForm = {
   licenseAreaCode: 110100,
   licenseArea: '北京市',
   mileage: 8000,
-  price: 8800,
+  retailPrice: 8800,
   isSellToPeers: '是',
   peerPrice: 8800,
   phone: '13800000000',
   locationArea: '北京市北京市朝阳区',
-  district: '110105',
+  districtCode: '110105',
   description: '车况好',
 };
 
@@ -252,7 +252,7 @@ describe('publishing a new motorcycle', () => {
   });
 
   it('stops at the first missing field with its toast and offset; nothing is sent', async () => {
-    const { scrolled } = await run('new', { ...FORM, imageList: [] }, opening);
+    const { scrolled } = await run('new', { ...FORM, pictureList: [] }, opening);
     expect(toasts).toEqual(['请上传车辆图片']);
     expect(scrolled).toEqual([180]);
     expect(await platform.received('/v1/car/validate_vin')).toEqual([]);
@@ -260,7 +260,7 @@ describe('publishing a new motorcycle', () => {
 
   it('a refused creation closes the overlay with the refusal text and keeps the draft', async () => {
     await motoDraftStore.save(getCurrentMotoInfo(FORM, opening, MOTO_VIN_VALID));
-    const { nav } = await run('new', { ...FORM, district: '12' }, opening);
+    const { nav } = await run('new', { ...FORM, districtCode: '12' }, opening);
     expect(toasts).toEqual(['所在地区不正确']);
     expect(overlay).toEqual(['show', 'dismiss']);
     expect(await motoDraftStore.drafts()).toHaveLength(1);
@@ -268,7 +268,7 @@ describe('publishing a new motorcycle', () => {
   });
 
   it('without the community choice no post goes out', async () => {
-    await run('new', { ...FORM, syncToCircle: false }, opening);
+    await run('new', { ...FORM, isSyncToCircle: false }, opening);
     expect(await platform.received('/v2/carcircle/publishcreation')).toEqual([]);
     expect(toasts).toEqual([]);
   });
@@ -276,7 +276,7 @@ describe('publishing a new motorcycle', () => {
 
 describe('updating and relisting', () => {
   async function published(): Promise<PublishMotoInfo> {
-    await run('new', { ...FORM, syncToCircle: false }, opening);
+    await run('new', { ...FORM, isSyncToCircle: false }, opening);
     const listing = createdMoto();
     events = [];
     toasts = [];
@@ -287,7 +287,7 @@ describe('updating and relisting', () => {
   it('updates with a new price and the city looked up again, keeps the draft, and goes back to the detail', async () => {
     const live = await published();
     await motoDraftStore.save(getCurrentMotoInfo(FORM, opening, MOTO_VIN_VALID));
-    const { nav } = await run('manage', { ...FORM, price: 9900, peerPrice: 9000 }, live, [MOTO_DETAIL]);
+    const { nav } = await run('manage', { ...FORM, retailPrice: 9900, peerPrice: 9000 }, live, [MOTO_DETAIL]);
     const listing = carState(platform.store).listings.get(live.car.No!)!;
     expect(listing).toMatchObject({ Price: 9900, WholesalePrice: 9000 });
     const [sent] = (await platform.received('/v1/car/update')) as Array<{ body: { Car: { City: unknown } } }>;
@@ -318,7 +318,7 @@ describe('updating and relisting', () => {
 
 describe('the publish button', () => {
   it('ignores taps until the started flow has settled: one listing for two taps', async () => {
-    const draft = getCurrentMotoInfo({ ...FORM, syncToCircle: false }, opening, MOTO_VIN_VALID);
+    const draft = getCurrentMotoInfo({ ...FORM, isSyncToCircle: false }, opening, MOTO_VIN_VALID);
     const router = new ZorviRouter({
       routes: [
         { path: '/index', builder: () => null },

@@ -17,13 +17,15 @@ import {
   dropDraft,
   failureText,
   failWith,
-  postToCircle,
+  postFormToCircle,
+  relistIfAsked,
   runPublish,
   type PublishProfile,
   type PublishRun,
   type PublishServices,
 } from '@zorvi/core-kit/vehicle_publish/publish_flow';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import type { ListingDraftProfile } from '@zorvi/core-kit/vehicle_publish/listing_draft';
 import { UiUtil } from '../../utils/ui_util';
 import { MotoCarService } from '../../service/api/moto_car_service';
 import { motoDraftStore } from './model/moto_draft_profile';
@@ -37,6 +39,22 @@ import type { PublishMotoInfo } from '../../entity/publish_moto_info';
 
 export const MOTO_DETAIL = '/moto_detail_info_page';
 const MANAGEMENT = '/car_resource_management';
+
+/**
+ * The motorcycle form's draft: the background keeps only an edited form, never over a stored draft, and drops
+ * it on the return; an unedited form's close icon just closes it; a refused VIN change keeps the form.
+ */
+export const MOTO_LISTING_DRAFT: ListingDraftProfile<PublishMotoInfo> = {
+  store: motoDraftStore,
+  vinOf: (d) => d.car.CarVin,
+  vinStep: '/add_moto_base_info',
+  logName: 'publishMotoResourceInfo',
+  background: 'whileAway',
+  leaveUnedited: 'close',
+  changeLeaves: 'fromIndex',
+  refusedDiscardCloses: false,
+  confirmExit: (message, onConfirm) => UiUtil.showThemeConfirmBottomSheet(message, onConfirm),
+};
 
 export interface PublishMotoContext {
   mode: ListingMode;
@@ -74,21 +92,12 @@ export const motoPublishProfile: PublishProfile<MotoRun> = {
 
   async create(ctx) {
     const f = ctx.form();
-    const record = recordWith(ctx, (await cityCodeOf(services, f.district)) ?? f.cityCode);
+    const record = recordWith(ctx, (await cityCodeOf(services, f.districtCode)) ?? f.cityCode);
     const answer = await MotoCarService.createMotoResource(record);
     CustomLogger.instance.d([`resp: ${answer.kind}`]);
     if (answer.kind !== 'ok') return failWith(failureText(this, answer, '服务器异常'));
     const { no, carModelId } = answer.data;
-    if (f.syncToCircle) {
-      const [cover, video] = f.videoList;
-      await postToCircle(services, {
-        title: record.car.Title,
-        content: f.description,
-        pictures: f.imageList.map((m) => m.FileUrl),
-        video: cover && video ? [cover.FileUrl, video.FileUrl] : undefined,
-        carNo: no,
-      });
-    }
+    await postFormToCircle(services, f, { title: record.car.Title, carNo: no, urlOf: (m) => m.FileUrl });
     await dropDraft(motoDraftStore, ctx.vin);
     ZorviToast.dismiss();
     const bus = CustomEventBus.instance;
@@ -108,19 +117,12 @@ export const motoPublishProfile: PublishProfile<MotoRun> = {
     const f = ctx.form();
     // The city goes with every update: looked up again, else the listing's own.
     const known = ctx.opening.car.City === '' ? undefined : (ctx.opening.car.City ?? undefined);
-    const record = recordWith(ctx, (await cityCodeOf(services, f.district)) ?? known ?? f.cityCode);
+    const record = recordWith(ctx, (await cityCodeOf(services, f.districtCode)) ?? known ?? f.cityCode);
     const answer = await MotoCarService.updateCarResource(record);
     CustomLogger.instance.d([`resp: ${answer.kind}`]);
     if (answer.kind !== 'ok') return failWith(failureText(this, answer, '服务器异常'));
     const no = ctx.opening.car.No ?? '';
-    if (ctx.mode === 'relist') {
-      const relisted = await CarService.setCarState(no, 1);
-      if (relisted.kind !== 'ok') {
-        ZorviToast.dismiss();
-        ZorviToast.showError('重新上架失败');
-        return;
-      }
-    }
+    if (!(await relistIfAsked(ctx.mode, () => CarService.setCarState(no, 1)))) return;
     ZorviToast.dismiss();
     const bus = CustomEventBus.instance;
     bus.fire(new RefreshEvent('refreshMoto'));

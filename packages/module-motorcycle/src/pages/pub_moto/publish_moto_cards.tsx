@@ -78,15 +78,15 @@ export function MotoMediaCard({
           <DebounceButton testId="moto-sync-circle" onPressed={onToggleSync} className={styles.sync}>
             <span>是否同步到车友圈</span>
             <CheckCircleFill
-              data-selected={form.syncToCircle}
-              color={form.syncToCircle ? colors.primary : colors.hint}
+              data-selected={form.isSyncToCircle}
+              color={form.isSyncToCircle ? colors.primary : colors.hint}
             />
           </DebounceButton>
         )
       }
     >
       <div className={styles.tiles}>
-        <PhotoTile photos={tiles(form.imageList)} onTap={onPhotos} />
+        <PhotoTile photos={tiles(form.pictureList)} onTap={onPhotos} />
         <VideoTile
           entries={tiles(form.videoList)}
           onAdd={onAddVideo}

@@ -36,7 +36,7 @@ export function PublishMotoResourcePage(props: PublishMotoArgs) {
       status={query.status}
       {...(query.error ? { errorMessage: query.error.message } : {})}
       managing={managing}
-      edited={form.didEdit}
+      edited={form.isEdited}
       draftCount={draftCount}
       onLeave={() => void leave()}
       onSaveDraft={() => void saveDraft()}
@@ -59,9 +59,9 @@ export function PublishMotoResourcePage(props: PublishMotoArgs) {
         onAddVideo={pickers.addVideo}
         onClipAgain={() => void pickers.clipAgain()}
         onRemoveVideo={() => patch({ videoList: [] }, false)}
-        onToggleSync={() => patch({ syncToCircle: !form.syncToCircle }, false)}
+        onToggleSync={() => patch({ isSyncToCircle: !form.isSyncToCircle }, false)}
       />
-      <ReportRow count={form.inspectionReports.length} onTap={() => void pickers.uploadReports()} />
+      <ReportRow count={form.reportList.length} onTap={() => void pickers.uploadReports()} />
       <div className={styles.details}>
         <MotoTagCard options={repository.segments} selected={form.selectedLabels} onToggle={toggleLabel} />
         <MotoTransferCard form={form} onPick={(count) => patch({ transfersNumber: count }, false)} />

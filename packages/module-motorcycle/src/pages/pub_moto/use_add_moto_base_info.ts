@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
@@ -11,6 +10,14 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoBrandlInfo } from '../../entity/moto_brand_info';
 import { MotoCarService } from '../../service/api/moto_car_service';
 import { useDraftCount, motoDraftStore } from './model/moto_draft_profile';
+import {
+  checkVinFree,
+  offerStoredDraft,
+  openNewListing,
+  readVinPhoto,
+  storedDrafts,
+  type VinStepProfile,
+} from '@zorvi/core-kit/vehicle_publish/vin_step';
 import { MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { UiUtil } from '../../utils/ui_util';
 
@@ -47,6 +54,40 @@ export function newMotoListingOf(vin: string, b: MotoBrandlInfo | undefined): Pu
 
 const nav = () => GlobalVar.navigatorKey.currentState;
 
+/**
+ * The motorcycle's VIN step: "直接使用" closes the prompt, a draft that cannot be dropped is only logged, and
+ * the new listing opens above the step.
+ */
+export const MOTO_VIN_STEP: VinStepProfile<PublishMotoInfo> = {
+  listing: LISTING,
+  recordArg: 'publishMotoInfo',
+  store: motoDraftStore,
+  vinOf: (d) => d.car.CarVin,
+  usingDraftCloses: true,
+  failedRemovalStops: false,
+  newListingReplaces: false,
+  isListed: (vin) => CarService.getValidateVin(vin),
+  listedFailText: (answer) => answerText(answer, 'vin校验失败'),
+  showListed: (vin) => void UiUtil.showConfirmSubBottomSheet(vin),
+  upload: async (file) => {
+    const local =
+      file instanceof File ? file : new File([file], 'vin.jpg', { type: file.type || 'image/jpeg' });
+    ZorviToast.showProgress('上传中...', 0);
+    const key = await uploadUtilProvider
+      .read()
+      .uploadSingleFileToAliOss(local, AliOssSignType.drivingLicense, {
+        onSendProgress: (sent, total) => ZorviToast.showProgress('上传中...', total > 0 ? sent / total : 0),
+      });
+    await new Promise((r) => setTimeout(r, 1000));
+    ZorviToast.dismiss();
+    return key ? storedFileUrl(key) : undefined;
+  },
+  readVin: async (url) => {
+    const answer = await CarService.aliyunOcrVin(url);
+    return answer.kind === 'ok' ? answer.data.vin : '';
+  },
+};
+
 /** The VIN step: the field and its checks, the photo recognition, the brand, the draft offer and "下一步". */
 export function useAddMotoBaseInfo() {
   const draftCount = useDraftCount();
@@ -70,45 +111,27 @@ export function useAddMotoBaseInfo() {
   const unfocus = () => input.current?.blur();
   const brandText = brand ? brandTextOf(brand) : '';
 
-  const openListing = (args: Record<string, unknown>) => void nav()?.pushNamed(LISTING, args);
   const openNew = () =>
-    openListing({
-      vin: current.current.vin,
-      publishMotoInfo: newMotoListingOf(current.current.vin, current.current.brand),
-    });
+    openNewListing(
+      MOTO_VIN_STEP,
+      nav(),
+      current.current.vin,
+      newMotoListingOf(current.current.vin, current.current.brand),
+    );
 
   /** Offers a stored draft of the VIN; false when there is none. */
   const offerDraft = async (variant: 'publishNew' | 'discard'): Promise<boolean> => {
     const typed = current.current.vin;
-    let stored: readonly PublishMotoInfo[];
-    try {
-      stored = await motoDraftStore.drafts();
-    } catch (e) {
-      CustomLogger.instance.d(['读取草稿失败', e]);
-      return false;
-    }
-    const found = stored.find((d) => d.car.CarVin === typed);
+    const stored = await storedDrafts(MOTO_VIN_STEP);
+    const found = stored?.find((d) => d.car.CarVin === typed);
     if (!found) return false;
     unfocus();
-    const cancel = variant === 'publishNew' ? '发布新的' : '放弃';
-    void showThemeConfirmSheet({
-      content: '草稿箱内有相同VIN码车源信息是否直接使用?',
-      subContent: `选择${cancel}，之前草稿箱内容将自动清空`,
-      confirmText: '直接使用',
-      cancelText: cancel,
-      onConfirm: (close) => {
-        close();
-        openListing({ isEditState: true, vin: found.car.CarVin, publishMotoInfo: found });
-      },
-      onCancelCallback: async (close) => {
-        close();
-        try {
-          await motoDraftStore.remove(typed);
-        } catch (e) {
-          CustomLogger.instance.d(['删除草稿失败', e]);
-        }
-        openNew();
-      },
+    offerStoredDraft(MOTO_VIN_STEP, {
+      nav,
+      found,
+      typed,
+      cancelText: variant === 'publishNew' ? '发布新的' : '放弃',
+      openNew,
     });
     return true;
   };
@@ -171,35 +194,20 @@ export function useAddMotoBaseInfo() {
     setVin('');
   };
 
-  const recognise = async () => {
-    const file = await nav()?.pushNamed<Blob>('/scanning_vin_camera_page');
-    if (!(file instanceof Blob)) return;
-    const local =
-      file instanceof File ? file : new File([file], 'vin.jpg', { type: file.type || 'image/jpeg' });
-    ZorviToast.showProgress('上传中...', 0);
-    const key = await uploadUtilProvider
-      .read()
-      .uploadSingleFileToAliOss(local, AliOssSignType.drivingLicense, {
-        onSendProgress: (sent, total) => ZorviToast.showProgress('上传中...', total > 0 ? sent / total : 0),
-      });
-    await new Promise((r) => setTimeout(r, 1000));
-    ZorviToast.dismiss();
-    if (!key) return ZorviToast.showToast('上传失败');
-    clearInput();
-    const url = storedFileUrl(key);
-    setPhoto(url);
-    ZorviToast.show({ status: '识别中...' });
-    const answer = await CarService.aliyunOcrVin(url);
-    const read = answer.kind === 'ok' ? answer.data.vin : '';
-    if (read !== '') {
-      ZorviToast.dismiss();
-      typeVin(read);
-      return;
-    }
-    ZorviToast.dismiss();
-    ZorviToast.showToast('暂未识别出vin码!');
-    clearInput();
-  };
+  const recognise = () =>
+    readVinPhoto(MOTO_VIN_STEP, {
+      nav,
+      onUploadFailed: () => ZorviToast.showToast('上传失败'),
+      onStored: (url) => {
+        clearInput();
+        setPhoto(url);
+      },
+      onRead: (read) => {
+        ZorviToast.dismiss();
+        typeVin(read);
+      },
+      onNone: clearInput,
+    });
 
   const pickBrand = async () => {
     unfocus();
@@ -207,20 +215,13 @@ export function useAddMotoBaseInfo() {
     if (picked instanceof MotoBrandlInfo) setBrand(picked);
   };
 
-  const next = async () => {
-    const text = current.current.vin;
-    const answer = await CarService.getValidateVin(text);
-    if (answer.kind !== 'ok') {
-      ZorviToast.dismiss();
-      return ZorviToast.showToast(answerText(answer, 'vin校验失败'));
-    }
-    if (answer.data) {
-      unfocus();
-      void UiUtil.showConfirmSubBottomSheet(text);
-      return;
-    }
-    if (!(await offerDraft('publishNew'))) openNew();
-  };
+  const next = () =>
+    checkVinFree(MOTO_VIN_STEP, current.current.vin, {
+      unfocus,
+      onFree: async () => {
+        if (!(await offerDraft('publishNew'))) openNew();
+      },
+    });
 
   return {
     draftCount,

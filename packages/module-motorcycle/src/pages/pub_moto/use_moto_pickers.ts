@@ -4,26 +4,20 @@ import type { Region } from '@zorvi/core-kit/storage/database/region';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { ChooseImageVideo } from '@zorvi/core-kit/ui/choose_image_video';
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
+import { locationOfPlace } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import {
   listingVideoActions,
   type ListingVideoKind,
 } from '@zorvi/core-kit/vehicle_publish/listing_video_actions';
 import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/uploaded_images_result';
 import { InputFormatters, lengthLimitingFormatter } from '@zorvi/core-kit/util/input_formatters';
-import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
 import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { PermissionEngine } from '../../utils/moto_permission_profile';
 import { MotoMedia } from '../../entity/publish_moto_info';
-import {
-  correctedPeerPrice,
-  imagesOf,
-  locationOfPlace,
-  tapLicenseChip,
-  type MotoForm,
-} from './model/publish_moto_model';
+import { correctedPeerPrice, imagesOf, tapLicenseChip, type MotoForm } from './model/publish_moto_model';
 import type { MotoDetailsActions } from './moto_details_card';
-import type { ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
+import { openNumberSheet, type ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import { PRICE_RANGE_TIP, type PublishMotoFormState } from './use_publish_moto_form';
 
 const PEER_TOAST_MS = 500;
@@ -39,10 +33,10 @@ export function useMotoPickers(s: PublishMotoFormState) {
   const pickPhotos = async () => {
     const done = await push<boolean>('/upload_image_page', {
       vin,
-      uploadedImageUrls: form().imageList.map((m) => [m.FileUrl, m.Id ?? null]),
+      uploadedImageUrls: form().pictureList.map((m) => [m.FileUrl, m.Id ?? null]),
     });
     const pairs = getUploadedImagesUrlsNotifierProvider.take(vin);
-    if (done === true && pairs && alive()) patch({ imageList: imagesOf(pairs) });
+    if (done === true && pairs && alive()) patch({ pictureList: imagesOf(pairs) });
   };
 
   // A new or replaced video is an edit: leaving asks about the draft.
@@ -61,12 +55,12 @@ export function useMotoPickers(s: PublishMotoFormState) {
   });
 
   const uploadReports = async () => {
-    CustomLogger.instance.i(`carInspectionReports: ${form().inspectionReports.length}`);
+    CustomLogger.instance.i(`carInspectionReports: ${form().reportList.length}`);
     const reports = await push<FileEntity[]>('/upload_report_list', {
       vin,
-      carInspectionReports: form().inspectionReports,
+      carInspectionReports: form().reportList,
     });
-    if (Array.isArray(reports) && alive()) patch({ inspectionReports: reports });
+    if (Array.isArray(reports) && alive()) patch({ reportList: reports });
   };
 
   const pickDate = async (key: 'firstLicense' | 'invoiceDate') => {
@@ -108,30 +102,28 @@ export function useMotoPickers(s: PublishMotoFormState) {
       unit: string;
       stored: number | undefined;
       color: string;
-      key: 'mileage' | 'price' | 'peerPrice';
+      key: 'mileage' | 'retailPrice' | 'peerPrice';
     },
   ) =>
-    void showInputBottomSheet({
-      controller: field.controller,
-      focusNode: field.focus,
-      title: o.title,
-      unit: o.unit,
-      restoreText: String(Math.trunc(o.stored ?? 0)),
-      ...(o.key === 'mileage' ? {} : { rangeTip: PRICE_RANGE_TIP }),
-      inputFormatters: digits6,
-      hintText: '0',
-      valueColor: colors.text,
-      unitColor: colors.text,
-      isDismissible: o.key !== 'mileage',
-      onConfirm: (close) => {
-        field.focus.unfocus();
-        close();
-        const text = field.controller.text;
+    openNumberSheet(
+      field,
+      {
+        title: o.title,
+        unit: o.unit,
+        restoreText: String(Math.trunc(o.stored ?? 0)),
+        ...(o.key === 'mileage' ? {} : { rangeTip: PRICE_RANGE_TIP }),
+        inputFormatters: digits6,
+        hintText: '0',
+        valueColor: colors.text,
+        unitColor: colors.text,
+        isDismissible: o.key !== 'mileage',
+      },
+      (text) => {
         const value = o.key === 'mileage' ? Math.trunc(Number(text)) : Number(text);
-        const next = { ...form(), ...(text === '' ? {} : { [o.key]: value }), didEdit: true };
+        const next = { ...form(), ...(text === '' ? {} : { [o.key]: value }), isEdited: true };
         patch(o.key === 'mileage' ? next : correct(next));
       },
-    });
+    );
 
   const details: MotoDetailsActions = {
     tapLicense: (chip) => patch(tapLicenseChip(form(), chip), false),
@@ -150,9 +142,9 @@ export function useMotoPickers(s: PublishMotoFormState) {
       openSheet(fields.retail, {
         title: '设置零售价格',
         unit: '元',
-        stored: form().price,
+        stored: form().retailPrice,
         color: colors.text,
-        key: 'price',
+        key: 'retailPrice',
       }),
     editWholesale: () =>
       openSheet(fields.wholesale, {

@@ -8,15 +8,14 @@ import {
   getCurrentMotoInfo,
   imagesOf,
   isTransferChoiceEnabled,
-  leaveDecision,
   licenseChipsOf,
-  locationOfPlace,
   noEditFieldCheck,
   setEditedInfo,
   tapLicenseChip,
   type MotoForm,
   type MotoTexts,
 } from './publish_moto_model';
+import { locationOfPlace } from '@zorvi/core-kit/vehicle_publish/listing_form';
 
 const photo = (url: string, head = 2) =>
   MotoMedia.of({ FileUrl: url, Type: 2, IsHeaderImg: head, IsCoverImg: 2 });
@@ -29,14 +28,14 @@ const NO_PHONE: MotoTexts = { ...TEXTS, phone: '' };
 /** Every required value set, registered and selling to dealers. */
 const FULL: MotoForm = {
   ...EMPTY_MOTO_FORM,
-  imageList: [photo('a.jpg', 1)],
+  pictureList: [photo('a.jpg', 1)],
   selectedLabels: ['无事故'],
   transfersNumber: 0,
   isHadLicense: '已上牌',
   firstLicense: new Date(2021, 5, 30),
   licenseAreaCode: 110100,
   mileage: 8000,
-  price: 8800,
+  retailPrice: 8800,
   isSellToPeers: '是',
   peerPrice: 8800,
   phone: '13800000000',
@@ -73,7 +72,7 @@ describe('required-field check', () => {
       800,
     ],
     ['retail text emptied', FULL, { ...TEXTS, retail: '' }, '请填写车辆零售价格', 905],
-    ['not registered, no price', without(unlicensed, 'price'), TEXTS, '请填写车辆零售价格', 800],
+    ['not registered, no price', without(unlicensed, 'retailPrice'), TEXTS, '请填写车辆零售价格', 800],
     ['no dealer choice', without(FULL, 'isSellToPeers'), TEXTS, '请选择是否卖给同行', 905],
     ['dealers, no wholesale', without(FULL, 'peerPrice'), TEXTS, '请填写车辆批发价格', 905],
     ['registered, dealers, no phone', { ...FULL, phone: '' }, NO_PHONE, '请填写咨询电话', 1130],
@@ -137,9 +136,9 @@ describe('filling the form and taking the record back', () => {
     const { form, texts } = setEditedInfo(opening);
     expect(form.selectedLabels).toEqual(['无事故', '准新车']);
     expect(form.invoiceDate).toBeUndefined();
-    expect(form.imageList.map((m) => m.FileUrl)).toEqual(['a.jpg', 'b.jpg']);
+    expect(form.pictureList.map((m) => m.FileUrl)).toEqual(['a.jpg', 'b.jpg']);
     expect(form.videoList.map((m) => m.FileUrl)).toEqual(['c.png', 'v.mp4']);
-    expect(form).toMatchObject({ price: 5000, peerPrice: 4000, mileage: 8000, transfersNumber: 1 });
+    expect(form).toMatchObject({ retailPrice: 5000, peerPrice: 4000, mileage: 8000, transfersNumber: 1 });
     expect(texts).toEqual({ mileage: '8000', retail: '5000', wholesale: '4000', phone: '13800000000' });
     expect(form.address).toBe('朝阳路1号');
   });
@@ -171,10 +170,10 @@ describe('filling the form and taking the record back', () => {
     });
     // Through the stored format and back, the form reads the same.
     const stored = PublishMotoInfo.fromJson(JSON.parse(JSON.stringify(PublishMotoInfo.toJson(back))));
-    const { inspectionReports, ...rest } = setEditedInfo(stored).form;
-    const { inspectionReports: before, ...expected } = form;
+    const { reportList, ...rest } = setEditedInfo(stored).form;
+    const { reportList: before, ...expected } = form;
     expect(rest).toEqual(expected);
-    expect(inspectionReports.map((r) => r.fileUrl)).toEqual(before.map((r) => r.fileUrl));
+    expect(reportList.map((r) => r.fileUrl)).toEqual(before.map((r) => r.fileUrl));
   });
 
   it('reads the plate area of a live listing from the car when the edited record lacks it', () => {
@@ -191,8 +190,8 @@ describe('filling the form and taking the record back', () => {
     );
     const { form, texts } = setEditedInfo(bare);
     expect(form.locationArea).toBeUndefined();
-    expect(form.district).toBeUndefined();
-    expect(form.price).toBeUndefined();
+    expect(form.districtCode).toBeUndefined();
+    expect(form.retailPrice).toBeUndefined();
     expect(form.mileage).toBeUndefined();
     expect(texts.retail).toBe('');
   });
@@ -207,10 +206,10 @@ describe('the change action', () => {
     ['no stored draft of the VIN', EMPTY_MOTO_FORM, ['OTHER'], 'ask'],
     ['a stored draft, empty form', EMPTY_MOTO_FORM, [vin], 'leave'],
     ['opened and unchanged', form, [vin], 'leave'],
-    ['5000 equals 5000.0', { ...form, price: 5000.0 }, [vin], 'leave'],
-    ['a price changed', { ...form, price: 5100 }, [vin], 'ask'],
+    ['5000 equals 5000.0', { ...form, retailPrice: 5000.0 }, [vin], 'leave'],
+    ['a price changed', { ...form, retailPrice: 5100 }, [vin], 'ask'],
     ['a tag added', { ...form, selectedLabels: [...form.selectedLabels, '可分期'] }, [vin], 'ask'],
-    ['photos reordered', { ...form, imageList: [...form.imageList].reverse() }, [vin], 'ask'],
+    ['photos reordered', { ...form, pictureList: [...form.pictureList].reverse() }, [vin], 'ask'],
     ['video removed', { ...form, videoList: [] }, [vin], 'ask'],
   ])('%s: %s', (_, f, vins, expected) => {
     expect(changeActionOf(f, draft, vin, vins)).toBe(expected);
@@ -265,8 +264,11 @@ describe('registration chips and transfer count', () => {
 
 describe('small rules', () => {
   it('the wholesale correction: only above the retail price, to its whole number', () => {
-    expect(correctedPeerPrice({ price: 5000, peerPrice: 6000 })).toEqual({ peerPrice: 5000, text: '5000' });
-    expect(correctedPeerPrice({ price: 5000, peerPrice: 5000 })).toBeUndefined();
+    expect(correctedPeerPrice({ retailPrice: 5000, peerPrice: 6000 })).toEqual({
+      peerPrice: 5000,
+      text: '5000',
+    });
+    expect(correctedPeerPrice({ retailPrice: 5000, peerPrice: 5000 })).toBeUndefined();
     expect(correctedPeerPrice({ peerPrice: 6000 })).toBeUndefined();
   });
 
@@ -290,14 +292,5 @@ describe('small rules', () => {
     };
     expect(locationOfPlace({ ...place, adCode: '110100' }).locationArea).toBe('北京市北京市');
     expect(locationOfPlace({ ...place, adCode: '110105' }).locationArea).toBe('北京市北京市朝阳区');
-  });
-
-  it.each([
-    ['new', true, 'askDraft'],
-    ['draft', false, 'close'],
-    ['manage', true, 'confirmExit'],
-    ['relist', false, 'confirmExit'],
-  ] as const)('leaving in %s mode, edited %s: %s', (mode, edited, expected) => {
-    expect(leaveDecision(mode, edited)).toBe(expected);
   });
 });

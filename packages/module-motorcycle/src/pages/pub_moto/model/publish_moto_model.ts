@@ -2,10 +2,13 @@ import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import {
   DERIVED_LABELS,
   firstMissing,
-  isManaging,
-  type ListingMode,
   type MissingField,
 } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import {
+  EMPTY_LISTING_FORM,
+  isListingFormEmpty,
+  type ListingFormCore,
+} from '@zorvi/core-kit/vehicle_publish/listing_form';
 import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
 
 // The motorcycle listing form as pure values: how it is filled from a record, taken back into one, checked
@@ -25,35 +28,10 @@ export const TRANSFER_COUNT_OPTIONS: readonly { lab: string; count: number }[] =
   { lab: '5次以上', count: 5 },
 ];
 
-/** The values of the form; unset values are absent. */
-export interface MotoForm {
-  didEdit: boolean;
-  syncToCircle: boolean;
-  imageList: readonly MotoMedia[];
-  videoList: readonly MotoMedia[];
-  inspectionReports: readonly FileEntity[];
-  selectedLabels: readonly string[];
-  selectedColor?: string;
-  isHadLicense?: string;
-  firstLicense?: Date;
+/** The values of the motorcycle form; unset values are absent. Mileage is in 公里, prices in 元. */
+export interface MotoForm extends ListingFormCore<MotoMedia, FileEntity> {
   invoiceDate?: Date;
   licenseAreaCode?: number;
-  licenseArea?: string;
-  mileage?: number;
-  isAllowTransfer?: string;
-  originalCarUse?: string;
-  locationArea?: string;
-  district?: string;
-  cityCode?: string;
-  longitude?: number;
-  latitude?: number;
-  manufacturerAttributes?: string;
-  price?: number;
-  isSellToPeers?: string;
-  peerPrice?: number;
-  phone?: string;
-  address?: string;
-  description?: string;
   transfersNumber?: number;
 }
 
@@ -66,14 +44,7 @@ export interface MotoTexts {
   phone: string;
 }
 
-export const EMPTY_MOTO_FORM: MotoForm = {
-  didEdit: false,
-  syncToCircle: false,
-  imageList: [],
-  videoList: [],
-  inspectionReports: [],
-  selectedLabels: [],
-};
+export const EMPTY_MOTO_FORM: MotoForm = EMPTY_LISTING_FORM;
 
 const isSet = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
 const wholeText = (n: number) => String(Math.trunc(n));
@@ -120,7 +91,7 @@ export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: Moto
   }
   if (isSet(car.FirstLicense)) form.firstLicense = car.FirstLicense;
   if (isSet(car.Price) && car.Price !== 0) {
-    form.price = car.Price;
+    form.retailPrice = car.Price;
     texts.retail = wholeText(car.Price);
   }
   if (isSet(r.carDescriptio)) form.description = r.carDescriptio;
@@ -130,12 +101,12 @@ export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: Moto
     if (m.Type === 2 && m.IsCoverImg === 2) images.push(m);
     else if (m.Type === 16 || m.IsCoverImg === 1) videos.push(m);
   }
-  form.imageList = images;
+  form.pictureList = images;
   form.videoList = videos;
-  if (r.carInspectionReport) form.inspectionReports = [...r.carInspectionReport];
+  if (r.carInspectionReport) form.reportList = [...r.carInspectionReport];
   // An empty place (a draft saved without one) counts as not chosen.
   if (isSet(car.LocationArea) && car.LocationArea !== '') form.locationArea = car.LocationArea;
-  if (isSet(car.District) && car.District !== '' && car.District !== 'null') form.district = car.District;
+  if (isSet(car.District) && car.District !== '' && car.District !== 'null') form.districtCode = car.District;
   if (isSet(car.Longitude)) form.longitude = car.Longitude;
   if (isSet(car.Latitude)) form.latitude = car.Latitude;
   if (isSet(car.Addr) && car.Addr !== '') form.address = car.Addr;
@@ -177,11 +148,11 @@ export function getCurrentMotoInfo(
     PlateCity: f.licenseAreaCode === undefined ? null : String(f.licenseAreaCode),
     Mileage: f.mileage ?? null,
     LocationArea: f.locationArea ?? '',
-    District: f.district ?? null,
+    District: f.districtCode ?? null,
     City: f.cityCode ?? '',
     Longitude: f.longitude ?? null,
     Latitude: f.latitude ?? null,
-    Price: f.price ?? null,
+    Price: f.retailPrice ?? null,
     Mobile: f.phone ?? '',
     Addr: f.address ?? '',
     Descriptio: f.description ?? null,
@@ -205,8 +176,8 @@ export function getCurrentMotoInfo(
   return PublishMotoInfo.of({
     car,
     carDescriptio: f.description ?? null,
-    carMedia: [...f.imageList, ...f.videoList],
-    carInspectionReport: [...f.inspectionReports],
+    carMedia: [...f.pictureList, ...f.videoList],
+    carInspectionReport: [...f.reportList],
     editedCarInfo: edited,
     createdTime: now,
   });
@@ -218,14 +189,14 @@ export function noEditFieldCheck(f: MotoForm, t: MotoTexts): MissingField | unde
   const peers = f.isSellToPeers === SELLS_TO_PEERS;
   const price = licensed ? 905 : 800;
   const steps: Array<[boolean, string, number | undefined]> = [
-    [f.imageList.length === 0, '请上传车辆图片', 180],
+    [f.pictureList.length === 0, '请上传车辆图片', 180],
     [f.selectedLabels.length === 0, '请选择车辆标签', 420],
     [f.transfersNumber === undefined, '请选择过户次数', 630],
     [f.isHadLicense === undefined, '请选择是否已上牌', 740],
     [licensed && f.firstLicense === undefined, '请选择初次上牌时间', 870],
     [licensed && f.licenseAreaCode === undefined, '请选择牌照归属地', 925],
     [f.mileage === undefined, '请填写车辆表显里程', price],
-    [t.retail === '' || f.price === undefined, '请填写车辆零售价格', price],
+    [t.retail === '' || f.retailPrice === undefined, '请填写车辆零售价格', price],
     [f.isSellToPeers === undefined, '请选择是否卖给同行', price],
     [peers && (t.wholesale === '' || f.peerPrice === undefined), '请填写车辆批发价格', price],
     [t.phone === '', '请填写咨询电话', licensed ? (peers ? 1130 : 1076) : 1020],
@@ -233,31 +204,6 @@ export function noEditFieldCheck(f: MotoForm, t: MotoTexts): MissingField | unde
     [(f.phone ?? '') === '', '请输入手机号码', undefined],
   ];
   return firstMissing(steps);
-}
-
-/** Whether the form holds nothing the change action must keep. */
-export function isMotoFormEmpty(f: MotoForm): boolean {
-  return (
-    f.imageList.length === 0 &&
-    f.videoList.length === 0 &&
-    f.inspectionReports.length === 0 &&
-    f.selectedLabels.length === 0 &&
-    [
-      f.selectedColor,
-      f.isHadLicense,
-      f.licenseAreaCode,
-      f.licenseArea,
-      f.isAllowTransfer,
-      f.originalCarUse,
-      f.isSellToPeers,
-      f.peerPrice,
-      f.phone,
-      f.firstLicense,
-      f.mileage,
-      f.price,
-      f.description,
-    ].every((v) => v === undefined)
-  );
 }
 
 const sameNumber = (a: number | null | undefined, b: number | null | undefined) =>
@@ -291,19 +237,19 @@ export function differsFromOpening(f: MotoForm, r: PublishMotoInfo): boolean {
       return true;
     if ((f.description ?? undefined) !== (r.carDescriptio ?? undefined)) return true;
   }
-  const media = [...f.imageList, ...f.videoList];
+  const media = [...f.pictureList, ...f.videoList];
   if (media.length !== r.carMedia.length || media.some((m, i) => !sameMedia(m, r.carMedia[i]!))) return true;
   const reports = r.carInspectionReport ?? [];
   if (
-    f.inspectionReports.length !== reports.length ||
-    f.inspectionReports.some((file, i) => file.fileUrl !== reports[i]!.fileUrl)
+    f.reportList.length !== reports.length ||
+    f.reportList.some((file, i) => file.fileUrl !== reports[i]!.fileUrl)
   )
     return true;
   const car = r.car;
   return (
     !sameDay(f.firstLicense, car.FirstLicense) ||
     !sameNumber(f.mileage, car.Mileage) ||
-    !sameNumber(f.price, car.Price)
+    !sameNumber(f.retailPrice, car.Price)
   );
 }
 
@@ -315,14 +261,8 @@ export function changeActionOf(
   storedVins: readonly string[],
 ): 'ask' | 'leave' {
   if (!storedVins.includes(vin)) return 'ask';
-  if (isMotoFormEmpty(f)) return 'leave';
+  if (isListingFormEmpty(f)) return 'leave';
   return differsFromOpening(f, opening) ? 'ask' : 'leave';
-}
-
-/** What the close control does. */
-export function leaveDecision(mode: ListingMode, didEdit: boolean): 'confirmExit' | 'askDraft' | 'close' {
-  if (isManaging(mode)) return 'confirmExit';
-  return didEdit ? 'askDraft' : 'close';
 }
 
 /** Which registration chips take a tap. */
@@ -366,33 +306,14 @@ export function imagesOf(
   );
 }
 
-/** The location of a place picked on the map; a city-level code (ending in "00") drops the district. */
-export function locationOfPlace(p: {
-  title: string;
-  address: string;
-  provinceName: string;
-  cityName: string;
-  adName: string;
-  adCode: string;
-  latLng: { latitude: number; longitude: number };
-}): Pick<MotoForm, 'address' | 'district' | 'locationArea' | 'longitude' | 'latitude'> {
-  const cityLevel = p.adCode.endsWith('00');
-  return {
-    address: `${p.address}${p.title}`,
-    district: p.adCode,
-    locationArea: cityLevel ? `${p.provinceName}${p.cityName}` : `${p.provinceName}${p.cityName}${p.adName}`,
-    longitude: p.latLng.longitude,
-    latitude: p.latLng.latitude,
-  };
-}
-
 /**
  * The wholesale correction: when both prices are set and the wholesale one is above the retail one, the
  * wholesale price and its text become the retail price (the text as a whole number: the input takes digits only).
  */
 export function correctedPeerPrice(
-  f: Pick<MotoForm, 'price' | 'peerPrice'>,
+  f: Pick<MotoForm, 'retailPrice' | 'peerPrice'>,
 ): { peerPrice: number; text: string } | undefined {
-  if (f.price === undefined || f.peerPrice === undefined || !(f.peerPrice > f.price)) return undefined;
-  return { peerPrice: f.price, text: wholeText(f.price) };
+  if (f.retailPrice === undefined || f.peerPrice === undefined || !(f.peerPrice > f.retailPrice))
+    return undefined;
+  return { peerPrice: f.retailPrice, text: wholeText(f.retailPrice) };
 }

@@ -1,0 +1,94 @@
+import type { Int64 } from '../service/json_codec';
+
+/** The values both kinds' listing forms hold alike; unset values are absent. `M` is the kind's media entry. */
+export interface ListingFormCore<M, F> {
+  isEdited: boolean;
+  isSyncToCircle: boolean;
+  pictureList: readonly M[];
+  videoList: readonly M[];
+  reportList: readonly F[];
+  selectedLabels: readonly string[];
+  selectedColor?: string;
+  isHadLicense?: string;
+  licenseArea?: string;
+  licenseAreaCode?: Int64;
+  isAllowTransfer?: string;
+  originalCarUse?: string;
+  manufacturerAttributes?: string;
+  isSellToPeers?: string;
+  firstLicense?: Date;
+  mileage?: number;
+  retailPrice?: number;
+  peerPrice?: number;
+  phone?: string;
+  address?: string;
+  description?: string;
+  locationArea?: string;
+  districtCode?: string;
+  cityCode?: string;
+  longitude?: number;
+  latitude?: number;
+}
+
+/** A form with nothing filled. */
+export const EMPTY_LISTING_FORM = {
+  isEdited: false,
+  isSyncToCircle: false,
+  pictureList: [],
+  videoList: [],
+  reportList: [],
+  selectedLabels: [],
+} satisfies ListingFormCore<never, never>;
+
+/** Whether the form holds nothing the "修改" button must keep (maker, location and address aside). */
+export function isListingFormEmpty(f: ListingFormCore<unknown, unknown>): boolean {
+  return (
+    f.pictureList.length === 0 &&
+    f.videoList.length === 0 &&
+    f.reportList.length === 0 &&
+    f.selectedLabels.length === 0 &&
+    [
+      f.selectedColor,
+      f.isHadLicense,
+      f.licenseAreaCode,
+      f.licenseArea,
+      f.firstLicense,
+      f.mileage,
+      f.isAllowTransfer,
+      f.originalCarUse,
+      f.isSellToPeers,
+      f.retailPrice,
+      f.peerPrice,
+      f.phone,
+      f.description,
+    ].every((v) => v === undefined)
+  );
+}
+
+/** A place picked on the map. */
+export interface PickedPlace {
+  title: string;
+  address: string;
+  provinceName: string;
+  cityName: string;
+  adName: string;
+  adCode: string;
+  latLng: { latitude: number; longitude: number };
+}
+
+/** The location values of a place picked on the map; a city-level code ("00" from its fifth digit) drops the district. */
+export function locationOfPlace(
+  p: PickedPlace,
+): Pick<
+  ListingFormCore<never, never>,
+  'address' | 'districtCode' | 'locationArea' | 'longitude' | 'latitude'
+> {
+  const cityLevel = p.adCode.slice(4) === '00';
+  return {
+    address: `${p.address}${p.title}`,
+    districtCode: p.adCode,
+    locationArea: cityLevel ? `${p.provinceName}${p.cityName}` : `${p.provinceName}${p.cityName}${p.adName}`,
+    longitude: p.latLng.longitude,
+    latitude: p.latLng.latitude,
+  };
+}
