@@ -14,9 +14,8 @@ import { labelsInBuild, launcherOnlyLabels } from './launcher_labels.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, '.artifacts/bundle');
 const BUDGET = 145 * 1024;
-// The card's code is aimed at 150 KB; it stays just above that (React and react-dom alone are ~58 KB),
-// so the budget holds what it has reached and keeps it from growing.
-const CARD_BUDGET = 152 * 1024;
+// The card's code (React and react-dom alone are ~58 KB of it).
+const CARD_BUDGET = 150 * 1024;
 // The pages shown on the way to an interactive index page (a first run passes all four).
 const START_PAGES = [
   'src/pages/splash_page/splash_page.tsx',

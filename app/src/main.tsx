@@ -22,13 +22,15 @@ import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { preloadLaterCode } from '@zorvi/core-kit/util/lazy_component';
 import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
+import { loadFeaturedRequestCode, readStoredSignInEarly } from './pages/splash_page/session_restore';
 
 /** The app's entry: memory setting, the start's route table (the others load later), the core kit's start-up. */
 export async function main(): Promise<void> {
   preloadStartPages();
+  readStoredSignInEarly();
   // The featured feed's first request goes out once the splash has read the sign-in; its code (the HTTP
   // stack) is ready by then.
-  void import('./model_v2/queries/featured_first_page').catch(() => undefined);
+  loadFeaturedRequestCode();
   // The browser's address is its only incoming link; keep it before the router rewrites it.
   if (!isNativePlatform()) {
     const launchUrl = window.location.href;
@@ -88,7 +90,7 @@ export async function main(): Promise<void> {
   void coreKit.useCoreKit().finally(() => {
     // The UI (or its start-failure page) is up: the launch screen goes, the chat hears the network.
     void systemBars.hideLaunchScreen().catch(() => undefined);
-    void import('./global/native_shell').then((m) => m.connectChatToNetworkMonitor()).catch(() => undefined);
+    afterStart('聊天网络', async () => (await import('./global/native_shell')).connectChatToNetworkMonitor());
   });
 }
 

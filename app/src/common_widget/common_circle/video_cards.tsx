@@ -22,7 +22,6 @@ import {
 } from '@app/model_v2/queries/community_list_keys';
 import { NickNameText } from '@app/common_widget/nickname_text';
 import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
-import { UiUtil } from '@app/utils/ui_util';
 import {
   AssociatedCarCard,
   BottomAuditTypeBox,
@@ -45,7 +44,9 @@ export function CollectListOperationBtn({
   creationType: number;
 }) {
   const client = useQueryClient();
-  const open = () =>
+  // The sheet's code loads with the first tap: the feeds' first screens never open it.
+  const open = async () => {
+    const { UiUtil } = await import('@app/utils/ui_util');
     UiUtil.showCustomBottomSheet((close) => (
       <div className={styles.sheet}>
         <div className={styles.actions}>
@@ -77,6 +78,7 @@ export function CollectListOperationBtn({
         </DebounceButton>
       </div>
     ));
+  };
   return (
     <div onClick={(e) => e.stopPropagation()}>
       <DebounceButton

@@ -26,6 +26,8 @@ async function requestFeaturedPage(param: CursorParam, signal?: AbortSignal): Pr
 export function requestFeaturedFirstPage(now = Date.now()): void {
   // The feed came up first and asked for this sign-in's first page itself: a second request gains nothing.
   if (feedAsked && feedAsked.token === SessionToken.current()) return;
+  // Asked already for this sign-in and still held: one request is enough.
+  if (early && early.token === SessionToken.current() && now <= early.until) return;
   const page = requestFeaturedPage(null);
   // A failure reaches the feed when it takes the page.
   page.catch(() => undefined);

@@ -25,7 +25,6 @@ import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
 import { readPackageDetails } from '@zorvi/platform/device_info/device_info';
 import { GlobalScrollEvent } from '../../global/global_scroll_event';
 import { indexPageHooks } from '../../global/index_page_hooks';
-import { isHighEndDevice } from './device_checks';
 import { indexTabSlots } from './index_tabs';
 import { MyCustomBottomNavBar } from './my_custom_bottom_nav_bar';
 import { pageIndexNotifierProvider, setPageIndex, TAB_COUNT, usePageIndex } from './page_index_notifier';
@@ -144,26 +143,27 @@ export function IndexPage() {
   useEffect(() => {
     listenToBus();
     let live = true;
-    const timer = setTimeout(() => {
-      void (async () => {
-        const version = await readPackageDetails().then(
-          (p) => p.version,
-          () => '',
-        );
-        // The checks load their code after the shell is up.
-        const { checkAppVersion, forceUpdate } = await import('./update_checks');
-        // A shell closed meanwhile runs no checks.
-        if (!live) return;
-        await forceUpdate(version);
-        if (!live) return;
-        void checkAppVersion(version);
-        await indexPageHooks
-          .initializeRegionData()
-          .catch((error: unknown) => CustomLogger.instance.d(['地区数据刷新失败', error]));
-      })();
-    }, 0);
-    void isHighEndDevice().then((high) => {
-      if (high && live) setIsLowEndDevice(false);
+    // The checks, their code and their requests wait until the first tab's first cards are drawn.
+    void startSettled().then(async () => {
+      if (!live) return;
+      void import('./device_checks')
+        .then((m) => m.isHighEndDevice())
+        .then((high) => {
+          if (high && live) setIsLowEndDevice(false);
+        });
+      const version = await readPackageDetails().then(
+        (p) => p.version,
+        () => '',
+      );
+      const { checkAppVersion, forceUpdate } = await import('./update_checks');
+      // A shell closed meanwhile runs no checks.
+      if (!live) return;
+      await forceUpdate(version);
+      if (!live) return;
+      void checkAppVersion(version);
+      await indexPageHooks
+        .initializeRegionData()
+        .catch((error: unknown) => CustomLogger.instance.d(['地区数据刷新失败', error]));
     });
     // A link's page may be in a table that loads after the start; the link rules load with the first link.
     const stop = appLinks().listen(
@@ -175,7 +175,6 @@ export function IndexPage() {
     installPluginChannel();
     return () => {
       live = false;
-      clearTimeout(timer);
       stop();
     };
   }, [nav, queryClient]);

@@ -7,7 +7,9 @@ import {
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { installUserAccountSource } from '../../account/user_account_source';
-import { checkTokenAndPush } from './session_restore';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import type { HttpService } from '@app/http/http_service';
+import { checkTokenAndPush, requestFeedEarly } from './session_restore';
 import { splashHooks } from '@app/global/splash_hooks';
 
 let prefs: SharedPreferences;
@@ -50,5 +52,26 @@ describe('session restore', () => {
     expect(GlobalVar.accessToken).toBe('tok-9');
     expect(getUserInfo).toHaveBeenCalledTimes(1);
     expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it('the early ask sends the featured first page under the stored sign-in; the restore asks no second time', async () => {
+    await prefs.setString('accessToken', 'tok-early');
+    const asked: Array<string | undefined> = [];
+    const service = {
+      getSelectedList: async () => {
+        asked.push(GlobalVar.accessToken);
+        return { kind: 'ok', data: { list: [] } };
+      },
+    } as unknown as HttpService;
+    const read = vi.spyOn(httpServiceProvider, 'read').mockReturnValue(service);
+    getUserInfo.mockResolvedValueOnce({ kind: 'failed', message: 'offline' });
+    try {
+      await requestFeedEarly();
+      expect(asked).toEqual(['tok-early']);
+      await checkTokenAndPush(() => undefined);
+      expect(asked).toEqual(['tok-early']);
+    } finally {
+      read.mockRestore();
+    }
   });
 });

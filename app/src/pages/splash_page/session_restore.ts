@@ -3,7 +3,8 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { splashHooks } from '@app/global/splash_hooks';
 import { sessionRestored } from '@app/global/session_restored';
-import { quietly } from './splash_start';
+import type * as FeedModule from '@app/model_v2/queries/featured_first_page';
+import { quietly, readStartDevice } from './splash_start';
 
 /**
  * Restores the previous run's sign-in from the stored token. A failed account load shows the error page
@@ -17,14 +18,55 @@ export async function checkTokenAndPush(onLoadFailed: () => void): Promise<void>
   }
 }
 
+type FeedCode = typeof FeedModule;
+/** The feed request's code once loaded: a later call makes the request at once, not a task later. */
+let feedCode: FeedCode | undefined;
+const loadFeedCode = () =>
+  import('@app/model_v2/queries/featured_first_page').then((m) => {
+    feedCode = m;
+    return m;
+  });
+
+/** Loads the code of the featured feed's first request (the page preloads it with the entry). */
+export function loadFeaturedRequestCode(): void {
+  void loadFeedCode().catch(() => undefined);
+}
+
+function requestFeaturedFirstPage(): void {
+  if (feedCode) {
+    feedCode.requestFeaturedFirstPage();
+    return;
+  }
+  void loadFeedCode()
+    .then((m) => m.requestFeaturedFirstPage())
+    .catch((error: unknown) => CustomLogger.instance.d(['精选首页请求失败', error]));
+}
+
+let storedSignIn: Promise<unknown> | undefined;
+
+/**
+ * Reads the stored sign-in as the entry starts: the store's answers would otherwise wait behind the
+ * rendering of the first screens.
+ */
+export function readStoredSignInEarly(): void {
+  storedSignIn ??= SessionToken.restore();
+}
+
+/**
+ * The featured feed's first page goes out as soon as the stored sign-in and the device values (its
+ * headers) are read, beside the rest of the start's steps; the restore's own ask then finds it made.
+ */
+export async function requestFeedEarly(): Promise<void> {
+  await Promise.all([readStartDevice(), storedSignIn ?? SessionToken.restore()]);
+  requestFeaturedFirstPage();
+}
+
 async function restoreSignIn(onLoadFailed: () => void): Promise<void> {
   // An unreadable store is no sign-in; the next sign-in writes it again.
   const token = await SessionToken.restore();
-  // The first tab's feed needs only the sign-in: its first page goes out now, beside the account (its
-  // code comes with the start's).
-  void import('@app/model_v2/queries/featured_first_page')
-    .then((m) => m.requestFeaturedFirstPage())
-    .catch((error: unknown) => CustomLogger.instance.d(['精选首页请求失败', error]));
+  // The first tab's feed needs only the sign-in: its first page goes out now (if the early ask has not
+  // already), beside the account (its code comes with the start's).
+  requestFeaturedFirstPage();
   quietly(splashHooks.imInit, '聊天初始化');
   if (!token) return;
   try {

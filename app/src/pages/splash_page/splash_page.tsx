@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import { AppRouter } from '@zorvi/core-kit/route/nav/app_router';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { IoUtil } from '@zorvi/core-kit/util/io_util';
+import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { checkTokenAndPush } from './session_restore';
+import { checkTokenAndPush, requestFeedEarly } from './session_restore';
 import { start } from './splash_start';
 
 /** The start picture; asks for the terms on a first run, then opens the next page and restores the sign-in. */
@@ -16,8 +17,8 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The mini programs open only from a later tap; their receiver loads with its own code.
-    void import('./unimp_receiver').then((m) => m.installUnimpReceiver());
+    // The mini programs open only from a later tap; their receiver loads with its own code, after the start.
+    afterStart('小程序消息', async () => (await import('./unimp_receiver')).installUnimpReceiver());
     // A reload or a link at an address: the same steps, then that address's page.
     const address = AppRouter.takeRequestedLocation();
     // The failure page loads only when a start fails.
@@ -28,6 +29,8 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
     const restore = (onLoadFailed: () => void) => checkTokenAndPush(onLoadFailed);
     void (async () => {
       const first = await IoUtil.checkFirstTime().catch(() => false);
+      // A later start: the feed's first page need not wait for the splash's steps and the index page.
+      if (!first) void requestFeedEarly();
       if (first) {
         // Only a first run shows the terms: their sheet loads with its own code.
         const terms = await import('./first_run_terms_sheet').catch(() => undefined);

@@ -51,6 +51,28 @@ export function quietly(work: () => Promise<void>, what: string): void {
   void work().catch((error: unknown) => CustomLogger.instance.d([`${what}失败`, error]));
 }
 
+let deviceRead: Promise<void> | undefined;
+
+/**
+ * The device values into the globals, once per run: the request headers carry them, so the start's
+ * first request (the featured feed's) waits for them as the start itself does.
+ */
+export function readStartDevice(): Promise<void> {
+  deviceRead ??= (async () => {
+    try {
+      const device = await readDeviceDetails();
+      GlobalVar.deviceBrand = device.manufacturer;
+      GlobalVar.deviceModel = device.model;
+      GlobalVar.deviceName = device.manufacturer;
+      GlobalVar.osVersion = device.osVersion;
+      GlobalVar.deviceId = (await getAndroidId()) ?? device.identifier;
+    } catch (error) {
+      CustomLogger.instance.d(['读取设备信息失败', error]);
+    }
+  })();
+  return deviceRead;
+}
+
 /** Device values, the SDKs that need no answer, then the next page on top of the splash. */
 export async function start(
   nav: PageStackStore<ReactNode>,
@@ -68,16 +90,7 @@ export async function start(
     '加载表情包',
     async () => void (await (await import('@zorvi/core-kit/widget/emoji/utils/emoji_util')).loadEmojiFiles()),
   );
-  try {
-    const device = await readDeviceDetails();
-    GlobalVar.deviceBrand = device.manufacturer;
-    GlobalVar.deviceModel = device.model;
-    GlobalVar.deviceName = device.manufacturer;
-    GlobalVar.osVersion = device.osVersion;
-    GlobalVar.deviceId = (await getAndroidId()) ?? device.identifier;
-  } catch (error) {
-    CustomLogger.instance.d(['读取设备信息失败', error]);
-  }
+  await readStartDevice();
   if (requested) {
     await requested.beforeOpen().catch((error: unknown) => CustomLogger.instance.d(['恢复登录失败', error]));
     // The address's row (whether its page needs arguments) may be in a table that loads after the start.

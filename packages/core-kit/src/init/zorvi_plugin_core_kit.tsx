@@ -20,9 +20,28 @@ import { AppBeforeInit } from './app_before_init';
 import { CoreKitApp } from './core_kit_app';
 import { CrashReportBoundary } from './crash_report_boundary';
 import { buildCrashReportOptions, type CoreCrashReportOptions } from './crash_report_options';
-import { StartupErrorScreen } from './startup_error_screen';
 
 /** What the start-up calls out to; tests hand in recording fakes. */
+
+/**
+ * The start-failure page: its code loads only when a start fails; should even that not load, a bare
+ * notice with the same retry stands in for it.
+ */
+async function startupErrorScreen(error: unknown, onRetry: () => Promise<void>): Promise<ReactNode> {
+  try {
+    const { StartupErrorScreen } = await import('./startup_error_screen');
+    return <StartupErrorScreen error={error} onRetry={onRetry} />;
+  } catch {
+    return (
+      <div role="alert">
+        启动失败
+        <button type="button" onClick={() => void onRetry()}>
+          重试
+        </button>
+      </div>
+    );
+  }
+}
 export interface CoreKitServices {
   /** Binds the crash-reporting client to the UI before anything else touches it. */
   bindCrashReporting(): Promise<void> | void;
@@ -128,7 +147,7 @@ export class ZorviPluginCoreKit {
       CustomLogger.instance.d(['启动失败', error]);
       await this.startCrashReporter({ version: 'unknown', buildNumber: '0' });
       s.crashReporter.captureException(error, { phase: 'startup' });
-      s.mount(<StartupErrorScreen error={error} onRetry={() => this.useCoreKit()} />);
+      s.mount(await startupErrorScreen(error, () => this.useCoreKit()));
       return;
     }
     await this.startCrashReporter(pkg);

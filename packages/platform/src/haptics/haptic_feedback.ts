@@ -1,4 +1,4 @@
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import type { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { isNativePlatform } from '../runtime/native_platform';
 
 /** Short touch feedback of keys and buttons. */
@@ -38,36 +38,41 @@ export class WebHapticFeedback implements HapticFeedback {
   }
 }
 
+type HapticsPlugin = Pick<typeof Haptics, 'selectionStart' | 'selectionChanged' | 'selectionEnd' | 'impact'>;
+
+// The plugin's code loads with the first feedback: a browser never needs it.
+const loadPlugin = async (): Promise<HapticsPlugin> => (await import('@capacitor/haptics')).Haptics;
+
 /** On a phone: the system's own feedback patterns through the haptics plugin. */
 export class CapacitorHapticFeedback implements HapticFeedback {
-  constructor(
-    private readonly haptics: Pick<
-      typeof Haptics,
-      'selectionStart' | 'selectionChanged' | 'selectionEnd' | 'impact'
-    > = Haptics,
-  ) {}
+  constructor(private readonly haptics?: HapticsPlugin) {}
 
   // Feedback is optional: a refusal of the system is not the user's problem.
+  private play(work: (h: HapticsPlugin) => Promise<unknown>): void {
+    const h = this.haptics;
+    void (h ? work(h) : loadPlugin().then(work)).catch(() => undefined);
+  }
+
   selectionClick(): void {
     // The plugin plays a selection tick only inside a started selection.
-    const h = this.haptics;
-    void h
-      .selectionStart()
-      .then(() => h.selectionChanged())
-      .then(() => h.selectionEnd())
-      .catch(() => undefined);
+    this.play((h) =>
+      h
+        .selectionStart()
+        .then(() => h.selectionChanged())
+        .then(() => h.selectionEnd()),
+    );
   }
 
   lightImpact(): void {
-    void this.haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
+    this.play((h) => h.impact({ style: 'LIGHT' as ImpactStyle }));
   }
 
   mediumImpact(): void {
-    void this.haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
+    this.play((h) => h.impact({ style: 'MEDIUM' as ImpactStyle }));
   }
 
   heavyImpact(): void {
-    void this.haptics.impact({ style: ImpactStyle.Heavy }).catch(() => undefined);
+    this.play((h) => h.impact({ style: 'HEAVY' as ImpactStyle }));
   }
 }
 

@@ -23,4 +23,13 @@ describe('WebCryptoSecureStore', () => {
     expect(await a.get('accessToken')).toBeNull();
     expect(await a.get('never-set')).toBeNull();
   });
+
+  it('reads a never-written store as empty without creating its database, and writes it later', async () => {
+    const name = `secure-${Math.random()}`;
+    const store = new WebCryptoSecureStore(name);
+    expect(await store.get('accessToken')).toBeNull();
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(name);
+    await store.set('accessToken', 'tok-1');
+    expect(await new WebCryptoSecureStore(name).get('accessToken')).toBe('tok-1');
+  });
 });

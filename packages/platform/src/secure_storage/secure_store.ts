@@ -43,6 +43,9 @@ export class WebCryptoSecureStore implements SecureStore {
   constructor(private readonly dbName = DB_NAME) {}
 
   async get(key: string): Promise<string | null> {
+    // A store never written has no database; reading it creates none (on a fresh profile that is a disk
+    // write before the start's first answer).
+    if (!(await this.exists())) return null;
     const sealed =
       (await this.request<Sealed | undefined>(VALUE_STORE, 'readonly', (s) => s.get(key))) ?? null;
     if (!sealed) return null;
@@ -71,6 +74,15 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async remove(key: string): Promise<void> {
     await this.request(VALUE_STORE, 'readwrite', (s) => s.delete(key));
+  }
+
+  private async exists(): Promise<boolean> {
+    if (this.db || typeof indexedDB.databases !== 'function') return true;
+    try {
+      return (await indexedDB.databases()).some((d) => d.name === this.dbName);
+    } catch {
+      return true;
+    }
   }
 
   private open(): Promise<IDBDatabase> {
