@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { carState } from '@dev-platform/api/car';
+import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 import { startE2EApp, type E2EApp } from '../harness';
-import { signInOnCodePage, topArgs, topPath, waitForToast, waitTop } from './account_steps';
+import { shot, signInOnCodePage, topArgs, topPath, waitForToast, waitTop } from './account_steps';
+import { openFindMotoPage } from './moto_steps';
 import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
@@ -149,5 +151,21 @@ describe('find motorcycles by condition', () => {
     await findPage().getByTestId('row-title').nth(n).click();
     await expect.poll(() => topPath(page)).toBe('/moto_detail_info_page');
     expect(await topArgs(page)).toMatchObject({ no: added[0], isSearch: 1 });
+  });
+});
+
+describe('the motorcycle find page over no motorcycles', () => {
+  it('shows the placeholder picture and its text instead of rows', async () => {
+    await app.platform.reset();
+    motoListingsOf({ store: app.platform.store }).clear();
+    await openFindMotoPage(app);
+    const empty = findPage().getByTestId('find-moto-empty');
+    await empty.waitFor();
+    expect(await empty.textContent()).toContain('没有找到符合条件的车辆');
+    expect(await findPage().getByTestId('row-title').count()).toBe(0);
+    await expect
+      .poll(() => empty.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await shot(app, 'find-moto-empty');
   });
 });

@@ -114,9 +114,19 @@ describe('the motorcycle more-filter page', () => {
     await filterPage().getByTestId('more-filter-brand').tap();
     const brands = page.locator('[data-page="pickerBrandC"]');
     await brands.getByTestId('hot-grid').waitFor();
+    // Every brand picture drawn before the shot, which is compared across builds.
+    await expect
+      .poll(() =>
+        brands
+          .locator('img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
     await shot(app, 'moto-brand-picker-c');
     await brands.getByText('特例摩托', { exact: true }).tap();
     const series = page.locator('[data-page="pickerSeriesC"]');
+    await series.getByText('T150', { exact: true }).first().waitFor();
+    await shot(app, 'moto-series-picker-c');
     await series.getByText('T150', { exact: true }).first().tap();
     const styles = page.locator('[data-page="pickerModelC"]');
     await styles.getByTestId('year-style-row').first().tap();

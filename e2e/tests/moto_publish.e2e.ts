@@ -123,8 +123,12 @@ describe('publishing a motorcycle', () => {
     expect(await vinPage().getByTestId('moto-vin-next').getAttribute('aria-disabled')).not.toBe('false');
     await vinPage().getByTestId('moto-brand').click();
     const brands = page.locator('[data-page="pickerBrandB"]');
+    await brands.getByText('特例摩托', { exact: true }).waitFor();
+    await shot(app, 'moto-brand-picker-b');
     await brands.getByText('特例摩托', { exact: true }).click();
     const series = page.locator('[data-page="pickerSeriesB"]');
+    await series.getByText('T150', { exact: true }).first().waitFor();
+    await shot(app, 'moto-series-picker-b');
     await series.getByText('T150', { exact: true }).first().click();
     const styles = page.locator('[data-page="pickerModelB"]');
     await styles.getByTestId('year-style-row').first().click();

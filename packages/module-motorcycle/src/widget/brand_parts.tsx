@@ -6,6 +6,7 @@ import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { CircleIconImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { Centered } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { AlphabetIndexList, type IndexListEntry } from '@zorvi/core-kit/widget/region/alphabet_index_list';
 import type { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import type { CarSeries } from '../entity/car_series';
@@ -41,11 +42,11 @@ export function PickerState<T>({
     return (
       <div data-page={page} className={styles.pickerPlain}>
         {loadingTitle && <SimpleAppBar title={title} backgroundColor={colors.white} />}
-        <div className={styles.pickerCentred} data-testid="picker-loading">
+        <Centered className={styles.pickerCentred} data-testid="picker-loading">
           <span className={styles.waveDots}>
             <DotLoading color={colors.primary} />
           </span>
-        </div>
+        </Centered>
       </div>
     );
   if (query.isError || query.data === undefined)

@@ -7,6 +7,7 @@ import { CurrentCityController } from '@zorvi/core-kit/util/current_city_provide
 import type { FindRowProfile, FindScreen } from '@zorvi/core-kit/vehicle_filter/find/find_screen';
 import type { FilterNav } from '@zorvi/core-kit/vehicle_filter/more_filter_steps';
 import { groupThousands } from '@zorvi/core-kit/util/number_text';
+import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
 import { useConditionalFilterNotifier } from '../../queries/moto_list_queries';
 import { motoInfoLine } from '../../utils/find_moto_row_texts';
@@ -59,19 +60,19 @@ export const MOTO_FIND: FindScreen = {
   },
   pickCity: (nav) => void pickCity(nav),
   loading: () => (
-    <div data-testid="find-moto-loading" className={styles.loading}>
+    <Row justify="center" data-testid="find-moto-loading" className={styles.loading}>
       <span className={styles.dots}>
         <DotLoading color={colors.primary} />
       </span>
-    </div>
+    </Row>
   ),
   empty: () => (
-    <div data-testid="find-moto-empty" className={styles.empty}>
+    <Column align="center" data-testid="find-moto-empty" className={styles.empty}>
       <img src="/assets/placeholder/did_not_find_relative_city.png" width={200} height={200} alt="" />
       <div className={styles.emptyText}>
         很抱歉，当前筛选条件下没有找到符合条件的车辆，请尝试调整筛选条件。
       </div>
-    </div>
+    </Column>
   ),
   onError: 'refresh',
   bottomSpace: 40,

@@ -4,6 +4,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
+import { Centered } from '@zorvi/core-kit/widget/layout/flex_layout';
 import styles from './select_filtering_area_page.module.css';
 
 const TABS = ['城市', '省份'] as const;
@@ -14,7 +15,7 @@ export function SelectFilteringAreaPage() {
   const [tab, setTab] = useState<string>(TABS[0]);
   return (
     <div data-page="selectFilteringArea" className={styles.page}>
-      <div className={styles.bar}>
+      <Centered className={styles.bar}>
         <DebounceButton onPressed={() => nav.pop()} testId="area-back" className={styles.back}>
           {ImageGenerator.generate('assets/common_widget/arrow_left.svg', {
             width: 24,
@@ -27,7 +28,7 @@ export function SelectFilteringAreaPage() {
             <Tabs.Tab key={t} title={<span className={t === tab ? styles.tabOn : styles.tabOff}>{t}</span>} />
           ))}
         </Tabs>
-      </div>
+      </Centered>
       <div className={styles.body} data-testid={`area-tab-${tab}`} />
     </div>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
+import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { MotoBrandlInfo } from '../../entity/moto_brand_info';
 import type { YearStyleInfo } from '../../entity/year_style_info';
 import { PickerState } from '../../widget/brand_parts';
@@ -55,7 +56,7 @@ export function PickerModelBPage(args: ModelPageArgs) {
               ));
             }}
           />
-          <div className={styles.bottom}>
+          <Row align="center" justify="between" className={styles.bottom}>
             <PrimaryButton
               text="下一步"
               enabled={chosen !== undefined}
@@ -69,7 +70,7 @@ export function PickerModelBPage(args: ModelPageArgs) {
                 nav.pop(result);
               }}
             />
-          </div>
+          </Row>
         </>
       )}
     </PickerState>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
+import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { MoreMotoFilter } from '../../filter/more_moto_filter_provider';
 import { PickerState } from '../../widget/brand_parts';
 import { useModelCLeftTags } from './api/model_c_left_tags_queries';
@@ -77,7 +78,7 @@ export function PickerModelCPage({ brandId, brandName, modelId, modelName }: Mod
               );
             }}
           />
-          <div className={styles.bottom}>
+          <Row align="center" justify="between" className={styles.bottom}>
             <span className={styles.count} data-testid="year-style-count">
               已选择 <span className={styles.countNumber}>{selectedCount(tags, ticks)}</span> 项
             </span>
@@ -93,7 +94,7 @@ export function PickerModelCPage({ brandId, brandName, modelId, modelName }: Mod
                 choose();
               }}
             />
-          </div>
+          </Row>
         </>
       )}
     </PickerState>

@@ -6,7 +6,7 @@ import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { Centered, Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { StickyHeaderController } from '@zorvi/core-kit/widget/list/sticky_header_controller';
 import { StickyHeaderList } from '@zorvi/core-kit/widget/list/sticky_header_list';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
@@ -28,7 +28,7 @@ function HeadView({ yearStyle }: { yearStyle: YearStyle }) {
   const guide = guidePriceOf(yearStyle);
   return (
     <Row className={styles.head} data-testid="moto-param-head">
-      <div className={styles.headPicture}>
+      <Centered className={styles.headPicture}>
         <ZorviCachedImage
           imageUrl={mediaAddress(GlobalConfig.IMAGE_BASE_URL, item?.yearStyleLogo ?? '') ?? ''}
           width={AdaptUtil.w(88)}
@@ -36,7 +36,7 @@ function HeadView({ yearStyle }: { yearStyle: YearStyle }) {
           fit="cover"
           radius={AdaptUtil.w(4)}
         />
-      </div>
+      </Centered>
       <div className={styles.headText}>
         <div className={styles.headName} data-testid="moto-param-name">
           {`${item?.brandName ?? ''} ${item?.yearStyleName ?? ''} `}
@@ -57,8 +57,12 @@ function HeadView({ yearStyle }: { yearStyle: YearStyle }) {
 function ItemView({ item }: { item: AttrItem }) {
   return (
     <Row className={styles.item} data-testid="moto-param-row">
-      <div className={styles.itemLabel}>{item.label}</div>
-      <div className={styles.itemValue}>{item.value}</div>
+      <Row align="center" className={styles.itemLabel}>
+        {item.label}
+      </Row>
+      <Row align="center" className={styles.itemValue}>
+        {item.value}
+      </Row>
     </Row>
   );
 }
@@ -107,8 +111,8 @@ function NavigationBarView({
   onScrim: () => void;
 }) {
   return (
-    <div className={styles.navigation} data-testid="moto-param-navigation">
-      <div className={styles.chips}>
+    <Column className={styles.navigation} data-testid="moto-param-navigation">
+      <Row wrap className={styles.chips}>
         {groups.map((g, i) => (
           <DebounceButton
             key={i}
@@ -119,9 +123,9 @@ function NavigationBarView({
             {g.groupName}
           </DebounceButton>
         ))}
-      </div>
+      </Row>
       <div className={styles.scrim} data-testid="moto-param-scrim" onClick={onScrim} />
-    </div>
+    </Column>
   );
 }
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useAnchorScrollSync } from '@zorvi/core-kit/vehicle_filter/widgets/anchor_scroll_sync';
 import { SideTag } from '@zorvi/core-kit/vehicle_filter/widgets/side_tag';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import type { ModelCLeftTag } from '../../../entity/year_style_info';
 import { hasDot, leftTagLabel, type Ticks } from '../model/year_style_ticks';
 import styles from './year_style_view.module.css';
@@ -50,7 +51,7 @@ export function YearStyleColumns({
     tappable: (i) => i >= 0 && i < tags.length,
   });
   return (
-    <div className={styles.columns}>
+    <Row className={styles.columns}>
       <div ref={attachSide} className={styles.left} data-testid="year-style-tags">
         {tags.map((t, i) => (
           <div key={i} ref={leftKey(i)} data-testid="year-style-tag" data-selected={t.isSelected}>
@@ -73,6 +74,6 @@ export function YearStyleColumns({
           </section>
         ))}
       </div>
-    </div>
+    </Row>
   );
 }

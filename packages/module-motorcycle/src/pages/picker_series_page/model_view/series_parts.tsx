@@ -5,6 +5,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { animateScrollTop, offsetToReveal, ScrollCurves } from '@zorvi/core-kit/util/animate_scroll';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CircleIconImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import type { SeriesType } from '../../../entity/series_type';
 import { dealerShown, type SeriesGroup } from '../model/series_repository';
 import styles from './series_parts.module.css';
@@ -25,7 +26,7 @@ export function ChipBar({
   onTap: (i: number) => void;
 }) {
   return (
-    <div className={styles.chipBar} data-testid="series-chips">
+    <Row className={styles.chipBar} data-testid="series-chips">
       {['全部', ...groups.map((g) => g.tagName)].map((label, i) => (
         <DebounceButton
           key={`${label}-${i}`}
@@ -36,7 +37,7 @@ export function ChipBar({
           <span data-current={i === index}>{label}</span>
         </DebounceButton>
       ))}
-    </div>
+    </Row>
   );
 }
 
@@ -53,7 +54,7 @@ export function SeriesRow({
   return (
     <DebounceButton onPressed={onTap} testId="series-row" className={styles.row}>
       <CircleIconImage imageUrl={model.modelLogo ?? ''} width={AdaptUtil.w(88)} height={AdaptUtil.w(66)} />
-      <div className={styles.rowText}>
+      <Column fill className={styles.rowText}>
         <span className={styles.rowName}>{model.modelName ?? '未知车型'}</span>
         {side === 'b' ? (
           <span className={styles.rowPrice} data-testid="series-price">
@@ -67,7 +68,7 @@ export function SeriesRow({
             </span>
           </>
         )}
-      </div>
+      </Column>
       <span className={styles.rowPick}>选择款型</span>
       <RightOutline className={styles.rowChevron} />
     </DebounceButton>
@@ -169,7 +170,6 @@ export function SeriesContent({
       {groups.map((g) => (
         <GroupBlock key={g.key} side={side} group={g} onModel={onModel} onFold={onFold} />
       ))}
-      <div className={styles.groupedEnd} />
     </div>
   );
 }
