@@ -1,30 +1,24 @@
-import { useRef, useState, type ReactNode } from 'react';
-import type { QueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { ExclamationCircleOutline, FileOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { navigateToLogin } from '@app/account/login_entry';
 import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
-import type { CarCtx, CarDetailArgs } from './car_detail_types';
+import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailPageState } from '@app/model_v2/queries/car_detail_information_repository';
 import { carDetailMedia, vehicleTags } from './car_detail_media';
 import { bannerIndicator, bannerPages, bannerTags, mediaPreviewArgs, priceRow } from './car_banner_rules';
 import { bannerWraps } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import styles from './car_detail_banner.module.css';
 
-type Nav = PageStackStore<ReactNode>;
 const w = (n: number) => AdaptUtil.w(n);
 const GOLD_BROWN = colors.primaryPressed;
 
-export interface CarPartProps {
-  ctx: CarCtx;
-  nav: Nav;
-  client: QueryClient;
-  args: CarDetailArgs;
-}
+export type CarPartProps = VehicleDetailParts<CarDetailInfo, CarDetailPageState>;
 
 /** Opens the media preview at a carousel index. */
 export function openMediaPreview({ ctx, nav, args }: CarPartProps, index: number): void {

@@ -4,7 +4,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import type { VehicleDetailAdapter } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
-import type { CarDetailArgs } from './car_detail_types';
+import type { VehicleDetailArgs } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import { navigateToLogin } from '@app/account/login_entry';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { isCarOwner } from './car_detail_media';
@@ -26,7 +26,7 @@ const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
 
 /** The car's holders, owner rule, texts and parts for the shared detail page. */
 export function carDetailAdapter(
-  args: CarDetailArgs,
+  args: VehicleDetailArgs,
   nav: PageStackStore<ReactNode>,
   client: QueryClient,
 ): VehicleDetailAdapter<CarDetailInfo, CarDetailPageState> {

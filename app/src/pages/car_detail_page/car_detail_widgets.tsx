@@ -12,8 +12,10 @@ import { RecommendCar } from '@app/entity/recommend_car';
 import {
   carDetailInformationRepositoryProvider,
   RECOMMEND_PAGE_SIZE,
+  type CarDetailPageState,
 } from '@app/model_v2/queries/car_detail_information_repository';
-import type { CarCtx } from './car_detail_types';
+import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { wanText } from './car_detail_media';
 import { recommendByPriceKey, recommendBySeriesOptions } from './api/car_recommend_queries';
 import styles from './car_detail_widgets.module.css';
@@ -82,7 +84,13 @@ function Grid({ cars, nav }: { cars: readonly RecommendCar[]; nav: Nav }) {
 }
 
 /** "同价位": pages of 10; a short page ends the list. */
-export function RecommendByPrice({ ctx, nav }: { ctx: CarCtx; nav: Nav }) {
+export function RecommendByPrice({
+  ctx,
+  nav,
+}: {
+  ctx: VehicleDetailContext<CarDetailInfo, CarDetailPageState>;
+  nav: Nav;
+}) {
   const { price } = ctx.detail.car;
   const { no } = ctx;
   const list = usePagedList<RecommendCar, number, { list: RecommendCar[] }>({
@@ -107,7 +115,13 @@ export function RecommendByPrice({ ctx, nav }: { ctx: CarCtx; nav: Nav }) {
 }
 
 /** "同车系": the first page only, with its own footer. */
-export function RecommendBySeries({ ctx, nav }: { ctx: CarCtx; nav: Nav }) {
+export function RecommendBySeries({
+  ctx,
+  nav,
+}: {
+  ctx: VehicleDetailContext<CarDetailInfo, CarDetailPageState>;
+  nav: Nav;
+}) {
   const { seriesId } = ctx.detail.car;
   const { no } = ctx;
   const q = useQuery(recommendBySeriesOptions(no, seriesId));

@@ -20,7 +20,9 @@ import {
   publishedText,
   slotOfItem,
 } from './moto_detail_rules';
-import type { MotoEnv } from './moto_detail_types';
+import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import styles from './moto_detail_banner.module.css';
 
 const INITIAL_HEIGHT = 430;
@@ -33,7 +35,7 @@ function place(el: HTMLDivElement, slot: number, smooth: boolean) {
 }
 
 /** The carousel of the video cover and the pictures, with its index pill; it loops past both ends when told. */
-function Carousel({ env }: { env: MotoEnv }) {
+function Carousel({ env }: { env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState> }) {
   const detail = env.ctx.pageState.motoDetailInfo;
   const media = motoDetailMedia(detail, GlobalConfig.IMAGE_BASE_URL);
   const { items, loops } = bannerItems(media);
@@ -123,7 +125,7 @@ function Carousel({ env }: { env: MotoEnv }) {
 }
 
 /** The banner: the carousel, then the price row, the title with its tags, 投诉 and the publication date. */
-export function MotoDetailBanner({ env }: { env: MotoEnv }) {
+export function MotoDetailBanner({ env }: { env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState> }) {
   const { ctx } = env;
   const detail = ctx.pageState.motoDetailInfo;
   const row = priceRowOf(detail.car, ctx.pageState.yearStyle, ctx.account?.roleId);

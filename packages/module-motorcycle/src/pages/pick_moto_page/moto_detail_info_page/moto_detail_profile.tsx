@@ -20,20 +20,26 @@ import { barEnvOf, MotoBottomBar, shareMoto } from './moto_bar_profile';
 import { MotoDetailBanner } from './moto_detail_banner';
 import { MOTO_SOLD, MOTO_TAKEN_DOWN, isMotoOwner } from './moto_detail_rules';
 import { MotoSections } from './moto_detail_sections';
-import type { MotoCtx, MotoDetailArgs, MotoEnv } from './moto_detail_types';
+import type {
+  VehicleDetailArgs,
+  VehicleDetailContext,
+  VehicleDetailParts,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import { RecommendMotoByPrice, RecommendMotoBySeries, ShopOtherMotos } from './moto_recommend';
 
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
 
 /** The motorcycle's holders, owner rule, texts and parts for the shared detail page. */
 export function motoDetailAdapter(
-  args: MotoDetailArgs,
+  args: VehicleDetailArgs,
   viewer: MotoViewerKey,
   nav: PageStackStore<ReactNode>,
   client: QueryClient,
 ): VehicleDetailAdapter<MotoDetailInfo, MotoDetailPageState> {
   const { no, isSearch } = args;
-  const env = (ctx: MotoCtx): MotoEnv => ({ ctx, nav, client, args });
+  const env = (
+    ctx: VehicleDetailContext<MotoDetailInfo, MotoDetailPageState>,
+  ): VehicleDetailParts<MotoDetailInfo, MotoDetailPageState> => ({ ctx, nav, client, args });
   const needSignIn = (then: () => void) => (signedIn() ? then() : kitLoginHandler.call(nav, client));
   const detail = getLoadingPageMotoDetailInfoProvider(viewer, no, isSearch);
   return {

@@ -17,11 +17,13 @@ import {
   previewImageUrls,
   type InfoCell,
 } from './moto_detail_rules';
-import type { MotoEnv } from './moto_detail_types';
+import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import styles from './moto_detail_sections.module.css';
 
 /** Every consult chip: the dealer's chat with the motorcycle as its subject. */
-function consult(env: MotoEnv): void {
+function consult(env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>): void {
   if ((GlobalVar.accessToken ?? '') === '') kitLoginHandler.call(env.nav, env.client);
   else IMUtil.jumpToChat(env.ctx.pageState.motoDetailInfo.bindIM, env.ctx.detail, env.ctx.no);
 }
@@ -33,7 +35,7 @@ function Card({
   children,
   testId,
 }: {
-  env: MotoEnv;
+  env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
   title: ReactNode;
   chip: string;
   children: ReactNode;
@@ -74,7 +76,7 @@ function Cells({ cells }: { cells: readonly InfoCell[] }) {
   );
 }
 
-function VehicleCard({ env }: { env: MotoEnv }) {
+function VehicleCard({ env }: { env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState> }) {
   const { yearStyle, motoDetailInfo } = env.ctx.pageState;
   if (!yearStyle.attrGroup || env.ctx.detail.carArchives.length === 0) return null;
   return (
@@ -101,7 +103,11 @@ function VehicleCard({ env }: { env: MotoEnv }) {
 }
 
 /** A PDF opens the one PDF viewer (any case of ".pdf"); any other file the photo viewer. */
-function openReport(env: MotoEnv, name: string, key: string): void {
+function openReport(
+  env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>,
+  name: string,
+  key: string,
+): void {
   const url = mediaAddress(GlobalConfig.IMAGE_BASE_URL, key) ?? '';
   if (isPdfName(name)) {
     const base = name.replace(/\.pdf$/i, '');
@@ -113,7 +119,7 @@ function openReport(env: MotoEnv, name: string, key: string): void {
   } else void env.nav.pushNamed('/photo_view', { pictures: [url], index: 0 });
 }
 
-function ReportCard({ env }: { env: MotoEnv }) {
+function ReportCard({ env }: { env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState> }) {
   const reports = env.ctx.pageState.motoDetailInfo.carInspectionReport;
   if (reports === null) return null;
   return (
@@ -134,7 +140,7 @@ function ReportCard({ env }: { env: MotoEnv }) {
   );
 }
 
-function ShopCard({ env }: { env: MotoEnv }) {
+function ShopCard({ env }: { env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState> }) {
   const { pageState } = env.ctx;
   const detail = pageState.motoDetailInfo;
   const shop = detail.carDealerShop;
@@ -175,7 +181,7 @@ function ShopCard({ env }: { env: MotoEnv }) {
   );
 }
 
-function PhotoCard({ env }: { env: MotoEnv }) {
+function PhotoCard({ env }: { env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState> }) {
   const detail = env.ctx.pageState.motoDetailInfo;
   const media = motoDetailMedia(detail, GlobalConfig.IMAGE_BASE_URL);
   const shift = media.videoUrl === undefined ? 0 : 1;
@@ -208,7 +214,7 @@ function PhotoCard({ env }: { env: MotoEnv }) {
 }
 
 /** The cards under the banner: vehicle, report, shop (not for the owner), photos and the description. */
-export function MotoSections({ env }: { env: MotoEnv }) {
+export function MotoSections({ env }: { env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState> }) {
   const text = env.ctx.pageState.motoDetailInfo.car.descriptio;
   return (
     <div className={styles.sections}>

@@ -14,7 +14,9 @@ import {
 } from '../api/moto_detail_queries';
 import type { RecommendMoto } from '../../../entity/recommend_moto';
 import { recommendLine, shopMotoLine } from './moto_detail_rules';
-import type { MotoEnv } from './moto_detail_types';
+import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import { ShopVehicleRow, shopVehicleTags } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';
 import { TwoLaneGrid } from '@zorvi/core-kit/vehicle_detail/two_lane_grid';
 import styles from './moto_recommend.module.css';
@@ -22,14 +24,22 @@ import styles from './moto_recommend.module.css';
 const picture = (m: RecommendMoto) => mediaAddress(GlobalConfig.IMAGE_BASE_URL, m.carMedia.fileUrl) ?? '';
 const priceText = (price: number) => `¥${Math.trunc(price).toLocaleString('en-US')}`;
 
-function openMoto(env: MotoEnv, m: RecommendMoto): void {
+function openMoto(env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>, m: RecommendMoto): void {
   void env.nav.pushNamed('/moto_detail_info_page', {
     no: m.car.no,
     carModelYearStyleId: m.car.carModelYearStyleId,
   });
 }
 
-function Tile({ env, moto, fit }: { env: MotoEnv; moto: RecommendMoto; fit: 'contain' | 'cover' }) {
+function Tile({
+  env,
+  moto,
+  fit,
+}: {
+  env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
+  moto: RecommendMoto;
+  fit: 'contain' | 'cover';
+}) {
   return (
     <DebounceButton
       className={styles.tile}
@@ -46,7 +56,13 @@ function Tile({ env, moto, fit }: { env: MotoEnv; moto: RecommendMoto; fit: 'con
   );
 }
 
-function ShopMotoRow({ env, moto }: { env: MotoEnv; moto: RecommendMoto }) {
+function ShopMotoRow({
+  env,
+  moto,
+}: {
+  env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
+  moto: RecommendMoto;
+}) {
   return (
     <ShopVehicleRow
       testId={`shop-moto-${moto.car.no}`}
@@ -71,7 +87,7 @@ function ShopMotoRow({ env, moto }: { env: MotoEnv; moto: RecommendMoto }) {
 }
 
 /** Up to three motorcycles of the same shop and the way to the shop's homepage. */
-export function ShopOtherMotos({ env }: { env: MotoEnv }) {
+export function ShopOtherMotos({ env }: { env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState> }) {
   const { shopMotos, motoDetailInfo } = env.ctx.pageState;
   if (env.ctx.isOwner || shopMotos.length === 0) return null;
   return (
@@ -103,7 +119,7 @@ function Grid({
   fit,
   testId,
 }: {
-  env: MotoEnv;
+  env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
   list: PagedList<RecommendMoto>;
   fit: 'contain' | 'cover';
   testId: string;
@@ -128,14 +144,22 @@ function Grid({
 }
 
 /** "同价位": pages of 10 around the listing's price, pictures fitted inside. */
-export function RecommendMotoByPrice({ env }: { env: MotoEnv }) {
+export function RecommendMotoByPrice({
+  env,
+}: {
+  env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
+}) {
   const viewer = motoViewerKey(env.ctx.account);
   const list = useRecommendMotoByPrice(viewer, env.ctx.no, env.ctx.pageState.motoDetailInfo.car.price);
   return <Grid env={env} list={list} fit="contain" testId="recommend-price" />;
 }
 
 /** "同车系": pages of 10 of the same model, pictures cropped to fill. */
-export function RecommendMotoBySeries({ env }: { env: MotoEnv }) {
+export function RecommendMotoBySeries({
+  env,
+}: {
+  env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
+}) {
   const viewer = motoViewerKey(env.ctx.account);
   const list = useRecommendMotoBySeriesId(viewer, env.ctx.no, env.ctx.pageState.motoDetailInfo.car.seriesId);
   return <Grid env={env} list={list} fit="cover" testId="recommend-series" />;
