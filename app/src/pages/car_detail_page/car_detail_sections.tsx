@@ -10,7 +10,10 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { navigateToLogin } from '@app/account/login_entry';
 import { pdfViewerSlot } from '@zorvi/core-kit/ui/pdf_viewer_slot';
 import { IMUtil } from '@app/utils/im_util';
-import { openMediaPreview, type CarPartProps } from './car_detail_banner';
+import { openMediaPreview } from './car_banner_rules';
+import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailPageState } from '@app/model_v2/queries/car_detail_information_repository';
 import { carDetailMedia } from './car_detail_media';
 import {
   archiveCells,
@@ -22,6 +25,7 @@ import {
 } from './car_section_rules';
 import styles from './car_detail_sections.module.css';
 
+type CarPartProps = VehicleDetailParts<CarDetailInfo, CarDetailPageState>;
 const w = (n: number) => AdaptUtil.w(n);
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
 

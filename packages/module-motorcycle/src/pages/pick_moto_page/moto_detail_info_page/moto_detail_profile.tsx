@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { ChangePageIndexEvent, ChangePickCarIndexEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
-import type { VehicleDetailAdapter } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import {
+  VehicleDetailBanner,
+  type VehicleBannerProfile,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_detail_banner';
+import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import {
   getLoadingPageMotoDetailInfoProvider,
   getMotoDetailPageStateProvider,
@@ -17,10 +22,22 @@ import {
 import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import { barEnvOf, MotoBottomBar, shareMoto } from './moto_bar_profile';
-import { MotoDetailBanner } from './moto_detail_banner';
-import { MOTO_SOLD, MOTO_TAKEN_DOWN, isMotoOwner } from './moto_detail_rules';
+import {
+  MOTO_SOLD,
+  MOTO_TAKEN_DOWN,
+  bannerMedia,
+  bannerTags,
+  isMotoOwner,
+  motoDetailMedia,
+  motoTagPairs,
+  previewImageUrls,
+  priceRowOf,
+  publishedText,
+} from './moto_detail_rules';
+import styles from './moto_detail_profile.module.css';
 import { MotoSections } from './moto_detail_sections';
 import type {
+  VehicleDetailAdapter,
   VehicleDetailArgs,
   VehicleDetailContext,
   VehicleDetailParts,
@@ -28,6 +45,64 @@ import type {
 import { RecommendMotoByPrice, RecommendMotoBySeries, ShopOtherMotos } from './moto_recommend';
 
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
+
+type MotoParts = VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
+
+/** The motorcycle's banner: ¥ prices, the "车辆标签" tags, the pill's shown chip a label, looping both ways. */
+export function motoBanner({ ctx, nav, client, args }: MotoParts): VehicleBannerProfile {
+  const detail = ctx.pageState.motoDetailInfo;
+  const media = motoDetailMedia(detail, GlobalConfig.IMAGE_BASE_URL);
+  const row = priceRowOf(detail.car, ctx.pageState.yearStyle, ctx.account?.roleId);
+  return {
+    look: styles,
+    testIds: {
+      banner: 'moto-detail-banner',
+      strip: 'moto-banner',
+      slide: 'moto-banner-item-',
+      pill: 'moto-banner-pill',
+      complain: 'moto-complain',
+    },
+    media: bannerMedia(media),
+    loop: 'both',
+    shownChipIsLabel: true,
+    open: (index) =>
+      void nav.pushNamed('/moto_media_preview_page', {
+        videoUrl: media.videoUrl ?? '',
+        imageUrls: previewImageUrls(media),
+        no: ctx.no,
+        carDetailInfo: detail,
+        isCollectNotifier: ctx.collectNotifier,
+        ...(args.saleAccountId !== undefined ? { saleAccountId: args.saleAccountId } : {}),
+        index,
+      }),
+    prices: (
+      <>
+        <Row className={styles.priceRow} align="baseline" data-testid="moto-price-row">
+          <span className={styles.price}>
+            <span className={styles.yuan}>¥</span>
+            {row.price}
+          </span>
+          {row.beside && <span className={styles.extraPrice}>{row.beside}</span>}
+        </Row>
+        {row.below && <div className={styles.extraPrice}>{row.below}</div>}
+      </>
+    ),
+    title: detail.car.title,
+    tags: bannerTags(motoTagPairs(detail), detail.carInspectionReport !== null).map((t) => ({
+      text: t.text,
+      tone: t.look,
+    })),
+    onComplain: ctx.isOwner
+      ? null
+      : () => {
+          if (!signedIn()) kitLoginHandler.call(nav, client);
+          else void nav.pushNamed('/complaint_car_page', { motoDetailInfo: detail, carNo: ctx.no });
+        },
+    published: publishedText(detail.car.createTime),
+    // 430 until the headline block has been laid out; then measured once, to the block's lower edge.
+    heldHeight: 430,
+  };
+}
 
 /** The motorcycle's holders, owner rule, texts and parts for the shared detail page. */
 export function motoDetailAdapter(
@@ -54,7 +129,7 @@ export function motoDetailAdapter(
     texts: { takenDown: MOTO_TAKEN_DOWN, sold: MOTO_SOLD },
     reloadEvent: 'refreshMoto',
     reload: (c) => refreshMotoDetail(c, no),
-    banner: (ctx) => <MotoDetailBanner env={env(ctx)} />,
+    banner: (ctx) => <VehicleDetailBanner profile={motoBanner(env(ctx))} />,
     sections: (ctx) => <MotoSections env={env(ctx)} />,
     otherVehicles: (ctx) => <ShopOtherMotos env={env(ctx)} />,
     recommendTabs: [
