@@ -1,10 +1,8 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
-import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import { RecommendList, RecommendTile } from '@zorvi/core-kit/vehicle_detail/recommend_list';
 import type { PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import {
   motoViewerKey,
@@ -18,7 +16,6 @@ import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_
 import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import { ShopVehicleRow, shopVehicleTags } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';
-import { TwoLaneGrid } from '@zorvi/core-kit/vehicle_detail/two_lane_grid';
 import styles from './moto_recommend.module.css';
 
 const picture = (m: RecommendMoto) => mediaAddress(GlobalConfig.IMAGE_BASE_URL, m.carMedia.fileUrl) ?? '';
@@ -41,18 +38,16 @@ function Tile({
   fit: 'contain' | 'cover';
 }) {
   return (
-    <DebounceButton
-      className={styles.tile}
+    <RecommendTile
+      look={styles}
       testId={`recommend-moto-${moto.car.no}`}
-      onPressed={() => openMoto(env, moto)}
-    >
-      <div className={styles.tilePicture}>
-        <ZorviCachedImage imageUrl={picture(moto)} fit={fit} />
-      </div>
-      <div className={styles.tileTitle}>{moto.car.title}</div>
-      <div className={styles.tileLine}>{recommendLine(moto)}</div>
-      <div className={styles.tilePrice}>{priceText(moto.car.price)}</div>
-    </DebounceButton>
+      picture={picture(moto)}
+      fit={fit}
+      title={moto.car.title}
+      line={recommendLine(moto)}
+      price={priceText(moto.car.price)}
+      onOpen={() => openMoto(env, moto)}
+    />
   );
 }
 
@@ -125,21 +120,16 @@ function Grid({
   testId: string;
 }) {
   return (
-    <div data-testid={testId}>
-      <TwoLaneGrid
-        alignment="lanes"
-        className={styles.grid}
-        items={list.items}
-        keyOf={(m) => m.car.no}
-        renderItem={(m) => <Tile env={env} moto={m} fit={fit} />}
-      />
-      <LoadMoreSentinel
-        onVisible={list.loadMore}
-        disabled={!list.hasMore || list.isLoading}
-        version={list.items.length}
-      />
-      <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
-    </div>
+    <RecommendList
+      testId={testId}
+      alignment="lanes"
+      className={styles.grid}
+      items={list.items}
+      keyOf={(m) => m.car.no}
+      renderItem={(m) => <Tile env={env} moto={m} fit={fit} />}
+      more={{ load: list.loadMore, disabled: !list.hasMore || list.isLoading }}
+      footer={{ hasMore: list.hasMore, failed: list.loadFailed, onRetry: list.retry }}
+    />
   );
 }
 
