@@ -110,23 +110,27 @@ export function ParameterRow({
   arrow: boolean;
   testId?: string;
 }) {
+  const row = (
+    <div className={look.cells} data-testid={arrow ? undefined : testId}>
+      {cells.map((c, i) => (
+        <div
+          key={c.label}
+          className={look.cell}
+          style={widths ? { width: AdaptUtil.w(widths[i] ?? 70) } : undefined}
+        >
+          <div className={look.cellValue} data-testid={testId && `${testId}-${c.label}`}>
+            {c.value}
+          </div>
+          <div className={look.cellLabel}>{c.label}</div>
+        </div>
+      ))}
+    </div>
+  );
+  if (!arrow) return row;
   return (
     <div className={cx(styles.cellRow, look.cellRow)} data-testid={testId}>
-      <div className={look.cells}>
-        {cells.map((c, i) => (
-          <div
-            key={c.label}
-            className={look.cell}
-            style={widths ? { width: AdaptUtil.w(widths[i] ?? 70) } : undefined}
-          >
-            <div className={look.cellValue} data-testid={testId && `${testId}-${c.label}`}>
-              {c.value}
-            </div>
-            <div className={look.cellLabel}>{c.label}</div>
-          </div>
-        ))}
-      </div>
-      {arrow && <RightOutline className={look.arrow} />}
+      {row}
+      <RightOutline className={look.arrow} />
     </div>
   );
 }
