@@ -6,8 +6,10 @@ import {
   vehicleBannerTags,
   type BannerMedia,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
+import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import type { CarDetailInfo, CarTags } from '@app/entity/car_detail_info';
-import { fixedWan, oneDecimalText, type CarDetailMedia } from './car_detail_media';
+import type { CarDetailPageState } from '@app/model_v2/queries/car_detail_information_repository';
+import { carDetailMedia, fixedWan, oneDecimalText, type CarDetailMedia } from './car_detail_media';
 
 export interface BannerPage {
   kind: 'video' | 'picture';
@@ -53,6 +55,23 @@ export function mediaPreviewArgs(
     ...(extra.saleAccountId !== undefined ? { saleAccountId: extra.saleAccountId } : {}),
     index,
   };
+}
+
+/** Opens the media preview at a carousel index. */
+export function openMediaPreview(
+  { ctx, nav, args }: VehicleDetailParts<CarDetailInfo, CarDetailPageState>,
+  index: number,
+): void {
+  const media = carDetailMedia(ctx.detail.carMedia);
+  void nav.pushNamed(
+    '/carMediaPreviewPage',
+    mediaPreviewArgs(
+      media,
+      ctx.pageState.carDetailInfo,
+      { no: args.no, isCollectNotifier: ctx.collectNotifier, saleAccountId: args.saleAccountId },
+      index,
+    ),
+  );
 }
 
 const DEALER = 20000;

@@ -19,7 +19,11 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { listingHandOff } from '@app/model_v2/listing_hand_off';
 import { SHOP_REMOVED_CARS_KEY, SHOP_SOLD_CARS_KEY } from '@app/model_v2/queries/shop_car_list_keys';
 import { IMUtil } from '@app/utils/im_util';
-import type { CarCtx, CarDetailArgs } from './car_detail_types';
+import type {
+  VehicleDetailArgs,
+  VehicleDetailContext,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type { CarDetailPageState } from '@app/model_v2/queries/car_detail_information_repository';
 import { carDetailMedia, phoneDigits } from './car_detail_media';
 import { setCarFavourite } from './car_favourite';
 import { carShareArgs } from './car_share';
@@ -31,10 +35,13 @@ export type CarBarEnv = VehicleBarEnv<CarDetailInfo>;
 
 /** The car's bar over its detail page's context, or a page's opened from it (`preview`). */
 export function carBarEnv(
-  ctx: Pick<CarCtx, 'no' | 'detail' | 'account' | 'isOwner' | 'collectNotifier'>,
+  ctx: Pick<
+    VehicleDetailContext<CarDetailInfo, CarDetailPageState>,
+    'no' | 'detail' | 'account' | 'isOwner' | 'collectNotifier'
+  >,
   nav: PageStackStore<ReactNode>,
   client: QueryClient,
-  args: Pick<CarDetailArgs, 'saleAccountId'>,
+  args: Pick<VehicleDetailArgs, 'saleAccountId'>,
   preview?: CarBarEnv['preview'],
 ): CarBarEnv {
   return {
@@ -209,10 +216,10 @@ export function CarBottomBar({
   client,
   args,
 }: {
-  ctx: CarCtx;
+  ctx: VehicleDetailContext<CarDetailInfo, CarDetailPageState>;
   nav: PageStackStore<ReactNode>;
   client: QueryClient;
-  args: CarDetailArgs;
+  args: VehicleDetailArgs;
 }) {
   return <VehicleActionBar profile={CAR_BAR} env={carBarEnv(ctx, nav, client, args)} />;
 }

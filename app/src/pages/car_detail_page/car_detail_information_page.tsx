@@ -3,10 +3,10 @@ import { useMemo } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { VehicleDetailPage } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_page';
 import { carDetailAdapter } from './car_detail_profile';
-import type { CarDetailArgs } from './car_detail_types';
+import type { VehicleDetailArgs } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 
 /** "/carDetailInformationPage": one car listing. */
-export function CarDetailInformationPage(args: CarDetailArgs) {
+export function CarDetailInformationPage(args: VehicleDetailArgs) {
   const nav = useNavigator();
   const client = useQueryClient();
   const { no, isSearch, isPublishSuccess, saleAccountId } = args;

@@ -10,8 +10,10 @@ import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import {
   carDetailInformationRepositoryProvider,
   type CarDetailInformationRepository,
+  type CarDetailPageState,
 } from '@app/model_v2/queries/car_detail_information_repository';
-import type { CarCtx } from './car_detail_types';
+import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { RecommendBySeries } from './car_detail_widgets';
 import { ShopOtherCars } from './shop_other_car_widget';
 
@@ -44,7 +46,7 @@ const tiles: Array<[string, (key: string) => Promise<HTMLElement>]> = [
         isOwner: false,
         detail: { carDealerShop: { no: 'SHOP9' } },
         pageState: { shopCars: [recommend('A', key)] },
-      } as unknown as CarCtx;
+      } as unknown as VehicleDetailContext<CarDetailInfo, CarDetailPageState>;
       render(
         <QueryClientProvider client={new QueryClient()}>
           <ShopOtherCars ctx={ctx} nav={nav} />
@@ -59,7 +61,10 @@ const tiles: Array<[string, (key: string) => Promise<HTMLElement>]> = [
       vi.spyOn(carDetailInformationRepositoryProvider, 'read').mockReturnValue({
         recommendCarBySeries: async () => [recommend('B', key)],
       } as unknown as CarDetailInformationRepository);
-      const ctx = { no: 'CAR1', detail: { car: { seriesId: 1 } } } as unknown as CarCtx;
+      const ctx = { no: 'CAR1', detail: { car: { seriesId: 1 } } } as unknown as VehicleDetailContext<
+        CarDetailInfo,
+        CarDetailPageState
+      >;
       render(
         <QueryClientProvider client={new QueryClient()}>
           <RecommendBySeries ctx={ctx} nav={nav} />

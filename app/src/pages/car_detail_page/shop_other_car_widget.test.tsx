@@ -11,7 +11,9 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import type { CarCtx } from './car_detail_types';
+import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailPageState } from '@app/model_v2/queries/car_detail_information_repository';
 import { ShopOtherCars } from './shop_other_car_widget';
 
 const w = httpStandIn({ account: BUYER });
@@ -40,7 +42,7 @@ function show(nos = ['A', 'B', 'C', 'D', 'E'], isOwner = false) {
     isOwner,
     detail: { carDealerShop: { no: 'SHOP9' } },
     pageState: { shopCars: nos.map(car) },
-  } as unknown as CarCtx;
+  } as unknown as VehicleDetailContext<CarDetailInfo, CarDetailPageState>;
   const nav = { pushNamed } as unknown as PageStackStore<ReactNode>;
   render(
     <QueryClientProvider client={new QueryClient()}>

@@ -5,7 +5,9 @@ import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ShopVehicleRow } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';
 import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
-import type { CarCtx } from './car_detail_types';
+import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailPageState } from '@app/model_v2/queries/car_detail_information_repository';
 import { setCarFavourite } from './car_favourite';
 import { shopCarLine, shopCarPrice, shopCarTags } from './car_detail_media';
 import styles from './shop_other_car_widget.module.css';
@@ -42,7 +44,13 @@ function ShopCarRow({ car, nav }: { car: RecommendCar; nav: Nav }) {
 }
 
 /** "店铺其他车源": up to three of the shop's other cars; hidden for the shop's own staff and when there are none. */
-export function ShopOtherCars({ ctx, nav }: { ctx: CarCtx; nav: Nav }) {
+export function ShopOtherCars({
+  ctx,
+  nav,
+}: {
+  ctx: VehicleDetailContext<CarDetailInfo, CarDetailPageState>;
+  nav: Nav;
+}) {
   const cars = ctx.pageState.shopCars.slice(0, 3);
   if (ctx.isOwner || cars.length === 0) return null;
   const shopNo = ctx.detail.carDealerShop.no;

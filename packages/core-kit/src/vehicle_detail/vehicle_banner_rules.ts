@@ -65,3 +65,35 @@ export function vehicleBannerTags(
   }
   return hasReport ? [{ text: '检测报告', tone: 'report' }, ...rest] : rest;
 }
+
+/**
+ * How the strip goes on past its ends once it wraps: a car's runs on from the last page to a copy of the
+ * first and jumps back at once; a motorcycle's holds a copy at both ends and jumps once the swipe settles.
+ */
+export type BannerLoop = 'none' | 'forward' | 'both';
+
+/** The strip's slots: the items, with the copies the loop swipes onto. */
+export function bannerSlots<T>(items: readonly T[], loop: BannerLoop): T[] {
+  if (loop === 'none' || items.length === 0) return [...items];
+  if (loop === 'forward') return [...items, items[0]!];
+  return [items[items.length - 1]!, ...items, items[0]!];
+}
+
+/** The strip slot that shows an item. */
+export function slotOfItem(index: number, loop: BannerLoop): number {
+  return loop === 'both' ? index + 1 : index;
+}
+
+/** Where a strip slot lands: the item it shows, and the slot to jump to when it is a copy. */
+export function bannerLanding(
+  slot: number,
+  count: number,
+  loop: BannerLoop,
+): { index: number; jumpTo?: number } {
+  if (count === 0) return { index: 0 };
+  if (loop === 'forward' && slot >= count) return { index: 0, jumpTo: 0 };
+  if (loop !== 'both') return { index: Math.min(Math.max(slot, 0), count - 1) };
+  if (slot <= 0) return { index: count - 1, jumpTo: count };
+  if (slot >= count + 1) return { index: 0, jumpTo: 1 };
+  return { index: slot - 1 };
+}

@@ -1,6 +1,7 @@
 import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { UserEntity } from '../entity/user_entity';
+import type { PageStackStore } from '../route/nav/page_stack_store';
 import type { ValueListenable } from '../util/value_notifier';
 
 /** What a detail page is opened with, of either kind. */
@@ -25,6 +26,14 @@ export interface VehicleDetailContext<D, S> {
   setCollect(value: boolean): void;
   /** The same flag as an observable over the detail query, handed to the pages opened from this one. */
   collectNotifier: ValueListenable<boolean>;
+}
+
+/** What every part of a detail page is drawn with: its context, the navigator, the query client, the arguments. */
+export interface VehicleDetailParts<D, S> {
+  ctx: VehicleDetailContext<D, S>;
+  nav: PageStackStore<ReactNode>;
+  client: QueryClient;
+  args: VehicleDetailArgs;
 }
 
 export interface RecommendTab<D, S> {

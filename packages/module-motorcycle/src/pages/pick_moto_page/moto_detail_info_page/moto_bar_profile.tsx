@@ -19,12 +19,15 @@ import { SheetGap, SheetRow } from '@zorvi/core-kit/widget/sheet/sheet_parts';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MOTO_LIST_ROOT } from '../../../queries/moto_list_queries';
 import { MOTO_DETAIL_PAGE_STATE_ROOT, setMotoFavourite } from '../api/moto_detail_queries';
-import { motoDetailInfoRepositoryProvider } from '../model/moto_detail_info_repository';
+import {
+  motoDetailInfoRepositoryProvider,
+  type MotoDetailPageState,
+} from '../model/moto_detail_info_repository';
 import { motoPublishInfoOf, toPublishMotoInfo } from '../model/moto_publish_info_of';
 import { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import { motoDetailMedia, motoShareOf } from './moto_detail_rules';
 import { ChangeMotoPriceBottomSheet, SelectRemoveReason } from './moto_sheets';
-import type { MotoEnv } from './moto_detail_types';
+import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import styles from './moto_bar_profile.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -33,7 +36,7 @@ const w = (n: number) => AdaptUtil.w(n);
 export type MotoBarEnv = VehicleBarEnv<MotoDetailInfo>;
 
 /** The detail page's bar over its context: it reads the page state's record, hands on the loaded one. */
-export function barEnvOf(env: MotoEnv): MotoBarEnv {
+export function barEnvOf(env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>): MotoBarEnv {
   const { ctx } = env;
   return {
     no: ctx.no,
@@ -221,6 +224,6 @@ export const MOTO_BAR: VehicleBarProfile<MotoDetailInfo> = {
 };
 
 /** The detail page's bar at the bottom: the owner's (favourite, 管理车辆) or the buyer's. */
-export function MotoBottomBar({ env }: { env: MotoEnv }) {
+export function MotoBottomBar({ env }: { env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState> }) {
   return <VehicleActionBar profile={MOTO_BAR} env={barEnvOf(env)} />;
 }

@@ -26,7 +26,7 @@ import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { MotoDetailInfoPage } from './moto_detail_info_page';
-import type { MotoDetailArgs } from './moto_detail_types';
+import type { VehicleDetailArgs } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 
 let platform: DevPlatform;
 let toasts: string[];
@@ -71,7 +71,7 @@ afterEach(() => {
   userEntityNotifierProvider.store.setState({ status: 'signedOut', user: null }, true);
 });
 
-function host(args: MotoDetailArgs) {
+function host(args: VehicleDetailArgs) {
   const router = new ZorviRouter({
     routes: [
       { path: '/index', builder: () => <div>首页</div> },

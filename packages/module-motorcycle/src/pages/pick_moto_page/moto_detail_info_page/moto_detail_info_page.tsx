@@ -8,10 +8,10 @@ import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_
 import { motoViewerKey } from '../api/moto_detail_queries';
 import { motoDetailAdapter } from './moto_detail_profile';
 import { PUBLISH_SUCCESS_TEXT, PUBLISH_SUCCESS_TITLE } from './moto_detail_rules';
-import type { MotoDetailArgs } from './moto_detail_types';
+import type { VehicleDetailArgs } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 
 /** "/moto_detail_info_page": one motorcycle listing. */
-export function MotoDetailInfoPage(args: MotoDetailArgs) {
+export function MotoDetailInfoPage(args: VehicleDetailArgs) {
   const nav = useNavigator();
   const client = useQueryClient();
   const user = useUserEntity();

@@ -1,12 +1,32 @@
 import type { ReactNode } from 'react';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { ChangePageIndexEvent, ChangePickCarIndexEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
-import type { VehicleDetailAdapter } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import {
+  VehicleDetailBanner,
+  type VehicleBannerProfile,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_detail_banner';
+import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { FileOutline, PictureOutline } from 'antd-mobile-icons';
+import { IMUtil } from '@zorvi/core-kit/route/nav/im_util';
+import { pdfViewerSlot } from '@zorvi/core-kit/ui/pdf_viewer_slot';
+import { mediaAddress } from '@zorvi/core-kit/util/media_address';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import {
+  DescriptionText,
+  ParameterRow,
+  ReportRows,
+  SubHeading,
+  VehicleDetailSections,
+  type DetailSection,
+  type VehicleSectionsProfile,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_detail_sections';
 import {
   getLoadingPageMotoDetailInfoProvider,
   getMotoDetailPageStateProvider,
@@ -17,23 +37,267 @@ import {
 import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import { barEnvOf, MotoBottomBar, shareMoto } from './moto_bar_profile';
-import { MotoDetailBanner } from './moto_detail_banner';
-import { MOTO_SOLD, MOTO_TAKEN_DOWN, isMotoOwner } from './moto_detail_rules';
-import { MotoSections } from './moto_detail_sections';
-import type { MotoCtx, MotoDetailArgs, MotoEnv } from './moto_detail_types';
+import {
+  MOTO_SOLD,
+  MOTO_TAKEN_DOWN,
+  bannerMedia,
+  archiveCells,
+  bannerTags,
+  configurationCells,
+  isMotoOwner,
+  isPdfName,
+  motoDetailMedia,
+  motoTagPairs,
+  previewImageUrls,
+  priceRowOf,
+  publishedText,
+} from './moto_detail_rules';
+import styles from './moto_detail_profile.module.css';
+import type {
+  VehicleDetailAdapter,
+  VehicleDetailArgs,
+  VehicleDetailContext,
+  VehicleDetailParts,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import { RecommendMotoByPrice, RecommendMotoBySeries, ShopOtherMotos } from './moto_recommend';
 
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
 
+type MotoParts = VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
+
+/** The motorcycle's banner: ¥ prices, the "车辆标签" tags, the pill's shown chip a label, looping both ways. */
+export function motoBanner({ ctx, nav, client, args }: MotoParts): VehicleBannerProfile {
+  const detail = ctx.pageState.motoDetailInfo;
+  const media = motoDetailMedia(detail, GlobalConfig.IMAGE_BASE_URL);
+  const row = priceRowOf(detail.car, ctx.pageState.yearStyle, ctx.account?.roleId);
+  return {
+    look: styles,
+    testIds: {
+      banner: 'moto-detail-banner',
+      strip: 'moto-banner',
+      slide: 'moto-banner-item-',
+      pill: 'moto-banner-pill',
+      complain: 'moto-complain',
+    },
+    media: bannerMedia(media),
+    loop: 'both',
+    shownChipIsLabel: true,
+    open: (index) =>
+      void nav.pushNamed('/moto_media_preview_page', {
+        videoUrl: media.videoUrl ?? '',
+        imageUrls: previewImageUrls(media),
+        no: ctx.no,
+        carDetailInfo: detail,
+        isCollectNotifier: ctx.collectNotifier,
+        ...(args.saleAccountId !== undefined ? { saleAccountId: args.saleAccountId } : {}),
+        index,
+      }),
+    prices: (
+      <>
+        <Row className={styles.priceRow} align="baseline" data-testid="moto-price-row">
+          <span className={styles.price}>
+            <span className={styles.yuan}>¥</span>
+            {row.price}
+          </span>
+          {row.beside && <span className={styles.extraPrice}>{row.beside}</span>}
+        </Row>
+        {row.below && <div className={styles.extraPrice}>{row.below}</div>}
+      </>
+    ),
+    title: detail.car.title,
+    tags: bannerTags(motoTagPairs(detail), detail.carInspectionReport !== null).map((t) => ({
+      text: t.text,
+      tone: t.look,
+    })),
+    onComplain: ctx.isOwner
+      ? null
+      : () => {
+          if (!signedIn()) kitLoginHandler.call(nav, client);
+          else void nav.pushNamed('/complaint_car_page', { motoDetailInfo: detail, carNo: ctx.no });
+        },
+    published: publishedText(detail.car.createTime),
+    // 430 until the headline block has been laid out; then measured once, to the block's lower edge.
+    heldHeight: 430,
+  };
+}
+
+/** A PDF opens the one PDF viewer (any case of ".pdf"); any other file the photo viewer. */
+function openReport({ nav }: MotoParts, name: string, key: string): void {
+  const url = mediaAddress(GlobalConfig.IMAGE_BASE_URL, key) ?? '';
+  if (isPdfName(name)) {
+    const base = name.replace(/\.pdf$/i, '');
+    void pdfViewerSlot.open({
+      url,
+      title: base.length > 12 ? `${base.slice(0, 12)}...` : base,
+      download: false,
+    });
+  } else void nav.pushNamed('/photo_view', { pictures: [url], index: 0 });
+}
+
+function MotoShop({ parts, consult }: { parts: MotoParts; consult: () => void }) {
+  const { pageState } = parts.ctx;
+  const detail = pageState.motoDetailInfo;
+  const shop = detail.carDealerShop;
+  return (
+    <>
+      <Row align="center" className={styles.shopHead}>
+        <div className={styles.shopFront}>
+          <ZorviCachedImage imageUrl={shop.shopFrontUrl} fit="cover" />
+        </div>
+        <div className={styles.shopText}>
+          <div className={styles.ellipsis}>
+            {shop.name}
+            <span className={styles.badge}>{shop.companyType === 2 ? '个人认证' : '企业认证'}</span>
+          </div>
+          <div className={styles.cellLabel}>{`在售${detail.numberOfVehiclesOnSale}辆`}</div>
+        </div>
+      </Row>
+      <div className={`${styles.ellipsis} ${styles.cellLabel}`}>
+        {`${pageState.province}${pageState.city}${pageState.district}${shop.addr}`}
+      </div>
+      <Row justify="between" align="center" className={styles.shopButtons}>
+        <button
+          type="button"
+          className={styles.chip}
+          onClick={(e) => {
+            e.stopPropagation();
+            consult();
+          }}
+        >
+          在线咨询
+        </button>
+        <span className={styles.link}>进店看看</span>
+      </Row>
+    </>
+  );
+}
+
+function MotoPhotos({ parts }: { parts: MotoParts }) {
+  const { ctx, nav } = parts;
+  const detail = ctx.pageState.motoDetailInfo;
+  const media = motoDetailMedia(detail, GlobalConfig.IMAGE_BASE_URL);
+  const shift = media.videoUrl === undefined ? 0 : 1;
+  const open = (index: number) =>
+    void nav.pushNamed('/moto_media_preview_page', {
+      videoUrl: media.videoUrl ?? '',
+      imageUrls: previewImageUrls(media),
+      no: ctx.no,
+      carDetailInfo: detail,
+      isCollectNotifier: ctx.collectNotifier,
+      index,
+    });
+  return (
+    <>
+      <DebounceButton className={styles.headerPhoto} onPressed={() => open(shift)}>
+        <ZorviCachedImage imageUrl={media.headerImageUrl ?? ''} fit="contain" />
+      </DebounceButton>
+      <Row className={styles.thumbs}>
+        {media.imageUrls.slice(0, 2).map((url, i) => (
+          <DebounceButton key={url} className={styles.thumb} onPressed={() => open(shift + i + 1)}>
+            <ZorviCachedImage imageUrl={url} fit="cover" />
+          </DebounceButton>
+        ))}
+      </Row>
+      <DebounceButton onPressed={() => open(shift)} testId="moto-all-photos">
+        <div className={styles.allPhotos}>查看全部图片</div>
+      </DebounceButton>
+    </>
+  );
+}
+
+/** The motorcycle's cards: scrolling cells, a file or picture icon, plain chips; the own shop sees no shop card. */
+export function motoSections(parts: MotoParts): VehicleSectionsProfile {
+  const { ctx, nav, client } = parts;
+  const { yearStyle, motoDetailInfo } = ctx.pageState;
+  const consult = () => {
+    if (!signedIn()) kitLoginHandler.call(nav, client);
+    else IMUtil.jumpToChat(motoDetailInfo.bindIM, ctx.detail, ctx.no);
+  };
+  const reports = motoDetailInfo.carInspectionReport;
+  const text = motoDetailInfo.car.descriptio;
+  const sections: (DetailSection | false)[] = [
+    !!yearStyle.attrGroup &&
+      ctx.detail.carArchives.length > 0 && {
+        key: 'vehicle',
+        testId: 'moto-vehicle-info',
+        tapTestId: 'moto-vehicle-card',
+        onTap: () =>
+          void nav.pushNamed('/carParameterConfigurationPage', {
+            yearStyle,
+            price: Math.trunc(motoDetailInfo.car.price),
+          }),
+        title: '车辆信息',
+        chip: '配置咨询',
+        body: (
+          <>
+            <SubHeading look={styles} text="档案信息" />
+            <ParameterRow look={styles} cells={archiveCells(ctx.detail)} arrow={false} />
+            <SubHeading look={styles} text="配置信息" />
+            <ParameterRow
+              look={styles}
+              testId="moto-configuration"
+              cells={configurationCells(yearStyle)}
+              arrow
+            />
+          </>
+        ),
+      },
+    reports !== null && {
+      key: 'report',
+      testId: 'moto-report-card',
+      title: '检测报告',
+      chip: '检测咨询',
+      body: (
+        <ReportRows
+          look={styles}
+          files={reports}
+          testId="moto-report-"
+          icon={(name) => (isPdfName(name) ? <FileOutline /> : <PictureOutline />)}
+          open={(name, key) => openReport(parts, name, key)}
+        />
+      ),
+    },
+    !ctx.isOwner && {
+      key: 'shop',
+      tapTestId: 'moto-shop-card',
+      onTap: () =>
+        void nav.pushNamed('/merchantDetailPage', { carDealerShopNo: motoDetailInfo.carDealerShop.no }),
+      body: <MotoShop parts={parts} consult={consult} />,
+    },
+    {
+      key: 'photos',
+      testId: 'moto-photo-card',
+      title: '车辆实拍',
+      chip: '外观咨询',
+      body: <MotoPhotos parts={parts} />,
+    },
+    text !== '' && {
+      key: 'description',
+      testId: 'moto-description',
+      title: '车况描述',
+      chip: '车况咨询',
+      body: <DescriptionText look={styles} text={text} />,
+    },
+  ];
+  return {
+    look: styles,
+    consult: ctx.isOwner ? null : consult,
+    chip: 'button',
+    sections: sections.filter((s): s is DetailSection => s !== false),
+  };
+}
+
 /** The motorcycle's holders, owner rule, texts and parts for the shared detail page. */
 export function motoDetailAdapter(
-  args: MotoDetailArgs,
+  args: VehicleDetailArgs,
   viewer: MotoViewerKey,
   nav: PageStackStore<ReactNode>,
   client: QueryClient,
 ): VehicleDetailAdapter<MotoDetailInfo, MotoDetailPageState> {
   const { no, isSearch } = args;
-  const env = (ctx: MotoCtx): MotoEnv => ({ ctx, nav, client, args });
+  const env = (
+    ctx: VehicleDetailContext<MotoDetailInfo, MotoDetailPageState>,
+  ): VehicleDetailParts<MotoDetailInfo, MotoDetailPageState> => ({ ctx, nav, client, args });
   const needSignIn = (then: () => void) => (signedIn() ? then() : kitLoginHandler.call(nav, client));
   const detail = getLoadingPageMotoDetailInfoProvider(viewer, no, isSearch);
   return {
@@ -48,8 +312,8 @@ export function motoDetailAdapter(
     texts: { takenDown: MOTO_TAKEN_DOWN, sold: MOTO_SOLD },
     reloadEvent: 'refreshMoto',
     reload: (c) => refreshMotoDetail(c, no),
-    banner: (ctx) => <MotoDetailBanner env={env(ctx)} />,
-    sections: (ctx) => <MotoSections env={env(ctx)} />,
+    banner: (ctx) => <VehicleDetailBanner profile={motoBanner(env(ctx))} />,
+    sections: (ctx) => <VehicleDetailSections profile={motoSections(env(ctx))} />,
     otherVehicles: (ctx) => <ShopOtherMotos env={env(ctx)} />,
     recommendTabs: [
       { title: '同价位', render: (ctx) => <RecommendMotoByPrice env={env(ctx)} /> },

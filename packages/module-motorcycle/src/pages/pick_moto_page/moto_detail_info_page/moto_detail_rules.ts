@@ -64,7 +64,8 @@ export interface BannerItem {
   url: string;
 }
 
-const bannerMedia = (media: MotoMediaSet): BannerMedia => ({
+/** The banner's media: the header picture (the video's cover too), the gallery, whether a video leads. */
+export const bannerMedia = (media: MotoMediaSet): BannerMedia => ({
   headImageUrl: media.headerImageUrl,
   pictures: media.imageUrls,
   hasVideo: media.videoUrl !== undefined,
@@ -73,33 +74,6 @@ const bannerMedia = (media: MotoMediaSet): BannerMedia => ({
 export function bannerItems(media: MotoMediaSet): { items: BannerItem[]; loops: boolean } {
   const m = bannerMedia(media);
   return { items: bannerSlides(m), loops: bannerWraps(m) };
-}
-
-/**
- * Slots of the scroll strip: a looping banner holds a copy of the last item before the first and a copy of
- * the first after the last, so a swipe past either end lands on a copy and then jumps to the real item.
- */
-export function bannerSlots<T>(items: readonly T[], loops: boolean): T[] {
-  if (!loops || items.length === 0) return [...items];
-  return [items[items.length - 1]!, ...items, items[0]!];
-}
-
-/** The strip slot that shows an item. */
-export function slotOfItem(index: number, loops: boolean): number {
-  return loops ? index + 1 : index;
-}
-
-/** Where a settled strip slot lands: the item it shows, and the slot to jump to when it is a copy. */
-export function bannerLanding(
-  slot: number,
-  count: number,
-  loops: boolean,
-): { index: number; jumpTo?: number } {
-  if (count === 0) return { index: 0 };
-  if (!loops) return { index: Math.min(Math.max(slot, 0), count - 1) };
-  if (slot <= 0) return { index: count - 1, jumpTo: count };
-  if (slot >= count + 1) return { index: 0, jumpTo: 1 };
-  return { index: slot - 1 };
 }
 
 /** The index pill: "k/N" without a video; with one, the video chip or the picture chip "图片 k/N". */

@@ -7,7 +7,9 @@ import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
-import type { MotoEnv } from './moto_detail_types';
+import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import { ShopOtherMotos } from './moto_recommend';
 
 let toasts: string[];
@@ -46,7 +48,7 @@ function show(shopMotos: RecommendCar[], isOwner = false) {
     nav: { pushNamed },
     client: new QueryClient(),
     args: {},
-  } as unknown as MotoEnv;
+  } as unknown as VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
   render(<ShopOtherMotos env={env} />);
   return pushNamed;
 }

@@ -1,10 +1,8 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
-import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import { RecommendList, RecommendTile } from '@zorvi/core-kit/vehicle_detail/recommend_list';
 import type { PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import {
   motoViewerKey,
@@ -14,39 +12,52 @@ import {
 } from '../api/moto_detail_queries';
 import type { RecommendCar as RecommendMoto } from '@zorvi/core-kit/entity/recommend_car';
 import { recommendLine, shopMotoLine } from './moto_detail_rules';
-import type { MotoEnv } from './moto_detail_types';
+import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import { ShopVehicleRow, shopVehicleTags } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';
-import { TwoLaneGrid } from '@zorvi/core-kit/vehicle_detail/two_lane_grid';
 import styles from './moto_recommend.module.css';
 
 const picture = (m: RecommendMoto) => mediaAddress(GlobalConfig.IMAGE_BASE_URL, m.carMedia.fileUrl) ?? '';
 const priceText = (price: number) => `¥${Math.trunc(price).toLocaleString('en-US')}`;
 
-function openMoto(env: MotoEnv, m: RecommendMoto): void {
+function openMoto(env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>, m: RecommendMoto): void {
   void env.nav.pushNamed('/moto_detail_info_page', {
     no: m.car.no,
     carModelYearStyleId: m.car.carModelYearStyleId,
   });
 }
 
-function Tile({ env, moto, fit }: { env: MotoEnv; moto: RecommendMoto; fit: 'contain' | 'cover' }) {
+function Tile({
+  env,
+  moto,
+  fit,
+}: {
+  env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
+  moto: RecommendMoto;
+  fit: 'contain' | 'cover';
+}) {
   return (
-    <DebounceButton
-      className={styles.tile}
+    <RecommendTile
+      look={styles}
       testId={`recommend-moto-${moto.car.no}`}
-      onPressed={() => openMoto(env, moto)}
-    >
-      <div className={styles.tilePicture}>
-        <ZorviCachedImage imageUrl={picture(moto)} fit={fit} />
-      </div>
-      <div className={styles.tileTitle}>{moto.car.title}</div>
-      <div className={styles.tileLine}>{recommendLine(moto)}</div>
-      <div className={styles.tilePrice}>{priceText(moto.car.price)}</div>
-    </DebounceButton>
+      picture={picture(moto)}
+      fit={fit}
+      title={moto.car.title}
+      line={recommendLine(moto)}
+      price={priceText(moto.car.price)}
+      onOpen={() => openMoto(env, moto)}
+    />
   );
 }
 
-function ShopMotoRow({ env, moto }: { env: MotoEnv; moto: RecommendMoto }) {
+function ShopMotoRow({
+  env,
+  moto,
+}: {
+  env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
+  moto: RecommendMoto;
+}) {
   return (
     <ShopVehicleRow
       testId={`shop-moto-${moto.car.no}`}
@@ -71,7 +82,7 @@ function ShopMotoRow({ env, moto }: { env: MotoEnv; moto: RecommendMoto }) {
 }
 
 /** Up to three motorcycles of the same shop and the way to the shop's homepage. */
-export function ShopOtherMotos({ env }: { env: MotoEnv }) {
+export function ShopOtherMotos({ env }: { env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState> }) {
   const { shopMotos, motoDetailInfo } = env.ctx.pageState;
   if (env.ctx.isOwner || shopMotos.length === 0) return null;
   return (
@@ -103,39 +114,42 @@ function Grid({
   fit,
   testId,
 }: {
-  env: MotoEnv;
+  env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
   list: PagedList<RecommendMoto>;
   fit: 'contain' | 'cover';
   testId: string;
 }) {
   return (
-    <div data-testid={testId}>
-      <TwoLaneGrid
-        alignment="lanes"
-        className={styles.grid}
-        items={list.items}
-        keyOf={(m) => m.car.no}
-        renderItem={(m) => <Tile env={env} moto={m} fit={fit} />}
-      />
-      <LoadMoreSentinel
-        onVisible={list.loadMore}
-        disabled={!list.hasMore || list.isLoading}
-        version={list.items.length}
-      />
-      <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
-    </div>
+    <RecommendList
+      testId={testId}
+      alignment="lanes"
+      className={styles.grid}
+      items={list.items}
+      keyOf={(m) => m.car.no}
+      renderItem={(m) => <Tile env={env} moto={m} fit={fit} />}
+      more={{ load: list.loadMore, disabled: !list.hasMore || list.isLoading }}
+      footer={{ hasMore: list.hasMore, failed: list.loadFailed, onRetry: list.retry }}
+    />
   );
 }
 
 /** "同价位": pages of 10 around the listing's price, pictures fitted inside. */
-export function RecommendMotoByPrice({ env }: { env: MotoEnv }) {
+export function RecommendMotoByPrice({
+  env,
+}: {
+  env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
+}) {
   const viewer = motoViewerKey(env.ctx.account);
   const list = useRecommendMotoByPrice(viewer, env.ctx.no, env.ctx.pageState.motoDetailInfo.car.price);
   return <Grid env={env} list={list} fit="contain" testId="recommend-price" />;
 }
 
 /** "同车系": pages of 10 of the same model, pictures cropped to fill. */
-export function RecommendMotoBySeries({ env }: { env: MotoEnv }) {
+export function RecommendMotoBySeries({
+  env,
+}: {
+  env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>;
+}) {
   const viewer = motoViewerKey(env.ctx.account);
   const list = useRecommendMotoBySeriesId(viewer, env.ctx.no, env.ctx.pageState.motoDetailInfo.car.seriesId);
   return <Grid env={env} list={list} fit="cover" testId="recommend-series" />;
