@@ -39,9 +39,25 @@ async function onNavigator(page: Page, step: NavigatorStep): Promise<void> {
 
 /** Opens a route on the app's own navigator. */
 export async function pushRoute(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
+  // The entries there before the push are marked: an entry of the same path may stand below the new one,
+  // covered and hidden, and it is the new one that is waited for.
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('[data-stack-entry]'))
+      (el as Element & { beforePush?: boolean }).beforePush = true;
+  });
   await onNavigator(page, { push: path, args });
   // The handle is let go at once: a kept one holds the page's DOM after it is closed.
-  await (await page.waitForSelector(`[data-stack-entry="route"][data-path="${path}"]`))?.dispose();
+  const pushed = await page.waitForFunction(
+    (p) =>
+      [...document.querySelectorAll('[data-stack-entry="route"]')].some(
+        (el) =>
+          el.getAttribute('data-path') === p &&
+          !(el as Element & { beforePush?: boolean }).beforePush &&
+          el.getBoundingClientRect().width > 0,
+      ),
+    path,
+  );
+  await pushed.dispose();
 }
 
 /**

@@ -103,10 +103,25 @@ describe('two phones', { timeout: 240_000 }, () => {
     await second.getByTestId('send-status').getByText('已送达').waitFor();
     await wang.goBack();
     await waitTop(wang, '/index');
-    const extraSyncs = () => app.platform.controls.list('/im/v1/message/extra/sync').length;
-    const syncsBefore = extraSyncs();
     await withWang.getByText('周六上午可以').waitFor();
-    await until(async () => extraSyncs() > syncsBefore, 'his phone fetching the read count');
+    const secondId = (await chatState(WANG)).messages.find((m) =>
+      m.payload.includes('周六上午可以'),
+    )!.message_id;
+    // Her phone reads it as soon as it shows, before or after his chat has closed (an open chat fetches
+    // the read counts itself, the message tab otherwise): his phone fetches those of the chat with her
+    // (channel LI, which only his phone syncs) after her read has reached the server.
+    const fetchedAfterRead = () => {
+      const requests = app.platform.controls.list();
+      const body = (i: number) => requests[i]!.body as { message_ids?: string[]; channel_id?: string };
+      const read = requests.findIndex(
+        (r, i) => r.path === '/im/v1/message/readed' && body(i).message_ids?.includes(secondId),
+      );
+      return requests.some(
+        (r, i) =>
+          read >= 0 && i > read && r.path === '/im/v1/message/extra/sync' && body(i).channel_id === LI,
+      );
+    };
+    await until(async () => fetchedAfterRead(), 'his phone fetching the read count');
     const again = await openChat(wang, wangTab, LI);
     await again
       .locator('[data-testid="message-row"][data-own="1"]')

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, signInFromSettings, top, topPath, waitTop } from './account_steps';
+import { settledBox, shot, signInFromSettings, top, topPath, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { dropPictures, pickCells } from './upload_steps';
 import { chatControl, until } from './chat_steps';
@@ -133,7 +133,9 @@ describe('the chat page', { timeout: 240_000 }, () => {
     await chat.getByText('历史消息 第300条').waitFor();
     await shot(app, 'im-chat-long-open');
     const list = chat.getByTestId('message-list');
-    // The opening scroll to the newest message has ended: the list rests at its newest end.
+    // The opening scroll to the newest message has run (it comes a moment after the page) and the list
+    // rests at its newest end: a scroll up before it would be taken back to the newest end.
+    await page.locator('[data-page="im-chat"][data-channel-id="u20001"]:not([data-newest-due])').waitFor();
     await expect
       .poll(() => list.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1))
       .toBe(true);
@@ -154,8 +156,8 @@ describe('the chat page', { timeout: 240_000 }, () => {
       async () => (await chat.getByText('历史消息 第280条', { exact: true }).count()) === 1,
       'an earlier page',
     );
-    await page.waitForTimeout(300);
-    const y1 = (await anchor.boundingBox())!.y;
+    // The earlier page's rows are measured in the frames after they are drawn: the anchor is read once still.
+    const y1 = (await settledBox(anchor)).y;
     expect(Math.abs(y1 - y0)).toBeLessThan(4);
     await shot(app, 'im-chat-earlier-page');
     // Rows stay in order, oldest at the top, whatever path a message came by.

@@ -203,6 +203,8 @@ export function IMChat(props: IMChatArgs) {
     [channelId, channelType],
   );
   const [state, tell] = useReducer(chatPageStateOn, CHAT_PAGE_LOADING);
+  // A scroll to the newest end comes a moment after a page or a message: the page says while one is due.
+  const newestDue = useValueListenable(controller.newestScrollsDue) > 0;
   const composer = useChatComposer(channelId, channelType);
   const { blacklisted, toggle: toggleBlacklist } = useChatBlacklist(channelId);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -313,6 +315,7 @@ export function IMChat(props: IMChatArgs) {
     <div
       data-page="im-chat"
       data-channel-id={channelId}
+      data-newest-due={newestDue ? '' : undefined}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
     >
       <ImTopAppBar controller={controller} ext={ext} />

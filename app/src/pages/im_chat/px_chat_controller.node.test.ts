@@ -148,8 +148,10 @@ describe('PXChatController', { timeout: 20_000 }, () => {
     expect(c.initialMessageList).toHaveLength(20);
     expect(texts(lists.at(-1)!)).toEqual(texts(c.initialMessageList));
     expect(BuildContextManager.getContext('u20001_1')).toBe(c);
+    // The scroll waits its moment, and the page can tell while it does.
+    expect([scrolls, c.newestScrollsDue.value]).toEqual([[], 1]);
     expect(fire(500)).toBe(1);
-    expect(scrolls).toEqual(['u20001']);
+    expect([scrolls, c.newestScrollsDue.value]).toEqual([['u20001'], 0]);
 
     c.getPrevious();
     await until(() => c.initialMessageList.length > 20, 'older page');

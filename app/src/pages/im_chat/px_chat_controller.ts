@@ -51,6 +51,8 @@ export class PXChatController {
   channelMessageList: PXMsg[] = [];
   previewAssetList: ChatPreviewAsset[] = [];
   readonly statusNotifier = new ValueNotifier<ChatStatus>(0);
+  /** Scrolls to the newest end still waiting for their moment; the page shows whether one is due. */
+  readonly newestScrollsDue = new ValueNotifier(0);
   channel: PXChannel | undefined;
   ext: RemoteExtraMap | undefined;
   scrollToNewest: (() => void) | undefined;
@@ -190,7 +192,9 @@ export class PXChatController {
   }
 
   scrollToLastMessage(): void {
+    this.newestScrollsDue.value += 1;
     this.later(500, () => {
+      this.newestScrollsDue.value -= 1;
       if (!this.closed) this.scrollToNewest?.();
     });
   }
@@ -369,5 +373,6 @@ export class PXChatController {
       BuildContextManager.unregisterContext(this.contextKey);
     for (const cancel of this.cancels) cancel();
     this.cancels.clear();
+    this.newestScrollsDue.value = 0;
   }
 }
