@@ -203,8 +203,16 @@ export function IMChat(props: IMChatArgs) {
     [channelId, channelType],
   );
   const [state, tell] = useReducer(chatPageStateOn, CHAT_PAGE_LOADING);
-  // A scroll to the newest end comes a moment after a page or a message: the page says while one is due.
-  const newestDue = useValueListenable(controller.newestScrollsDue) > 0;
+  // A scroll to the newest end comes a moment after a page or a message: the page says while one is due,
+  // written on its root so that the count does not render the page.
+  const root = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const due = controller.newestScrollsDue;
+    const mark = () => root.current?.toggleAttribute('data-newest-due', due.value > 0);
+    mark();
+    due.addListener(mark);
+    return () => due.removeListener(mark);
+  }, [controller]);
   const composer = useChatComposer(channelId, channelType);
   const { blacklisted, toggle: toggleBlacklist } = useChatBlacklist(channelId);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -315,7 +323,7 @@ export function IMChat(props: IMChatArgs) {
     <div
       data-page="im-chat"
       data-channel-id={channelId}
-      data-newest-due={newestDue ? '' : undefined}
+      ref={root}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
     >
       <ImTopAppBar controller={controller} ext={ext} />
