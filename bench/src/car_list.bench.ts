@@ -234,8 +234,9 @@ export type SideSample<S> = { side: S; rate: number; s: FlingSample };
 /**
  * Interleaved: every side flung once per repeat and rate (1× and 4× CPU), so a slow moment weighs on all
  * alike; each fling `span` px down from the top and back (to the end without one). With BENCH_PROFILE=1
- * each side is first flung once more at 4× under a trace and a CPU profile (into `profiles`); that run is
- * left out of the samples, since tracing slows it. Each round's time goes to stderr.
+ * each side is first flung once more at 4× (BENCH_PROFILE_RATE) under a trace and a CPU profile (into
+ * `profiles`); that run is left out of the samples, since tracing slows it. Each round's time goes to
+ * stderr.
  */
 export async function flingInterleaved<S>(
   opened: readonly OpenedSide<S>[],
@@ -245,11 +246,13 @@ export async function flingInterleaved<S>(
   span?: number,
 ): Promise<SideSample<S>[]> {
   const results: SideSample<S>[] = [];
+  // BENCH_PROFILE_RATE=1 profiles unthrottled: at 4× the throttle's pauses land in the tasks' own time.
+  const profileRate = Number(process.env.BENCH_PROFILE_RATE ?? 4);
   if (profiles && process.env.BENCH_PROFILE === '1')
     for (const o of opened) {
       const browser = o.page.context().browser();
       if (!browser) continue;
-      await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: profileRate });
       const stop = await startProfile(browser, o.page, o.cdp);
       const s = await fling(o.page, o.cdp, o.scroller, speed, o.rows, span);
       profiles.push({ side: o.side, summary: { ...(await stop()), frames: s.frames } });
@@ -403,7 +406,7 @@ export default async (): Promise<BenchReport> => {
   if (profiles.length)
     lines.push(
       '',
-      `Profiled fling at 4× (BENCH_PROFILE=1, not in the medians):`,
+      `Profiled fling at ${process.env.BENCH_PROFILE_RATE ?? 4}× (BENCH_PROFILE=1, not in the medians):`,
       '',
       profileText(profiles.map((p) => ({ label: p.side, summary: p.summary }))),
     );
