@@ -152,6 +152,7 @@ export default async function chatPage(): Promise<BenchReport> {
           };
           const nodes = () => call<number>('__nodes');
           for (const rate of [1, 4]) {
+            const sampleStart = Date.now();
             await cdp.send('Emulation.setCPUThrottlingRate', { rate });
             const heapBefore = await heap();
             const first = await call<number>('__open', kind);
@@ -174,7 +175,9 @@ export default async function chatPage(): Promise<BenchReport> {
               joinedTotal: number;
               screenRows: number;
             }>('__scrollThrough', kind, STEP, THROUGH_FRAMES);
-            console.error(`chat_page: ${kind} ×${rate} scrolled ${frames} frames, through: ${top}`);
+            console.error(
+              `chat_page: ${kind} ×${rate} scrolled ${frames} frames, through: ${top}, ${((Date.now() - sampleStart) / 1000).toFixed(0)} s so far`,
+            );
             await call('__backToNewest', kind);
             await page.waitForTimeout(500);
             const newest = [await nodes(), await heap()];
