@@ -1,11 +1,12 @@
 // npm run bench -- car_list: 1,000+ cars loaded in the used-car grid and in the find-car list, then a
-// scripted touch fling top → bottom → top; each beside a bare windowed list of the same 1,000 cars with the
-// same library (@tanstack/react-virtual: two measured lanes for the grid, fixed rows for the find list),
-// under the same gesture, unthrottled and at 4× CPU throttling, the sides interleaved over the repeats
-// (medians). Read in the page: script and busy time while flung (CDP ScriptDuration, TaskDuration), the
-// frame intervals of the gesture (dropped-frame share, p95), long animation frames (LoAF), the elements of
-// each mounted tile, the DOM nodes and the JS heap after it. A list is judged by its dropped share (at most
-// its bare anchor's + 0.5 points) and its busy time per frame (at most 1.5× the anchor's).
+// scripted touch fling from the top 10,000 px down and back (CAR_LIST_FLING_SPAN); each beside a bare
+// windowed list of the same 1,000 cars with the same library (@tanstack/react-virtual: two measured lanes
+// for the grid, fixed rows for the find list), under the same gesture, unthrottled and at 4× CPU
+// throttling, the sides interleaved over the repeats (medians). Read in the page: script and busy time
+// while flung (CDP ScriptDuration, TaskDuration), the frame intervals of the gesture (dropped-frame share,
+// p95), long animation frames (LoAF), the elements of each mounted tile, the DOM nodes and the JS heap
+// after it. A list is judged by its dropped share (at most its bare anchor's + 0.5 points) and its busy
+// time per frame (at most 1.5× the anchor's).
 import { fileURLToPath } from 'node:url';
 import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { CDPSession, Page } from 'playwright-core';
@@ -96,8 +97,8 @@ export function frameStats(times: readonly number[]): {
 }
 
 /**
- * Flings the scroll view under (x, y) to its end and back with touch, at `speed` px/s; the elements of
- * the rows matching `rows` are counted after it.
+ * Flings the scroll view from its top `span` px down (to its end without one) and back with touch, at
+ * `speed` px/s; the elements of the rows matching `rows` are counted after it.
  */
 export async function fling(
   page: Page,
@@ -105,12 +106,14 @@ export async function fling(
   scroller: string,
   speed: number,
   rows?: string,
+  span = Number.POSITIVE_INFINITY,
 ): Promise<FlingSample> {
-  const height = await page.evaluate((sel) => {
+  const extent = await page.evaluate((sel) => {
     const el = document.querySelector(sel) as HTMLElement;
     el.scrollTop = 0;
     return el.scrollHeight - el.clientHeight;
   }, scroller);
+  const height = Math.min(span, extent);
   await page.waitForTimeout(300);
   await cdp.send('Performance.enable');
   const t0 = await mainThreadSeconds(cdp);
@@ -206,6 +209,14 @@ const ANCHOR: Record<string, Side> = {
   'find-car list': 'bare windowed list',
 };
 const REPEATS = Number(process.env.CAR_LIST_REPEATS ?? 3);
+/**
+ * How far a fling goes down from the top before it comes back, px: about 40 rows of the grid, 90 of the
+ * find list, past every kind of cell. The gesture runs at about half its nominal speed, so the whole
+ * list (some 120,000 px) took 80–130 s a fling and the run over half an hour; per-frame figures do not
+ * need the whole list, and both sides of a pair cover the same distance.
+ */
+export const FLING_SPAN = 10_000;
+const SPAN = Number(process.env.CAR_LIST_FLING_SPAN ?? FLING_SPAN);
 
 /** One side of a list benchmark, opened in its own browser context. */
 export interface OpenedSide<S> {
@@ -222,33 +233,41 @@ export type SideSample<S> = { side: S; rate: number; s: FlingSample };
 
 /**
  * Interleaved: every side flung once per repeat and rate (1× and 4× CPU), so a slow moment weighs on all
- * alike. With BENCH_PROFILE=1 each side is first flung once more at 4× under a trace and a CPU profile
- * (into `profiles`); that run is left out of the samples, since tracing slows it.
+ * alike; each fling `span` px down from the top and back (to the end without one). With BENCH_PROFILE=1
+ * each side is first flung once more at 4× (BENCH_PROFILE_RATE) under a trace and a CPU profile (into
+ * `profiles`); that run is left out of the samples, since tracing slows it. Each round's time goes to
+ * stderr.
  */
 export async function flingInterleaved<S>(
   opened: readonly OpenedSide<S>[],
   repeats: number,
   speed: number,
   profiles?: { side: S; summary: ProfileSummary }[],
+  span?: number,
 ): Promise<SideSample<S>[]> {
   const results: SideSample<S>[] = [];
+  // BENCH_PROFILE_RATE=1 profiles unthrottled: at 4× the throttle's pauses land in the tasks' own time.
+  const profileRate = Number(process.env.BENCH_PROFILE_RATE ?? 4);
   if (profiles && process.env.BENCH_PROFILE === '1')
     for (const o of opened) {
       const browser = o.page.context().browser();
       if (!browser) continue;
-      await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: profileRate });
       const stop = await startProfile(browser, o.page, o.cdp);
-      const s = await fling(o.page, o.cdp, o.scroller, speed, o.rows);
+      const s = await fling(o.page, o.cdp, o.scroller, speed, o.rows, span);
       profiles.push({ side: o.side, summary: { ...(await stop()), frames: s.frames } });
       await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
-  for (let r = 0; r < repeats; r++)
+  for (let r = 0; r < repeats; r++) {
+    const t = Date.now();
     for (const rate of [1, 4])
       for (const o of opened) {
         await o.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        results.push({ side: o.side, rate, s: await fling(o.page, o.cdp, o.scroller, speed, o.rows) });
+        results.push({ side: o.side, rate, s: await fling(o.page, o.cdp, o.scroller, speed, o.rows, span) });
         await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }
+    console.error(`round ${r + 1} of ${repeats} flung in ${((Date.now() - t) / 1000).toFixed(0)} s`);
+  }
   return results;
 }
 
@@ -261,7 +280,11 @@ export const sideMedian = <S>(
 ): number => median(results.filter((x) => x.side === side && x.rate === rate).map((x) => pick(x.s)));
 
 export default async (): Promise<BenchReport> => {
+  const started = Date.now();
+  const progress = (what: string) =>
+    console.error(`car_list: ${((Date.now() - started) / 1000).toFixed(0)} s ${what}`);
   build();
+  progress('built');
   const { startDevPlatform } = await import('@dev-platform/server');
   const { reachIndexPage } = await import('../../e2e/tests/start_steps');
   const { pushRoute } = await import('../../e2e/tests/account_steps');
@@ -331,8 +354,9 @@ export default async (): Promise<BenchReport> => {
         }
       }
       opened.push({ side, page, cdp, scroller, rows, close: () => context.close() });
+      progress(`${side} opened`);
     }
-    results.push(...(await flingInterleaved(opened, REPEATS, speed, profiles)));
+    results.push(...(await flingInterleaved(opened, REPEATS, speed, profiles, SPAN)));
   } finally {
     // A close that fails must not hide what failed before it.
     for (const o of opened) await o.close().catch(() => undefined);
@@ -343,7 +367,7 @@ export default async (): Promise<BenchReport> => {
   const med = (side: Side, rate: number, pick: (s: FlingSample) => number) =>
     sideMedian(results, side, rate, pick);
   lines.push(
-    `car_list: ${CARS} cars, touch fling top → bottom → top at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
+    `car_list: ${CARS} cars, touch fling from the top ${SPAN} px down and back at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
   );
   lines.push('');
   const range = (side: Side, rate: number, pick: (s: FlingSample) => number, digits: number) => {
@@ -382,7 +406,7 @@ export default async (): Promise<BenchReport> => {
   if (profiles.length)
     lines.push(
       '',
-      `Profiled fling at 4× (BENCH_PROFILE=1, not in the medians):`,
+      `Profiled fling at ${process.env.BENCH_PROFILE_RATE ?? 4}× (BENCH_PROFILE=1, not in the medians):`,
       '',
       profileText(profiles.map((p) => ({ label: p.side, summary: p.summary }))),
     );

@@ -2,9 +2,9 @@
 // Chromium at 375×812: opened from the chat store seeded with them (paging older messages in as the
 // list reaches them), the same list handed them in memory, and a bare windowed list of the same messages
 // with the same library; in interleaved rounds (BENCH_ROUNDS, at least 3), medians. Time to the first
-// rows; a finger flinging up the history at 1,800 px/s for 18,000 px and back (dropped frames, script
-// time while flung); frames over 16.7 ms while scrolling through the whole history at 900 px a frame (the
-// store's history paged in first), with the most rows that joined the page in one frame beside the rows a
+// rows; a finger flinging up the history at 1,800 px/s for 6,000 px and back (dropped frames, script
+// time while flung); frames over 16.7 ms while scrolling up the history at 900 px a frame for 300 frames
+// (CHAT_THROUGH_FRAMES, 0 for all of it; the store's whole history paged in first), with the most rows that joined the page in one frame beside the rows a
 // screen holds; elements per drawn row; DOM nodes and JS heap (after a forced collection) before opening,
 // at open, back at the newest message and after closing.
 import { execFileSync } from 'node:child_process';
@@ -28,9 +28,18 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = `${root}.artifacts/bench-chat-page-list`;
 /** Pixels a frame: a fast finger, so the run through 10,000 rows stays short. */
 const STEP = 900;
-/** A finger's speed, px/s, and how far it flings up the history before coming back. */
+/**
+ * A finger's speed, px/s, and how far it flings up the history before coming back: some 80 messages and
+ * pages of the store each way. Figures are per frame, so 18,000 px (20 s a fling, over a minute a sample
+ * on a busy machine) told no more.
+ */
 const FINGER = 1800;
-const FINGER_DISTANCE = 18_000;
+const FINGER_DISTANCE = Number(process.env.CHAT_FINGER_DISTANCE ?? 6000);
+/**
+ * Frames of the run up the history at STEP px a frame (about 270,000 px of the 880,000); 0 for the whole
+ * history. The whole of it took 16 s at 1× and near a minute at 4× a sample, and its figures are per frame.
+ */
+const THROUGH_FRAMES = Number(process.env.CHAT_THROUGH_FRAMES ?? 300);
 
 /**
  * A touch fling up the history and back down, with the frames, the script and the main thread's busy time
@@ -143,6 +152,7 @@ export default async function chatPage(): Promise<BenchReport> {
           };
           const nodes = () => call<number>('__nodes');
           for (const rate of [1, 4]) {
+            const sampleStart = Date.now();
             await cdp.send('Emulation.setCPUThrottlingRate', { rate });
             const heapBefore = await heap();
             const first = await call<number>('__open', kind);
@@ -164,9 +174,9 @@ export default async function chatPage(): Promise<BenchReport> {
               mostJoined: number;
               joinedTotal: number;
               screenRows: number;
-            }>('__scrollThrough', kind, STEP);
+            }>('__scrollThrough', kind, STEP, THROUGH_FRAMES);
             console.error(
-              `chat_page: ${kind} ×${rate} scrolled ${frames} frames, reached the oldest: ${top}`,
+              `chat_page: ${kind} ×${rate} scrolled ${frames} frames, through: ${top}, ${((Date.now() - sampleStart) / 1000).toFixed(0)} s so far`,
             );
             await call('__backToNewest', kind);
             await page.waitForTimeout(500);
@@ -280,7 +290,7 @@ export default async function chatPage(): Promise<BenchReport> {
   return {
     name: 'chat page',
     text: [
-      `chat_page: medians of ${rounds} interleaved rounds`,
+      `chat_page: medians of ${rounds} interleaved rounds; finger fling ${FINGER_DISTANCE} px each way, ${THROUGH_FRAMES || 'all'} frames up the history`,
       '',
       ...table(rows),
       '',

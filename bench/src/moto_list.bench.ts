@@ -1,7 +1,9 @@
 // npm run bench -- moto_list: 1,000 motorcycles loaded in the find-motorcycle list, then a scripted touch
-// fling top → bottom → top at 6,000 px/s, 375×812, unthrottled and at 4× CPU; beside the bare windowed
-// list of the car benchmark's floor (fixed rows, @tanstack/react-virtual) over the same 1,000
-// motorcycles, the sides interleaved over the repeats (medians). Ratios: ours ÷ bare.
+// fling from the top 10,000 px down and back (MOTO_LIST_FLING_SPAN) at 6,000 px/s, 375×812, unthrottled
+// and at 4× CPU; beside the bare windowed list of the car benchmark's floor (fixed rows,
+// @tanstack/react-virtual) over the same 1,000 motorcycles, the sides interleaved over the repeats
+// (medians). Judged as the car lists are: dropped share at most the bare list's + 0.5 points, busy time
+// per frame at most 1.5× its, and the elements of each mounted row.
 import { fileURLToPath } from 'node:url';
 import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { Page } from 'playwright-core';
@@ -9,6 +11,14 @@ import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
 import { mobileAppContext } from './mobile_app_context';
 import {
+  busyPerFrame,
+  judgeList,
+  judgementText,
+  BUSY_RATIO_ALLOWED,
+  DROPPED_POINTS_ALLOWED,
+} from './list_scroll_run';
+import {
+  FLING_SPAN,
   flingInterleaved,
   loadAll,
   maxIndex,
@@ -23,6 +33,7 @@ const appDir = `${root}.artifacts/bench-moto-list-app`;
 const floorDir = `${root}.artifacts/bench-moto-list-floor`;
 const ROWS = Number(process.env.MOTO_LIST_ROWS ?? 1000);
 const REPEATS = Number(process.env.MOTO_LIST_REPEATS ?? 3);
+const SPAN = Number(process.env.MOTO_LIST_FLING_SPAN ?? FLING_SPAN);
 // Enough motorcycles on sale that 1,000 are there to load.
 process.env.DEV_PLATFORM_MOTO_COUNT ??= '1200';
 
@@ -65,6 +76,7 @@ export default async (): Promise<BenchReport> => {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       let scroller: string;
+      let rows: string;
       if (side === 'bare windowed list') {
         await page.goto(`${floorPlatform.url}/?rows=${ROWS}&layout=list&type=3`);
         await page.waitForFunction(
@@ -73,10 +85,14 @@ export default async (): Promise<BenchReport> => {
           { timeout: 120_000 },
         );
         scroller = '[data-testid="floor-scroll"]';
-      } else scroller = await openOurs(page, `${appPlatform.url}/`);
-      opened.push({ side, page, cdp, scroller, close: () => context.close() });
+        rows = '[data-testid="floor-scroll"] [data-index]';
+      } else {
+        scroller = await openOurs(page, `${appPlatform.url}/`);
+        rows = '[data-testid="find-moto-list"] [data-index]';
+      }
+      opened.push({ side, page, cdp, scroller, rows, close: () => context.close() });
     }
-    results.push(...(await flingInterleaved(opened, REPEATS, speed)));
+    results.push(...(await flingInterleaved(opened, REPEATS, speed, undefined, SPAN)));
   } finally {
     for (const o of opened) await o.close().catch(() => undefined);
     await browser.close();
@@ -85,34 +101,30 @@ export default async (): Promise<BenchReport> => {
   }
   const med = (side: Side, rate: number, pick: (s: FlingSample) => number) =>
     sideMedian(results, side, rate, pick);
-  const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
   const lines = [
-    `moto_list: ${ROWS} motorcycles, touch fling top → bottom → top at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
+    `moto_list: ${ROWS} motorcycles, touch fling from the top ${SPAN} px down and back at ${speed} px/s, 375×812, medians (least–most) of ${REPEATS} interleaved repeats`,
     '',
-    '| list | CPU | script ms | frames | dropped | p95 interval | DOM nodes | JS heap |',
-    '|---|---|---|---|---|---|---|---|',
+    '| list | CPU | script ms | busy ms per frame | frames | dropped | p95 interval | long frames | elements per row (most) | DOM nodes | JS heap |',
+    '|---|---|---|---|---|---|---|---|---|---|---|',
   ];
+  const range = (side: Side, rate: number, pick: (s: FlingSample) => number, digits: number) => {
+    const v = results.filter((x) => x.side === side && x.rate === rate).map((x) => pick(x.s));
+    return `${med(side, rate, pick).toFixed(digits)} (${Math.min(...v).toFixed(digits)}–${Math.max(...v).toFixed(digits)})`;
+  };
   for (const side of SIDES)
     for (const rate of [1, 4])
       lines.push(
-        `| ${side} | ${rate}× | ${med(side, rate, (s) => s.scriptMs).toFixed(0)} | ${med(side, rate, (s) => s.frames).toFixed(0)} | ${pct(med(side, rate, (s) => s.droppedShare))} | ${med(side, rate, (s) => s.p95IntervalMs).toFixed(1)} ms | ${med(side, rate, (s) => s.domNodes).toFixed(0)} | ${med(side, rate, (s) => s.heapMb).toFixed(1)} MB |`,
+        `| ${side} | ${rate}× | ${med(side, rate, (s) => s.scriptMs).toFixed(0)} | ${range(side, rate, busyPerFrame, 2)} | ${med(side, rate, (s) => s.frames).toFixed(0)} | ${range(side, rate, (s) => s.droppedShare * 100, 1)} % | ${med(side, rate, (s) => s.p95IntervalMs).toFixed(1)} ms | ${med(side, rate, (s) => s.longFrames).toFixed(0)} | ${med(side, rate, (s) => s.rowElements).toFixed(1)} (${med(side, rate, (s) => s.rowElementsMax)}) | ${med(side, rate, (s) => s.domNodes).toFixed(0)} | ${med(side, rate, (s) => s.heapMb).toFixed(1)} MB |`,
       );
+  const of = (side: Side, rate: number) => ({
+    droppedShare: med(side, rate, (s) => s.droppedShare),
+    busyPerFrame: med(side, rate, busyPerFrame),
+  });
   lines.push(
     '',
-    '| ours ÷ bare windowed | dropped-frame ratio | p95 | DOM nodes | heap |',
-    '|---|---|---|---|---|',
+    `| beside the bare windowed list (dropped share: points over it, ≤ ${DROPPED_POINTS_ALLOWED}; busy per frame: ÷ it, ≤ ${BUSY_RATIO_ALLOWED}) | 1× | 4× |`,
+    '|---|---|---|',
+    `| find-motorcycle list | ${[1, 4].map((rate) => judgementText(judgeList(of('find-motorcycle list', rate), of('bare windowed list', rate)))).join(' | ')} |`,
   );
-  const ratio = (rate: number, pick: (s: FlingSample) => number) => {
-    const b = med('bare windowed list', rate, pick);
-    return b === 0
-      ? med('find-motorcycle list', rate, pick) === 0
-        ? '1.00'
-        : '∞'
-      : (med('find-motorcycle list', rate, pick) / b).toFixed(2);
-  };
-  for (const rate of [1, 4])
-    lines.push(
-      `| ${rate}× CPU | ${ratio(rate, (s) => s.droppedShare)} | ${ratio(rate, (s) => s.p95IntervalMs)} | ${ratio(rate, (s) => s.domNodes)} | ${ratio(rate, (s) => s.heapMb)} |`,
-    );
   return { name: 'moto_list', text: lines.join('\n') };
 };

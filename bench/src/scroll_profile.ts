@@ -1,6 +1,7 @@
 // What one scroll run spends, for finding why one side drops more frames than another: a Chromium trace
 // (devtools.timeline) summarised as self time by event on the page's main thread (script, style, layout,
 // paint, GC), and a V8 CPU profile summarised as self time by JS function.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 export interface ProfileSummary {
@@ -38,13 +39,22 @@ export async function startProfile(
   cdp: CDPSession,
   top = 15,
 ): Promise<() => Promise<ProfileSummary>> {
-  await browser.startTracing(page, { categories: CATEGORIES });
+  // BENCH_TRACE_CATEGORIES adds categories (comma-separated), e.g. toplevel,mojom to name a task's source.
+  const more = process.env.BENCH_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? [];
+  await browser.startTracing(page, { categories: [...CATEGORIES, ...more] });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   return async () => {
     const { profile } = await cdp.send('Profiler.stop');
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const raw = await browser.stopTracing();
+    // BENCH_TRACE_DIR keeps each raw trace, for a closer look in DevTools' Performance panel.
+    const dir = process.env.BENCH_TRACE_DIR;
+    if (dir) {
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(`${dir}/trace-${Date.now()}.json`, raw);
+    }
+    const trace = JSON.parse(raw.toString('utf8')) as { traceEvents: TraceEvent[] };
     return {
       ...traceSelfTimes(trace.traceEvents, top),
       functions: profileSelfTimes(profile as never, top),

@@ -285,11 +285,11 @@ w.__loadHistory = async () => {
 w.__nodes = () => document.getElementsByTagName('*').length;
 
 /**
- * From the newest message to the oldest, `step` pixels a frame; the frame times over 16.7 ms counted, the
- * rows that joined the page (in all and the most in one frame), and the rows a screen holds (those the
- * view shows, at the start).
+ * From the newest message towards the oldest, `step` pixels a frame, for `most` frames (0: to the
+ * oldest); the frame times over 16.7 ms counted, the rows that joined the page (in all and the most in one
+ * frame), and the rows a screen holds (those the view shows, at the start).
  */
-w.__scrollThrough = async (_kind: Kind, step: number) => {
+w.__scrollThrough = async (_kind: Kind, step: number, most = 0) => {
   const el = scroller();
   const drawn = () =>
     new Set([...el.querySelectorAll('[data-index]')].map((r) => r.getAttribute('data-index')));
@@ -304,7 +304,7 @@ w.__scrollThrough = async (_kind: Kind, step: number) => {
   let mostJoined = 0;
   let joinedTotal = 0;
   let before = drawn();
-  for (let guard = 0; guard < 3000; guard++) {
+  for (let guard = 0; guard < (most > 0 ? most : 3000); guard++) {
     const at = el.scrollTop;
     el.scrollTop -= step;
     const t = await frame();
@@ -319,14 +319,9 @@ w.__scrollThrough = async (_kind: Kind, step: number) => {
     before = now;
     if (el.scrollTop === at) break;
   }
-  return {
-    frames,
-    long,
-    mostJoined,
-    joinedTotal,
-    screenRows,
-    top: el.scrollTop <= 1 || el.scrollHeight + el.scrollTop - el.clientHeight <= 1,
-  };
+  const top = el.scrollTop <= 1 || el.scrollHeight + el.scrollTop - el.clientHeight <= 1;
+  // Through: at the oldest, or the frames asked for all drawn.
+  return { frames, long, mostJoined, joinedTotal, screenRows, top: top || (most > 0 && frames === most) };
 };
 /** Elements per drawn row (its box and all inside), mean. */
 w.__rowElements = () => {
