@@ -1,3 +1,4 @@
+import { VehicleRange, VehicleSet } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import type { CustomRangeSliderController } from '@zorvi/core-kit/vehicle_filter/custom_range_slider_controller';
@@ -7,7 +8,7 @@ import { MoreFilterHolder, useHeldMoreFilter } from '@zorvi/core-kit/vehicle_fil
 import { selectionRangeController } from '@zorvi/core-kit/vehicle_filter/range_controllers';
 import type { DictEntity } from '../entity/dict_entity';
 import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
-import { MotoRange, MotoSet, levelOption, motoFilterProfile } from './moto_filter_profile';
+import { levelOption, motoFilterProfile } from './moto_filter_profile';
 
 /** The motorcycle catalogue's one selection; alive while a screen watches it. */
 export const moreMotoFilterProvider = new MoreFilterHolder<FilterConditionEntity>(motoFilterProfile);
@@ -32,21 +33,21 @@ export const MoreMotoFilter = {
     // None keeps the tab: clearing it is `reset`'s.
     if (o) p.changeTopTabRecommendSelected(o);
   },
-  changeRecommendSelected: (o: FilterOption) => p.toggle(MotoSet.recommends, o),
-  changeGearboxSelected: (o: FilterOption) => p.toggle(MotoSet.gearboxes, o),
-  changeEmissionSelected: (o: FilterOption) => p.toggle(MotoSet.emissions, o),
-  changeColorSelected: (o: FilterOption) => p.toggle(MotoSet.colors, o),
-  changeSeatNumberSelected: (o: FilterOption) => p.toggle(MotoSet.seatNumbers, o),
-  changeManufacturerAttributeSelected: (o: FilterOption) => p.toggle(MotoSet.manufacturerAttributes, o),
-  changeLevelSelected: (level: DictEntity) => p.toggle(MotoSet.carLevel, levelOption(level)),
+  changeRecommendSelected: (o: FilterOption) => p.toggle(VehicleSet.recommends, o),
+  changeGearboxSelected: (o: FilterOption) => p.toggle(VehicleSet.gearboxes, o),
+  changeEmissionSelected: (o: FilterOption) => p.toggle(VehicleSet.emissions, o),
+  changeColorSelected: (o: FilterOption) => p.toggle(VehicleSet.colors, o),
+  changeSeatNumberSelected: (o: FilterOption) => p.toggle(VehicleSet.seatNumbers, o),
+  changeManufacturerAttributeSelected: (o: FilterOption) => p.toggle(VehicleSet.manufacturerAttributes, o),
+  changeLevelSelected: (level: DictEntity) => p.toggle(VehicleSet.carLevel, levelOption(level)),
   /** Single choice: this energy alone, or none when it was the chosen one. */
-  changeEnergySelected: (o: FilterOption) => p.toggle(MotoSet.energies, o),
-  changePriceRange: (start: number, end: number) => p.changeRange(MotoRange.priceRange, start, end),
-  changeCarAgeRange: (start: number, end: number) => p.changeRange(MotoRange.carAgeRange, start, end),
-  changeMillageRage: (start: number, end: number) => p.changeRange(MotoRange.mileageRange, start, end),
+  changeEnergySelected: (o: FilterOption) => p.toggle(VehicleSet.energies, o),
+  changePriceRange: (start: number, end: number) => p.changeRange(VehicleRange.priceRange, start, end),
+  changeCarAgeRange: (start: number, end: number) => p.changeRange(VehicleRange.carAgeRange, start, end),
+  changeMillageRage: (start: number, end: number) => p.changeRange(VehicleRange.mileageRange, start, end),
   /** Age and mileage back to their whole scales in one change. */
   resetAgeAndMileage: () =>
-    p.changeRanges({ [MotoRange.carAgeRange]: [0, 12], [MotoRange.mileageRange]: [0, 6] }),
+    p.changeRanges({ [VehicleRange.carAgeRange]: [0, 12], [VehicleRange.mileageRange]: [0, 6] }),
   isEmpty: (e?: MoreFilterEntity) => p.isEmpty(e),
   holdForNextPage: () => p.holdForNextPage(),
 };
@@ -57,13 +58,13 @@ export function useMoreMotoFilterEntity(): MoreFilterEntity {
 }
 
 export function motoPriceRangeController(): CustomRangeSliderController {
-  return selectionRangeController(p, MotoRange.priceRange, MoreMotoFilter.changePriceRange);
+  return selectionRangeController(p, VehicleRange.priceRange, MoreMotoFilter.changePriceRange);
 }
 
 export function motoCarAgeRangeController(): CustomRangeSliderController {
-  return selectionRangeController(p, MotoRange.carAgeRange, MoreMotoFilter.changeCarAgeRange);
+  return selectionRangeController(p, VehicleRange.carAgeRange, MoreMotoFilter.changeCarAgeRange);
 }
 
 export function motoMileageRangeController(): CustomRangeSliderController {
-  return selectionRangeController(p, MotoRange.mileageRange, MoreMotoFilter.changeMillageRage);
+  return selectionRangeController(p, VehicleRange.mileageRange, MoreMotoFilter.changeMillageRage);
 }

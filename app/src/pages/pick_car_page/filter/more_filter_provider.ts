@@ -1,3 +1,4 @@
+import { VehicleRange, VehicleSet } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import type { FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option';
 import type { BrandInfoChoice, MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filter_entity';
@@ -5,7 +6,7 @@ import { MoreFilterHolder, useHeldMoreFilter } from '@zorvi/core-kit/vehicle_fil
 import { selectionRangeController } from '@zorvi/core-kit/vehicle_filter/range_controllers';
 import type { CustomRangeSliderController } from '@zorvi/core-kit/vehicle_filter/custom_range_slider_controller';
 import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
-import { CarRange, CarSet, carFilterProfile } from './car_filter_profile';
+import { carFilterProfile } from './car_filter_profile';
 
 /** The car catalogue's one selection; alive while a screen watches it (`useMoreFilterEntity`). */
 export const moreFilterProvider = new MoreFilterHolder<FilterConditionEntity>(carFilterProfile);
@@ -17,20 +18,20 @@ export const MoreFilter = {
   changeKeyword: (keyword: string) => moreFilterProvider.changeKeyword(keyword),
   selectBrand: (choice: BrandInfoChoice = {}) => moreFilterProvider.selectBrand(choice),
   changePriceRange: (start: number, end: number) =>
-    moreFilterProvider.changeRange(CarRange.priceRange, start, end),
+    moreFilterProvider.changeRange(VehicleRange.priceRange, start, end),
   changeCarAgeRange: (start: number, end: number) =>
-    moreFilterProvider.changeRange(CarRange.carAgeRange, start, end),
+    moreFilterProvider.changeRange(VehicleRange.carAgeRange, start, end),
   changeMillageRage: (start: number, end: number) =>
-    moreFilterProvider.changeRange(CarRange.mileageRange, start, end),
-  changeRecommendSelected: (o: FilterOption) => moreFilterProvider.toggle(CarSet.recommends, o),
-  changeLevelSelected: (o: FilterOption) => moreFilterProvider.toggle(CarSet.carLevel, o),
-  changeGearboxSelected: (o: FilterOption) => moreFilterProvider.toggle(CarSet.gearboxes, o),
-  changeEnergySelected: (o: FilterOption) => moreFilterProvider.toggle(CarSet.energies, o),
-  changeEmissionSelected: (o: FilterOption) => moreFilterProvider.toggle(CarSet.emissions, o),
-  changeColorSelected: (o: FilterOption) => moreFilterProvider.toggle(CarSet.colors, o),
-  changeSeatNumberSelected: (o: FilterOption) => moreFilterProvider.toggle(CarSet.seatNumbers, o),
+    moreFilterProvider.changeRange(VehicleRange.mileageRange, start, end),
+  changeRecommendSelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.recommends, o),
+  changeLevelSelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.carLevel, o),
+  changeGearboxSelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.gearboxes, o),
+  changeEnergySelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.energies, o),
+  changeEmissionSelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.emissions, o),
+  changeColorSelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.colors, o),
+  changeSeatNumberSelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.seatNumbers, o),
   changeManufacturerAttributeSelected: (o: FilterOption) =>
-    moreFilterProvider.toggle(CarSet.manufacturerAttributes, o),
+    moreFilterProvider.toggle(VehicleSet.manufacturerAttributes, o),
   changeOrder: (o: FilterOption) => moreFilterProvider.changeOrder(o),
   changeTopTabRecommendSelected: (o: FilterOption) => moreFilterProvider.changeTopTabRecommendSelected(o),
   isEmpty: (e?: MoreFilterEntity) => moreFilterProvider.isEmpty(e),
@@ -43,15 +44,19 @@ export function useMoreFilterEntity(): MoreFilterEntity {
 
 /** Range controllers of the selection; drag end writes through the named operation. */
 export function priceRangeController(): CustomRangeSliderController {
-  return selectionRangeController(moreFilterProvider, CarRange.priceRange, MoreFilter.changePriceRange);
+  return selectionRangeController(moreFilterProvider, VehicleRange.priceRange, MoreFilter.changePriceRange);
 }
 
 export function carAgeRangeController(): CustomRangeSliderController {
-  return selectionRangeController(moreFilterProvider, CarRange.carAgeRange, MoreFilter.changeCarAgeRange);
+  return selectionRangeController(moreFilterProvider, VehicleRange.carAgeRange, MoreFilter.changeCarAgeRange);
 }
 
 export function mileageRangeController(): CustomRangeSliderController {
-  return selectionRangeController(moreFilterProvider, CarRange.mileageRange, MoreFilter.changeMillageRage);
+  return selectionRangeController(
+    moreFilterProvider,
+    VehicleRange.mileageRange,
+    MoreFilter.changeMillageRage,
+  );
 }
 
 /**

@@ -1,3 +1,4 @@
+import { VehicleSet } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
 import {
   VehicleMoreFilterPage,
   type MoreFilterScreen,
@@ -8,7 +9,7 @@ import {
   pickCarSource,
 } from '@zorvi/core-kit/vehicle_filter/more_filter_steps';
 import { CarLevelSelector } from './model_view/car_level_selector';
-import { MOTO_FILTER_ROWS, MotoSet } from '../../filter/moto_filter_profile';
+import { MOTO_FILTER_ROWS } from '../../filter/moto_filter_profile';
 import { moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
 
 const FIND_MOTO = '/find_moto_by_condition_page';
@@ -27,7 +28,7 @@ const MOTO_MORE_FILTER: MoreFilterScreen = {
       path: FIND_MOTO,
       below: findPageBelow.next(nav, FIND_MOTO),
     }),
-  custom: { [MotoSet.carLevel]: () => <CarLevelSelector /> },
+  custom: { [VehicleSet.carLevel]: () => <CarLevelSelector /> },
 };
 
 /** The motorcycle catalogue's full filter screen; every tap changes the one selection at once. */
