@@ -43,10 +43,14 @@ const FindMotoByConditionPage = lazyPage(async () => {
   return { FindMotoByConditionPage: findPageOf(MOTO_FIND) };
 }, 'FindMotoByConditionPage');
 
-const MotoMoreFilterPage = lazyPage(
-  () => import('../pages/more_filter_page/moto_more_filter_page'),
-  'MotoMoreFilterPage',
-);
+// The kit's more-filter page over the motorcycle screen.
+const MotoMoreFilterPage = lazyPage(async () => {
+  const [{ moreFilterPageOf }, { MOTO_MORE_FILTER }] = await Promise.all([
+    import('@zorvi/core-kit/vehicle_filter/more_filter_page'),
+    import('../pages/more_filter_page/moto_more_filter_profile'),
+  ]);
+  return { MotoMoreFilterPage: moreFilterPageOf(MOTO_MORE_FILTER) };
+}, 'MotoMoreFilterPage');
 const SelectFilteringAreaPage = lazyPage(
   () => import('../pages/more_filter_page/select_filtering_area_page'),
   'SelectFilteringAreaPage',
