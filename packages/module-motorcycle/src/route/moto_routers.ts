@@ -1,5 +1,5 @@
 import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
-import { ArgTypes as T, def, opt, req } from '@zorvi/core-kit/route/table/route_args';
+import { ArgTypes as T, def, opt, req, vehicleContractArgs } from '@zorvi/core-kit/route/table/route_args';
 import { lazyPage, pagesFromTable } from '@zorvi/core-kit/route/table/lazy_page';
 import { routeRow, toAppRoute, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 
@@ -165,13 +165,7 @@ export const motoRouteRows: readonly RouteRow[] = [
     'CompleteMotoInfoPage',
     DETAIL,
     'swipe',
-    [
-      req('orderNo', T.text),
-      req('no', T.text),
-      opt('registrationTime', T.text),
-      req('orgMail', T.text),
-      req('orgAddr', T.text),
-    ],
+    vehicleContractArgs,
     CompleteMotoInfoPage,
   ),
   routeRow(
