@@ -11,6 +11,7 @@ import {
   contractDebugLines,
   cutDescription,
   prefilledDescription,
+  toggleDocument,
   type ExpiryKey,
   type VehicleContractArgs,
   type VehicleContractForm,
@@ -74,6 +75,9 @@ export function useVehicleContract<
     set({ description: cutDescription(text) } as Partial<F>);
   };
 
+  const chooseDocument = (i: number) =>
+    setS((o) => ({ ...o, chosenDocuments: toggleDocument(o.chosenDocuments, i) }));
+
   const pickMonth = async (key: ExpiryKey) => {
     const m = s[key];
     const d = await showCustomYearAndMouthPicker(m ? new Date(m.year, m.month - 1, 1) : new Date());
@@ -110,5 +114,5 @@ export function useVehicleContract<
     });
   };
 
-  return { nav, registered, s, setS, set, ...keyboard, typeDescription, pickMonth, submit };
+  return { nav, registered, s, setS, set, ...keyboard, typeDescription, chooseDocument, pickMonth, submit };
 }
