@@ -1,5 +1,5 @@
 import { VehicleRange, VehicleSet } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
-import type { Region } from '@zorvi/core-kit/storage/database/region';
+import { vehicleFilterOps } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_ops';
 import type { FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option';
 import type { BrandInfoChoice, MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filter_entity';
 import { MoreFilterHolder, useHeldMoreFilter } from '@zorvi/core-kit/vehicle_filter/more_filter_holder';
@@ -13,28 +13,10 @@ export const moreFilterProvider = new MoreFilterHolder<FilterConditionEntity>(ca
 
 /** The selection's operations under their catalogue names; each publishes a new selection. */
 export const MoreFilter = {
-  reset: (keepCarSource = false, keepKeyword = false) => moreFilterProvider.reset(keepCarSource, keepKeyword),
-  selectCarSource: (region: Region) => moreFilterProvider.selectCarSource(region),
-  changeKeyword: (keyword: string) => moreFilterProvider.changeKeyword(keyword),
+  ...vehicleFilterOps(moreFilterProvider),
   selectBrand: (choice: BrandInfoChoice = {}) => moreFilterProvider.selectBrand(choice),
-  changePriceRange: (start: number, end: number) =>
-    moreFilterProvider.changeRange(VehicleRange.priceRange, start, end),
-  changeCarAgeRange: (start: number, end: number) =>
-    moreFilterProvider.changeRange(VehicleRange.carAgeRange, start, end),
-  changeMillageRage: (start: number, end: number) =>
-    moreFilterProvider.changeRange(VehicleRange.mileageRange, start, end),
-  changeRecommendSelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.recommends, o),
   changeLevelSelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.carLevel, o),
-  changeGearboxSelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.gearboxes, o),
-  changeEnergySelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.energies, o),
-  changeEmissionSelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.emissions, o),
-  changeColorSelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.colors, o),
-  changeSeatNumberSelected: (o: FilterOption) => moreFilterProvider.toggle(VehicleSet.seatNumbers, o),
-  changeManufacturerAttributeSelected: (o: FilterOption) =>
-    moreFilterProvider.toggle(VehicleSet.manufacturerAttributes, o),
-  changeOrder: (o: FilterOption) => moreFilterProvider.changeOrder(o),
   changeTopTabRecommendSelected: (o: FilterOption) => moreFilterProvider.changeTopTabRecommendSelected(o),
-  isEmpty: (e?: MoreFilterEntity) => moreFilterProvider.isEmpty(e),
 };
 
 /** The selection, watched by the calling component; a held selection passes to it. */
