@@ -191,14 +191,8 @@ export const appPageLoaders = {
     (await import('../pages/personal_center_page/user_feedback/user_feedback_page')).UserFeedbackPage,
   PersonalHomepage: async () =>
     (await import('../pages/personal_center_page/personal_homepage')).PersonalHomepage,
-  // The kit's more-filter page over the car screen.
-  MoreFilterPage: async () => {
-    const [{ moreFilterPageOf }, { CAR_MORE_FILTER }] = await Promise.all([
-      import('@zorvi/core-kit/vehicle_filter/more_filter_page'),
-      import('../pages/pick_car_page/more_filter/car_more_filter_profile'),
-    ]);
-    return moreFilterPageOf(CAR_MORE_FILTER);
-  },
+  MoreFilterPage: async () =>
+    (await import('../pages/pick_car_page/more_filter/car_more_filter_profile')).MoreFilterPage,
   // The kit's find page over the car screen.
   FindCarByConditionPage: async () => {
     const [{ findPageOf }, { CAR_FIND }] = await Promise.all([

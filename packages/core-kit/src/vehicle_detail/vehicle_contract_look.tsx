@@ -4,7 +4,12 @@ import { colors } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
 import { SimpleAppBar } from '../widget/appbar/simple_app_bar';
 import { DebounceButton } from '../widget/button/debounced_button';
-import type { ContractCellsProps, ContractDescriptionProps, ContractLook } from './vehicle_contract_page';
+import type {
+  ContractCellsProps,
+  ContractDescriptionProps,
+  ContractExpiryLineProps,
+  ContractLook,
+} from './vehicle_contract_page';
 import styles from './vehicle_contract_look.module.css';
 
 // The plain look of the vehicle step (the motorcycle's): a white page, labels beside their fields.
@@ -48,17 +53,7 @@ function ChoiceRow({ label, children, after }: { label: string; children: ReactN
   );
 }
 
-function MonthLine({
-  testId,
-  text,
-  filled,
-  onPressed,
-}: {
-  testId: string;
-  text: string;
-  filled: boolean;
-  onPressed: () => unknown;
-}) {
+function MonthLine({ testId, text, filled, onPressed }: ContractExpiryLineProps) {
   return (
     <DebounceButton testId={testId} onPressed={onPressed}>
       <div className={styles.monthRow}>

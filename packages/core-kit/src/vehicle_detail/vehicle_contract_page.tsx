@@ -38,6 +38,14 @@ export interface ContractDescriptionProps {
   onChange: (text: string) => void;
 }
 
+/** The month line under a question answered "有": the month or its prompt. */
+export interface ContractExpiryLineProps {
+  testId: string;
+  text: string;
+  filled: boolean;
+  onPressed: () => unknown;
+}
+
 /** How one kind draws the vehicle step; the rows, their order and what they change are the page's. */
 export interface ContractLook {
   page: string | undefined;
@@ -48,7 +56,7 @@ export interface ContractLook {
   Cells: ComponentType<ContractCellsProps>;
   /** A two-option question: its label and cells, then its month line while answered "有". */
   ChoiceRow: ComponentType<{ label: string; children: ReactNode; after: ReactNode }>;
-  ExpiryLine: ComponentType<{ testId: string; text: string; filled: boolean; onPressed: () => unknown }>;
+  ExpiryLine: ComponentType<ContractExpiryLineProps>;
   Description: ComponentType<ContractDescriptionProps>;
   bar: { className?: string | undefined; style: () => CSSProperties | undefined };
   back: { wrap?: string | undefined; className: string | undefined };

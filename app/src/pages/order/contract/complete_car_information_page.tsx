@@ -4,6 +4,7 @@ import {
   VehicleContractPage,
   type ContractCellsProps,
   type ContractDescriptionProps,
+  type ContractExpiryLineProps,
   type ContractLook,
   type ContractScreen,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_page';
@@ -50,17 +51,7 @@ function ChoiceRow({ label, children, after }: { label: string; children: ReactN
   );
 }
 
-function ExpiryLine({
-  testId,
-  text,
-  filled,
-  onPressed,
-}: {
-  testId: string;
-  text: string;
-  filled: boolean;
-  onPressed: () => unknown;
-}) {
+function ExpiryLine({ testId, text, filled, onPressed }: ContractExpiryLineProps) {
   return (
     <DebounceButton
       testId={testId}

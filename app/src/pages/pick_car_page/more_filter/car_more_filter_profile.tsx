@@ -1,7 +1,7 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
-import type { MoreFilterScreen } from '@zorvi/core-kit/vehicle_filter/more_filter_page';
+import { moreFilterPageOf, type MoreFilterScreen } from '@zorvi/core-kit/vehicle_filter/more_filter_page';
 import { confirmSelection, findPageBelow } from '@zorvi/core-kit/vehicle_filter/more_filter_steps';
 import { MoreFilter, moreFilterProvider } from '../filter/more_filter_provider';
 
@@ -35,3 +35,6 @@ export const CAR_MORE_FILTER: MoreFilterScreen = {
     });
   },
 };
+
+/** "/more_filter_page": the kit's full filter page over the car screen. */
+export const MoreFilterPage = moreFilterPageOf(CAR_MORE_FILTER);
