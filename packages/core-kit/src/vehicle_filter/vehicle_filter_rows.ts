@@ -1,4 +1,4 @@
-import type { FilterConditionEntity} from '../entity/filter_condition_entity';
+import type { FilterConditionEntity } from '../entity/filter_condition_entity';
 import { SortField, SortOrder } from '../entity/filter_condition_entity';
 import { RANGE_WORDINGS, rangeToString } from '../util/range_text';
 import { defineVocabulary, type FilterOption } from './filter_option';
