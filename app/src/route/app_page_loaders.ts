@@ -192,7 +192,7 @@ export const appPageLoaders = {
   PersonalHomepage: async () =>
     (await import('../pages/personal_center_page/personal_homepage')).PersonalHomepage,
   MoreFilterPage: async () =>
-    (await import('../pages/pick_car_page/more_filter/more_filter_page')).MoreFilterPage,
+    (await import('../pages/pick_car_page/more_filter/car_more_filter_profile')).MoreFilterPage,
   // The kit's find page over the car screen.
   FindCarByConditionPage: async () => {
     const [{ findPageOf }, { CAR_FIND }] = await Promise.all([

@@ -1,4 +1,4 @@
-import { ArgTypes as T, def, opt, req } from '@zorvi/core-kit/route/table/route_args';
+import { ArgTypes as T, def, opt, req, vehicleContractArgs } from '@zorvi/core-kit/route/table/route_args';
 import { routeRow as row, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { laterPages as later } from './later_pages';
 import { WALLET, ORDERS, AFTER_SALES, rec } from './app_route_features';
@@ -136,13 +136,7 @@ export const orderRouteRows: readonly RouteRow[] = [
     'CompleteCarInformationPage',
     ORDERS,
     'swipe',
-    [
-      req('orderNo', T.text),
-      req('no', T.text),
-      opt('registrationTime', T.text),
-      req('orgMail', T.text),
-      req('orgAddr', T.text),
-    ],
+    vehicleContractArgs,
     CompleteCarInformationPage,
   ),
   row('/commonUserWalletPage', 'CommonUserWalletPage', WALLET, 'swipe', [], CommonUserWalletPage),

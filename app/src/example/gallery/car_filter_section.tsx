@@ -1,3 +1,4 @@
+import { VehicleSet } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
 import { useMemo } from 'react';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
@@ -13,7 +14,6 @@ import { MoreFilterTopBar, useMoreTopBar } from '@zorvi/core-kit/vehicle_filter/
 import { SideTag } from '@zorvi/core-kit/vehicle_filter/widgets/side_tag';
 import { OptionGrid } from '@zorvi/core-kit/vehicle_filter/widgets/more_filter_shell';
 import {
-  CarSet,
   carFilterProfile,
   convertToFilterCondition,
 } from '../../pages/pick_car_page/filter/car_filter_profile';
@@ -76,7 +76,7 @@ export default function CarFilterSection() {
       <OptionGrid
         label="级别"
         options={FilterLevelType.values}
-        chosen={entity.set(CarSet.carLevel)}
+        chosen={entity.set(VehicleSet.carLevel)}
         onTap={MoreFilter.changeLevelSelected}
       />
       <GridSelector label="变速箱">
@@ -86,7 +86,7 @@ export default function CarFilterSection() {
             onPressed={() => MoreFilter.changeGearboxSelected(o)}
             style={{ height: '100%' }}
           >
-            <MoreFilterTag label={o.label} selected={entity.set(CarSet.gearboxes).includes(o)} />
+            <MoreFilterTag label={o.label} selected={entity.set(VehicleSet.gearboxes).includes(o)} />
           </DebounceButton>
         ))}
       </GridSelector>
@@ -102,7 +102,7 @@ export default function CarFilterSection() {
             >
               <ColorSelectorTag
                 label={o.label}
-                selected={entity.set(CarSet.colors).includes(o)}
+                selected={entity.set(VehicleSet.colors).includes(o)}
                 color={o.swatch}
                 isLight={o.swatch !== undefined && LIGHT.has(o.swatch.toLowerCase())}
               />

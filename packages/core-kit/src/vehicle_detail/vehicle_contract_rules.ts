@@ -222,3 +222,7 @@ export function ensureVisibleDelta(
   const limit = screenHeight - keyboard;
   return bottom > limit ? bottom - limit + 20 : 0;
 }
+
+/** A late prefill fills only a description the dealer has not typed in. */
+export const prefilledDescription = (current: string, typed: boolean, listing: string) =>
+  typed || listing === '' ? current : listing;

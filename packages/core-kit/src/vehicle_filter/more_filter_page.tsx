@@ -5,30 +5,31 @@ import type { CustomRangeSliderController } from './custom_range_slider_controll
 import { sideTagsOfRows, type FilterRow } from './filter_profile';
 import type { MoreFilterEntity } from './more_filter_entity';
 import { useHeldMoreFilter, type MoreFilterHolder } from './more_filter_holder';
-import type { FilterNav } from './more_filter_steps';
+import { pickCarSource, type FilterNav } from './more_filter_steps';
 import { selectionRangeController } from './range_controllers';
 import { BrandOrDistrictSelector, RangeSliderSelector } from './widgets/grid_selector';
 import { MoreFilterShell, OptionGrid } from './widgets/more_filter_shell';
 
-/** What one catalogue's full filter page adds to its profile's rows. */
+/** What one catalogue's full filter page adds to the rows of its holder's profile. */
 export interface MoreFilterScreen {
   /** The page's `data-page` name. */
   page: string;
   holder: MoreFilterHolder;
-  rows: readonly FilterRow[];
   /** The brand row's value. */
   brandValue: (e: MoreFilterEntity) => string;
   openBrandPicker: (nav: FilterNav) => void;
-  pickCarSource: (nav: FilterNav) => void;
   onConfirm: (nav: FilterNav) => void;
   /** The sections of the `custom` rows, by key. */
   custom?: Readonly<Record<string, () => ReactNode>>;
 }
 
+const NO_ROWS: readonly FilterRow[] = [];
+
 /** The full filter page of a catalogue: one section per row, every tap changing the one selection at once. */
 export function VehicleMoreFilterPage({ screen }: { screen: MoreFilterScreen }) {
   const nav = useNavigator();
-  const { holder, rows } = screen;
+  const { holder } = screen;
+  const rows = holder.profile.rows ?? NO_ROWS;
   const entity = useHeldMoreFilter(holder);
   const { sideTags, sideIndex } = useMemo(() => sideTagsOfRows(rows), [rows]);
   const sliders = useMemo(
@@ -69,7 +70,7 @@ export function VehicleMoreFilterPage({ screen }: { screen: MoreFilterScreen }) 
         );
       case 'region':
         return (
-          <DebounceButton onPressed={() => screen.pickCarSource(nav)} testId="more-filter-region">
+          <DebounceButton onPressed={() => void pickCarSource(nav, holder)} testId="more-filter-region">
             <BrandOrDistrictSelector label={row.label} value={entity.carSource?.name ?? '全国'} />
           </DebounceButton>
         );
@@ -89,4 +90,11 @@ export function VehicleMoreFilterPage({ screen }: { screen: MoreFilterScreen }) 
       onConfirm={() => screen.onConfirm(nav)}
     />
   );
+}
+
+/** A catalogue's full filter page as a route page. */
+export function moreFilterPageOf(screen: MoreFilterScreen): () => React.JSX.Element {
+  return function MoreFilterPage() {
+    return <VehicleMoreFilterPage screen={screen} />;
+  };
 }

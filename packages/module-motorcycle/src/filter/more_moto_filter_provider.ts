@@ -1,13 +1,12 @@
+import { VehicleRange, VehicleSet } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
+import { vehicleFilterOps } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_ops';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import type { Region } from '@zorvi/core-kit/storage/database/region';
-import type { CustomRangeSliderController } from '@zorvi/core-kit/vehicle_filter/custom_range_slider_controller';
 import type { FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option';
 import type { MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filter_entity';
 import { MoreFilterHolder, useHeldMoreFilter } from '@zorvi/core-kit/vehicle_filter/more_filter_holder';
-import { selectionRangeController } from '@zorvi/core-kit/vehicle_filter/range_controllers';
 import type { DictEntity } from '../entity/dict_entity';
 import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
-import { MotoRange, MotoSet, levelOption, motoFilterProfile } from './moto_filter_profile';
+import { levelOption, motoFilterProfile } from './moto_filter_profile';
 
 /** The motorcycle catalogue's one selection; alive while a screen watches it. */
 export const moreMotoFilterProvider = new MoreFilterHolder<FilterConditionEntity>(motoFilterProfile);
@@ -23,47 +22,20 @@ const p = moreMotoFilterProvider;
 
 /** The motorcycle selection's operations under their catalogue names; each publishes a new selection. */
 export const MoreMotoFilter = {
-  reset: (keepCarSource = false, keepKeyword = false) => p.reset(keepCarSource, keepKeyword),
+  ...vehicleFilterOps(p),
   selectBrand: (c: MotoBrandChoice = {}) => p.selectBrand(c),
-  selectCarSource: (region: Region) => p.selectCarSource(region),
-  changeKeyword: (keyword: string) => p.changeKeyword(keyword),
-  changeOrder: (o: FilterOption) => p.changeOrder(o),
   changeTopTabRecommendSelected: (o: FilterOption | undefined) => {
     // None keeps the tab: clearing it is `reset`'s.
     if (o) p.changeTopTabRecommendSelected(o);
   },
-  changeRecommendSelected: (o: FilterOption) => p.toggle(MotoSet.recommends, o),
-  changeGearboxSelected: (o: FilterOption) => p.toggle(MotoSet.gearboxes, o),
-  changeEmissionSelected: (o: FilterOption) => p.toggle(MotoSet.emissions, o),
-  changeColorSelected: (o: FilterOption) => p.toggle(MotoSet.colors, o),
-  changeSeatNumberSelected: (o: FilterOption) => p.toggle(MotoSet.seatNumbers, o),
-  changeManufacturerAttributeSelected: (o: FilterOption) => p.toggle(MotoSet.manufacturerAttributes, o),
-  changeLevelSelected: (level: DictEntity) => p.toggle(MotoSet.carLevel, levelOption(level)),
-  /** Single choice: this energy alone, or none when it was the chosen one. */
-  changeEnergySelected: (o: FilterOption) => p.toggle(MotoSet.energies, o),
-  changePriceRange: (start: number, end: number) => p.changeRange(MotoRange.priceRange, start, end),
-  changeCarAgeRange: (start: number, end: number) => p.changeRange(MotoRange.carAgeRange, start, end),
-  changeMillageRage: (start: number, end: number) => p.changeRange(MotoRange.mileageRange, start, end),
+  changeLevelSelected: (level: DictEntity) => p.toggle(VehicleSet.carLevel, levelOption(level)),
   /** Age and mileage back to their whole scales in one change. */
   resetAgeAndMileage: () =>
-    p.changeRanges({ [MotoRange.carAgeRange]: [0, 12], [MotoRange.mileageRange]: [0, 6] }),
-  isEmpty: (e?: MoreFilterEntity) => p.isEmpty(e),
+    p.changeRanges({ [VehicleRange.carAgeRange]: [0, 12], [VehicleRange.mileageRange]: [0, 6] }),
   holdForNextPage: () => p.holdForNextPage(),
 };
 
 /** The selection, watched by the calling component; a held selection passes to it. */
 export function useMoreMotoFilterEntity(): MoreFilterEntity {
   return useHeldMoreFilter(p);
-}
-
-export function motoPriceRangeController(): CustomRangeSliderController {
-  return selectionRangeController(p, MotoRange.priceRange, MoreMotoFilter.changePriceRange);
-}
-
-export function motoCarAgeRangeController(): CustomRangeSliderController {
-  return selectionRangeController(p, MotoRange.carAgeRange, MoreMotoFilter.changeCarAgeRange);
-}
-
-export function motoMileageRangeController(): CustomRangeSliderController {
-  return selectionRangeController(p, MotoRange.mileageRange, MoreMotoFilter.changeMillageRage);
 }

@@ -1,3 +1,4 @@
+import { FilterOrderType } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
@@ -7,7 +8,6 @@ import { DictEntity } from '../entity/dict_entity';
 import { convertToFilterCondition, motoFilterProfile } from './moto_filter_profile';
 import {
   FilterEnergyType,
-  FilterOrderType,
   FilterRecommendTabType,
   FilterRecommendType,
   FilterTransmissionType,

@@ -1,25 +1,7 @@
 import { defineVocabulary } from '@zorvi/core-kit/vehicle_filter/filter_option';
-import { SortField, SortOrder } from '@zorvi/core-kit/entity/filter_condition_entity';
 
 // Several vocabularies keep the car catalogue's names while holding motorcycle options: the set they
 // fill is named after the car's (colours hold cylinder counts, seat numbers emission standards…).
-
-/** Sort options; the query pair of each is `ORDER_SORT`. */
-export const FilterOrderType = defineVocabulary('FilterOrderType', [
-  ['defaultOrder', '默认排序'],
-  ['shortestCarAge', '车龄最短'],
-  ['leastMileage', '里程最少'],
-  ['lowestPrice', '价格最低'],
-  ['highestPrice', '价格最高'],
-]);
-
-export const ORDER_SORT: Readonly<Record<string, readonly [SortOrder, SortField] | undefined>> = {
-  defaultOrder: undefined,
-  shortestCarAge: [SortOrder.desc, SortField.firstLicense],
-  leastMileage: [SortOrder.asc, SortField.mileage],
-  lowestPrice: [SortOrder.asc, SortField.price],
-  highestPrice: [SortOrder.desc, SortField.price],
-};
 
 export const FilterRecommendType = defineVocabulary('FilterRecommendType', [
   ['unlicensed', '未上牌'],
@@ -74,12 +56,6 @@ export const FilterColorType = defineVocabulary('FilterColorType', [
 export const FilterSeatNumberType = defineVocabulary('FilterSeatNumberType', [
   ['national3', '国III'],
   ['national6', '国VI'],
-]);
-
-export const FilterManufacturerAttributeType = defineVocabulary('FilterManufacturerAttributeType', [
-  ['jointVenture', '合资'],
-  ['domestic', '国产'],
-  ['import', '进口'],
 ]);
 
 /** The panels of the find page's filter bar; `none` opens no panel. */

@@ -1,5 +1,5 @@
 import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
-import { ArgTypes as T, def, opt, req } from '@zorvi/core-kit/route/table/route_args';
+import { ArgTypes as T, def, opt, req, vehicleContractArgs } from '@zorvi/core-kit/route/table/route_args';
 import { lazyPage, pagesFromTable } from '@zorvi/core-kit/route/table/lazy_page';
 import { routeRow, toAppRoute, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 
@@ -43,10 +43,14 @@ const FindMotoByConditionPage = lazyPage(async () => {
   return { FindMotoByConditionPage: findPageOf(MOTO_FIND) };
 }, 'FindMotoByConditionPage');
 
-const MotoMoreFilterPage = lazyPage(
-  () => import('../pages/more_filter_page/moto_more_filter_page'),
-  'MotoMoreFilterPage',
-);
+// The kit's more-filter page over the motorcycle screen.
+const MotoMoreFilterPage = lazyPage(async () => {
+  const [{ moreFilterPageOf }, { MOTO_MORE_FILTER }] = await Promise.all([
+    import('@zorvi/core-kit/vehicle_filter/more_filter_page'),
+    import('../pages/more_filter_page/moto_more_filter_profile'),
+  ]);
+  return { MotoMoreFilterPage: moreFilterPageOf(MOTO_MORE_FILTER) };
+}, 'MotoMoreFilterPage');
 const SelectFilteringAreaPage = lazyPage(
   () => import('../pages/more_filter_page/select_filtering_area_page'),
   'SelectFilteringAreaPage',
@@ -161,13 +165,7 @@ export const motoRouteRows: readonly RouteRow[] = [
     'CompleteMotoInfoPage',
     DETAIL,
     'swipe',
-    [
-      req('orderNo', T.text),
-      req('no', T.text),
-      opt('registrationTime', T.text),
-      req('orgMail', T.text),
-      req('orgAddr', T.text),
-    ],
+    vehicleContractArgs,
     CompleteMotoInfoPage,
   ),
   routeRow(

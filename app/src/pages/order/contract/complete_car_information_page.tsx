@@ -1,176 +1,150 @@
+import type { ReactNode } from 'react';
 import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import {
+  VehicleContractPage,
+  type ContractCellsProps,
+  type ContractDescriptionProps,
+  type ContractExpiryLineProps,
+  type ContractLook,
+  type ContractScreen,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_contract_page';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { CarInfoRow } from './car_info_row';
 import { cell } from './car_information_looks';
-import {
-  CHOICE_ROWS,
-  DESCRIPTION_MAX,
-  DOCUMENT_OPTIONS,
-  ENGINE_NUMBER_FORMATTERS,
-  expiryLabel,
-  MANUFACTURER_TYPES,
-  OWNER_NAME_FORMATTERS,
-  toggleDocument,
-  type Choice,
-} from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
 import type { CompleteCarInformationArgs } from './complete_car_information_state';
 import { bottomBar, formRow, formField, w } from './contract_form_styles';
 import { PlateNumberRow } from './plate_number_row';
 import { useCompleteCarInformation } from './use_complete_car_information';
 import styles from './complete_car_information_page.module.css';
 
-/** "/complete_car_information_page": step 2 of the contract, the vehicle's information, then the contract. */
-export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
-  const {
-    nav,
-    registered,
-    s,
-    setS,
-    set,
-    scroller,
-    descriptionRef,
-    plateRef,
-    keyboard,
-    ensureVisible,
-    pickProvince,
-    pickMonth,
-    submit,
-    typeDescription,
-    scrollToDescription,
-  } = useCompleteCarInformation(args);
+// The car's look of the kit's vehicle step: white rows on the grey page, the options as tiles.
 
-  return (
-    <div data-page="completeCarInformationPage" className={styles.page}>
-      <SimpleAppBar title="车辆信息补充(2/3)" isTitleCenter backgroundColor={colors.white} />
-      <div ref={scroller} className={styles.scroller}>
-        <CarInfoRow label="是否上牌" testId="car-registered">
-          {registered ? '已上牌' : '未上牌'}
-        </CarInfoRow>
-        {registered && <CarInfoRow label="初次上牌">{args.registrationTime}</CarInfoRow>}
-        {registered && (
-          <CarInfoRow label="车主姓名">
-            <FormattedInput
-              data-testid="car-owner"
-              value={s.ownerName}
-              onValueChange={(ownerName) => set({ ownerName })}
-              formatters={OWNER_NAME_FORMATTERS}
-              maxLength={15}
-              placeholder="请输入车主真实姓名"
-              style={formField}
-            />
-          </CarInfoRow>
-        )}
-        {registered && (
-          <PlateNumberRow s={s} setS={setS} set={set} plateRef={plateRef} pickProvince={pickProvince} />
-        )}
-        <CarInfoRow label="发动机号">
-          <FormattedInput
-            data-testid="car-engine"
-            value={s.engineNumber}
-            onValueChange={(engineNumber) => set({ engineNumber })}
-            formatters={ENGINE_NUMBER_FORMATTERS}
-            maxLength={22}
-            placeholder="请输入车辆发动机号码"
-            style={formField}
-          />
-        </CarInfoRow>
-        <CarInfoRow label="凭证证明">
-          <div className={styles.documents}>
-            {DOCUMENT_OPTIONS.map((d, i) => (
-              <div
-                key={d}
-                data-testid={`doc-${i}`}
-                style={cell(s.chosenDocuments.includes(i))}
-                onClick={() => setS((o) => ({ ...o, chosenDocuments: toggleDocument(o.chosenDocuments, i) }))}
-              >
-                {d}
-              </div>
-            ))}
-          </div>
-        </CarInfoRow>
-        <CarInfoRow label="厂商类型">
-          <div className={styles.manufacturerTypes}>
-            {MANUFACTURER_TYPES.map((t, i) => (
-              <div
-                key={t}
-                data-testid={`maker-${i}`}
-                style={cell(s.manufacturerTypeChoice === i)}
-                onClick={() => set({ manufacturerTypeChoice: i })}
-              >
-                {t}
-              </div>
-            ))}
-          </div>
-        </CarInfoRow>
-        {CHOICE_ROWS.map(([label, key, options, expiry]) => (
-          <div key={key}>
-            <CarInfoRow label={label}>
-              <div className={styles.options}>
-                {options.map((o, i) => (
-                  <DebounceButton
-                    key={o}
-                    testId={`${key}-${i}`}
-                    onPressed={() => set({ [key]: i as Choice })}
-                    className={styles.option}
-                  >
-                    <div style={cell(s[key] === i)}>{o}</div>
-                  </DebounceButton>
-                ))}
-              </div>
-            </CarInfoRow>
-            {expiry && s[key] === 0 && (
-              <DebounceButton
-                testId={`${expiry}-line`}
-                onPressed={() => pickMonth(expiry)}
-                style={formRow}
-                className={styles.completeCarInformationPageExpiryLine}
-              >
-                <span className={styles.expiry} style={{ color: s[expiry] ? colors.text : colors.textGrey }}>
-                  {expiryLabel(s[expiry])} ›
-                </span>
-              </DebounceButton>
-            )}
-          </div>
+function Cells({ group, options, isChosen, onTap, testId }: ContractCellsProps) {
+  if (group === 'choice')
+    return (
+      <div className={styles.options}>
+        {options.map((o, i) => (
+          <DebounceButton key={o} testId={testId(i)} onPressed={() => onTap(i)} className={styles.option}>
+            <div style={cell(isChosen(i))}>{o}</div>
+          </DebounceButton>
         ))}
-        <div className={styles.condition}>
-          <div>
-            车辆状况描述<span className={styles.optional}>(选填)</span>
-          </div>
-          <textarea
-            ref={descriptionRef}
-            data-testid="car-description"
-            value={s.description}
-            placeholder="详细描述车辆状况"
-            onFocus={ensureVisible}
-            onPointerDown={scrollToDescription}
-            onChange={(e) => typeDescription(e.currentTarget.value)}
-            style={{
-              ...formField,
-              width: '100%',
-              minHeight: w(100),
-              marginTop: w(spacing.sm),
-              resize: 'none',
-            }}
-          />
-          <div
-            className={styles.completeCarInformationPageCarDescriptionCount}
-            data-testid="car-description-count"
-          >
-            {`${s.description.length}/${DESCRIPTION_MAX}字`}
-          </div>
-        </div>
-        <div style={{ height: w(26) + keyboard }} />
       </div>
-      <div style={bottomBar}>
-        <DebounceButton testId="car-back" onPressed={() => nav.pop()} className={styles.option}>
-          <div className={styles.backButton}>上一步</div>
-        </DebounceButton>
-        <PrimaryButton testId="car-submit" text="确认发起电子合同" width={171} enabled onPressed={submit} />
+    );
+  return (
+    <div className={group === 'documents' ? styles.documents : styles.manufacturerTypes}>
+      {options.map((d, i) => (
+        <div key={d} data-testid={testId(i)} style={cell(isChosen(i))} onClick={() => onTap(i)}>
+          {d}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ChoiceRow({ label, children, after }: { label: string; children: ReactNode; after: ReactNode }) {
+  return (
+    <div>
+      <CarInfoRow label={label}>{children}</CarInfoRow>
+      {after}
+    </div>
+  );
+}
+
+function ExpiryLine({ testId, text, filled, onPressed }: ContractExpiryLineProps) {
+  return (
+    <DebounceButton
+      testId={testId}
+      onPressed={onPressed}
+      style={formRow}
+      className={styles.completeCarInformationPageExpiryLine}
+    >
+      <span className={styles.expiry} style={{ color: filled ? colors.text : colors.textGrey }}>
+        {text} ›
+      </span>
+    </DebounceButton>
+  );
+}
+
+function Description({
+  ref,
+  testId,
+  countTestId,
+  value,
+  placeholder,
+  count,
+  onFocus,
+  onPointerDown,
+  onChange,
+}: ContractDescriptionProps) {
+  return (
+    <div className={styles.condition}>
+      <div>
+        车辆状况描述<span className={styles.optional}>(选填)</span>
+      </div>
+      <textarea
+        ref={ref}
+        data-testid={testId}
+        value={value}
+        placeholder={placeholder}
+        onFocus={onFocus}
+        onPointerDown={onPointerDown}
+        onChange={(e) => onChange(e.currentTarget.value)}
+        style={{
+          ...formField,
+          width: '100%',
+          minHeight: w(100),
+          marginTop: w(spacing.sm),
+          resize: 'none',
+        }}
+      />
+      <div className={styles.completeCarInformationPageCarDescriptionCount} data-testid={countTestId}>
+        {count}
       </div>
     </div>
+  );
+}
+
+const CAR_CONTRACT_LOOK: ContractLook = {
+  page: styles.page,
+  scroller: styles.scroller,
+  AppBar: ({ title }) => <SimpleAppBar title={title} isTitleCenter backgroundColor={colors.white} />,
+  Row: CarInfoRow,
+  input: { style: formField },
+  Cells,
+  ChoiceRow,
+  ExpiryLine,
+  Description,
+  bar: { style: () => bottomBar },
+  back: { wrap: styles.option, className: styles.backButton },
+};
+
+const CAR_CONTRACT_SCREEN: ContractScreen = {
+  page: 'completeCarInformationPage',
+  testIdPrefix: 'car',
+  look: CAR_CONTRACT_LOOK,
+};
+
+/** "/complete_car_information_page": step 2 of the contract, the kit's vehicle step with the car's plate. */
+export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
+  const { plateRef, pickProvince, ...contract } = useCompleteCarInformation(args);
+  return (
+    <VehicleContractPage
+      screen={CAR_CONTRACT_SCREEN}
+      contract={contract}
+      registeredRows={{
+        beforeOwner: <CarInfoRow label="初次上牌">{args.registrationTime}</CarInfoRow>,
+        afterOwner: (
+          <PlateNumberRow
+            s={contract.s}
+            setS={contract.setS}
+            set={contract.set}
+            plateRef={plateRef}
+            pickProvince={pickProvince}
+          />
+        ),
+      }}
+    />
   );
 }
 

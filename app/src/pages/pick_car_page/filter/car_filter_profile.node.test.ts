@@ -1,3 +1,4 @@
+import { FilterOrderType } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
@@ -9,7 +10,6 @@ import { carFilterProfile, convertToFilterCondition } from './car_filter_profile
 import {
   FilterColorType,
   FilterLevelType,
-  FilterOrderType,
   FilterRecommendTabType,
   FilterRecommendType,
   FilterSeatNumberType,

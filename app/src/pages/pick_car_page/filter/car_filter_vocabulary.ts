@@ -1,23 +1,5 @@
 import { defineVocabulary } from '@zorvi/core-kit/vehicle_filter/filter_option';
-import { SortField, SortOrder } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-
-/** Sort options; the query pair of each is `ORDER_SORT`. */
-export const FilterOrderType = defineVocabulary('FilterOrderType', [
-  ['defaultOrder', '默认排序'],
-  ['shortestCarAge', '车龄最短'],
-  ['leastMileage', '里程最少'],
-  ['lowestPrice', '价格最低'],
-  ['highestPrice', '价格最高'],
-]);
-
-export const ORDER_SORT: Readonly<Record<string, readonly [SortOrder, SortField] | undefined>> = {
-  defaultOrder: undefined,
-  shortestCarAge: [SortOrder.desc, SortField.firstLicense],
-  leastMileage: [SortOrder.asc, SortField.mileage],
-  lowestPrice: [SortOrder.asc, SortField.price],
-  highestPrice: [SortOrder.desc, SortField.price],
-};
 
 export const FilterRecommendType = defineVocabulary('FilterRecommendType', [
   ['lowMileage', '里程少'],
@@ -102,12 +84,6 @@ export const FilterSeatNumberType = defineVocabulary('FilterSeatNumberType', [
   ['sixSeats', '6座', { value: '6' }],
   ['sevenSeats', '7座', { value: '7' }],
   ['sevenSeatsAbove', '7座以上', { value: '8' }],
-]);
-
-export const FilterManufacturerAttributeType = defineVocabulary('FilterManufacturerAttributeType', [
-  ['jointVenture', '合资'],
-  ['domestic', '国产'],
-  ['import', '进口'],
 ]);
 
 /** Entries of the find-car filter bar that open a panel (the brand entry opens the brand picker). */

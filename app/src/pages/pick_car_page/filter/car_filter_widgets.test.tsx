@@ -1,3 +1,4 @@
+import { VehicleSet } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useMemo } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -9,7 +10,6 @@ import {
   RangeSliderSelector,
 } from '@zorvi/core-kit/vehicle_filter/widgets/grid_selector';
 import { OptionGrid } from '@zorvi/core-kit/vehicle_filter/widgets/more_filter_shell';
-import { CarSet } from './car_filter_profile';
 import { FilterLevelType } from './car_filter_vocabulary';
 import {
   MoreFilter,
@@ -34,7 +34,7 @@ function Panel() {
       <OptionGrid
         label="级别"
         options={FilterLevelType.values}
-        chosen={entity.set(CarSet.carLevel)}
+        chosen={entity.set(VehicleSet.carLevel)}
         onTap={MoreFilter.changeLevelSelected}
       />
     </>

@@ -1,3 +1,4 @@
+import { FilterOrderType } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { Region } from '@zorvi/core-kit/storage/database/region';
@@ -9,7 +10,7 @@ import { filterBarHighlights } from '@zorvi/core-kit/vehicle_filter/widgets/filt
 import { selectedPresetIndex } from '@zorvi/core-kit/vehicle_filter/widgets/range_preset_area';
 import { CAR_AGE_PRESETS, MILEAGE_PRESETS, PRICE_PRESETS } from '../filter/car_filter_profile';
 import { MoreFilter, moreFilterProvider } from '../filter/more_filter_provider';
-import { FilterOrderType, FilterRecommendTabType } from '../filter/car_filter_vocabulary';
+import { FilterRecommendTabType } from '../filter/car_filter_vocabulary';
 import { headerTopColor, statisticsTimer } from '../pick_car_page';
 import { areaOf } from '../used_car/use_pick_used_car_page';
 

@@ -57,3 +57,12 @@ export const h5PageArgs: readonly ArgRule[] = [
   opt('type', ArgTypes.enumeration('H5Type')),
   opt('param', ArgTypes.text),
 ];
+
+/** The arguments of a contract's vehicle step, the same for a car ("/complete_car_information_page") and a motorcycle. */
+export const vehicleContractArgs: readonly ArgRule[] = [
+  req('orderNo', ArgTypes.text),
+  req('no', ArgTypes.text),
+  opt('registrationTime', ArgTypes.text),
+  req('orgMail', ArgTypes.text),
+  req('orgAddr', ArgTypes.text),
+];

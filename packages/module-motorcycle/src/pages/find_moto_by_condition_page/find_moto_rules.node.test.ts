@@ -1,10 +1,10 @@
+import { FilterOrderType } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { filterBarHighlights } from '@zorvi/core-kit/vehicle_filter/widgets/filter_bar_frame';
 import { selectedPresetIndex } from '@zorvi/core-kit/vehicle_filter/widgets/range_preset_area';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { motoAgeText, motoMileageText, motoPriceText } from '../../filter/moto_filter_profile';
-import { FilterOrderType } from '../../filter/moto_filter_vocabulary';
 import { MoreMotoFilter, moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
 import { MOTO_AGE_PRESETS, MOTO_MILEAGE_PRESETS, MOTO_PRICE_PRESETS } from '../../filter/moto_filter_profile';
 import { rowTags } from '@zorvi/core-kit/vehicle_filter/find/find_row';

@@ -1,3 +1,4 @@
+import { VehicleSet } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
 import { DotLoading } from 'antd-mobile';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { MoreFilterTag } from '@zorvi/core-kit/vehicle_filter/widgets/filter_tag';
@@ -5,13 +6,13 @@ import { GridSelector } from '@zorvi/core-kit/vehicle_filter/widgets/grid_select
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { useMotoLevelDict } from '../api/moto_level_dict_queries';
-import { levelOption, MotoSet } from '../../../filter/moto_filter_profile';
+import { levelOption } from '../../../filter/moto_filter_profile';
 import { MoreMotoFilter, useMoreMotoFilterEntity } from '../../../filter/more_moto_filter_provider';
 import styles from './car_level_selector.module.css';
 
 /** The section "车型类别": one tile per dictionary level, the dots while loading, a retry on failure. */
 export function CarLevelSelector() {
-  const chosen = useMoreMotoFilterEntity().set(MotoSet.carLevel);
+  const chosen = useMoreMotoFilterEntity().set(VehicleSet.carLevel);
   const levels = useMotoLevelDict();
   if (levels.isPending)
     return (

@@ -2,14 +2,15 @@ import { describe, expect, it } from 'vitest';
 import {
   contractDebugLines,
   initialVehicleContractForm,
+  prefilledDescription,
   toggleDocument,
   type VehicleContractForm,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
 import {
   checkMotoInfo,
+  isRegistered,
   motoContractBody,
   NOT_CHOSEN,
-  prefilledDescription,
   type CompleteMotoInfoArgs,
 } from './complete_moto_info_state';
 
@@ -60,7 +61,7 @@ describe('checkMotoInfo', () => {
     ],
     ['a month kept under "无" is not asked for', { inspectionChoice: 1 }, registered, undefined],
   ])('%s', (_case, over, args, want) => {
-    expect(checkMotoInfo(full(over), args)).toBe(want);
+    expect(checkMotoInfo(full(over), isRegistered(args))).toBe(want);
   });
 });
 

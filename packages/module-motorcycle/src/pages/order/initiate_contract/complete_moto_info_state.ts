@@ -21,8 +21,8 @@ export const isRegistered = (args: Pick<CompleteMotoInfoArgs, 'registrationTime'
   args.registrationTime != null;
 
 /** The first refusal of the motorcycle form, or none. The page has no plate input. */
-export const checkMotoInfo = (s: VehicleContractForm, args: CompleteMotoInfoArgs) =>
-  checkVehicleContract(s, { registered: isRegistered(args) });
+export const checkMotoInfo = (s: VehicleContractForm, registered: boolean) =>
+  checkVehicleContract(s, { registered });
 
 /** The contract body; a motorcycle never carries a plate. */
 export const motoContractBody = (s: VehicleContractForm, args: CompleteMotoInfoArgs) =>
@@ -40,7 +40,3 @@ export async function listingDescription(no: string): Promise<string> {
     return '';
   }
 }
-
-/** A late prefill fills only a description the dealer has not typed in. */
-export const prefilledDescription = (current: string, typed: boolean, listing: string) =>
-  typed || listing === '' ? current : listing;

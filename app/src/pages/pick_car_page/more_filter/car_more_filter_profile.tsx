@@ -1,26 +1,17 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
-import {
-  VehicleMoreFilterPage,
-  type MoreFilterScreen,
-} from '@zorvi/core-kit/vehicle_filter/more_filter_page';
-import {
-  confirmSelection,
-  findPageBelow,
-  pickCarSource,
-} from '@zorvi/core-kit/vehicle_filter/more_filter_steps';
-import { CAR_FILTER_ROWS } from '../filter/car_filter_profile';
+import { moreFilterPageOf, type MoreFilterScreen } from '@zorvi/core-kit/vehicle_filter/more_filter_page';
+import { confirmSelection, findPageBelow } from '@zorvi/core-kit/vehicle_filter/more_filter_steps';
 import { MoreFilter, moreFilterProvider } from '../filter/more_filter_provider';
 
 const MORE_FILTER = '/more_filter_page';
 const FIND_CAR = '/findCarByConditionPage';
 
-/** The car catalogue's full filter page: its rows over the kit's page. */
-const CAR_MORE_FILTER: MoreFilterScreen = {
+/** The car catalogue's full filter screen over the kit's page: side bar and sections in step, chips, reset, "筛选车源". */
+export const CAR_MORE_FILTER: MoreFilterScreen = {
   page: 'moreFilter',
   holder: moreFilterProvider,
-  rows: CAR_FILTER_ROWS,
   brandValue: (e) => `${e.brandName ?? ''}${e.seriesName ? ` ${e.seriesName}` : ''}`,
   openBrandPicker: (nav) =>
     void nav.pushNamed('/brand_picker_c_page', {
@@ -30,7 +21,6 @@ const CAR_MORE_FILTER: MoreFilterScreen = {
       },
       onSelectedCarModelConfirm: () => KitRoutersUtils.popUntil(nav, MORE_FILTER),
     }),
-  pickCarSource: (nav) => void pickCarSource(nav, moreFilterProvider),
   onConfirm: (nav) => {
     const s = moreFilterProvider.state;
     CustomLogger.instance.d([
@@ -46,7 +36,5 @@ const CAR_MORE_FILTER: MoreFilterScreen = {
   },
 };
 
-/** The full filter page: side bar and sections in step, chips, reset, and "筛选车源". */
-export function MoreFilterPage() {
-  return <VehicleMoreFilterPage screen={CAR_MORE_FILTER} />;
-}
+/** "/more_filter_page": the kit's full filter page over the car screen. */
+export const MoreFilterPage = moreFilterPageOf(CAR_MORE_FILTER);

@@ -1,9 +1,9 @@
+import { VehicleSet } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { inPage, motoStandIn, openMotoRoute } from '@test-setup/moto_page_host';
-import { MotoSet } from '../../filter/moto_filter_profile';
 import {
   MoreMotoFilter,
   moreMotoFilterProvider,
@@ -55,14 +55,14 @@ describe('the motorcycle more-filter page', () => {
     await tap(tile('缸数', '双缸'));
     await tap(tile('能源类型', '纯电动'));
     await tap(tile('能源类型', '汽油'));
-    expect([labels(MotoSet.colors), labels(MotoSet.energies)]).toEqual([['单缸', '双缸'], ['汽油']]);
+    expect([labels(VehicleSet.colors), labels(VehicleSet.energies)]).toEqual([['单缸', '双缸'], ['汽油']]);
     await tap(screen.getByTestId('error-refresh'));
     await waitFor(() => tile('车型类别', '踏板'));
     await tap(tile('车型类别', '踏板'));
-    expect(labels(MotoSet.carLevel)).toEqual(['踏板']);
+    expect(labels(VehicleSet.carLevel)).toEqual(['踏板']);
     expect(await stand.platform().received('/v1/moto/dict/goodTypes')).toHaveLength(2);
     await tap(screen.getByTestId('more-filter-reset'));
-    expect([labels(MotoSet.colors), labels(MotoSet.carLevel)]).toEqual([[], []]);
+    expect([labels(VehicleSet.colors), labels(VehicleSet.carLevel)]).toEqual([[], []]);
     const values = inPage('motoMoreFilter')
       .getAllByTestId('selector-value')
       .map((e) => e.textContent);
@@ -81,7 +81,7 @@ describe('the motorcycle more-filter page', () => {
         expect.arrayContaining([expect.objectContaining({ ParamId: 2200006, Value: '双缸' })]),
       ),
     );
-    expect(labels(MotoSet.colors)).toEqual(['双缸']);
+    expect(labels(VehicleSet.colors)).toEqual(['双缸']);
     expect(ToastAnimation.instance.canShow).toBe(true);
   });
 
