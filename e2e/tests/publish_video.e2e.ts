@@ -32,10 +32,13 @@ async function watchTexts(texts: string[]): Promise<() => Promise<string[]>> {
       const body = document.body.innerText;
       for (const t of texts) if (body.includes(t)) seen.add(t);
     };
+    // Styles too: a text can be in the page before its layer is shown.
     new MutationObserver(look).observe(document.body, {
       childList: true,
       subtree: true,
       characterData: true,
+      attributes: true,
+      attributeFilter: ['style', 'class', 'hidden'],
     });
     (window as unknown as { __seen: Set<string> }).__seen = seen;
   }, texts);
@@ -75,7 +78,8 @@ describe('publishing a video', () => {
     app.platform.controls.clear();
     await page.getByTestId('clip-done').click();
     await waitTop(page, '/publish_video_page');
-    expect(await seen()).toEqual(['上传中...', '上传成功', '视频正在合成，请稍候'].sort());
+    // The form can be on top before the success toast is drawn: its mask starts on an animation frame.
+    await expect.poll(seen).toEqual(['上传中...', '上传成功', '视频正在合成，请稍候'].sort());
     // The cover under the community picture purpose first, then the video.
     const signed = app.platform.controls
       .list('/v1/system/oss/sign_url')

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { AppStateChangeEvent, RefreshEvent } from '@zorvi/core-kit/event/app_events';
@@ -20,6 +20,7 @@ import { httpStandIn, DEALER, ownUploadKey } from '@test-setup/http_stand_in';
 import { CarMedia } from '@app/entity/car_media';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { carDraftStore } from '@app/model_v2/car_drafts';
+import { appPageLoaders } from '../../route/app_page_loaders';
 import { myAppRoutes } from '../../route/my_app_routes';
 // The relist starts from a taken-down listing of the stand-in, and checks it is on sale after.
 // eslint-disable-next-line import-x/no-restricted-paths
@@ -69,6 +70,11 @@ const FULL: PublishCarInfo = {
   createdTime: new Date(2024, 4, 6),
 };
 
+// The page's own code loads on its first opening, which on a busy machine can take longer than a wait for
+// the form: it is fetched before the tests, and the waits are for the page only. (Not returned: a function
+// a hook answers is taken for its teardown.)
+beforeAll(async () => void (await appPageLoaders.PublishCarResourcePage()), 60_000);
+
 let prefs: SharedPreferences;
 let toasts: string[];
 beforeEach(() => {
@@ -112,7 +118,8 @@ function open(args: Record<string, unknown>) {
   return router.navigator;
 }
 
-const form = () => screen.findByTestId('listing-form');
+// The form waits for the page's own requests to the stand-in, several at once on a busy machine.
+const form = () => screen.findByTestId('listing-form', {}, { timeout: 15_000 });
 const paths = (nav: ReturnType<typeof open>) =>
   nav.entries.filter((e) => e.kind === 'route').map((e) => e.path);
 const pause = (ms = 250) => act(() => new Promise((r) => setTimeout(r, ms)));
@@ -144,7 +151,7 @@ describe('the car listing page against the stand-in', () => {
     await form();
     const phone = screen.getByTestId('listing-phone') as HTMLInputElement;
     fireEvent.change(phone, { target: { value: '13912345678' } });
-    await screen.findByText('四川省成都市武侯区', {}, { timeout: 3000 });
+    await screen.findByText('四川省成都市武侯区');
     expect(phone.value).toBe('13912345678');
     expect((screen.getByTestId('listing-address') as HTMLInputElement).value).toBe(
       '二环路南四段51号锦程车城A区12号',
@@ -228,7 +235,7 @@ describe('the car listing page against the stand-in', () => {
     expect(await carDraftStore.drafts()).toEqual([]);
     expect(refreshed).toContain('refreshCar');
     sub.cancel();
-    await screen.findByText('发布成功', {}, { timeout: 2000 });
+    await screen.findByText('发布成功');
   });
 
   it('an update sends the looked-up city (never an empty one) and goes on to the detail', async () => {
