@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, fireEvent } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -19,7 +19,9 @@ import {
   setCurrentCrashReporter,
 } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { GlobalScrollEvent } from '../../global/global_scroll_event';
+import { lazyPage } from '@zorvi/core-kit/route/table/lazy_page';
 import { IndexPage } from './index_page';
+import { indexTabSlots, registerIndexTab } from './index_tabs';
 import { bottomNavBarHeight, MyCustomBottomNavBar } from './my_custom_bottom_nav_bar';
 import { chatUnreadStore, pageIndexNotifierProvider, setPageIndex } from './page_index_notifier';
 
@@ -122,5 +124,31 @@ describe('IndexPage', () => {
     setCurrentCrashReporter(before);
     expect(recorder.exceptions).toHaveLength(1);
     expect(recorder.exceptions[0]?.context).toEqual({ message: '主动上报异常!', params: [{ user: '0' }] });
+  });
+
+  it('mounts the first tab once its code is here, without suspending it', async () => {
+    const before = indexTabSlots[0]?.page;
+    let resolve!: (m: { Tab: () => ReactNode }) => void;
+    const mounts = vi.fn();
+    const Tab = () => {
+      useEffect(mounts, []);
+      return <p>first tab</p>;
+    };
+    const Page = lazyPage(() => new Promise<{ Tab: () => ReactNode }>((r) => (resolve = r)), 'Tab');
+    registerIndexTab(0, Page);
+    try {
+      void Page.preload();
+      host(<IndexPage />);
+      expect(screen.queryByText('first tab')).toBeNull();
+      await act(async () => resolve({ Tab }));
+      expect(screen.getByText('first tab')).toBeTruthy();
+      expect(mounts).toHaveBeenCalledTimes(1);
+      // Here already: the page is in the tab's first commit.
+      cleanup();
+      host(<IndexPage />);
+      expect(screen.getByText('first tab')).toBeTruthy();
+    } finally {
+      if (before) registerIndexTab(0, before);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { AppCoreEnvType } from '@zorvi/core-kit/config/app_core_env_type';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
@@ -87,13 +87,38 @@ function listenToBus(): void {
   });
 }
 
+const tabFallback = <div style={{ height: '100%', background: '#fff' }} />;
+
+type TabPage = ComponentType & { preload?(): Promise<void>; loaded?(): boolean };
+
+/**
+ * Holds the tab's place until its page's code is here, then mounts the page with it: a page that
+ * suspended instead would be revealed only after React's retry and its hold on a shown fallback.
+ */
+function useTabCode(Page: TabPage | undefined): boolean {
+  const [here, setHere] = useState(() => !Page?.loaded || Page.loaded());
+  useEffect(() => {
+    if (here || !Page?.preload) return;
+    let live = true;
+    // A failed load mounts the page too: it shows the failure as before.
+    const mount = () => live && setHere(true);
+    void Page.preload().then(mount, mount);
+    return () => {
+      live = false;
+    };
+  }, [Page, here]);
+  return here;
+}
+
 function TabSlot({ index }: { index: number }) {
   const slot = indexTabSlots[index];
+  const Page: TabPage | undefined = index === 2 ? undefined : slot?.page;
+  const codeHere = useTabCode(Page);
   if (index === 2) return <div style={{ height: '100%', background: '#2F54EB' }} />;
-  const Page = slot?.page;
   if (!Page) return <MissingPage id={slot?.pageName ?? String(index)} />;
+  if (!codeHere) return tabFallback;
   return (
-    <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>
+    <Suspense fallback={tabFallback}>
       <Page />
     </Suspense>
   );

@@ -5,8 +5,11 @@ import { holdStart, settleStart } from '../../util/after_start';
 /** A route page: its props are the route's arguments under their own keys. */
 export type LazyRoutePage = ComponentType<Record<string, unknown>>;
 
-/** A route page whose code loads on first use; `preload` fetches it ahead of that. */
-export type PreloadableRoutePage = LazyRoutePage & { preload(): Promise<void> };
+/**
+ * A route page whose code loads on first use; `preload` fetches it ahead of that, `loaded` tells whether
+ * it is here (a page mounted then renders at once).
+ */
+export type PreloadableRoutePage = LazyRoutePage & { preload(): Promise<void>; loaded(): boolean };
 
 /**
  * A page whose code loads when its route is first shown: the module's export of that name. A page whose
@@ -32,7 +35,10 @@ export function lazyPage<M, K extends keyof M>(
     }, []);
     return createElement(Page, props);
   }
-  return Object.assign(RoutePage, { preload: () => code.fetch().then(() => undefined) });
+  return Object.assign(RoutePage, {
+    preload: () => code.fetch().then(() => undefined),
+    loaded: () => code.current() !== undefined,
+  });
 }
 
 /** Loaders of route pages by page name, each yielding that page's component. */
