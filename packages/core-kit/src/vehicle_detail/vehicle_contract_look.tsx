@@ -4,6 +4,7 @@ import { colors } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
 import { SimpleAppBar } from '../widget/appbar/simple_app_bar';
 import { DebounceButton } from '../widget/button/debounced_button';
+import { Centered, Row as FlexRow } from '../widget/layout/flex_layout';
 import type {
   ContractCellsProps,
   ContractDescriptionProps,
@@ -16,10 +17,10 @@ import styles from './vehicle_contract_look.module.css';
 
 function Row({ label, children, testId }: { label: string; children: ReactNode; testId?: string }) {
   return (
-    <div className={styles.row} data-testid={testId}>
+    <FlexRow align="start" className={styles.row} data-testid={testId}>
       <span className={styles.label}>{label}</span>
       <div className={styles.field}>{children}</div>
-    </div>
+    </FlexRow>
   );
 }
 
@@ -27,7 +28,7 @@ function Options({ options, isChosen, onTap, testId }: ContractCellsProps) {
   return (
     <div className={styles.grid}>
       {options.map((o, i) => (
-        <div
+        <Centered
           key={o}
           data-testid={testId(i)}
           data-chosen={isChosen(i)}
@@ -35,7 +36,7 @@ function Options({ options, isChosen, onTap, testId }: ContractCellsProps) {
           onClick={() => onTap(i)}
         >
           {o}
-        </div>
+        </Centered>
       ))}
     </div>
   );
@@ -44,10 +45,10 @@ function Options({ options, isChosen, onTap, testId }: ContractCellsProps) {
 function ChoiceRow({ label, children, after }: { label: string; children: ReactNode; after: ReactNode }) {
   return (
     <div className={styles.choiceRow}>
-      <div className={styles.choiceLine}>
+      <FlexRow align="start">
         <span className={styles.label}>{label}</span>
         {children}
-      </div>
+      </FlexRow>
       {after}
     </div>
   );
@@ -56,13 +57,13 @@ function ChoiceRow({ label, children, after }: { label: string; children: ReactN
 function MonthLine({ testId, text, filled, onPressed }: ContractExpiryLineProps) {
   return (
     <DebounceButton testId={testId} onPressed={onPressed}>
-      <div className={styles.monthRow}>
+      <FlexRow align="center" className={styles.monthRow}>
         <span className={styles.monthGap} />
         <span className={styles.monthText} style={{ color: filled ? colors.text : colors.hint }}>
           {text}
         </span>
         <RightOutline className={styles.arrow} />
-      </div>
+      </FlexRow>
     </DebounceButton>
   );
 }

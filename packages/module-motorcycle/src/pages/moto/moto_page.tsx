@@ -5,6 +5,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { TagBox } from '@zorvi/core-kit/widget/button/tag_box';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
+import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { brandTiles, QUICK_FILTERS } from './moto_page_tables';
 import { MotoGrid } from './moto_grid';
@@ -43,15 +44,15 @@ export function MotoPage() {
   const page = useMotoPage();
   const tiles = brandTiles(page.hotBrands);
   return (
-    <div data-page="motoPage" className={styles.page}>
+    <Column data-page="motoPage" className={styles.page}>
       <div
         data-testid="moto-top-strip"
         className={styles.topStrip}
         style={{ height: AdaptUtil.topPadding }}
         onClick={page.toTop}
       />
-      <div className={styles.header}>
-        <div className={styles.searchBar}>
+      <Row justify="center" className={styles.header}>
+        <Row align="center" className={styles.searchBar}>
           <DebounceButton testId="moto-city" onPressed={() => void page.pickCity()} className={styles.city}>
             <span className={styles.cityName}>{DataUtil.formatString(page.city.name || '全国')}</span>
             <ArrowDown />
@@ -61,8 +62,8 @@ export function MotoPage() {
             <SearchIcon />
             <span className={styles.hint}>搜索你想买的车</span>
           </DebounceButton>
-        </div>
-      </div>
+        </Row>
+      </Row>
       <div className={styles.body}>
         <ZorviRefreshIndicator scrollRef={page.bindScroll} onRefresh={page.refresh}>
           <div className={styles.card}>
@@ -117,6 +118,6 @@ export function MotoPage() {
           <HomeIcon />
         </DebounceButton>
       )}
-    </div>
+    </Column>
   );
 }

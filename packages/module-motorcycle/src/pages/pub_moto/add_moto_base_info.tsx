@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { Centered, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { vinFormatters } from '@zorvi/core-kit/widget/listing_form/vin_input';
 import {
@@ -36,13 +37,13 @@ export function AddMotoBaseInfo() {
             <VinPhotoMarks />
           </>
         ) : (
-          <div className={styles.placeholder}>
+          <Centered direction="column" className={styles.placeholder}>
             <span className={styles.placeholderTitle}>拍摄行驶证/铭牌</span>
             <span>自动识别VIN码</span>
-          </div>
+          </Centered>
         )}
       </DebounceButton>
-      <div className={styles.row}>
+      <Row align="center" className={styles.row}>
         <span className={styles.label}>VIN码</span>
         <FormattedInput
           inputRef={s.input}
@@ -59,20 +60,20 @@ export function AddMotoBaseInfo() {
           onValueChange={s.typeVin}
           className={styles.input}
         />
-      </div>
+      </Row>
       {s.error ? (
         <div data-testid="moto-vin-error" className={styles.error}>
           当前VIN码不符合基础规范，请检查后重试
         </div>
       ) : null}
       <DebounceButton testId="moto-brand" className={styles.rowButton} onPressed={() => void s.pickBrand()}>
-        <div className={styles.row}>
+        <Row align="center" className={styles.row}>
           <span className={styles.label}>品牌车系</span>
           <span className={`${styles.brand} ${s.brandText === '' ? styles.brandHint : ''}`}>
             {s.brandText === '' ? '请选择品牌车系' : s.brandText}
           </span>
           <RightOutline color={colors.hint} />
-        </div>
+        </Row>
       </DebounceButton>
     </BaseInfoFrame>
   );

@@ -1,7 +1,7 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { RecommendList, RecommendTile } from '@zorvi/core-kit/vehicle_detail/recommend_list';
 import type { PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import {
@@ -99,10 +99,10 @@ export function ShopOtherMotos({ env }: { env: VehicleDetailParts<MotoDetailInfo
           void env.nav.pushNamed('/merchantDetailPage', { carDealerShopNo: motoDetailInfo.carDealerShop.no })
         }
       >
-        <div className={styles.more}>
+        <Centered className={styles.more}>
           查看店铺更多车源
           <img src="assets/pick_car_page/car_detail_information_page/arrow_right.svg" alt="" />
-        </div>
+        </Centered>
       </DebounceButton>
     </section>
   );
