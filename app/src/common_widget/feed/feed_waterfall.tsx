@@ -54,7 +54,8 @@ function FarOffCell({ root, children }: { root: HTMLElement | null; children: Re
       (entries) => {
         const near = entries.some((e) => e.isIntersecting);
         if (near) setKeptHeight(undefined);
-        else if (el.offsetHeight > 0) setKeptHeight(el.offsetHeight);
+        // A cell of a page covered by another is not drawn at all, not far off: it keeps its content.
+        else if (el.offsetHeight > 0 && el.checkVisibility?.() !== false) setKeptHeight(el.offsetHeight);
       },
       { root, rootMargin: '1600px 0px 1600px 0px' },
     );

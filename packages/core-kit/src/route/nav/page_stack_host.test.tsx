@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { rootNavigatorKey } from './navigator_key';
@@ -218,5 +218,62 @@ describe('PageStackHost swipe back', () => {
     fireEvent.pointerMove(layer, { pointerId: 1, clientX: 300, clientY: 100 });
     expect(layer.style.transform).toBe('none');
     expect(nav.canPop).toBe(true);
+  });
+});
+
+describe('PageStackHost covered pages', () => {
+  const stacked = () => {
+    const router = new ZorviRouter({
+      routes: [
+        { path: '/index', builder: () => <div>index</div> },
+        { path: '/next', builder: () => <div>next</div> },
+      ],
+      initialLocation: '/index',
+      navigatorKey: rootNavigatorKey,
+      observers: [],
+      errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+    });
+    const nav = router.navigator;
+    render(<PageStackHost navigator={nav} transitionMs={300} />);
+    const below = screen.getByText('index').closest('[data-stack-entry]') as HTMLElement;
+    act(() => void nav.pushNamed('/next'));
+    const layer = screen.getByText('next').closest('[data-stack-entry]') as HTMLElement;
+    return { nav, layer, drawn: () => [below.style.visibility, below.style.contentVisibility] };
+  };
+
+  it('draws the covered page through the push and a drag back, and skips it only at rest', () => {
+    vi.useFakeTimers();
+    try {
+      const { nav, layer, drawn } = stacked();
+      expect(drawn()).toEqual(['visible', 'visible']);
+      act(() => void vi.advanceTimersByTime(300));
+      expect(drawn()).toEqual(['hidden', 'hidden']);
+
+      fireEvent.pointerDown(layer, { pointerId: 1, clientX: 5, clientY: 100, button: 0 });
+      fireEvent.pointerMove(layer, { pointerId: 1, clientX: 25, clientY: 100 });
+      expect(drawn()).toEqual(['visible', 'visible']);
+      // Springs back: the page below stays drawn until the top one has slid back over it.
+      fireEvent.pointerUp(layer, { pointerId: 1, clientX: 25, clientY: 100 });
+      expect(nav.canPop).toBe(true);
+      expect(drawn()).toEqual(['visible', 'visible']);
+      act(() => void vi.advanceTimersByTime(300));
+      expect(drawn()).toEqual(['hidden', 'hidden']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the drag shows the page below on its first move, before the host renders again', () => {
+    vi.useFakeTimers();
+    try {
+      const { layer, drawn } = stacked();
+      act(() => void vi.advanceTimersByTime(300));
+      fireEvent.pointerDown(layer, { pointerId: 1, clientX: 5, clientY: 100, button: 0 });
+      // Dispatched outside React's act: only what the drag writes itself is on the page.
+      layer.dispatchEvent(createEvent.pointerMove(layer, { pointerId: 1, clientX: 25, clientY: 100 }));
+      expect(drawn()).toEqual(['visible', 'visible']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

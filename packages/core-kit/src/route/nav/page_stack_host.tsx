@@ -265,6 +265,7 @@ function StackLayer({
           zIndex: layer.z,
           pointerEvents: entry.options.noBarrier ? 'none' : undefined,
           visibility: placement.visible ? 'visible' : 'hidden',
+          contentVisibility: placement.visible ? 'visible' : 'hidden',
         }}
       >
         {!entry.options.noBarrier && (
@@ -324,6 +325,8 @@ function StackLayer({
     // A fading page draws its own background over the page below.
     background: fades ? 'transparent' : '#fff',
     visibility: placement.visible ? 'visible' : 'hidden',
+    // A covered page skips layout and paint too, keeping its boxes and scroll offsets for its return.
+    contentVisibility: placement.visible ? 'visible' : 'hidden',
     transform,
     ...(fades
       ? {

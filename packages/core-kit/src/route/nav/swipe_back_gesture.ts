@@ -82,6 +82,7 @@ export function swipeHandlers(
       if (below) {
         below.style.transition = 'none';
         below.style.visibility = 'visible';
+        below.style.contentVisibility = 'visible';
       }
     }
     box.drag.dx = Math.max(0, dx);
