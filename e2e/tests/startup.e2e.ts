@@ -11,7 +11,8 @@ afterAll(() => app.close());
 describe('start-up in Chromium', () => {
   it('boots at "/splash", which stays beneath the page it opens', async () => {
     await app.page.goto(app.url('/'));
-    await app.page.waitForSelector('[data-stack-entry="route"][data-path="/splash"]');
+    // The splash is covered (and so not visible) as soon as the index is pushed: it only has to be there.
+    await app.page.waitForSelector('[data-stack-entry="route"][data-path="/splash"]', { state: 'attached' });
     await app.page.waitForFunction(() => document.querySelectorAll('[data-stack-entry="route"]').length > 1);
     const paths = await app.page.evaluate(() =>
       [...document.querySelectorAll('[data-stack-entry="route"]')].map((e) => e.getAttribute('data-path')),
