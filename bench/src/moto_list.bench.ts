@@ -3,13 +3,15 @@
 // and at 4× CPU; beside the bare windowed list of the car benchmark's floor (fixed rows,
 // @tanstack/react-virtual) over the same 1,000 motorcycles, the sides interleaved over the repeats
 // (medians). Judged as the car lists are: dropped share at most the bare list's + 0.5 points, busy time
-// per frame at most 1.5× its, and the elements of each mounted row.
+// per frame at most 1.5× its, and the elements of each mounted row. BENCH_PROFILE=1 first flings each
+// side once more under a trace and a CPU profile, as car_list does (not in the medians).
 import { fileURLToPath } from 'node:url';
 import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
 import { mobileAppContext } from './mobile_app_context';
+import { profileText, type ProfileSummary } from './scroll_profile';
 import {
   busyPerFrame,
   judgeList,
@@ -70,6 +72,7 @@ export default async (): Promise<BenchReport> => {
   const speed = 6000;
   const results: SideSample<Side>[] = [];
   const opened: OpenedSide<Side>[] = [];
+  const profiles: { side: Side; summary: ProfileSummary }[] = [];
   try {
     for (const side of SIDES) {
       const context = await mobileAppContext(browser);
@@ -92,7 +95,7 @@ export default async (): Promise<BenchReport> => {
       }
       opened.push({ side, page, cdp, scroller, rows, close: () => context.close() });
     }
-    results.push(...(await flingInterleaved(opened, REPEATS, speed, undefined, SPAN)));
+    results.push(...(await flingInterleaved(opened, REPEATS, speed, profiles, SPAN)));
   } finally {
     for (const o of opened) await o.close().catch(() => undefined);
     await browser.close();
@@ -126,5 +129,12 @@ export default async (): Promise<BenchReport> => {
     '|---|---|---|',
     `| find-motorcycle list | ${[1, 4].map((rate) => judgementText(judgeList(of('find-motorcycle list', rate), of('bare windowed list', rate)))).join(' | ')} |`,
   );
+  if (profiles.length)
+    lines.push(
+      '',
+      `Profiled fling at ${process.env.BENCH_PROFILE_RATE ?? 4}× (BENCH_PROFILE=1, not in the medians):`,
+      '',
+      profileText(profiles.map((p) => ({ label: p.side, summary: p.summary }))),
+    );
   return { name: 'moto_list', text: lines.join('\n') };
 };
