@@ -64,12 +64,7 @@ export const CAR_FIND: FindScreen = {
   search: {
     shape: 'pill',
     placeholder: '奥迪A6L',
-    open: (nav, keyword, city) =>
-      void nav.pushNamed('/searchCarPage', {
-        keyWord: keyword,
-        locationArea: city.name || '全国',
-        locationAreaCode: city.code,
-      }),
+    route: '/searchCarPage',
   },
   pickCity: (nav) => void pickCity(nav),
   back: backHome,

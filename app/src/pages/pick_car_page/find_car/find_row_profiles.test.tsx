@@ -4,13 +4,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { NavigatorContext } from '@zorvi/core-kit/route/nav/navigator_context';
+import { openSearch } from '@zorvi/core-kit/vehicle_filter/find/find_by_condition_page';
 import { FindRow } from '@zorvi/core-kit/vehicle_filter/find/find_row';
+import { Region } from '@zorvi/core-kit/storage/database/region';
 import type { FindRowProfile } from '@zorvi/core-kit/vehicle_filter/find/find_screen';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 // Both kinds' profiles side by side: the module's beside the app's.
-// eslint-disable-next-line import-x/no-restricted-paths
-import { MOTO_FIND_ROW } from '@zorvi/module-motorcycle/pages/find_moto_by_condition_page/find_moto_profile';
-import { CAR_FIND_ROW } from './find_car_profile';
+import {
+  MOTO_FIND,
+  MOTO_FIND_ROW,
+  // eslint-disable-next-line import-x/no-restricted-paths
+} from '@zorvi/module-motorcycle/pages/find_moto_by_condition_page/find_moto_profile';
+import { CAR_FIND, CAR_FIND_ROW } from './find_car_profile';
 
 // The kit's find row over each kind's profile: what the row shows and where its taps go.
 const listing = {
@@ -104,5 +109,35 @@ describe.each<{
     expect(stored.mock.calls).toEqual([['N1', 1]]);
     // The star's tap is its own: the row did not open the detail again.
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The search box opens the kind's search page on the keyword and city; the motorcycle's reads null for
+// what is absent, the car's takes them as they are.
+describe.each([
+  {
+    kind: 'car',
+    search: CAR_FIND.search,
+    blank: { keyWord: '', locationArea: '全国', locationAreaCode: undefined },
+    given: { keyWord: '宝马', locationArea: '杭州', locationAreaCode: 330100 },
+    route: '/searchCarPage',
+  },
+  {
+    kind: 'motorcycle',
+    search: MOTO_FIND.search,
+    blank: { keyWord: null, locationArea: '全国', locationAreaCode: null },
+    given: { keyWord: '宝马', locationArea: '杭州', locationAreaCode: 330100 },
+    route: '/search_moto_car_page',
+  },
+])("the $kind find page's search", ({ search, blank, given, route }) => {
+  it('pushes its search page with the keyword and the city, or their absent forms', () => {
+    const pushNamed = vi.fn(async () => undefined);
+    const nav = { pushNamed } as unknown as Parameters<typeof openSearch>[0];
+    openSearch(nav, search, '', new Region({ name: '' }));
+    openSearch(nav, search, '宝马', new Region({ name: '杭州', code: 330100 }));
+    expect(pushNamed.mock.calls).toEqual([
+      [route, blank],
+      [route, given],
+    ]);
   });
 });

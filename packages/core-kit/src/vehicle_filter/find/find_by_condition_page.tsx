@@ -18,6 +18,7 @@ import type { CarInfo } from '../../entity/car_info';
 import { FindFilterBar } from './find_filter_bar';
 import { FIND_ROW_HEIGHT, FindRow } from './find_row';
 import type { FindRowProfile, FindScreen } from './find_screen';
+import type { FilterNav } from '../more_filter_steps';
 import styles from './find_by_condition_page.module.css';
 
 export interface FindByConditionArgs {
@@ -73,6 +74,21 @@ function FindRowList({
       scroller={scroller}
     />
   );
+}
+
+/** Opens the kind's search page on the keyword and the city, the whole country when it has no name. */
+export function openSearch(
+  nav: FilterNav,
+  search: FindScreen['search'],
+  keyword: string | undefined,
+  city: Region,
+): void {
+  const orNull = search.nullWhenAbsent === true;
+  void nav.pushNamed(search.route, {
+    keyWord: orNull ? keyword || null : keyword,
+    locationArea: city.name || '全国',
+    locationAreaCode: orNull ? (city.code ?? null) : city.code,
+  });
 }
 
 /** The first-show steps: the count toast on this page, then the caller's preset and its keyword (and region). */
@@ -134,7 +150,7 @@ export function VehicleFindPage({ screen, args }: { screen: FindScreen; args: Fi
         className={styles.searchField}
         onPressed={() => {
           if (args.isSearchCarPage) nav.pop();
-          else screen.search.open(nav, keyword, city);
+          else openSearch(nav, screen.search, keyword, city);
         }}
       >
         <SearchIcon />

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CarInfo } from '../../entity/car_info';
 import type { CallAnswer } from '../../service/call_answer';
-import type { Region } from '../../storage/database/region';
 import type { PagedList } from '../../widget/scrollable/use_paged_list';
 import type { MoreFilterHolder } from '../more_filter_holder';
 import type { FilterNav } from '../more_filter_steps';
@@ -56,7 +55,10 @@ export interface FindScreen {
     /** The search box's shape: a pill on a fill, or a flat field on the page grey. */
     shape: 'pill' | 'flat';
     placeholder: string;
-    open: (nav: FilterNav, keyword: string | undefined, city: Region) => void;
+    /** The kind's search page, opened on the keyword and the current city. */
+    route: string;
+    /** An empty keyword and a city without a code go as null (the motorcycle's search page reads null). */
+    nullWhenAbsent?: boolean;
   };
   pickCity: (nav: FilterNav) => void;
   /** The back button's action; the navigator's own back when absent. */

@@ -51,12 +51,8 @@ export const MOTO_FIND: FindScreen = {
   search: {
     shape: 'flat',
     placeholder: '搜索品牌车型',
-    open: (nav, keyword, city) =>
-      void nav.pushNamed('/search_moto_car_page', {
-        keyWord: keyword || null,
-        locationArea: city.name || '全国',
-        locationAreaCode: city.code ?? null,
-      }),
+    route: '/search_moto_car_page',
+    nullWhenAbsent: true,
   },
   pickCity: (nav) => void pickCity(nav),
   loading: () => (
