@@ -3,7 +3,8 @@
 // and at 4× CPU; beside the bare windowed list of the car benchmark's floor (fixed rows,
 // @tanstack/react-virtual) over the same 1,000 motorcycles, the sides interleaved over the repeats
 // (medians). Judged as the car lists are: dropped share at most the bare list's + 0.5 points, busy time
-// per frame at most 1.5× its, and the elements of each mounted row. BENCH_PROFILE=1 first flings each
+// per frame at most 1.5× its, and the elements of each mounted row; "reached" is how far down the fling
+// took the list (BENCH_GESTURE_SOURCE=mouse where touch gestures do not scroll). BENCH_PROFILE=1 first flings each
 // side once more under a trace and a CPU profile, as car_list does (not in the medians).
 import { fileURLToPath } from 'node:url';
 import { APP_BUILD_ENV, viteBuild } from './vite_build';
@@ -107,8 +108,8 @@ export default async (): Promise<BenchReport> => {
   const lines = [
     `moto_list: ${ROWS} motorcycles, touch fling from the top ${SPAN} px down and back at ${speed} px/s, 375×812, medians (least–most) of ${REPEATS} interleaved repeats`,
     '',
-    '| list | CPU | script ms | busy ms per frame | frames | dropped | p95 interval | long frames | elements per row (most) | DOM nodes | JS heap |',
-    '|---|---|---|---|---|---|---|---|---|---|---|',
+    '| list | CPU | script ms | busy ms per frame | frames | dropped | p95 interval | long frames | elements per row (most) | DOM nodes | JS heap | reached |',
+    '|---|---|---|---|---|---|---|---|---|---|---|---|',
   ];
   const range = (side: Side, rate: number, pick: (s: FlingSample) => number, digits: number) => {
     const v = results.filter((x) => x.side === side && x.rate === rate).map((x) => pick(x.s));
@@ -117,7 +118,7 @@ export default async (): Promise<BenchReport> => {
   for (const side of SIDES)
     for (const rate of [1, 4])
       lines.push(
-        `| ${side} | ${rate}× | ${med(side, rate, (s) => s.scriptMs).toFixed(0)} | ${range(side, rate, busyPerFrame, 2)} | ${med(side, rate, (s) => s.frames).toFixed(0)} | ${range(side, rate, (s) => s.droppedShare * 100, 1)} % | ${med(side, rate, (s) => s.p95IntervalMs).toFixed(1)} ms | ${med(side, rate, (s) => s.longFrames).toFixed(0)} | ${med(side, rate, (s) => s.rowElements).toFixed(1)} (${med(side, rate, (s) => s.rowElementsMax)}) | ${med(side, rate, (s) => s.domNodes).toFixed(0)} | ${med(side, rate, (s) => s.heapMb).toFixed(1)} MB |`,
+        `| ${side} | ${rate}× | ${med(side, rate, (s) => s.scriptMs).toFixed(0)} | ${range(side, rate, busyPerFrame, 2)} | ${med(side, rate, (s) => s.frames).toFixed(0)} | ${range(side, rate, (s) => s.droppedShare * 100, 1)} % | ${med(side, rate, (s) => s.p95IntervalMs).toFixed(1)} ms | ${med(side, rate, (s) => s.longFrames).toFixed(0)} | ${med(side, rate, (s) => s.rowElements).toFixed(1)} (${med(side, rate, (s) => s.rowElementsMax)}) | ${med(side, rate, (s) => s.domNodes).toFixed(0)} | ${med(side, rate, (s) => s.heapMb).toFixed(1)} MB | ${med(side, rate, (s) => s.reachedPx).toFixed(0)} px |`,
       );
   const of = (side: Side, rate: number) => ({
     droppedShare: med(side, rate, (s) => s.droppedShare),
