@@ -25,7 +25,14 @@ export function SelectFilteringAreaPage() {
         </DebounceButton>
         <Tabs activeKey={tab} onChange={setTab} className={styles.tabs}>
           {TABS.map((t) => (
-            <Tabs.Tab key={t} title={<span className={t === tab ? styles.tabOn : styles.tabOff}>{t}</span>} />
+            <Tabs.Tab
+              key={t}
+              title={
+                <span className={styles.tab} data-on={t === tab ? '' : undefined}>
+                  {t}
+                </span>
+              }
+            />
           ))}
         </Tabs>
       </Centered>
