@@ -158,7 +158,8 @@ export const appPageLoaders = {
     (await import('../pages/carpal_circle_page/new_list_page/new_info_page/new_info_page')).NewInfoPage,
   LongPostPage: async () =>
     (await import('../pages/carpal_circle_page/article_tab/long_post_page/long_post_page')).LongPostPage,
-  AddCarBaseInfo: async () => (await import('../pages/add_car_baseInfo/add_car_base_info')).AddCarBaseInfo,
+  AddCarBaseInfo: async () =>
+    (await import('../pages/add_car_baseInfo/car_vin_lookup_profile')).AddCarBaseInfo,
   AllCirclePage: async () => (await import('../pages/all_circles_page/all_circle_page')).AllCirclePage,
   BrandSelectPage: async () =>
     (await import('../pages/all_circles_page/circle_tab_page/brand_select_page')).BrandSelectPage,

@@ -3,7 +3,14 @@ import { ArgTypes as T, def, opt, req, vehicleContractArgs } from '@zorvi/core-k
 import { lazyPage, pagesFromTable } from '@zorvi/core-kit/route/table/lazy_page';
 import { routeRow, toAppRoute, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 
-const AddMotoBaseInfo = lazyPage(() => import('../pages/pub_moto/add_moto_base_info'), 'AddMotoBaseInfo');
+// The kit's VIN step over the motorcycle screen.
+const AddMotoBaseInfo = lazyPage(async () => {
+  const [{ vinStepPageOf }, { MOTO_VIN_SCREEN }] = await Promise.all([
+    import('@zorvi/core-kit/vehicle_publish/vin_step_page'),
+    import('../pages/pub_moto/moto_vin_profile'),
+  ]);
+  return { AddMotoBaseInfo: vinStepPageOf(MOTO_VIN_SCREEN) };
+}, 'AddMotoBaseInfo');
 const PublishMotoResourcePage = lazyPage(
   () => import('../pages/pub_moto/publish_moto_resource_page'),
   'PublishMotoResourcePage',
