@@ -57,7 +57,7 @@ export const appPageLoaders = {
   ProvincePickerPage: async () =>
     (await import('../pages/city_picker_page/province_picker_page')).ProvincePickerPage,
   PublishCarResourcePage: async () =>
-    (await import('../pages/publish_car_resource_page/publish_car_resource_page')).PublishCarResourcePage,
+    (await import('../pages/publish_car_resource_page/car_listing_profile')).PublishCarResourcePage,
   FileUploadListPage: async () =>
     (await import('../pages/file_upload_page/file_upload_list_page')).FileUploadListPage,
   FileUploadPathPage: async () =>

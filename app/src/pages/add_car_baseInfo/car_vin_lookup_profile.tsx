@@ -8,7 +8,7 @@ import type { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { VinChecks, VinStepHandle, VinStepState } from '@zorvi/core-kit/vehicle_publish/use_vin_step';
 import type { VinStepProfile } from '@zorvi/core-kit/vehicle_publish/vin_step';
-import { vinStepPageOf, type VinStepScreen } from '@zorvi/core-kit/vehicle_publish/vin_step_page';
+import { VinStepPage, type VinStepScreen } from '@zorvi/core-kit/vehicle_publish/vin_step_page';
 import { ButtonController } from '@zorvi/core-kit/widget/button/button_controller';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
@@ -274,4 +274,6 @@ export const CAR_VIN_SCREEN: VinStepScreen<PublishCarInfo, CarVinChecks> = {
 };
 
 /** "/add_car_base_info": the VIN, typed or read off a photo, its car type, and on to the listing form. */
-export const AddCarBaseInfo = vinStepPageOf(CAR_VIN_SCREEN);
+export function AddCarBaseInfo() {
+  return <VinStepPage screen={CAR_VIN_SCREEN} />;
+}

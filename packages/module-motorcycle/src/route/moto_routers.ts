@@ -11,10 +11,14 @@ const AddMotoBaseInfo = lazyPage(async () => {
   ]);
   return { AddMotoBaseInfo: vinStepPageOf(MOTO_VIN_SCREEN) };
 }, 'AddMotoBaseInfo');
-const PublishMotoResourcePage = lazyPage(
-  () => import('../pages/pub_moto/publish_moto_resource_page'),
-  'PublishMotoResourcePage',
-);
+// The kit's listing form over the motorcycle screen.
+const PublishMotoResourcePage = lazyPage(async () => {
+  const [{ listingPageOf }, { MOTO_LISTING }] = await Promise.all([
+    import('@zorvi/core-kit/vehicle_publish/listing_page'),
+    import('../pages/pub_moto/moto_form_profile'),
+  ]);
+  return { PublishMotoResourcePage: listingPageOf(MOTO_LISTING) };
+}, 'PublishMotoResourcePage');
 
 /** The pages whose loaders sit in `moto_page_loaders.ts`: that table loads on first use, after the start. */
 const later = pagesFromTable(() => import('./moto_page_loaders').then((m) => m.motoPageLoaders));
