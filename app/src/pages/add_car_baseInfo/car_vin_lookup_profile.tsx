@@ -8,12 +8,11 @@ import type { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { VinChecks, VinStepHandle, VinStepState } from '@zorvi/core-kit/vehicle_publish/use_vin_step';
 import type { VinStepProfile } from '@zorvi/core-kit/vehicle_publish/vin_step';
-import { VinStepPage, type VinStepScreen } from '@zorvi/core-kit/vehicle_publish/vin_step_page';
+import { VinStepField, VinStepPage, type VinStepScreen } from '@zorvi/core-kit/vehicle_publish/vin_step_page';
 import { ButtonController } from '@zorvi/core-kit/widget/button/button_controller';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
-import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
-import { isVinWellFormed, vinFormatters } from '@zorvi/core-kit/widget/listing_form/vin_input';
+import { isVinWellFormed } from '@zorvi/core-kit/widget/listing_form/vin_input';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { VinCarType } from '@app/entity/vin_car_type';
@@ -215,20 +214,10 @@ function CarVinRow({ s }: { s: VinStepState<CarVinChecks> }) {
   return (
     <div className={styles.vinRow}>
       <SearchOutline style={{ fontSize: w(fontSizes.large), color: colors.textGrey }} />
-      <FormattedInput
-        inputRef={s.input}
-        aria-label="VIN码"
-        data-testid="vin-field"
-        value={s.vin}
-        formatters={vinFormatters}
+      <VinStepField
+        s={s}
+        testId="vin-field"
         placeholder="手动输入VIN码查找品牌车型"
-        inputMode="email"
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
-        onFocus={s.onFocus}
-        onBlur={s.onBlur}
-        onValueChange={s.typeVin}
         style={{
           flex: 1,
           minWidth: 0,

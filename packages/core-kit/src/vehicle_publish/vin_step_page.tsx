@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { DebounceButton } from '../widget/button/debounced_button';
+import { FormattedInput } from '../widget/input/formatted_input';
+import { vinFormatters } from '../widget/listing_form/vin_input';
 import { BaseInfoFrame, VinPhotoMarks, type BaseInfoLook } from './base_info_frame';
 import { useVinStep, type VinChecks, type VinStepRules, type VinStepState } from './use_vin_step';
 import styles from './vin_step_page.module.css';
@@ -59,6 +61,41 @@ export function VinStepPage<R, C extends VinChecks>({ screen }: { screen: VinSte
       ) : null}
       {Rows ? <Rows s={s} /> : null}
     </BaseInfoFrame>
+  );
+}
+
+/** The VIN field bound to the step: upper-case letters and digits, no correction, the e-mail keyboard. */
+export function VinStepField<C extends VinChecks>({
+  s,
+  testId,
+  placeholder,
+  className,
+  style,
+}: {
+  s: VinStepState<C>;
+  testId: string;
+  placeholder: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <FormattedInput
+      inputRef={s.input}
+      aria-label="VIN码"
+      data-testid={testId}
+      value={s.vin}
+      formatters={vinFormatters}
+      placeholder={placeholder}
+      inputMode="email"
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      onFocus={s.onFocus}
+      onBlur={s.onBlur}
+      onValueChange={s.typeVin}
+      {...(className === undefined ? {} : { className })}
+      {...(style === undefined ? {} : { style })}
+    />
   );
 }
 

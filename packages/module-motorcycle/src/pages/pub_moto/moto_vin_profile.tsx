@@ -8,11 +8,9 @@ import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { uploadUtilProvider } from '@zorvi/core-kit/upload/upload_util';
 import type { VinChecks, VinStepHandle, VinStepState } from '@zorvi/core-kit/vehicle_publish/use_vin_step';
 import type { VinStepProfile } from '@zorvi/core-kit/vehicle_publish/vin_step';
-import type { VinStepScreen } from '@zorvi/core-kit/vehicle_publish/vin_step_page';
+import { VinStepField, type VinStepScreen } from '@zorvi/core-kit/vehicle_publish/vin_step_page';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { Centered, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
-import { vinFormatters } from '@zorvi/core-kit/widget/listing_form/vin_input';
 import { showThemeConfirmSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoBrandlInfo } from '../../entity/moto_brand_info';
@@ -184,21 +182,7 @@ function MotoVinRow({ s }: { s: VinStepState<MotoVinChecks> }) {
   return (
     <Row align="center" className={styles.row}>
       <span className={styles.label}>VIN码</span>
-      <FormattedInput
-        inputRef={s.input}
-        aria-label="VIN码"
-        data-testid="moto-vin-field"
-        value={s.vin}
-        formatters={vinFormatters}
-        placeholder="请输入车辆VIN码"
-        inputMode="email"
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
-        onBlur={s.onBlur}
-        onValueChange={s.typeVin}
-        className={styles.input}
-      />
+      <VinStepField s={s} testId="moto-vin-field" placeholder="请输入车辆VIN码" className={styles.input} />
     </Row>
   );
 }
