@@ -346,7 +346,7 @@ export const BOTTOM_ROWS: Row[] = [
     '发布车源页面',
     page('PublishCarResourcePage', async () => {
       const { PublishCarResourcePage } =
-        await import('@app/pages/publish_car_resource_page/publish_car_resource_page');
+        await import('@app/pages/publish_car_resource_page/car_listing_profile');
       return () => el(PublishCarResourcePage, { vin: '20', publishCarInfo: samplePublishCarInfo() });
     }),
   ],

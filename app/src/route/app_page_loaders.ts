@@ -57,7 +57,7 @@ export const appPageLoaders = {
   ProvincePickerPage: async () =>
     (await import('../pages/city_picker_page/province_picker_page')).ProvincePickerPage,
   PublishCarResourcePage: async () =>
-    (await import('../pages/publish_car_resource_page/publish_car_resource_page')).PublishCarResourcePage,
+    (await import('../pages/publish_car_resource_page/car_listing_profile')).PublishCarResourcePage,
   FileUploadListPage: async () =>
     (await import('../pages/file_upload_page/file_upload_list_page')).FileUploadListPage,
   FileUploadPathPage: async () =>
@@ -158,7 +158,8 @@ export const appPageLoaders = {
     (await import('../pages/carpal_circle_page/new_list_page/new_info_page/new_info_page')).NewInfoPage,
   LongPostPage: async () =>
     (await import('../pages/carpal_circle_page/article_tab/long_post_page/long_post_page')).LongPostPage,
-  AddCarBaseInfo: async () => (await import('../pages/add_car_baseInfo/add_car_base_info')).AddCarBaseInfo,
+  AddCarBaseInfo: async () =>
+    (await import('../pages/add_car_baseInfo/car_vin_lookup_profile')).AddCarBaseInfo,
   AllCirclePage: async () => (await import('../pages/all_circles_page/all_circle_page')).AllCirclePage,
   BrandSelectPage: async () =>
     (await import('../pages/all_circles_page/circle_tab_page/brand_select_page')).BrandSelectPage,

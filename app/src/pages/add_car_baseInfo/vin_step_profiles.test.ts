@@ -4,8 +4,8 @@ import { checkVinFree, type VinStepProfile } from '@zorvi/core-kit/vehicle_publi
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 // The one test that holds both kinds' VIN steps side by side.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { MOTO_VIN_STEP } from '@zorvi/module-motorcycle/pages/pub_moto/use_add_moto_base_info';
-import { CAR_VIN_STEP } from './use_add_car_base_info';
+import { MOTO_VIN_STEP } from '@zorvi/module-motorcycle/pages/pub_moto/moto_vin_profile';
+import { CAR_VIN_STEP } from './car_vin_lookup_profile';
 
 // "下一步" over each kind's VIN step: a listed VIN says why and stays, a free one goes on, and an answer that
 // is not ok is told in the kind's words (the car never shows the text of an answer that never came).

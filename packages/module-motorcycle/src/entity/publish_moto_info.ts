@@ -1,7 +1,7 @@
 import { defineRecord, f, readers, type Field, type ValueOf } from '@zorvi/core-kit/entity/record_schema';
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import { localIsoText, readIsoDateTime, readLeadingDate } from '@zorvi/core-kit/util/local_date_time';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
+import { localIsoText, readLeadingDate } from '@zorvi/core-kit/util/local_date_time';
+import { listingRecord } from '@zorvi/core-kit/entity/listing_record';
 
 // The motorcycle listing as the device keeps it: the draft format and the argument of the create and
 // update requests. Keys and their order are the stored format; changing them orphans saved drafts.
@@ -126,57 +126,40 @@ export const EditedMotoInfo = {
     editedMotoSchema.copyWith(editedMotoSchema.fromJson({}), patch),
 };
 
-const list =
-  <T>(read: (e: unknown, path: string) => T): Reader<readonly T[]> =>
-  (v, path) => {
-    if (!Array.isArray(v)) throw new TypeError(`${path} is not a list`);
-    return Object.freeze(readEach(v, path, (e, i) => read(e, `${path}[${i}]`)));
-  };
-
-// The writer leaves "" for nothing in older drafts; it reads as absent, and absent is written null.
-const absentOrEmpty = (o: JsonObject, key: string) => !present(o, key) || o[key] === '';
-
-const publishMotoShape = {
-  car: {
-    key: 'car',
-    read: (o, path) => motoBaseSchema.fromJson(present(o, 'car') ? o.car : {}, path),
-    write: (v) => MotoBaseInfo.toJson(v),
-  } satisfies Field<MotoBaseInfo>,
-  carDescriptio: f.optText('carDescriptio'),
-  carMedia: f.custom(
-    'carMedia',
-    list((e, p) => motoMediaSchema.fromJson(e, p)),
-    (v) => v.map((m) => MotoMedia.toJson(m)),
-  ),
-  carInspectionReport: f.optCustom(
-    'carInspectionReport',
-    list((e) => FileEntity.fromJson(e)),
-    (v) => v.map((file) => file.toJson()),
-  ),
-  editedCarInfo: {
-    key: 'editedCarInfo',
-    read: (o, path) =>
-      absentOrEmpty(o, 'editedCarInfo') ? null : editedMotoSchema.fromJson(o.editedCarInfo, path),
-    write: (v) => (v === null ? null : EditedMotoInfo.toJson(v)),
-  } satisfies Field<EditedMotoInfo | null>,
-  createdTime: {
-    key: 'createdTime',
-    read: (o, path) =>
-      absentOrEmpty(o, 'createdTime') ? null : readIsoDateTime(readers.text(o.createdTime, path), path),
-    write: (v) => (v === null ? null : localIsoText(v)),
-  } satisfies Field<Date | null>,
-};
-const publishMotoSchema = defineRecord('PublishMotoInfo', publishMotoShape);
-
 /** One motorcycle listing as edited on the device; also one draft. */
-export type PublishMotoInfo = ValueOf<typeof publishMotoShape>;
+export interface PublishMotoInfo {
+  readonly car: MotoBaseInfo;
+  readonly carDescriptio: string | null;
+  readonly carMedia: readonly MotoMedia[];
+  readonly carInspectionReport: readonly FileEntity[] | null;
+  readonly editedCarInfo: EditedMotoInfo | null;
+  readonly createdTime: Date | null;
+}
+
+/** The motorcycle's listing record: missing values read as their empty ones, a bad entry is left out. */
+const publishMoto = listingRecord<PublishMotoInfo, MotoBaseInfo, MotoMedia, FileEntity, EditedMotoInfo>({
+  name: 'PublishMotoInfo',
+  car: { read: (v, path) => motoBaseSchema.fromJson(v, path), write: (v) => MotoBaseInfo.toJson(v) },
+  media: { read: (v, path) => motoMediaSchema.fromJson(v, path), write: (m) => MotoMedia.toJson(m) },
+  report: { read: (v) => FileEntity.fromJson(v), write: (file) => file.toJson() },
+  edited: { read: (v, path) => editedMotoSchema.fromJson(v, path), write: (v) => EditedMotoInfo.toJson(v) },
+  emptyBaseWhenMissing: true,
+  badEntry: 'leftOut',
+  absent: null,
+  // Nothing is written as null, never "".
+  absentWritten: null,
+  frozen: true,
+});
+
+const copyWith = (info: PublishMotoInfo, patch: Partial<PublishMotoInfo>): PublishMotoInfo =>
+  Object.freeze({ ...info, ...patch });
+
 export const PublishMotoInfo = {
-  fromJson: (json: unknown): PublishMotoInfo => publishMotoSchema.fromJson(json),
-  toJson: (info: PublishMotoInfo): JsonObject => publishMotoSchema.toJson(info),
+  fromJson: (json: unknown): PublishMotoInfo => publishMoto.fromJson(json),
+  toJson: (info: PublishMotoInfo): JsonObject => publishMoto.toJson(info),
   of: (patch: Partial<PublishMotoInfo>): PublishMotoInfo =>
-    publishMotoSchema.copyWith(publishMotoSchema.fromJson({ carMedia: [] }), patch),
-  copyWith: (info: PublishMotoInfo, patch: Partial<PublishMotoInfo>): PublishMotoInfo =>
-    publishMotoSchema.copyWith(info, patch),
+    copyWith(publishMoto.fromJson({ carMedia: [] }), patch),
+  copyWith,
 };
 
 /** The community post sent with a new listing (`CreationType` 2 picture-text, 1 video). */

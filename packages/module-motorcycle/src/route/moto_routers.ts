@@ -3,11 +3,22 @@ import { ArgTypes as T, def, opt, req, vehicleContractArgs } from '@zorvi/core-k
 import { lazyPage, pagesFromTable } from '@zorvi/core-kit/route/table/lazy_page';
 import { routeRow, toAppRoute, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 
-const AddMotoBaseInfo = lazyPage(() => import('../pages/pub_moto/add_moto_base_info'), 'AddMotoBaseInfo');
-const PublishMotoResourcePage = lazyPage(
-  () => import('../pages/pub_moto/publish_moto_resource_page'),
-  'PublishMotoResourcePage',
-);
+// The kit's VIN step over the motorcycle screen.
+const AddMotoBaseInfo = lazyPage(async () => {
+  const [{ vinStepPageOf }, { MOTO_VIN_SCREEN }] = await Promise.all([
+    import('@zorvi/core-kit/vehicle_publish/vin_step_page'),
+    import('../pages/pub_moto/moto_vin_profile'),
+  ]);
+  return { AddMotoBaseInfo: vinStepPageOf(MOTO_VIN_SCREEN) };
+}, 'AddMotoBaseInfo');
+// The kit's listing form over the motorcycle screen.
+const PublishMotoResourcePage = lazyPage(async () => {
+  const [{ listingPageOf }, { MOTO_LISTING }] = await Promise.all([
+    import('@zorvi/core-kit/vehicle_publish/listing_page'),
+    import('../pages/pub_moto/moto_form_profile'),
+  ]);
+  return { PublishMotoResourcePage: listingPageOf(MOTO_LISTING) };
+}, 'PublishMotoResourcePage');
 
 /** The pages whose loaders sit in `moto_page_loaders.ts`: that table loads on first use, after the start. */
 const later = pagesFromTable(() => import('./moto_page_loaders').then((m) => m.motoPageLoaders));

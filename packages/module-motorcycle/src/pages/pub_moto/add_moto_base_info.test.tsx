@@ -18,8 +18,10 @@ import { MotoBrandlInfo } from '../../entity/moto_brand_info';
 import { MotoCarService, type VinVerify } from '../../service/api/moto_car_service';
 import { motoDraftStore } from './model/moto_draft_profile';
 import { MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
-import { AddMotoBaseInfo } from './add_moto_base_info';
-import { brandTextOf, verifyOutcome } from './use_add_moto_base_info';
+import { vinStepPageOf } from '@zorvi/core-kit/vehicle_publish/vin_step_page';
+import { brandTextOf, MOTO_VIN_SCREEN, verifyOutcome } from './moto_vin_profile';
+
+const AddMotoBaseInfo = vinStepPageOf(MOTO_VIN_SCREEN);
 
 const VIN = 'lbmpcjl10r1000301';
 const BRAND = new MotoBrandlInfo({

@@ -12,7 +12,10 @@ import { CarService } from '@zorvi/core-kit/service/car_service';
 import { MotoCarService } from '../../service/api/moto_car_service';
 import { inPage, motoStandIn, openMotoRoute } from '@test-setup/moto_page_host';
 import { motoDraftStore } from './model/moto_draft_profile';
-import { AddMotoBaseInfo } from './add_moto_base_info';
+import { vinStepPageOf } from '@zorvi/core-kit/vehicle_publish/vin_step_page';
+import { MOTO_VIN_SCREEN } from './moto_vin_profile';
+
+const AddMotoBaseInfo = vinStepPageOf(MOTO_VIN_SCREEN);
 
 motoStandIn();
 vi.setConfig({ testTimeout: 30_000 });

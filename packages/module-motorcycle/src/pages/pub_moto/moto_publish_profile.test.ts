@@ -44,7 +44,10 @@ import { motoDraftStore } from './model/moto_draft_profile';
 import { MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { EMPTY_MOTO_FORM, getCurrentMotoInfo, type MotoForm } from './model/publish_moto_model';
 import { MOTO_DETAIL, runPublishMoto } from './moto_publish_profile';
-import { PublishMotoResourcePage } from './publish_moto_resource_page';
+import { listingPageOf } from '@zorvi/core-kit/vehicle_publish/listing_page';
+import { MOTO_LISTING } from './moto_form_profile';
+
+const PublishMotoResourcePage = listingPageOf(MOTO_LISTING);
 
 let platform: DevPlatform;
 let token: string | undefined;

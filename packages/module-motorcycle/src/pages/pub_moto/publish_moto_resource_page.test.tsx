@@ -22,7 +22,10 @@ import { MotoParamService } from '../../service/api/moto_param_service';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { motoDraftStore } from './model/moto_draft_profile';
 import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
-import { PublishMotoResourcePage } from './publish_moto_resource_page';
+import { listingPageOf } from '@zorvi/core-kit/vehicle_publish/listing_page';
+import { MOTO_LISTING } from './moto_form_profile';
+
+const PublishMotoResourcePage = listingPageOf(MOTO_LISTING);
 
 const VIN = 'LBMPCJL10R1000301';
 let toasts: string[];

@@ -1,10 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isManaging, listingModeOf } from '@zorvi/core-kit/vehicle_publish/listing_mode';
-import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { scrollFormTo, useListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
-import { useTimers } from '@zorvi/core-kit/util/use_timers';
+import { useListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
+import type { ListingArgs, ListingEnv } from '@zorvi/core-kit/vehicle_publish/listing_page';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { PublishMotoInfo } from '../../entity/publish_moto_info';
 import { useMotoMerchantInfo } from './api/moto_merchant_queries';
@@ -16,28 +12,17 @@ import {
   type MotoForm,
   type MotoTexts,
 } from './model/publish_moto_model';
-import { MOTO_LISTING_DRAFT, runPublishMoto } from './moto_publish_profile';
-import { useListingDraft } from '@zorvi/core-kit/vehicle_publish/listing_draft';
+import { runPublishMoto } from './moto_publish_profile';
 
 export const PRICE_RANGE_TIP = '价格需保持在1元到100万元之间';
 
-export interface PublishMotoArgs {
-  vin: string;
+export interface PublishMotoArgs extends ListingArgs {
   publishMotoInfo: PublishMotoInfo;
-  isEditState?: boolean;
-  isManageState?: boolean;
-  isRelist?: boolean;
 }
 
-/** The listing form's state and every action of its screen. */
-export function usePublishMotoForm(args: PublishMotoArgs) {
-  const { vin, publishMotoInfo: opening } = args;
-  const mode = listingModeOf(args);
-  const managing = isManaging(mode);
-  const nav = useNavigator();
-  const user = useUserEntity();
-  const timers = useTimers();
-  const { later, alive } = timers;
+/** The motorcycle form's state: its values and typed numbers, the shop's contact rows, "发布"/"更新". */
+export function usePublishMotoForm(env: ListingEnv<PublishMotoInfo>) {
+  const { vin, opening, mode } = env;
   const [start] = useState(() =>
     mode === 'new'
       ? { form: EMPTY_MOTO_FORM, texts: { mileage: '', retail: '', wholesale: '', phone: '' } }
@@ -60,10 +45,6 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
   useEffect(() => {
     latest.current = { form, texts };
   });
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const setScroller = useCallback((el: HTMLDivElement | null) => {
-    scroller.current = el;
-  }, []);
   const current = useCallback(() => latest.current.form, []);
 
   const patch = (p: Partial<MotoForm>, edited = true) => {
@@ -84,7 +65,7 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
   );
 
   // The contact rows start from the dealer shop, once, while the phone is still unset.
-  const merchant = useMotoMerchantInfo(user?.carDealerShopNo ?? '');
+  const merchant = useMotoMerchantInfo(env.user?.carDealerShopNo ?? '');
   const phoneText = useRef(fields.phone.controller);
   useEffect(() => {
     const info = merchant.data;
@@ -104,17 +85,6 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
     );
   }, [merchant.data]);
 
-  const { saveDraft, leave, changeVin } = useListingDraft(MOTO_LISTING_DRAFT, {
-    vin,
-    mode,
-    record: () => getCurrentMotoInfo(latest.current.form, opening, vin),
-    edited: () => latest.current.form.isEdited,
-    changesAtOnce: (vins) => changeActionOf(latest.current.form, opening, vin, vins) === 'leave',
-    alive,
-  });
-
-  const scrollTo = (offset: number) => later(() => scrollFormTo(scroller.current, offset, AdaptUtil.w), 200);
-
   // Taps are ignored until the started flow has settled, so two taps never publish twice.
   const busy = useRef(false);
   const publish = async () => {
@@ -127,8 +97,8 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
         opening,
         form: () => latest.current.form,
         texts: () => latest.current.texts,
-        scrollTo,
-        nav,
+        scrollTo: env.scrollTo,
+        nav: env.nav,
       });
     } finally {
       busy.current = false;
@@ -136,22 +106,16 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
   };
 
   return {
-    nav,
-    mode,
-    managing,
-    vin,
-    opening,
+    ...env,
     form,
     patch,
     current,
+    latest: current,
+    record: () => getCurrentMotoInfo(latest.current.form, opening, vin),
+    changesAtOnce: (vins: readonly string[]) =>
+      changeActionOf(latest.current.form, opening, vin, vins) === 'leave',
     fields,
     merchant,
-    user,
-    timers,
-    setScroller,
-    saveDraft,
-    leave,
-    changeVin,
     publish,
   };
 }

@@ -1,25 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { RightOutline } from 'antd-mobile-icons';
 import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { CarService } from '@zorvi/core-kit/service/car_service';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { uploadUtilProvider } from '@zorvi/core-kit/upload/upload_util';
+import type { VinChecks, VinStepHandle, VinStepState } from '@zorvi/core-kit/vehicle_publish/use_vin_step';
+import type { VinStepProfile } from '@zorvi/core-kit/vehicle_publish/vin_step';
+import { VinStepField, type VinStepScreen } from '@zorvi/core-kit/vehicle_publish/vin_step_page';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { Centered, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { showThemeConfirmSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoBrandlInfo } from '../../entity/moto_brand_info';
-import { MotoCarService } from '../../service/api/moto_car_service';
-import { useDraftCount, motoDraftStore } from './model/moto_draft_profile';
-import {
-  checkVinFree,
-  offerStoredDraft,
-  openNewListing,
-  readVinPhoto,
-  storedDrafts,
-  type VinStepProfile,
-} from '@zorvi/core-kit/vehicle_publish/vin_step';
 import { MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
+import { MotoCarService } from '../../service/api/moto_car_service';
+import { PermissionEngine } from '../../utils/moto_permission_profile';
 import { UiUtil } from '../../utils/ui_util';
+import { motoDraftStore, showMotoDraftSheetBox, useDraftCount } from './model/moto_draft_profile';
+import styles from './moto_vin_profile.module.css';
 
 const LISTING = '/publish_moto_resource_page';
 
@@ -51,8 +51,6 @@ export function newMotoListingOf(vin: string, b: MotoBrandlInfo | undefined): Pu
     }),
   });
 }
-
-const nav = () => GlobalVar.navigatorKey.currentState;
 
 /**
  * The motorcycle's VIN step: "直接使用" closes the prompt, a draft that cannot be dropped is only logged, and
@@ -88,18 +86,19 @@ export const MOTO_VIN_STEP: VinStepProfile<PublishMotoInfo> = {
   },
 };
 
-/** The VIN step: the field and its checks, the photo recognition, the brand, the draft offer and "下一步". */
-export function useAddMotoBaseInfo() {
-  const draftCount = useDraftCount();
-  const [vin, setVin] = useState('');
+interface MotoVinChecks extends VinChecks {
+  brandText: string;
+  pickBrand: () => Promise<void>;
+}
+
+/** The motorcycle's checks: the server's verification of the VIN, and the brand picked. */
+function useMotoVinChecks(h: VinStepHandle<PublishMotoInfo>): MotoVinChecks {
   const [accepted, setAccepted] = useState(false);
   const [error, setError] = useState(false);
   const [brand, setBrand] = useState<MotoBrandlInfo | undefined>(undefined);
-  const [photo, setPhoto] = useState<string | undefined>(undefined);
-  const input = useRef<HTMLInputElement | null>(null);
-  const current = useRef({ vin, accepted, brand, lastVerified: '' });
+  const current = useRef({ accepted, brand, lastVerified: '' });
   useEffect(() => {
-    current.current = { ...current.current, vin, accepted, brand };
+    current.current = { ...current.current, accepted, brand };
   });
   const mounted = useRef(true);
   useEffect(
@@ -108,45 +107,20 @@ export function useAddMotoBaseInfo() {
     },
     [],
   );
-  const unfocus = () => input.current?.blur();
   const brandText = brand ? brandTextOf(brand) : '';
-
-  const openNew = () =>
-    openNewListing(
-      MOTO_VIN_STEP,
-      nav(),
-      current.current.vin,
-      newMotoListingOf(current.current.vin, current.current.brand),
-    );
-
-  /** Offers a stored draft of the VIN; false when there is none. */
-  const offerDraft = async (variant: 'publishNew' | 'discard'): Promise<boolean> => {
-    const typed = current.current.vin;
-    const stored = await storedDrafts(MOTO_VIN_STEP);
-    const found = stored?.find((d) => d.car.CarVin === typed);
-    if (!found) return false;
-    unfocus();
-    offerStoredDraft(MOTO_VIN_STEP, {
-      nav,
-      found,
-      typed,
-      cancelText: variant === 'publishNew' ? '发布新的' : '放弃',
-      openNew,
-    });
-    return true;
-  };
+  const newListing = () => newMotoListingOf(h.vin(), current.current.brand);
 
   const verify = async (text: string) => {
     const reply = await MotoCarService.verifyVin(text.toUpperCase());
     const answer = reply.kind === 'ok' ? reply.data : undefined;
     // Only the answer for the text the field holds now applies.
-    if (!mounted.current || current.current.vin !== text) return;
+    if (!mounted.current || h.vin() !== text) return;
     const outcome = verifyOutcome(answer);
     current.current.lastVerified = answer ? text : '';
     setAccepted(outcome.accepted);
     setError(outcome.error);
     if (!outcome.intlPrompt) return;
-    unfocus();
+    h.unfocus();
     void showThemeConfirmSheet({
       content: '当前VIN码不符合国际规范，查询结果可能有误！',
       confirmText: '检查后重试',
@@ -155,7 +129,7 @@ export function useAddMotoBaseInfo() {
       onCancelCallback: (close) => {
         close();
         setError(false);
-        if (current.current.brand) void offerDraft('discard');
+        if (current.current.brand) void h.offerDraft('放弃', newListing);
       },
     });
   };
@@ -167,74 +141,97 @@ export function useAddMotoBaseInfo() {
     setError(true);
   };
 
-  const typeVin = (text: string) => {
-    if (text === current.current.vin) return;
-    // Any change withdraws the acceptance of the text before it.
-    setAccepted(false);
-    current.current = { ...current.current, vin: text, accepted: false };
-    setVin(text);
-    vinCheck(text);
-  };
-
-  const onBlur = () => {
-    const { vin: text, accepted: ok, lastVerified } = current.current;
-    if (ok) {
-      setError(false);
-      // The text already verified is not asked again, so the prompt never stacks.
-      if (text !== lastVerified) vinCheck(text);
-      return;
-    }
-    setError(text !== '');
-  };
-
-  const clearInput = () => {
-    setError(false);
-    setPhoto(undefined);
-    current.current.vin = '';
-    setVin('');
-  };
-
-  const recognise = () =>
-    readVinPhoto(MOTO_VIN_STEP, {
-      nav,
-      onUploadFailed: () => ZorviToast.showToast('上传失败'),
-      onStored: (url) => {
-        clearInput();
-        setPhoto(url);
-      },
-      onRead: (read) => {
-        ZorviToast.dismiss();
-        typeVin(read);
-      },
-      onNone: clearInput,
-    });
-
-  const pickBrand = async () => {
-    unfocus();
-    const picked = await nav()?.pushNamed<MotoBrandlInfo>('/picker_brand_b_page', { onlySelectBrand: false });
-    if (picked instanceof MotoBrandlInfo) setBrand(picked);
-  };
-
-  const next = () =>
-    checkVinFree(MOTO_VIN_STEP, current.current.vin, {
-      unfocus,
-      onFree: async () => {
-        if (!(await offerDraft('publishNew'))) openNew();
-      },
-    });
-
   return {
-    draftCount,
-    vin,
     error,
-    photo,
-    brandText,
     nextEnabled: accepted && brandText !== '',
-    input,
-    typeVin,
-    onBlur,
-    recognise,
-    pickBrand,
-    next,
+    onText: (text) => {
+      // Any change withdraws the acceptance of the text before it.
+      setAccepted(false);
+      current.current = { ...current.current, accepted: false };
+      vinCheck(text);
+    },
+    onFocusChange: (focused) => {
+      if (focused) return;
+      const { accepted: ok, lastVerified } = current.current;
+      const text = h.vin();
+      if (ok) {
+        setError(false);
+        // The text already verified is not asked again, so the prompt never stacks.
+        if (text !== lastVerified) vinCheck(text);
+        return;
+      }
+      setError(text !== '');
+    },
+    onCleared: () => setError(false),
+    onFree: async () => {
+      if (!(await h.offerDraft('发布新的', newListing))) h.openNew(newListing());
+    },
+    brandText,
+    pickBrand: async () => {
+      h.unfocus();
+      const picked = await h
+        .nav()
+        ?.pushNamed<MotoBrandlInfo>('/picker_brand_b_page', { onlySelectBrand: false });
+      if (picked instanceof MotoBrandlInfo) setBrand(picked);
+    },
   };
 }
+
+/** The label "VIN码" and the field. */
+function MotoVinRow({ s }: { s: VinStepState<MotoVinChecks> }) {
+  return (
+    <Row align="center" className={styles.row}>
+      <span className={styles.label}>VIN码</span>
+      <VinStepField s={s} testId="moto-vin-field" placeholder="请输入车辆VIN码" className={styles.input} />
+    </Row>
+  );
+}
+
+/** The brand row: the picked brand, model and year, or the hint. */
+function MotoBrandRow({ s }: { s: VinStepState<MotoVinChecks> }) {
+  const { brandText } = s.checks;
+  return (
+    <DebounceButton
+      testId="moto-brand"
+      className={styles.rowButton}
+      onPressed={() => void s.checks.pickBrand()}
+    >
+      <Row align="center" className={styles.row}>
+        <span className={styles.label}>品牌车系</span>
+        <span className={`${styles.brand} ${brandText === '' ? styles.brandHint : ''}`}>
+          {brandText === '' ? '请选择品牌车系' : brandText}
+        </span>
+        <RightOutline color={colors.hint} />
+      </Row>
+    </DebounceButton>
+  );
+}
+
+/** The motorcycle's VIN step: the close icon, a white bar once scrolled, the brand row in the card. */
+export const MOTO_VIN_SCREEN: VinStepScreen<PublishMotoInfo, MotoVinChecks> = {
+  look: {
+    page: 'addMotoBaseInfo',
+    testIds: 'moto-vin',
+    heading: '添加摩托车基本信息',
+    leading: 'assets/login_page/close_logo.svg',
+    scrolledBar: 'white',
+    padsSafeArea: false,
+  },
+  step: MOTO_VIN_STEP,
+  useDraftCount,
+  showDrafts: () => void showMotoDraftSheetBox(),
+  requestPhotos: (then) => void PermissionEngine.requestPhotosPermission(then),
+  uploadFailed: { text: '上传失败', clears: false },
+  useChecks: useMotoVinChecks,
+  blursOnBodyTap: true,
+  photo: (url) => <img src={url} alt="" className={styles.photoImage} />,
+  placeholder: (
+    <Centered direction="column" className={styles.placeholder}>
+      <span className={styles.placeholderTitle}>拍摄行驶证/铭牌</span>
+      <span>自动识别VIN码</span>
+    </Centered>
+  ),
+  VinRow: MotoVinRow,
+  errorText: '当前VIN码不符合基础规范，请检查后重试',
+  Rows: MotoBrandRow,
+};

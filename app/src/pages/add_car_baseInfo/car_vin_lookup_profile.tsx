@@ -1,30 +1,33 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { releaseVinFiles } from '@zorvi/core-kit/page/shoot_and_identify_vin/vin_files';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import type { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import type { VinChecks, VinStepHandle, VinStepState } from '@zorvi/core-kit/vehicle_publish/use_vin_step';
+import type { VinStepProfile } from '@zorvi/core-kit/vehicle_publish/vin_step';
+import { VinStepField, VinStepPage, type VinStepScreen } from '@zorvi/core-kit/vehicle_publish/vin_step_page';
 import { ButtonController } from '@zorvi/core-kit/widget/button/button_controller';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
+import { isVinWellFormed } from '@zorvi/core-kit/widget/listing_form/vin_input';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { VinCarType } from '@app/entity/vin_car_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { carDraftStore, useDraftBoxCarInfo } from '@app/model_v2/car_drafts';
+import { carDraftStore, showDraftSheetBox, useDraftBoxCarInfo } from '@app/model_v2/car_drafts';
+import { PermissionEngine } from '@app/utils/permission_engine';
 import { UiUtil } from '@app/utils/ui_util';
-import {
-  checkVinFree,
-  offerStoredDraft,
-  openNewListing,
-  readVinPhoto,
-  storedDrafts,
-  type VinStepProfile,
-} from '@zorvi/core-kit/vehicle_publish/vin_step';
+import { CarDataCard } from './car_data_card';
 import { processVinQueryResponse } from './process_vin_query_response';
-import { isVinWellFormed } from '@zorvi/core-kit/widget/listing_form/vin_input';
+import { VinIllustration } from './vin_illustration';
 import { newListingOf, validateVINInternational } from './vin_rules';
+import styles from './car_vin_lookup_profile.module.css';
 
-export const DEFAULT_VIN_PHOTO = 'assets/publish_car_resource_page/identify_car_models_logo.svg';
 const LISTING = '/publish_car_resource_page';
+const w = (n: number) => AdaptUtil.w(n);
 
 /** A stored name by what the file holds, so storage serves it with the right type. */
 export function vinPhotoName(file: Blob, uuid: string = crypto.randomUUID()): string {
@@ -73,83 +76,48 @@ export const CAR_VIN_STEP: VinStepProfile<PublishCarInfo> = {
   },
 };
 
-/** The VIN page's state and flows: typing and checking the VIN, the photo read, the draft prompt, next. */
-export function useAddCarBaseInfo() {
-  const http = httpServiceProvider.read();
-  const drafts = useDraftBoxCarInfo();
-  const [vin, setVin] = useState('');
+interface CarVinChecks extends VinChecks {
+  isVinFocused: boolean;
+  isCarTypeChosen: boolean;
+  chosenCarType: VinCarType;
+  clearButton: () => void;
+}
+
+/** The car's checks: well-formed, the check digit, and the car type the VIN lookup names. */
+function useCarVinChecks(h: VinStepHandle<PublishCarInfo>): CarVinChecks {
   const [isVinFocused, setIsVinFocused] = useState(false);
   const [showVinError, setShowVinError] = useState(false);
   const [isVinWellFormedState, setIsVinWellFormed] = useState(false);
-  const [, setIsVinCheckDigitValid] = useState(false);
   const [isCarTypeChosen, setIsCarTypeChosen] = useState(false);
   const [chosenCarType, setChosenCarType] = useState<VinCarType>(VinCarType.empty());
-  const [vinPhoto, setVinPhoto] = useState(DEFAULT_VIN_PHOTO);
-  const [hasVinPhoto, setHasVinPhoto] = useState(false);
   const sheetConfirmController = useMemo(() => new ButtonController(false), []);
-  const input = useRef<HTMLInputElement | null>(null);
   // Callbacks that run later read these, not the render they were made in.
-  const current = useRef({
-    vin: '',
-    chosenCarType: VinCarType.empty(),
-    isCarTypeChosen: false,
-    wellFormed: false,
-  });
+  const current = useRef({ chosenCarType: VinCarType.empty(), isCarTypeChosen: false, wellFormed: false });
   useLayoutEffect(() => {
-    current.current = { vin, chosenCarType, isCarTypeChosen, wellFormed: isVinWellFormedState };
+    current.current = { chosenCarType, isCarTypeChosen, wellFormed: isVinWellFormedState };
   });
   const querySeq = useRef(0);
   // The captures and crops of this page's photos go with it.
   useEffect(() => () => void releaseVinFiles(), []);
 
-  const setField = (text: string) => {
-    current.current.vin = text;
-    setVin(text);
-  };
-  const unfocus = () => input.current?.blur();
-
   const clearInputVinCarInfo = () => {
     setChosenCarType(VinCarType.empty());
     setIsCarTypeChosen(false);
-  };
-  const clearInput = () => {
-    setShowVinError(false);
-    setVinPhoto(DEFAULT_VIN_PHOTO);
-    setField('');
-    clearInputVinCarInfo();
   };
 
   const onResult = async (type: VinCarType, chosen: boolean) => {
     setChosenCarType(type);
     setIsCarTypeChosen(chosen);
-    if (!chosen) {
-      setVinPhoto(DEFAULT_VIN_PHOTO);
-      setHasVinPhoto(false);
-      return;
-    }
-    const typed = current.current.vin;
-    const stored = await storedDrafts(CAR_VIN_STEP);
-    if (!stored) return;
-    CustomLogger.instance.d([`publishCarResourceInfo: ${stored.length} 条`]);
-    // Drafts match the VIN exactly, letter case included.
-    const found = stored.find((d) => d.car.CarVin === typed);
-    if (!found) return;
-    unfocus();
-    offerStoredDraft(CAR_VIN_STEP, {
-      nav: () => GlobalVar.navigatorKey.currentState,
-      found,
-      typed,
-      cancelText: '放弃',
-      openNew: () =>
-        openNewListing(CAR_VIN_STEP, GlobalVar.navigatorKey.currentState, typed, newListingOf(typed, type)),
-    });
+    if (!chosen) return h.clearPhoto();
+    const typed = h.vin();
+    await h.offerDraft('放弃', () => newListingOf(typed, type));
   };
 
   const query = async (text: string) => {
     const seq = ++querySeq.current;
-    const reply = await http.aliyunOcrVinQuery(text);
+    const reply = await httpServiceProvider.read().aliyunOcrVinQuery(text);
     // A reply for a VIN the field no longer holds, or to an older query, is dropped.
-    if (seq !== querySeq.current || current.current.vin !== text) {
+    if (seq !== querySeq.current || h.vin() !== text) {
       CustomLogger.instance.d([`丢弃过期的车型查询: ${text}`]);
       return;
     }
@@ -157,9 +125,9 @@ export function useAddCarBaseInfo() {
       chosenCarType: current.current.chosenCarType,
       isCarTypeChosen: current.current.isCarTypeChosen,
       sheetConfirmController,
-      clearVinField: () => setField(''),
+      clearVinField: () => h.setVin(''),
       clearInputVinCarInfo,
-      unfocus,
+      unfocus: h.unfocus,
       onResult: (type, chosen) => void onResult(type, chosen),
     });
   };
@@ -172,7 +140,6 @@ export function useAddCarBaseInfo() {
     const wellFormed = isVinWellFormed(text);
     const checked = validateVINInternational(text);
     setIsVinWellFormed(wellFormed);
-    setIsVinCheckDigitValid(checked);
     current.current.wellFormed = wellFormed;
     ZorviToast.dismiss();
     if (!wellFormed) {
@@ -187,7 +154,7 @@ export function useAddCarBaseInfo() {
       void query(text);
       return;
     }
-    unfocus();
+    h.unfocus();
     void UiUtil.showThemeConfirmBottomSheet({
       content: '当前VIN码不符合国际规范，查询结果可能有误！',
       confirmText: '检查后重试',
@@ -205,15 +172,15 @@ export function useAddCarBaseInfo() {
     setIsVinFocused(focused);
     if (focused) return;
     ZorviToast.dismiss();
-    if (current.current.wellFormed && isVinWellFormed(current.current.vin)) setShowVinError(false);
+    if (current.current.wellFormed && isVinWellFormed(h.vin())) setShowVinError(false);
     else {
-      setShowVinError(current.current.vin !== '');
+      setShowVinError(h.vin() !== '');
       clearInputVinCarInfo();
     }
   };
 
   const clearButton = () => {
-    setField('');
+    h.setVin('');
     setChosenCarType(VinCarType.empty());
     setIsCarTypeChosen(false);
     setIsVinWellFormed(false);
@@ -221,68 +188,81 @@ export function useAddCarBaseInfo() {
     querySeq.current++;
   };
 
-  const failUpload = () => {
-    ZorviToast.dismiss();
-    ZorviToast.showToast('图片没有上传成功!');
-    clearInput();
-  };
-
-  const handleAddImages = () =>
-    readVinPhoto(CAR_VIN_STEP, {
-      nav: () => GlobalVar.navigatorKey.currentState,
-      onUploadFailed: failUpload,
-      onStored: (url) => {
-        clearInput();
-        setVinPhoto(url);
-        setHasVinPhoto(true);
-      },
-      // As it comes, without the field's formatters: an 18-character answer shows the error line.
-      onRead: (read) => {
-        setField(read);
-        vinConfirm(read);
-      },
-      onNone: () => {
-        clearInput();
-        setHasVinPhoto(false);
-      },
-    });
-
-  const next = () => {
-    const text = current.current.vin;
-    return checkVinFree(CAR_VIN_STEP, text, {
-      unfocus,
-      onFree: () =>
-        void GlobalVar.navigatorKey.currentState?.pushNamed(LISTING, {
-          vin: text,
-          publishCarInfo: newListingOf(text, current.current.chosenCarType),
-        }),
-    });
-  };
-
-  const typeVin = (text: string) => {
-    if (text === current.current.vin) return;
-    setField(text);
-    vinConfirm(text);
-  };
-
-  const showPhoto = hasVinPhoto && vinPhoto !== DEFAULT_VIN_PHOTO;
-  const nextEnabled = isCarTypeChosen && isVinWellFormedState;
-
   return {
-    drafts,
-    vin,
+    error: showVinError,
+    nextEnabled: isCarTypeChosen && isVinWellFormedState,
+    onText: vinConfirm,
+    onFocusChange,
+    onCleared: () => {
+      setShowVinError(false);
+      clearInputVinCarInfo();
+    },
+    onFree: (text) =>
+      void h.nav()?.pushNamed(LISTING, {
+        vin: text,
+        publishCarInfo: newListingOf(text, current.current.chosenCarType),
+      }),
     isVinFocused,
-    showVinError,
     isCarTypeChosen,
     chosenCarType,
-    vinPhoto,
-    showPhoto,
-    nextEnabled,
-    input,
-    typeVin,
-    onFocusChange,
     clearButton,
-    handleAddImages,
-    next,
   };
+}
+
+/** The search icon, the field and, while it has the focus and a text, the clear button. */
+function CarVinRow({ s }: { s: VinStepState<CarVinChecks> }) {
+  return (
+    <div className={styles.vinRow}>
+      <SearchOutline style={{ fontSize: w(fontSizes.large), color: colors.textGrey }} />
+      <VinStepField
+        s={s}
+        testId="vin-field"
+        placeholder="手动输入VIN码查找品牌车型"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: w(fontSizes.emphasis),
+          color: colors.text,
+        }}
+      />
+      {s.checks.isVinFocused && s.vin !== '' ? (
+        <DebounceButton testId="vin-clear" ariaLabel="清除" onPressed={s.checks.clearButton}>
+          <CloseCircleFill style={{ fontSize: w(fontSizes.title), color: colors.hint }} />
+        </DebounceButton>
+      ) : null}
+    </div>
+  );
+}
+
+/** The car's VIN step: the back arrow, the yellow bar once scrolled, the car type below the card. */
+export const CAR_VIN_SCREEN: VinStepScreen<PublishCarInfo, CarVinChecks> = {
+  look: {
+    page: 'addCarBaseInfo',
+    testIds: 'vin',
+    heading: '添加车辆基本信息',
+    scrolledBar: 'gradient',
+    padsSafeArea: true,
+  },
+  step: CAR_VIN_STEP,
+  useDraftCount: () => useDraftBoxCarInfo().length,
+  showDrafts: () => void showDraftSheetBox(),
+  requestPhotos: (then) => void PermissionEngine.requestPhotosPermission(then),
+  uploadFailed: { text: '图片没有上传成功!', clears: true },
+  useChecks: useCarVinChecks,
+  blursOnBodyTap: false,
+  photoStyle: { width: w(327) - w(8) },
+  photo: (url) => ImageGenerator.generate(url, { width: 319, height: 109, fit: 'cover' }),
+  placeholder: <VinIllustration />,
+  VinRow: CarVinRow,
+  errorText: 'VIN码不足17位，请检查后重试',
+  Below: ({ s }) =>
+    s.checks.isCarTypeChosen ? <CarDataCard vin={s.vin} type={s.checks.chosenCarType} /> : null,
+};
+
+/** "/add_car_base_info": the VIN, typed or read off a photo, its car type, and on to the listing form. */
+export function AddCarBaseInfo() {
+  return <VinStepPage screen={CAR_VIN_SCREEN} />;
 }
