@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
+import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { pickCarPageRefreshKey } from '@app/global/index_refresh_keys';
 import { onIdentitySwitched } from '@app/account/identity_switch';
@@ -46,7 +47,10 @@ export function usePickUsedCarPage() {
       locationAreaCode: city.code,
       ...(withLevel ? { level: city.level } : {}),
     });
-  const onOpen = useCallback((no: string) => void nav.pushNamed('/carDetailInformationPage', { no }), [nav]);
+  const onOpen = useCallback(
+    (car: CarInfo) => void nav.pushNamed('/carDetailInformationPage', { no: car.no }),
+    [nav],
+  );
 
   // The refresh starts the first page again without waiting; the old cars stay until it arrives.
   const latest = useRef(list);
