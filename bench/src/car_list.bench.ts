@@ -6,7 +6,11 @@
 // while flung (CDP ScriptDuration, TaskDuration), the frame intervals of the gesture (dropped-frame share,
 // p95), long animation frames (LoAF), the elements of each mounted tile, the DOM nodes and the JS heap
 // after it. A list is judged by its dropped share (at most its bare anchor's + 0.5 points) and its busy
-// time per frame (at most 1.5× the anchor's).
+// time per frame (at most 1.5× the anchor's). Both sides have drawn every row once before the flings (the
+// app's list loads its pages by being scrolled to its end; the anchor is stepped through to its end), so
+// both hold the same pictures: the stand-in's car pictures are SVG documents, and each one held adds to
+// the cost of every task the page runs. Then both rest (SETTLE_MS) until the pictures drawn on the way
+// have been parsed and dropped, so the flings measure scrolling, not the load's aftermath.
 import { fileURLToPath } from 'node:url';
 import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { CDPSession, Page } from 'playwright-core';
@@ -203,6 +207,27 @@ export async function loadAll(
   }
 }
 
+/**
+ * Steps a windowed list through to its end a screen at a time, so that every row has been drawn once (and
+ * asked for its picture), as the app's list is on its way to its end while its pages load.
+ */
+export async function drawEveryRow(page: Page, scroller: string, stepMs = 60): Promise<void> {
+  for (;;) {
+    const more = await page.evaluate((sel) => {
+      const el = document.querySelector(sel) as HTMLElement;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return false;
+      el.scrollTop += el.clientHeight;
+      return true;
+    }, scroller);
+    if (!more) return;
+    await page.waitForTimeout(stepMs);
+  }
+}
+
+// Long enough for the pictures drawn while loading to be parsed and let go (a parsed document's clean-up
+// runs 10 s after it).
+const SETTLE_MS = Number(process.env.CAR_LIST_SETTLE_MS ?? 12_000);
+
 /** How many rows of a windowed list have been drawn: one past the highest `data-index` of `rows`. */
 export const maxIndex = (page: Page, rows: string) =>
   page.evaluate(
@@ -334,6 +359,7 @@ export default async (): Promise<BenchReport> => {
         );
         scroller = '[data-testid="floor-scroll"]';
         rows = '[data-testid="floor-scroll"] [data-index]';
+        await drawEveryRow(page, scroller);
       } else {
         await page.goto(`${appPlatform.url}/`);
         const app = {
@@ -376,6 +402,8 @@ export default async (): Promise<BenchReport> => {
       opened.push({ side, page, cdp, scroller, rows, close: () => context.close() });
       progress(`${side} opened`);
     }
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    progress('settled');
     results.push(...(await flingInterleaved(opened, REPEATS, speed, profiles, SPAN)));
   } finally {
     // A close that fails must not hide what failed before it.
@@ -387,7 +415,7 @@ export default async (): Promise<BenchReport> => {
   const med = (side: Side, rate: number, pick: (s: FlingSample) => number) =>
     sideMedian(results, side, rate, pick);
   lines.push(
-    `car_list: ${CARS} cars, touch fling from the top ${SPAN} px down and back at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
+    `car_list: ${CARS} cars, every row drawn once on each side, touch fling from the top ${SPAN} px down and back at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
   );
   lines.push('');
   const range = (side: Side, rate: number, pick: (s: FlingSample) => number, digits: number) => {

@@ -16,7 +16,8 @@ import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { WantBuyCards } from '@app/common_widget/want_buy/want_buy_cards';
 import { CarOrderListCardB, CarOrderListCardC } from '@app/pages/order/car_order_list_c/car_order_list_card';
-import { CarTile } from '@app/pages/pick_car_page/used_car/car_tile';
+import { VehicleTile } from '@zorvi/core-kit/vehicle_list/vehicle_tile';
+import { USED_CAR_GRID } from '@app/pages/pick_car_page/used_car/used_car_profile';
 import { wantBuyRowStyle } from '@app/pages/carpal_circle_page/want_buy/new_want_buy_tab/new_want_buy_tab';
 
 const FIXED_MS = Date.UTC(2026, 5, 1, 4, 0, 0);
@@ -266,7 +267,7 @@ const SHOTS: Array<[string, () => React.ReactNode]> = [
     'used-car tile',
     () => (
       <div style={{ width: 168 }}>
-        <CarTile car={car(false)} onOpen={() => undefined} />
+        <VehicleTile car={car(false)} profile={USED_CAR_GRID.tile} onOpen={() => undefined} />
       </div>
     ),
   ],
@@ -274,7 +275,7 @@ const SHOTS: Array<[string, () => React.ReactNode]> = [
     'used-car tile with video',
     () => (
       <div style={{ width: 168 }}>
-        <CarTile car={car(true)} onOpen={() => undefined} />
+        <VehicleTile car={car(true)} profile={USED_CAR_GRID.tile} onOpen={() => undefined} />
       </div>
     ),
   ],

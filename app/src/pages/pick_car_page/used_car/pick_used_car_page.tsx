@@ -10,7 +10,8 @@ import { MoreFilter } from '../filter/more_filter_provider';
 import { SearchIcon } from '@zorvi/core-kit/vehicle_filter/find/find_by_condition_page';
 import { pickCity } from '../find_car/find_car_profile';
 import { TagBox, ZoneIcon } from '@zorvi/core-kit/widget/button/tag_box';
-import { UsedCarGrid } from './used_car_grid';
+import { VehicleGrid } from '@zorvi/core-kit/vehicle_list/vehicle_grid';
+import { USED_CAR_GRID, useBannerCell } from './used_car_profile';
 import { PAGE_SIDE } from './used_car_layout';
 import { QUICK_BRANDS, QUICK_FILTERS, ZONE_TAGS } from './used_car_tables';
 import { usePickUsedCarPage } from './use_pick_used_car_page';
@@ -34,6 +35,7 @@ export function PickUsedCarPage() {
     onOpen,
     refresh,
   } = usePickUsedCarPage();
+  const bannerCell = useBannerCell(banners, openLink);
 
   return (
     <div data-page="pickUsedCar" className={styles.page}>
@@ -126,12 +128,13 @@ export function PickUsedCarPage() {
             </div>
           </div>
           <div className={styles.gridSpace} />
-          <UsedCarGrid
+          <VehicleGrid
+            profile={USED_CAR_GRID}
             list={list}
-            banners={banners}
+            lead={bannerCell}
             scroller={scroller}
-            openLink={openLink}
             onOpen={onOpen}
+            onRetry={() => void list.refresh()}
           />
         </ZorviRefreshIndicator>
       </div>

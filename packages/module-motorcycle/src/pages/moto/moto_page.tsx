@@ -8,7 +8,8 @@ import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { brandTiles, QUICK_FILTERS } from './moto_page_tables';
-import { MotoGrid } from './moto_grid';
+import { VehicleGrid } from '@zorvi/core-kit/vehicle_list/vehicle_grid';
+import { MOTO_GRID } from './moto_list_profile';
 import { useMotoPage } from './use_moto_page';
 import styles from './moto_page.module.css';
 
@@ -99,7 +100,8 @@ export function MotoPage() {
               ))}
             </div>
           </div>
-          <MotoGrid
+          <VehicleGrid
+            profile={MOTO_GRID}
             list={page.list}
             scroller={page.scroller}
             onOpen={page.onOpen}

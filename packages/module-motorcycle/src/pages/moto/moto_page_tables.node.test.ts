@@ -5,7 +5,7 @@ import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import { convertToFilterCondition } from '../../filter/moto_filter_profile';
 import { MoreMotoFilter, moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
-import { motoCardImageUrl } from './moto_card';
+import { motoCardImageUrl } from './moto_list_profile';
 import {
   brandPreset,
   brandTiles,

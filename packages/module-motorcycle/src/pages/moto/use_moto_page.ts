@@ -1,18 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { RefreshEvent, MotoScrollListenerEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
-import { animateScrollTop, ScrollCurves } from '@zorvi/core-kit/util/animate_scroll';
 import { CurrentCityController, useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
+import { useListScroller } from '@zorvi/core-kit/vehicle_list/use_list_scroller';
 import { usePickCarController } from '../../queries/moto_list_queries';
 import { useHotBrands } from './api/hot_brand_queries';
 import { brandPreset, motoListKeyOf, type BrandTile, type QuickFilter } from './moto_page_tables';
 
-// A scroll view cannot go above its top: the slight overscroll of the original ends at 0 here.
-const TOP = 0;
+// The bottom bar hears 1 when the list leaves its top and 0 when it is back, once per change.
+const tellBottomBar = (away: boolean) =>
+  CustomEventBus.instance.fire(new MotoScrollListenerEvent(away ? 1 : 0));
 const easeInSine = (t: number) => 1 - Math.cos((t * Math.PI) / 2);
 const easeInCubic = (t: number) => t ** 3;
 
@@ -23,33 +24,7 @@ export function useMotoPage() {
   const key = motoListKeyOf(city);
   const list = usePickCarController(key.cityCode, key.provinceCode);
   const hotBrands = useHotBrands();
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const bindScroll = useCallback((el: HTMLDivElement | null) => {
-    scrollRef.current = el;
-    setScroller(el);
-  }, []);
-
-  // Event handlers read the list of the current key, never the one of an older render.
-  const latest = useRef(list);
-  useEffect(() => {
-    latest.current = list;
-  });
-
-  const scrollTo = useCallback((ms: number, curve: (t: number) => number) => {
-    const el = scrollRef.current;
-    return el ? animateScrollTop(el, TOP, ms, curve) : Promise.resolve();
-  }, []);
-
-  /** The first page again without waiting for it: the old cards stay until it arrives. */
-  const refreshList = useCallback(() => {
-    latest.current.refresh().catch(() => undefined);
-  }, []);
-
-  const refresh = useCallback(async () => {
-    refreshList();
-    await scrollTo(300, ScrollCurves.easeOut);
-  }, [refreshList, scrollTo]);
+  const { scroller, bindScroll, scrollToTop, refreshList, refresh } = useListScroller(list, tellBottomBar);
 
   useEffect(() => {
     let mounted = true;
@@ -58,29 +33,14 @@ export function useMotoPage() {
         if (mounted && e.name === 'refreshMoto') void refresh();
       }),
       CustomEventBus.instance.on(MotoScrollListenerEvent).listen((e) => {
-        if (mounted && e.value === 2) void scrollTo(300, easeInCubic);
+        if (mounted && e.value === 2) void scrollToTop(300, easeInCubic);
       }),
     ];
     return () => {
       mounted = false;
       for (const s of subs) s.cancel();
     };
-  }, [refresh, scrollTo]);
-
-  // The bottom bar hears 1 when the list leaves its top and 0 when it is back, once per change.
-  useEffect(() => {
-    const el = scroller;
-    if (!el) return;
-    let away = false;
-    const onScroll = () => {
-      const now = Math.trunc(el.scrollTop) > 0;
-      if (now === away) return;
-      away = now;
-      CustomEventBus.instance.fire(new MotoScrollListenerEvent(now ? 1 : 0));
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [scroller]);
+  }, [refresh, scrollToTop]);
 
   const openFilter = (q: QuickFilter) =>
     q.onTrigger
@@ -120,7 +80,7 @@ export function useMotoPage() {
     bindScroll,
     refresh,
     refreshList,
-    toTop: () => void scrollTo(250, easeInSine),
+    toTop: () => void scrollToTop(250, easeInSine),
     openFilter,
     openBrand,
     openSearch,
