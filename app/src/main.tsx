@@ -22,7 +22,11 @@ import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { preloadLaterCode } from '@zorvi/core-kit/util/lazy_component';
 import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
-import { loadFeaturedRequestCode, readStoredSignInEarly } from './pages/splash_page/session_restore';
+import {
+  loadFeaturedRequestCode,
+  readStoredSignInEarly,
+  requestFeedOnLaterStart,
+} from './pages/splash_page/session_restore';
 
 /** The app's entry: memory setting, the start's route table (the others load later), the core kit's start-up. */
 export async function main(): Promise<void> {
@@ -69,7 +73,12 @@ export async function main(): Promise<void> {
     buildNumber: import.meta.env.ZORVI_APP_BUILD_NUMBER ?? '1',
   });
   const coreKit = new ZorviPluginCoreKit({
-    beforeRun: appBeforeRun,
+    beforeRun: async () => {
+      // The environment's addresses are set by now: a later start's feed request need not wait for the
+      // splash to be drawn.
+      requestFeedOnLaterStart();
+      await appBeforeRun();
+    },
     routes: startRoutes,
     laterRoutes: async () => (await laterTables()).laterRoutes(),
     initialLocation: '/splash',

@@ -4,6 +4,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { splashHooks } from '@app/global/splash_hooks';
 import { sessionRestored } from '@app/global/session_restored';
 import type * as FeedModule from '@app/model_v2/queries/featured_first_page';
+import { IoUtil } from '@zorvi/core-kit/util/io_util';
 import { quietly, readStartDevice } from './splash_start';
 
 /**
@@ -42,7 +43,7 @@ function requestFeaturedFirstPage(): void {
     .catch((error: unknown) => CustomLogger.instance.d(['精选首页请求失败', error]));
 }
 
-let storedSignIn: Promise<unknown> | undefined;
+let storedSignIn: Promise<string | undefined> | undefined;
 
 /**
  * Reads the stored sign-in as the entry starts: the store's answers would otherwise wait behind the
@@ -61,9 +62,27 @@ export async function requestFeedEarly(): Promise<void> {
   requestFeaturedFirstPage();
 }
 
+/**
+ * A later start (the terms agreed on an earlier run) asks for the feed's first page as the entry runs,
+ * not once the splash is drawn; a first run asks nothing before the terms.
+ */
+export function requestFeedOnLaterStart(): void {
+  void IoUtil.checkFirstTime()
+    .then((first) => (first ? undefined : requestFeedEarly()))
+    .catch(() => undefined);
+}
+
+/** The entry's read of the stored sign-in, once: a later restore reads the store again. */
+function takeStoredSignIn(): Promise<string | undefined> {
+  const early = storedSignIn;
+  storedSignIn = undefined;
+  return early ?? SessionToken.restore();
+}
+
 async function restoreSignIn(onLoadFailed: () => void): Promise<void> {
   // An unreadable store is no sign-in; the next sign-in writes it again.
-  const token = await SessionToken.restore();
+  // The entry's read is the same answer: a second read waits behind the first screens' rendering.
+  const token = await takeStoredSignIn();
   // The first tab's feed needs only the sign-in: its first page goes out now (if the early ask has not
   // already), beside the account (its code comes with the start's).
   requestFeaturedFirstPage();
