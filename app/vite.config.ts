@@ -6,13 +6,9 @@ import { precompressPlugin } from '../precompress_plugin.ts';
 import { startPreloadPlugin } from './start_preload_plugin.ts';
 import { firstScreenChunkPlugin } from './first_screen_chunk_plugin.ts';
 
-// The featured feed's first request, which the start makes once it has read the sign-in, and the prefetch
-// that holds its answer under the feed's key (with the feed's list code, so that it does not wait for the
-// first tab's): the HTTP stack and the feed's area, one chunk the page asks for with the start's.
-const START_FEED = [
-  'src/model_v2/queries/featured_first_page.ts',
-  'src/model_v2/queries/featured_prefetch.ts',
-];
+// The featured feed's first request, which the start makes once it has read the sign-in: the HTTP stack
+// and the feed's area, one chunk the page asks for with the start's.
+const START_FEED = ['src/model_v2/queries/featured_first_page.ts'];
 // The index's first tab and the cards its featured feed draws on the first screen.
 const FIRST_SCREEN = [
   'src/pages/front_page/carpal_circle_page.tsx',

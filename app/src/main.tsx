@@ -22,11 +22,7 @@ import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { preloadLaterCode } from '@zorvi/core-kit/util/lazy_component';
 import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
-import {
-  loadFeaturedRequestCode,
-  readStoredSignInEarly,
-  requestFeedOnLaterStart,
-} from './pages/splash_page/session_restore';
+import { loadFeaturedRequestCode, readStoredSignInEarly } from './pages/splash_page/session_restore';
 
 /** The app's entry: memory setting, the start's route table (the others load later), the core kit's start-up. */
 export async function main(): Promise<void> {
@@ -73,12 +69,7 @@ export async function main(): Promise<void> {
     buildNumber: import.meta.env.ZORVI_APP_BUILD_NUMBER ?? '1',
   });
   const coreKit = new ZorviPluginCoreKit({
-    beforeRun: async () => {
-      // The environment's addresses are set by now: a later start's feed request need not wait for the
-      // splash to be drawn.
-      requestFeedOnLaterStart();
-      await appBeforeRun();
-    },
+    beforeRun: appBeforeRun,
     routes: startRoutes,
     laterRoutes: async () => (await laterTables()).laterRoutes(),
     initialLocation: '/splash',

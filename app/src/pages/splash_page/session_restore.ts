@@ -4,7 +4,6 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { splashHooks } from '@app/global/splash_hooks';
 import { sessionRestored } from '@app/global/session_restored';
 import type * as FeedModule from '@app/model_v2/queries/featured_first_page';
-import { IoUtil } from '@zorvi/core-kit/util/io_util';
 import { quietly, readStartDevice } from './splash_start';
 
 /**
@@ -60,16 +59,6 @@ export function readStoredSignInEarly(): void {
 export async function requestFeedEarly(): Promise<void> {
   await Promise.all([readStartDevice(), storedSignIn ?? SessionToken.restore()]);
   requestFeaturedFirstPage();
-}
-
-/**
- * A later start (the terms agreed on an earlier run) asks for the feed's first page as the entry runs,
- * not once the splash is drawn; a first run asks nothing before the terms.
- */
-export function requestFeedOnLaterStart(): void {
-  void IoUtil.checkFirstTime()
-    .then((first) => (first ? undefined : requestFeedEarly()))
-    .catch(() => undefined);
 }
 
 /** The entry's read of the stored sign-in, once: a later restore reads the store again. */
