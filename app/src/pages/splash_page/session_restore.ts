@@ -42,7 +42,7 @@ function requestFeaturedFirstPage(): void {
     .catch((error: unknown) => CustomLogger.instance.d(['精选首页请求失败', error]));
 }
 
-let storedSignIn: Promise<unknown> | undefined;
+let storedSignIn: Promise<string | undefined> | undefined;
 
 /**
  * Reads the stored sign-in as the entry starts: the store's answers would otherwise wait behind the
@@ -61,9 +61,17 @@ export async function requestFeedEarly(): Promise<void> {
   requestFeaturedFirstPage();
 }
 
+/** The entry's read of the stored sign-in, once: a later restore reads the store again. */
+function takeStoredSignIn(): Promise<string | undefined> {
+  const early = storedSignIn;
+  storedSignIn = undefined;
+  return early ?? SessionToken.restore();
+}
+
 async function restoreSignIn(onLoadFailed: () => void): Promise<void> {
   // An unreadable store is no sign-in; the next sign-in writes it again.
-  const token = await SessionToken.restore();
+  // The entry's read is the same answer: a second read waits behind the first screens' rendering.
+  const token = await takeStoredSignIn();
   // The first tab's feed needs only the sign-in: its first page goes out now (if the early ask has not
   // already), beside the account (its code comes with the start's).
   requestFeaturedFirstPage();

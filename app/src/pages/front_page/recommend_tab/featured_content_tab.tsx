@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { settleStart } from '@zorvi/core-kit/util/after_start';
@@ -200,17 +200,27 @@ export function FeaturedContentTab({
     // The new first page loads on its own; the pull ends at once.
     void latest.current.onRefresh().catch(() => undefined);
   };
-  const open = (i: number) => {
-    const v = list.items[i];
-    if (!v) return;
-    const cover = v.map({
-      videoEntity: (x) => x.coverInfo.imageUrl,
-      articleEntity: () => '',
-      wantBuyEntity: () => '',
-      adEntity: () => '',
-    });
-    void openVideoFeed(nav, [v.creationId], cover, () => void list.onRefresh().catch(() => undefined));
-  };
+  // Reads the list when tapped: the cells keep one function while the items stay.
+  const open = useCallback(
+    (i: number) => {
+      const shown = latest.current;
+      const v = shown.items[i];
+      if (!v) return;
+      const cover = v.map({
+        videoEntity: (x) => x.coverInfo.imageUrl,
+        articleEntity: () => '',
+        wantBuyEntity: () => '',
+        adEntity: () => '',
+      });
+      void openVideoFeed(nav, [v.creationId], cover, () => void shown.onRefresh().catch(() => undefined));
+    },
+    [nav],
+  );
+  // The same cells while the items stay: the render that follows the first (the scroller's ref sets it)
+  // then passes over the cards instead of building them again.
+  const items = list.items;
+  // eslint-disable-next-line react-hooks/refs -- the cells call `open` on a tap, never while rendering
+  const cells = useMemo(() => feedCells(items, open, true), [items, open]);
 
   const body = feedBody(
     'featured',
@@ -225,7 +235,7 @@ export function FeaturedContentTab({
       <div className={styles.feedBody}>
         <QuickAccessRow />
         <div className={styles.waterfall}>
-          <FeedWaterfall cells={feedCells(list.items, open, true)} root={scroller} />
+          <FeedWaterfall cells={cells} root={scroller} />
         </div>
         {/* The featured feed never ends. */}
         <RefreshFooter hasMore failed={list.loadFailed} onRetry={() => list.retry()} />
