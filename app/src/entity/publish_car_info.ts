@@ -1,7 +1,7 @@
 import { objectOf, optionalText } from '@zorvi/core-kit/entity/json_reads';
 import { localIsoText, readIsoDateTime } from '@zorvi/core-kit/util/local_date_time';
 import { CarBaseInfo } from './car_base_info';
-import { CarMedia } from './car_media';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { EditedCarInfo } from './edited_car_info';
 import { FileEntity } from './file_entity';
 

@@ -2,7 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 
 export const RECOMMEND_PAGE_SIZE = 10;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
-import { CarTags } from '@app/entity/car_detail_info';
+import { CarTags } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { bannerIndicator, bannerPages, bannerTags, mediaPreviewArgs, priceRow } from './car_banner_rules';
 import { bannerWraps } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import { sampleCarDetail } from './car_detail_sample';

@@ -7,7 +7,7 @@ import {
   type BannerMedia,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
-import type { CarDetailInfo, CarTags } from '@app/entity/car_detail_info';
+import type { CarDetailInfo, CarTags } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { CarDetailPageState } from '@app/model_v2/queries/car_detail_information_repository';
 import { carDetailMedia, fixedWan, oneDecimalText, type CarDetailMedia } from './car_detail_media';
 

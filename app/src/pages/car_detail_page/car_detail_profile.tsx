@@ -10,7 +10,7 @@ import type {
 } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { navigateToLogin } from '@app/account/login_entry';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { indexPageHooks } from '@app/global/index_page_hooks';
 import {
   getCarDetailPageStateProvider,

@@ -11,7 +11,7 @@ import {
   yearStyleOrEmpty,
   type MotoDetailPageState,
 } from '../model/moto_detail_info_repository';
-import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { updateMotoInLists } from '../../../queries/moto_list_queries';
 

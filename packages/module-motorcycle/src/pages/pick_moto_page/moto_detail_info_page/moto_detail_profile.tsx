@@ -34,7 +34,7 @@ import {
   type MotoViewerKey,
   putMotoCollect,
 } from '../api/moto_detail_queries';
-import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import { barEnvOf, MotoBottomBar, shareMoto } from './moto_bar_profile';
 import {

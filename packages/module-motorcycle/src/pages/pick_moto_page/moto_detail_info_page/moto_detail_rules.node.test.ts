@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { AttrGroup, YearStyle } from '../../../entity/year_style';
-import { MotoDetailInfo, MotorcycleTags } from '../../../entity/moto_detail_info';
+import { CarTags, VehicleDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import {
   archiveCells,
   configurationCells,
@@ -34,7 +34,7 @@ const photo = (n: number, header = 2, cover = 2) => ({
   IsCoverImg: cover,
 });
 const video = (n: number) => ({ FileUrl: `m/${n}.webm`, Type: 16, IsHeaderImg: 2, IsCoverImg: 2 });
-const detailOf = (json: Record<string, unknown>) => MotoDetailInfo.fromJson(json);
+const detailOf = (json: Record<string, unknown>) => VehicleDetailInfo.fromJson(json, 'moto');
 
 describe('derived media', () => {
   it('takes the gallery in order, the last header picture and the last video; a key off the host is dropped', () => {
@@ -186,7 +186,7 @@ describe('the tags, the date, the owner and the report rows', () => {
       ],
     ],
   ])('%s', (_name, report, values, expected) => {
-    const tags = values.map((v) => new MotorcycleTags('车辆标签', v));
+    const tags = values.map((v) => new CarTags('车辆标签', v));
     expect(bannerTags(tags, report).map((t) => [t.text, t.look])).toEqual(expected);
   });
 

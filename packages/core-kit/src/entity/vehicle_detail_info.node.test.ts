@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
-import { CarDetailInfo, CarInformation, CarParamValueAndName, CarTags } from './car_detail_info';
-import { CarInfo } from '../../../packages/core-kit/src/entity/car_info';
-import { FileEntity } from './file_entity';
+import { CarParamValueAndName, CarTags, VehicleCarInfo, VehicleDetailInfo } from './vehicle_detail_info';
+import { CarInfo } from './car_info';
+import { FileEntity } from '../upload/file_entity';
 
 beforeAll(() => {
   if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
@@ -57,7 +57,7 @@ const answer = (over: Record<string, unknown> = {}, car: Record<string, unknown>
 
 describe('CarDetailInfo.fromJson', () => {
   it('reads a car: whole numbers as reals, no creation time for 0, defaults of model, archive and shop', () => {
-    const d = CarDetailInfo.fromJson(answer());
+    const d = VehicleDetailInfo.fromJson(answer(), 'car');
     expect(d.car).toMatchObject({ price: 85000, mileage: 3, type: 1, createTime: '' });
     expect([
       d.carModel?.text('Factory'),
@@ -79,22 +79,23 @@ describe('CarDetailInfo.fromJson', () => {
   });
 
   it('a motorcycle ("Type" 3) has no model even when one is sent', () => {
-    expect(CarDetailInfo.fromJson(answer({}, { Type: 3 })).carModel).toBeNull();
+    expect(VehicleDetailInfo.fromJson(answer({}, { Type: 3 }), 'car').carModel).toBeNull();
   });
 
   it('an empty report list is a list; absent archives are an empty list', () => {
-    const d = CarDetailInfo.fromJson(answer({ CarInspectionReport: [], CarArchives: undefined }));
+    const d = VehicleDetailInfo.fromJson(answer({ CarInspectionReport: [], CarArchives: undefined }), 'car');
     expect([d.carInspectionReport, d.carArchives]).toEqual([[], []]);
   });
 
   it('a media, report, archive or parameter entry that cannot be read is left out, the rest kept', () => {
-    const d = CarDetailInfo.fromJson(
+    const d = VehicleDetailInfo.fromJson(
       answer({
         CarMedia: [{ Type: 2 }, { FileUrl: 'car/2.jpg', Type: 2 }],
         CarInspectionReport: ['报告'],
         CarArchives: [{ ParamId: 100002 }, { CarId: 1, ParamId: 100003, Value: '已上牌' }],
         CarParamValueAndName: [{ ParamId: 1 }],
       }),
+      'car',
     );
     expect(d.carMedia.map((m) => m.fileUrl)).toEqual(['car/2.jpg']);
     expect(d.carInspectionReport).toEqual([]);
@@ -108,13 +109,13 @@ describe('CarDetailInfo.fromJson', () => {
     ['no shop', answer({ CarDealerShop: null })],
     ['a body that is not an object', '车源不存在'],
   ])('%s fails the whole record', (_, json) => {
-    expect(() => CarDetailInfo.fromJson(json)).toThrow(TypeError);
+    expect(() => VehicleDetailInfo.fromJson(json, 'car')).toThrow(TypeError);
   });
 
   // 2^53 + 2 as the app's JSON reading hands it over (a bigint): far beyond any date.
   const BEYOND = 2n ** 53n + 2n;
   it.each([
-    ["the car's creation time", () => CarDetailInfo.fromJson(answer({}, { CreateTime: BEYOND }))],
+    ["the car's creation time", () => VehicleDetailInfo.fromJson(answer({}, { CreateTime: BEYOND }), 'car')],
     ["a report file's time", () => FileEntity.fromJson({ FileUrl: 'r.pdf', CreateTime: BEYOND })],
     [
       "a listed car's time",
@@ -145,7 +146,9 @@ describe('display pairs and dropped records', () => {
 
   it('toJson writes the keys read, in order, nulls kept', () => {
     expect(
-      Object.entries(CarInformation.toJson(CarInformation.fromJson({ BrandId: 3, ModelId: 9, Name: 'x' }))),
+      Object.entries(
+        VehicleCarInfo.toJson(VehicleCarInfo.fromJson({ BrandId: 3, ModelId: 9, Name: 'x' }, 'car'), 'car'),
+      ),
     ).toEqual([
       ['BrandId', 3],
       ['SeriesId', null],
