@@ -29,12 +29,8 @@ import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import {
-  DescriptionText,
-  ParameterRow,
-  ReportRows,
-  SubHeading,
   VehicleDetailSections,
-  type DetailSection,
+  detailSections,
   type VehicleSectionsProfile,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_sections';
 import { IMUtil } from '@app/utils/im_util';
@@ -233,10 +229,8 @@ export function carSections(parts: CarParts): VehicleSectionsProfile {
   };
   const head = carDetailMedia(ctx.detail.carMedia).headImageUrl;
   const reports = ctx.pageState.carDetailInfo.carInspectionReport;
-  const description = ctx.detail.car.descriptio;
-  const sections: (DetailSection | false)[] = [
-    ctx.detail.carArchives.length > 0 && {
-      key: 'vehicle',
+  const sections = detailSections(styles, {
+    vehicle: ctx.detail.carArchives.length > 0 && {
       tapTestId: 'car-info-card',
       onTap: () =>
         void nav.pushNamed('/carInformationPage', {
@@ -246,73 +240,38 @@ export function carSections(parts: CarParts): VehicleSectionsProfile {
           ...(head ? { headerImageUrl: head } : {}),
           ...(args.saleAccountId !== undefined ? { saleAccountId: args.saleAccountId } : {}),
         }),
-      title: '车辆信息',
-      chip: '配置咨询',
-      body: (
-        <>
-          <SubHeading look={styles} text="档案信息" />
-          <ParameterRow
-            look={styles}
-            testId="car-archive-row"
-            cells={archiveCells(ctx.detail)}
-            widths={[78, 95, 72, 62]}
-            arrow
-          />
-          <SubHeading look={styles} text="配置信息" />
-          <ParameterRow
-            look={styles}
-            testId="car-config-row"
-            cells={configCells(ctx.detail)}
-            widths={[78, 95, 72, 60]}
-            arrow
-          />
-        </>
-      ),
-    },
-    reports !== null && {
-      key: 'report',
-      testId: 'car-inspection-card',
-      title: '检测报告',
-      chip: '检测咨询',
-      body: (
-        <ReportRows
-          look={styles}
-          files={reports}
-          testId="car-report-"
-          icon={(name) => (
-            <FileOutline style={{ fontSize: w(32), color: opensAsPdf(name) ? colors.danger : colors.link }} />
-          )}
-          open={(name, url) => openReport(parts, name, url)}
-        />
-      ),
-    },
-    !ctx.isOwner && {
-      key: 'shop',
-      testId: 'car-shop',
-      body: <CarShop parts={parts} consult={consult} />,
-    },
-    {
-      key: 'photos',
-      testId: 'car-photos-card',
-      title: '车辆实拍',
-      chip: '外观咨询',
-      body: <CarPhotos parts={parts} />,
-    },
-    description !== undefined &&
-      description !== '' && {
-        key: 'description',
-        testId: 'car-description-card',
-        title: '车况描述',
-        chip: '车况咨询',
-        body: <DescriptionText look={styles} text={description} />,
+      archive: {
+        testId: 'car-archive-row',
+        cells: archiveCells(ctx.detail),
+        widths: [78, 95, 72, 62],
+        arrow: true,
       },
-  ];
+      config: {
+        testId: 'car-config-row',
+        cells: configCells(ctx.detail),
+        widths: [78, 95, 72, 60],
+        arrow: true,
+      },
+    },
+    reports: reports && {
+      cardTestId: 'car-inspection-card',
+      files: reports,
+      testId: 'car-report-',
+      icon: (name) => (
+        <FileOutline style={{ fontSize: w(32), color: opensAsPdf(name) ? colors.danger : colors.link }} />
+      ),
+      open: (name, url) => openReport(parts, name, url),
+    },
+    shop: !ctx.isOwner && { testId: 'car-shop', body: <CarShop parts={parts} consult={consult} /> },
+    photos: { testId: 'car-photos-card', body: <CarPhotos parts={parts} /> },
+    description: { testId: 'car-description-card', text: ctx.detail.car.descriptio },
+  });
   return {
     look: styles,
     consult: ctx.isOwner ? null : consult,
     chip: 'dotted',
     chipTestId: (chip) => `consult-${chip}`,
-    sections: sections.filter((s): s is DetailSection => s !== false),
+    sections,
   };
 }
 

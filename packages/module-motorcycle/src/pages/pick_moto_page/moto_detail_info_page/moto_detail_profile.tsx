@@ -19,12 +19,8 @@ import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import {
-  DescriptionText,
-  ParameterRow,
-  ReportRows,
-  SubHeading,
   VehicleDetailSections,
-  type DetailSection,
+  detailSections,
   type VehicleSectionsProfile,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_sections';
 import {
@@ -214,11 +210,9 @@ export function motoSections(parts: MotoParts): VehicleSectionsProfile {
     else IMUtil.jumpToChat(motoDetailInfo.bindIM, ctx.detail, ctx.no);
   };
   const reports = motoDetailInfo.carInspectionReport;
-  const text = motoDetailInfo.car.descriptio;
-  const sections: (DetailSection | false)[] = [
-    !!yearStyle.attrGroup &&
+  const sections = detailSections(styles, {
+    vehicle: !!yearStyle.attrGroup &&
       ctx.detail.carArchives.length > 0 && {
-        key: 'vehicle',
         testId: 'moto-vehicle-info',
         tapTestId: 'moto-vehicle-card',
         onTap: () =>
@@ -226,64 +220,30 @@ export function motoSections(parts: MotoParts): VehicleSectionsProfile {
             yearStyle,
             price: Math.trunc(motoDetailInfo.car.price),
           }),
-        title: '车辆信息',
-        chip: '配置咨询',
-        body: (
-          <>
-            <SubHeading look={styles} text="档案信息" />
-            <ParameterRow look={styles} cells={archiveCells(ctx.detail)} arrow={false} />
-            <SubHeading look={styles} text="配置信息" />
-            <ParameterRow
-              look={styles}
-              testId="moto-configuration"
-              cells={configurationCells(yearStyle)}
-              arrow
-            />
-          </>
-        ),
+        archive: { cells: archiveCells(ctx.detail), arrow: false },
+        config: { testId: 'moto-configuration', cells: configurationCells(yearStyle), arrow: true },
       },
-    reports !== null && {
-      key: 'report',
-      testId: 'moto-report-card',
-      title: '检测报告',
-      chip: '检测咨询',
-      body: (
-        <ReportRows
-          look={styles}
-          files={reports}
-          testId="moto-report-"
-          icon={(name) => (isPdfName(name) ? <FileOutline /> : <PictureOutline />)}
-          open={(name, key) => openReport(parts, name, key)}
-        />
-      ),
+    reports: reports && {
+      cardTestId: 'moto-report-card',
+      files: reports,
+      testId: 'moto-report-',
+      icon: (name) => (isPdfName(name) ? <FileOutline /> : <PictureOutline />),
+      open: (name, key) => openReport(parts, name, key),
     },
-    !ctx.isOwner && {
-      key: 'shop',
+    shop: !ctx.isOwner && {
       tapTestId: 'moto-shop-card',
       onTap: () =>
         void nav.pushNamed('/merchantDetailPage', { carDealerShopNo: motoDetailInfo.carDealerShop.no }),
       body: <MotoShop parts={parts} consult={consult} />,
     },
-    {
-      key: 'photos',
-      testId: 'moto-photo-card',
-      title: '车辆实拍',
-      chip: '外观咨询',
-      body: <MotoPhotos parts={parts} />,
-    },
-    text !== '' && {
-      key: 'description',
-      testId: 'moto-description',
-      title: '车况描述',
-      chip: '车况咨询',
-      body: <DescriptionText look={styles} text={text} />,
-    },
-  ];
+    photos: { testId: 'moto-photo-card', body: <MotoPhotos parts={parts} /> },
+    description: { testId: 'moto-description', text: motoDetailInfo.car.descriptio },
+  });
   return {
     look: styles,
     consult: ctx.isOwner ? null : consult,
     chip: 'button',
-    sections: sections.filter((s): s is DetailSection => s !== false),
+    sections,
   };
 }
 
