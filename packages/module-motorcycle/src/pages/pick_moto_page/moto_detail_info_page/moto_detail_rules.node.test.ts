@@ -6,8 +6,7 @@ import { CarTags, VehicleDetailInfo } from '@zorvi/core-kit/entity/vehicle_detai
 import {
   archiveCells,
   configurationCells,
-  bannerIndicator,
-  bannerItems,
+  bannerMedia,
   bannerTags,
   guidePriceOf,
   isMotoOwner,
@@ -21,6 +20,7 @@ import {
   shopMotoLine,
 } from './moto_detail_rules';
 import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
+import { bannerPill, bannerSlides, bannerWraps } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import { canConfirmPrice, decidePrice, editPrice, inputAccepted, wholeYuan } from './moto_price_rules';
 
 const BASE = 'http://127.0.0.1:9/img/';
@@ -83,18 +83,18 @@ describe('derived media', () => {
     ],
   ] as const)('%s: items, looping and the pill', (_name, media, count, loops, pills) => {
     const set = motoDetailMedia(detailOf({ CarMedia: media }), BASE);
-    const banner = bannerItems(set);
-    expect([banner.items.length, banner.loops]).toEqual([count, loops]);
+    const items = bannerSlides(bannerMedia(set));
+    expect([items.length, bannerWraps(bannerMedia(set))]).toEqual([count, loops]);
     for (const [index, text] of pills) {
-      const pill = bannerIndicator(set, index, banner.items.length);
-      expect(pill.kind === 'count' ? pill.text : pill.pictures).toBe(text);
+      const pill = bannerPill(bannerMedia(set), index);
+      expect(pill.kind === 'count' ? pill.text : pill.pictureText).toBe(text);
     }
   });
 
   it('hands the preview the header picture first; a missing header picture is an empty address', () => {
     const set = motoDetailMedia(detailOf({ CarMedia: [photo(2), photo(3)] }), BASE);
     expect(previewImageUrls(set)).toEqual(['', `${BASE}m/2.jpg`, `${BASE}m/3.jpg`]);
-    expect(bannerItems(set).items[0]).toEqual({ kind: 'picture', url: '' });
+    expect(bannerSlides(bannerMedia(set))[0]).toEqual({ kind: 'picture', url: '' });
   });
 });
 

@@ -2,9 +2,6 @@ import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { shareLink, shareTitle, vehicleShareDescription } from '@zorvi/core-kit/vehicle_detail/vehicle_share';
 import {
-  bannerPill,
-  bannerSlides,
-  bannerWraps,
   previewPictures,
   vehicleBannerTags,
   type BannerMedia,
@@ -58,35 +55,12 @@ export function isMotoOwner(
   return shop !== undefined && shop !== null && Number(shop) === detail.carDealerShop.id;
 }
 
-/** One item of the banner: the video cover or a picture. */
-export interface BannerItem {
-  kind: 'video' | 'picture';
-  url: string;
-}
-
 /** The banner's media: the header picture (the video's cover too), the gallery, whether a video leads. */
 export const bannerMedia = (media: MotoMediaSet): BannerMedia => ({
   headImageUrl: media.headerImageUrl,
   pictures: media.imageUrls,
   hasVideo: media.videoUrl !== undefined,
 });
-
-export function bannerItems(media: MotoMediaSet): { items: BannerItem[]; loops: boolean } {
-  const m = bannerMedia(media);
-  return { items: bannerSlides(m), loops: bannerWraps(m) };
-}
-
-/** The index pill: "k/N" without a video; with one, the video chip or the picture chip "图片 k/N". */
-export type BannerIndicator =
-  | { kind: 'count'; text: string }
-  | { kind: 'onVideo'; pictures: string }
-  | { kind: 'onPicture'; pictures: string };
-
-export function bannerIndicator(media: MotoMediaSet, index: number, count: number): BannerIndicator {
-  const pill = bannerPill(bannerMedia(media), index);
-  if (pill.kind === 'count') return { kind: 'count', text: `${index + 1}/${count}` };
-  return { kind: pill.onVideo ? 'onVideo' : 'onPicture', pictures: pill.pictureText };
-}
 
 /** The hand-off to the media preview: the header picture first, then the gallery. */
 export function previewImageUrls(media: MotoMediaSet): string[] {
