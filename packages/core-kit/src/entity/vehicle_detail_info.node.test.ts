@@ -166,3 +166,87 @@ describe('display pairs and dropped records', () => {
     });
   });
 });
+
+describe('one reader, each kind its row', () => {
+  const full = answer(
+    { BindIM: 'im-1' },
+    { Id: 7, CarModelYearStyleId: 77, OriginPrice: 9, CityCode: 510100, Type: 1 },
+  ) as Record<string, unknown> & { Car: Record<string, unknown>; CarDealerShop: Record<string, unknown> };
+  const without = (o: Record<string, unknown>, key: string) => {
+    const copy = { ...o };
+    delete copy[key];
+    return copy;
+  };
+  const onCar = (car: Record<string, unknown>) => ({ ...full, Car: car });
+  const onShop = (shop: Record<string, unknown>) => ({ ...full, CarDealerShop: shop });
+  const outcome = (read: () => unknown) => {
+    try {
+      return read();
+    } catch (error) {
+      return error instanceof TypeError ? 'fails' : error;
+    }
+  };
+  const BASE = () => GlobalConfig.IMAGE_BASE_URL;
+
+  it.each<[string, unknown, (d: VehicleDetailInfo) => unknown, unknown, unknown]>([
+    [
+      'the whole answer',
+      full,
+      (d) => [d.car.title, d.car.price, d.bindIM, d.carModel !== null],
+      ['大众 帕萨特 2021款 330TSI 豪华版', 85000, 'im-1', true],
+      ['大众 帕萨特 2021款 330TSI 豪华版', 85000, 'im-1', false],
+    ],
+    ['no "Title"', onCar(without(full.Car, 'Title')), (d) => d.car.title, 'fails', ''],
+    ['no "OriginPrice"', onCar(without(full.Car, 'OriginPrice')), (d) => d.car.originPrice, undefined, 0],
+    ['"CreateTime" 0', full, (d) => d.car.createTime, '', '1970-01-01 08:00:00'],
+    ['an id beyond 2^53', onCar({ ...full.Car, Id: 2n ** 60n }), (d) => d.car.id, 2n ** 60n, 2 ** 60],
+    ['no "SellToPeer"', onCar(without(full.Car, 'SellToPeer')), (d) => d.car.sellToPeer, 'fails', 2],
+    ['no "Type"', onCar(without(full.Car, 'Type')), (d) => (d.car as { type?: number }).type, 1, undefined],
+    ['"Type" 3', onCar({ ...full.Car, Type: 3 }), (d) => d.carModel, null, null],
+    [
+      '"CarModelYearStyleId"',
+      full,
+      (d) => (d.car as { carModelYearStyleId?: number }).carModelYearStyleId,
+      undefined,
+      77,
+    ],
+    [
+      'a shop front off the host',
+      onShop({ ...full.CarDealerShop, ShopFrontUrl: 'https://e.test/x.jpg' }),
+      (d) => d.carDealerShop.shopFrontUrl.replace(BASE(), 'BASE/'),
+      'BASE/https://e.test/x.jpg',
+      '',
+    ],
+    ['no shop front', full, (d) => d.carDealerShop.shopFrontUrl.replace(BASE(), 'BASE/'), 'BASE/', ''],
+    ['no "CarMedia"', without(full, 'CarMedia'), (d) => d.carMedia, 'fails', []],
+    [
+      'a media entry without "Id" or flags',
+      { ...full, CarMedia: [{ FileUrl: 'm.jpg', Type: 2 }] },
+      (d) => [d.carMedia[0]?.id, d.carMedia[0]?.isHeaderImg],
+      [undefined, undefined],
+      [0, 0],
+    ],
+    ['an archive without "Value"', full, (d) => d.carArchives[0]?.value, undefined, ''],
+    ['no "IfCollect"', without(full, 'IfCollect'), (d) => d.ifCollect, 'fails', false],
+    [
+      'a "CarParamValueAndName" that is no list',
+      { ...full, CarParamValueAndName: {} },
+      (d) => d.kind,
+      'fails',
+      'moto',
+    ],
+    [
+      'a text "SeriesId" in "CarInfo"',
+      { ...full, CarInfo: { BrandId: 3, ModelId: 1, Name: 'n', SeriesId: 'x' } },
+      (d) => d.carInfo.name,
+      'fails',
+      'n',
+    ],
+    ['no "CarInfo"', without(full, 'CarInfo'), (d) => d.carInfo.name, 'fails', ''],
+    ['no "BindIM"', without(full, 'BindIM'), (d) => d.bindIM, undefined, ''],
+    ['a body that is not an object', null, (d) => d.kind, 'fails', 'fails'],
+  ])('%s: as a car, as a motorcycle', (_name, json, pick, car, moto) => {
+    expect(outcome(() => pick(VehicleDetailInfo.fromJson(json, 'car')))).toEqual(car);
+    expect(outcome(() => pick(VehicleDetailInfo.fromJson(json, 'moto')))).toEqual(moto);
+  });
+});

@@ -489,8 +489,10 @@ function readDetail<K extends VehicleKind>(json: unknown, kind: K): VehicleDetai
   // The answer itself is always an object, for both kinds.
   const o = objectOf(json, 'CarDetailInfo');
   const out = readFields(o, DETAIL_FIELDS, kind);
-  if (kind === 'car') {
-    // A motorcycle sent as a car ("Type" 3) has no catalogue model.
+  // Only a car has a catalogue model.
+  if (kind !== 'car') out.carModel = null;
+  else {
+    // A motorcycle sent as a car ("Type" 3) has none either.
     if ((o.Car as JsonObject).Type === 3) out.carModel = null;
     // Read so that a malformed list fails the record; no screen keeps it.
     if (o.CarParamValueAndName !== undefined && o.CarParamValueAndName !== null)
