@@ -3,10 +3,12 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
-import type {
-  VehicleDetailAdapter,
-  VehicleDetailArgs,
-  VehicleDetailParts,
+import {
+  DETAIL_READS,
+  detailAppBarLinks,
+  type VehicleDetailAdapter,
+  type VehicleDetailArgs,
+  type VehicleDetailParts,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { navigateToLogin } from '@app/account/login_entry';
@@ -289,8 +291,7 @@ export function carDetailAdapter(
     detailKey: getLoadingPageCarDetailInfoProvider(no, isSearch).queryKey,
     usePageState: () => useQuery(getCarDetailPageStateProvider(client, no, isSearch)),
     isOwner: isCarOwner,
-    listingState: (d) => d.car.state,
-    ifCollect: (d) => d.ifCollect,
+    ...DETAIL_READS,
     putCollect: (c, value) => updateCarInLists(c, no, value ? 1 : 2),
     texts: { takenDown: '该车已被下架', sold: '该车已被售出' },
     reloadEvent: 'refreshCar',
@@ -309,12 +310,7 @@ export function carDetailAdapter(
         KitRoutersUtils.popUntil(nav, '/index');
       } else nav.maybePop();
     },
-    onFavourites: () =>
-      needSignIn(() => {
-        if (KitRoutersUtils.getRouterIsExist(nav, '/favorites_page')) nav.maybePop();
-        else void nav.pushNamed('/favorites_page');
-      }),
-    onMessages: () => needSignIn(() => void nav.pushNamed('/conversation_dealer_page')),
+    ...detailAppBarLinks(nav, needSignIn),
     onShare: (ctx) => needSignIn(() => void openCarShareSheet(carBarEnv(ctx, nav, client, args), 'appBar')),
   };
 }

@@ -49,11 +49,13 @@ import {
   publishedText,
 } from './moto_detail_rules';
 import styles from './moto_detail_profile.module.css';
-import type {
-  VehicleDetailAdapter,
-  VehicleDetailArgs,
-  VehicleDetailContext,
-  VehicleDetailParts,
+import {
+  DETAIL_READS,
+  detailAppBarLinks,
+  type VehicleDetailAdapter,
+  type VehicleDetailArgs,
+  type VehicleDetailContext,
+  type VehicleDetailParts,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import { RecommendMotoByPrice, RecommendMotoBySeries, ShopOtherMotos } from './moto_recommend';
 
@@ -266,8 +268,7 @@ export function motoDetailAdapter(
     detailKey: detail.queryKey,
     usePageState: () => useQuery(getMotoDetailPageStateProvider(client, viewer, no, isSearch)),
     isOwner: (d, account) => isMotoOwner(d, account),
-    listingState: (d) => d.car.state,
-    ifCollect: (d) => d.ifCollect,
+    ...DETAIL_READS,
     putCollect: (c, value) => putMotoCollect(c, no, value),
     texts: { takenDown: MOTO_TAKEN_DOWN, sold: MOTO_SOLD },
     reloadEvent: 'refreshMoto',
@@ -288,12 +289,7 @@ export function motoDetailAdapter(
         KitRoutersUtils.popUntil(nav, '/index');
       } else nav.maybePop();
     },
-    onFavourites: () =>
-      needSignIn(() => {
-        if (KitRoutersUtils.getRouterIsExist(nav, '/favorites_page')) nav.maybePop();
-        else void nav.pushNamed('/favorites_page');
-      }),
-    onMessages: () => needSignIn(() => void nav.pushNamed('/conversation_dealer_page')),
+    ...detailAppBarLinks(nav, needSignIn),
     onShare: (ctx) => needSignIn(() => shareMoto(barEnvOf(env(ctx)), true)),
   };
 }
