@@ -10,7 +10,7 @@ import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { DraftStore, ownerKey } from '@zorvi/core-kit/storage/draft/draft_store';
 import { SharedPreferences } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
-import { CarMedia } from '@app/entity/car_media';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { FileEntity } from '@app/entity/file_entity';
 import { PublishCarInfo } from '@app/entity/publish_car_info';
 import { publishCarInfoCodec } from '@app/model_v2/car_drafts';

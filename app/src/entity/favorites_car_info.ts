@@ -1,5 +1,5 @@
 import { objectOf, optionalText, requiredText, type JsonObject } from '@zorvi/core-kit/entity/json_reads';
-import { CarMedia } from './car_media';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 
 function requiredNumber(o: JsonObject, key: string): number {
   const v = o[key];

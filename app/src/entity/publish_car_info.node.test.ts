@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CarBaseInfo } from './car_base_info';
-import { CarMedia } from './car_media';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { FileEntity } from './file_entity';
 import { PublishCarInfo } from './publish_car_info';
 

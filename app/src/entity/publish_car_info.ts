@@ -1,6 +1,6 @@
 import { listingRecord } from '@zorvi/core-kit/entity/listing_record';
 import { CarBaseInfo } from './car_base_info';
-import { CarMedia } from './car_media';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { EditedCarInfo } from './edited_car_info';
 import { FileEntity } from './file_entity';
 

@@ -1,5 +1,5 @@
 import type { CarBaseInfo } from '@app/entity/car_base_info';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { EditedCarInfo } from '@app/entity/edited_car_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { peerChoice } from '@zorvi/core-kit/vehicle_detail/peer_choice';
@@ -90,8 +90,8 @@ export function listingHandOff(detail: CarDetailInfo, no: string, relist: boolea
     publishCarInfo: {
       car: base,
       carDescriptio: car.descriptio,
-      carMedia: detail.carMedia,
-      carInspectionReport: detail.carInspectionReport ?? undefined,
+      carMedia: [...detail.carMedia],
+      carInspectionReport: detail.carInspectionReport ? [...detail.carInspectionReport] : undefined,
       editedCarInfo: edited,
     },
   };

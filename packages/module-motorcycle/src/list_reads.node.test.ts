@@ -3,7 +3,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { YearStyle } from './entity/year_style';
-import { MotoDetailInfo } from './entity/moto_detail_info';
+import { VehicleDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { PublishMotoInfo } from './entity/publish_moto_info';
 
@@ -65,23 +65,26 @@ describe('the module’s server lists', () => {
     [
       'the media of a detail',
       () =>
-        MotoDetailInfo.fromJson({ CarMedia: [media('a.jpg'), { FileUrl: 5 }, media('c.jpg')] }).carMedia
-          .length,
+        VehicleDetailInfo.fromJson({ CarMedia: [media('a.jpg'), { FileUrl: 5 }, media('c.jpg')] }, 'moto')
+          .carMedia.length,
       2,
     ],
     [
       'the archives of a detail',
       () =>
-        MotoDetailInfo.fromJson({
-          CarArchives: [archive('车辆标签'), { Name: '颜色', Value: 1 }, archive('过户次数')],
-        }).carArchives.map((a) => a.name),
+        VehicleDetailInfo.fromJson(
+          {
+            CarArchives: [archive('车辆标签'), { Name: '颜色', Value: 1 }, archive('过户次数')],
+          },
+          'moto',
+        ).carArchives.map((a) => a.name),
       ['车辆标签', '过户次数'],
     ],
     [
       'the reports of a detail',
       () =>
-        MotoDetailInfo.fromJson({ CarInspectionReport: [{ FileName: 'r.pdf' }, 'r.pdf'] }).carInspectionReport
-          ?.length,
+        VehicleDetailInfo.fromJson({ CarInspectionReport: [{ FileName: 'r.pdf' }, 'r.pdf'] }, 'moto')
+          .carInspectionReport?.length,
       1,
     ],
     [

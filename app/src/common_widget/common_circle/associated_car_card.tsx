@@ -7,7 +7,7 @@ import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
 import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { getCarDetailInformationProvider } from '@app/model_v2/queries/car_detail_information_queries';
 import { mediaUrl } from './community_media';
 

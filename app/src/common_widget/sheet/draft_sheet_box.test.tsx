@@ -13,7 +13,7 @@ import {
   SharedPreferences,
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
-import { CarMedia } from '@app/entity/car_media';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { PublishCarInfo } from '@app/entity/publish_car_info';
 import { carDraftStore, showDraftSheetBox } from '@app/model_v2/car_drafts';
 

@@ -18,7 +18,7 @@ import {
   type EndpointRow,
 } from '@test-setup/http_stand_in';
 import type { SeriesInfo } from '@app/entity/series_info';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { ShopCount } from '@app/entity/shop_count';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';

@@ -1,5 +1,5 @@
 import { stringifyJsonLossless, toLogText } from '@zorvi/core-kit/service/json_codec';
-import { CarDetailInfo } from '@app/entity/car_detail_info';
+import { VehicleDetailInfo, type CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpServiceContext } from '../http_service_context';
 import { objectOf, noData, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
@@ -145,7 +145,7 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
     /** Every failure, a bad status or an unreadable body included, reaches the caller. */
     async getCarDetailInformation(no: string): Promise<CarDetailInfo> {
       const response = await apiClient.get('/v1/car/get_car_detail', { params: { No: no } });
-      return CarDetailInfo.fromJson(response.data);
+      return VehicleDetailInfo.fromJson(response.data, 'car');
     },
 
     /** `complainType`: the chosen kinds' numbers joined with ","; `title`: the listing's title. */
@@ -259,7 +259,7 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
       return answered(
         env,
         () => apiClient.get('/v1/car/get_car_detail', { params: { No: no, IsSearch: isSearch } }),
-        (body) => (isEmptyBody(body) ? null : CarDetailInfo.fromJson(objectOf(body))),
+        (body) => (isEmptyBody(body) ? null : VehicleDetailInfo.fromJson(objectOf(body), 'car')),
       );
     },
 

@@ -1,5 +1,5 @@
 // A listing as the listing form hands it over, for the tests of the listing calls.
-import { CarMedia } from '@app/entity/car_media';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { FileEntity } from '@app/entity/file_entity';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { DEALER, ownUploadKey } from '@test-setup/http_stand_in';

@@ -1,8 +1,13 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import {
+  detailHolderOptions,
+  loadedDetail,
+  refreshDetailHolders,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_detail_holders';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 
 export const RECOMMEND_PAGE_SIZE = 10;
@@ -90,14 +95,9 @@ export const getCarDetailInfoProvider = (carNo: string) =>
 
 /** Keyed by the number and `isSearch` together; a missing `isSearch` sends 2. */
 export const getLoadingPageCarDetailInfoProvider = (carNo: string, isSearch?: number) =>
-  queryOptions({
-    queryKey: [LOADING_CAR_DETAIL_ROOT, carNo, isSearch ?? null] as const,
-    queryFn: () =>
-      carDetailInformationRepositoryProvider.read().getLoadingPageCarDetail(carNo, isSearch ?? 2),
-    gcTime: 0,
-    retry: false,
-    refetchOnWindowFocus: false,
-  });
+  detailHolderOptions([LOADING_CAR_DETAIL_ROOT, carNo, isSearch ?? null] as const, () =>
+    carDetailInformationRepositoryProvider.read().getLoadingPageCarDetail(carNo, isSearch ?? 2),
+  );
 
 /** Province, city and district names of a shop's district code; empty names (logged) when the lookup fails. */
 async function districtNames(code: string): Promise<{ province: string; city: string; district: string }> {
@@ -123,25 +123,22 @@ async function districtNames(code: string): Promise<{ province: string; city: st
 
 /** Reads the loading holder's value (usually loaded already), then the shop's cars and region names in turn. */
 export const getCarDetailPageStateProvider = (client: QueryClient, no: string, isSearch?: number) =>
-  queryOptions({
-    queryKey: [CAR_DETAIL_PAGE_STATE_ROOT, no, isSearch ?? null] as const,
-    queryFn: async (): Promise<CarDetailPageState> => {
+  detailHolderOptions(
+    [CAR_DETAIL_PAGE_STATE_ROOT, no, isSearch ?? null] as const,
+    async (): Promise<CarDetailPageState> => {
       const loading = getLoadingPageCarDetailInfoProvider(no, isSearch);
-      const carDetailInfo = await client.ensureQueryData(loading);
-      if (carDetailInfo === null) throw new Error(CAR_GONE_MESSAGE);
+      const carDetailInfo = await loadedDetail(client, loading, CAR_GONE_MESSAGE);
       const repository = carDetailInformationRepositoryProvider.read();
       const shopCars = await repository.recommendCarByShop(carDetailInfo.car.carDealerShopId, no);
       const names = await districtNames(carDetailInfo.carDealerShop.district);
       return { carDetailInfo, shopCars, ...names };
     },
-    gcTime: 0,
-    retry: false,
-    refetchOnWindowFocus: false,
-  });
+  );
 
 /** Reloads both holders of a car (the "refreshCar" event). */
-export async function refreshCarDetail(client: QueryClient, no: string): Promise<void> {
-  // The detail first: the page state reads it without watching.
-  await client.invalidateQueries({ queryKey: [LOADING_CAR_DETAIL_ROOT, no] }, { throwOnError: false });
-  await client.invalidateQueries({ queryKey: [CAR_DETAIL_PAGE_STATE_ROOT, no] });
-}
+export const refreshCarDetail = (client: QueryClient, no: string): Promise<void> =>
+  refreshDetailHolders(
+    client,
+    { detail: LOADING_CAR_DETAIL_ROOT, pageState: CAR_DETAIL_PAGE_STATE_ROOT },
+    no,
+  );

@@ -4,7 +4,7 @@ import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { updateListingInLists } from '@zorvi/core-kit/util/listing_lists';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import {
   CAR_DETAIL_INFO_ROOT,

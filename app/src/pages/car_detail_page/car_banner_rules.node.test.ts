@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
-import { CarTags } from '@app/entity/car_detail_info';
-import { bannerIndicator, bannerPages, bannerTags, mediaPreviewArgs, priceRow } from './car_banner_rules';
-import { bannerWraps } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
+import { CarTags } from '@zorvi/core-kit/entity/vehicle_detail_info';
+import { bannerTags, mediaPreviewArgs, priceRow } from './car_banner_rules';
+import { bannerPill, bannerSlides, bannerWraps } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import { sampleCarDetail } from './car_detail_sample';
 import { archiveCells, configCells, opensAsPdf, photosCardIndex, shopAddress } from './car_section_rules';
 
@@ -44,13 +44,13 @@ describe('banner pages and indicator', () => {
     ['six pictures, no video', media(5, false), null, true, [[0, '1/6']]],
     ['no head image: an empty picture', media(0, true, false), ['video ', 'picture '], false, []],
   ] as const)('%s', (_case, m, pages, wraps, indicators) => {
-    if (pages) expect(bannerPages(m).map((p) => `${p.kind} ${p.src}`)).toEqual(pages);
+    // The car's media as the banner reads it: a video leads when the listing has one.
+    const banner = { ...m, hasVideo: 'videoUrl' in m };
+    if (pages) expect(bannerSlides(banner).map((p) => `${p.kind} ${p.url}`)).toEqual(pages);
     expect(bannerWraps(m)).toBe(wraps);
     for (const [i, text] of indicators) {
-      const look = bannerIndicator(m, i);
-      expect(look.kind === 'count' ? look.text : `${look.videoActive ? 'v ' : ''}${look.pictureText}`).toBe(
-        text,
-      );
+      const look = bannerPill(banner, i);
+      expect(look.kind === 'count' ? look.text : `${look.onVideo ? 'v ' : ''}${look.pictureText}`).toBe(text);
     }
   });
 

@@ -1,43 +1,9 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import {
-  bannerPill,
-  bannerSlides,
-  previewPictures,
-  vehicleBannerTags,
-  type BannerMedia,
-} from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
+import { previewPictures, vehicleBannerTags } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
-import type { CarDetailInfo, CarTags } from '@app/entity/car_detail_info';
+import type { CarDetailInfo, CarTags } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { CarDetailPageState } from '@app/model_v2/queries/car_detail_information_repository';
 import { carDetailMedia, fixedWan, oneDecimalText, type CarDetailMedia } from './car_detail_media';
-
-export interface BannerPage {
-  kind: 'video' | 'picture';
-  /** The picture shown; the head image (the video's cover) may be missing: an empty address. */
-  src: string;
-}
-
-const bannerMedia = (media: CarDetailMedia): BannerMedia => ({
-  headImageUrl: media.headImageUrl,
-  pictures: media.pictures,
-  hasVideo: !!media.videoUrl,
-});
-
-/** With a video: the video, the head image, the other pictures; without: the head image first. */
-export function bannerPages(media: CarDetailMedia): BannerPage[] {
-  return bannerSlides(bannerMedia(media)).map(({ kind, url }) => ({ kind, src: url }));
-}
-
-export type BannerIndicator =
-  { kind: 'chips'; videoActive: boolean; pictureText: string } | { kind: 'count'; text: string };
-
-/** "视频" and "图片 · N" on the video page, "图片 i/N" on a picture, "i+1/n" without a video. */
-export function bannerIndicator(media: CarDetailMedia, index: number): BannerIndicator {
-  const pill = bannerPill(bannerMedia(media), index);
-  return pill.kind === 'count'
-    ? pill
-    : { kind: 'chips', videoActive: pill.onVideo, pictureText: pill.pictureText };
-}
 
 /** The media preview's arguments for a carousel index (the preview numbers its pages the same way). */
 export function mediaPreviewArgs(

@@ -13,7 +13,7 @@ import {
 } from '@zorvi/core-kit/vehicle_detail/vehicle_action_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { navigateToLogin } from '@app/account/login_entry';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { carDetailSlots, type CommonShareItem } from '@app/global/car_detail_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { listingHandOff } from '@app/model_v2/listing_hand_off';

@@ -1,8 +1,8 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { decimalText } from '@zorvi/core-kit/util/number_text';
-import { CarTags, type CarDetailInfo } from '@app/entity/car_detail_info';
-import type { CarMedia } from '@app/entity/car_media';
+import { CarTags, type CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
+import type { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { shopVehicleTags, type ShopVehicleTag } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';

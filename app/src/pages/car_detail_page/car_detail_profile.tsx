@@ -3,14 +3,16 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
-import type {
-  VehicleDetailAdapter,
-  VehicleDetailArgs,
-  VehicleDetailParts,
+import {
+  DETAIL_READS,
+  detailAppBarLinks,
+  type VehicleDetailAdapter,
+  type VehicleDetailArgs,
+  type VehicleDetailParts,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { navigateToLogin } from '@app/account/login_entry';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { indexPageHooks } from '@app/global/index_page_hooks';
 import {
   getCarDetailPageStateProvider,
@@ -29,12 +31,8 @@ import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import {
-  DescriptionText,
-  ParameterRow,
-  ReportRows,
-  SubHeading,
   VehicleDetailSections,
-  type DetailSection,
+  detailSections,
   type VehicleSectionsProfile,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_sections';
 import { IMUtil } from '@app/utils/im_util';
@@ -233,10 +231,8 @@ export function carSections(parts: CarParts): VehicleSectionsProfile {
   };
   const head = carDetailMedia(ctx.detail.carMedia).headImageUrl;
   const reports = ctx.pageState.carDetailInfo.carInspectionReport;
-  const description = ctx.detail.car.descriptio;
-  const sections: (DetailSection | false)[] = [
-    ctx.detail.carArchives.length > 0 && {
-      key: 'vehicle',
+  const sections = detailSections(styles, {
+    vehicle: ctx.detail.carArchives.length > 0 && {
       tapTestId: 'car-info-card',
       onTap: () =>
         void nav.pushNamed('/carInformationPage', {
@@ -246,73 +242,38 @@ export function carSections(parts: CarParts): VehicleSectionsProfile {
           ...(head ? { headerImageUrl: head } : {}),
           ...(args.saleAccountId !== undefined ? { saleAccountId: args.saleAccountId } : {}),
         }),
-      title: '车辆信息',
-      chip: '配置咨询',
-      body: (
-        <>
-          <SubHeading look={styles} text="档案信息" />
-          <ParameterRow
-            look={styles}
-            testId="car-archive-row"
-            cells={archiveCells(ctx.detail)}
-            widths={[78, 95, 72, 62]}
-            arrow
-          />
-          <SubHeading look={styles} text="配置信息" />
-          <ParameterRow
-            look={styles}
-            testId="car-config-row"
-            cells={configCells(ctx.detail)}
-            widths={[78, 95, 72, 60]}
-            arrow
-          />
-        </>
-      ),
-    },
-    reports !== null && {
-      key: 'report',
-      testId: 'car-inspection-card',
-      title: '检测报告',
-      chip: '检测咨询',
-      body: (
-        <ReportRows
-          look={styles}
-          files={reports}
-          testId="car-report-"
-          icon={(name) => (
-            <FileOutline style={{ fontSize: w(32), color: opensAsPdf(name) ? colors.danger : colors.link }} />
-          )}
-          open={(name, url) => openReport(parts, name, url)}
-        />
-      ),
-    },
-    !ctx.isOwner && {
-      key: 'shop',
-      testId: 'car-shop',
-      body: <CarShop parts={parts} consult={consult} />,
-    },
-    {
-      key: 'photos',
-      testId: 'car-photos-card',
-      title: '车辆实拍',
-      chip: '外观咨询',
-      body: <CarPhotos parts={parts} />,
-    },
-    description !== undefined &&
-      description !== '' && {
-        key: 'description',
-        testId: 'car-description-card',
-        title: '车况描述',
-        chip: '车况咨询',
-        body: <DescriptionText look={styles} text={description} />,
+      archive: {
+        testId: 'car-archive-row',
+        cells: archiveCells(ctx.detail),
+        widths: [78, 95, 72, 62],
+        arrow: true,
       },
-  ];
+      config: {
+        testId: 'car-config-row',
+        cells: configCells(ctx.detail),
+        widths: [78, 95, 72, 60],
+        arrow: true,
+      },
+    },
+    reports: reports && {
+      cardTestId: 'car-inspection-card',
+      files: reports,
+      testId: 'car-report-',
+      icon: (name) => (
+        <FileOutline style={{ fontSize: w(32), color: opensAsPdf(name) ? colors.danger : colors.link }} />
+      ),
+      open: (name, url) => openReport(parts, name, url),
+    },
+    shop: !ctx.isOwner && { testId: 'car-shop', body: <CarShop parts={parts} consult={consult} /> },
+    photos: { testId: 'car-photos-card', body: <CarPhotos parts={parts} /> },
+    description: { testId: 'car-description-card', text: ctx.detail.car.descriptio },
+  });
   return {
     look: styles,
     consult: ctx.isOwner ? null : consult,
     chip: 'dotted',
     chipTestId: (chip) => `consult-${chip}`,
-    sections: sections.filter((s): s is DetailSection => s !== false),
+    sections,
   };
 }
 
@@ -330,8 +291,7 @@ export function carDetailAdapter(
     detailKey: getLoadingPageCarDetailInfoProvider(no, isSearch).queryKey,
     usePageState: () => useQuery(getCarDetailPageStateProvider(client, no, isSearch)),
     isOwner: isCarOwner,
-    listingState: (d) => d.car.state,
-    ifCollect: (d) => d.ifCollect,
+    ...DETAIL_READS,
     putCollect: (c, value) => updateCarInLists(c, no, value ? 1 : 2),
     texts: { takenDown: '该车已被下架', sold: '该车已被售出' },
     reloadEvent: 'refreshCar',
@@ -350,12 +310,7 @@ export function carDetailAdapter(
         KitRoutersUtils.popUntil(nav, '/index');
       } else nav.maybePop();
     },
-    onFavourites: () =>
-      needSignIn(() => {
-        if (KitRoutersUtils.getRouterIsExist(nav, '/favorites_page')) nav.maybePop();
-        else void nav.pushNamed('/favorites_page');
-      }),
-    onMessages: () => needSignIn(() => void nav.pushNamed('/conversation_dealer_page')),
+    ...detailAppBarLinks(nav, needSignIn),
     onShare: (ctx) => needSignIn(() => void openCarShareSheet(carBarEnv(ctx, nav, client, args), 'appBar')),
   };
 }

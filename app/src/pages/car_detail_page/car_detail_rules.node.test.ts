@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appBarLook } from '@zorvi/core-kit/vehicle_detail/app_bar_look';
-import { CarMedia } from '@app/entity/car_media';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import {

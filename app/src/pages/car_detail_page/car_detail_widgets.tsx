@@ -10,7 +10,7 @@ import {
   type CarDetailPageState,
 } from '@app/model_v2/queries/car_detail_information_repository';
 import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { wanText } from './car_detail_media';
 import { recommendByPriceKey, recommendBySeriesOptions } from './api/car_recommend_queries';
 import styles from './car_detail_widgets.module.css';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { QueryFlag } from '@zorvi/core-kit/vehicle_detail/query_flag';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { updateCarInLists } from '@app/model_v2/queries/car_lists';
 import {
   CAR_DETAIL_INFO_ROOT,

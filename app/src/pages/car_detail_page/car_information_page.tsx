@@ -7,7 +7,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { ValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import { VehicleActionBar } from '@zorvi/core-kit/vehicle_detail/vehicle_action_bar';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { CAR_BAR, carBarEnv } from './car_bar_profile';
 import { isCarOwner } from './car_detail_media';
 import { carInformationTables, type InfoPair } from './car_information_rules';

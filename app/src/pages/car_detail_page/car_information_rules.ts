@@ -1,4 +1,4 @@
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { oneDecimalText } from './car_detail_media';
 
 export type InfoPair = readonly [label: string, value: string];

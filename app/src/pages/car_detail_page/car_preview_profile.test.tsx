@@ -9,7 +9,7 @@ import { rootRouteObserver } from '@zorvi/core-kit/route/nav/route_observer';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { setVideoPlayerFactory } from '@zorvi/platform/video/video_player';
 import { FakeVideoPlayer } from '@test-setup/fake_video_player';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { VehicleVideoHandle } from '@zorvi/core-kit/vehicle_detail/vehicle_media_preview';
 import { VehicleVideoPlayerPage } from '@zorvi/core-kit/vehicle_detail/vehicle_preview_page';
 import { CAR_VIDEO } from './car_preview_profile';

@@ -2,7 +2,7 @@ import type {
   VehiclePreviewProfile,
   VehicleVideoProfile,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_preview_page';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { CAR_BAR } from './car_bar_profile';
 
 /** The car's video page, page 0 of its media preview. */

@@ -1,4 +1,4 @@
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { isPdfName } from '@app/entity/file_info';
 import type { CarDetailMedia } from './car_detail_media';
 import { oneDecimalText } from './car_detail_media';

@@ -1,5 +1,5 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import type { Car } from '@app/entity/car_detail_info';
+import type { Car } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { CarShareSheetArgs, CommonShareItem } from '@app/global/car_detail_slots';
 import { shareLink, shareTitle, vehicleShareDescription } from '@zorvi/core-kit/vehicle_detail/vehicle_share';
 

@@ -13,7 +13,7 @@ import {
   type CarDetailPageState,
 } from '@app/model_v2/queries/car_detail_information_repository';
 import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { RecommendBySeries } from './car_detail_widgets';
 import { ShopOtherCars } from './shop_other_car_widget';
 

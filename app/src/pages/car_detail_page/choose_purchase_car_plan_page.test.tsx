@@ -18,7 +18,7 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
 import { pageWorld } from '@test-setup/page_world';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { payBoxSlot, type PayBoxArgs } from '@app/global/pay_box_slot';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';

@@ -12,7 +12,7 @@ import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { CarDetailPageState } from '@app/model_v2/queries/car_detail_information_repository';
 import { ShopOtherCars } from './shop_other_car_widget';
 

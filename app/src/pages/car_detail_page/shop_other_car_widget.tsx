@@ -6,7 +6,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ShopVehicleRow } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';
 import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { CarDetailPageState } from '@app/model_v2/queries/car_detail_information_repository';
 import { setCarFavourite } from './car_favourite';
 import { shopCarLine, shopCarPrice, shopCarTags } from './car_detail_media';

@@ -7,7 +7,7 @@ import { usePurchasePlan } from '@zorvi/core-kit/vehicle_detail/purchase_plan_fo
 import { usePlanOrder, type PlanOrderProfile } from '@zorvi/core-kit/vehicle_detail/purchase_plan_order';
 import { WITH_INSPECTION, type InspectionChoice } from '@zorvi/core-kit/vehicle_detail/purchase_plan_rules';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
 import { UiUtil } from '@app/utils/ui_util';

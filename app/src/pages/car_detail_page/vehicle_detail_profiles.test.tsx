@@ -10,9 +10,8 @@ import { ValueNotifier } from '@zorvi/core-kit/util/value_notifier';
 import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import { VehicleDetailBanner } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_banner';
 import { VehicleDetailSections } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_sections';
+import { VehicleDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 // The one test that holds both kinds' detail profiles side by side.
-// eslint-disable-next-line import-x/no-restricted-paths
-import { MotoDetailInfo } from '@zorvi/module-motorcycle/entity/moto_detail_info';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { YearStyle } from '@zorvi/module-motorcycle/entity/year_style';
 import {
@@ -67,12 +66,15 @@ function car(isOwner: boolean) {
 }
 
 function moto(isOwner: boolean) {
-  const detail = MotoDetailInfo.fromJson({
-    Car: { Title: '春风 450SR', Price: 12800, CreateTime: 1714528800, Descriptio: '' },
-    CarMedia: MEDIA,
-    CarInspectionReport: REPORTS,
-    CarDealerShop: { Id: 501, No: 'S501', Name: '摩托店' },
-  });
+  const detail = VehicleDetailInfo.fromJson(
+    {
+      Car: { Title: '春风 450SR', Price: 12800, CreateTime: 1714528800, Descriptio: '' },
+      CarMedia: MEDIA,
+      CarInspectionReport: REPORTS,
+      CarDealerShop: { Id: 501, No: 'S501', Name: '摩托店' },
+    },
+    'moto',
+  );
   const state = {
     motoDetailInfo: detail,
     shopMotos: [],

@@ -17,7 +17,7 @@ import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { httpStandIn, DEALER, ownUploadKey } from '@test-setup/http_stand_in';
-import { CarMedia } from '@app/entity/car_media';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { carDraftStore } from '@app/model_v2/car_drafts';
 import { appPageLoaders } from '../../route/app_page_loaders';

@@ -1,6 +1,6 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
 /** The linked car of a re-edited post, rebuilt from the listing's detail. */

@@ -1,6 +1,8 @@
 import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { UserEntity } from '../entity/user_entity';
+import type { VehicleDetailInfo } from '../entity/vehicle_detail_info';
+import { KitRoutersUtils } from '../route/nav/kit_routers_utils';
 import type { PageStackStore } from '../route/nav/page_stack_store';
 import type { ValueListenable } from '../util/value_notifier';
 
@@ -74,4 +76,28 @@ export interface VehicleDetailAdapter<D, S> {
   onFavourites(ctx: VehicleDetailContext<D, S>): void;
   onMessages(ctx: VehicleDetailContext<D, S>): void;
   onShare(ctx: VehicleDetailContext<D, S>): void;
+}
+
+/** What the page reads of the one detail record, the same for every kind. */
+export const DETAIL_READS = {
+  listingState: (detail: VehicleDetailInfo): number => detail.car.state,
+  ifCollect: (detail: VehicleDetailInfo): boolean => detail.ifCollect,
+};
+
+/**
+ * The app bar's 收藏 and 消息 for every kind, each for a signed-in viewer: the favourites page (back to it
+ * when it lies below) and the dealer's conversations.
+ */
+export function detailAppBarLinks(
+  nav: PageStackStore<ReactNode>,
+  needSignIn: (then: () => void) => void,
+): { onFavourites(): void; onMessages(): void } {
+  return {
+    onFavourites: () =>
+      needSignIn(() => {
+        if (KitRoutersUtils.getRouterIsExist(nav, '/favorites_page')) nav.maybePop();
+        else void nav.pushNamed('/favorites_page');
+      }),
+    onMessages: () => needSignIn(() => void nav.pushNamed('/conversation_dealer_page')),
+  };
 }

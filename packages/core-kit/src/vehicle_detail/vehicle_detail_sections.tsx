@@ -182,3 +182,70 @@ export function VehicleDetailSections({ profile }: { profile: VehicleSectionsPro
     </div>
   );
 }
+
+type RowProps = Omit<Parameters<typeof ParameterRow>[0], 'look'>;
+type ReportProps = Omit<Parameters<typeof ReportRows>[0], 'look'>;
+type CardTap = Pick<DetailSection, 'testId' | 'tapTestId' | 'onTap'>;
+
+/** What a kind puts into the detail's cards; a card it leaves out (false, null, no text) is not drawn. */
+export interface DetailCards {
+  /** "车辆信息": the archive row over the configuration row. */
+  vehicle: false | (CardTap & { archive: RowProps; config: RowProps });
+  /** "检测报告": none when the listing has no report list. */
+  reports: null | (ReportProps & { cardTestId: string });
+  /** The seller's card, without a heading (the listing's own shop sees none). */
+  shop: false | (CardTap & { body: ReactNode });
+  /** "车辆实拍". */
+  photos: { testId: string; body: ReactNode };
+  /** "车况描述": drawn only with a text. */
+  description: { testId: string; text: string | undefined };
+}
+
+/** The cards in their order, with their titles and consult chips. */
+export function detailSections(look: DetailLook, cards: DetailCards): DetailSection[] {
+  const { vehicle, reports, shop, photos, description } = cards;
+  const sections: (DetailSection | false)[] = [
+    vehicle && {
+      key: 'vehicle',
+      testId: vehicle.testId,
+      tapTestId: vehicle.tapTestId,
+      onTap: vehicle.onTap,
+      title: '车辆信息',
+      chip: '配置咨询',
+      body: (
+        <>
+          <SubHeading look={look} text="档案信息" />
+          <ParameterRow look={look} {...vehicle.archive} />
+          <SubHeading look={look} text="配置信息" />
+          <ParameterRow look={look} {...vehicle.config} />
+        </>
+      ),
+    },
+    reports !== null && {
+      key: 'report',
+      testId: reports.cardTestId,
+      title: '检测报告',
+      chip: '检测咨询',
+      body: (
+        <ReportRows
+          look={look}
+          files={reports.files}
+          testId={reports.testId}
+          icon={reports.icon}
+          open={reports.open}
+        />
+      ),
+    },
+    shop && { key: 'shop', ...shop },
+    { key: 'photos', ...photos, title: '车辆实拍', chip: '外观咨询' },
+    description.text !== undefined &&
+      description.text !== '' && {
+        key: 'description',
+        testId: description.testId,
+        title: '车况描述',
+        chip: '车况咨询',
+        body: <DescriptionText look={look} text={description.text} />,
+      },
+  ];
+  return sections.filter((s): s is DetailSection => s !== false);
+}

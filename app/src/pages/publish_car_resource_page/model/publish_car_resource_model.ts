@@ -3,7 +3,7 @@ import { EMPTY_LISTING_FORM, type ListingFormCore } from '@zorvi/core-kit/vehicl
 import { toMoney } from '@zorvi/core-kit/util/double_util';
 import { decimalText } from '@zorvi/core-kit/util/number_text';
 import type { CarBaseInfo } from '@app/entity/car_base_info';
-import { CarMedia } from '@app/entity/car_media';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { ListingVideoKeys } from '@zorvi/core-kit/upload/listing_video';

@@ -1,4 +1,4 @@
-import { CarMedia } from '@app/entity/car_media';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
 
 const MAX_LABELS = 3;

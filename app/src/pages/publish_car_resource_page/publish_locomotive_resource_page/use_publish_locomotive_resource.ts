@@ -13,7 +13,7 @@ import { useListingField, type ListingField } from '@zorvi/core-kit/vehicle_publ
 import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
 import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
-import { CarMedia } from '@app/entity/car_media';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { listingUploadSlots } from '@app/global/listing_upload_slots';

@@ -7,7 +7,7 @@ import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { CreateOrderInfo } from '@app/entity/create_order_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { getCarDetailInfoProvider } from '@app/model_v2/queries/car_detail_information_repository';

@@ -3,7 +3,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
 import type { PublishMotoInfo } from '../../entity/publish_moto_info';
-import { MotoDetailInfo } from '../../entity/moto_detail_info';
+import { VehicleDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { motoDetailInfoRepositoryProvider } from './model/moto_detail_info_repository';
 import { motoPublishInfoOf, toPublishMotoInfo } from './model/moto_publish_info_of';
 
@@ -11,7 +11,7 @@ import { motoPublishInfoOf, toPublishMotoInfo } from './model/moto_publish_info_
 
 /** A fresh detail of the motorcycle, in its server form ("Car", "CarMedia", …); a failure reaches the caller. */
 export async function readMotoDetailJson(no: string): Promise<JsonObject> {
-  return MotoDetailInfo.toJson(await motoDetailInfoRepositoryProvider.read().getCarDetailInformation(no));
+  return VehicleDetailInfo.toJson(await motoDetailInfoRepositoryProvider.read().getCarDetailInformation(no));
 }
 
 /** The stock page's hand-off of a motorcycle to its listing form (the motorcycle's own phone and address). */

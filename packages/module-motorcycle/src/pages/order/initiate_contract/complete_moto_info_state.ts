@@ -7,7 +7,7 @@ import {
   type VehicleContractArgs,
   type VehicleContractForm,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
-import { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import { VehicleDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 
 export interface CompleteMotoInfoArgs extends VehicleContractArgs {
   /** The listing's number, for the description prefill. */
@@ -32,7 +32,7 @@ export const motoContractBody = (s: VehicleContractForm, args: CompleteMotoInfoA
 export async function listingDescription(no: string): Promise<string> {
   try {
     const answer = await CarService.getCarDetail({ No: no }, (body) =>
-      body === null || body === undefined ? null : MotoDetailInfo.fromJson(body),
+      body === null || body === undefined ? null : VehicleDetailInfo.fromJson(body, 'moto'),
     );
     return answer.kind === 'ok' && answer.data ? cutDescription(answer.data.car.descriptio) : '';
   } catch (error) {

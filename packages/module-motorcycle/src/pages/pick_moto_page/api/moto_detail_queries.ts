@@ -1,7 +1,12 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { vehicleFavourite } from '@zorvi/core-kit/vehicle_detail/vehicle_favourite';
+import {
+  detailHolderOptions,
+  loadedDetail,
+  refreshDetailHolders,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_detail_holders';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import {
   MOTO_GONE_MESSAGE,
@@ -11,7 +16,7 @@ import {
   yearStyleOrEmpty,
   type MotoDetailPageState,
 } from '../model/moto_detail_info_repository';
-import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { updateMotoInLists } from '../../../queries/moto_list_queries';
 
@@ -33,14 +38,11 @@ export const getLoadingPageMotoDetailInfoProvider = (
   carNo: string,
   isSearch?: number,
 ) =>
-  queryOptions({
-    queryKey: [LOADING_MOTO_DETAIL_ROOT, carNo, isSearch ?? null, ...viewer] as const,
-    queryFn: (): Promise<MotoDetailInfo | null> =>
+  detailHolderOptions(
+    [LOADING_MOTO_DETAIL_ROOT, carNo, isSearch ?? null, ...viewer] as const,
+    (): Promise<MotoDetailInfo | null> =>
       motoDetailInfoRepositoryProvider.read().getLoadingPageCarDetail(carNo, isSearch ?? 2),
-    gcTime: 0,
-    retry: false,
-    refetchOnWindowFocus: false,
-  });
+  );
 
 /**
  * The detail (the loading holder's member, so no second request), then the shop's other motorcycles,
@@ -52,29 +54,26 @@ export const getMotoDetailPageStateProvider = (
   no: string,
   isSearch?: number,
 ) =>
-  queryOptions({
-    queryKey: [MOTO_DETAIL_PAGE_STATE_ROOT, no, isSearch ?? null, ...viewer] as const,
-    queryFn: async (): Promise<MotoDetailPageState> => {
-      const motoDetailInfo = await client.ensureQueryData(
-        getLoadingPageMotoDetailInfoProvider(viewer, no, isSearch),
-      );
-      if (motoDetailInfo === null) throw new Error(MOTO_GONE_MESSAGE);
+  detailHolderOptions(
+    [MOTO_DETAIL_PAGE_STATE_ROOT, no, isSearch ?? null, ...viewer] as const,
+    async (): Promise<MotoDetailPageState> => {
+      const loading = getLoadingPageMotoDetailInfoProvider(viewer, no, isSearch);
+      const motoDetailInfo = await loadedDetail(client, loading, MOTO_GONE_MESSAGE);
       const repository = motoDetailInfoRepositoryProvider.read();
       const shopMotos = await repository.recommendCarByShop(motoDetailInfo.car.carDealerShopId, no);
       const yearStyle = await yearStyleOrEmpty(motoDetailInfo.car.carModelYearStyleId);
       const names = await shopRegionNames(motoDetailInfo.carDealerShop.district);
       return { motoDetailInfo, shopMotos, yearStyle, ...names };
     },
-    gcTime: 0,
-    retry: false,
-    refetchOnWindowFocus: false,
-  });
+  );
 
 /** Drops and reloads both holders of a listing (the "refreshMoto" event): the detail first. */
-export async function refreshMotoDetail(client: QueryClient, no: string): Promise<void> {
-  await client.invalidateQueries({ queryKey: [LOADING_MOTO_DETAIL_ROOT, no] }, { throwOnError: false });
-  await client.invalidateQueries({ queryKey: [MOTO_DETAIL_PAGE_STATE_ROOT, no] });
-}
+export const refreshMotoDetail = (client: QueryClient, no: string): Promise<void> =>
+  refreshDetailHolders(
+    client,
+    { detail: LOADING_MOTO_DETAIL_ROOT, pageState: MOTO_DETAIL_PAGE_STATE_ROOT },
+    no,
+  );
 
 /** The favourite flag into every cached detail of the listing. */
 export function putMotoDetailCollect(client: QueryClient, no: string, value: boolean): void {

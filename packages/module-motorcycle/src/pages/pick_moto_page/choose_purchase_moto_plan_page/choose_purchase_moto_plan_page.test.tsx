@@ -25,7 +25,7 @@ import { paySheetSlot } from '@zorvi/core-kit/ui/pay_sheet_slot';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { inPage, motoStandIn, openMotoRoute } from '@test-setup/moto_page_host';
-import { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import { VehicleDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 
 const stand = motoStandIn();
 let toasts: string[];
@@ -116,7 +116,7 @@ async function open(accountId: number, moto: MotoListing) {
   const res = await BaseService.instance.request('GET', '/v1/car/get_car_detail', {
     queryParameters: { No: moto.No },
   });
-  const detail = MotoDetailInfo.fromJson(res.data);
+  const detail = VehicleDetailInfo.fromJson(res.data, 'moto');
   openMotoRoute(() => <div />, '/choosePurchaseMotoPlanPage', { carDetailInfo: detail, carNo: moto.No }, [
     { path: '/map_page', builder: () => <MapStandIn /> },
   ]);

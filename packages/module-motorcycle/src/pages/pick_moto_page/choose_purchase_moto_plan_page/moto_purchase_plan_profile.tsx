@@ -20,7 +20,7 @@ import {
 } from '@zorvi/core-kit/vehicle_detail/purchase_plan_vehicle_card';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { MOTO_TYPE } from '../../../service/api/moto_car_service';
-import type { Moto, MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { Moto, MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 
 export interface ChoosePurchaseMotoPlanArgs {
   carDetailInfo: MotoDetailInfo;
@@ -82,7 +82,7 @@ export const MOTO_PLAN: PurchasePlanScreen<ChoosePurchaseMotoPlanArgs, MotoPlanF
   vehicleCard: ({ carDetailInfo: { car, carMedia } }, plan) => (
     <PurchasePlanVehicleCard
       headImage={planHeadImage(
-        carMedia.map((m) => ({ isHeaderImg: m.IsHeaderImg ?? undefined, fileUrl: m.FileUrl })),
+        carMedia.map((m) => ({ isHeaderImg: m.isHeaderImg ?? undefined, fileUrl: m.fileUrl })),
       )}
       title={car.title}
       summary={planSummary(car, kilometresInWan)}

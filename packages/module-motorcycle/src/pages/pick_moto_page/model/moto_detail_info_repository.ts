@@ -3,7 +3,7 @@ import { dataOrThrow, type AnswerDecoder, type CallAnswer } from '@zorvi/core-ki
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { YearStyle } from '../../../entity/year_style';
-import { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import { VehicleDetailInfo, type MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { yearStyleRepositoryProvider } from './year_style_repository';
 
@@ -17,7 +17,7 @@ export function motoPriceQueryText(price: number): string {
 }
 
 const detailOrNone: AnswerDecoder<MotoDetailInfo | null> = (body) =>
-  body === null || body === undefined ? null : MotoDetailInfo.fromJson(body);
+  body === null || body === undefined ? null : VehicleDetailInfo.fromJson(body, 'moto');
 
 const read = <T>(answer: CallAnswer<T>): T => dataOrThrow(answer, FAILED);
 const recommended = (body: unknown) => RecommendCar.listOf(body, 'moto');

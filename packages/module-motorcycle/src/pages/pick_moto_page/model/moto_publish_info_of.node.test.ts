@@ -3,7 +3,7 @@ import { beforeAll } from 'vitest';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { peerChoice } from '@zorvi/core-kit/vehicle_detail/peer_choice';
-import { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import { VehicleDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { motoPublishInfoOf, toPublishMotoInfo } from './moto_publish_info_of';
 
 const detail = (car: Record<string, unknown>, archives: { Name: string; Value: string | null }[]) => ({
@@ -104,13 +104,16 @@ describe('a motorcycle detail as its listing form takes it', () => {
 
 describe('the hand-off as the listing form record', () => {
   it('reads a detail record written back, keeping "9999-12-31" as that date and the reports', () => {
-    const json = MotoDetailInfo.toJson(
-      MotoDetailInfo.fromJson({
-        Car: { CarVin: 'V1', Price: 9800, FirstLicense: '9999-12-31', SellToPeer: 1, WholesalePrice: 9000 },
-        CarMedia: [{ FileUrl: 'm/1.jpg', Type: 2, IsHeaderImg: 1, IsCoverImg: 1 }],
-        CarInspectionReport: [{ FileName: 'r.pdf', FileUrl: 'f/r.pdf' }],
-        CarArchives: [{ Name: '卖给同行', Value: '否' }],
-      }),
+    const json = VehicleDetailInfo.toJson(
+      VehicleDetailInfo.fromJson(
+        {
+          Car: { CarVin: 'V1', Price: 9800, FirstLicense: '9999-12-31', SellToPeer: 1, WholesalePrice: 9000 },
+          CarMedia: [{ FileUrl: 'm/1.jpg', Type: 2, IsHeaderImg: 1, IsCoverImg: 1 }],
+          CarInspectionReport: [{ FileName: 'r.pdf', FileUrl: 'f/r.pdf' }],
+          CarArchives: [{ Name: '卖给同行', Value: '否' }],
+        },
+        'moto',
+      ),
     );
     const { vin, publishMotoInfo } = motoPublishInfoOf(json, 'M9', 'detail');
     const info = toPublishMotoInfo(publishMotoInfo);
@@ -122,7 +125,7 @@ describe('the hand-off as the listing form record', () => {
     ]);
     const dated = toPublishMotoInfo(
       motoPublishInfoOf(
-        MotoDetailInfo.toJson(MotoDetailInfo.fromJson({ Car: { FirstLicense: '2021-03-09' } })),
+        VehicleDetailInfo.toJson(VehicleDetailInfo.fromJson({ Car: { FirstLicense: '2021-03-09' } }, 'moto')),
         'M',
         'detail',
       ).publishMotoInfo,

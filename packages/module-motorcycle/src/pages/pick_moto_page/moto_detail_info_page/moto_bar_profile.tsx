@@ -24,7 +24,7 @@ import {
   type MotoDetailPageState,
 } from '../model/moto_detail_info_repository';
 import { motoPublishInfoOf, toPublishMotoInfo } from '../model/moto_publish_info_of';
-import { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import { VehicleDetailInfo, type MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { motoDetailMedia, motoShareOf } from './moto_detail_rules';
 import { ChangeMotoPriceBottomSheet, SelectRemoveReason } from './moto_sheets';
 import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
@@ -87,7 +87,7 @@ async function editMoto(env: MotoBarEnv): Promise<void> {
   try {
     const fresh = await motoDetailInfoRepositoryProvider.read().getCarDetailInformation(env.no);
     ZorviToast.dismiss();
-    const { vin, publishMotoInfo } = motoPublishInfoOf(MotoDetailInfo.toJson(fresh), env.no, 'detail');
+    const { vin, publishMotoInfo } = motoPublishInfoOf(VehicleDetailInfo.toJson(fresh), env.no, 'detail');
     void env.nav.pushNamed('/publish_moto_resource_page', {
       isManageState: true,
       vin,
@@ -102,7 +102,7 @@ async function editMoto(env: MotoBarEnv): Promise<void> {
 
 function relistMoto(env: MotoBarEnv): void {
   const { vin, publishMotoInfo } = motoPublishInfoOf(
-    MotoDetailInfo.toJson(env.loaded),
+    VehicleDetailInfo.toJson(env.loaded),
     env.no,
     env.preview ? 'previewRelist' : 'detail',
   );

@@ -19,12 +19,8 @@ import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import {
-  DescriptionText,
-  ParameterRow,
-  ReportRows,
-  SubHeading,
   VehicleDetailSections,
-  type DetailSection,
+  detailSections,
   type VehicleSectionsProfile,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_sections';
 import {
@@ -34,7 +30,7 @@ import {
   type MotoViewerKey,
   putMotoCollect,
 } from '../api/moto_detail_queries';
-import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import { barEnvOf, MotoBottomBar, shareMoto } from './moto_bar_profile';
 import {
@@ -53,11 +49,13 @@ import {
   publishedText,
 } from './moto_detail_rules';
 import styles from './moto_detail_profile.module.css';
-import type {
-  VehicleDetailAdapter,
-  VehicleDetailArgs,
-  VehicleDetailContext,
-  VehicleDetailParts,
+import {
+  DETAIL_READS,
+  detailAppBarLinks,
+  type VehicleDetailAdapter,
+  type VehicleDetailArgs,
+  type VehicleDetailContext,
+  type VehicleDetailParts,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import { RecommendMotoByPrice, RecommendMotoBySeries, ShopOtherMotos } from './moto_recommend';
 
@@ -214,11 +212,9 @@ export function motoSections(parts: MotoParts): VehicleSectionsProfile {
     else IMUtil.jumpToChat(motoDetailInfo.bindIM, ctx.detail, ctx.no);
   };
   const reports = motoDetailInfo.carInspectionReport;
-  const text = motoDetailInfo.car.descriptio;
-  const sections: (DetailSection | false)[] = [
-    !!yearStyle.attrGroup &&
+  const sections = detailSections(styles, {
+    vehicle: !!yearStyle.attrGroup &&
       ctx.detail.carArchives.length > 0 && {
-        key: 'vehicle',
         testId: 'moto-vehicle-info',
         tapTestId: 'moto-vehicle-card',
         onTap: () =>
@@ -226,64 +222,30 @@ export function motoSections(parts: MotoParts): VehicleSectionsProfile {
             yearStyle,
             price: Math.trunc(motoDetailInfo.car.price),
           }),
-        title: '车辆信息',
-        chip: '配置咨询',
-        body: (
-          <>
-            <SubHeading look={styles} text="档案信息" />
-            <ParameterRow look={styles} cells={archiveCells(ctx.detail)} arrow={false} />
-            <SubHeading look={styles} text="配置信息" />
-            <ParameterRow
-              look={styles}
-              testId="moto-configuration"
-              cells={configurationCells(yearStyle)}
-              arrow
-            />
-          </>
-        ),
+        archive: { cells: archiveCells(ctx.detail), arrow: false },
+        config: { testId: 'moto-configuration', cells: configurationCells(yearStyle), arrow: true },
       },
-    reports !== null && {
-      key: 'report',
-      testId: 'moto-report-card',
-      title: '检测报告',
-      chip: '检测咨询',
-      body: (
-        <ReportRows
-          look={styles}
-          files={reports}
-          testId="moto-report-"
-          icon={(name) => (isPdfName(name) ? <FileOutline /> : <PictureOutline />)}
-          open={(name, key) => openReport(parts, name, key)}
-        />
-      ),
+    reports: reports && {
+      cardTestId: 'moto-report-card',
+      files: reports,
+      testId: 'moto-report-',
+      icon: (name) => (isPdfName(name) ? <FileOutline /> : <PictureOutline />),
+      open: (name, key) => openReport(parts, name, key),
     },
-    !ctx.isOwner && {
-      key: 'shop',
+    shop: !ctx.isOwner && {
       tapTestId: 'moto-shop-card',
       onTap: () =>
         void nav.pushNamed('/merchantDetailPage', { carDealerShopNo: motoDetailInfo.carDealerShop.no }),
       body: <MotoShop parts={parts} consult={consult} />,
     },
-    {
-      key: 'photos',
-      testId: 'moto-photo-card',
-      title: '车辆实拍',
-      chip: '外观咨询',
-      body: <MotoPhotos parts={parts} />,
-    },
-    text !== '' && {
-      key: 'description',
-      testId: 'moto-description',
-      title: '车况描述',
-      chip: '车况咨询',
-      body: <DescriptionText look={styles} text={text} />,
-    },
-  ];
+    photos: { testId: 'moto-photo-card', body: <MotoPhotos parts={parts} /> },
+    description: { testId: 'moto-description', text: motoDetailInfo.car.descriptio },
+  });
   return {
     look: styles,
     consult: ctx.isOwner ? null : consult,
     chip: 'button',
-    sections: sections.filter((s): s is DetailSection => s !== false),
+    sections,
   };
 }
 
@@ -306,8 +268,7 @@ export function motoDetailAdapter(
     detailKey: detail.queryKey,
     usePageState: () => useQuery(getMotoDetailPageStateProvider(client, viewer, no, isSearch)),
     isOwner: (d, account) => isMotoOwner(d, account),
-    listingState: (d) => d.car.state,
-    ifCollect: (d) => d.ifCollect,
+    ...DETAIL_READS,
     putCollect: (c, value) => putMotoCollect(c, no, value),
     texts: { takenDown: MOTO_TAKEN_DOWN, sold: MOTO_SOLD },
     reloadEvent: 'refreshMoto',
@@ -328,12 +289,7 @@ export function motoDetailAdapter(
         KitRoutersUtils.popUntil(nav, '/index');
       } else nav.maybePop();
     },
-    onFavourites: () =>
-      needSignIn(() => {
-        if (KitRoutersUtils.getRouterIsExist(nav, '/favorites_page')) nav.maybePop();
-        else void nav.pushNamed('/favorites_page');
-      }),
-    onMessages: () => needSignIn(() => void nav.pushNamed('/conversation_dealer_page')),
+    ...detailAppBarLinks(nav, needSignIn),
     onShare: (ctx) => needSignIn(() => shareMoto(barEnvOf(env(ctx)), true)),
   };
 }

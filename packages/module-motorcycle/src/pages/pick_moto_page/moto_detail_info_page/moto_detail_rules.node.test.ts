@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { AttrGroup, YearStyle } from '../../../entity/year_style';
-import { MotoDetailInfo, MotorcycleTags } from '../../../entity/moto_detail_info';
+import { CarTags, VehicleDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import {
   archiveCells,
   configurationCells,
-  bannerIndicator,
-  bannerItems,
+  bannerMedia,
   bannerTags,
   guidePriceOf,
   isMotoOwner,
@@ -21,6 +20,7 @@ import {
   shopMotoLine,
 } from './moto_detail_rules';
 import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
+import { bannerPill, bannerSlides, bannerWraps } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import { canConfirmPrice, decidePrice, editPrice, inputAccepted, wholeYuan } from './moto_price_rules';
 
 const BASE = 'http://127.0.0.1:9/img/';
@@ -34,7 +34,7 @@ const photo = (n: number, header = 2, cover = 2) => ({
   IsCoverImg: cover,
 });
 const video = (n: number) => ({ FileUrl: `m/${n}.webm`, Type: 16, IsHeaderImg: 2, IsCoverImg: 2 });
-const detailOf = (json: Record<string, unknown>) => MotoDetailInfo.fromJson(json);
+const detailOf = (json: Record<string, unknown>) => VehicleDetailInfo.fromJson(json, 'moto');
 
 describe('derived media', () => {
   it('takes the gallery in order, the last header picture and the last video; a key off the host is dropped', () => {
@@ -83,18 +83,18 @@ describe('derived media', () => {
     ],
   ] as const)('%s: items, looping and the pill', (_name, media, count, loops, pills) => {
     const set = motoDetailMedia(detailOf({ CarMedia: media }), BASE);
-    const banner = bannerItems(set);
-    expect([banner.items.length, banner.loops]).toEqual([count, loops]);
+    const items = bannerSlides(bannerMedia(set));
+    expect([items.length, bannerWraps(bannerMedia(set))]).toEqual([count, loops]);
     for (const [index, text] of pills) {
-      const pill = bannerIndicator(set, index, banner.items.length);
-      expect(pill.kind === 'count' ? pill.text : pill.pictures).toBe(text);
+      const pill = bannerPill(bannerMedia(set), index);
+      expect(pill.kind === 'count' ? pill.text : pill.pictureText).toBe(text);
     }
   });
 
   it('hands the preview the header picture first; a missing header picture is an empty address', () => {
     const set = motoDetailMedia(detailOf({ CarMedia: [photo(2), photo(3)] }), BASE);
     expect(previewImageUrls(set)).toEqual(['', `${BASE}m/2.jpg`, `${BASE}m/3.jpg`]);
-    expect(bannerItems(set).items[0]).toEqual({ kind: 'picture', url: '' });
+    expect(bannerSlides(bannerMedia(set))[0]).toEqual({ kind: 'picture', url: '' });
   });
 });
 
@@ -186,7 +186,7 @@ describe('the tags, the date, the owner and the report rows', () => {
       ],
     ],
   ])('%s', (_name, report, values, expected) => {
-    const tags = values.map((v) => new MotorcycleTags('车辆标签', v));
+    const tags = values.map((v) => new CarTags('车辆标签', v));
     expect(bannerTags(tags, report).map((t) => [t.text, t.look])).toEqual(expected);
   });
 

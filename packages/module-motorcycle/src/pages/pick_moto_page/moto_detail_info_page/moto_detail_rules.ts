@@ -2,15 +2,12 @@ import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { shareLink, shareTitle, vehicleShareDescription } from '@zorvi/core-kit/vehicle_detail/vehicle_share';
 import {
-  bannerPill,
-  bannerSlides,
-  bannerWraps,
   previewPictures,
   vehicleBannerTags,
   type BannerMedia,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import type { YearStyle } from '../../../entity/year_style';
-import { MotorcycleTags, type Moto, type MotoDetailInfo } from '../../../entity/moto_detail_info';
+import { CarTags, type Moto, type MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { RecommendCar as RecommendMoto } from '@zorvi/core-kit/entity/recommend_car';
 
 // The motorcycle detail page's rules, apart from its screens.
@@ -36,17 +33,17 @@ export function motoDetailMedia(detail: MotoDetailInfo, base: string): MotoMedia
   let headerImageUrl: string | undefined;
   let videoUrl: string | undefined;
   for (const m of detail.carMedia) {
-    const url = at(m.FileUrl);
-    if (m.IsHeaderImg === 1) headerImageUrl = url ?? headerImageUrl;
-    if (m.Type === 16) videoUrl = url ?? videoUrl;
-    if (m.Type === 2 && m.IsCoverImg === 2 && m.IsHeaderImg === 2 && url) imageUrls.push(url);
+    const url = at(m.fileUrl);
+    if (m.isHeaderImg === 1) headerImageUrl = url ?? headerImageUrl;
+    if (m.type === 16) videoUrl = url ?? videoUrl;
+    if (m.type === 2 && m.isCoverImg === 2 && m.isHeaderImg === 2 && url) imageUrls.push(url);
   }
   return { imageUrls, headerImageUrl, videoUrl };
 }
 
 /** The "车辆标签" rows as tag pairs, in order. */
-export function motoTagPairs(detail: MotoDetailInfo): MotorcycleTags[] {
-  return MotorcycleTags.ofArchives(detail.carArchives).filter((t) => t.name === '车辆标签');
+export function motoTagPairs(detail: MotoDetailInfo): CarTags[] {
+  return CarTags.ofArchives(detail.carArchives).filter((t) => t.name === '车辆标签');
 }
 
 /** The viewer is of the listing's shop: its dealer-shop id is the shop's id (roles play no part). */
@@ -58,35 +55,12 @@ export function isMotoOwner(
   return shop !== undefined && shop !== null && Number(shop) === detail.carDealerShop.id;
 }
 
-/** One item of the banner: the video cover or a picture. */
-export interface BannerItem {
-  kind: 'video' | 'picture';
-  url: string;
-}
-
 /** The banner's media: the header picture (the video's cover too), the gallery, whether a video leads. */
 export const bannerMedia = (media: MotoMediaSet): BannerMedia => ({
   headImageUrl: media.headerImageUrl,
   pictures: media.imageUrls,
   hasVideo: media.videoUrl !== undefined,
 });
-
-export function bannerItems(media: MotoMediaSet): { items: BannerItem[]; loops: boolean } {
-  const m = bannerMedia(media);
-  return { items: bannerSlides(m), loops: bannerWraps(m) };
-}
-
-/** The index pill: "k/N" without a video; with one, the video chip or the picture chip "图片 k/N". */
-export type BannerIndicator =
-  | { kind: 'count'; text: string }
-  | { kind: 'onVideo'; pictures: string }
-  | { kind: 'onPicture'; pictures: string };
-
-export function bannerIndicator(media: MotoMediaSet, index: number, count: number): BannerIndicator {
-  const pill = bannerPill(bannerMedia(media), index);
-  if (pill.kind === 'count') return { kind: 'count', text: `${index + 1}/${count}` };
-  return { kind: pill.onVideo ? 'onVideo' : 'onPicture', pictures: pill.pictureText };
-}
 
 /** The hand-off to the media preview: the header picture first, then the gallery. */
 export function previewImageUrls(media: MotoMediaSet): string[] {
@@ -134,7 +108,7 @@ export interface BannerTag {
 }
 
 /** The green report tag first (only with a report), then the tags but "检测报告"; 超值 and 新车 highlighted. */
-export function bannerTags(tags: readonly MotorcycleTags[], hasReport: boolean): BannerTag[] {
+export function bannerTags(tags: readonly CarTags[], hasReport: boolean): BannerTag[] {
   return vehicleBannerTags(
     tags.map((t) => t.value),
     hasReport,

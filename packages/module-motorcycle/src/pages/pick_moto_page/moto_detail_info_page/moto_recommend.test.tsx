@@ -8,7 +8,7 @@ import { CarService } from '@zorvi/core-kit/service/car_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
-import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import { ShopOtherMotos } from './moto_recommend';
 

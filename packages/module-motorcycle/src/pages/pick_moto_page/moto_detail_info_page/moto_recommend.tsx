@@ -13,7 +13,7 @@ import {
 import type { RecommendCar as RecommendMoto } from '@zorvi/core-kit/entity/recommend_car';
 import { recommendLine, shopMotoLine } from './moto_detail_rules';
 import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
-import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import { ShopVehicleRow, shopVehicleTags } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';
 import styles from './moto_recommend.module.css';

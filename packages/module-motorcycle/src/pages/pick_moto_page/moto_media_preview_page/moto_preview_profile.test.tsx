@@ -32,7 +32,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { setVideoPlayerFactory } from '@zorvi/platform/video/video_player';
 import { FakeVideoPlayer } from '@test-setup/fake_video_player';
-import { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import { VehicleDetailInfo, type MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { motoDetailInfoRepositoryProvider } from '../model/moto_detail_info_repository';
 import {
   VehicleMediaPreviewPage,
@@ -109,9 +109,9 @@ async function open(
 ) {
   let carDetailInfo = await motoDetailInfoRepositoryProvider.read().getCarDetailInformation(moto.No);
   if (edit) {
-    const json = MotoDetailInfo.toJson(carDetailInfo) as { Car: Record<string, unknown> };
+    const json = VehicleDetailInfo.toJson(carDetailInfo) as { Car: Record<string, unknown> };
     edit(json.Car);
-    carDetailInfo = MotoDetailInfo.fromJson(json);
+    carDetailInfo = VehicleDetailInfo.fromJson(json, 'moto');
   }
   const opened: { path: string; extra: unknown }[] = [];
   const probe = (path: string) => ({

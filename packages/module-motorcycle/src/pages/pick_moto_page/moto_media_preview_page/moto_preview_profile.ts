@@ -1,5 +1,5 @@
 import type { VehiclePreviewProfile } from '@zorvi/core-kit/vehicle_detail/vehicle_preview_page';
-import type { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import type { MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { MOTO_BAR } from '../moto_detail_info_page/moto_bar_profile';
 import { MOTO_VIDEO } from '../moto_video_player_page/moto_video_profile';
 

@@ -10,14 +10,17 @@ import { rootRouteObserver } from '@zorvi/core-kit/route/nav/route_observer';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { setVideoPlayerFactory } from '@zorvi/platform/video/video_player';
 import { FakeVideoPlayer } from '@test-setup/fake_video_player';
-import { MotoDetailInfo } from '../../../entity/moto_detail_info';
+import { VehicleDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { VehicleVideoPlayerPage } from '@zorvi/core-kit/vehicle_detail/vehicle_preview_page';
 import { MOTO_VIDEO } from './moto_video_profile';
 
 if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
-const detail = MotoDetailInfo.fromJson({
-  Car: { No: 'MOTO1', Title: '春风 450SR 2023款 ABS版', CreateTime: 1732066200 },
-});
+const detail = VehicleDetailInfo.fromJson(
+  {
+    Car: { No: 'MOTO1', Title: '春风 450SR 2023款 ABS版', CreateTime: 1732066200 },
+  },
+  'moto',
+);
 
 let player: FakeVideoPlayer;
 afterEach(() => {

@@ -1,8 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
-import { CarDealerShop, Moto, MotoDetailInfo, MotorcycleTags } from './moto_detail_info';
-import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
+import {
+  CarTags,
+  VehicleDealerShop,
+  VehicleDetailInfo,
+  VehicleListing,
+  type MotoDetailInfo,
+} from './vehicle_detail_info';
+import { RecommendCar } from './recommend_car';
 
 /** The motorcycle's reading of the shared recommendation record. */
 const RecommendMoto = {
@@ -19,7 +25,7 @@ beforeAll(() => {
 
 describe('MotoDetailInfo', () => {
   it('reads an empty body as every default', () => {
-    const d = MotoDetailInfo.fromJson({});
+    const d = VehicleDetailInfo.fromJson({}, 'moto');
     expect([d.carMedia, d.carArchives, d.carInspectionReport, d.ifCollect, d.isWallet]).toEqual([
       [],
       [],
@@ -74,7 +80,7 @@ describe('MotoDetailInfo', () => {
       ['9:00', 1],
     ],
   ])('%s', (_name, json, pick, expected) => {
-    expect(pick(MotoDetailInfo.fromJson(json))).toEqual(expected);
+    expect(pick(VehicleDetailInfo.fromJson(json, 'moto'))).toEqual(expected);
   });
 
   it.each([
@@ -88,7 +94,7 @@ describe('MotoDetailInfo', () => {
     ['a shop id as text', { CarDealerShop: { Id: '3' } }],
     ['a creation time as text', { Car: { CreateTime: '1700000000' } }],
   ])('fails the whole record on %s', (_name, json) => {
-    expect(() => MotoDetailInfo.fromJson(json)).toThrow(TypeError);
+    expect(() => VehicleDetailInfo.fromJson(json, 'moto')).toThrow(TypeError);
   });
 
   it('writes every key in table order and reads its own writing back', () => {
@@ -103,9 +109,9 @@ describe('MotoDetailInfo', () => {
       IsWallet: 3,
       BindIM: 'im-1',
     };
-    const d = MotoDetailInfo.fromJson(body);
+    const d = VehicleDetailInfo.fromJson(body, 'moto');
     expect(d.carDealerShop.shopFrontUrl).toBe(`${HOST}shop/1.jpg`);
-    const json = MotoDetailInfo.toJson(d);
+    const json = VehicleDetailInfo.toJson(d);
     expect(Object.keys(json)).toEqual([
       'Car',
       'CarMedia',
@@ -128,45 +134,52 @@ describe('MotoDetailInfo', () => {
     ]);
     expect(keys[keys.indexOf('State') + 1]).toBe('Descriptio');
     expect(car.CreateTime).toBe(1700000000);
-    const again = MotoDetailInfo.fromJson(json);
+    const again = VehicleDetailInfo.fromJson(json, 'moto');
     expect(again.car).toEqual(d.car);
     expect(again.carDealerShop.shopFrontUrl).toBe(`${HOST}shop/1.jpg`);
     expect([again.carArchives, again.carInfo, again.ifCollect]).toEqual([d.carArchives, d.carInfo, true]);
   });
 
   it('writes an empty creation time as null and refuses a time it cannot read', () => {
-    const empty = Moto.fromJson({});
-    expect(Moto.toJson(empty).CreateTime).toBeNull();
-    expect(() => Moto.toJson({ ...empty, createTime: '2024-13-01 00:00:00' })).toThrow(TypeError);
-    expect(Moto.toJson(Moto.fromJson({ CreateTime: 0 })).CreateTime).toBe(0);
+    const empty = VehicleListing.fromJson({}, 'moto');
+    expect(VehicleListing.toJson(empty, 'moto').CreateTime).toBeNull();
+    expect(() => VehicleListing.toJson({ ...empty, createTime: '2024-13-01 00:00:00' }, 'moto')).toThrow(
+      TypeError,
+    );
+    expect(VehicleListing.toJson(VehicleListing.fromJson({ CreateTime: 0 }, 'moto'), 'moto').CreateTime).toBe(
+      0,
+    );
   });
 
   it('keeps the favourite flag the one field a page may change', () => {
-    const d = MotoDetailInfo.fromJson({ Car: { Title: 'M1' } });
+    const d = VehicleDetailInfo.fromJson({ Car: { Title: 'M1' } }, 'moto');
     d.ifCollect = true;
-    expect(MotoDetailInfo.toJson(d).IfCollect).toBe(true);
+    expect(VehicleDetailInfo.toJson(d).IfCollect).toBe(true);
     expect(() => {
       (d.car as { title: string }).title = 'X';
     }).toThrow(TypeError);
   });
 });
 
-describe('MotorcycleTags', () => {
+describe('CarTags', () => {
   it('pairs each parameter row, name first', () => {
-    const d = MotoDetailInfo.fromJson({
-      CarArchives: [
-        { Name: '车辆标签', Value: '超值' },
-        { Name: '外观颜色', Value: '红' },
-      ],
-    });
-    expect(MotorcycleTags.ofArchives(d.carArchives)).toEqual([
-      new MotorcycleTags('车辆标签', '超值'),
-      new MotorcycleTags('外观颜色', '红'),
+    const d = VehicleDetailInfo.fromJson(
+      {
+        CarArchives: [
+          { Name: '车辆标签', Value: '超值' },
+          { Name: '外观颜色', Value: '红' },
+        ],
+      },
+      'moto',
+    );
+    expect(CarTags.ofArchives(d.carArchives)).toEqual([
+      new CarTags('车辆标签', '超值'),
+      new CarTags('外观颜色', '红'),
     ]);
   });
 
   it('the shop record writes its keys in table order', () => {
-    expect(Object.keys(CarDealerShop.toJson(CarDealerShop.fromJson({})))).toEqual([
+    expect(Object.keys(VehicleDealerShop.toJson(VehicleDealerShop.fromJson({}, 'moto'), 'moto'))).toEqual([
       'Name',
       'Introduce',
       'ShopFrontUrl',

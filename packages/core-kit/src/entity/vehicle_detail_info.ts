@@ -1,0 +1,634 @@
+import { GlobalConfig } from '../config/global_config';
+import type { Int64 } from '../service/json_codec';
+import { FileEntity } from '../upload/file_entity';
+import { mediaAddress } from '../util/media_address';
+import { CarMedia } from './car_media';
+import { objectOf, optionalText, requiredInt, requiredText, type JsonObject } from './json_reads';
+import { readEach } from './record_reads';
+import type { VehicleKind } from './vehicle_kind';
+
+// Readers of GET "/v1/car/get_car_detail" for both kinds. The fields are listed once; how a kind's answer
+// is read where it differs (a missing key, big ids, a zero time, the shop front) is its row of
+// DETAIL_READERS. A value of another JSON type fails the record that holds it for both kinds.
+
+/** How one kind's detail answers are read. */
+export interface DetailReader {
+  /**
+   * A key missing or null: "fail" fails the record that holds it, and a key that may be left out reads as
+   * none (undefined); "empty" reads the field's empty value (0, '', [], the default it names) in both cases.
+   */
+  readonly missing: 'fail' | 'empty';
+  /** Whole numbers: "exact" keeps an id beyond 2^53 as a bigint, "number" reads every one as a number. */
+  readonly ints: 'exact' | 'number';
+  /** "CreateTime" 0: no time ('') or the epoch. */
+  readonly zeroTime: 'none' | 'epoch';
+  /** The shop front's address from its stored key ('' when none). */
+  shopFront(key: string): string;
+}
+
+export const DETAIL_READERS: Readonly<Record<VehicleKind, DetailReader>> = {
+  car: {
+    missing: 'fail',
+    ints: 'exact',
+    zeroTime: 'none',
+    shopFront: (key) => `${GlobalConfig.IMAGE_BASE_URL}${key}`,
+  },
+  moto: {
+    missing: 'empty',
+    ints: 'number',
+    zeroTime: 'epoch',
+    // A key already on the host (a record written by `toJson` and read again) is kept; one that would
+    // leave the host, or none, is no picture.
+    shopFront: (key) => {
+      const base = GlobalConfig.IMAGE_BASE_URL;
+      if (key !== '' && key.startsWith(base) && mediaAddress(base, key.slice(base.length)) === key)
+        return key;
+      return mediaAddress(base, key) ?? '';
+    },
+  },
+};
+
+// ---- the types: a car leaves out what a motorcycle reads as empty, and keeps big ids exact ----
+
+/** A field a car's answer may leave out (none), which a motorcycle's reads as its empty value. */
+type Opt<K extends VehicleKind, T> = K extends 'moto' ? T : T | undefined;
+/** A whole number: exact for a car (a bigint beyond 2^53), a number for a motorcycle. */
+type Id<K extends VehicleKind> = K extends 'moto' ? number : Int64;
+
+/** The listing itself ("Car"). */
+export type VehicleListing<K extends VehicleKind = VehicleKind> = {
+  readonly id: Id<K>;
+  readonly addr: string;
+  readonly carDealerShopId: Id<K>;
+  readonly title: string;
+  readonly brandId: Id<K>;
+  readonly seriesId: Id<K>;
+  readonly carModelId: Id<K>;
+  readonly carVin: string;
+  readonly factory: string;
+  readonly carYear: string;
+  /** Yuan. */
+  readonly price: number;
+  readonly originPrice: Opt<K, number>;
+  readonly guidePrice: Opt<K, number>;
+  /** "yyyy-MM-dd"; "9999-12-31" for a vehicle never registered. */
+  readonly firstLicense: Opt<K, string>;
+  /** A car's in 万公里, a motorcycle's in kilometres. */
+  readonly mileage: number;
+  readonly province: Opt<K, string>;
+  readonly district: Opt<K, string>;
+  readonly districtCode: Opt<K, string>;
+  readonly city: string;
+  /** 1 on sale, 2 taken down, 3 in a transaction, 4 sold. */
+  readonly state: number;
+  readonly descriptio: Opt<K, string>;
+  /** Local "yyyy-MM-dd HH:mm:ss". */
+  readonly createTime: string;
+  readonly wholesalePrice: Opt<K, number>;
+  readonly mobile: string;
+  readonly plateCity: Opt<K, string>;
+  readonly cityCode: Opt<K, Id<K>>;
+  readonly plateCityCode: Opt<K, Id<K>>;
+  readonly latitude: number;
+  readonly longitude: number;
+  /** 1 also offered to other dealers; a motorcycle's absent reads as 2 (not offered). */
+  readonly sellToPeer: number;
+} & ListingPart[K];
+
+/** What only one kind's listing has. */
+interface ListingPart {
+  /** "Type": 1 a car, 3 a motorcycle (absent reads as 1). */
+  car: { readonly type: number };
+  moto: { readonly carModelYearStyleId: number };
+}
+
+/** "CarInfo" of the answer. */
+export type VehicleCarInfo<K extends VehicleKind = VehicleKind> = {
+  readonly brandId: Id<K>;
+  readonly modelId: Id<K>;
+  readonly name: string;
+  readonly year: Opt<K, Id<K>>;
+} & (K extends 'car' ? { readonly seriesId: Int64 | undefined } : unknown);
+
+/** One archive entry of a vehicle, such as its colour or transfer status. */
+export interface VehicleArchive<K extends VehicleKind = VehicleKind> {
+  readonly carId: Id<K>;
+  readonly paramId: Id<K>;
+  readonly value: Opt<K, string>;
+  readonly name: string;
+  readonly paramGroupId: Id<K>;
+}
+
+/** The shop that lists the vehicle. */
+export interface VehicleDealerShop<K extends VehicleKind = VehicleKind> {
+  readonly name: string;
+  readonly introduce: Opt<K, string>;
+  /** On the image host ('' for a motorcycle's shop without a picture). */
+  readonly shopFrontUrl: string;
+  readonly province: string;
+  readonly city: string;
+  /** Region code of the shop's district. */
+  readonly district: string;
+  readonly addr: string;
+  readonly businessHours: Opt<K, readonly unknown[]>;
+  readonly mobile: string;
+  readonly no: string;
+  readonly accountId: Id<K>;
+  readonly id: Id<K>;
+  readonly companyType: number;
+}
+
+/**
+ * One listed vehicle as its detail page shows it. `ifCollect` is the one field that changes after reading:
+ * the page sets it when the viewer's favourite changes, so pages opened later from the same record show it.
+ */
+export interface VehicleDetailInfo<K extends VehicleKind = VehicleKind> {
+  readonly kind: K;
+  readonly car: VehicleListing<K>;
+  /** A car's catalogue model; none for a motorcycle (also a car with "Type" 3) and when the answer has none. */
+  readonly carModel: CarModel | null;
+  readonly carMedia: readonly CarMedia[];
+  /** None when the answer has no report list (an empty list is a list). */
+  readonly carInspectionReport: readonly FileEntity[] | null;
+  readonly carInfo: VehicleCarInfo<K>;
+  readonly carArchives: readonly VehicleArchive<K>[];
+  readonly carDealerShop: VehicleDealerShop<K>;
+  ifCollect: boolean;
+  /** The wallet state code; 3 and 4 change the buyer's third button. */
+  readonly isWallet: number;
+  readonly numberOfVehiclesOnSale: number;
+  /** The seller's chat account. */
+  readonly bindIM: Opt<K, string>;
+}
+
+/** Each kind's detail. */
+export type CarDetailInfo = VehicleDetailInfo<'car'>;
+export type MotoDetailInfo = VehicleDetailInfo<'moto'>;
+export type Car = VehicleListing<'car'>;
+export type Moto = VehicleListing<'moto'>;
+
+// ---- the field tables: one reader and one writer for both kinds ----
+
+type Read = (v: unknown, key: string, kind: VehicleKind) => unknown;
+
+interface Field {
+  readonly member: string;
+  readonly key: string;
+  readonly read: Read;
+  /**
+   * "key": always sent (a car fails without it); "maybe": may be left out (a car reads none); "soft": read
+   * as its empty value when left out, for both kinds.
+   */
+  readonly presence: 'key' | 'maybe' | 'soft';
+  /** The value of a key left out where the kind reads missing keys as empty. */
+  readonly empty: unknown;
+  /** The empty value when it depends on the kind (a record read from nothing, the shop front). */
+  readonly emptyOf?: (kind: VehicleKind) => unknown;
+  /** The kinds that read the field; both when absent. */
+  readonly kinds?: readonly VehicleKind[];
+  readonly write?: (v: never, kind: VehicleKind) => unknown;
+}
+
+const isInt = (v: unknown) => typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
+
+const int: Read = (v, key, kind) => {
+  if (!isInt(v)) throw new TypeError(`"${key}" is not an integer`);
+  return DETAIL_READERS[kind].ints === 'number' ? Number(v) : v;
+};
+const count: Read = (v, key) => {
+  if (!isInt(v)) throw new TypeError(`"${key}" is not an integer`);
+  return Number(v);
+};
+const real: Read = (v, key) => {
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`"${key}" is not a number`);
+  return v;
+};
+const text: Read = (v, key) => {
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+};
+const bool: Read = (v, key) => {
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
+  return v;
+};
+/** A list whose unreadable entries are logged and left out, so one bad entry never hides the vehicle. */
+const listOf =
+  (element: (item: unknown, kind: VehicleKind) => unknown): Read =>
+  (v, key, kind) => {
+    if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
+    return Object.freeze(readEach(v, key, (item) => element(item, kind)));
+  };
+
+type Presence = Field['presence'];
+const field = (
+  member: string,
+  key: string,
+  read: Read,
+  presence: Presence,
+  empty: unknown,
+  more: Partial<Pick<Field, 'kinds' | 'write' | 'emptyOf'>> = {},
+): Field => ({ member, key, read, presence, empty, ...more });
+
+const intField = (member: string, key: string, presence: Presence = 'key') =>
+  field(member, key, int, presence, 0);
+const textField = (member: string, key: string, presence: Presence = 'key') =>
+  field(member, key, text, presence, '');
+const realField = (member: string, key: string, presence: Presence = 'key') =>
+  field(member, key, real, presence, 0);
+
+function readFields(o: JsonObject, fields: readonly Field[], kind: VehicleKind): Record<string, unknown> {
+  const r = DETAIL_READERS[kind];
+  const out: Record<string, unknown> = {};
+  for (const f of fields) {
+    if (f.kinds && !f.kinds.includes(kind)) continue;
+    const v = o[f.key];
+    if (v !== undefined && v !== null) out[f.member] = f.read(v, f.key, kind);
+    else if (r.missing === 'empty' || f.presence === 'soft')
+      out[f.member] = f.emptyOf ? f.emptyOf(kind) : f.empty;
+    else if (f.presence === 'maybe') out[f.member] = undefined;
+    else throw new TypeError(`"${f.key}" is missing`);
+  }
+  return out;
+}
+
+/** Keys in table order, absent values as null: the answer's own form. */
+function writeFields(value: object, fields: readonly Field[], kind: VehicleKind): JsonObject {
+  const out: JsonObject = {};
+  for (const f of fields) {
+    if (f.kinds && !f.kinds.includes(kind)) continue;
+    const v = (value as Record<string, unknown>)[f.member];
+    out[f.key] = v === undefined || v === null ? null : f.write ? f.write(v as never, kind) : v;
+  }
+  return out;
+}
+
+/** The object under a key: none reads as an empty one where missing keys read empty, else fails. */
+function objectFor(json: unknown, name: string, kind: VehicleKind): JsonObject {
+  return DETAIL_READERS[kind].missing === 'empty' && (json === undefined || json === null)
+    ? {}
+    : objectOf(json, name);
+}
+
+interface KindRecord<T> {
+  fromJson(json: unknown, kind: VehicleKind): T;
+  toJson(value: T, kind: VehicleKind): JsonObject;
+}
+
+function recordOf<T>(name: string, fields: readonly Field[]): KindRecord<T> {
+  return {
+    fromJson: (json, kind) => Object.freeze(readFields(objectFor(json, name, kind), fields, kind)) as T,
+    toJson: (value, kind) => writeFields(value as object, fields, kind),
+  };
+}
+
+/** A record held under a key: always sent (a car fails without it); a motorcycle's none reads as empty. */
+const recordField = <T>(member: string, key: string, record: KindRecord<T>): Field =>
+  field(member, key, (v, _key, kind) => record.fromJson(v, kind), 'key', undefined, {
+    emptyOf: (kind) => record.fromJson(undefined, kind),
+    write: (v: T, kind) => record.toJson(v, kind),
+  });
+
+const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local "yyyy-MM-dd HH:mm:ss" back to whole seconds since the epoch. */
+export function secondsOfLocalTime(value: string): number {
+  const m = TIME_TEXT.exec(value);
+  if (!m) throw new TypeError(`"${value}" is not a time ${TIME_PATTERN}`);
+  const n = (i: number) => Number(m[i]);
+  const date = new Date(n(1), n(2) - 1, n(3), n(4), n(5), n(6));
+  if (date.getMonth() !== n(2) - 1 || date.getDate() !== n(3) || n(4) > 23 || n(5) > 59 || n(6) > 59)
+    throw new TypeError(`"${value}" is not a time ${TIME_PATTERN}`);
+  return Math.trunc(date.getTime() / 1000);
+}
+
+/** Whole seconds as local "yyyy-MM-dd HH:mm:ss". */
+export function localTimeOfSeconds(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  if (Number.isNaN(d.getTime())) throw new TypeError(`time out of range: ${seconds}`);
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+/** Whole seconds in the answer, local time text in the record; an empty text is written as null. */
+const createTime = field(
+  'createTime',
+  'CreateTime',
+  (v, key, kind) => {
+    const seconds = count(v, key, kind) as number;
+    return seconds === 0 && DETAIL_READERS[kind].zeroTime === 'none' ? '' : localTimeOfSeconds(seconds);
+  },
+  'key',
+  '',
+  { write: (v: string) => (v === '' ? null : secondsOfLocalTime(v)) },
+);
+
+// In the order a motorcycle's detail is written back.
+const listing = recordOf<VehicleListing>('Car', [
+  intField('id', 'Id'),
+  textField('addr', 'Addr'),
+  intField('carDealerShopId', 'CarDealerShopId'),
+  field('carModelYearStyleId', 'CarModelYearStyleId', int, 'key', 0, { kinds: ['moto'] }),
+  textField('title', 'Title'),
+  intField('brandId', 'BrandId'),
+  intField('seriesId', 'SeriesId'),
+  intField('carModelId', 'CarModelId'),
+  textField('carVin', 'CarVin'),
+  textField('factory', 'Factory'),
+  textField('carYear', 'CarYear'),
+  realField('price', 'Price'),
+  realField('originPrice', 'OriginPrice', 'maybe'),
+  realField('guidePrice', 'GuidePrice', 'maybe'),
+  textField('firstLicense', 'FirstLicense', 'maybe'),
+  realField('mileage', 'Mileage'),
+  textField('province', 'Province', 'maybe'),
+  textField('district', 'District', 'maybe'),
+  textField('districtCode', 'DistrictCode', 'maybe'),
+  textField('city', 'City'),
+  field('state', 'State', count, 'key', 0),
+  textField('descriptio', 'Descriptio', 'maybe'),
+  createTime,
+  realField('wholesalePrice', 'WholesalePrice', 'maybe'),
+  textField('mobile', 'Mobile'),
+  textField('plateCity', 'PlateCity', 'maybe'),
+  intField('cityCode', 'CityCode', 'maybe'),
+  intField('plateCityCode', 'PlateCityCode', 'maybe'),
+  realField('latitude', 'Latitude'),
+  realField('longitude', 'Longitude'),
+  field('sellToPeer', 'SellToPeer', count, 'key', 2),
+  field('type', 'Type', count, 'soft', 1, { kinds: ['car'] }),
+]);
+
+export const VehicleListing = {
+  fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleListing<K> =>
+    listing.fromJson(json, kind) as unknown as VehicleListing<K>,
+  toJson: (value: VehicleListing, kind: VehicleKind): JsonObject => listing.toJson(value, kind),
+};
+
+const carInfo = recordOf<VehicleCarInfo>('CarInfo', [
+  intField('brandId', 'BrandId'),
+  field('seriesId', 'SeriesId', int, 'maybe', 0, { kinds: ['car'] }),
+  intField('modelId', 'ModelId'),
+  textField('name', 'Name'),
+  intField('year', 'Year', 'maybe'),
+]);
+
+export const VehicleCarInfo = {
+  fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleCarInfo<K> =>
+    carInfo.fromJson(json, kind) as VehicleCarInfo<K>,
+  toJson: (value: VehicleCarInfo, kind: VehicleKind): JsonObject => carInfo.toJson(value, kind),
+};
+
+const archive = recordOf<VehicleArchive>('CarArchive', [
+  intField('carId', 'CarId'),
+  intField('paramId', 'ParamId'),
+  textField('value', 'Value', 'maybe'),
+  textField('name', 'Name', 'soft'),
+  intField('paramGroupId', 'ParamGroupId', 'soft'),
+]);
+
+export const VehicleArchive = {
+  fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleArchive<K> =>
+    archive.fromJson(json, kind) as VehicleArchive<K>,
+  toJson: (value: VehicleArchive, kind: VehicleKind): JsonObject => archive.toJson(value, kind),
+};
+
+const shop = recordOf<VehicleDealerShop>('CarDealerShop', [
+  textField('name', 'Name'),
+  textField('introduce', 'Introduce', 'maybe'),
+  field(
+    'shopFrontUrl',
+    'ShopFrontUrl',
+    (v, key, kind) => DETAIL_READERS[kind].shopFront(text(v, key, kind) as string),
+    'soft',
+    '',
+    { emptyOf: (kind) => DETAIL_READERS[kind].shopFront('') },
+  ),
+  textField('province', 'Province'),
+  textField('city', 'City'),
+  textField('district', 'District'),
+  textField('addr', 'Addr'),
+  field(
+    'businessHours',
+    'BusinessHours',
+    listOf((e) => e),
+    'maybe',
+    Object.freeze([]),
+    { write: (v: readonly unknown[]) => [...v] },
+  ),
+  textField('mobile', 'Mobile'),
+  textField('no', 'No'),
+  intField('accountId', 'AccountId'),
+  intField('id', 'Id'),
+  field('companyType', 'CompanyType', count, 'key', 0),
+]);
+
+export const VehicleDealerShop = {
+  fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleDealerShop<K> =>
+    shop.fromJson(json, kind) as VehicleDealerShop<K>,
+  toJson: (value: VehicleDealerShop, kind: VehicleKind): JsonObject => shop.toJson(value, kind),
+};
+
+const media = recordOf<Record<string, unknown>>('CarMedia', [
+  intField('id', 'Id', 'maybe'),
+  textField('fileUrl', 'FileUrl'),
+  field('type', 'Type', count, 'key', 0),
+  field('isHeaderImg', 'IsHeaderImg', count, 'maybe', 0),
+  field('isCoverImg', 'IsCoverImg', count, 'maybe', 0),
+]);
+
+function mediaOf(json: unknown, kind: VehicleKind): CarMedia {
+  const m = media.fromJson(json, kind);
+  return new CarMedia(
+    m.id as Int64 | undefined,
+    m.fileUrl as string,
+    m.type as number,
+    m.isHeaderImg as number | undefined,
+    m.isCoverImg as number | undefined,
+  );
+}
+
+const DETAIL_FIELDS: readonly Field[] = [
+  recordField('car', 'Car', listing),
+  field('carModel', 'CarModel', (v) => CarModel.fromJson(v), 'soft', null, {
+    kinds: ['car'],
+    write: (m: CarModel) => m.toJson(),
+  }),
+  field('carMedia', 'CarMedia', listOf(mediaOf), 'key', Object.freeze([]), {
+    write: (v: readonly CarMedia[]) => v.map((m) => m.toJson()),
+  }),
+  field(
+    'carInspectionReport',
+    'CarInspectionReport',
+    listOf((e) => FileEntity.fromJson(e)),
+    'soft',
+    null,
+    { write: (v: readonly FileEntity[]) => v.map((f) => f.toJson()) },
+  ),
+  recordField('carInfo', 'CarInfo', carInfo),
+  field(
+    'carArchives',
+    'CarArchives',
+    listOf((e, kind) => archive.fromJson(e, kind)),
+    'soft',
+    Object.freeze([]),
+    { write: (v: readonly VehicleArchive[], kind) => v.map((a) => archive.toJson(a, kind)) },
+  ),
+  recordField('carDealerShop', 'CarDealerShop', shop),
+  field('ifCollect', 'IfCollect', bool, 'key', false),
+  field('isWallet', 'IsWallet', count, 'key', 0),
+  field('numberOfVehiclesOnSale', 'NumberOfVehiclesOnSale', count, 'key', 0),
+  textField('bindIM', 'BindIM', 'maybe'),
+];
+
+function readDetail<K extends VehicleKind>(json: unknown, kind: K): VehicleDetailInfo<K> {
+  // The answer itself is always an object, for both kinds.
+  const o = objectOf(json, 'CarDetailInfo');
+  const out = readFields(o, DETAIL_FIELDS, kind);
+  // Only a car has a catalogue model.
+  if (kind !== 'car') out.carModel = null;
+  else {
+    // A motorcycle sent as a car ("Type" 3) has none either.
+    if ((o.Car as JsonObject).Type === 3) out.carModel = null;
+    // Read so that a malformed list fails the record; no screen keeps it.
+    if (o.CarParamValueAndName !== undefined && o.CarParamValueAndName !== null)
+      listOf((p) => CarParamValueAndName.fromJson(p))(o.CarParamValueAndName, 'CarParamValueAndName', kind);
+  }
+  // Not frozen: `ifCollect` changes with the viewer's favourite.
+  return { kind, ...out } as unknown as VehicleDetailInfo<K>;
+}
+
+export const VehicleDetailInfo = {
+  fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleDetailInfo<K> => readDetail(json, kind),
+  /** The answer's form ("Car", "CarMedia", …), keys in the order they are read. */
+  toJson: (detail: VehicleDetailInfo): JsonObject => writeFields(detail, DETAIL_FIELDS, detail.kind),
+};
+
+/** Text keys of a catalogue model in reading order, with the value that stands in for an absent one. */
+const MODEL_TEXTS: ReadonlyArray<readonly [string, string | null]> = [
+  ['Series', ''],
+  ['ModelName', ''],
+  ['Years', ''],
+  ['Price', null],
+  ...[
+    'TimeToMarket',
+    'Level',
+    'SalesStatus',
+    'ModelSize',
+    'CurbWeight',
+    'Door',
+    'Seat',
+    'EngineNumber',
+    'ShiftNum',
+    'EngineCode',
+    'Engine',
+    'MaxPower',
+    'FrontBrake',
+    'RearBrake',
+    'AssistType',
+    'WheelBase',
+    'WheelBaseFont',
+    'WheelBaseRear',
+    'FrontTire',
+    'RearTire',
+    'SpareTire',
+    'DriverType',
+    'TransType',
+    'TransDes',
+    'EngineGasIn',
+    'EngineGasinNumber',
+    'EngineCylinderArranged',
+    'FuelType',
+    'FuelRoz',
+    'OilProviding',
+  ].map((k) => [k, ''] as const),
+  ['Factory', '-'],
+  ['ModelStructure', ''],
+  ['EnvironmentalStandards', '-'],
+  ['EngineModel', ''],
+];
+
+/** The catalogue model of a car: "Id" and texts by their keys ("ModelName", "Factory" ...). */
+export class CarModel {
+  private constructor(
+    readonly id: Int64,
+    private readonly texts: ReadonlyMap<string, string | null>,
+  ) {}
+
+  static fromJson(json: unknown): CarModel {
+    const o = objectOf(json, 'CarModel');
+    const id = requiredInt(o, 'Id');
+    const texts = new Map<string, string | null>();
+    for (const [key, fallback] of MODEL_TEXTS) texts.set(key, optionalText(o, key) ?? fallback);
+    return new CarModel(id, texts);
+  }
+
+  /** The text under a key such as "ModelName"; only "Price" can be null. */
+  text(key: string): string | null {
+    return this.texts.get(key) ?? null;
+  }
+
+  get modelName(): string {
+    return this.text('ModelName') ?? '';
+  }
+
+  get price(): string | null {
+    return this.text('Price');
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = { Id: this.id };
+    for (const [key] of MODEL_TEXTS) out[key] = this.texts.get(key) ?? null;
+    return out;
+  }
+}
+
+/** A car's "CarParamValueAndName" entry: read so that a malformed list fails the record; no screen keeps it. */
+export interface CarParamValueAndName {
+  paramId: Int64;
+  value: string;
+  name: string;
+  paramGroupId: Int64;
+}
+
+export const CarParamValueAndName = {
+  fromJson(json: unknown): CarParamValueAndName {
+    const o = objectOf(json, 'CarParamValueAndName');
+    return {
+      paramId: requiredInt(o, 'ParamId'),
+      value: optionalText(o, 'Value') ?? '',
+      name: requiredText(o, 'Name'),
+      paramGroupId: requiredInt(o, 'ParamGroupId'),
+    };
+  },
+
+  toJson(p: CarParamValueAndName): Record<string, unknown> {
+    return { ParamId: p.paramId, Value: p.value, Name: p.name, ParamGroupId: p.paramGroupId };
+  },
+};
+
+type TagSource = Partial<VehicleArchive> & { readonly name: string };
+
+/** A name and value pair of an archive entry, for display ("车辆标签" rows are the tag chips). */
+export class CarTags {
+  constructor(
+    readonly name: string,
+    readonly value: string | null,
+  ) {}
+
+  static of(archive: TagSource): CarTags {
+    return new CarTags(archive.name, archive.value ?? null);
+  }
+
+  static ofArchives(rows: readonly TagSource[]): CarTags[] {
+    return rows.map((r) => CarTags.of(r));
+  }
+
+  toString(): string {
+    return `CarTags{name: ${this.name}, value: ${this.value ?? 'null'}}`;
+  }
+}
