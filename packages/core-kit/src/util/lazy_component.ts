@@ -2,7 +2,6 @@ import {
   Suspense,
   createElement,
   lazy,
-  useEffect,
   useState,
   type ComponentType,
   type JSXElementConstructor,
@@ -84,28 +83,6 @@ export function lazyComponent<M, K extends keyof M>(
     preload: () => code.fetch().then(() => undefined),
     loaded: () => code.current() !== undefined,
   });
-}
-
-/**
- * Whether the code of every one of `parts` is here, fetching what is not. A view that draws them holds
- * its placeholder until then: a part that arrived after its neighbours were drawn would move them, and
- * a tap aimed at one of them would land on the part instead. A failed load counts as here (the part
- * then shows its own failure).
- */
-export function useCodeHere(
-  parts: readonly Pick<PreloadableComponent<never>, 'preload' | 'loaded'>[],
-): boolean {
-  const [here, setHere] = useState(() => parts.every((p) => p.loaded()));
-  useEffect(() => {
-    if (here) return;
-    let live = true;
-    const done = () => live && setHere(true);
-    void Promise.all(parts.map((p) => p.preload())).then(done, done);
-    return () => {
-      live = false;
-    };
-  }, [parts, here]);
-  return here;
 }
 
 type AsyncFunction = (...args: never[]) => Promise<unknown> | void;

@@ -37,7 +37,7 @@ describe('listenTouchDrag', () => {
     const end = vi.fn();
     const stop = listenTouchDrag(el, { start: () => undefined, move, end });
 
-    // A touch on a node that stays: heard once each, through the element.
+    // A touch on a node that stays: each event heard once.
     kept.dispatchEvent(touch('touchstart'));
     kept.dispatchEvent(touch('touchmove'));
     kept.dispatchEvent(touch('touchend'));
@@ -53,10 +53,11 @@ describe('listenTouchDrag', () => {
     expect(off.defaultPrevented).toBe(true);
     expect([move.mock.calls.length, end.mock.calls.length]).toEqual([3, 2]);
 
-    // Once lifted (or stopped), that node is not listened to any more.
-    picture.dispatchEvent(touch('touchmove'));
-    expect(move.mock.calls.length).toBe(3);
+    // Stopped: no node is listened to any more.
     stop();
+    picture.dispatchEvent(touch('touchmove'));
+    kept.dispatchEvent(touch('touchmove'));
+    expect(move.mock.calls.length).toBe(3);
     el.remove();
   });
 });

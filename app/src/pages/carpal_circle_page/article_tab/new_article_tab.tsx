@@ -4,7 +4,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
-import { useCodeHere } from '@zorvi/core-kit/util/lazy_component';
+import { useCodeHere } from '@zorvi/core-kit/util/use_code_here';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ARTICLE_LIST_PARTS } from '@app/common_widget/common_circle/card_parts_later';
