@@ -7,7 +7,7 @@ import { startEveryBrowserAgain } from './fresh_start';
 declare module 'vitest' {
   interface TaskMeta {
     retried?: number;
-    /** The first line of the error that made the flow run again. */
+    /** The first line of the error that made the flow run again, and the e2e lines it came through. */
     retriedAfter?: string;
   }
 }
@@ -17,10 +17,13 @@ beforeEach(async ({ task }) => {
   if (tries === 0) return;
   task.meta.retried = tries;
   const error = task.result?.errors?.[0];
-  const where = error?.stack
-    ?.split('\n')
-    .find((l) => /\/e2e\/.*\.ts:\d+/.test(l) && !l.includes('node_modules'));
-  task.meta.retriedAfter = `${error?.message?.split('\n')[0] ?? 'unknown error'}${where ? ` (${where.trim()})` : ''}`;
+  // Every e2e frame, innermost first: a wait in a shared step file is named with the flow's line that called it.
+  const where = (error?.stack ?? '')
+    .split('\n')
+    .filter((l) => /\/e2e\/.*\.ts:\d+/.test(l) && !l.includes('node_modules'))
+    .map((l) => l.trim())
+    .join(' < ');
+  task.meta.retriedAfter = `${error?.message?.split('\n')[0] ?? 'unknown error'}${where ? ` (${where})` : ''}`;
   console.error(`retrying "${task.name}" after: ${task.meta.retriedAfter}`);
   // The second attempt starts as the first did: from a fresh page and the file's seed.
   await startEveryBrowserAgain();

@@ -63,15 +63,17 @@ npx tsx dev-platform/src/serve_app.ts >"$logs/app.log" 2>&1 &
 app_pid=$!
 pids+=("$app_pid")
 
-# Waits until a process answers on its address; fails when it exits first or takes longer than 30 s.
+# Waits until a process answers on its address; fails when it exits first. A start takes seconds, but
+# many more on a loaded machine (tsx compiles the stand-in first): only one that hangs meets the bound.
+wait_limit=180
 wait_up() {
   local pid="$1" url="$2" what="$3" log="$4"
-  for _ in $(seq 1 150); do
+  local deadline=$((SECONDS + wait_limit))
+  until curl -s -o /dev/null "$url"; do
     kill -0 "$pid" 2>/dev/null || fail "$what did not start" "$log"
-    curl -s -o /dev/null "$url" && return 0
+    [ "$SECONDS" -lt "$deadline" ] || fail "$what did not answer on $url within $wait_limit s" "$log"
     sleep 0.2
   done
-  fail "$what did not answer on $url within 30 s" "$log"
 }
 wait_up "$api_pid" "http://127.0.0.1:$DEV_PLATFORM_PORT/" "the platform stand-in" "$logs/platform.log"
 wait_up "$api_pid" "http://127.0.0.1:$DEV_FILES_PORT/" "the stand-in's file origin" "$logs/platform.log"

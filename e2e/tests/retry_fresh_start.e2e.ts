@@ -36,6 +36,12 @@ it('a flow that failed once runs again from a fresh page, the seed and its fileâ
     results.map((t) => [t.status, t.meta?.retried, t.meta?.retriedAfter]),
     run.stderr,
   ).toEqual([
-    ['passed', 1, expect.stringMatching(/^the first attempt fails \(at .*fresh_start\.fixture\.ts:\d+/)],
+    [
+      'passed',
+      1,
+      expect.stringMatching(
+        /^the first attempt fails \(at failFirstAttempt .*fresh_start\.fixture\.ts:\d+.* < at .*fresh_start\.fixture\.ts:\d+/,
+      ),
+    ],
   ]);
 }, 120_000);

@@ -19,14 +19,30 @@ function listen(port = 0): Promise<Server> {
 const portOf = (s: Server) => (s.address() as { port: number }).port;
 const closeServer = (s: Server) => new Promise((r) => s.close(r));
 
+// The lowest port the system hands out by itself, to a listen on port 0 or to an outgoing connection.
+const systemPortsFrom = (() => {
+  try {
+    return Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]);
+  } catch {
+    return 32768;
+  }
+})();
+
 /**
- * A free port for every setting of `make start`, `taken` set to `port`. The ports are held together
- * until all are picked, so no two settings get the same one.
+ * A free port for every setting of `make start`, `taken` set to `port`. They lie below the ports the
+ * system hands out itself: one of those, free when picked, may be a busy machine's outgoing connection
+ * (or its 60 s of TIME_WAIT) by the time the script binds it, after the build. The ports are held
+ * together until all are picked, so no two settings get the same one.
  */
 async function settings(taken?: { name: string; port: number }): Promise<Record<string, string>> {
-  const held = await Promise.all(ports.map(() => listen()));
-  const picked = held.map(portOf);
-  await Promise.all(held.map(closeServer));
+  const probes: Server[] = [];
+  while (probes.length < ports.length) {
+    const port = systemPortsFrom - 1 - Math.floor(Math.random() * 10_000);
+    const server = await listen(port).catch(() => undefined);
+    if (server) probes.push(server);
+  }
+  const picked = probes.map(portOf);
+  await Promise.all(probes.map(closeServer));
   const env = Object.fromEntries(ports.map((p, i) => [p.name, String(picked[i])]));
   if (taken) env[taken.name] = String(taken.port);
   return env;
@@ -36,6 +52,12 @@ interface Run {
   code: number | null;
   output: string;
 }
+
+/** What a failed check shows: the command's whole output, which says why it did not start. */
+const said = (r: Run) => `exit ${r.code}; the whole output:\n${r.output}`;
+
+// A hung run is ended well before its test's time, so that its output is still reported.
+const RUN_LIMIT_MS = 480_000;
 
 /** Runs a command in the project; `until` ends it early with Ctrl-C (to its whole group) once its output matches. */
 function run(
@@ -59,7 +81,10 @@ function run(
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', onData);
-    const timer = setTimeout(() => child.pid && process.kill(-child.pid, 'SIGKILL'), 240_000);
+    const timer = setTimeout(() => {
+      output += `\n[ended by the test after ${RUN_LIMIT_MS / 1000} s]\n`;
+      if (child.pid) process.kill(-child.pid, 'SIGKILL');
+    }, RUN_LIMIT_MS);
     child.on('close', (code) => {
       clearTimeout(timer);
       resolve({ code, output });
@@ -85,55 +110,59 @@ afterEach(async () => {
 
 describe('make start', () => {
   // First: it builds app/dist, which the script's own flows serve.
-  it('with every default port taken and every setting moved: builds against the moved stand-in, starts, and Ctrl-C stops it quietly', async () => {
-    // Another checkout's `make start` may hold a default port already; it is taken either way.
-    for (const { port } of ports) {
-      const server = await listen(port).catch(() => undefined);
-      if (server) held.push(server);
-    }
-    const env = await settings();
-    const url = (name: string) => `http://127.0.0.1:${env[name]}/`;
-    let answeredWhileUp: number[] = [];
-    const result = await run('make', ['--no-print-directory', 'start'], env, {
-      output: /Ctrl-C stops both/,
-      then: async () => {
-        answeredWhileUp = await statuses(
-          ['APP_PORT', 'DEV_PLATFORM_PORT', 'DEV_FILES_PORT', 'DEV_PAGES_PORT', 'DEV_MOCK_PORT'].map(url),
-        );
-      },
-    });
-    expect(result.output).toContain(`Zorvi is running:   ${url('APP_PORT')}`);
-    expect(result.output).toContain(`Platform stand-in:  ${url('DEV_PLATFORM_PORT')}`);
-    expect(result.output).toContain(`chat on tcp ${env.DEV_CHAT_TCP_PORT}`);
-    expect(result.output).toContain(`Stored files:       ${url('DEV_FILES_PORT')}`);
-    expect(result.output).toContain(`Platform web pages: ${url('DEV_PAGES_PORT')}`);
-    expect(result.output).toContain(`Developer mock:     ${url('DEV_MOCK_PORT')}`);
-    expect(answeredWhileUp.every((s) => s > 0)).toBe(true);
+  it(
+    'with every default port taken and every setting moved: builds against the moved stand-in, starts, and Ctrl-C stops it quietly',
+    async () => {
+      // Another checkout's `make start` may hold a default port already; it is taken either way.
+      for (const { port } of ports) {
+        const server = await listen(port).catch(() => undefined);
+        if (server) held.push(server);
+      }
+      const env = await settings();
+      const url = (name: string) => `http://127.0.0.1:${env[name]}/`;
+      let answeredWhileUp: number[] = [];
+      const result = await run('make', ['--no-print-directory', 'start'], env, {
+        output: /Ctrl-C stops both/,
+        then: async () => {
+          answeredWhileUp = await statuses(
+            ['APP_PORT', 'DEV_PLATFORM_PORT', 'DEV_FILES_PORT', 'DEV_PAGES_PORT', 'DEV_MOCK_PORT'].map(url),
+          );
+        },
+      });
+      expect(result.output, said(result)).toContain(`Zorvi is running:   ${url('APP_PORT')}`);
+      expect(result.output, said(result)).toContain(`Platform stand-in:  ${url('DEV_PLATFORM_PORT')}`);
+      expect(result.output, said(result)).toContain(`chat on tcp ${env.DEV_CHAT_TCP_PORT}`);
+      expect(result.output, said(result)).toContain(`Stored files:       ${url('DEV_FILES_PORT')}`);
+      expect(result.output, said(result)).toContain(`Platform web pages: ${url('DEV_PAGES_PORT')}`);
+      expect(result.output, said(result)).toContain(`Developer mock:     ${url('DEV_MOCK_PORT')}`);
+      expect(answeredWhileUp, said(result)).not.toContain(0);
 
-    // The bundle asks the moved stand-in, the mock server included, not the defaults.
-    const inlined = new Set(
-      readdirSync(`${root}app/dist/assets`)
-        .filter((f) => f.endsWith('.js'))
-        .flatMap((f) => [
-          ...readFileSync(`${root}app/dist/assets/${f}`, 'utf8').matchAll(
-            /(ZORVI_DEV_\w+_URL):["'`]([^"'`]*)/g,
-          ),
-        ])
-        .map((m) => `${m[1]}=${m[2]}`),
-    );
-    expect([...inlined].sort()).toEqual(
-      [
-        `ZORVI_DEV_MOCK_URL=${url('DEV_MOCK_PORT').slice(0, -1)}`,
-        `ZORVI_DEV_PAGES_URL=${url('DEV_PAGES_PORT').slice(0, -1)}`,
-        `ZORVI_DEV_PLATFORM_URL=${url('DEV_PLATFORM_PORT').slice(0, -1)}`,
-      ].sort(),
-    );
+      // The bundle asks the moved stand-in, the mock server included, not the defaults.
+      const inlined = new Set(
+        readdirSync(`${root}app/dist/assets`)
+          .filter((f) => f.endsWith('.js'))
+          .flatMap((f) => [
+            ...readFileSync(`${root}app/dist/assets/${f}`, 'utf8').matchAll(
+              /(ZORVI_DEV_\w+_URL):["'`]([^"'`]*)/g,
+            ),
+          ])
+          .map((m) => `${m[1]}=${m[2]}`),
+      );
+      expect([...inlined].sort()).toEqual(
+        [
+          `ZORVI_DEV_MOCK_URL=${url('DEV_MOCK_PORT').slice(0, -1)}`,
+          `ZORVI_DEV_PAGES_URL=${url('DEV_PAGES_PORT').slice(0, -1)}`,
+          `ZORVI_DEV_PLATFORM_URL=${url('DEV_PLATFORM_PORT').slice(0, -1)}`,
+        ].sort(),
+      );
 
-    // Ctrl-C is a stop, not a failure: the script ends at 0 and make reports no error.
-    expect(result.output).toContain('make start: stopped');
-    expect(result.output).not.toMatch(/make: \*\*\*|stopped \(exit/);
-    expect(await statuses(['APP_PORT', 'DEV_PLATFORM_PORT', 'DEV_MOCK_PORT'].map(url))).toEqual([0, 0, 0]);
-  }, 300_000);
+      // Ctrl-C is a stop, not a failure: the script ends at 0 and make reports no error.
+      expect(result.output, said(result)).toContain('make start: stopped');
+      expect(result.output, said(result)).not.toMatch(/make: \*\*\*|stopped \(exit/);
+      expect(await statuses(['APP_PORT', 'DEV_PLATFORM_PORT', 'DEV_MOCK_PORT'].map(url))).toEqual([0, 0, 0]);
+    },
+    RUN_LIMIT_MS + 60_000,
+  );
 
   it.each(ports)(
     'exits non-zero and names $name when its port is taken',
@@ -141,9 +170,11 @@ describe('make start', () => {
       const taken = await listen();
       held.push(taken);
       const result = await run('bash', ['scripts/start.sh'], await settings({ name, port: portOf(taken) }));
-      expect(result.code).not.toBe(0);
-      expect(result.output).toContain(`port ${portOf(taken)} (${what}, ${name}) is already in use`);
-      expect(result.output).not.toContain('Zorvi is running');
+      expect(result.code, said(result)).not.toBe(0);
+      expect(result.output, said(result)).toContain(
+        `port ${portOf(taken)} (${what}, ${name}) is already in use`,
+      );
+      expect(result.output, said(result)).not.toContain('Zorvi is running');
     },
     60_000,
   );
@@ -154,8 +185,8 @@ describe('make start', () => {
       output: /Ctrl-C stops both/,
       then: async () => undefined,
     });
-    expect(result.code).toBe(0);
-    expect(result.output).toContain('make start: stopped');
+    expect(result.code, said(result)).toBe(0);
+    expect(result.output, said(result)).toContain('make start: stopped');
     expect(
       await statuses([`http://127.0.0.1:${env.APP_PORT}/`, `http://127.0.0.1:${env.DEV_PLATFORM_PORT}/`]),
     ).toEqual([0, 0]);

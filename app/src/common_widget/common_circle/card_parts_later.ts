@@ -34,3 +34,11 @@ export const SwiperCardUnderline = lazyComponent(
   'SwiperCardUnderline',
   LATER,
 );
+
+/** The parts the picture-text and long-post cards of the article lists draw around their titles. */
+export const ARTICLE_LIST_PARTS = [
+  CommonArticleHeadCard,
+  CircleInfoCard,
+  CircleImageRow,
+  CommonArticleBottomCard,
+];

@@ -51,8 +51,11 @@ export interface LaterCodeOptions {
   afterStart?: boolean;
 }
 
-/** A component whose code loads on first use; `preload` fetches it ahead of that. */
-export type PreloadableComponent<P> = ComponentType<P> & { preload(): Promise<void> };
+/**
+ * A component whose code loads on first use; `preload` fetches it ahead of that, `loaded` tells whether
+ * it is here (it then renders at once).
+ */
+export type PreloadableComponent<P> = ComponentType<P> & { preload(): Promise<void>; loaded(): boolean };
 
 type PropsOf<C> = C extends JSXElementConstructor<infer P> ? P : never;
 
@@ -76,7 +79,10 @@ export function lazyComponent<M, K extends keyof M>(
     return createElement(Suspense, { fallback }, createElement(code.Lazy, props as AnyProps));
   }
   LazyComponent.displayName = `Lazy(${String(name)})`;
-  return Object.assign(LazyComponent, { preload: () => code.fetch().then(() => undefined) });
+  return Object.assign(LazyComponent, {
+    preload: () => code.fetch().then(() => undefined),
+    loaded: () => code.current() !== undefined,
+  });
 }
 
 type AsyncFunction = (...args: never[]) => Promise<unknown> | void;

@@ -4,8 +4,10 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
+import { useCodeHere } from '@zorvi/core-kit/util/use_code_here';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import { ARTICLE_LIST_PARTS } from '@app/common_widget/common_circle/card_parts_later';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { communityTabSlots, type RecommendSubTabProps } from '@app/global/community_tab_slots';
@@ -94,6 +96,8 @@ function cardOf(article: ArticleEntity): ReactNode {
 export function NewArticleTab({ subTopController, header }: RecommendSubTabProps) {
   const client = useQueryClient();
   const list = useCreationListNotifier(2);
+  // The cards are drawn whole: a head that came later would push the title down under a tap.
+  const partsHere = useCodeHere(ARTICLE_LIST_PARTS);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [page, setPage] = useState<HTMLDivElement | null>(null);
   useRecommendListScroll(scroller, CurrentFistPageType.RecommendArticle, recommendArticleRefreshKey);
@@ -106,7 +110,7 @@ export function NewArticleTab({ subTopController, header }: RecommendSubTabProps
   const articles = list.items.filter((c): c is ArticleEntity => c.creationType === 2);
   const hasMore = footerHasMore(list.items.length, list.hasMore);
   let body: ReactNode;
-  if (list.isLoading) body = <NewArticleTabSkeleton />;
+  if (list.isLoading || !partsHere) body = <NewArticleTabSkeleton />;
   else if (list.items.length === 0 && list.error)
     body = (
       <div className={styles.errorBody}>
