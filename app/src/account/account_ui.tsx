@@ -212,16 +212,10 @@ export function SettingsCard({
       <span className={styles.settingsTitle} style={{ color: COLORS.text }}>
         {title}
       </span>
-      <span className={styles.grow} />
       <span className={styles.settingsValue} style={{ color: COLORS.grey }}>
         {shown}
       </span>
-      {(showArrow ?? true) && (
-        <>
-          <span className={styles.arrowSpace} />
-          <RightOutline fontSize={16} color={COLORS.hint} />
-        </>
-      )}
+      {(showArrow ?? true) && <RightOutline fontSize={16} color={COLORS.hint} className={styles.arrow} />}
     </DebounceTap>
   );
 }

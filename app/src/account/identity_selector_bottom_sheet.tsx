@@ -255,7 +255,6 @@ export function IdentitySelectorBottomSheet({
       className={styles.sheet}
       style={{ height: 80 * rows.length + 80 }}
     >
-      <div className={styles.sheetTop} />
       <div className={styles.header}>
         <span className={styles.title} style={{ color: COLORS.text }}>
           选择身份
@@ -264,7 +263,6 @@ export function IdentitySelectorBottomSheet({
           <CloseOutline fontSize={20} color={COLORS.text} />
         </DebounceTap>
       </div>
-      <div className={styles.headerEnd} />
       <div className={styles.list}>
         {rows.map(({ identity, card }) =>
           card ? (
@@ -274,7 +272,6 @@ export function IdentitySelectorBottomSheet({
           ),
         )}
       </div>
-      <div className={styles.listEnd} />
     </div>
   );
 }

@@ -132,82 +132,77 @@ export function AnimatedBottomExample() {
         <button type="button" className={styles.textButton} onClick={openKeyboardSheet}>
           Sheet Action
         </button>
-        <div className={styles.channelTitle}>
-          <div className={styles.underline}>
-            <ParallelogramPainter
-              width={w(32)}
-              height={w(6)}
-              slant={w(2)}
-              radius={w(1)}
-              fillColor={colors.white}
-              gradient={['rgb(255 204 50 / 0)', 'rgb(255 204 50)']}
-            />
+        <Column align="center" gap={w(20)} className={styles.group}>
+          <div className={styles.channelTitle}>
+            <div className={styles.underline}>
+              <ParallelogramPainter
+                width={w(32)}
+                height={w(6)}
+                slant={w(2)}
+                radius={w(1)}
+                fillColor={colors.white}
+                gradient={['rgb(255 204 50 / 0)', 'rgb(255 204 50)']}
+              />
+            </div>
+            <span className={styles.channelText}>推荐</span>
           </div>
-          <span className={styles.channelText}>推荐</span>
-        </div>
-        <div className={styles.gap} />
-        <Row justify="between" className={styles.preview} data-testid="five-preview">
-          {chosenTrapezoid(68, 64, 26)}
-          {[1, 2, 3].map((k) => (
-            <ParallelogramPainter
-              key={k}
-              width={w(68)}
-              height={w(26)}
-              slant={w(4)}
-              radius={w(4)}
-              fillColor={colors.pageGrey}
-              strokeColor={colors.pageGrey}
-              strokeWidth={0.5}
-            />
-          ))}
-          {rotatedTrapezoid(68, 64, 26)}
-        </Row>
-        <div className={styles.gap} />
-        <Row justify="between" className={styles.preview} data-testid="two-preview">
-          {chosenTrapezoid(175, 171, 32)}
-          {rotatedTrapezoid(175, 171, 32)}
-        </Row>
-        <div className={styles.gap} />
-        <SegmentStrip
-          name="channel"
-          labels={CHANNEL_LABELS}
-          width={68}
-          height={26}
-          fontSize={13}
-          selected={channel}
-          onSelect={setChannel}
-        />
-        <div className={styles.gap} />
-        <SegmentStrip
-          name="circle"
-          labels={CIRCLE_LABELS}
-          width={175}
-          height={32}
-          fontSize={14}
-          selected={circle}
-          onSelect={setCircle}
-        />
-        <div className={styles.gap} />
-        <Row justify="center">
-          <CircleRankingBadge badgeType="first" label="周榜第一" />
-          <CircleRankingBadge badgeType="second" label="周榜第二" />
-          <CircleRankingBadge badgeType="third" label="周榜第三" />
-          <CircleRankingBadge badgeType="other" label="" />
-        </Row>
-        <div className={styles.fixedGap} />
-        {ImageGenerator.generate('assets/carpal_circle/new_carpal_circle/weekly_list_platform.svg', {
-          width: 299,
-          height: 170,
-        })}
-        <div className={styles.fixedGap} />
-        <div className={styles.fixedGap} />
-        <AuditResultsBox type={AuditResultType.failed} />
-        <div className={styles.fixedGap} />
-        <AuditResultsBox type={AuditResultType.pending} />
-        <div className={styles.fixedGap} />
-        <WantBuySign />
-        <div className={styles.fixedGap} />
-        <PostSign />
+          <Row justify="between" className={styles.preview} data-testid="five-preview">
+            {chosenTrapezoid(68, 64, 26)}
+            {[1, 2, 3].map((k) => (
+              <ParallelogramPainter
+                key={k}
+                width={w(68)}
+                height={w(26)}
+                slant={w(4)}
+                radius={w(4)}
+                fillColor={colors.pageGrey}
+                strokeColor={colors.pageGrey}
+                strokeWidth={0.5}
+              />
+            ))}
+            {rotatedTrapezoid(68, 64, 26)}
+          </Row>
+          <Row justify="between" className={styles.preview} data-testid="two-preview">
+            {chosenTrapezoid(175, 171, 32)}
+            {rotatedTrapezoid(175, 171, 32)}
+          </Row>
+          <SegmentStrip
+            name="channel"
+            labels={CHANNEL_LABELS}
+            width={68}
+            height={26}
+            fontSize={13}
+            selected={channel}
+            onSelect={setChannel}
+          />
+          <SegmentStrip
+            name="circle"
+            labels={CIRCLE_LABELS}
+            width={175}
+            height={32}
+            fontSize={14}
+            selected={circle}
+            onSelect={setCircle}
+          />
+          <Row justify="center">
+            <CircleRankingBadge badgeType="first" label="周榜第一" />
+            <CircleRankingBadge badgeType="second" label="周榜第二" />
+            <CircleRankingBadge badgeType="third" label="周榜第三" />
+            <CircleRankingBadge badgeType="other" label="" />
+          </Row>
+        </Column>
+        <Column align="center" gap={20} className={styles.signs}>
+          {ImageGenerator.generate('assets/carpal_circle/new_carpal_circle/weekly_list_platform.svg', {
+            width: 299,
+            height: 170,
+          })}
+          <Column align="center" gap={20} className={styles.signs}>
+            <AuditResultsBox type={AuditResultType.failed} />
+            <AuditResultsBox type={AuditResultType.pending} />
+            <WantBuySign />
+            <PostSign />
+          </Column>
+        </Column>
       </Column>
     </Column>
   );

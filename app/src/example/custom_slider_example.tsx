@@ -14,7 +14,6 @@ export function CustomSliderExample() {
         <div className={styles.ruler}>
           <RulerWidget minValue={0} maxValue={120} step={20} width={w(344)} height={w(30)} />
         </div>
-        <div className={styles.empty} />
       </div>
     </div>
   );

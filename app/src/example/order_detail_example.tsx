@@ -130,18 +130,15 @@ export function OrderDetailExample() {
     <Column className={styles.page} data-testid="order-detail-example">
       <SimpleAppBar title="Order Detail Example" />
       <div className={styles.list} data-testid="order-detail-example-list">
-        <div ref={header} data-testid="order-detail-example-header">
-          <OrderDetailHeader info={SAMPLE_HEADER} onCountdownEnd={() => undefined} />
-        </div>
-        <div className={styles.gap} />
-        <ProcessDeferred deferred={SAMPLE_DEFERRED} orderNo="1" />
-        {BANNERS.map((banner, i) => (
-          <div key={i}>
-            <div className={styles.gap} />
-            <BannerFlag info={banner} orderNo="1" />
+        <Column gap={12} className={styles.top}>
+          <div ref={header} data-testid="order-detail-example-header">
+            <OrderDetailHeader info={SAMPLE_HEADER} onCountdownEnd={() => undefined} />
           </div>
-        ))}
-        <div className={styles.gap} />
+          <ProcessDeferred deferred={SAMPLE_DEFERRED} orderNo="1" />
+          {BANNERS.map((banner, i) => (
+            <BannerFlag key={i} info={banner} orderNo="1" />
+          ))}
+        </Column>
         <CustomRichTexts
           subContent={RICH_TEXT}
           textAlign="left"

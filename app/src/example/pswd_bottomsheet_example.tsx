@@ -14,12 +14,11 @@ export const SAMPLE_CARD_NUMBER = '6217856200012345678';
 function PswdSheet({ close }: { close: () => void }) {
   return (
     <Column className={styles.pswdSheet} data-testid="pswd-sheet">
-      <Row justify="between" align="start">
+      <Row justify="between" align="start" className={styles.sheetHead}>
         <DebounceButton onPressed={close} className={styles.close} testId="pswd-sheet-close" ariaLabel="关闭">
           <CloseOutline className={styles.closeIcon} />
         </DebounceButton>
         <span className={styles.sheetTitle}>请输入支付密码</span>
-        <div className={styles.balance} />
       </Row>
       <div className={styles.pinGap}>
         <PayPinCells testId="pswd-sheet-pin" />

@@ -34,7 +34,17 @@ export function SelectedGrid({ controller }: { controller: SelectedGridControlle
 }
 
 /** The selected index as text, following the controller. */
-export function SelectedIndexText({ controller }: { controller: SelectedGridController }) {
+export function SelectedIndexText({
+  controller,
+  className,
+}: {
+  controller: SelectedGridController;
+  className?: string;
+}) {
   useListenable(controller);
-  return <span data-testid="selected-index">{String(controller.selectedIndex)}</span>;
+  return (
+    <span data-testid="selected-index" className={className}>
+      {String(controller.selectedIndex)}
+    </span>
+  );
 }

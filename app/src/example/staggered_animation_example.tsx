@@ -5,7 +5,6 @@ import styles from './staggered_animation_example.module.css';
 export function StaggeredAnimationExample() {
   return (
     <div className={styles.page} data-testid="staggered-animation-example">
-      <div className={styles.gap} />
       <DoubleSpeedIndicator />
     </div>
   );

@@ -58,14 +58,15 @@ export function UiExample() {
           testId="ui-next"
           onPressed={() => toggle(controller)}
         />
-        <div className={styles.gap} />
-        <HollowButton
-          text="上一步"
-          width={200}
-          controller={controller}
-          testId="ui-previous"
-          onPressed={() => undefined}
-        />
+        <div className={styles.previous}>
+          <HollowButton
+            text="上一步"
+            width={200}
+            controller={controller}
+            testId="ui-previous"
+            onPressed={() => undefined}
+          />
+        </div>
         <Button
           onClick={() => {
             ZorviToast.showToast('已您推荐99条新内容');
@@ -81,7 +82,6 @@ export function UiExample() {
         <Button fill="none" color="primary" onClick={() => setDateTimeOpen(true)}>
           show date time picker (Chinese)
         </Button>
-        <div className={styles.spacer} />
       </Column>
       <CalendarPicker
         visible={calendarOpen}

@@ -57,15 +57,12 @@ export function UserEntityExample() {
         <span data-testid="user-name">{user?.nickName || 'haha'}</span>
         <span className={styles.blocks}>{BLOCKS}</span>
         <span>=============== ↓ ↓ ↓ ↓ ↓ ↓ ===========</span>
-        <Row className={styles.sliderHead}>
+        <Row justify="between" className={styles.sliderHead}>
           <span className={styles.haha}>Haha</span>
-          <span className={styles.spacer} />
           <RangeText controller={range} />
         </Row>
-        <div className={styles.sliderGap} />
         <ZorviRangeSlider width={240} controller={range} />
-        <div className={styles.sliderTail} />
-        <SelectedIndexText controller={grid} />
+        <SelectedIndexText controller={grid} className={styles.selectedIndex} />
         <SelectedGrid controller={grid} />
       </Column>
     </div>

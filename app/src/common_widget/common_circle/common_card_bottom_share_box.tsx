@@ -243,7 +243,6 @@ export function CommonCardBottomShareBox(p: CommonCardBottomShareBoxProps) {
     >
       <div className={styles.header}>
         <span className={styles.title}>分享给</span>
-        <span className={styles.filler} />
         <DebounceButton testId="share-close" ariaLabel="关闭" onPressed={() => p.close()}>
           <CloseOutline fontSize={w(20)} color={colors.textGrey} />
         </DebounceButton>

@@ -39,9 +39,11 @@ const w = (n: number) => AdaptUtil.w(n);
 export function CollectListOperationBtn({
   creationId,
   creationType,
+  className,
 }: {
   creationId: number | bigint;
   creationType: number;
+  className?: string;
 }) {
   const client = useQueryClient();
   // The sheet's code loads with the first tap: the feeds' first screens never open it.
@@ -80,7 +82,7 @@ export function CollectListOperationBtn({
     ));
   };
   return (
-    <div onClick={(e) => e.stopPropagation()}>
+    <div onClick={(e) => e.stopPropagation()} className={className}>
       <DebounceButton
         testId="collect-more"
         ariaLabel="更多"
@@ -110,10 +112,10 @@ function Cover({ video, grid }: { video: VideoEntity; grid: boolean }) {
   );
 }
 
-function Title({ text, lines }: { text: string; lines?: number }) {
+function Title({ text, lines, className }: { text: string; lines?: number; className?: string }) {
   return (
     <div
-      className={styles.title}
+      className={className ? `${styles.title} ${className}` : styles.title}
       style={{
         ...(lines
           ? {
@@ -187,7 +189,6 @@ export function VideoCards({
               <span className={styles.nickname}>
                 <NickNameText nickname={entity.authorInfo.nickName} count={Number(entity.browseTimes)} />
               </span>
-              <span className={styles.filler} />
               {isCollectList ? (
                 <CollectListOperationBtn creationId={entity.creationId} creationType={1} />
               ) : (
@@ -207,13 +208,10 @@ export function VideoCards({
           className={styles.circleCard}
         >
           <CircleInfoCard circle={entity.circleInfo} />
-          <div className={styles.space} />
-          <Title text={entity.title} />
-          <div className={styles.titleSpace} />
+          <Title text={entity.title} className={styles.cardTitle} />
           <DebounceButton onPressed={() => void openFeed()} className={styles.feedCover}>
             <Cover video={entity} grid={false} />
           </DebounceButton>
-          <div className={styles.space} />
           <CommonArticleBottomCard
             cardType="carpalCircleList"
             item={entity}
@@ -233,13 +231,10 @@ export function VideoCards({
           <div onClick={(e) => e.stopPropagation()}>
             <CommonArticleHeadCard item={entity} />
           </div>
-          <div className={styles.space} />
-          <Title text={entity.title} />
-          <div className={styles.titleSpace} />
+          <Title text={entity.title} className={styles.cardTitle} />
           <div className={styles.feedCover}>
             <Cover video={entity} grid={false} />
           </div>
-          <div className={styles.space} />
           <div onClick={(e) => e.stopPropagation()}>
             <CommonArticleBottomCard
               cardType="circleHomepage"
@@ -335,15 +330,15 @@ export function VideoCards({
                 creationId={entity.creationId}
               />
             </DebounceButton>
-            <div className={styles.space} />
-            <AssociatedCarCard
-              no={entity.carNo}
-              saleAccountId={entity.authorInfo.accountId}
-              width={343}
-              color={colors.pageGrey}
-              buttonText="查看详情"
-            />
-            <div className={styles.space} />
+            <div className={styles.searchCar}>
+              <AssociatedCarCard
+                no={entity.carNo}
+                saleAccountId={entity.authorInfo.accountId}
+                width={343}
+                color={colors.pageGrey}
+                buttonText="查看详情"
+              />
+            </div>
             <CommonArticleBottomCard
               cardType="articleTabList"
               item={entity}

@@ -256,7 +256,6 @@ export function WantBuyCards({
                 <span className={styles.authorName}>{data.authorInfo.nickName}</span>
               </DebounceButton>
             </OwnTaps>
-            <span className={styles.filler} />
             <span className={styles.views}>{browseText(data.browseTimes)}</span>
           </div>
         </>,
@@ -317,8 +316,11 @@ export function WantBuyCards({
               <Avatar data={data} size={20} resize={30} />
               <span className={styles.collectAuthorName}>{data.authorInfo.nickName}</span>
               {hasCircle(data) && <CircleTag circle={data.circleInfo} />}
-              <span className={styles.collectSpace} />
-              <CollectListOperationBtn creationId={data.creationId} creationType={3} />
+              <CollectListOperationBtn
+                creationId={data.creationId}
+                creationType={3}
+                className={styles.collectButton}
+              />
             </div>
           </OwnTaps>
         </>,

@@ -111,9 +111,7 @@ export function ChatInput({
               }}
               height={300}
             />
-          ) : (
-            <div className={styles.empty} />
-          )
+          ) : null
         }
       />
     </>

@@ -37,15 +37,19 @@ export function EmojiOpacityExample() {
         <div className={styles.field}>
           <EmojiTextField controller={controller} emojiSize={24} emojis={emojis} />
         </div>
-        <div className={styles.gap10} />
         <div data-testid="emoji-opacity-text" style={{ opacity, fontSize: size }} className={styles.text}>
           <EmojiText text={text} emojiSize={size} emojis={emojis} />
         </div>
         <Slider min={0} max={1} step={0.01} value={opacity} onChange={(v) => setOpacity(v as number)} />
-        <div className={styles.gap20} />
-        <Slider min={12} max={60} step={1} value={size} onChange={(v) => setSize(v as number)} />
-        <div className={styles.gap20} />
-        <Button color="primary" onClick={() => appendOk(controller)}>
+        <Slider
+          className={styles.afterGap}
+          min={12}
+          max={60}
+          step={1}
+          value={size}
+          onChange={(v) => setSize(v as number)}
+        />
+        <Button className={styles.afterGap} color="primary" onClick={() => appendOk(controller)}>
           add [OK]
         </Button>
       </Column>

@@ -45,7 +45,6 @@ export function KeyboardAvoidanceMultiLinePage() {
     <div className={styles.page} data-testid="keyboard-avoidance-page">
       <SimpleAppBar title="Multi-Line Text Field Avoidance" />
       <div ref={scroller} className={styles.scroller} data-testid="keyboard-avoidance-scroller">
-        <div className={styles.spacer} />
         <div className={styles.fieldBox}>
           <textarea
             ref={field}
@@ -58,7 +57,6 @@ export function KeyboardAvoidanceMultiLinePage() {
             }}
           />
         </div>
-        <div className={styles.spacer} />
       </div>
     </div>
   );

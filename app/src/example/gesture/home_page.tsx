@@ -42,12 +42,10 @@ export function HomePage() {
   const side = circleSide(shown.distance);
   return (
     <div {...drag} className={styles.blackPage} data-testid="swipe-home-page">
-      <Column align="center">
-        <div className={styles.gap100} />
+      <Column align="center" gap={50} className={styles.swipeColumn}>
         <span className={styles.distance} data-testid="swipe-distance">
           {shown.distance.toFixed(0)}
         </span>
-        <div className={styles.gap50} />
         <button
           type="button"
           className={styles.textButton}

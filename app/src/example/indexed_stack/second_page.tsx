@@ -18,10 +18,10 @@ export function SecondPage() {
             {`Index ${i}`}
           </Button>
         ))}
-        <div className={styles.gap} />
         {PAGES.map((i) => (
           <Button
             key={`tab-${i}`}
+            className={i === 0 ? styles.tabsStart : undefined}
             onClick={() => reportingFailure(() => carpalCircleTabController.read().animateTo(i))}
           >
             {`车友圈 ${i}`}

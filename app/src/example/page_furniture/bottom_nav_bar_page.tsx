@@ -11,7 +11,6 @@ export function BottomNavBarPage() {
   return (
     <Column className={styles.page} data-testid="bottom-nav-bar-page">
       <SimpleAppBar title="B M P" />
-      <div className={styles.body} />
       <Row className={styles.bar} role="tablist">
         {ITEMS.map((i) => (
           <button

@@ -38,19 +38,20 @@ export function GcPaginationExample() {
     <div className={styles.centered}>{`Error: ${String(list.error)}`}</div>
   ) : (
     <ZorviRefreshIndicator scrollRef={scroller} onRefresh={() => list.refresh()}>
-      {list.items.map((fox, i) => (
-        <div
-          key={fox.id}
-          data-testid="fox-row"
-          className={styles.foxRow}
-          style={{ color: ROW_COLOURS[i % ROW_COLOURS.length] }}
-        >
-          <span className={styles.foxId}>{fox.id}</span>
-          <span className={styles.foxName}>{fox.name}</span>
-        </div>
-      ))}
-      <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
-      <div className={styles.foxTail} />
+      <div className={styles.foxes}>
+        {list.items.map((fox, i) => (
+          <div
+            key={fox.id}
+            data-testid="fox-row"
+            className={styles.foxRow}
+            style={{ color: ROW_COLOURS[i % ROW_COLOURS.length] }}
+          >
+            <span className={styles.foxId}>{fox.id}</span>
+            <span className={styles.foxName}>{fox.name}</span>
+          </div>
+        ))}
+        <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
+      </div>
     </ZorviRefreshIndicator>
   );
   return (

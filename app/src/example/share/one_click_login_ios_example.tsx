@@ -68,7 +68,6 @@ export function OneClickLoginIosExample() {
 
   return (
     <Column className={styles.oneClickPage} align="center" data-testid="one-click-login-ios-example">
-      <div className={styles.gap100} />
       <Button color="primary" onClick={() => void listen()}>
         添加监听
       </Button>

@@ -77,7 +77,6 @@ export function ExampleScreen() {
             <img key={i} className={styles.picture300} src={placeholderPicture(300, 300, i)} alt="" />
           ))}
         </Marquee>
-        <div className={styles.tail} />
       </div>
     </div>
   );

@@ -148,7 +148,6 @@ export function ConversationListItemRow({
           <div className={styles.nameRow}>
             <span className={styles.name}>{channel.channelName}</span>
             {identity && <BadgeIdentity identity={identity} />}
-            <span className={styles.grow} />
             <span data-testid="conversation-time" className={styles.conversationListItemRowConversationTime}>
               {formatMessageDate(lastMsgTimestamp)}
             </span>

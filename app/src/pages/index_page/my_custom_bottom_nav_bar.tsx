@@ -188,7 +188,6 @@ export function MyCustomBottomNavBar({
                   <span data-testid="unread-dot" className={styles.myCustomBottomNavBarUnreadDot} />
                 )}
               </div>
-              <div className={styles.itemIconSpace} />
               <div
                 style={{
                   fontFamily: FONT_STACK,

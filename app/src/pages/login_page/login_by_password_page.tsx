@@ -14,6 +14,7 @@ import { accountService } from '../../account/account_requests';
 import { PhoneInput } from '../../account/sms_code_entry';
 import { runAccountStateCheck, type SignInPage } from '../../account/login_steps';
 import { fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import styles from './login_by_password_page.module.css';
 
 /** Takes the focus off the field that holds it, which closes the keyboard. */
@@ -152,7 +153,6 @@ export function LoginFrame({
         {subtitle}
       </div>
       {children}
-      <div className={styles.grow} />
       <div className={styles.otherWays}>
         <span style={gradientLine('to left')} />
         <span className={styles.otherWaysLabel} style={{ color: COLORS.grey }}>
@@ -256,19 +256,19 @@ export function LoginByPasswordPage() {
         KitRoutersUtils.pushReplacementNamed(nav, '/loginByVerifyCodePage');
       }}
     >
-      <LoginPhoneInput value={phone} onChange={onPhoneChange} />
-      <div className={styles.passwordSpace} />
-      <AccountInput
-        testId="login-password"
-        value={password}
-        onChange={setPassword}
-        format={(t) => noChinese(t, 20)}
-        placeholder="请输入密码"
-        password={{ visible: passwordVisible, onToggle: () => setPasswordVisible((v) => !v) }}
-        hasFocus={passwordHasFocus}
-        onFocusChange={setPasswordHasFocus}
-      />
-      <div className={styles.buttonSpace} />
+      <Column gap={12} className={styles.fields}>
+        <LoginPhoneInput value={phone} onChange={onPhoneChange} />
+        <AccountInput
+          testId="login-password"
+          value={password}
+          onChange={setPassword}
+          format={(t) => noChinese(t, 20)}
+          placeholder="请输入密码"
+          password={{ visible: passwordVisible, onToggle: () => setPasswordVisible((v) => !v) }}
+          hasFocus={passwordHasFocus}
+          onFocusChange={setPasswordHasFocus}
+        />
+      </Column>
       <AccountButton
         testId="login-button"
         text="登录"

@@ -267,8 +267,7 @@ export function CommonUserPersonalHomepage({
             )}
           </>
         )}
-        <span className={styles.grow} />
-        <DebounceButton onPressed={share} ariaLabel="分享" testId="homepage-share">
+        <DebounceButton onPressed={share} ariaLabel="分享" testId="homepage-share" className={styles.share}>
           {ImageGenerator.generate('assets/icons/share_icon.svg', { width: w(24), height: w(24) })}
         </DebounceButton>
       </div>

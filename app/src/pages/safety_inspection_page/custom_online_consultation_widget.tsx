@@ -15,9 +15,11 @@ const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
 export function CustomOnlineConsultationWidget({
   detail,
   client,
+  className,
 }: {
   detail: SafetyProjectDetail;
   client: QueryClient;
+  className?: string;
 }) {
   return (
     <DebounceButton
@@ -29,7 +31,7 @@ export function CustomOnlineConsultationWidget({
           target: detail.goodsMedia[0]?.fileUrl ?? '',
         });
       }}
-      className={styles.button}
+      className={className ? `${styles.button} ${className}` : styles.button}
     >
       <MessageOutline style={{ fontSize: w(22) }} />
       在线咨询

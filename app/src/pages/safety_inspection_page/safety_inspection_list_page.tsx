@@ -156,25 +156,26 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
         style={{ height: '100%' }}
         onRefresh={async () => setRun((r) => r + 1)}
       >
-        {list.items.map((info) => (
-          <InstitutionRow
-            key={info.qualityInspectionShop.no}
-            info={info}
-            carMode={car !== undefined}
-            onInstitution={() => openInstitution(info)}
-            onService={(goodsNo) =>
-              void nav.pushNamed('/safety_project_detail_page', {
-                no: goodsNo,
-                mobile: info.qualityInspectionShop.mobile,
-                latShop: info.qualityInspectionShop.latitude,
-                lonShop: info.qualityInspectionShop.longitude,
-                distance: distanceArg(info.distance),
-                accountId: Number(info.qualityInspectionShop.accountId),
-              })
-            }
-          />
-        ))}
-        <div className={styles.listEnd} />
+        <div className={styles.institutions}>
+          {list.items.map((info) => (
+            <InstitutionRow
+              key={info.qualityInspectionShop.no}
+              info={info}
+              carMode={car !== undefined}
+              onInstitution={() => openInstitution(info)}
+              onService={(goodsNo) =>
+                void nav.pushNamed('/safety_project_detail_page', {
+                  no: goodsNo,
+                  mobile: info.qualityInspectionShop.mobile,
+                  latShop: info.qualityInspectionShop.latitude,
+                  lonShop: info.qualityInspectionShop.longitude,
+                  distance: distanceArg(info.distance),
+                  accountId: Number(info.qualityInspectionShop.accountId),
+                })
+              }
+            />
+          ))}
+        </div>
         <LoadMoreSentinel
           onVisible={list.loadMore}
           disabled={!list.hasMore || list.isLoadingMore}
@@ -195,7 +196,6 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
             <span style={{ ...line, width: w(213), fontSize: w(fontSizes.body), color: colors.text }}>
               {carAddress}
             </span>
-            <span className={styles.grow} />
             <span className={styles.locationHint}>定位为当前选择车辆地址</span>
           </>
         ) : (
@@ -287,7 +287,10 @@ function InstitutionRow({
   const goods = info.goods ?? [];
   const distance = distanceLine(info.distance, carMode);
   return (
-    <div data-testid={`institution-${shop.no}`} className={styles.institution}>
+    <div
+      data-testid={`institution-${shop.no}`}
+      className={goods.length > 0 ? styles.institution : styles.institutionNoGoods}
+    >
       <DebounceButton
         testId={`institution-open-${shop.no}`}
         onPressed={onInstitution}
@@ -333,9 +336,7 @@ function InstitutionRow({
             </DebounceButton>
           ))}
         </div>
-      ) : (
-        <div className={styles.goodsEnd} />
-      )}
+      ) : null}
     </div>
   );
 }

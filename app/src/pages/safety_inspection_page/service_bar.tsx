@@ -35,8 +35,14 @@ export function ServiceBar({
   actions: ServiceBarActions;
 }) {
   const { goods } = data;
-  const barButton = (text: string, onPressed: () => unknown, look: CSSProperties, testId: string) => (
-    <DebounceButton testId={testId} onPressed={onPressed} className={styles.button} style={{ ...look }}>
+  const barButton = (
+    text: string,
+    onPressed: () => unknown,
+    look: CSSProperties,
+    testId: string,
+    className = styles.button,
+  ) => (
+    <DebounceButton testId={testId} onPressed={onPressed} className={className} style={{ ...look }}>
       {text}
     </DebounceButton>
   );
@@ -55,8 +61,8 @@ export function ServiceBar({
               takeDown,
               { width: w(166), border: `1px solid ${colors.line}` },
               'service-take-down',
+              styles.leadButton,
             )}
-            <span className={styles.grow} />
             {barButton('编辑', edit, { width: w(166), background: colors.fill }, 'service-edit')}
           </>
         ) : (
@@ -66,8 +72,8 @@ export function ServiceBar({
               remove,
               { width: w(166), border: `1px solid ${colors.line}`, color: colors.danger },
               'service-delete',
+              styles.leadButton,
             )}
-            <span className={styles.grow} />
             {barButton(
               '重新上架',
               edit,
@@ -79,7 +85,6 @@ export function ServiceBar({
       ) : far ? (
         <>
           <span className={styles.price}>{`￥${shownGoodsPrice(goods.price)}`}</span>
-          <span className={styles.grow} />
           <CustomOnlineConsultationWidget detail={data} client={client} />
           {barButton(
             '立即购买',
@@ -90,8 +95,7 @@ export function ServiceBar({
         </>
       ) : (
         <>
-          <CustomOnlineConsultationWidget detail={data} client={client} />
-          <span className={styles.grow} />
+          <CustomOnlineConsultationWidget detail={data} client={client} className={styles.lead} />
           {barButton(
             '电话咨询',
             () => DataUtil.launchPhone(mobile),

@@ -307,13 +307,12 @@ export function PayBox({ session, close }: { session: PaymentSession; close: Clo
           </div>
         </Card>
       ) : null}
-      <div className={styles.cardsEnd} />
     </>
   );
 
   return (
     <div data-testid="pay-box" data-method={method} className={styles.payBoxPayBox}>
-      <div className={styles.sheet}>
+      <div className={balance.isSuccess ? styles.cardsSheet : styles.sheet}>
         <SheetTitleBar
           title="请选择支付方式"
           onClose={() => closePaySheet(session, close, false)}

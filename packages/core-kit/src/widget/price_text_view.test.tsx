@@ -48,7 +48,8 @@ describe('PriceTextView', () => {
         symbolColor="rgb(9, 9, 9)"
       />,
     );
-    const [symbol, , amount] = [...container.querySelectorAll('span > span')] as HTMLElement[];
+    const [symbol, amount] = [...container.querySelectorAll('span > span')] as HTMLElement[];
+    expect(amount!.hasAttribute('data-price-amount')).toBe(true);
     expect([symbol!.style.fontFamily, symbol!.style.fontWeight, symbol!.style.color]).toEqual([
       'Mono',
       '400',

@@ -58,7 +58,6 @@ export function PriceTextView({
           >
             {symbol ?? '¥'}
           </span>
-          <span className={styles.symbolSpace} />
         </>
       ) : null}
       <span

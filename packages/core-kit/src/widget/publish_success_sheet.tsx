@@ -69,7 +69,6 @@ export function PublishSuccessSheet({
         <span className={styles.title}>{title}</span>
       </div>
       <div className={styles.content}>{content}</div>
-      <div className={styles.grow} />
       <div className={styles.rule} />
       <div className={styles.buttonBar}>
         <PrimaryButton

@@ -145,7 +145,6 @@ export function MaintenanceQueryPage() {
           onOpen={() => q.signInGate(() => void q.nav.pushNamed('/historical_report_page'))}
         />
         <FAQCard />
-        <div className={styles.endSpace} />
       </Column>
       <FeedbackButton onTap={q.openFeedback} />
       <AgreementDialog visible={q.dialogOpen} onAgree={q.agreeAndContinue} onClose={q.closeDialog} />

@@ -67,31 +67,32 @@ export function FollowedPostExample() {
     <div className={`${styles.centered} ${styles.error}`}>{`Error: ${String(list.error)}`}</div>
   ) : (
     <MyRefreshControl onRefresh={() => list.refresh()} scrollRef={scroller}>
-      {list.items.map((raw, i) => {
-        const entity = withConfirmedLike(raw, account, byId);
-        const video = entity.creationType === 1;
-        return (
-          <PostRow
-            key={`${entity.creationType}-${String(entity.creationId)}-${i}`}
-            entity={entity}
-            {...(video
-              ? {
-                  onOpen: () => openDetail(entity),
-                  trailing: (
-                    <PostLikeButton
-                      testId={`post-like-${String(entity.creationId)}`}
-                      liked={entity.operateInfo.ifLike}
-                      count={Number(entity.likeTimes)}
-                      onToggle={(op) => likePost(account, entity, op)}
-                    />
-                  ),
-                }
-              : {})}
-          />
-        );
-      })}
-      <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
-      <div className={styles.spacer} />
+      <div className={styles.posts}>
+        {list.items.map((raw, i) => {
+          const entity = withConfirmedLike(raw, account, byId);
+          const video = entity.creationType === 1;
+          return (
+            <PostRow
+              key={`${entity.creationType}-${String(entity.creationId)}-${i}`}
+              entity={entity}
+              {...(video
+                ? {
+                    onOpen: () => openDetail(entity),
+                    trailing: (
+                      <PostLikeButton
+                        testId={`post-like-${String(entity.creationId)}`}
+                        liked={entity.operateInfo.ifLike}
+                        count={Number(entity.likeTimes)}
+                        onToggle={(op) => likePost(account, entity, op)}
+                      />
+                    ),
+                  }
+                : {})}
+            />
+          );
+        })}
+        <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
+      </div>
     </MyRefreshControl>
   );
 

@@ -164,10 +164,11 @@ export function TimeCityLine({ time, city }: { time: Int64; city: string }) {
 export const GreyBand = () => <div style={{ height: w(4), background: colors.pageGrey }} />;
 
 /** "全部评论·N". */
-export function CommentHeader({ total }: { total: Int64 }) {
+export function CommentHeader({ total, className }: { total: Int64; className?: string }) {
   return (
     <div
       data-testid="comment-header"
+      className={className}
       style={{ padding: `0 ${w(16)}px`, fontSize: w(fontSizes.heading), color: colors.text }}
     >
       全部评论·{String(total)}

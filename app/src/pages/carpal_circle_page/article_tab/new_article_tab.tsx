@@ -58,12 +58,10 @@ export function NewArticleCardSkeleton() {
       <div className={styles.pictures}>{[0, 1, 2].map(box)}</div>
       <div className={styles.bottomRow}>
         <span className={styles.circleTag} />
-        <span className={styles.filler} />
         {grey('▆▆', 14)}
         {grey('▆▆', 14)}
         {grey('▆▆', 14)}
       </div>
-      <div className={styles.endSpace} />
     </div>
   );
 }

@@ -188,10 +188,9 @@ function InfoRow({
   return (
     <div className={styles.infoRow}>
       <span style={small}>{`${formatCommentDate(Number(time))}·${city}`}</span>
-      <DebounceButton testId="comment-reply" onPressed={onReply} style={small}>
+      <DebounceButton testId="comment-reply" onPressed={onReply} style={small} className={styles.reply}>
         回复
       </DebounceButton>
-      <span className={styles.grow} />
       {like}
     </div>
   );
@@ -236,10 +235,8 @@ export function SubCommentCard({
     >
       {reply.avatar ? (
         <ZorviCachedImage imageUrl={reply.avatar} width={w(18)} height={w(18)} radius={w(9)} />
-      ) : (
-        <span className={styles.replyIndent} />
-      )}
-      <div className={styles.replyBody}>
+      ) : null}
+      <div className={reply.avatar ? styles.replyBody : styles.replyBodyNoAvatar}>
         <div style={small}>
           {reply.nickName} {reply.ifAuthor && <CommentAuthorBadge />}
           {Number(reply.replyType) === 2 && <span>{` ▸ ${reply.toNickName} `}</span>}

@@ -187,7 +187,11 @@ function Center({
           style={{ height: '100%' }}
           onRefresh={pull}
         >
-          <div style={{ paddingTop: AdaptUtil.topPadding + w(44) }} data-testid="mechanism-center">
+          <div
+            className={styles.column}
+            style={{ paddingTop: AdaptUtil.topPadding + w(44) }}
+            data-testid="mechanism-center"
+          >
             <div className={styles.settingsRow} ref={settingsClear}>
               <DebounceButton
                 testId="mechanism-center-settings"
@@ -246,7 +250,6 @@ function Center({
                 </div>
               </div>
             </div>
-            <div className={styles.headerEnd} />
             <div className={styles.functions}>
               <div className={styles.cardTitle}>常用功能</div>
               <div className={styles.tiles}>
@@ -273,7 +276,6 @@ function Center({
                 ) : null}
               </div>
             </div>
-            <div className={styles.functionsEnd} />
             <DebounceButton
               testId="mechanism-center-dealer"
               debounceDuration={200}
@@ -289,7 +291,6 @@ function Center({
                 height: w(12),
               })}
             </DebounceButton>
-            <div className={styles.bottomSpace} />
           </div>
         </ZorviRefreshIndicator>
       </div>

@@ -151,7 +151,6 @@ function CarTab({ carType }: { carType: 1 | 3 }) {
           gap={w(7)}
         />
       </div>
-      <div className={styles.bottomSpace} />
     </PagedTabFrame>
   );
 }
@@ -247,8 +246,11 @@ function CreationTab({ navType }: { navType: 1 | 2 | 3 }) {
   return (
     <PagedTabFrame list={list} error={undefined} emptyTestId="favorites-empty">
       <div
+        className={styles.creations}
         style={
-          navType === 1 ? { padding: `${w(5)}px ${w(5)}px 0` } : { paddingTop: navType === 2 ? w(5) : 0 }
+          navType === 1
+            ? { paddingTop: w(5), paddingLeft: w(5), paddingRight: w(5) }
+            : { paddingTop: navType === 2 ? w(5) : 0 }
         }
       >
         <WindowedList
@@ -261,7 +263,6 @@ function CreationTab({ navType }: { navType: 1 | 2 | 3 }) {
           gap={navType === 1 ? w(5) : 0}
         />
       </div>
-      <div className={styles.bottomSpace} />
     </PagedTabFrame>
   );
 }

@@ -395,9 +395,12 @@ export function PublishLongPostPage({
         circles={circles}
         routeName={ROUTE}
       />
-      <div className={styles.barSpace} />
       {/* The bar's buttons leave the focus where it is: pictures go in at the cursor, emoji into the field. */}
-      <div onPointerDown={(e) => e.stopPropagation()} onMouseDown={(e) => e.preventDefault()}>
+      <div
+        className={styles.bar}
+        onPointerDown={(e) => e.stopPropagation()}
+        onMouseDown={(e) => e.preventDefault()}
+      >
         <PublishBottomOperationBar
           editController={editor.currentTextController}
           panelType={editor.currentPanelType}

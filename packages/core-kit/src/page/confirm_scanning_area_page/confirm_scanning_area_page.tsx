@@ -102,7 +102,6 @@ export function ConfirmScanningAreaPage({ file, isNeedCrop = true }: ConfirmScan
           />
         )}
       </div>
-      <div className={styles.grow} />
       <div
         className={styles.bottomBar}
         style={{ background: BAR, padding: `${w(24)}px 0 ${w(37) + AdaptUtil.bottomGap()}px` }}

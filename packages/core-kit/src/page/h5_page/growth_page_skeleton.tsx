@@ -73,7 +73,6 @@ export function GrowthRow() {
         <Bar width={96} height={20} color={MEDIUM} />
         <Bar width={52} height={16} />
       </div>
-      <div className={styles.grow} />
       <Bar width={55} height={26} color={MEDIUM} />
     </Row>
   );

@@ -40,8 +40,8 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
       {timedOut ? (
         <div data-testid="h5-error-view" className={styles.h5PageHostH5ErrorView}>
           <SimpleAppBar title="" />
-          <div className={styles.errorTop} />
           <ErrorBlock
+            className={styles.errorBlock}
             status="disconnected"
             title={<span className={styles.errorTitle}>网络连接异常</span>}
             description={<span className={styles.errorText}>遇到网络问题 请查看网络连接</span>}

@@ -134,12 +134,9 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
             <div className={styles.flashPlaceholder} />
           )}
         </div>
-        <div className={styles.grow} />
         {status.error ? <div className={styles.cameraError}>相机不可用</div> : null}
-        <div className={styles.errorSpace} />
         <div className={styles.shutterBar}>
           <div className={styles.shutterRow}>
-            <div className={styles.shutterBalance} />
             <div
               role="button"
               aria-label="拍照按钮"

@@ -81,11 +81,11 @@ export function SimpleAppBar({
           {back}
           {!isTitleCenter && (
             <>
-              <div className={styles.titleSpace} />
               <div
                 role="heading"
                 aria-level={1}
                 data-testid="app-bar-title"
+                className={styles.title}
                 style={{ ...titleStyle, maxWidth: w(200) }}
               >
                 {title}

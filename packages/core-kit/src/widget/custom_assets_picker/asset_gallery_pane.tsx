@@ -83,8 +83,6 @@ export function AssetGalleryPane({
                 />
               ))}
             </div>
-            {/* Keeps the last row clear of the bottom bar. */}
-            <div className={styles.bottomBarClearance} />
           </div>
         ) : (
           <div data-testid="picker-loading" className={styles.loading} style={{ color: mediaTheme.muted }}>

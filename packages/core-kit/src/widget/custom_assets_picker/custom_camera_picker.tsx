@@ -113,6 +113,7 @@ export function CustomCameraPicker({
       <div className={styles.overlay}>
         <div
           data-testid="camera-top-bar"
+          className={styles.topArea}
           style={{ paddingTop: AdaptUtil.topPadding, background: showTop ? mediaTheme.bar : 'transparent' }}
         >
           {showTop ? (
@@ -126,7 +127,6 @@ export function CustomCameraPicker({
               >
                 <LeftOutline color="#fff" fontSize={22} />
               </div>
-              <div className={styles.grow} />
               <div
                 role="button"
                 title={status.flashTooltip}
@@ -134,7 +134,7 @@ export function CustomCameraPicker({
                 data-testid="camera-flash"
                 data-mode={status.flashMode}
                 onClick={() => void status.cycleFlash()}
-                className={styles.topButton}
+                className={status.cameras.length >= 2 ? styles.flash : styles.loneFlash}
               >
                 <FlashIcon mode={status.flashMode} />
               </div>
@@ -149,13 +149,10 @@ export function CustomCameraPicker({
                 >
                   <SwitchIcon />
                 </div>
-              ) : (
-                <div className={styles.grow} />
-              )}
+              ) : null}
             </div>
           ) : null}
         </div>
-        <div className={styles.grow} />
         {status.error ? <div className={styles.error}>相机不可用</div> : null}
         <div
           data-testid="camera-capture-bar"
@@ -207,7 +204,6 @@ export function CustomCameraPicker({
               </>
             )}
           </div>
-          <div className={styles.shutterBalance} />
         </div>
       </div>
     </div>

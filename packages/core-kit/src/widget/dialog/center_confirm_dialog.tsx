@@ -36,7 +36,6 @@ function CenterConfirmDialog({ o, close }: { o: CenterConfirmDialogOptions; clos
   );
   return (
     <div role="dialog" aria-label={o.title} className={styles.dialog}>
-      <div className={styles.topSpace} />
       <div className={styles.title} style={{ color: DARK }}>
         {o.title}
       </div>

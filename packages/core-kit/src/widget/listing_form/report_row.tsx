@@ -12,7 +12,6 @@ export function ReportRow({ count, onTap }: { count: number; onTap: () => void }
     <DebounceButton testId="report-row" onPressed={onTap} className={styles.row}>
       <span className={styles.title}>{`检测报告(${count}/3)`}</span>
       <span className={styles.note}>(非必传)</span>
-      <span className={styles.grow} />
       <span className={styles.action}>上传报告</span>
       <RightOutline style={{ marginLeft: w(spacing.xs), fontSize: w(fontSizes.body), color: colors.hint }} />
     </DebounceButton>

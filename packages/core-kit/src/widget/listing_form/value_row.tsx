@@ -23,9 +23,8 @@ export function FormCard({
     <section data-card={title} className={styles.card}>
       {title !== undefined && (
         <div className={styles.cardHeader}>
-          <span className={styles.cardTitle}>{title}</span>
+          <span className={note === undefined ? styles.leadTitle : styles.cardTitle}>{title}</span>
           {note !== undefined && <span className={styles.cardNote}>{note}</span>}
-          <span className={styles.grow} />
           {trailing}
         </div>
       )}

@@ -126,20 +126,16 @@ export function OrderDetailHeaderView({ info, onCountdownEnd, icons }: OrderDeta
         <DebounceButton onPressed={() => void nav?.maybePop()} testId="order-header-back" ariaLabel="返回">
           <LeftOutline style={{ fontSize: w(24), color: colors.text, display: 'block' }} />
         </DebounceButton>
-        <div className={styles.grow} />
-        {icon ? (
-          <span data-testid="order-header-icon" className={styles.icon} style={{ width: w(icon.width) }}>
-            {icon.icon(w(icon.width))}
+        <span className={icon ? styles.heading : styles.headingNoIcon}>
+          {icon && (
+            <span data-testid="order-header-icon" className={styles.icon} style={{ width: w(icon.width) }}>
+              {icon.icon(w(icon.width))}
+            </span>
+          )}
+          <span data-testid="order-header-title" className={styles.title}>
+            {info.title ?? ''}
           </span>
-        ) : (
-          <span className={styles.noIcon} />
-        )}
-        <span className={styles.iconSpace} />
-        <span data-testid="order-header-title" className={styles.title}>
-          {info.title ?? ''}
         </span>
-        <div className={styles.grow} />
-        <span className={styles.backBalance} />
       </div>
       {second}
     </div>

@@ -90,7 +90,6 @@ export function CustomPicker(props: CustomPickerProps) {
 function SheetTitle({ title, onClose }: { title: string; onClose?: () => void }) {
   return (
     <div className={styles.titleBar}>
-      <span className={styles.closeBalance} />
       <span className={styles.title}>{title}</span>
       <DebounceButton onPressed={() => onClose?.()} ariaLabel="关闭" testId="sheet-close">
         <CloseIcon />
@@ -135,7 +134,6 @@ export function WorkDaysPicker(props: WorkDaysPickerProps) {
         />
       </div>
       <div className={styles.rule} />
-      <div className={styles.buttonSpace} />
       <div className={styles.buttonBar}>
         <PrimaryButton text="确定" enabled onPressed={confirm} testId="work-days-confirm" />
       </div>
@@ -233,7 +231,6 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
           />
         </div>
       )}
-      <div className={styles.actionsSpace} />
       <div className={styles.actionBar}>
         <DebounceButton
           onPressed={() => {

@@ -140,8 +140,8 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
   ];
 
   return (
-    <div data-page="CityPickerTab" className={styles.page}>
-      {isShowAppBar ? <SimpleAppBar title="选择城市" /> : <div className={styles.topSpace} />}
+    <div data-page="CityPickerTab" className={isShowAppBar ? styles.page : styles.pageNoBar}>
+      {isShowAppBar && <SimpleAppBar title="选择城市" />}
       <RegionSearchBox hint="搜索城市" onPressed={() => void nav.pushNamed('/city_search_page')} />
       <AlphabetIndexList
         entries={entries}

@@ -80,7 +80,6 @@ function ProvincePickerBody() {
 
   return (
     <div data-page="ProvincePickerTab" className={styles.page}>
-      <div className={styles.topSpace} />
       <RegionSearchBox hint="搜索省份" onPressed={() => void nav.pushNamed('/province_search_page')} />
       <AlphabetIndexList
         entries={rows.map((row, i) => ({

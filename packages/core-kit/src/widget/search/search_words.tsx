@@ -16,9 +16,7 @@ export function TagButtonCar({ text, onTap, isLast }: { text: string; onTap: () 
     <DebounceButton onPressed={onTap} testId="hot-search-tag">
       <span className={styles.hotWord}>
         <span className={styles.hotWordText}>{text}</span>
-        <span className={styles.wordSpace} />
         {isLast ? null : <span className={styles.wordDivider} />}
-        <span className={styles.wordSpace} />
       </span>
     </DebounceButton>
   );

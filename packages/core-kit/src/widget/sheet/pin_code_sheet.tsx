@@ -78,7 +78,11 @@ export function PinCodeSheet({ pinRef, ...p }: PinCodeSheetProps) {
     );
 
   return (
-    <div data-testid={p.ids.root} className={styles.sheet} style={{ paddingBottom: AdaptUtil.bottomGap() }}>
+    <div
+      data-testid={p.ids.root}
+      className={styles.sheet}
+      style={{ paddingBottom: AdaptUtil.bottomGap() + w(spacing.xxl) }}
+    >
       <SheetTitleBar title="请输入支付密码" onClose={p.onClose} closeTestId={p.ids.close} />
       {amount}
       {p.below}
@@ -89,7 +93,6 @@ export function PinCodeSheet({ pinRef, ...p }: PinCodeSheetProps) {
         </span>
         {forgot}
       </div>
-      <div className={styles.bottomSpace} />
     </div>
   );
 }

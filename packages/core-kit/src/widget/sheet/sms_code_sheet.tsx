@@ -145,7 +145,6 @@ export function SmsCodeSheet(p: SmsCodeSheetProps) {
           </DebounceButton>
         )}
       </div>
-      <div className={styles.bottomSpace} />
     </div>
   );
 }

@@ -53,8 +53,8 @@ export function ReportListView(props: {
             </div>
           ) : (
             <>
-              <div className={styles.top} />
               <WindowedList
+                className={styles.list}
                 items={orders.orders}
                 rowKey={(o, i) => o.orderNo ?? `row-${i}`}
                 renderRow={props.renderRow}

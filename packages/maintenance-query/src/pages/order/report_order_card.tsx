@@ -117,7 +117,6 @@ export function StatusOrderCard({
         {target !== undefined && target !== null ? (
           <PayCountdown target={target} onExpired={onExpired} />
         ) : null}
-        <div className={styles.grow} />
         {cardButtons(state).map((a) =>
           a === 'querying' ? (
             <span key={a} className={`${styles.button} ${styles.greyButton}`}>

@@ -33,7 +33,6 @@ export function CircleHeader({
             />
           </span>
         </DebounceButton>
-        <div className={styles.grow} />
         <CircleOperateButton d={info} testId="circle-operate" tap={operate} />
       </div>
       <DebounceButton testId="circle-name-block" onPressed={() => openInfo(info)}>

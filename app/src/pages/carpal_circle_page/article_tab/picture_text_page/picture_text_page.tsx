@@ -116,7 +116,6 @@ export function PictureTextPage({ creationId, imageHeight }: { creationId: Int64
         creation={{ creationId, creationType: CreationType.article.value }}
         authorAccountId={bean.publishAccountId}
       />
-      <div className={styles.endSpace} />
     </div>
   );
 }

@@ -200,15 +200,15 @@ export function NewInfoPage({ creationId }: { creationId: Int64 }) {
                       <TimeCityLine time={news.publishTime} city={news.publishCity} />
                     </div>
                     <GreyBand />
-                    <div className={styles.commentsSpace} />
-                    <CommentHeader total={commentCount} />
+                    <CommentHeader total={commentCount} className={styles.commentHeader} />
                   </SwipeToAuthor>
                 )}
-                <div className={styles.commentsHeaderSpace} />
-                <CommentListPage
-                  creation={{ creationId, creationType: CreationType.news.value }}
-                  authorAccountId={author}
-                />
+                <div className={styles.comments}>
+                  <CommentListPage
+                    creation={{ creationId, creationType: CreationType.news.value }}
+                    authorAccountId={author}
+                  />
+                </div>
               </div>
               <BottomCommentOptionBar entity={news} creationType={CreationType.news} />
             </div>

@@ -97,11 +97,10 @@ export function NewVideoArea(props: NewVideoAreaProps) {
         className={styles.newVideoAreaVideoInfoColumn}
         style={{ opacity: fade }}
       >
-        <VideoChip testId="video-place">
+        <VideoChip testId="video-place" className={styles.place}>
           {ImageGenerator.generate('assets/video_page/video_publish_location.svg', { width: 17, height: 17 })}
           {`发布于${video.publishCity}`}
         </VideoChip>
-        <div className={styles.chipsSpace} />
         {circleId !== 0 && (
           <>
             <VideoChip
@@ -119,11 +118,9 @@ export function NewVideoArea(props: NewVideoAreaProps) {
             </VideoChip>
           </>
         )}
-        <div className={styles.authorSpace} />
-        <DebounceButton onPressed={openAuthor} testId="video-author">
+        <DebounceButton onPressed={openAuthor} testId="video-author" className={styles.author}>
           <span className={styles.authorName}>{`@${video.authorInfo.nickName}`}</span>
         </DebounceButton>
-        <div className={styles.titleSpace} />
         <VideoTitle title={video.title} onOpen={openInfo} />
         {video.carNo !== '' && (
           <div className={styles.associatedCar}>
@@ -147,9 +144,7 @@ export function NewVideoArea(props: NewVideoAreaProps) {
             }}
             className={styles.newVideoAreaVideoSeek}
           />
-        ) : (
-          <div className={styles.sliderPlaceholder} />
-        )}
+        ) : null}
         {ready && (
           <div
             className={styles.commentBar}

@@ -7,13 +7,15 @@ export function VideoChip({
   children,
   onPressed,
   testId,
+  className,
 }: {
   children: ReactNode;
   onPressed?: () => void;
   testId: string;
+  className?: string;
 }) {
   const body = (
-    <span data-testid={testId} className={styles.chip}>
+    <span data-testid={testId} className={className ? `${styles.chip} ${className}` : styles.chip}>
       {children}
     </span>
   );

@@ -143,7 +143,6 @@ export function SelectParamSheet({
       <div className={styles.paramHeader}>
         <span className={styles.paramTitle}>{title}</span>
         <span className={styles.paramUnit}>{unit}</span>
-        <span className={styles.grow} />
         <span
           data-testid="param-current"
           className={styles.selectParamSheetParamCurrent}
@@ -367,7 +366,6 @@ export function FilterBar({ paramsResponse }: { paramsResponse: WantBuyParamList
               </DebounceButton>
             ))}
           </div>
-          <span className={styles.grow} />
           <DebounceButton
             testId="filter-clear"
             onPressed={() => apply({ type: 'clear' })}

@@ -20,16 +20,16 @@ export function ServiceCard({ icon, title, count }: { icon: string; title: strin
   return (
     <div className={styles.serviceCard}>
       <img src={icon} alt="" width={w(28)} height={w(28)} />
-      <span className={styles.serviceIconSpace} />
       <span className={styles.serviceTitle}>{title}</span>
-      <span className={styles.grow} />
       {count ? (
         <span data-testid="service-card-count" className={styles.serviceCardServiceCardCount}>
           {count}
         </span>
       ) : null}
-      <span className={styles.serviceArrowSpace} />
-      <RightOutline style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }} />
+      <RightOutline
+        className={styles.serviceArrow}
+        style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}
+      />
     </div>
   );
 }

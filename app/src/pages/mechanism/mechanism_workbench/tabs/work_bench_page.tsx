@@ -167,7 +167,6 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
             {showsWalletBanner(data.homePageUserInfo?.walletStatus) ? (
               <DebounceButton testId="work-bench-wallet" onPressed={banner} className={styles.walletPrompt}>
                 <span className={styles.walletPromptTitle}>还没开通钱包？</span>
-                <span className={styles.grow} />
                 <span className={styles.walletPromptHint}>开通钱包可支持线上交易</span>
                 <RightOutline style={{ fontSize: w(fontSizes.caption), color: colors.warning }} />
               </DebounceButton>
@@ -189,7 +188,6 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
                 />
               </DebounceButton>
             </div>
-            <div className={styles.contentEnd} />
           </div>
 
           <div
@@ -197,7 +195,6 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
             style={{ top: w(88) + top, background: band === 2 ? BAND_2 : 'transparent' }}
           >
             <span className={styles.ordersTitle}>待处理订单</span>
-            <span className={styles.grow} />
             <DebounceButton
               testId="work-bench-all-orders"
               onPressed={() => void nav.pushNamed(LIST_ORDERS)}

@@ -90,7 +90,6 @@ export function ChooseFinalPaymentMethodBottomSheet({
   return (
     <div data-testid="pay-method-sheet" className={styles.sheet}>
       <div className={styles.header}>
-        <span className={styles.closeBalance} />
         <span className={styles.title}>请选择支付方式</span>
         <DebounceButton testId="pay-method-close" onPressed={close} ariaLabel="关闭">
           <CloseOutline style={{ fontSize: w(20), color: colors.textGrey }} />

@@ -99,8 +99,9 @@ export function OrderDetailBottomArea(props: OrderDetailBarInputs) {
               <span className={styles.tick} />
             )}
           </DebounceButton>
-          <span className={styles.tickSpace} />
-          <span onClick={flip}>您已阅读并同意</span>
+          <span onClick={flip} className={styles.agreementLead}>
+            您已阅读并同意
+          </span>
           {agreements.map((a) => (
             <span
               key={a.member.code}
@@ -122,8 +123,7 @@ export function OrderDetailBottomArea(props: OrderDetailBarInputs) {
             </span>
           </span>
         )}
-        <div className={styles.buttons}>
-          {!share && info.buttons.length > 0 && <div className={styles.filler} />}
+        <div className={share ? styles.buttons : `${styles.buttons} ${styles.endButtons}`}>
           <EqualShare.Provider value={share}>
             {info.buttons.map((b, i) =>
               share ? (

@@ -36,17 +36,15 @@ export function OrderItemListCard({
   return (
     <div style={cardStyle} data-testid={testId} data-card={title}>
       <div className={styles.row}>
-        <span style={titleStyle}>{title}</span>
-        <div className={styles.filler} />
+        <span style={titleStyle} className={styles.title}>
+          {title}
+        </span>
         {trailing}
       </div>
-      <div className={styles.headerSpace} />
       <div className={styles.items}>{children}</div>
       {footer !== undefined && (
         <>
-          <div className={styles.footerSpaceAbove} />
           <div className={styles.footerLine} />
-          <div className={styles.footerSpaceBelow} />
           {footer}
         </>
       )}
@@ -82,14 +80,12 @@ export function OrderItemListTile({
       className={styles.tile}
     >
       <span className={styles.tileLabel}>{label}</span>
-      <div className={styles.filler} />
-      {middle !== undefined && (
-        <>
-          {middle}
-          <span className={styles.middleSpace} />
-        </>
-      )}
-      <span data-testid="order-tile-value" style={{ ...oneLine(220), color: colors.text }}>
+      {middle}
+      <span
+        data-testid="order-tile-value"
+        className={middle !== undefined ? styles.afterMiddle : undefined}
+        style={{ ...oneLine(220), color: colors.text }}
+      >
         {value}
       </span>
     </div>
@@ -105,7 +101,6 @@ function showSettlementSheet(): void {
     customContentWidget: (
       <div className={styles.settlementSheet} data-testid="settlement-sheet">
         <div className={styles.settlementTitle}>收款常见问题与说明</div>
-        <div className={styles.headerSpace} />
         <CustomRichTexts
           subContent={SETTLEMENT_TEXT}
           normalStyle={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}
@@ -144,7 +139,6 @@ export function CollectionDetails({ detail }: { detail: PaymentDetail }) {
                 />
               </svg>
             </DebounceButton>
-            <div className={styles.filler} />
             <span data-testid="collection-total" className={styles.total}>
               {moneyText(detail.totalCollection.amount)}
             </span>
@@ -187,7 +181,6 @@ export function OrderDetailStep({ steps }: { steps: readonly PurchaseStep[] }) {
               </div>
               <div className={styles.stepState}>
                 <span>{moneyText(step.price)}</span>
-                <div className={styles.filler} />
                 <span style={{ color: hexToColor(step.color) }}>{step.statusText}</span>
               </div>
             </div>
@@ -231,7 +224,6 @@ export function OrderDetailCarCard({
             <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.textGrey }} />
           </DebounceButton>
         )}
-        <div className={styles.filler} />
         {info.status && (
           <span className={styles.orderStatus} style={{ color: hexToColor(info.status.color) }}>
             {info.status.statusText}
@@ -247,8 +239,7 @@ export function OrderDetailCarCard({
           <span data-testid="order-car-line" className={styles.carLine}>
             {`${info.carYear}/${mileageText(info.carType, info.mileage)}/${info.city}`}
           </span>
-          <div className={styles.filler} />
-          <span data-testid="order-car-price">
+          <span data-testid="order-car-price" className={styles.carPriceBox}>
             {info.carType === 1 ? (
               <span className={styles.carPrice}>{carPriceText(info.price)}</span>
             ) : (
@@ -313,7 +304,6 @@ export function TransferOrPickupCarDate({
       style={{ ...cardStyle, display: 'flex', alignItems: 'center' }}
     >
       <span style={titleStyle}>{title}</span>
-      <div className={styles.filler} />
       <span data-testid="date-row-value" className={styles.dateValue}>
         {trailing}
       </span>
@@ -339,13 +329,12 @@ export function ServiceOrderTopInfoCard({
             onPressed={() =>
               nav.pushNamed('/safe_inspection_info_page', { no: item.qualityInspectionShop.no ?? '' })
             }
-            className={styles.row}
+            className={styles.institutionRow}
           >
             <span style={{ ...oneLine(110), fontSize: w(fontSizes.body), fontWeight: 500 }}>
               {item.qualityInspectionShop.name}
             </span>
             <RightOutline style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }} />
-            <div className={styles.filler} />
             <span
               data-testid="service-top-state"
               className={styles.serviceState}
@@ -354,7 +343,6 @@ export function ServiceOrderTopInfoCard({
               {item.state.name}
             </span>
           </DebounceButton>
-          <div className={styles.headerSpace} />
         </>
       )}
       <div className={styles.goodsRow}>

@@ -35,7 +35,6 @@ export function OrderDetailInspectionCard({ info }: { info: InspectionInfo }) {
           <span style={{ ...titleStyle, ...oneLine(115) }}>{info.name}</span>
           <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.textGrey }} />
         </DebounceButton>
-        <div className={styles.filler} />
         {info.status && (
           <span className={styles.orderStatus} style={{ color: hexToColor(info.status.color) }}>
             {info.status.statusText}
@@ -96,11 +95,9 @@ export function OrderDetailReport({ report, contact }: { report: InspectionRepor
     <div style={cardStyle} data-testid="order-report">
       <div className={styles.row}>
         <span style={{ ...titleStyle, width: w(80) }}>检测报告</span>
-        <div className={styles.filler} />
         {contact && (
           <>
             <span className={styles.contactQuestion}>对检测结果有疑问？</span>
-            <span className={styles.contactSpace} />
             <DebounceButton
               testId="report-contact"
               style={outlined(88, 25, 12)}

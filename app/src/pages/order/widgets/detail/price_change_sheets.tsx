@@ -55,8 +55,12 @@ function SelectEditPriceTypeBottomSheet({ args, close }: { args: PriceSheetArgs;
     <div className={styles.kindRow}>
       <span>{label}</span>
       <span className={styles.price}>￥{value}</span>
-      <div className={styles.grow} />
-      <DebounceButton testId={`price-kind-${k}`} onPressed={() => setKind(k)} ariaLabel={label}>
+      <DebounceButton
+        className={styles.kindMark}
+        testId={`price-kind-${k}`}
+        onPressed={() => setKind(k)}
+        ariaLabel={label}
+      >
         <Mark on={kind === k} />
       </DebounceButton>
     </div>
@@ -188,7 +192,6 @@ function PriceInputBottomSheet({
         <div className={styles.divider} />
         <PrimaryButton text="确定" enabled={text !== ''} onPressed={submit} testId="price-input-confirm" />
       </div>
-      <div className={styles.bottomSpace} />
     </div>
   );
 }

@@ -37,9 +37,17 @@ const cardBox: CSSProperties = {
 };
 
 /** The card's buttons act alone: their tap does not reach the card. */
-function OwnTaps({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+function OwnTaps({
+  children,
+  style,
+  className,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+}) {
   return (
-    <div style={style} onClick={(e) => e.stopPropagation()}>
+    <div style={style} className={className} onClick={(e) => e.stopPropagation()}>
       {children}
     </div>
   );
@@ -102,9 +110,8 @@ export function ServiceOrderCardB({ bean, onEnd }: { bean: InspectionOrderBean; 
           )}
           {action === 'upload' && <span className={styles.inspecting}>检测中</span>}
           {action === 'stateLabel' && <StateLabel state={item.state} />}
-          <span className={styles.grow} />
           {action !== 'none' && (
-            <OwnTaps>
+            <OwnTaps className={styles.actions}>
               {action === 'upload' ? (
                 <PrimaryButton
                   text="上传报告"
@@ -150,11 +157,9 @@ export function ServiceOrderCardC({
             {item.qualityInspectionShop.name}
           </span>
           <img src={ARROW} alt="" className={styles.headerArrow} />
-          <span className={styles.grow} />
           {customerCountsDown(item.state) && <ListCardCountdown deadline={deadline} onEnd={onEnd} />}
           <StateLabel state={item.state} />
         </div>
-        <div className={styles.headerSpace} />
         <GoodsRow item={item} />
         <VehicleBox item={item} />
         {item.state === InspectionOrderState.toBePaid && (

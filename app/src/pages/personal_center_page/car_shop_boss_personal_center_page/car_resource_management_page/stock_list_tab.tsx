@@ -139,8 +139,8 @@ function StockRows(props: {
           return Promise.resolve();
         }}
       >
-        <div className={styles.top} />
         <WindowedList
+          className={styles.list}
           items={items}
           rowKey={(car) => car.no}
           renderRow={renderRow}

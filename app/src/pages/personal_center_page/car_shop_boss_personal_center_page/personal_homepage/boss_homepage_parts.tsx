@@ -186,8 +186,8 @@ export function BossTopBar({
       {!own && showTitle && (
         <FollowChip followed={followed} onTap={follow} big={false} testId="boss-homepage-chip" />
       )}
-      <span className={styles.barSpacer} />
       <DebounceButton
+        className={styles.share}
         onPressed={share}
         ariaLabel="分享"
         testId={frosted ? 'boss-homepage-frosted-share' : 'boss-homepage-share'}

@@ -137,8 +137,7 @@ export function RefundAmountCard({ rows }: { rows: readonly RefundDetail[] }) {
       <span className={styles.title}>退款金额</span>
       {rows.map((r, i) => (
         <div key={i} className={styles.row} data-testid="refund-amount-row">
-          <span className={styles.label}>{r.title}</span>
-          <span className={styles.grow} />
+          <span className={styles.rowLabel}>{r.title}</span>
           <span style={{ color: hexToColor(r.color) }}>{r.statusText}</span>
           <span className={styles.amount}>{`¥ ${twoDecimals(r.price)}`}</span>
         </div>
@@ -152,7 +151,6 @@ export function RefundCarCard({ car, side }: { car: CarOrderInfo; side: AfterSal
     <Card testId="after-sales-car">
       <div className={styles.titleRow}>
         <span className={styles.title}>退款车辆信息</span>
-        <span className={styles.grow} />
         {side === 'dealer' && (
           <span className={styles.saleName} data-testid="after-sales-sale-name">
             {saleNameText(car.saleName)}

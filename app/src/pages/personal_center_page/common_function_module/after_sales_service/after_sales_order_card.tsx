@@ -46,9 +46,12 @@ function RefundRow({ order }: { order: AftermarketOrder }) {
       <span className={styles.refundAmount} data-testid="after-sales-refund">
         {`¥${twoDecimals(order.refundPrice)}`}
       </span>
-      <span className={styles.grow} />
       {/* An unreadable colour falls back to the main text colour. */}
-      <span data-testid="after-sales-state" style={{ color: hexToColor(order.stateInfo.color) }}>
+      <span
+        data-testid="after-sales-state"
+        className={styles.state}
+        style={{ color: hexToColor(order.stateInfo.color) }}
+      >
         {order.stateInfo.text}
       </span>
     </div>
@@ -80,13 +83,11 @@ export function AfterSalesOrderCard({ order }: { order: AftermarketOrder }) {
       >
         <span className={styles.shopName}>{order.carDealerShopName}</span>
         <RightOutline className={styles.arrow} />
-        <span className={styles.grow} />
         <span className={styles.headerText}>{order.headerText}</span>
       </DebounceButton>
       <CarRow order={order} />
       <RefundRow order={order} />
       <div className={styles.bottomRow}>
-        <span className={styles.grow} />
         <DetailButton path="/commonUserAfterSalesDetailPage" orderNo={order.checkInfo.orderNo} />
       </div>
     </div>
@@ -103,7 +104,6 @@ export function MerchantAfterSalesOrderCard({ order }: { order: AftermarketOrder
         <span className={styles.saleName} data-testid="after-sales-sale-name">
           {saleNameText(order.saleAccountName)}
         </span>
-        <span className={styles.grow} />
         <DetailButton path="/merchant_after_sales_detail_page" orderNo={order.checkInfo.orderNo} />
       </div>
     </div>

@@ -89,7 +89,6 @@ export function ApplyForAfterSalesServicePage({
             }
           >
             <span className={styles.title}>退车原因</span>
-            <span className={styles.grow} />
             {form.reason ? (
               <span className={styles.chosen} data-testid="apply-reason-text">
                 {form.reason}

@@ -22,7 +22,10 @@ const EXPLANATION =
 
 function VehicleCard({ order }: { order: MaintenanceOrderItem }) {
   return (
-    <Column className={styles.card} data-testid="detail-vehicle">
+    <Column
+      className={order.state === 6 ? styles.cardBelowReportHeader : styles.card}
+      data-testid="detail-vehicle"
+    >
       <Row className={styles.carRow}>
         <div className={styles.logo}>
           {order.brandImg ? <img src={order.brandImg} alt="" className={styles.brandLogo} /> : null}
@@ -100,7 +103,6 @@ function OrderDetailBottomArea(props: {
       <span className={styles.price} data-testid="detail-bar-price">
         ¥<b>{DoubleExtensions.toPrice(order.amount ?? 0)}</b>
       </span>
-      <div className={styles.grow} />
       <HollowButton text="取消订单" width={90} height={36} testId="cancel-order" onPressed={props.onCancel} />
       <DebounceButton
         className={`${styles.payButton} ${payable ? '' : styles.disabled}`}
@@ -140,13 +142,9 @@ export function MaintenanceOrderDetailPage({ orderNo }: { orderNo: string }) {
           info={reportOrderHeader(order, d.userCancelled)}
           onCountdownEnd={d.onCountdownEnd}
         />
-        <div className={order.state === 6 ? styles.gapLarge : styles.gap} />
         <VehicleCard order={order} />
-        <div className={styles.gap} />
         <OrderCard order={order} />
-        <div className={styles.gap} />
         <ExplanationCard />
-        <div className={styles.end} />
       </div>
       <div className={`${styles.titleBar} ${barShown ? styles.shown : ''}`} data-testid="detail-title-bar">
         <SimpleAppBar title="订单详情" />
