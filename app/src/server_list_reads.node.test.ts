@@ -34,7 +34,11 @@ const THROWING_ARROW = new RegExp(String.raw`\.map\(\s*${PARAMS}\s*=>\s*\{[^{}]*
 /** `readEvery` fails a record on its first bad item: only for a list inside one record, named below. */
 const READ_EVERY = /\breadEvery\(/g;
 // A car's short record fails whole on a bad archive or report; the list of cars around it leaves that car out.
-const recordLists = new Set(['packages/core-kit/src/entity/recommend_car.ts']);
+// A car's listing record fails whole on a bad photo or report (its drafts are written by the app).
+const recordLists = new Set([
+  'packages/core-kit/src/entity/recommend_car.ts',
+  'packages/core-kit/src/entity/listing_record.ts',
+]);
 
 /** The packages are held to every form; the app to the readers named after `fromJson`. */
 const STRICT = [...mappedReadPatterns(ANY_READER), THROWING_ARROW];

@@ -1,5 +1,5 @@
 import { localIsoText, readIsoDateTime } from '../util/local_date_time';
-import { readEach } from './record_reads';
+import { readEach, readEvery } from './record_reads';
 
 // The listing record both kinds keep on the device (the draft format, and what the create and update
 // requests are built from): six keys in this order. What differs between the kinds is their reader table.
@@ -48,7 +48,7 @@ const absentOrEmpty = (o: JsonObject, key: string) => !present(o, key) || o[key]
 export function listingRecord<R, B, M, F, E>(t: ListingReaders<B, M, F, E>) {
   const list = <T>(v: unknown, path: string, key: string, c: MemberCodec<T>): T[] => {
     if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-    if (t.badEntry === 'fails') return v.map((e, i) => c.read(e, `${path}[${i}]`));
+    if (t.badEntry === 'fails') return readEvery(v, (e, i) => c.read(e, `${path}[${i}]`));
     return Object.freeze(readEach(v, path, (e, i) => c.read(e, `${path}[${i}]`))) as T[];
   };
   return {

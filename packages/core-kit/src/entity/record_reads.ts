@@ -49,8 +49,8 @@ export function readEach<T>(
  * The items of a list that belongs to one record, every one of which must read: the first that cannot
  * fails the record (which its own list then leaves out). A car's short record fails on a bad archive.
  */
-export function readEvery<T>(value: readonly unknown[], read: (item: unknown) => T): T[] {
+export function readEvery<T>(value: readonly unknown[], read: (item: unknown, index: number) => T): T[] {
   const out: T[] = [];
-  for (const item of value) out.push(read(item));
+  value.forEach((item, index) => out.push(read(item, index)));
   return out;
 }
