@@ -1,4 +1,5 @@
 import type { Int64 } from '../service/json_codec';
+import { DERIVED_LABELS } from './listing_mode';
 
 /** The values both kinds' listing forms hold alike; unset values are absent. `M` is the kind's media entry. */
 export interface ListingFormCore<M, F> {
@@ -91,4 +92,47 @@ export function locationOfPlace(
     longitude: p.latLng.longitude,
     latitude: p.latLng.latitude,
   };
+}
+
+/** The edited-values record's members both kinds take into the form as they are; absent or null is unset. */
+const EDITED_KEYS = [
+  'selectedColor',
+  'isHadLicense',
+  'isAllowTransfer',
+  'originalCarUse',
+  'isSellToPeers',
+  'manufacturerAttributes',
+  'licenseArea',
+  'licenseAreaCode',
+  'phone',
+  'address',
+] as const;
+
+/** What an edited-values record must hold for `fillFromEdited`; each kind's record has more under the form's names. */
+export interface EditedValues {
+  readonly selectedLabels?: readonly string[] | null;
+  readonly peerPrice?: number | null;
+}
+
+/**
+ * The form's values taken from the record's edited values: the labels without the derived ones, the shared
+ * members and the kind's `extraKeys` as they are. Returns the wholesale price's text (`priceText` of it), ''
+ * when there is none.
+ */
+export function fillFromEdited<F extends ListingFormCore<unknown, unknown>>(
+  form: F,
+  e: EditedValues,
+  priceText: (n: number) => string,
+  extraKeys: readonly (keyof F & string)[] = [],
+): string {
+  if (e.selectedLabels) form.selectedLabels = e.selectedLabels.filter((l) => !DERIVED_LABELS.includes(l));
+  const from = e as Readonly<Record<string, unknown>>;
+  const to = form as Record<string, unknown>;
+  for (const key of [...EDITED_KEYS, ...extraKeys]) {
+    const v = from[key];
+    if (v !== undefined && v !== null) to[key] = v;
+  }
+  if (e.peerPrice === undefined || e.peerPrice === null) return '';
+  form.peerPrice = e.peerPrice;
+  return priceText(e.peerPrice);
 }
