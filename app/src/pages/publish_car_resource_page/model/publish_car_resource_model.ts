@@ -11,10 +11,7 @@ import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { ListingVideoKeys } from '@zorvi/core-kit/upload/listing_video';
-import {
-  firstMissing,
-  type MissingField,
-} from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { firstMissing, type MissingField } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 
 /** The values of the car listing form; unset values are absent. Mileage is in 万公里, prices in 万元. */
 export interface ListingForm extends ListingFormCore<CarMedia, FileEntity> {

@@ -1,8 +1,5 @@
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import {
-  firstMissing,
-  type MissingField,
-} from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { firstMissing, type MissingField } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import {
   EMPTY_LISTING_FORM,
   fillFromEdited,
