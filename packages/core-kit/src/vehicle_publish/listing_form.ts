@@ -136,3 +136,33 @@ export function fillFromEdited<F extends ListingFormCore<unknown, unknown>>(
   form.peerPrice = e.peerPrice;
   return priceText(e.peerPrice);
 }
+
+/** The form's members a record's edited values hold under the same names, in the record's order. */
+const RECORD_EDITED_KEYS = [
+  'selectedColor',
+  'isHadLicense',
+  'licenseAreaCode',
+  'licenseArea',
+  'isAllowTransfer',
+  'originalCarUse',
+  'manufacturerAttributes',
+  'isSellToPeers',
+  'peerPrice',
+  'phone',
+  'address',
+] as const;
+
+/** The shared edited values of a form `F`, unset ones as `A`. */
+export type EditedValuesOf<F extends ListingFormCore<unknown, unknown>, A> = { selectedLabels: string[] } & {
+  [K in (typeof RECORD_EDITED_KEYS)[number]]: Exclude<F[K], undefined> | A;
+};
+
+/** The form's shared edited values as a record holds them; `absent` stands for an unset one (undefined or null). */
+export function editedValuesOf<F extends ListingFormCore<unknown, unknown>, A>(
+  f: F,
+  absent: A,
+): EditedValuesOf<F, A> {
+  const out: Record<string, unknown> = { selectedLabels: [...f.selectedLabels] };
+  for (const key of RECORD_EDITED_KEYS) out[key] = f[key] ?? absent;
+  return out as EditedValuesOf<F, A>;
+}

@@ -1,6 +1,7 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import {
   EMPTY_LISTING_FORM,
+  editedValuesOf,
   fillFromEdited,
   type ListingFormCore,
 } from '@zorvi/core-kit/vehicle_publish/listing_form';
@@ -142,20 +143,7 @@ export function rebuildRecord(
     carDescriptio: form.description,
     carMedia: [...form.pictureList, ...form.videoList],
     carInspectionReport: [...form.reportList],
-    editedCarInfo: dropUndefined({
-      selectedLabels: [...form.selectedLabels],
-      selectedColor: form.selectedColor,
-      isHadLicense: form.isHadLicense,
-      licenseAreaCode: form.licenseAreaCode,
-      licenseArea: form.licenseArea,
-      isAllowTransfer: form.isAllowTransfer,
-      originalCarUse: form.originalCarUse,
-      manufacturerAttributes: form.manufacturerAttributes,
-      isSellToPeers: form.isSellToPeers,
-      peerPrice: form.peerPrice,
-      phone: form.phone,
-      address: form.address,
-    }),
+    editedCarInfo: dropUndefined(editedValuesOf(form, undefined)),
     createdTime: now,
   };
 }

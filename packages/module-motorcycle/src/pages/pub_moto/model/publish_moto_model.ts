@@ -2,6 +2,7 @@ import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import { firstMissing, type MissingField } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import {
   EMPTY_LISTING_FORM,
+  editedValuesOf,
   fillFromEdited,
   isListingFormEmpty,
   type ListingFormCore,
@@ -137,18 +138,7 @@ export function getCurrentMotoInfo(
     Descriptio: f.description ?? null,
   });
   const edited = EditedMotoInfo.of({
-    selectedLabels: [...f.selectedLabels],
-    selectedColor: f.selectedColor ?? null,
-    isHadLicense: f.isHadLicense ?? null,
-    licenseAreaCode: f.licenseAreaCode ?? null,
-    licenseArea: f.licenseArea ?? null,
-    isAllowTransfer: f.isAllowTransfer ?? null,
-    originalCarUse: f.originalCarUse ?? null,
-    manufacturerAttributes: f.manufacturerAttributes ?? null,
-    isSellToPeers: f.isSellToPeers ?? null,
-    peerPrice: f.peerPrice ?? null,
-    phone: f.phone ?? null,
-    address: f.address ?? null,
+    ...editedValuesOf(f, null),
     transfersNumber: f.transfersNumber ?? null,
     invoiceDate: f.invoiceDate ? f.invoiceDate.getTime() : null,
   });
