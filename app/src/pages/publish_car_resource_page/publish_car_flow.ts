@@ -1,10 +1,7 @@
-import type { ReactNode } from 'react';
-import { isManaging, type ListingMode } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
-import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import {
   cityCodeOf,
@@ -13,7 +10,9 @@ import {
   failWith,
   postFormToCircle,
   relistIfAsked,
+  listingRunOf,
   runPublish,
+  type ListingRunContext,
   type PublishProfile,
   type PublishRun,
   type PublishServices,
@@ -54,16 +53,9 @@ export const CAR_LISTING_DRAFT: ListingDraftProfile<PublishCarInfo> = {
   confirmExit: (message, onConfirm) => showThemeConfirmBottomSheet(message, onConfirm),
 };
 
-export interface MainButtonContext {
-  mode: ListingMode;
-  vin: string;
-  form: () => ListingForm;
-  texts: () => ListingTexts;
-  opening: PublishCarInfo;
+export interface MainButtonContext extends ListingRunContext<ListingForm, ListingTexts, PublishCarInfo> {
   setCityCode: (cityCode: string | undefined) => void;
-  scrollTo: (offset: number) => void;
   later: (fn: () => void, ms: number) => void;
-  nav: PageStackStore<ReactNode>;
   queryClient: QueryClient;
 }
 
@@ -106,11 +98,7 @@ export async function runMainButton(ctx: MainButtonContext): Promise<void> {
   if (running) return;
   running = true;
   try {
-    await runPublish(carPublishProfile, {
-      ...ctx,
-      managing: isManaging(ctx.mode),
-      missing: () => missingField(ctx.form(), ctx.texts()),
-    });
+    await runPublish(carPublishProfile, listingRunOf(ctx, missingField));
   } finally {
     running = false;
   }

@@ -4,9 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import {
+  numberSheetLookOf,
   openNumberSheet,
   useListingField,
   type ListingField,
+  type NumberSheetAsk,
 } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import type { Timers } from '@zorvi/core-kit/util/use_timers';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
@@ -83,24 +85,13 @@ export function useListingForm(mode: ListingMode, opening: PublishCarInfo, timer
 
   const openSheet = (
     field: ListingField,
-    o: {
-      title: string;
-      unit: string;
-      stored: number | undefined;
-      kind: 'price' | 'mileage';
-      color: string;
-      store: (n: number) => Partial<ListingForm>;
-    },
+    o: NumberSheetAsk & { kind: 'price' | 'mileage'; store: (n: number) => Partial<ListingForm> },
   ) =>
     openNumberSheet(
       field,
       {
-        title: o.title,
-        unit: o.unit,
-        ...(o.stored === undefined ? {} : { restoreText: decimalText(o.stored) }),
+        ...numberSheetLookOf(o, (n) => (n === undefined ? undefined : decimalText(n))),
         inputFormatters: listingNumberFormatters(o.kind),
-        valueColor: o.color,
-        unitColor: o.color,
       },
       (text) => {
         if (text === '') return;

@@ -27,6 +27,29 @@ export type NumberSheetLook = Omit<
   isDismissible?: boolean;
 };
 
+/** What a form's number row asks of its sheet: the title, the unit, the confirmed value and the text colour. */
+export interface NumberSheetAsk {
+  title: string;
+  unit: string;
+  stored: number | undefined;
+  color: string;
+}
+
+/** The look both kinds give an ask: its title, unit and colour, the confirmed value as `restore` writes it (none for undefined). */
+export function numberSheetLookOf(
+  o: NumberSheetAsk,
+  restore: (stored: number | undefined) => string | undefined,
+): NumberSheetLook {
+  const restoreText = restore(o.stored);
+  return {
+    title: o.title,
+    unit: o.unit,
+    ...(restoreText === undefined ? {} : { restoreText }),
+    valueColor: o.color,
+    unitColor: o.color,
+  };
+}
+
 /** The sheet of one of the form's numbers: "确定" unfocuses and closes it, then hands the typed text on. */
 export function openNumberSheet(
   field: ListingField,

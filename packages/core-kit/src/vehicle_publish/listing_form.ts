@@ -1,4 +1,5 @@
 import type { Int64 } from '../service/json_codec';
+import { DERIVED_LABELS } from './listing_mode';
 
 /** The values both kinds' listing forms hold alike; unset values are absent. `M` is the kind's media entry. */
 export interface ListingFormCore<M, F> {
@@ -91,4 +92,77 @@ export function locationOfPlace(
     longitude: p.latLng.longitude,
     latitude: p.latLng.latitude,
   };
+}
+
+/** The edited-values record's members both kinds take into the form as they are; absent or null is unset. */
+const EDITED_KEYS = [
+  'selectedColor',
+  'isHadLicense',
+  'isAllowTransfer',
+  'originalCarUse',
+  'isSellToPeers',
+  'manufacturerAttributes',
+  'licenseArea',
+  'licenseAreaCode',
+  'phone',
+  'address',
+] as const;
+
+/** What an edited-values record must hold for `fillFromEdited`; each kind's record has more under the form's names. */
+export interface EditedValues {
+  readonly selectedLabels?: readonly string[] | null;
+  readonly peerPrice?: number | null;
+}
+
+/**
+ * The form's values taken from the record's edited values: the labels without the derived ones, the shared
+ * members and the kind's `extraKeys` as they are. Returns the wholesale price's text (`priceText` of it), ''
+ * when there is none.
+ */
+export function fillFromEdited<F extends ListingFormCore<unknown, unknown>>(
+  form: F,
+  e: EditedValues,
+  priceText: (n: number) => string,
+  extraKeys: readonly (keyof F & string)[] = [],
+): string {
+  if (e.selectedLabels) form.selectedLabels = e.selectedLabels.filter((l) => !DERIVED_LABELS.includes(l));
+  const from = e as Readonly<Record<string, unknown>>;
+  const to = form as Record<string, unknown>;
+  for (const key of [...EDITED_KEYS, ...extraKeys]) {
+    const v = from[key];
+    if (v !== undefined && v !== null) to[key] = v;
+  }
+  if (e.peerPrice === undefined || e.peerPrice === null) return '';
+  form.peerPrice = e.peerPrice;
+  return priceText(e.peerPrice);
+}
+
+/** The form's members a record's edited values hold under the same names, in the record's order. */
+const RECORD_EDITED_KEYS = [
+  'selectedColor',
+  'isHadLicense',
+  'licenseAreaCode',
+  'licenseArea',
+  'isAllowTransfer',
+  'originalCarUse',
+  'manufacturerAttributes',
+  'isSellToPeers',
+  'peerPrice',
+  'phone',
+  'address',
+] as const;
+
+/** The shared edited values of a form `F`, unset ones as `A`. */
+export type EditedValuesOf<F extends ListingFormCore<unknown, unknown>, A> = { selectedLabels: string[] } & {
+  [K in (typeof RECORD_EDITED_KEYS)[number]]: Exclude<F[K], undefined> | A;
+};
+
+/** The form's shared edited values as a record holds them; `absent` stands for an unset one (undefined or null). */
+export function editedValuesOf<F extends ListingFormCore<unknown, unknown>, A>(
+  f: F,
+  absent: A,
+): EditedValuesOf<F, A> {
+  const out: Record<string, unknown> = { selectedLabels: [...f.selectedLabels] };
+  for (const key of RECORD_EDITED_KEYS) out[key] = f[key] ?? absent;
+  return out as EditedValuesOf<F, A>;
 }

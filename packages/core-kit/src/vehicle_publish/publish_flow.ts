@@ -1,9 +1,11 @@
+import type { ReactNode } from 'react';
 import { storedFileUrl } from '../config/global_config';
 import { CustomLogger } from '../log/custom_logger';
 import { answerText, type CallAnswer } from '../service/call_answer';
+import type { PageStackStore } from '../route/nav/page_stack_store';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import type { ListingFormCore } from './listing_form';
-import type { ListingMode, MissingField } from './listing_mode';
+import { isManaging, type ListingMode, type MissingField } from './listing_mode';
 
 /** A community post made from a new listing (a picture-text post or a video post). */
 export interface CirclePost {
@@ -36,6 +38,25 @@ export interface PublishRun {
   vin: string;
   missing: () => MissingField | undefined;
   scrollTo: (offset: number) => void;
+}
+
+/** What a kind's form hands "发布"/"更新": how it was opened, its values (`F`), typed texts (`T`) and record (`R`). */
+export interface ListingRunContext<F, T, R> {
+  mode: ListingMode;
+  vin: string;
+  opening: R;
+  form: () => F;
+  texts: () => T;
+  scrollTo: (offset: number) => void;
+  nav: PageStackStore<ReactNode>;
+}
+
+/** The run of a form's context, its first missing value found by the kind's `check`. */
+export function listingRunOf<C extends ListingRunContext<F, T, unknown>, F, T>(
+  ctx: C,
+  check: (form: F, texts: T) => MissingField | undefined,
+): C & PublishRun {
+  return { ...ctx, managing: isManaging(ctx.mode), missing: () => check(ctx.form(), ctx.texts()) };
 }
 
 /** What publishing one kind of listing does its own way. */

@@ -1,5 +1,10 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { EMPTY_LISTING_FORM, type ListingFormCore } from '@zorvi/core-kit/vehicle_publish/listing_form';
+import {
+  EMPTY_LISTING_FORM,
+  editedValuesOf,
+  fillFromEdited,
+  type ListingFormCore,
+} from '@zorvi/core-kit/vehicle_publish/listing_form';
 import { toMoney } from '@zorvi/core-kit/util/double_util';
 import { decimalText } from '@zorvi/core-kit/util/number_text';
 import type { CarBaseInfo } from '@app/entity/car_base_info';
@@ -7,11 +12,7 @@ import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { ListingVideoKeys } from '@zorvi/core-kit/upload/listing_video';
-import {
-  DERIVED_LABELS,
-  firstMissing,
-  type MissingField,
-} from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { firstMissing, type MissingField } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 
 /** The values of the car listing form; unset values are absent. Mileage is in 万公里, prices in 万元. */
 export interface ListingForm extends ListingFormCore<CarMedia, FileEntity> {
@@ -49,26 +50,7 @@ export function setEditedInfo(r: PublishCarInfo): {
   const form: ListingForm = { ...EMPTY_FORM };
   const texts: ListingTexts = { mileage: '', retail: '', wholesale: '' };
   const e = r.editedCarInfo;
-  if (e) {
-    if (e.selectedLabels) form.selectedLabels = e.selectedLabels.filter((l) => !DERIVED_LABELS.includes(l));
-    for (const key of [
-      'selectedColor',
-      'isHadLicense',
-      'isAllowTransfer',
-      'originalCarUse',
-      'isSellToPeers',
-      'manufacturerAttributes',
-      'licenseArea',
-    ] as const)
-      if (isSet(e[key])) form[key] = e[key];
-    if (isSet(e.licenseAreaCode)) form.licenseAreaCode = e.licenseAreaCode;
-    if (isSet(e.peerPrice)) {
-      form.peerPrice = e.peerPrice;
-      texts.wholesale = decimalText(e.peerPrice);
-    }
-    if (isSet(e.phone)) form.phone = e.phone;
-    if (isSet(e.address)) form.address = e.address;
-  }
+  if (e) texts.wholesale = fillFromEdited(form, e, decimalText);
   const car = r.car;
   if (isSet(car.Mileage)) {
     form.mileage = car.Mileage;
@@ -161,20 +143,7 @@ export function rebuildRecord(
     carDescriptio: form.description,
     carMedia: [...form.pictureList, ...form.videoList],
     carInspectionReport: [...form.reportList],
-    editedCarInfo: dropUndefined({
-      selectedLabels: [...form.selectedLabels],
-      selectedColor: form.selectedColor,
-      isHadLicense: form.isHadLicense,
-      licenseAreaCode: form.licenseAreaCode,
-      licenseArea: form.licenseArea,
-      isAllowTransfer: form.isAllowTransfer,
-      originalCarUse: form.originalCarUse,
-      manufacturerAttributes: form.manufacturerAttributes,
-      isSellToPeers: form.isSellToPeers,
-      peerPrice: form.peerPrice,
-      phone: form.phone,
-      address: form.address,
-    }),
+    editedCarInfo: dropUndefined(editedValuesOf(form, undefined)),
     createdTime: now,
   };
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   ChangePageIndexEvent,
   ChangePickCarIndexEvent,
@@ -7,11 +6,9 @@ import {
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
-import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { OssService } from '@zorvi/core-kit/service/oss_service';
-import { isManaging, type ListingMode } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import {
   cityCodeOf,
   dropDraft,
@@ -19,7 +16,9 @@ import {
   failWith,
   postFormToCircle,
   relistIfAsked,
+  listingRunOf,
   runPublish,
+  type ListingRunContext,
   type PublishProfile,
   type PublishRun,
   type PublishServices,
@@ -56,15 +55,7 @@ export const MOTO_LISTING_DRAFT: ListingDraftProfile<PublishMotoInfo> = {
   confirmExit: (message, onConfirm) => UiUtil.showThemeConfirmBottomSheet(message, onConfirm),
 };
 
-export interface PublishMotoContext {
-  mode: ListingMode;
-  vin: string;
-  opening: PublishMotoInfo;
-  form: () => MotoForm;
-  texts: () => MotoTexts;
-  scrollTo: (offset: number) => void;
-  nav: PageStackStore<ReactNode>;
-}
+export type PublishMotoContext = ListingRunContext<MotoForm, MotoTexts, PublishMotoInfo>;
 
 type MotoRun = PublishRun & PublishMotoContext;
 
@@ -141,8 +132,4 @@ export const motoPublishProfile: PublishProfile<MotoRun> = {
 
 /** "发布"/"更新" of the motorcycle form; the caller keeps the button locked until it settles. */
 export const runPublishMoto = (ctx: PublishMotoContext) =>
-  runPublish(motoPublishProfile, {
-    ...ctx,
-    managing: isManaging(ctx.mode),
-    missing: () => noEditFieldCheck(ctx.form(), ctx.texts()),
-  });
+  runPublish(motoPublishProfile, listingRunOf(ctx, noEditFieldCheck));

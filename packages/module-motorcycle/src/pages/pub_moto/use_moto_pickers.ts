@@ -17,7 +17,12 @@ import { PermissionEngine } from '../../utils/moto_permission_profile';
 import { MotoMedia } from '../../entity/publish_moto_info';
 import { correctedPeerPrice, imagesOf, tapLicenseChip, type MotoForm } from './model/publish_moto_model';
 import type { MotoDetailsActions } from './moto_details_card';
-import { openNumberSheet, type ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
+import {
+  numberSheetLookOf,
+  openNumberSheet,
+  type ListingField,
+  type NumberSheetAsk,
+} from '@zorvi/core-kit/vehicle_publish/listing_field';
 import { PRICE_RANGE_TIP, type PublishMotoFormState } from './use_publish_moto_form';
 
 const PEER_TOAST_MS = 500;
@@ -97,25 +102,15 @@ export function useMotoPickers(s: PublishMotoFormState) {
 
   const openSheet = (
     field: ListingField,
-    o: {
-      title: string;
-      unit: string;
-      stored: number | undefined;
-      color: string;
-      key: 'mileage' | 'retailPrice' | 'peerPrice';
-    },
+    o: NumberSheetAsk & { key: 'mileage' | 'retailPrice' | 'peerPrice' },
   ) =>
     openNumberSheet(
       field,
       {
-        title: o.title,
-        unit: o.unit,
-        restoreText: String(Math.trunc(o.stored ?? 0)),
+        ...numberSheetLookOf(o, (n) => String(Math.trunc(n ?? 0))),
         ...(o.key === 'mileage' ? {} : { rangeTip: PRICE_RANGE_TIP }),
         inputFormatters: digits6,
         hintText: '0',
-        valueColor: colors.text,
-        unitColor: colors.text,
         isDismissible: o.key !== 'mileage',
       },
       (text) => {

@@ -1,11 +1,9 @@
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import {
-  DERIVED_LABELS,
-  firstMissing,
-  type MissingField,
-} from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { firstMissing, type MissingField } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import {
   EMPTY_LISTING_FORM,
+  editedValuesOf,
+  fillFromEdited,
   isListingFormEmpty,
   type ListingFormCore,
 } from '@zorvi/core-kit/vehicle_publish/listing_form';
@@ -56,25 +54,7 @@ export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: Moto
   const e = r.editedCarInfo;
   const car = r.car;
   if (e) {
-    if (e.selectedLabels) form.selectedLabels = e.selectedLabels.filter((l) => !DERIVED_LABELS.includes(l));
-    for (const key of [
-      'selectedColor',
-      'isHadLicense',
-      'isAllowTransfer',
-      'originalCarUse',
-      'isSellToPeers',
-      'manufacturerAttributes',
-      'licenseArea',
-      'phone',
-      'address',
-    ] as const)
-      if (isSet(e[key])) form[key] = e[key];
-    if (isSet(e.transfersNumber)) form.transfersNumber = e.transfersNumber;
-    if (isSet(e.licenseAreaCode)) form.licenseAreaCode = e.licenseAreaCode;
-    if (isSet(e.peerPrice)) {
-      form.peerPrice = e.peerPrice;
-      texts.wholesale = wholeText(e.peerPrice);
-    }
+    texts.wholesale = fillFromEdited(form, e, wholeText, ['transfersNumber']);
     if (isSet(e.invoiceDate) && e.invoiceDate !== 0) form.invoiceDate = new Date(e.invoiceDate);
     texts.phone = form.phone ?? '';
   }
@@ -158,18 +138,7 @@ export function getCurrentMotoInfo(
     Descriptio: f.description ?? null,
   });
   const edited = EditedMotoInfo.of({
-    selectedLabels: [...f.selectedLabels],
-    selectedColor: f.selectedColor ?? null,
-    isHadLicense: f.isHadLicense ?? null,
-    licenseAreaCode: f.licenseAreaCode ?? null,
-    licenseArea: f.licenseArea ?? null,
-    isAllowTransfer: f.isAllowTransfer ?? null,
-    originalCarUse: f.originalCarUse ?? null,
-    manufacturerAttributes: f.manufacturerAttributes ?? null,
-    isSellToPeers: f.isSellToPeers ?? null,
-    peerPrice: f.peerPrice ?? null,
-    phone: f.phone ?? null,
-    address: f.address ?? null,
+    ...editedValuesOf(f, null),
     transfersNumber: f.transfersNumber ?? null,
     invoiceDate: f.invoiceDate ? f.invoiceDate.getTime() : null,
   });
