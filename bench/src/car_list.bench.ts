@@ -255,6 +255,7 @@ export async function flingInterleaved<S>(
     }
   for (let r = 0; r < repeats; r++) {
     const t = Date.now();
+    const reached: string[] = [];
     for (const rate of [1, 4])
       for (const o of opened) {
         await o.cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -262,9 +263,12 @@ export async function flingInterleaved<S>(
           throw new Error(`${String(o.side)} at ${rate}×: ${e.message}`);
         });
         results.push({ side: o.side, rate, s });
+        reached.push(`${String(o.side)} ${rate}× ${s.reachedPx.toFixed(0)}`);
         await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }
-    console.error(`round ${r + 1} of ${repeats} flung in ${((Date.now() - t) / 1000).toFixed(0)} s`);
+    console.error(
+      `round ${r + 1} of ${repeats} flung in ${((Date.now() - t) / 1000).toFixed(0)} s; reached px: ${reached.join(', ')}`,
+    );
   }
   return results;
 }
