@@ -28,6 +28,7 @@ const WATCH = (sel: string) => `(() => {
   };
   el.addEventListener('scroll', on, { passive: true });
   window.__flingTravel = st;
+  window.__flingEl = el;
   window.__flingUnwatch = function () { el.removeEventListener('scroll', on); };
   const r = el.getBoundingClientRect();
   return { x: r.left + r.width / 2, top: Math.max(0, r.top), bottom: Math.min(innerHeight, r.bottom) };
@@ -41,6 +42,12 @@ const READ = `new Promise(function (done) {
     done(out);
   }); });
 })`;
+
+// Room left before the scroller's head (up) and foot (down).
+const ROOM = `(() => {
+  const el = window.__flingEl;
+  return { up: el.scrollTop, down: el.scrollHeight - el.clientHeight - el.scrollTop };
+})()`;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -65,7 +72,8 @@ async function touchStroke(cdp: CDPSession, x: number, y0: number, dy: number, s
  * Moves the scroller `scroller` by each of `distances` in turn (px; positive toward its end), as one
  * finger stroke each at `speed` px/s (the finger may leave the screen; the page keeps its touch), or by
  * mouse under BENCH_GESTURE_SOURCE=mouse. Answers how far the list went on each stroke, and throws when a
- * stroke moved it less than 90 % of its distance: a list sitting still must never be measured as a fling.
+ * stroke moved it less than 90 % of its distance (or of the way to the list's end, when that is nearer): a
+ * list sitting still must never be measured as a fling.
  */
 export async function fingerFling(
   page: Page,
@@ -76,8 +84,12 @@ export async function fingerFling(
 ): Promise<number[]> {
   const box = (await page.evaluate(WATCH(scroller))) as { x: number; top: number; bottom: number };
   const travelled: number[] = [];
+  // A stroke may stop at the list's end; it must go 90 % of the way there.
+  const asked: number[] = [];
   try {
     for (const distance of distances) {
+      const room = (await page.evaluate(ROOM)) as { up: number; down: number };
+      asked.push(Math.min(Math.abs(distance), distance >= 0 ? room.down : room.up));
       if (GESTURE_SOURCE === 'mouse')
         await cdp.send('Input.synthesizeScrollGesture', {
           x: box.x,
@@ -95,14 +107,12 @@ export async function fingerFling(
       travelled.push(distance >= 0 ? moved.down : moved.up);
     }
   } finally {
-    await page.evaluate('window.__flingUnwatch && window.__flingUnwatch()');
+    await page.evaluate('window.__flingUnwatch && window.__flingUnwatch(); window.__flingEl = null');
   }
-  const short = distances.findIndex(
-    (d, i) => (travelled[i] as number) < REACHED_SHARE_REQUIRED * Math.abs(d),
-  );
+  const short = asked.findIndex((a, i) => (travelled[i] as number) < REACHED_SHARE_REQUIRED * a);
   if (short >= 0)
     throw new Error(
-      `fling of ${scroller} by ${GESTURE_SOURCE}: stroke ${short + 1} moved the list ${Math.round(travelled[short] as number)} px of the ${Math.abs(distances[short] as number)} px asked (under ${REACHED_SHARE_REQUIRED * 100} %), so the list was not flung`,
+      `fling of ${scroller} by ${GESTURE_SOURCE}: stroke ${short + 1} moved the list ${Math.round(travelled[short] as number)} px of the ${Math.round(asked[short] as number)} px asked (under ${REACHED_SHARE_REQUIRED * 100} %), so the list was not flung`,
     );
   return travelled;
 }
