@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { startDevPlatform } from '@dev-platform/server';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
+import { fingerFling } from './finger_fling';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = `${root}.artifacts/bench-article-cards-page`;
@@ -53,15 +54,7 @@ export default async function articleCards(): Promise<BenchReport> {
           return el.scrollHeight - el.clientHeight;
         });
         await call('__probeStart');
-        for (const yDistance of [-height, height])
-          await cdp.send('Input.synthesizeScrollGesture', {
-            x: 187,
-            y: 500,
-            yDistance,
-            speed: 4000,
-            gestureSourceType: 'touch',
-            repeatCount: 1,
-          });
+        await fingerFling(page, cdp, '[data-bench-scroll]', [height, -height], 4000);
         const probe = await call<{ frames: number; over: number }>('__probeStop');
         measured.set(kind, { render: median(renders), ...probe });
       }

@@ -16,6 +16,7 @@ import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
+import { fingerFling } from './finger_fling';
 import { mobileAppContext } from './mobile_app_context';
 import { profileText, startProfile, type ProfileSummary } from './scroll_profile';
 import {
@@ -56,15 +57,9 @@ export interface FlingSample {
   /** Elements of a mounted row (its box and all inside), mean and most; 0 without a row selector. */
   rowElements: number;
   rowElementsMax: number;
-  /** The furthest the scroll view got from its top while flung, px. */
+  /** How far the scroll view went down while flung, px (the fling fails under 90 % of its distance). */
   reachedPx: number;
 }
-
-/**
- * What drives the fling (BENCH_GESTURE_SOURCE): "touch" by default, or "mouse". Debian's headless
- * Chromium 156 moves no scroll view under a synthesized touch gesture (`reachedPx` stays 0).
- */
-const GESTURE_SOURCE = process.env.BENCH_GESTURE_SOURCE === 'mouse' ? 'mouse' : 'touch';
 
 // Frame timestamps and long animation frames while the gesture runs.
 const START_PROBE = `(() => {
@@ -127,31 +122,13 @@ export async function fling(
   }, scroller);
   const height = Math.min(span, extent);
   await page.waitForTimeout(300);
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel) as HTMLElement;
-    const w = window as unknown as { __reached: number };
-    w.__reached = 0;
-    el.addEventListener('scroll', () => (w.__reached = Math.max(w.__reached, el.scrollTop)), {
-      passive: true,
-    });
-  }, scroller);
   await cdp.send('Performance.enable');
   const t0 = await mainThreadSeconds(cdp);
   await page.evaluate(START_PROBE);
-  for (const yDistance of [-height, height])
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 500,
-      yDistance,
-      speed,
-      gestureSourceType: GESTURE_SOURCE,
-      preventFling: false,
-      repeatCount: 1,
-    });
+  const [reachedPx = 0] = await fingerFling(page, cdp, scroller, [height, -height], speed);
   await page.waitForTimeout(300);
   const probe = (await page.evaluate(STOP_PROBE)) as { frames: number[]; loaf: number; nodes: number };
   const t1 = await mainThreadSeconds(cdp);
-  const reachedPx = await page.evaluate(() => (window as unknown as { __reached: number }).__reached);
   const elements = rows ? await rowElementsOf(page, rows) : { mean: 0, max: 0 };
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const s = frameStats(probe.frames);
@@ -303,15 +280,20 @@ export async function flingInterleaved<S>(
     }
   for (let r = 0; r < repeats; r++) {
     const t = Date.now();
+    const reached: string[] = [];
     for (const rate of [1, 4])
       for (const o of opened) {
         await o.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        const s = await fling(o.page, o.cdp, o.scroller, speed, o.rows, span);
-        if (s.reachedPx < 1) console.error(`${String(o.side)} at ${rate}×: the fling did not scroll`);
+        const s = await fling(o.page, o.cdp, o.scroller, speed, o.rows, span).catch((e: Error) => {
+          throw new Error(`${String(o.side)} at ${rate}×: ${e.message}`);
+        });
         results.push({ side: o.side, rate, s });
+        reached.push(`${String(o.side)} ${rate}× ${s.reachedPx.toFixed(0)}`);
         await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }
-    console.error(`round ${r + 1} of ${repeats} flung in ${((Date.now() - t) / 1000).toFixed(0)} s`);
+    console.error(
+      `round ${r + 1} of ${repeats} flung in ${((Date.now() - t) / 1000).toFixed(0)} s; reached px: ${reached.join(', ')}`,
+    );
   }
   return results;
 }

@@ -23,6 +23,7 @@ import {
   DROPPED_POINTS_ALLOWED,
 } from './list_scroll_run';
 import { frameStats } from './car_list.bench';
+import { fingerFling } from './finger_fling';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = `${root}.artifacts/bench-chat-page-list`;
@@ -45,7 +46,7 @@ const THROUGH_FRAMES = Number(process.env.CHAT_THROUGH_FRAMES ?? 300);
  * A touch fling up the history and back down, with the frames, the script and the main thread's busy time
  * while it runs.
  */
-async function fingerFling(
+async function flingHistory(
   page: Page,
   cdp: CDPSession,
 ): Promise<{ dropped: number; scriptMs: number; busyMs: number; frames: number }> {
@@ -59,16 +60,7 @@ async function fingerFling(
     const tick = (t) => { if (!w.__probing) return; w.__frames.push(t); requestAnimationFrame(tick); };
     requestAnimationFrame(tick);
   })()`);
-  for (const yDistance of [FINGER_DISTANCE, -FINGER_DISTANCE])
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 400,
-      yDistance,
-      speed: FINGER,
-      gestureSourceType: 'touch',
-      preventFling: false,
-      repeatCount: 1,
-    });
+  await fingerFling(page, cdp, '[data-testid="message-list"]', [-FINGER_DISTANCE, FINGER_DISTANCE], FINGER);
   const frames = (await page.evaluate(
     '(() => { window.__probing = false; return window.__frames; })()',
   )) as number[];
@@ -159,7 +151,7 @@ export default async function chatPage(): Promise<BenchReport> {
             await page.waitForTimeout(500);
             const open = [await nodes(), await heap()];
             const rowElements = await call<number>('__rowElements');
-            const finger = await fingerFling(page, cdp);
+            const finger = await flingHistory(page, cdp);
             await call('__backToNewest', kind);
             // The rest of the store's history is paged in unthrottled: set-up, not measured.
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

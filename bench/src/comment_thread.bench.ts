@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { startDevPlatform } from '@dev-platform/server';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
+import { fingerFling } from './finger_fling';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = `${root}.artifacts/bench-comment-thread`;
@@ -56,15 +57,7 @@ export default async function commentThread(): Promise<BenchReport> {
           return el.scrollHeight - el.clientHeight;
         });
         await page.evaluate(PROBE);
-        for (const yDistance of [-height, height])
-          await cdp.send('Input.synthesizeScrollGesture', {
-            x: 187,
-            y: 500,
-            yDistance,
-            speed: SPEED,
-            gestureSourceType: 'touch',
-            preventFling: false,
-          });
+        await fingerFling(page, cdp, '[data-testid="thread"]', [height, -height], SPEED);
         await page.waitForTimeout(300);
         const frames = (await page.evaluate(() => {
           const w = window as unknown as { __probing: boolean; __frames: number[] };

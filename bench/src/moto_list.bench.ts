@@ -4,8 +4,9 @@
 // @tanstack/react-virtual) over the same 1,000 motorcycles, the sides interleaved over the repeats
 // (medians). Judged as the car lists are: dropped share at most the bare list's + 0.5 points, busy time
 // per frame at most 1.5× its, and the elements of each mounted row; "reached" is how far down the fling
-// took the list (BENCH_GESTURE_SOURCE=mouse where touch gestures do not scroll). BENCH_PROFILE=1 first flings each
-// side once more under a trace and a CPU profile, as car_list does (not in the medians).
+// took the list (a fling under 90 % of its distance fails the run; BENCH_GESTURE_SOURCE=mouse flings by
+// mouse). BENCH_PROFILE=1 first flings each side once more under a trace and a CPU profile, as car_list
+// does (not in the medians).
 import { fileURLToPath } from 'node:url';
 import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { Page } from 'playwright-core';

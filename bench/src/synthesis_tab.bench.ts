@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { startDevPlatform } from '@dev-platform/server';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
+import { fingerFling } from './finger_fling';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = `${root}.artifacts/bench-synthesis-tab-page`;
@@ -46,19 +47,13 @@ export default async function synthesisTab(): Promise<BenchReport> {
         await page.waitForTimeout(800);
         const height = await page.evaluate(() => {
           const el = (window as unknown as { __scroller: () => HTMLElement }).__scroller();
+          document.querySelector('[data-fling-scroller]')?.removeAttribute('data-fling-scroller');
+          el.setAttribute('data-fling-scroller', '');
           el.scrollTop = 0;
           return el.scrollHeight - el.clientHeight;
         });
         await call('__probeStart');
-        for (const yDistance of [-height, height])
-          await cdp.send('Input.synthesizeScrollGesture', {
-            x: 187,
-            y: 500,
-            yDistance,
-            speed: 4000,
-            gestureSourceType: 'touch',
-            repeatCount: 1,
-          });
+        await fingerFling(page, cdp, '[data-fling-scroller]', [height, -height], 4000);
         const probe = await call<{ frames: number; over: number }>('__probeStop');
         await cdp.send('HeapProfiler.collectGarbage');
         const counts = await call<{ nodes: number; videos: number; heap: number; hits: number }>('__counts');
