@@ -31,7 +31,15 @@ const WATCH = (sel: string) => `(() => {
   window.__flingEl = el;
   window.__flingUnwatch = function () { el.removeEventListener('scroll', on); };
   const r = el.getBoundingClientRect();
-  return { x: r.left + r.width / 2, top: Math.max(0, r.top), bottom: Math.min(innerHeight, r.bottom) };
+  const x = r.left + r.width / 2;
+  const top = Math.max(0, r.top), bottom = Math.min(innerHeight, r.bottom);
+  // The finger lands where the list shows, not on a bar drawn over its edge (the index's bottom bar).
+  const onList = function (y) { return el.contains(document.elementFromPoint(x, y)); };
+  let low = bottom - ${EDGE_INSET};
+  while (low > top && !onList(low)) low -= 4;
+  let high = top + ${EDGE_INSET};
+  while (high < low && !onList(high)) high += 4;
+  return { x: x, top: high, bottom: low };
 })()`;
 
 const READ = `new Promise(function (done) {
@@ -82,6 +90,7 @@ export async function fingerFling(
   distances: readonly number[],
   speed: number,
 ): Promise<number[]> {
+  // Where the finger lands: near the foot and the head of what the list shows.
   const box = (await page.evaluate(WATCH(scroller))) as { x: number; top: number; bottom: number };
   const travelled: number[] = [];
   // A stroke may stop at the list's end; it must go 90 % of the way there.
@@ -101,8 +110,8 @@ export async function fingerFling(
           repeatCount: 1,
         });
       // Toward the end the finger moves up from near the scroller's foot; back, down from near its head.
-      else if (distance > 0) await touchStroke(cdp, box.x, box.bottom - EDGE_INSET, -distance, speed);
-      else if (distance < 0) await touchStroke(cdp, box.x, box.top + EDGE_INSET, -distance, speed);
+      else if (distance > 0) await touchStroke(cdp, box.x, box.bottom, -distance, speed);
+      else if (distance < 0) await touchStroke(cdp, box.x, box.top, -distance, speed);
       const moved = (await page.evaluate(READ)) as { down: number; up: number };
       travelled.push(distance >= 0 ? moved.down : moved.up);
     }
