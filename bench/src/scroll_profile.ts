@@ -15,14 +15,14 @@ export interface ProfileSummary {
   functions: [string, number][];
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: Record<string, unknown> };
 }
 
 interface ProfileNode {
@@ -81,20 +81,29 @@ export function traceSelfTimes(events: readonly TraceEvent[], top: number) {
     else byThread.set(at, [e]);
   }
   const main = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
-  main.sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const { busyMs, self } = selfTimes(main);
+  return { busyMs, events: byValue(self, top) };
+}
+
+/**
+ * Self time (ms) per event name of one thread's complete events: a nested event's time is taken from its
+ * parent's; `busyMs` is the time under top-level events.
+ */
+export function selfTimes(events: readonly TraceEvent[]): { busyMs: number; self: Map<string, number> } {
+  const sorted = [...events].sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const self = new Map<string, number>();
   const stack: { end: number; name: string }[] = [];
-  let busy = 0;
-  for (const e of main) {
+  let busyMs = 0;
+  for (const e of sorted) {
     while (stack.length && stack[stack.length - 1]!.end <= e.ts) stack.pop();
     const parent = stack[stack.length - 1];
     const dur = Math.min(e.dur!, parent ? parent.end - e.ts : e.dur!);
     if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - dur / 1000);
-    else busy += dur / 1000;
+    else busyMs += dur / 1000;
     self.set(e.name, (self.get(e.name) ?? 0) + dur / 1000);
     stack.push({ end: e.ts + dur, name: e.name });
   }
-  return { busyMs: busy, events: byValue(self, top) };
+  return { busyMs, self };
 }
 
 /** Self time of each function of a V8 CPU profile. */

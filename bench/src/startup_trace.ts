@@ -10,6 +10,7 @@ import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { fileURLToPath } from 'node:url';
 import { startDevPlatform } from '@dev-platform/server';
 import { launchChromium } from '../../e2e/chromium';
+import { selfTimes, type TraceEvent } from './scroll_profile';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const dir = process.argv[2] ?? `${root}.artifacts/bench-startup-app`;
@@ -24,15 +25,6 @@ const CATEGORIES = [
   ...(process.env.BENCH_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? []),
 ];
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string; data?: Record<string, unknown> };
-}
 interface ProfileNode {
   id: number;
   parent?: number;
@@ -58,18 +50,7 @@ function sourceOf(f: ProfileNode['callFrame']): string | undefined {
 
 /** Self time by event name over complete events of one thread, largest first. */
 function traceSelf(events: TraceEvent[]): string[] {
-  const sorted = [...events].sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const self = new Map<string, number>();
-  const stack: { end: number; name: string }[] = [];
-  for (const e of sorted) {
-    while (stack.length && stack[stack.length - 1]!.end <= e.ts) stack.pop();
-    const parent = stack[stack.length - 1];
-    const dur = Math.min(e.dur!, parent ? parent.end - e.ts : e.dur!);
-    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - dur / 1000);
-    self.set(e.name, (self.get(e.name) ?? 0) + dur / 1000);
-    stack.push({ end: e.ts + dur, name: e.name });
-  }
-  return [...self.entries()]
+  return [...selfTimes(events).self.entries()]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 15)
     .map(([k, v]) => `${v.toFixed(0).padStart(6)} ms  ${k}`);
