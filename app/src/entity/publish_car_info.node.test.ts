@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CarBaseInfo } from './car_base_info';
 import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { FileEntity } from './file_entity';
-import { PublishCarInfo } from './publish_car_info';
+import { CarBaseInfo, PublishCarInfo } from './publish_car_info';
 
 const base: CarBaseInfo = {
   CarVin: 'LFV2A21K8P3123456',

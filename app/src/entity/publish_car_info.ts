@@ -1,8 +1,12 @@
+import { listingBaseOf, type ListingBase } from '@zorvi/core-kit/entity/listing_base';
 import { listingRecord } from '@zorvi/core-kit/entity/listing_record';
-import { CarBaseInfo } from './car_base_info';
 import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { EditedCarInfo } from './edited_car_info';
 import { FileEntity } from './file_entity';
+
+/** The car data of a listing as edited on the device; a missing identity key fails the read. */
+export type CarBaseInfo = ListingBase<'car'>;
+export const CarBaseInfo = listingBaseOf('car', 'CarBaseInfo');
 
 /** One listing as the dealer edits it; also the draft format. */
 export interface PublishCarInfo {
@@ -18,7 +22,7 @@ export interface PublishCarInfo {
 export const PublishCarInfo = listingRecord<PublishCarInfo, CarBaseInfo, CarMedia, FileEntity, EditedCarInfo>(
   {
     name: 'PublishCarInfo',
-    car: { read: (v) => CarBaseInfo.fromJson(v), write: (car) => CarBaseInfo.toJson(car) },
+    car: { read: (v, path) => CarBaseInfo.fromJson(v, path), write: (car) => CarBaseInfo.toJson(car) },
     media: { read: (v) => CarMedia.fromJson(v), write: (m) => m.toJson() },
     report: { read: (v) => FileEntity.fromJson(v), write: (f) => f.toJson() },
     edited: { read: (v) => EditedCarInfo.fromJson(v), write: (e) => EditedCarInfo.toJson(e) },

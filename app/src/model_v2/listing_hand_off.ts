@@ -1,7 +1,6 @@
-import type { CarBaseInfo } from '@app/entity/car_base_info';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { EditedCarInfo } from '@app/entity/edited_car_info';
-import type { PublishCarInfo } from '@app/entity/publish_car_info';
+import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import { peerChoice } from '@zorvi/core-kit/vehicle_detail/peer_choice';
 
 /** The listing form's route arguments, keys in the form's order. */

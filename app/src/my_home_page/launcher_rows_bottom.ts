@@ -1,6 +1,5 @@
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import type { CarBaseInfo } from '@app/entity/car_base_info';
-import type { PublishCarInfo } from '@app/entity/publish_car_info';
+import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import {
   builtDemo,
   el,

@@ -1,6 +1,5 @@
 import { VIN_LENGTH } from '@zorvi/core-kit/widget/listing_form/vin_input';
-import type { CarBaseInfo } from '@app/entity/car_base_info';
-import type { PublishCarInfo } from '@app/entity/publish_car_info';
+import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import { type VinCarType, vinPriceText } from '@app/entity/vin_car_type';
 
 const LETTER_VALUES: Readonly<Record<string, number>> = {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import type { CarBaseInfo } from '@app/entity/car_base_info';
+import type { CarBaseInfo } from '@app/entity/publish_car_info';
 import { baseChips, baseRows, decimalText, type ListingForm } from './model/publish_car_resource_model';
 import type { EditingParametersRepository } from './api/editing_parameters_queries';
 import type { ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';

@@ -1,6 +1,6 @@
 import { defineRecord, f, readers, type Field, type ValueOf } from '@zorvi/core-kit/entity/record_schema';
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import { localIsoText, readLeadingDate } from '@zorvi/core-kit/util/local_date_time';
+import { listingBaseOf, type ListingBase } from '@zorvi/core-kit/entity/listing_base';
 import { listingRecord } from '@zorvi/core-kit/entity/listing_record';
 
 // The motorcycle listing as the device keeps it: the draft format and the argument of the create and
@@ -21,66 +21,9 @@ const textList: Reader<readonly string[]> = (v, path) => {
   return Object.freeze(v.map((e, i) => readers.text(e, `${path}[${i}]`)));
 };
 
-const motoBaseShape = {
-  CarVin: f.textOr('CarVin', ''),
-  Factory: or('Factory', readers.text, ''),
-  BrandId: f.intOr('BrandId', 0),
-  CarModelId: f.intOr('CarModelId', 0),
-  CarModelYearStyleId: or('CarModelYearStyleId', readers.int, 0),
-  GuidePrice: or('GuidePrice', readers.num, 0),
-  Price: or('Price', readers.num, 0),
-  WholesalePrice: or('WholesalePrice', readers.num, 0),
-  OriginPrice: or('OriginPrice', readers.num, 0),
-  // Only the date part is read, so the writer's ISO text reads back; 9999-12-31 is "never registered".
-  FirstLicense: f.optCustom<Date | null>(
-    'FirstLicense',
-    (v, p) => readLeadingDate(readers.text(v, p), p),
-    (d) => (d === null ? null : localIsoText(d)),
-  ),
-  Mileage: or('Mileage', readers.num, 0),
-  City: or('City', readers.text, ''),
-  Addr: or('Addr', readers.text, ''),
-  Longitude: or('Longitude', readers.num, 0),
-  Latitude: or('Latitude', readers.num, 0),
-  Title: f.textOr('Title', ''),
-  Descriptio: or('Descriptio', readers.text, ''),
-  CarYear: or('CarYear', readers.text, ''),
-  No: or('No', readers.text, ''),
-  Mobile: or('Mobile', readers.text, ''),
-  PlateCity: or('PlateCity', readers.text, ''),
-  Level: or('Level', readers.text, ''),
-  TransDes: or('TransDes', readers.text, ''),
-  FuelType: or('FuelType', readers.text, ''),
-  EmissionStandard: or('EmissionStandard', readers.text, ''),
-  Engine: or('Engine', readers.text, ''),
-  DriverType: or('DriverType', readers.text, ''),
-  Seat: or('Seat', readers.text, ''),
-  CityCode: or('CityCode', readers.int, 0),
-  PlateCityCode: or('PlateCityCode', readers.int, 0),
-  District: or('District', readers.text, ''),
-  LocationArea: or('LocationArea', readers.text, ''),
-};
-
-const motoBaseSchema = defineRecord('MotoBaseInfo', motoBaseShape);
-
-/** The five keys written only when they hold a value. */
-const WRITTEN_WHEN_PRESENT = ['WholesalePrice', 'FirstLicense', 'Mileage', 'City', 'Addr'] as const;
-
-export type MotoBaseInfo = ValueOf<typeof motoBaseShape>;
-
-export const MotoBaseInfo = {
-  fromJson: (json: unknown): MotoBaseInfo => motoBaseSchema.fromJson(json),
-  toJson(info: MotoBaseInfo): JsonObject {
-    const out = motoBaseSchema.toJson(info);
-    for (const key of WRITTEN_WHEN_PRESENT) if (out[key] === null) delete out[key];
-    return out;
-  },
-  /** A record with every default, changed by `patch`. */
-  of: (patch: Partial<MotoBaseInfo> = {}): MotoBaseInfo =>
-    motoBaseSchema.copyWith(motoBaseSchema.fromJson({}), patch),
-  copyWith: (info: MotoBaseInfo, patch: Partial<MotoBaseInfo>): MotoBaseInfo =>
-    motoBaseSchema.copyWith(info, patch),
-};
+/** The motorcycle data of a listing: a missing key reads as '' or 0, a missing date as null. */
+export type MotoBaseInfo = ListingBase<'moto'>;
+export const MotoBaseInfo = listingBaseOf('moto', 'MotoBaseInfo');
 
 /** Type 2 a photo, 16 a video; IsHeaderImg / IsCoverImg 1 yes, 2 no. */
 const motoMediaShape = {
@@ -139,7 +82,7 @@ export interface PublishMotoInfo {
 /** The motorcycle's listing record: missing values read as their empty ones, a bad entry is left out. */
 const publishMoto = listingRecord<PublishMotoInfo, MotoBaseInfo, MotoMedia, FileEntity, EditedMotoInfo>({
   name: 'PublishMotoInfo',
-  car: { read: (v, path) => motoBaseSchema.fromJson(v, path), write: (v) => MotoBaseInfo.toJson(v) },
+  car: { read: (v, path) => MotoBaseInfo.fromJson(v, path), write: (v) => MotoBaseInfo.toJson(v) },
   media: { read: (v, path) => motoMediaSchema.fromJson(v, path), write: (m) => MotoMedia.toJson(m) },
   report: { read: (v) => FileEntity.fromJson(v), write: (file) => file.toJson() },
   edited: { read: (v, path) => editedMotoSchema.fromJson(v, path), write: (v) => EditedMotoInfo.toJson(v) },

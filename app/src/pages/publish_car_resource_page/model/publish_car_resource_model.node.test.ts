@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CarBaseInfo } from '@app/entity/car_base_info';
 import { CarMedia } from '@zorvi/core-kit/entity/car_media';
-import type { PublishCarInfo } from '@app/entity/publish_car_info';
+import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import {
   baseChips,
   baseRows,

@@ -7,10 +7,9 @@ import {
 } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import { toMoney } from '@zorvi/core-kit/util/double_util';
 import { decimalText } from '@zorvi/core-kit/util/number_text';
-import type { CarBaseInfo } from '@app/entity/car_base_info';
 import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
-import type { PublishCarInfo } from '@app/entity/publish_car_info';
+import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import type { ListingVideoKeys } from '@zorvi/core-kit/upload/listing_video';
 import { firstMissing, type MissingField } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 
