@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { listingByNo } from '@dev-platform/api/car';
 import { orderState } from '@dev-platform/api/order_engine';
 import { startE2EApp, type E2EApp } from '../harness';
@@ -36,6 +36,17 @@ const videoPlaying = () =>
     const v = document.querySelector('[data-testid="car-video"]') as HTMLVideoElement | null;
     return v ? { playing: !v.paused, loop: v.loop, time: v.currentTime } : null;
   });
+
+/** Waits until the sheet holding `inside` stands fully open: its layer has risen to its place and rests there. */
+async function sheetOpen(inside: Locator): Promise<void> {
+  const el = await inside.elementHandle();
+  const open = await page.waitForFunction((node) => {
+    const layer = node?.closest('[data-stack-entry="sheet"] > *');
+    return !!layer && getComputedStyle(layer).transform === 'none' && layer.getAnimations().length === 0;
+  }, el);
+  await open.dispose();
+  await el?.dispose();
+}
 
 /** Two fingers moving apart about a point, in small steps. */
 async function pinchAt(c: { x: number; y: number }, from: number, to: number): Promise<void> {
@@ -175,6 +186,8 @@ describe('car media preview and purchase plan', () => {
     // The stand-in holds the order and the car is in a transaction.
     expect(ordersOfCar()).toBe(before + 1);
     expect(listingByNo(app.platform.store, CAR)?.State).toBe(3);
+    // The order opens the pay sheet once its code and the balance are here, well after the stand-in holds it.
+    await sheetOpen(page.getByTestId('pay-confirm'));
     await shot(app, 'purchase-plan-ordered');
   });
 

@@ -182,7 +182,6 @@ export function ReportPage(props: ReportPageProps) {
       <div ref={scroller} className={styles.scroller}>
         <Heading text={props.reportContentTitle ?? '举报的内容'} />
         <div className={styles.content}>{props.reportContent}</div>
-        <div className={styles.contentEnd} />
         <Heading text="选择类型" required />
         <div className={styles.reasons}>
           {REPORT_REASONS.map((r, i) => (
@@ -201,7 +200,6 @@ export function ReportPage(props: ReportPageProps) {
             </DebounceButton>
           ))}
         </div>
-        <div className={styles.contentEnd} />
         <Heading text="文字描述" required />
         <div className={styles.hint}>{hint}</div>
         <div ref={field} onClick={() => input.current?.focus()} className={styles.textField}>
@@ -229,7 +227,6 @@ export function ReportPage(props: ReportPageProps) {
           />
           <div className={styles.textCount}>{`${text.length}/${REPORT_TEXT_MAX}`}</div>
         </div>
-        <div className={styles.picturesSpace} />
         <Heading text={`${props.imageUploadTitle ?? '图片上传'}(${grid.count}/4)`} required />
         <div className={styles.pictures}>
           <Grid maxCount={4} crossAxisCount={4} signType={AliOssSignType.userFeedback} onChanged={setGrid} />

@@ -58,7 +58,6 @@ function MonthLine({ testId, text, filled, onPressed }: ContractExpiryLineProps)
   return (
     <DebounceButton testId={testId} onPressed={onPressed}>
       <FlexRow align="center" className={styles.monthRow}>
-        <span className={styles.monthGap} />
         <span className={styles.monthText} style={{ color: filled ? colors.text : colors.hint }}>
           {text}
         </span>

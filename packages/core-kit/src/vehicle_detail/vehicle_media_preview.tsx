@@ -105,7 +105,7 @@ export function VehicleMediaPreview(props: VehicleMediaPreviewProps) {
         }}
       >
         {text}
-        {selected ? <span className={styles.tabBar} /> : <span className={styles.tabNoBar} />}
+        {selected && <span className={styles.tabBar} />}
       </span>
     </DebounceButton>
   );
@@ -189,7 +189,6 @@ export function VehicleMediaPreview(props: VehicleMediaPreviewProps) {
           <span data-testid={`${id}-counter`} className={styles.counter}>
             {chrome.counter}
           </span>
-          <span className={styles.topSpacer} />
         </div>
         {chrome.tabs && (
           <div data-testid={`${id}-tabs`} className={styles.tabs}>

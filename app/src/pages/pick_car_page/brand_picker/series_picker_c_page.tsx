@@ -76,8 +76,7 @@ function TagSection({
     folded > 0 ? (
       <>
         <span className={styles.foldedCount}>{folded}</span>
-        <span className={styles.seriesNote}>个车系暂无报价</span>
-        <span className={styles.unfoldSpace} />
+        <span className={styles.foldedNote}>个车系暂无报价</span>
         <span className={styles.unfoldLabel}>展开</span>
         <DownOutline style={{ fontSize: w(10) }} />
       </>
@@ -169,7 +168,6 @@ export function SeriesPickerCPage({
               <TagSection tag={t} onChanged={redraw} openModels={openModels} />
             </div>
           ))}
-          <div className={styles.listEnd} />
         </div>
       )}
     </div>

@@ -31,7 +31,6 @@ export function BrandOrDistrictSelector({ label, value }: { label: string; value
   return (
     <div className={styles.pickerRow}>
       <span style={title}>{label}</span>
-      <span className={styles.fill} />
       <span
         data-testid="selector-value"
         className={styles.pickedValue}
@@ -64,7 +63,6 @@ export function RangeSliderSelector({
       <div className={styles.rangeHeader}>
         <span style={title}>{label}</span>
         <span className={styles.unit}>{unit}</span>
-        <span className={styles.fill} />
         <span data-testid="range-text" className={styles.rangeText}>
           {formatter(l * max, u * max)}
         </span>

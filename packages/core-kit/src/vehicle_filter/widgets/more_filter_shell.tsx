@@ -145,7 +145,6 @@ export function MoreFilterShell({
               </DebounceButton>
             </div>
           ))}
-          <div className={styles.sideEnd} />
         </div>
         <div ref={attachSections} data-testid="more-filter-sections" className={styles.sections}>
           {sections.map(([key, view]) => (
@@ -158,7 +157,6 @@ export function MoreFilterShell({
               {view}
             </section>
           ))}
-          <div className={styles.sectionsEnd} />
         </div>
       </div>
       <div className={styles.divider} />

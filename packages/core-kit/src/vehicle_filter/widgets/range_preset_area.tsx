@@ -72,7 +72,6 @@ export function RangePresetGroup(props: {
       <div className={styles.header}>
         <span className={styles.title}>{props.title}</span>
         <span className={styles.unit}>{props.unit}</span>
-        <span className={styles.grow} />
         <span data-testid={`${props.testId}-text`} className={styles.rangeText}>
           {props.text(s, e)}
         </span>
