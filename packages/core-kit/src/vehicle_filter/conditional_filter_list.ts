@@ -8,8 +8,10 @@ export interface ConditionalFilterList extends FilteredList<FilterConditionEntit
 }
 
 /** What a kind's list of its selection reads: its filter, list root, page size and list call. */
-export interface ConditionalFilterProfile
-  extends Pick<FilteredListOptions<FilterConditionEntity, CarInfo>, 'holder' | 'root' | 'pageSize' | 'fetch'> {
+export interface ConditionalFilterProfile extends Pick<
+  FilteredListOptions<FilterConditionEntity, CarInfo>,
+  'holder' | 'root' | 'pageSize' | 'fetch'
+> {
   /** The signed-in account's key. */
   useAccountKey: () => readonly string[];
   /** Puts a listing's new favourite mark into every list of the kind. */

@@ -249,8 +249,10 @@ type FormOf<C extends ListingContext<unknown>> = ReturnType<C['form']>;
 type TextsOf<C extends ListingContext<unknown>> = ReturnType<C['texts']>;
 
 /** What creating and updating one kind of listing does its own way, around the steps both kinds take. */
-export interface ListingCalls<C extends ListingContext<M>, M, Created extends { no: string }>
-  extends Omit<PublishProfile<C & PublishRun>, 'create' | 'update'> {
+export interface ListingCalls<C extends ListingContext<M>, M, Created extends { no: string }> extends Omit<
+  PublishProfile<C & PublishRun>,
+  'create' | 'update'
+> {
   /** The first missing required value of the form. */
   missing(form: FormOf<C>, texts: TextsOf<C>): MissingField | undefined;
   draftStore: { remove(vin: string): Promise<unknown> };
@@ -323,5 +325,8 @@ export function listingPublisher<C extends ListingContext<M>, M, Created extends
 ): (ctx: C) => Promise<void> {
   const profile = listingPublishProfile(calls);
   return (ctx) =>
-    runPublish(profile, listingRunOf(ctx, (form, texts) => calls.missing(form as FormOf<C>, texts as TextsOf<C>)));
+    runPublish(
+      profile,
+      listingRunOf(ctx, (form, texts) => calls.missing(form as FormOf<C>, texts as TextsOf<C>)),
+    );
 }
