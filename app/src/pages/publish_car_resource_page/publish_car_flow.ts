@@ -1,30 +1,20 @@
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import {
-  cityCodeOf,
-  dropDraft,
-  failureText,
-  failWith,
-  postFormToCircle,
-  relistIfAsked,
-  listingRunOf,
-  runPublish,
+  listingPublisher,
   type ListingRunContext,
-  type PublishProfile,
-  type PublishRun,
   type PublishServices,
 } from '@zorvi/core-kit/vehicle_publish/publish_flow';
 import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_sheet';
 import { showThemeConfirmBottomSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
 import type { ListingDraftProfile } from '@zorvi/core-kit/vehicle_publish/listing_draft';
+import type { CreatedListing } from '@app/entity/created_listing';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RQKEY_ROOT as CAR_DETAIL_ROOT } from '@app/model_v2/queries/car_detail_information_queries';
 import type { QueryClient } from '@tanstack/react-query';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SHOP_ON_SALE_CARS_KEY, SHOP_REMOVED_CARS_KEY } from '@app/model_v2/queries/shop_car_list_keys';
 import { carDraftStore } from '@app/model_v2/car_drafts';
 import { UiUtil } from '@app/utils/ui_util';
@@ -59,8 +49,6 @@ export interface MainButtonContext extends ListingRunContext<ListingForm, Listin
   queryClient: QueryClient;
 }
 
-type CarRun = PublishRun & MainButtonContext;
-
 const http = () => httpServiceProvider.read();
 
 const services: PublishServices = {
@@ -74,22 +62,61 @@ const services: PublishServices = {
   showVinTaken: (vin) => void UiUtil.showConfirmSubBottomSheet(vin),
 };
 
-/** A failed create or update: its toast; true when the flow must stop. */
-function failed(answer: CallAnswer<unknown>): boolean {
-  if (answer.kind === 'ok') return false;
-  failWith(failureText(carPublishProfile, answer, '服务器异常'));
-  CustomLogger.instance.d([`resp: ${answer.kind}`]);
-  return true;
-}
-
 /** Publishing a car: its own calls, and where the form goes once they are done. */
-const carPublishProfile: PublishProfile<CarRun> = {
+const publishCar = listingPublisher<MainButtonContext, CarMedia, CreatedListing>({
+  missing: missingField,
   services,
   quietNetworkFailure: true,
   catchThrows: false,
-  create: (ctx) => publishCar(ctx),
-  update: (ctx) => updateCarInfo(ctx),
-};
+  draftStore: carDraftStore,
+  mediaUrl: (m) => m.fileUrl,
+  recordOf(ctx, form, cityCode) {
+    ctx.setCityCode(cityCode);
+    return rebuildRecord({ ...form, cityCode }, ctx.opening, ctx.vin);
+  },
+  listedCity: (opening) => opening.car.City,
+  create: (record) => http().createCarResource(record),
+  notCreated: (created) => (created.id === undefined ? (created.text ?? '服务器异常') : undefined),
+  created: (ctx, { no }) => {
+    CustomEventBus.instance.fire(new RefreshEvent('refreshCar'));
+    const nav = ctx.nav;
+    if (KitRoutersUtils.getPreviousRoute(nav) === DETAIL) nav.pop();
+    else {
+      KitRoutersUtils.popUntil(nav, '/index');
+      void nav.pushNamed(DETAIL, { no, isPublishSuccess: true });
+    }
+    // Not one of the form's timers: the form is gone by then, the sheet shows over the detail page.
+    setTimeout(
+      () =>
+        void showPublishSuccessSheet({
+          title: '发布成功',
+          content: '可前往「我的-车源管理-在售」中查看',
+          buttonText: '再发一辆',
+          onButtonTap: () => {
+            KitRoutersUtils.popUntil(nav, '/index');
+            void nav.pushNamed('/add_car_base_info');
+          },
+        }),
+      500,
+    );
+  },
+  update: (record) => http().updateCarResource(record),
+  setOnSale: (no) => http().setCarState(no, 1),
+  updated: (ctx, no) => {
+    if (ctx.mode === 'relist') {
+      // The stock management tab reloads its counts on this, so only a done change fires it.
+      CustomEventBus.instance.fire(new RefreshEvent('refreshResourceManagement'));
+      void ctx.queryClient.invalidateQueries({ queryKey: SHOP_REMOVED_CARS_KEY });
+    }
+    const nav = ctx.nav;
+    const stops = new Set([DETAIL, '/car_resource_management', '/index']);
+    nav.popUntil((top) => top.kind === 'route' && stops.has(top.path ?? ''));
+    if (KitRoutersUtils.getTopRoutePath(nav) === DETAIL)
+      void ctx.queryClient.invalidateQueries({ queryKey: [CAR_DETAIL_ROOT] });
+    else void nav.pushNamed(DETAIL, { no, isPublishSuccess: true });
+    void ctx.queryClient.invalidateQueries({ queryKey: SHOP_ON_SALE_CARS_KEY });
+  },
+});
 
 let running = false;
 
@@ -98,71 +125,8 @@ export async function runMainButton(ctx: MainButtonContext): Promise<void> {
   if (running) return;
   running = true;
   try {
-    await runPublish(carPublishProfile, listingRunOf(ctx, missingField));
+    await publishCar(ctx);
   } finally {
     running = false;
   }
-}
-
-async function publishCar(ctx: CarRun): Promise<void> {
-  const form = ctx.form();
-  const cityCode = (await cityCodeOf(services, form.districtCode)) ?? form.cityCode;
-  ctx.setCityCode(cityCode);
-  const record = rebuildRecord({ ...form, cityCode }, ctx.opening, ctx.vin);
-  const answer = await http().createCarResource(record);
-  if (answer.kind !== 'ok') return void failed(answer);
-  if (answer.data.id === undefined) {
-    ZorviToast.dismiss();
-    ZorviToast.showToast(answer.data.text ?? '服务器异常');
-    return;
-  }
-  const no = answer.data.no;
-  await postFormToCircle(services, form, { title: record.car.Title, carNo: no, urlOf: (m) => m.fileUrl });
-  await dropDraft(carDraftStore, ctx.vin);
-  ZorviToast.dismiss();
-  CustomEventBus.instance.fire(new RefreshEvent('refreshCar'));
-  const nav = ctx.nav;
-  if (KitRoutersUtils.getPreviousRoute(nav) === DETAIL) nav.pop();
-  else {
-    KitRoutersUtils.popUntil(nav, '/index');
-    void nav.pushNamed(DETAIL, { no, isPublishSuccess: true });
-  }
-  // Not one of the form's timers: the form is gone by then, the sheet shows over the detail page.
-  setTimeout(
-    () =>
-      void showPublishSuccessSheet({
-        title: '发布成功',
-        content: '可前往「我的-车源管理-在售」中查看',
-        buttonText: '再发一辆',
-        onButtonTap: () => {
-          KitRoutersUtils.popUntil(nav, '/index');
-          void nav.pushNamed('/add_car_base_info');
-        },
-      }),
-    500,
-  );
-}
-
-async function updateCarInfo(ctx: CarRun): Promise<void> {
-  const form = ctx.form();
-  // The city goes with every update: looked up again, else the listing's own.
-  const cityCode = (await cityCodeOf(services, form.districtCode)) ?? ctx.opening.car.City ?? form.cityCode;
-  ctx.setCityCode(cityCode);
-  const record = rebuildRecord({ ...form, cityCode }, ctx.opening, ctx.vin);
-  if (failed(await http().updateCarResource(record))) return;
-  const no = ctx.opening.car.No ?? '';
-  if (!(await relistIfAsked(ctx.mode, () => http().setCarState(no, 1)))) return;
-  if (ctx.mode === 'relist') {
-    // The stock management tab reloads its counts on this, so only a done change fires it.
-    CustomEventBus.instance.fire(new RefreshEvent('refreshResourceManagement'));
-    void ctx.queryClient.invalidateQueries({ queryKey: SHOP_REMOVED_CARS_KEY });
-  }
-  ZorviToast.dismiss();
-  const nav = ctx.nav;
-  const stops = new Set([DETAIL, '/car_resource_management', '/index']);
-  nav.popUntil((top) => top.kind === 'route' && stops.has(top.path ?? ''));
-  if (KitRoutersUtils.getTopRoutePath(nav) === DETAIL)
-    void ctx.queryClient.invalidateQueries({ queryKey: [CAR_DETAIL_ROOT] });
-  else void nav.pushNamed(DETAIL, { no, isPublishSuccess: true });
-  void ctx.queryClient.invalidateQueries({ queryKey: SHOP_ON_SALE_CARS_KEY });
 }

@@ -69,7 +69,7 @@ function Section({ p, s }: { p: VehicleSectionsProfile; s: DetailSection }) {
     <section className={look.section} data-testid={s.testId}>
       {s.title !== undefined && (
         <div className={cx(styles.sectionHead, look.sectionHead)}>
-          <span className={look.sectionTitle}>{s.title}</span>
+          <span className={cx(styles.sectionTitle, look.sectionTitle)}>{s.title}</span>
           {s.chip !== undefined && <Chip p={p} text={s.chip} />}
         </div>
       )}

@@ -237,3 +237,96 @@ export async function dropDraft(
     CustomLogger.instance.d(['删除草稿失败', messageOf(error)]);
   }
 }
+
+/** A kind's form context as the shared create and update read it; `M` is its media entry. */
+type ListingContext<M> = ListingRunContext<
+  ListingFormCore<M, unknown>,
+  unknown,
+  { car: { Title?: string | null; No?: string | null } }
+>;
+
+type FormOf<C extends ListingContext<unknown>> = ReturnType<C['form']>;
+type TextsOf<C extends ListingContext<unknown>> = ReturnType<C['texts']>;
+
+/** What creating and updating one kind of listing does its own way, around the steps both kinds take. */
+export interface ListingCalls<C extends ListingContext<M>, M, Created extends { no: string }> extends Omit<
+  PublishProfile<C & PublishRun>,
+  'create' | 'update'
+> {
+  /** The first missing required value of the form. */
+  missing(form: FormOf<C>, texts: TextsOf<C>): MissingField | undefined;
+  draftStore: { remove(vin: string): Promise<unknown> };
+  /** A media entry's stored file, for the community posts. */
+  mediaUrl(media: M): string;
+  /** The record of the form as it goes out, with the city settled on. */
+  recordOf(ctx: C, form: FormOf<C>, cityCode: string | undefined): C['opening'];
+  /** The city an update keeps when the district lookup finds none: the listing's own. */
+  listedCity(opening: C['opening']): string | undefined;
+  create(record: C['opening']): Promise<CallAnswer<Created>>;
+  /** The text of a created answer that still carries no listing; undefined when it does. */
+  notCreated?(created: Created): string | undefined;
+  /** Where the form goes once the new listing is out. */
+  created(ctx: C, created: Created): void;
+  update(record: C['opening']): Promise<CallAnswer<unknown>>;
+  setOnSale(no: string): Promise<CallAnswer<unknown>>;
+  /** Where the form goes once the listing `no` is updated. */
+  updated(ctx: C, no: string): void;
+}
+
+/** The publish profile of a kind's listing calls: the shared create and update over them. */
+export function listingPublishProfile<C extends ListingContext<M>, M, Created extends { no: string }>(
+  calls: ListingCalls<C, M, Created>,
+): PublishProfile<C & PublishRun> {
+  const { services } = calls;
+  // A failed answer ends the run with its toast.
+  const answered = <T>(answer: CallAnswer<T>): answer is Extract<CallAnswer<T>, { kind: 'ok' }> => {
+    CustomLogger.instance.d([`resp: ${answer.kind}`]);
+    if (answer.kind === 'ok') return true;
+    failWith(failureText(calls, answer, '服务器异常'));
+    return false;
+  };
+  return {
+    services,
+    quietNetworkFailure: calls.quietNetworkFailure,
+    catchThrows: calls.catchThrows,
+
+    async create(ctx) {
+      const form = ctx.form() as FormOf<C>;
+      const cityCode = (await cityCodeOf(services, form.districtCode)) ?? form.cityCode;
+      const record = calls.recordOf(ctx, form, cityCode);
+      const answer = await calls.create(record);
+      if (!answered(answer)) return;
+      const refused = calls.notCreated?.(answer.data);
+      if (refused !== undefined) return failWith(refused);
+      const title = record.car.Title ?? undefined;
+      await postFormToCircle(services, form, { title, carNo: answer.data.no, urlOf: calls.mediaUrl });
+      await dropDraft(calls.draftStore, ctx.vin);
+      ZorviToast.dismiss();
+      calls.created(ctx, answer.data);
+    },
+
+    async update(ctx) {
+      const form = ctx.form() as FormOf<C>;
+      // The city goes with every update: looked up again, else the listing's own.
+      const looked = await cityCodeOf(services, form.districtCode);
+      const record = calls.recordOf(ctx, form, looked ?? calls.listedCity(ctx.opening) ?? form.cityCode);
+      if (!answered(await calls.update(record))) return;
+      const no = ctx.opening.car.No ?? '';
+      if (!(await relistIfAsked(ctx.mode, () => calls.setOnSale(no)))) return;
+      ZorviToast.dismiss();
+      calls.updated(ctx, no);
+    },
+  };
+}
+
+/** "发布"/"更新" of a kind's form over its listing calls; each call settles when its run has. */
+export function listingPublisher<C extends ListingContext<M>, M, Created extends { no: string }>(
+  calls: ListingCalls<C, M, Created>,
+): (ctx: C) => Promise<void> {
+  const profile = listingPublishProfile(calls);
+  return (ctx) =>
+    runPublish(
+      profile,
+      listingRunOf(ctx, (form, texts) => calls.missing(form as FormOf<C>, texts as TextsOf<C>)),
+    );
+}

@@ -1,7 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { Pagination, PaginationInfo } from '@zorvi/core-kit/entity/pagination';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { useFilteredList, type FilteredList } from '@zorvi/core-kit/vehicle_filter/use_filtered_list';
+import {
+  useConditionalFilterList,
+  type ConditionalFilterProfile,
+} from '@zorvi/core-kit/vehicle_filter/conditional_filter_list';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { updateListingInLists, useUpdateListingInLists } from '@zorvi/core-kit/util/listing_lists';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
@@ -64,32 +67,15 @@ export function usePickCarController(
   });
 }
 
-export interface ConditionalFilterList extends FilteredList<FilterConditionEntity, CarInfo> {
-  /** After the favourite request went through: the new mark in every list; answers the mark. */
-  collectCar(no: string, op: number): number;
-}
+/** The motorcycles of the selection (`moreMotoFilterProvider`). */
+const MOTO_FILTER_LIST: ConditionalFilterProfile = {
+  holder: moreMotoFilterProvider,
+  root: MOTO_LIST_ROOT,
+  pageSize: MOTO_PAGE_SIZE,
+  fetch: (q, page, signal) => carRepositoryProvider.read().getCarListForTotal(signal, q, page),
+  useAccountKey: useMotoAccountKey,
+  useUpdateInLists: () => useUpdateListingInLists(MOTO_LIST_ROOT),
+};
 
-/**
- * The motorcycles of the selection, with the count message of each first page. The first page ends the
- * list when it brings fewer than 10; later pages at the first empty one.
- */
-export function useConditionalFilterNotifier(clock?: () => Date): ConditionalFilterList {
-  const accountKey = useMotoAccountKey();
-  const update = useUpdateListingInLists(MOTO_LIST_ROOT);
-  const list = useFilteredList<FilterConditionEntity, CarInfo>({
-    holder: moreMotoFilterProvider,
-    root: MOTO_LIST_ROOT,
-    accountKey: ['filter', ...accountKey],
-    body: (q) => q.toParamMap(),
-    fetch: (q, page, signal) => carRepositoryProvider.read().getCarListForTotal(signal, q, page),
-    pageSize: MOTO_PAGE_SIZE,
-    ...(clock ? { clock } : {}),
-  });
-  return {
-    ...list,
-    collectCar(no, op) {
-      update(no, op);
-      return op;
-    },
-  };
-}
+export const useConditionalFilterNotifier = (clock?: () => Date) =>
+  useConditionalFilterList(MOTO_FILTER_LIST, clock);

@@ -1,6 +1,9 @@
 import { Pagination, PaginationInfo } from '@zorvi/core-kit/entity/pagination';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { useFilteredList, type FilteredList } from '@zorvi/core-kit/vehicle_filter/use_filtered_list';
+import {
+  useConditionalFilterList,
+  type ConditionalFilterProfile,
+} from '@zorvi/core-kit/vehicle_filter/conditional_filter_list';
 import { createStore } from 'zustand/vanilla';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
@@ -49,35 +52,18 @@ export function usePickCarController(cityCode?: string, provinceCode?: string): 
   });
 }
 
-export interface ConditionalFilterList extends FilteredList<FilterConditionEntity, CarInfo> {
-  /** After the favourite request went through: the car's new state in every list; answers the value. */
-  collectCar(no: string, value: number): number;
-}
+/** The cars of the selection (`moreFilterProvider`). */
+const CAR_FILTER_LIST: ConditionalFilterProfile = {
+  holder: moreFilterProvider,
+  root: CAR_LIST_ROOT,
+  pageSize: CAR_PAGE_SIZE,
+  fetch: (q, page, signal) => carRepositoryProvider.read().getCarListForTotal(signal, q, page),
+  useAccountKey,
+  useUpdateInLists: useUpdateCarInLists,
+};
 
-/**
- * The cars of the selection (`moreFilterProvider`), with the count message of each first page. The
- * first page ends the list when it brings fewer than 10 cars; later pages at the first empty one.
- */
-export function useConditionalFilterNotifier(clock?: () => Date): ConditionalFilterList {
-  const accountKey = useAccountKey();
-  const update = useUpdateCarInLists();
-  const list = useFilteredList<FilterConditionEntity, CarInfo>({
-    holder: moreFilterProvider,
-    root: CAR_LIST_ROOT,
-    accountKey: ['filter', ...accountKey],
-    body: (q) => q.toParamMap(),
-    fetch: (q, page, signal) => carRepositoryProvider.read().getCarListForTotal(signal, q, page),
-    pageSize: CAR_PAGE_SIZE,
-    ...(clock ? { clock } : {}),
-  });
-  return {
-    ...list,
-    collectCar(no, value) {
-      update(no, value);
-      return value;
-    },
-  };
-}
+export const useConditionalFilterNotifier = (clock?: () => Date) =>
+  useConditionalFilterList(CAR_FILTER_LIST, clock);
 
 /** Which sub-tab of the pick-car tab shows; kept for the whole run. */
 export const currentPickCarPageIndexNotifierProvider = createStore<{ page: CurrentPickCarPageType }>(() => ({

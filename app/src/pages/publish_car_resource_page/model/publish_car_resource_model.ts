@@ -12,6 +12,7 @@ import type { FileEntity } from '@app/entity/file_entity';
 import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import type { ListingVideoKeys } from '@zorvi/core-kit/upload/listing_video';
 import { firstMissing, type MissingField } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { listingBaseOf, listingRecordOf } from '@zorvi/core-kit/vehicle_publish/listing_base';
 
 /** The values of the car listing form; unset values are absent. Mileage is in 万公里, prices in 万元. */
 export interface ListingForm extends ListingFormCore<CarMedia, FileEntity> {
@@ -94,8 +95,6 @@ export function capPeerPrice(
   };
 }
 
-const nonZero = (v: number | undefined) => (v === 0 ? undefined : v);
-
 /** The page's own record, built from the form and the record it was opened with. */
 export function rebuildRecord(
   form: ListingForm,
@@ -105,46 +104,12 @@ export function rebuildRecord(
 ): PublishCarInfo {
   const o = opening.car;
   const car: CarBaseInfo = {
-    CarVin: vin,
-    Factory: o.Factory,
+    ...listingBaseOf(form, o, vin, undefined),
     BrandType: o.BrandType,
-    BrandId: o.BrandId,
     SeriesId: o.SeriesId,
-    CarModelId: o.CarModelId,
-    GuidePrice: nonZero(o.GuidePrice),
-    Price: form.retailPrice,
-    WholesalePrice: o.WholesalePrice,
-    OriginPrice: nonZero(o.OriginPrice),
-    FirstLicense: form.firstLicense,
-    Mileage: form.mileage,
-    City: form.cityCode ?? '',
-    Addr: form.address ?? '',
-    Longitude: form.longitude,
-    Latitude: form.latitude,
-    Title: o.Title,
-    Descriptio: form.description,
-    CarYear: o.CarYear,
-    No: o.No,
-    Mobile: form.phone ?? '',
-    PlateCity: form.licenseAreaCode === undefined ? undefined : String(form.licenseAreaCode),
-    Level: o.Level,
-    TransDes: o.TransDes,
-    FuelType: o.FuelType,
-    EmissionStandard: o.EmissionStandard,
-    Engine: o.Engine,
-    DriverType: o.DriverType,
-    Seat: o.Seat,
-    District: form.districtCode,
-    LocationArea: form.locationArea ?? '',
   };
-  return {
-    car: dropUndefined(car),
-    carDescriptio: form.description,
-    carMedia: [...form.pictureList, ...form.videoList],
-    carInspectionReport: [...form.reportList],
-    editedCarInfo: dropUndefined(editedValuesOf(form, undefined)),
-    createdTime: now,
-  };
+  const edited = dropUndefined(editedValuesOf(form, undefined));
+  return listingRecordOf(form, dropUndefined(car), edited, undefined, now);
 }
 
 function dropUndefined<T extends object>(o: T): T {

@@ -7,6 +7,7 @@ import {
   isListingFormEmpty,
   type ListingFormCore,
 } from '@zorvi/core-kit/vehicle_publish/listing_form';
+import { listingBaseOf, listingRecordOf } from '@zorvi/core-kit/vehicle_publish/listing_base';
 import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
 
 // The motorcycle listing form as pure values: how it is filled from a record, taken back into one, checked
@@ -93,8 +94,6 @@ export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: Moto
   return { form, texts };
 }
 
-const zeroAsAbsent = (v: number | null) => (v === 0 ? null : v);
-
 /** The record taken from the form; `now` is its "createdTime". */
 export function getCurrentMotoInfo(
   f: MotoForm,
@@ -104,52 +103,17 @@ export function getCurrentMotoInfo(
 ): PublishMotoInfo {
   const o = opening.car;
   const car = MotoBaseInfo.of({
-    CarVin: vin,
-    Factory: o.Factory,
-    BrandId: o.BrandId,
-    CarModelId: o.CarModelId,
+    ...listingBaseOf(f, o, vin, null),
     CarModelYearStyleId: o.CarModelYearStyleId,
-    Title: o.Title,
-    CarYear: o.CarYear,
-    No: o.No,
-    WholesalePrice: o.WholesalePrice,
-    Level: o.Level,
-    TransDes: o.TransDes,
-    FuelType: o.FuelType,
-    EmissionStandard: o.EmissionStandard,
-    Engine: o.Engine,
-    DriverType: o.DriverType,
-    Seat: o.Seat,
-    GuidePrice: zeroAsAbsent(o.GuidePrice),
-    OriginPrice: zeroAsAbsent(o.OriginPrice),
     CityCode: null,
     PlateCityCode: null,
-    FirstLicense: f.firstLicense ?? null,
-    PlateCity: f.licenseAreaCode === undefined ? null : String(f.licenseAreaCode),
-    Mileage: f.mileage ?? null,
-    LocationArea: f.locationArea ?? '',
-    District: f.districtCode ?? null,
-    City: f.cityCode ?? '',
-    Longitude: f.longitude ?? null,
-    Latitude: f.latitude ?? null,
-    Price: f.retailPrice ?? null,
-    Mobile: f.phone ?? '',
-    Addr: f.address ?? '',
-    Descriptio: f.description ?? null,
   });
   const edited = EditedMotoInfo.of({
     ...editedValuesOf(f, null),
     transfersNumber: f.transfersNumber ?? null,
     invoiceDate: f.invoiceDate ? f.invoiceDate.getTime() : null,
   });
-  return PublishMotoInfo.of({
-    car,
-    carDescriptio: f.description ?? null,
-    carMedia: [...f.pictureList, ...f.videoList],
-    carInspectionReport: [...f.reportList],
-    editedCarInfo: edited,
-    createdTime: now,
-  });
+  return PublishMotoInfo.of(listingRecordOf(f, car, edited, null, now));
 }
 
 /** The first missing required value: its toast and the form offset (design pixels) to scroll to. */
