@@ -12,7 +12,7 @@ import type { FileEntity } from '@app/entity/file_entity';
 import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import type { ListingVideoKeys } from '@zorvi/core-kit/upload/listing_video';
 import { firstMissing, type MissingField } from '@zorvi/core-kit/vehicle_publish/listing_mode';
-import { listingBaseOf, listingRecordOf } from '@zorvi/core-kit/vehicle_publish/listing_base';
+import { baseFromForm, recordFromForm } from '@zorvi/core-kit/vehicle_publish/listing_from_form';
 
 /** The values of the car listing form; unset values are absent. Mileage is in 万公里, prices in 万元. */
 export interface ListingForm extends ListingFormCore<CarMedia, FileEntity> {
@@ -104,12 +104,12 @@ export function rebuildRecord(
 ): PublishCarInfo {
   const o = opening.car;
   const car: CarBaseInfo = {
-    ...listingBaseOf(form, o, vin, undefined),
+    ...baseFromForm(form, o, vin, undefined),
     BrandType: o.BrandType,
     SeriesId: o.SeriesId,
   };
   const edited = dropUndefined(editedValuesOf(form, undefined));
-  return listingRecordOf(form, dropUndefined(car), edited, undefined, now);
+  return recordFromForm(form, dropUndefined(car), edited, undefined, now);
 }
 
 function dropUndefined<T extends object>(o: T): T {

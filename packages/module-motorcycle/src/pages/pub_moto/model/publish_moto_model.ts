@@ -7,7 +7,7 @@ import {
   isListingFormEmpty,
   type ListingFormCore,
 } from '@zorvi/core-kit/vehicle_publish/listing_form';
-import { listingBaseOf, listingRecordOf } from '@zorvi/core-kit/vehicle_publish/listing_base';
+import { baseFromForm, recordFromForm } from '@zorvi/core-kit/vehicle_publish/listing_from_form';
 import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
 
 // The motorcycle listing form as pure values: how it is filled from a record, taken back into one, checked
@@ -103,7 +103,7 @@ export function getCurrentMotoInfo(
 ): PublishMotoInfo {
   const o = opening.car;
   const car = MotoBaseInfo.of({
-    ...listingBaseOf(f, o, vin, null),
+    ...baseFromForm(f, o, vin, null),
     CarModelYearStyleId: o.CarModelYearStyleId,
     CityCode: null,
     PlateCityCode: null,
@@ -113,7 +113,7 @@ export function getCurrentMotoInfo(
     transfersNumber: f.transfersNumber ?? null,
     invoiceDate: f.invoiceDate ? f.invoiceDate.getTime() : null,
   });
-  return PublishMotoInfo.of(listingRecordOf(f, car, edited, null, now));
+  return PublishMotoInfo.of(recordFromForm(f, car, edited, null, now));
 }
 
 /** The first missing required value: its toast and the form offset (design pixels) to scroll to. */

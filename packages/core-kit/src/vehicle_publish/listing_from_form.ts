@@ -24,7 +24,7 @@ type Kept = (typeof KEPT)[number];
 export type OpeningBase = Partial<Record<Kept | 'GuidePrice' | 'OriginPrice', unknown>>;
 
 /** The base members both kinds build from the form and the opening record, unset ones as `A`. */
-export type ListingBase<O extends OpeningBase, A> = Pick<O, Kept> & {
+export type FormBase<O extends OpeningBase, A> = Pick<O, Kept> & {
   CarVin: string;
   GuidePrice: O['GuidePrice'] | A;
   OriginPrice: O['OriginPrice'] | A;
@@ -46,12 +46,12 @@ export type ListingBase<O extends OpeningBase, A> = Pick<O, Kept> & {
  * The listing's base as it goes out: the model's members from the opening record, the rest from the form;
  * `absent` stands for an unset value (undefined or null, as the kind's record holds it).
  */
-export function listingBaseOf<O extends OpeningBase, A>(
+export function baseFromForm<O extends OpeningBase, A>(
   f: ListingFormCore<unknown, unknown>,
   o: O,
   vin: string,
   absent: A,
-): ListingBase<O, A> {
+): FormBase<O, A> {
   const kept = Object.fromEntries(KEPT.map((key) => [key, o[key]])) as Pick<O, Kept>;
   const zeroAsAbsent = <V>(v: V) => (v === 0 ? absent : v);
   return {
@@ -75,7 +75,7 @@ export function listingBaseOf<O extends OpeningBase, A>(
 }
 
 /** The listing record around its base and edited values: the description, the media, the files, `now`. */
-export function listingRecordOf<M, F, C, E, A>(
+export function recordFromForm<M, F, C, E, A>(
   f: ListingFormCore<M, F>,
   car: C,
   editedCarInfo: E,

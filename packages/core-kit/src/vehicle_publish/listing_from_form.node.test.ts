@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listingBaseOf, listingRecordOf } from './listing_base';
+import { baseFromForm, recordFromForm } from './listing_from_form';
 import { EMPTY_LISTING_FORM, type ListingFormCore } from './listing_form';
 
 // The car's record holds an unset value as undefined, the motorcycle's as null.
@@ -50,7 +50,7 @@ const filled: ListingFormCore<string, string> = {
 
 describe.each(KINDS)('the $kind listing base', ({ absent }) => {
   it('copies the model from the opening record, a 0 price as unset, and takes the rest from the form', () => {
-    const base = listingBaseOf(filled, opening, 'VIN1', absent);
+    const base = baseFromForm(filled, opening, 'VIN1', absent);
     expect(base).toEqual({
       CarVin: 'VIN1',
       Factory: '本田',
@@ -86,7 +86,7 @@ describe.each(KINDS)('the $kind listing base', ({ absent }) => {
   });
 
   it('leaves an empty form unset, and its texts empty', () => {
-    const base = listingBaseOf(EMPTY_LISTING_FORM, opening, 'VIN1', absent);
+    const base = baseFromForm(EMPTY_LISTING_FORM, opening, 'VIN1', absent);
     for (const key of ['FirstLicense', 'PlateCity', 'Mileage', 'District', 'Longitude', 'Latitude', 'Price'])
       expect(base[key as keyof typeof base]).toBe(absent);
     expect([base.LocationArea, base.City, base.Mobile, base.Addr]).toEqual(['', '', '', '']);
@@ -95,7 +95,7 @@ describe.each(KINDS)('the $kind listing base', ({ absent }) => {
 
   it('puts the pictures before the video and keeps the files and the time', () => {
     const now = new Date(2024, 0, 2);
-    const record = listingRecordOf(filled, 'car', 'edited', absent, now);
+    const record = recordFromForm(filled, 'car', 'edited', absent, now);
     expect(record).toEqual({
       car: 'car',
       carDescriptio: '好车',
@@ -104,6 +104,6 @@ describe.each(KINDS)('the $kind listing base', ({ absent }) => {
       editedCarInfo: 'edited',
       createdTime: now,
     });
-    expect(listingRecordOf(EMPTY_LISTING_FORM, 'car', 'edited', absent, now).carDescriptio).toBe(absent);
+    expect(recordFromForm(EMPTY_LISTING_FORM, 'car', 'edited', absent, now).carDescriptio).toBe(absent);
   });
 });
