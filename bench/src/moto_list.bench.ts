@@ -6,13 +6,15 @@
 // per frame at most 1.5× its, and the elements of each mounted row; "reached" is how far down the fling
 // took the list (a fling under 90 % of its distance fails the run; BENCH_GESTURE_SOURCE=mouse flings by
 // mouse). BENCH_PROFILE=1 first flings each side once more under a trace and a CPU profile, as car_list
-// does (not in the medians).
+// does (not in the medians). BENCH_BEFORE=<commit> adds that commit's app, built from its own tree, as a
+// third side flung in the same rounds.
 import { fileURLToPath } from 'node:url';
 import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
 import { mobileAppContext } from './mobile_app_context';
+import { beforeTree } from './list_scroll_run';
 import { profileText, type ProfileSummary } from './scroll_profile';
 import {
   busyPerFrame,
@@ -41,13 +43,18 @@ const SPAN = Number(process.env.MOTO_LIST_FLING_SPAN ?? FLING_SPAN);
 // Enough motorcycles on sale that 1,000 are there to load.
 process.env.DEV_PLATFORM_MOTO_COUNT ??= '1200';
 
+const before = beforeTree();
+const beforeDir = before ? `${root}.artifacts/bench-moto-list-before-${before.commit}` : '';
+
 function build(): void {
   viteBuild(`${root}app`, appDir, APP_BUILD_ENV);
   viteBuild(`${root}bench/car_list_floor`, floorDir);
+  if (before) viteBuild(`${before.tree}app`, beforeDir, APP_BUILD_ENV);
 }
 
-const SIDES = ['find-motorcycle list', 'bare windowed list'] as const;
-type Side = (typeof SIDES)[number];
+const ALL_SIDES = ['find-motorcycle list', 'find-motorcycle list (before)', 'bare windowed list'] as const;
+type Side = (typeof ALL_SIDES)[number];
+const SIDES = ALL_SIDES.filter((s) => before || !s.endsWith('(before)'));
 
 async function openOurs(page: Page, url: string): Promise<string> {
   const { reachIndexPage } = await import('../../e2e/tests/start_steps');
@@ -70,6 +77,9 @@ export default async (): Promise<BenchReport> => {
   const { startDevPlatform } = await import('@dev-platform/server');
   const appPlatform = await startDevPlatform({ staticDir: appDir, log: () => undefined });
   const floorPlatform = await startDevPlatform({ staticDir: floorDir, log: () => undefined });
+  const beforePlatform = before
+    ? await startDevPlatform({ staticDir: beforeDir, log: () => undefined })
+    : undefined;
   const browser = await launchChromium();
   const speed = 6000;
   const results: SideSample<Side>[] = [];
@@ -92,7 +102,8 @@ export default async (): Promise<BenchReport> => {
         scroller = '[data-testid="floor-scroll"]';
         rows = '[data-testid="floor-scroll"] [data-index]';
       } else {
-        scroller = await openOurs(page, `${appPlatform.url}/`);
+        const platform = side === 'find-motorcycle list' ? appPlatform : beforePlatform!;
+        scroller = await openOurs(page, `${platform.url}/`);
         rows = '[data-testid="find-moto-list"] [data-index]';
       }
       opened.push({ side, page, cdp, scroller, rows, close: () => context.close() });
@@ -103,11 +114,13 @@ export default async (): Promise<BenchReport> => {
     await browser.close();
     await appPlatform.close();
     await floorPlatform.close();
+    await beforePlatform?.close();
   }
   const med = (side: Side, rate: number, pick: (s: FlingSample) => number) =>
     sideMedian(results, side, rate, pick);
   const lines = [
-    `moto_list: ${ROWS} motorcycles, touch fling from the top ${SPAN} px down and back at ${speed} px/s, 375×812, medians (least–most) of ${REPEATS} interleaved repeats`,
+    `moto_list: ${ROWS} motorcycles, touch fling from the top ${SPAN} px down and back at ${speed} px/s, 375×812, medians (least–most) of ${REPEATS} interleaved repeats` +
+      (before ? `; before: the app of ${before.commit}` : ''),
     '',
     '| list | CPU | script ms | busy ms per frame | frames | dropped | p95 interval | long frames | elements per row (most) | DOM nodes | JS heap | reached |',
     '|---|---|---|---|---|---|---|---|---|---|---|---|',
@@ -129,7 +142,10 @@ export default async (): Promise<BenchReport> => {
     '',
     `| beside the bare windowed list (dropped share: points over it, ≤ ${DROPPED_POINTS_ALLOWED}; busy per frame: ÷ it, ≤ ${BUSY_RATIO_ALLOWED}) | 1× | 4× |`,
     '|---|---|---|',
-    `| find-motorcycle list | ${[1, 4].map((rate) => judgementText(judgeList(of('find-motorcycle list', rate), of('bare windowed list', rate)))).join(' | ')} |`,
+    ...SIDES.filter((side) => side !== 'bare windowed list').map(
+      (side) =>
+        `| ${side} | ${[1, 4].map((rate) => judgementText(judgeList(of(side, rate), of('bare windowed list', rate)))).join(' | ')} |`,
+    ),
   );
   if (profiles.length)
     lines.push(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KitRoutersUtils } from '../../route/nav/kit_routers_utils';
 import { useNavigator } from '../../route/nav/navigator_context';
 import type { Region } from '../../storage/database/region';
@@ -130,7 +130,13 @@ export function VehicleFindPage({ screen, args }: { screen: FindScreen; args: Fi
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useFirstShow(screen, args, overlay);
 
-  const onCollected = useCallback((no: string, value: number) => void list.collectCar(no, value), [list]);
+  // The list hook answers a new object on every render; the rows keep one callback, so a render of the
+  // page does not render every mounted row again.
+  const collect = useRef(list.collectCar);
+  useLayoutEffect(() => {
+    collect.current = list.collectCar;
+  });
+  const onCollected = useCallback((no: string, value: number) => void collect.current(no, value), []);
   const keyword = entity.keyword;
   const id = (part: string) => `${screen.testPrefix}-${part}`;
 
