@@ -135,7 +135,8 @@ describe('ChatMessageList', () => {
         const el = view.getByTestId('message-list');
         await act(async () => undefined);
         const drawn = () => new Set(view.getAllByTestId('msg').map((m) => m.textContent));
-        const screen = Math.ceil(812 / row) + 1;
+        // As many rows of the height drawn as cover the view.
+      const screen = Math.ceil(812 / row);
         let before = drawn();
         let most = 0;
         const frameDone = () => {

@@ -8,11 +8,19 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  useVirtualizer,
+  type Range,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 
 /** How close to the older end a load of earlier messages starts. */
 const TRIGGER = 70;
+/** A row's height before it is drawn. */
+const ESTIMATE = 88;
 
 /** The anchor below keeps the view still; the virtualizer's own correction would count twice. */
 function leaveScrollToAnchor(v: { shouldAdjustScrollPositionOnItemSizeChange: unknown }): void {
@@ -123,9 +131,19 @@ export function ChatMessageList({
   const keyOf = useCallback((i: number) => shown[i]?.clientMsgNO ?? i, [shown]);
   // A frame adds at most a screen of rows, whatever the speed and however many times it picks (a scroll,
   // rows measured, the anchor put back, older pages joining): every pick of a frame counts against the
-  // rows in the page when the frame began, and the screen is the rows in view at the frame's first pick.
-  // A frame that left rows out asks for another frame, which adds them (`fill` makes the rows be picked
-  // again).
+  // rows in the page when the frame began. A screen of rows is as many rows of the mean height drawn so
+  // far as cover the view (the estimate before any is drawn), which a screen of rows of that height meets
+  // at least: the rows in view by the estimate of rows not drawn yet are more than meet it once drawn
+  // when the estimate is short. A frame that left rows out asks for another
+  // frame, which adds them (`fill` makes the rows be picked again).
+  const heights = useRef({ byKey: new Map<string, number>(), sum: 0 });
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const screenOfRows = () => {
+    const h = heights.current;
+    const mean = h.byKey.size > 0 ? h.sum / h.byKey.size : ESTIMATE;
+    const view = instance.current?.scrollRect?.height || window.innerHeight;
+    return Math.max(1, Math.ceil(view / mean));
+  };
   const [fill, setFill] = useState(0);
   const leftOut = useRef(false);
   const frame = useRef<{ at: Set<string>; screen: number; next: number } | undefined>(undefined);
@@ -136,7 +154,7 @@ export function ChatMessageList({
       if (!f) {
         const began: { at: Set<string>; screen: number; next: number } = {
           at: new Set(drawn.current.map((v) => String(v.key))),
-          screen: range.endIndex - range.startIndex + 1,
+          screen: screenOfRows(),
           next: 0,
         };
         began.next = requestAnimationFrame(() => {
@@ -185,7 +203,18 @@ export function ChatMessageList({
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 88,
+    estimateSize: () => ESTIMATE,
+    // Every height drawn is kept for the mean a screen of rows is counted by.
+    measureElement: (el, entry, v) => {
+      const size = measureElement(el, entry, v);
+      const key = el.getAttribute('data-row-key');
+      if (size > 0 && key !== null) {
+        const h = heights.current;
+        h.sum += size - (h.byKey.get(key) ?? 0);
+        h.byKey.set(key, size);
+      }
+      return size;
+    },
     overscan: 6,
     rangeExtractor: pick,
     getItemKey: keyOf,
@@ -204,6 +233,7 @@ export function ChatMessageList({
     },
   });
   leaveScrollToAnchor(virtualizer);
+  instance.current = virtualizer;
   const items = virtualizer.getVirtualItems();
 
   // After a render, the anchor row is put back at its place.
