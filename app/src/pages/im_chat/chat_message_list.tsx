@@ -132,10 +132,9 @@ export function ChatMessageList({
   // A frame adds at most a screen of rows, whatever the speed and however many times it picks (a scroll,
   // rows measured, the anchor put back, older pages joining): every pick of a frame counts against the
   // rows in the page when the frame began. A screen of rows is as many rows of the mean height drawn so
-  // far as cover the view (the estimate before any is drawn), which a screen of rows of that height meets
-  // at least: the rows in view by the estimate of rows not drawn yet are more than meet it once drawn
-  // when the estimate is short. A frame that left rows out asks for another
-  // frame, which adds them (`fill` makes the rows be picked again).
+  // far as cover the view (of the estimate before any is drawn); the rows in view by the estimate were
+  // more than a screen holds once drawn whenever the estimate fell short of the rows. A frame that left
+  // rows out asks for another frame, which adds them (`fill` makes the rows be picked again).
   const heights = useRef({ byKey: new Map<string, number>(), sum: 0 });
   const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   const screenOfRows = () => {
