@@ -152,104 +152,118 @@ export default async function chatPage(): Promise<BenchReport> {
   const rounds = Math.max(MIN_SAMPLES, Number(process.env.BENCH_ROUNDS ?? MIN_SAMPLES));
   try {
     for (let round = 0; round < rounds; round++) {
-      for (const side of sides) {
-        const { kind } = side;
-        const platform = side.build === 'now' ? platforms.now : platforms.before!;
-        // One context per side and round: the store is seeded once, then the page is opened at each rate.
-        const context = await browser.newContext({
-          viewport: { width: 375, height: 812 },
-          deviceScaleFactor: 2,
-          hasTouch: true,
-          isMobile: true,
-        });
-        try {
-          const page = await context.newPage();
-          const cdp = await context.newCDPSession(page);
-          await page.goto(`${platform.url}/index.html`);
-          await page.waitForFunction(() => document.title === 'ready');
-          const call = <T>(name: string, ...args: unknown[]) =>
-            page.evaluate(
-              ([n, a]) =>
-                (window as unknown as Record<string, (...x: unknown[]) => Promise<unknown>>)[n as string]!(
-                  ...(a as unknown[]),
-                ),
-              [name, args] as const,
-            ) as Promise<T>;
-          // Seeded unthrottled: the store is full before the page is opened.
-          const seedMs = kind === 'store' ? await call<number>('__seed') : 0;
-          const heap = async () => {
-            await cdp.send('HeapProfiler.collectGarbage');
-            const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-            return usedSize / 1024 / 1024;
-          };
-          const nodes = () => call<number>('__nodes');
-          for (const rate of [1, 4]) {
-            const sampleStart = Date.now();
-            await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-            const heapBefore = await heap();
-            const first = await call<number>('__open', kind);
-            await page.waitForTimeout(500);
-            const open = [await nodes(), await heap()];
-            const rowElements = await call<number>('__rowElements');
-            const finger = await flingHistory(page, cdp);
-            await call('__backToNewest', kind);
-            // The rest of the store's history is paged in unthrottled: set-up, not measured.
-            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-            const held = await call<number>('__loadHistory');
-            if (held !== 10_000) throw new Error(`chat_page: ${side.key} holds ${held} messages, not 10,000`);
-            // Counted unthrottled too: the rows the screens of this history hold, not a time.
-            const screenMost = await call<number>('__screenRows');
-            await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-            await call('__backToNewest', kind);
-            const { frames, long, top, mostJoined, joinedTotal, screenRows } = await call<{
-              frames: number;
-              long: number;
-              top: boolean;
-              mostJoined: number;
-              joinedTotal: number;
-              screenRows: number;
-            }>('__scrollThrough', kind, STEP, THROUGH_FRAMES);
-            console.error(
-              `chat_page: ${side.key} ×${rate} scrolled ${frames} frames, through: ${top}, ${((Date.now() - sampleStart) / 1000).toFixed(0)} s so far`,
-            );
-            await call('__backToNewest', kind);
-            await page.waitForTimeout(500);
-            const newest = [await nodes(), await heap()];
-            await call('__close');
-            const closed = [await nodes(), await heap()];
-            const key = `${side.key} ${rate}`;
-            samples.set(key, [
-              ...(samples.get(key) ?? []),
-              {
-                seedMs,
-                first,
-                dropped: finger.dropped,
-                scriptMs: finger.scriptMs,
-                busyMs: finger.busyMs,
-                flingFrames: finger.frames,
-                long,
-                frames,
-                mostJoined,
-                joinedTotal,
-                screenRows,
-                screenMost,
-                rowElements,
-                heapBefore,
-                top,
-                nodes: [open[0]!, newest[0]!, closed[0]!],
-                heap: [open[1]!, newest[1]!, closed[1]!],
-              },
-            ]);
+      for (const side of sides)
+        for (let attempt = 1; ; attempt++) {
+          // A round's samples of a side count once both rates are done, so a repeated round counts once.
+          const done: [string, Sample][] = [];
+          try {
+            await sampleSide(side, done);
+            for (const [key, sample] of done) samples.set(key, [...(samples.get(key) ?? []), sample]);
+            break;
+          } catch (error) {
+            // A busy machine can leave a throttled page unable to follow the finger: that round of the
+            // side is taken again, once.
+            if (attempt > 1 || !String(error).includes('was not flung')) throw error;
+            console.error(`chat_page: ${side.key}: ${String(error)}; the round is taken again`);
           }
-        } finally {
-          await context.close();
         }
-      }
     }
   } finally {
     await browser.close();
     await platforms.now.close();
     await platforms.before?.close();
+  }
+  async function sampleSide(side: Side, done: [string, Sample][]) {
+    const { kind } = side;
+    const platform = side.build === 'now' ? platforms.now : platforms.before!;
+    // One context per side and round: the store is seeded once, then the page is opened at each rate.
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`${platform.url}/index.html`);
+      await page.waitForFunction(() => document.title === 'ready');
+      const call = <T>(name: string, ...args: unknown[]) =>
+        page.evaluate(
+          ([n, a]) =>
+            (window as unknown as Record<string, (...x: unknown[]) => Promise<unknown>>)[n as string]!(
+              ...(a as unknown[]),
+            ),
+          [name, args] as const,
+        ) as Promise<T>;
+      // Seeded unthrottled: the store is full before the page is opened.
+      const seedMs = kind === 'store' ? await call<number>('__seed') : 0;
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+        return usedSize / 1024 / 1024;
+      };
+      const nodes = () => call<number>('__nodes');
+      for (const rate of [1, 4]) {
+        const sampleStart = Date.now();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const heapBefore = await heap();
+        const first = await call<number>('__open', kind);
+        await page.waitForTimeout(500);
+        const open = [await nodes(), await heap()];
+        const rowElements = await call<number>('__rowElements');
+        const finger = await flingHistory(page, cdp);
+        await call('__backToNewest', kind);
+        // The rest of the store's history is paged in unthrottled: set-up, not measured.
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const held = await call<number>('__loadHistory');
+        if (held !== 10_000) throw new Error(`chat_page: ${side.key} holds ${held} messages, not 10,000`);
+        // Counted unthrottled too: the rows the screens of this history hold, not a time.
+        const screenMost = await call<number>('__screenRows');
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await call('__backToNewest', kind);
+        const { frames, long, top, mostJoined, joinedTotal, screenRows } = await call<{
+          frames: number;
+          long: number;
+          top: boolean;
+          mostJoined: number;
+          joinedTotal: number;
+          screenRows: number;
+        }>('__scrollThrough', kind, STEP, THROUGH_FRAMES);
+        console.error(
+          `chat_page: ${side.key} ×${rate} scrolled ${frames} frames, through: ${top}, ${((Date.now() - sampleStart) / 1000).toFixed(0)} s so far`,
+        );
+        await call('__backToNewest', kind);
+        await page.waitForTimeout(500);
+        const newest = [await nodes(), await heap()];
+        await call('__close');
+        const closed = [await nodes(), await heap()];
+        done.push([
+          `${side.key} ${rate}`,
+          {
+            seedMs,
+            first,
+            dropped: finger.dropped,
+            scriptMs: finger.scriptMs,
+            busyMs: finger.busyMs,
+            flingFrames: finger.frames,
+            long,
+            frames,
+            mostJoined,
+            joinedTotal,
+            screenRows,
+            screenMost,
+            rowElements,
+            heapBefore,
+            top,
+            nodes: [open[0]!, newest[0]!, closed[0]!],
+            heap: [open[1]!, newest[1]!, closed[1]!],
+          },
+        ]);
+      }
+    } finally {
+      await context.close();
+    }
   }
   const rows = [
     [
