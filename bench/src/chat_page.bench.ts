@@ -4,9 +4,13 @@
 // with the same library; in interleaved rounds (BENCH_ROUNDS, at least 3), medians. Time to the first
 // rows; a finger flinging up the history at 1,800 px/s for 6,000 px and back (dropped frames, script
 // time while flung); frames over 16.7 ms while scrolling up the history at 900 px a frame for 300 frames
-// (CHAT_THROUGH_FRAMES, 0 for all of it; the store's whole history paged in first), with the most rows that joined the page in one frame beside the rows a
-// screen holds; elements per drawn row; DOM nodes and JS heap (after a forced collection) before opening,
-// at open, back at the newest message and after closing.
+// (CHAT_THROUGH_FRAMES, 0 for all of it; the store's whole history paged in first), with the most rows
+// that joined the page in one frame (rows, by their index, in the page at a frame and not at the one
+// before) beside the rows a screen holds (rows whose box meets the view, once the view has settled: at
+// the newest message, and the most over screens 45 px apart through the newest 3,600 px, which the
+// history's mix of kinds repeats); elements per drawn row; DOM nodes and JS heap (after a forced
+// collection) before opening, at open, back at the newest message and after closing.
+// BENCH_BEFORE=<commit> adds the store and memory sides built from that commit's app with today's page.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startDevPlatform } from '@dev-platform/server';
@@ -14,6 +18,8 @@ import { launchChromium } from '../../e2e/chromium';
 import type { CDPSession, Page } from 'playwright-core';
 import { MIN_SAMPLES, type BenchReport } from './bench_suite';
 import {
+  beforeTree,
+  buildBeforePage,
   busyPerFrame,
   judgeList,
   judgementText,
@@ -74,6 +80,14 @@ async function flingHistory(
   };
 }
 
+type Kind = 'store' | 'memory' | 'bare';
+interface Side {
+  key: string;
+  kind: Kind;
+  build: 'now' | 'before';
+  label: string;
+}
+
 export default async function chatPage(): Promise<BenchReport> {
   execFileSync(
     'npx',
@@ -83,14 +97,37 @@ export default async function chatPage(): Promise<BenchReport> {
       stdio: 'inherit',
     },
   );
-  const platform = await startDevPlatform({ staticDir: outDir, log: () => undefined, chat: false });
-  const browser = await launchChromium();
-  const kinds = ['store', 'memory', 'bare'] as const;
-  const labels: Record<(typeof kinds)[number], string> = {
-    store: 'chat list opened from the seeded store',
-    memory: 'chat list handed the messages in memory',
-    bare: 'bare windowed list (plain bubbles)',
+  const before = beforeTree('bench/src/chat_page_list');
+  const beforeDir = `${outDir}-before`;
+  if (before) buildBeforePage(before, 'bench/src/chat_page_list', beforeDir);
+  const platforms = {
+    now: await startDevPlatform({ staticDir: outDir, log: () => undefined, chat: false }),
+    before: before
+      ? await startDevPlatform({ staticDir: beforeDir, log: () => undefined, chat: false })
+      : undefined,
   };
+  const browser = await launchChromium();
+  const sides: Side[] = [
+    { key: 'store', kind: 'store', build: 'now', label: 'chat list opened from the seeded store' },
+    { key: 'memory', kind: 'memory', build: 'now', label: 'chat list handed the messages in memory' },
+    { key: 'bare', kind: 'bare', build: 'now', label: 'bare windowed list (plain bubbles)' },
+    ...(before
+      ? ([
+          {
+            key: 'store-before',
+            kind: 'store',
+            build: 'before',
+            label: `the store side at ${before.commit}`,
+          },
+          {
+            key: 'memory-before',
+            kind: 'memory',
+            build: 'before',
+            label: `the memory side at ${before.commit}`,
+          },
+        ] as const)
+      : []),
+  ];
   type Sample = {
     seedMs: number;
     first: number;
@@ -104,6 +141,7 @@ export default async function chatPage(): Promise<BenchReport> {
     mostJoined: number;
     joinedTotal: number;
     screenRows: number;
+    screenMost: number;
     rowElements: number;
     heapBefore: number;
     top: boolean;
@@ -114,98 +152,118 @@ export default async function chatPage(): Promise<BenchReport> {
   const rounds = Math.max(MIN_SAMPLES, Number(process.env.BENCH_ROUNDS ?? MIN_SAMPLES));
   try {
     for (let round = 0; round < rounds; round++) {
-      for (const kind of kinds) {
-        // One context per kind and round: the store is seeded once, then the page is opened at each rate.
-        const context = await browser.newContext({
-          viewport: { width: 375, height: 812 },
-          deviceScaleFactor: 2,
-          hasTouch: true,
-          isMobile: true,
-        });
-        try {
-          const page = await context.newPage();
-          const cdp = await context.newCDPSession(page);
-          await page.goto(`${platform.url}/index.html`);
-          await page.waitForFunction(() => document.title === 'ready');
-          const call = <T>(name: string, ...args: unknown[]) =>
-            page.evaluate(
-              ([n, a]) =>
-                (window as unknown as Record<string, (...x: unknown[]) => Promise<unknown>>)[n as string]!(
-                  ...(a as unknown[]),
-                ),
-              [name, args] as const,
-            ) as Promise<T>;
-          // Seeded unthrottled: the store is full before the page is opened.
-          const seedMs = kind === 'store' ? await call<number>('__seed') : 0;
-          const heap = async () => {
-            await cdp.send('HeapProfiler.collectGarbage');
-            const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-            return usedSize / 1024 / 1024;
-          };
-          const nodes = () => call<number>('__nodes');
-          for (const rate of [1, 4]) {
-            const sampleStart = Date.now();
-            await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-            const heapBefore = await heap();
-            const first = await call<number>('__open', kind);
-            await page.waitForTimeout(500);
-            const open = [await nodes(), await heap()];
-            const rowElements = await call<number>('__rowElements');
-            const finger = await flingHistory(page, cdp);
-            await call('__backToNewest', kind);
-            // The rest of the store's history is paged in unthrottled: set-up, not measured.
-            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-            const held = await call<number>('__loadHistory');
-            if (held !== 10_000) throw new Error(`chat_page: ${kind} holds ${held} messages, not 10,000`);
-            await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-            await call('__backToNewest', kind);
-            const { frames, long, top, mostJoined, joinedTotal, screenRows } = await call<{
-              frames: number;
-              long: number;
-              top: boolean;
-              mostJoined: number;
-              joinedTotal: number;
-              screenRows: number;
-            }>('__scrollThrough', kind, STEP, THROUGH_FRAMES);
-            console.error(
-              `chat_page: ${kind} ×${rate} scrolled ${frames} frames, through: ${top}, ${((Date.now() - sampleStart) / 1000).toFixed(0)} s so far`,
-            );
-            await call('__backToNewest', kind);
-            await page.waitForTimeout(500);
-            const newest = [await nodes(), await heap()];
-            await call('__close');
-            const closed = [await nodes(), await heap()];
-            const key = `${kind} ${rate}`;
-            samples.set(key, [
-              ...(samples.get(key) ?? []),
-              {
-                seedMs,
-                first,
-                dropped: finger.dropped,
-                scriptMs: finger.scriptMs,
-                busyMs: finger.busyMs,
-                flingFrames: finger.frames,
-                long,
-                frames,
-                mostJoined,
-                joinedTotal,
-                screenRows,
-                rowElements,
-                heapBefore,
-                top,
-                nodes: [open[0]!, newest[0]!, closed[0]!],
-                heap: [open[1]!, newest[1]!, closed[1]!],
-              },
-            ]);
+      for (const side of sides)
+        for (let attempt = 1; ; attempt++) {
+          // A round's samples of a side count once both rates are done, so a repeated round counts once.
+          const done: [string, Sample][] = [];
+          try {
+            await sampleSide(side, done);
+            for (const [key, sample] of done) samples.set(key, [...(samples.get(key) ?? []), sample]);
+            break;
+          } catch (error) {
+            // A busy machine can leave a throttled page unable to follow the finger: that round of the
+            // side is taken again, once.
+            if (attempt > 1 || !String(error).includes('was not flung')) throw error;
+            console.error(`chat_page: ${side.key}: ${String(error)}; the round is taken again`);
           }
-        } finally {
-          await context.close();
         }
-      }
     }
   } finally {
     await browser.close();
-    await platform.close();
+    await platforms.now.close();
+    await platforms.before?.close();
+  }
+  async function sampleSide(side: Side, done: [string, Sample][]) {
+    const { kind } = side;
+    const platform = side.build === 'now' ? platforms.now : platforms.before!;
+    // One context per side and round: the store is seeded once, then the page is opened at each rate.
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`${platform.url}/index.html`);
+      await page.waitForFunction(() => document.title === 'ready');
+      const call = <T>(name: string, ...args: unknown[]) =>
+        page.evaluate(
+          ([n, a]) =>
+            (window as unknown as Record<string, (...x: unknown[]) => Promise<unknown>>)[n as string]!(
+              ...(a as unknown[]),
+            ),
+          [name, args] as const,
+        ) as Promise<T>;
+      // Seeded unthrottled: the store is full before the page is opened.
+      const seedMs = kind === 'store' ? await call<number>('__seed') : 0;
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+        return usedSize / 1024 / 1024;
+      };
+      const nodes = () => call<number>('__nodes');
+      for (const rate of [1, 4]) {
+        const sampleStart = Date.now();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const heapBefore = await heap();
+        const first = await call<number>('__open', kind);
+        await page.waitForTimeout(500);
+        const open = [await nodes(), await heap()];
+        const rowElements = await call<number>('__rowElements');
+        const finger = await flingHistory(page, cdp);
+        await call('__backToNewest', kind);
+        // The rest of the store's history is paged in unthrottled: set-up, not measured.
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const held = await call<number>('__loadHistory');
+        if (held !== 10_000) throw new Error(`chat_page: ${side.key} holds ${held} messages, not 10,000`);
+        // Counted unthrottled too: the rows the screens of this history hold, not a time.
+        const screenMost = await call<number>('__screenRows');
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await call('__backToNewest', kind);
+        const { frames, long, top, mostJoined, joinedTotal, screenRows } = await call<{
+          frames: number;
+          long: number;
+          top: boolean;
+          mostJoined: number;
+          joinedTotal: number;
+          screenRows: number;
+        }>('__scrollThrough', kind, STEP, THROUGH_FRAMES);
+        console.error(
+          `chat_page: ${side.key} ×${rate} scrolled ${frames} frames, through: ${top}, ${((Date.now() - sampleStart) / 1000).toFixed(0)} s so far`,
+        );
+        await call('__backToNewest', kind);
+        await page.waitForTimeout(500);
+        const newest = [await nodes(), await heap()];
+        await call('__close');
+        const closed = [await nodes(), await heap()];
+        done.push([
+          `${side.key} ${rate}`,
+          {
+            seedMs,
+            first,
+            dropped: finger.dropped,
+            scriptMs: finger.scriptMs,
+            busyMs: finger.busyMs,
+            flingFrames: finger.frames,
+            long,
+            frames,
+            mostJoined,
+            joinedTotal,
+            screenRows,
+            screenMost,
+            rowElements,
+            heapBefore,
+            top,
+            nodes: [open[0]!, newest[0]!, closed[0]!],
+            heap: [open[1]!, newest[1]!, closed[1]!],
+          },
+        ]);
+      }
+    } finally {
+      await context.close();
+    }
   }
   const rows = [
     [
@@ -214,25 +272,26 @@ export default async function chatPage(): Promise<BenchReport> {
       'first rows ms',
       `finger ${FINGER} px/s: dropped / script ms`,
       `${STEP} px/frame: long frames / frames`,
-      'most rows joined in a frame / rows on a screen',
+      'most rows joined in a frame / rows on a screen at the newest, most on any',
       'elements per row',
       'DOM nodes open / newest / closed',
       'JS heap MB before / open / newest / closed',
     ],
   ];
   for (const rate of [1, 4]) {
-    for (const kind of kinds) {
-      const s = samples.get(`${kind} ${rate}`) ?? [];
+    for (const side of sides) {
+      const kind = side.kind;
+      const s = samples.get(`${side.key} ${rate}`) ?? [];
       const m = (pick: (x: Sample) => number) => median(s.map(pick));
       const three = (pick: (x: Sample) => number[], digits: number) =>
         [0, 1, 2].map((i) => m((x) => pick(x)[i]!).toFixed(digits)).join(' / ');
       rows.push([
-        `${labels[kind]}, CPU ×${rate}`,
+        `${side.label}, CPU ×${rate}`,
         kind === 'store' ? m((x) => x.seedMs).toFixed(0) : '–',
         m((x) => x.first).toFixed(0),
         `${(m((x) => x.dropped) * 100).toFixed(1)} % / ${m((x) => x.scriptMs).toFixed(0)}`,
         `${m((x) => x.long)} / ${m((x) => x.frames)}${s.every((x) => x.top) ? '' : ' (not through)'}`,
-        `${m((x) => x.mostJoined)} / ${m((x) => x.screenRows)}`,
+        `${m((x) => x.mostJoined)} / ${m((x) => x.screenRows)}, ${m((x) => x.screenMost)}`,
         m((x) => x.rowElements).toFixed(1),
         three((x) => x.nodes, 0),
         `${m((x) => x.heapBefore).toFixed(1)} / ${three((x) => x.heap, 1)}`,
@@ -241,9 +300,8 @@ export default async function chatPage(): Promise<BenchReport> {
   }
   // The chat list beside the bare one: the finger fling's dropped share and busy time per frame, the rows
   // mounted per frame of the run through the history, and what the heap keeps once the page is closed.
-  const of = (kind: (typeof kinds)[number], rate: number) => samples.get(`${kind} ${rate}`) ?? [];
-  const med = (kind: (typeof kinds)[number], rate: number, pick: (x: Sample) => number) =>
-    median(of(kind, rate).map(pick));
+  const of = (key: string, rate: number) => samples.get(`${key} ${rate}`) ?? [];
+  const med = (key: string, rate: number, pick: (x: Sample) => number) => median(of(key, rate).map(pick));
   const flingBusy = (x: Sample) => busyPerFrame({ busyMs: x.busyMs, frames: x.flingFrames });
   const judged = [
     [
@@ -256,7 +314,8 @@ export default async function chatPage(): Promise<BenchReport> {
     ],
   ];
   for (const rate of [1, 4])
-    for (const kind of kinds) {
+    for (const side of sides) {
+      const kind = side.key;
       const ours = {
         droppedShare: med(kind, rate, (x) => x.dropped),
         busyPerFrame: med(kind, rate, flingBusy),
@@ -266,7 +325,7 @@ export default async function chatPage(): Promise<BenchReport> {
         busyPerFrame: med('bare', rate, flingBusy),
       };
       judged.push([
-        `${labels[kind]}, CPU ×${rate}`,
+        `${side.label}, CPU ×${rate}`,
         (ours.droppedShare * 100).toFixed(1),
         ours.busyPerFrame.toFixed(2),
         kind === 'bare' ? '(anchor)' : judgementText(judgeList(ours, bare)),

@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { createRoot } from 'react-dom/client';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { coreKitGlobalCss } from '@zorvi/core-kit/init/core_kit_theme';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { Options } from '@zorvi/im-sdk/common/options';
 import { MessageDB } from '@zorvi/im-sdk/db/message_db';
@@ -22,6 +23,9 @@ import { ChatMessageList, type ChatListHandle } from '@app/pages/im_chat/chat_me
 import { MessageRow } from '@app/pages/im_chat/message_row';
 import { PXChatController } from '@app/pages/im_chat/px_chat_controller';
 
+// The app's tokens as CSS variables: without them the rows' spacing, fills and radii, which the CSS
+// modules take from the variables, would not be drawn.
+document.head.append(Object.assign(document.createElement('style'), { textContent: coreKitGlobalCss }));
 GlobalConfig.initEnv(compiledAppEnv('dev'));
 const COUNT = 10_000;
 const now = Math.trunc(Date.now() / 1000);
@@ -284,20 +288,54 @@ w.__loadHistory = async () => {
 };
 w.__nodes = () => document.getElementsByTagName('*').length;
 
+/** Rows whose box meets the view. */
+function rowsInView(): number {
+  const el = scroller();
+  const view = el.getBoundingClientRect();
+  return [...el.querySelectorAll('[data-index]')].filter((r) => {
+    const b = r.getBoundingClientRect();
+    return b.bottom > view.top && b.top < view.bottom;
+  }).length;
+}
+
+/** The rows in view once two frames in a row drew the same count (a list may fill the view over frames). */
+async function settledScreenRows(): Promise<number> {
+  let last = -1;
+  for (let n = 0; n < 20; n++) {
+    await painted();
+    const now = rowsInView();
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
+/**
+ * The most rows a screen of the history holds: screens 45 px apart through the newest 3,600 px (the mix of
+ * kinds repeats every 30 messages, some 1,700 px), each counted once it has settled; ends at the newest.
+ */
+w.__screenRows = async () => {
+  const el = scroller();
+  let most = 0;
+  for (let up = 0; up <= 3600; up += 45) {
+    el.scrollTop = el.scrollHeight - el.clientHeight - up;
+    most = Math.max(most, await settledScreenRows());
+  }
+  el.scrollTop = el.scrollHeight;
+  await painted();
+  return most;
+};
+
 /**
  * From the newest message towards the oldest, `step` pixels a frame, for `most` frames (0: to the
  * oldest); the frame times over 16.7 ms counted, the rows that joined the page (in all and the most in one
- * frame), and the rows a screen holds (those the view shows, at the start).
+ * frame), and the rows a screen holds (those the view shows, at the start, once settled).
  */
 w.__scrollThrough = async (_kind: Kind, step: number, most = 0) => {
   const el = scroller();
   const drawn = () =>
     new Set([...el.querySelectorAll('[data-index]')].map((r) => r.getAttribute('data-index')));
-  const view = el.getBoundingClientRect();
-  const screenRows = [...el.querySelectorAll('[data-index]')].filter((r) => {
-    const b = r.getBoundingClientRect();
-    return b.bottom > view.top && b.top < view.bottom;
-  }).length;
+  const screenRows = await settledScreenRows();
   let last = await frame();
   let long = 0;
   let frames = 0;

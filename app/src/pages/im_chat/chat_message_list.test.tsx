@@ -5,6 +5,8 @@ import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { ChatMessageList, rowsToDraw, type ChatListHandle } from './chat_message_list';
 
 const ROW = 88;
+/** The height the rows are drawn at; a test may draw them shorter than the list's estimate. */
+let drawnRow = ROW;
 function message(i: number): PXMsg {
   const m = new PXMsg();
   m.clientMsgNO = `c${i}`;
@@ -47,7 +49,7 @@ describe('ChatMessageList', () => {
     rectReads = 0;
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       if (this.dataset.testid === 'message-list') return 812;
-      return this.hasAttribute('data-row-key') ? ROW : 0;
+      return this.hasAttribute('data-row-key') ? drawnRow : 0;
     });
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset.testid === 'message-list' ? 812 : 0;
@@ -60,6 +62,7 @@ describe('ChatMessageList', () => {
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
+    drawnRow = ROW;
   });
 
   it('scrolls without reading layout, keeps the row read in place when older pages join, asks at the older end', async () => {
@@ -118,42 +121,49 @@ describe('ChatMessageList', () => {
     expect(keyReads).toBeLessThan(2000);
   });
 
-  it('adds at most a screen of rows in a frame, however far a frame scrolls; closed, it lets go of its handle', async () => {
-    // Frames are the test's: each scroll is one, each animation frame after it another.
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    try {
-      const held: { current: ChatListHandle | null } = { current: null };
-      const view = render(<List list={newestFirst(0, 2000)} onOlderEnd={() => undefined} held={held} />);
-      const el = view.getByTestId('message-list');
-      await act(async () => undefined);
-      const drawn = () => new Set(view.getAllByTestId('msg').map((m) => m.textContent));
-      const screen = Math.ceil(812 / ROW) + 1;
-      let before = drawn();
-      let most = 0;
-      const frameDone = () => {
-        const now = drawn();
-        most = Math.max(most, [...now].filter((k) => !before.has(k)).length);
-        before = now;
-      };
-      for (const step of [ROW, 3 * ROW, 900, 900, 2 * 812, 900])
-        for (let n = 0; n < 5; n++) {
-          await act(() => {
-            el.scrollTop = el.scrollTop + step;
-            fireEvent.scroll(el);
-          });
-          frameDone();
-          await act(() => vi.advanceTimersByTime(16));
-          frameDone();
-        }
-      expect(most).toBeGreaterThan(0);
-      expect(most).toBeLessThanOrEqual(screen);
-      expect(held.current).not.toBeNull();
-      view.unmount();
-      expect(held.current).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  // Rows drawn shorter than estimated: once measured, more of them fit the view, and the picks after the
+  // measurement in the same frame must not add them on top of the frame's screen.
+  it.each([ROW, 40])(
+    'adds at most a screen of rows in a frame, however far a frame scrolls (rows %i px); closed, it lets go of its handle',
+    async (row) => {
+      drawnRow = row;
+      // Frames are the test's: each scroll is one, each animation frame after it another.
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      try {
+        const held: { current: ChatListHandle | null } = { current: null };
+        const view = render(<List list={newestFirst(0, 2000)} onOlderEnd={() => undefined} held={held} />);
+        const el = view.getByTestId('message-list');
+        await act(async () => undefined);
+        const drawn = () => new Set(view.getAllByTestId('msg').map((m) => m.textContent));
+        // As many rows of the height drawn as cover the view.
+      const screen = Math.ceil(812 / row);
+        let before = drawn();
+        let most = 0;
+        const frameDone = () => {
+          const now = drawn();
+          most = Math.max(most, [...now].filter((k) => !before.has(k)).length);
+          before = now;
+        };
+        for (const step of [ROW, 3 * ROW, 900, 900, 2 * 812, 900])
+          for (let n = 0; n < 5; n++) {
+            await act(() => {
+              el.scrollTop = el.scrollTop + step;
+              fireEvent.scroll(el);
+            });
+            frameDone();
+            await act(() => vi.advanceTimersByTime(16));
+            frameDone();
+          }
+        expect(most).toBeGreaterThan(0);
+        expect(most).toBeLessThanOrEqual(screen);
+        expect(held.current).not.toBeNull();
+        view.unmount();
+        expect(held.current).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('rowsToDraw', () => {
@@ -186,14 +196,43 @@ describe('rowsToDraw', () => {
     expect(rows).toHaveLength(to! - from! + 1);
   });
 
-  it('a second pick in a frame adds no overscan past what the frame has left, but always the view', () => {
+  const from = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, k) => first + k);
+  it.each([
     // Ten rows already added this frame (room 4): the view's rows, all drawn, and four new overscan rows.
-    expect(rowsToDraw(range(20, 33), between(20, 33), 4)).toEqual(
-      Array.from({ length: 18 }, (_, k) => 18 + k),
-    );
-    // No room at all, the view new: the view alone.
-    expect(rowsToDraw(range(400, 413), () => false, 0)).toEqual(
-      Array.from({ length: 14 }, (_, k) => 400 + k),
-    );
+    [
+      'the view drawn, room 4: the overscan nearest the view',
+      between(20, 33),
+      4,
+      () => false,
+      [20, 33],
+      from(18, 35),
+    ],
+    ['no room, the view new: nothing joins', () => false, 0, () => false, [400, 413], []],
+    [
+      'a jump past what is drawn, room 5: the top of the view',
+      between(0, 25),
+      5,
+      () => false,
+      [400, 413],
+      from(400, 404),
+    ],
+    [
+      'part of the view drawn, room 3: the rows next to those kept',
+      between(10, 25),
+      3,
+      () => false,
+      [20, 33],
+      from(14, 28),
+    ],
+    [
+      'rows an earlier pick of the frame added go first',
+      between(10, 25),
+      3,
+      between(30, 33),
+      [20, 33],
+      [...from(14, 25), 30, 31, 32],
+    ],
+  ])('%s', (_, drawn, room, added, [s, e], rows) => {
+    expect(rowsToDraw(range(s!, e!), drawn, room, added)).toEqual(rows);
   });
 });

@@ -1,53 +1,93 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  measureElement,
+  useVirtualizer,
+  type Range,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 
 /** How close to the older end a load of earlier messages starts. */
 const TRIGGER = 70;
+/** A row's height before it is drawn. */
+const ESTIMATE = 88;
 
 /** The anchor below keeps the view still; the virtualizer's own correction would count twice. */
 function leaveScrollToAnchor(v: { shouldAdjustScrollPositionOnItemSizeChange: unknown }): void {
   v.shouldAdjustScrollPositionOnItemSizeChange = () => false;
 }
 
+interface RowProps {
+  msg: PXMsg;
+  index: number;
+  renderRow: (msg: PXMsg, index: number) => ReactNode;
+}
+
+// A row renders again only for a new message, place in the list or row builder (a new list), never
+// because the list scrolled.
+const Row = memo(function Row({ msg, index, renderRow }: RowProps) {
+  return <>{renderRow(msg, index)}</>;
+});
+
 export interface ChatListHandle {
   scrollToNewest(): void;
 }
 
 /**
- * The rows to draw: the rows in view and the overscan beyond them, but no more new overscan rows than
- * `room` (the rows the view holds, less those this frame has already added): `drawn` tells a row already
- * in the page, by its key, so rows that moved when older pages joined count as drawn. The rows in view
- * are always drawn. A fast scroll (a fling, a jump of a screen a frame) draws what is in view first; the
- * overscan joins in the frames after.
+ * The rows to draw: the rows in view and the overscan beyond them, but no more rows new to the page this
+ * frame than `room` (a screen of rows). `drawn` tells a row that was in the page when the frame began, by
+ * its key, so rows that moved when older pages joined count as drawn; those in reach stay and cost
+ * nothing. The new rows are taken in view first, nearest the rows kept (from the top of the view when
+ * none is), then the overscan nearest the view, one side then the other; a row already added earlier in
+ * the same frame (`added`) goes before another, so a second pick does not swap rows in and out. A fast
+ * scroll (a fling, a jump of a screen a frame) draws what is in view first, the rest in the frames after.
  */
 export function rowsToDraw(
   range: Range,
   drawn: (index: number) => boolean,
   room = range.endIndex - range.startIndex + 1,
+  added: (index: number) => boolean = () => false,
 ): number[] {
-  let inView = 0;
-  for (let i = range.startIndex; i <= range.endIndex; i++) if (!drawn(i)) inView++;
-  const visible = Math.max(room, inView);
-  let start = Math.max(0, range.startIndex - range.overscan);
-  let end = Math.min(range.count - 1, range.endIndex + range.overscan);
-  let fresh = 0;
-  for (let i = start; i <= end; i++) if (!drawn(i)) fresh++;
-  // New overscan rows give way from the far ends, one side then the other, so the rows next to the view
-  // stay; rows already drawn stay where they are.
-  for (let above = true; fresh > visible; above = !above) {
-    const top = start < range.startIndex && !drawn(start);
-    const bottom = end > range.endIndex && !drawn(end);
-    if (top && (above || !bottom)) start++;
-    else if (bottom) end--;
-    else if (start < range.startIndex) start++;
-    else if (end > range.endIndex) end--;
-    else break;
-    if (top || bottom) fresh--;
+  const start = Math.max(0, range.startIndex - range.overscan);
+  const end = Math.min(range.count - 1, range.endIndex + range.overscan);
+  const kept: number[] = [];
+  for (let i = start; i <= end; i++) if (drawn(i)) kept.push(i);
+  const inView: number[] = [];
+  for (let i = range.startIndex; i <= range.endIndex; i++) if (!drawn(i)) inView.push(i);
+  const nearKept = (i: number) => {
+    let d = Infinity;
+    for (const k of kept) d = Math.min(d, Math.abs(k - i));
+    return d === Infinity ? i - range.startIndex : d;
+  };
+  const beyond: number[] = [];
+  // Nearest the view first; at equal distance the row above, then the one below.
+  for (let d = 1; d <= range.overscan; d++) {
+    const above = range.startIndex - d;
+    const below = range.endIndex + d;
+    if (above >= start && !drawn(above)) beyond.push(above);
+    if (below <= end && !drawn(below)) beyond.push(below);
   }
-  const rows: number[] = [];
-  for (let i = start; i <= end; i++) rows.push(i);
-  return rows;
+  const first = (list: number[]) => [...list.filter(added), ...list.filter((i) => !added(i))];
+  const chosen = [
+    ...first(
+      inView
+        .map((i) => [nearKept(i), i] as const)
+        .sort((a, b) => a[0] - b[0] || a[1] - b[1])
+        .map(([, i]) => i),
+    ),
+    ...first(beyond),
+  ].slice(0, Math.max(0, room));
+  return [...kept, ...chosen].sort((a, b) => a - b);
 }
 
 /**
@@ -89,26 +129,47 @@ export function ChatMessageList({
   const indexInList = (i: number) => (newestAtTop ? i : list.length - 1 - i);
   // One function per list: the virtualizer lays out every row again whenever its key function changes.
   const keyOf = useCallback((i: number) => shown[i]?.clientMsgNO ?? i, [shown]);
-  // Against the rows last drawn: a frame adds at most a screen of rows, whatever the speed. A frame that
-  // left overscan rows out asks for another frame, which adds them (`fill` makes the rows be picked again).
-  // The rows a frame has added so far count against the next pick in the same frame.
+  // A frame adds at most a screen of rows, whatever the speed and however many times it picks (a scroll,
+  // rows measured, the anchor put back, older pages joining): every pick of a frame counts against the
+  // rows in the page when the frame began. A screen of rows is as many rows of the mean height drawn so
+  // far as cover the view (of the estimate before any is drawn); the rows in view by the estimate were
+  // more than a screen holds once drawn whenever the estimate fell short of the rows. A frame that left
+  // rows out asks for another frame, which adds them (`fill` makes the rows be picked again).
+  const heights = useRef({ byKey: new Map<string, number>(), sum: 0 });
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const screenOfRows = () => {
+    const h = heights.current;
+    const mean = h.byKey.size > 0 ? h.sum / h.byKey.size : ESTIMATE;
+    const view = instance.current?.scrollRect?.height || window.innerHeight;
+    return Math.max(1, Math.ceil(view / mean));
+  };
   const [fill, setFill] = useState(0);
   const leftOut = useRef(false);
-  const frame = useRef({ added: 0, next: 0, picks: 0 });
+  const frame = useRef<{ at: Set<string>; screen: number; next: number } | undefined>(undefined);
+  const picks = useRef(0);
   const pick = useCallback(
     (range: Range) => {
-      const f = frame.current;
-      const keys = new Set(drawn.current.map((v) => String(v.key)));
-      const isDrawn = (i: number) => keys.has(String(keyOf(i)));
-      const room = Math.max(0, range.endIndex - range.startIndex + 1 - f.added);
-      const rows = rowsToDraw(range, isDrawn, room);
-      f.added += rows.filter((i) => !isDrawn(i)).length;
-      f.picks += 1;
-      if (!f.next)
-        f.next = requestAnimationFrame(() => {
-          f.added = 0;
-          f.next = 0;
+      let f = frame.current;
+      if (!f) {
+        const began: { at: Set<string>; screen: number; next: number } = {
+          at: new Set(drawn.current.map((v) => String(v.key))),
+          screen: screenOfRows(),
+          next: 0,
+        };
+        began.next = requestAnimationFrame(() => {
+          if (frame.current === began) frame.current = undefined;
         });
+        frame.current = f = began;
+      }
+      const at = f.at;
+      const now = new Set(drawn.current.map((v) => String(v.key)));
+      const rows = rowsToDraw(
+        range,
+        (i) => at.has(String(keyOf(i))),
+        f.screen,
+        (i) => now.has(String(keyOf(i))),
+      );
+      picks.current += 1;
       const full =
         Math.min(range.count - 1, range.endIndex + range.overscan) -
         Math.max(0, range.startIndex - range.overscan) +
@@ -123,16 +184,16 @@ export function ChatMessageList({
     if (!leftOut.current) return;
     leftOut.current = false;
     // The next frame adds the rest, unless a scroll has picked the rows again by then.
-    const picks = frame.current.picks;
+    const seen = picks.current;
     const next = requestAnimationFrame(() => {
-      if (frame.current.picks === picks) setFill((n) => n + 1);
+      if (picks.current === seen) setFill((n) => n + 1);
     });
     return () => cancelAnimationFrame(next);
   });
   useEffect(
     () => () => {
       const f = frame.current;
-      if (f.next) cancelAnimationFrame(f.next);
+      if (f) cancelAnimationFrame(f.next);
     },
     [],
   );
@@ -141,7 +202,18 @@ export function ChatMessageList({
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 88,
+    estimateSize: () => ESTIMATE,
+    // Every height drawn is kept for the mean a screen of rows is counted by.
+    measureElement: (el, entry, v) => {
+      const size = measureElement(el, entry, v);
+      const key = el.getAttribute('data-row-key');
+      if (size > 0 && key !== null) {
+        const h = heights.current;
+        h.sum += size - (h.byKey.get(key) ?? 0);
+        h.byKey.set(key, size);
+      }
+      return size;
+    },
     overscan: 6,
     rangeExtractor: pick,
     getItemKey: keyOf,
@@ -160,6 +232,7 @@ export function ChatMessageList({
     },
   });
   leaveScrollToAnchor(virtualizer);
+  instance.current = virtualizer;
   const items = virtualizer.getVirtualItems();
 
   // After a render, the anchor row is put back at its place.
@@ -230,7 +303,7 @@ export function ChatMessageList({
                 transform: `translateY(${v.start}px)`,
               }}
             >
-              {renderRow(shown[v.index]!, indexInList(v.index))}
+              <Row msg={shown[v.index]!} index={indexInList(v.index)} renderRow={renderRow} />
             </div>
           ))}
         </div>

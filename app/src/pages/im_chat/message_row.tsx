@@ -4,9 +4,10 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
-import { hasEmoji } from '@zorvi/core-kit/widget/emoji/utils/emoji_text_rules';
-import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { EmojiPicture, EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
+import { hasEmoji, splitEmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_text_rules';
+import { imageBaseUrl, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { cachedImageUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { watchOnScreen } from '@zorvi/core-kit/widget/list/list_observer';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
@@ -52,7 +53,10 @@ export function TextMessageContent({ text, own }: { text: string; own: boolean }
         color: own ? colors.chatOwnText : colors.text,
       }}
     >
-      <EmojiText text={shown} emojiSize={w(24)} />
+      {/* The runs and pictures straight in the bubble, which wraps as the emoji text's own box would. */}
+      {splitEmojiText(shown, GlobalVar.emojis).map((s, i) =>
+        s.kind === 'text' ? s.text : <EmojiPicture key={i} item={s.item} code={s.code} size={w(24)} />,
+      )}
     </div>
   );
 }
@@ -192,6 +196,39 @@ function useSender(msg: PXMsg): PXChannel | undefined {
   return channel;
 }
 
+/**
+ * A row's avatar in one element (the list draws many): the empty placeholder without an address, the
+ * picture pulsing grey until it loads, the cached picture's broken mark when it fails.
+ */
+function RowAvatar({ imageUrl, onTap }: { imageUrl: string; onTap: () => void }) {
+  const size = w(36);
+  const url = cachedImageUrl(imageUrl, size, size, imageBaseUrl());
+  const [failed, setFailed] = useState<string>();
+  const own = { role: 'button', 'data-testid': 'row-avatar', onClick: onTap };
+  const box = { width: size, height: size, borderRadius: w(18) };
+  if (url === '') return <div {...own} className={styles.avatarEmpty} style={box} />;
+  if (failed === url)
+    return (
+      <div {...own} className={styles.avatar}>
+        <ZorviCachedImage imageUrl={imageUrl} width={size} height={size} radius={w(18)} fit="contain" />
+      </div>
+    );
+  return (
+    <img
+      {...own}
+      src={url}
+      alt=""
+      decoding="async"
+      loading="lazy"
+      draggable={false}
+      className={`${styles.avatarPicture} ${styles.avatarLoading}`}
+      style={{ ...box, objectFit: 'contain' }}
+      onLoad={(e) => e.currentTarget.classList.remove(styles.avatarLoading!)}
+      onError={() => setFailed(url)}
+    />
+  );
+}
+
 /** Calls `onShown` whenever any part of the element is on screen; the rows share their list's observer. */
 function useShown(onShown: () => void) {
   const ref = useRef<HTMLDivElement>(null);
@@ -306,26 +343,32 @@ export function MessageRow({
   const shownRef = useShown(() => onShown(msg));
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const avatar = (channel: PXChannel | undefined) => (
-    <div
-      role="button"
-      data-testid="row-avatar"
-      onClick={() => openSenderHomepage(channel, own)}
-      className={styles.avatar}
-    >
-      <ZorviCachedImage
-        imageUrl={channel?.avatar ?? ''}
-        width={w(36)}
-        height={w(36)}
-        radius={w(18)}
-        fit="contain"
-      />
-    </div>
+    <RowAvatar imageUrl={channel?.avatar ?? ''} onTap={() => openSenderHomepage(channel, own)} />
   );
   const startPress = () => {
     clearTimeout(pressTimer.current);
     pressTimer.current = setTimeout(() => onLongPress(msg), 500);
   };
   const endPress = () => clearTimeout(pressTimer.current);
+  // Alone in its column (no name above, no status below), the content is the line's own item, placed
+  // as the column placed it.
+  const alone = !own && msg.channelType !== 2;
+  const content = (
+    <div
+      data-testid="message-content"
+      onContextMenu={(e) => {
+        e.preventDefault();
+        onLongPress(msg);
+      }}
+      onPointerDown={startPress}
+      onPointerUp={endPress}
+      onPointerLeave={endPress}
+      onPointerCancel={endPress}
+      className={alone ? `${styles.content} ${styles.contentAlone}` : styles.content}
+    >
+      {buildMessageContent(msg, own, onOpenMedia)}
+    </div>
+  );
   return (
     <div
       ref={(el) => {
@@ -344,24 +387,15 @@ export function MessageRow({
       )}
       <div className={styles.bubbleLine} style={{ flexDirection: own ? 'row-reverse' : 'row' }}>
         {avatar(own ? IMUtil.selfChannel : sender)}
-        <div className={styles.bubbleColumn} style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
-          {!own && msg.channelType === 2 && <div className={styles.caption}>{sender?.channelName ?? ''}</div>}
-          <div
-            data-testid="message-content"
-            onContextMenu={(e) => {
-              e.preventDefault();
-              onLongPress(msg);
-            }}
-            onPointerDown={startPress}
-            onPointerUp={endPress}
-            onPointerLeave={endPress}
-            onPointerCancel={endPress}
-            className={styles.content}
-          >
-            {buildMessageContent(msg, own, onOpenMedia)}
+        {alone ? (
+          content
+        ) : (
+          <div className={styles.bubbleColumn} style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
+            {!own && <div className={styles.caption}>{sender?.channelName ?? ''}</div>}
+            {content}
+            {own && <StatusLine msg={msg} controller={controller} />}
           </div>
-          {own && <StatusLine msg={msg} controller={controller} />}
-        </div>
+        )}
       </div>
     </div>
   );
