@@ -238,7 +238,7 @@ export function FeaturedContentTab({
           <FeedWaterfall cells={cells} root={scroller} />
         </div>
         {/* The featured feed never ends. */}
-        <RefreshFooter hasMore failed={list.loadFailed} onRetry={() => list.retry()} />
+        <RefreshFooter hasMore failed={list.loadFailed} onRetry={() => list.retry()} root={scroller} />
         <LoadMoreSentinel
           root={scroller}
           disabled={list.loadFailed}
