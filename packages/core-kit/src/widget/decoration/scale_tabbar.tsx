@@ -160,10 +160,9 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
 
   // opens with the current tab centred; a strip that does not scroll is left alone
   useLayoutEffect(() => {
-    const e = seen.current ?? extents();
-    if (e && offsets.length > 1 && scroller.current) {
-      if (e.max > 0) scroller.current.scrollLeft = tabScrollOffset(offsets, controller.index, e);
-    }
+    if (offsets.length < 2 || !scroller.current) return;
+    const e = seen.current ?? extentsOf(scroller.current);
+    if (e.max > 0) scroller.current.scrollLeft = tabScrollOffset(offsets, controller.index, e);
     // only once the offsets are first known
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [offsets.length > 1]);
