@@ -125,19 +125,14 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
     return () => ro.disconnect();
   }, [measure, observed]);
 
-  const extents = useCallback(
-    (): ScrollExtents | null => (scroller.current ? extentsOf(scroller.current) : null),
-    [],
-  );
-
   // the index: scroll smoothly to centre it; a drag: follow the value without animation
   useEffect(() => {
     const onIndex = () => {
       setCurrentIndex(controller.index);
-      const e = extents();
-      if (e && offsets.length > 1) {
-        scroller.current?.scrollTo?.({
-          left: tabScrollOffset(offsets, controller.index, e),
+      const view = scroller.current;
+      if (view && offsets.length > 1) {
+        view.scrollTo?.({
+          left: tabScrollOffset(offsets, controller.index, extentsOf(view)),
           behavior: 'smooth',
         });
       }
@@ -145,9 +140,9 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
     const onTick = () => {
       if (controller.indexIsChanging) return;
       setCurrentIndex(controller.index);
-      const e = extents();
-      if (e && offsets.length > 1 && scroller.current) {
-        scroller.current.scrollLeft = scrollForControllerValue(offsets, controller, e);
+      const view = scroller.current;
+      if (view && offsets.length > 1) {
+        view.scrollLeft = scrollForControllerValue(offsets, controller, extentsOf(view));
       }
     };
     controller.addListener(onIndex);
@@ -156,7 +151,7 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
       controller.removeListener(onIndex);
       controller.removeAnimationListener(onTick);
     };
-  }, [controller, offsets, extents]);
+  }, [controller, offsets]);
 
   // opens with the current tab centred; a strip that does not scroll is left alone
   useLayoutEffect(() => {
