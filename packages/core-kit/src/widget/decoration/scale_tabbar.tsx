@@ -84,12 +84,9 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
   const [contentWidths, setContentWidths] = useState<number[]>([]);
   const [currentIndex, setCurrentIndex] = useState(controller.index);
 
-  // What the last measure saw of the scroller: read with the offsets, so centring the tab reads no layout.
-  const seen = useRef<ScrollExtents | null>(null);
   const measure = useCallback(() => {
     const el = row.current;
-    const view = scroller.current;
-    if (!el || !view) return;
+    if (!el) return;
     const children = Array.from(el.children).filter(
       (n): n is HTMLElement => n instanceof HTMLElement && n.dataset.tab !== undefined,
     );
@@ -97,8 +94,7 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
     // The row is at least as wide as the bar; tabs that leave room end at the last tab's edge, not the row's.
     const last = children.at(-1);
     const next = tabOffsets(lefts, last ? last.offsetLeft + last.offsetWidth : el.scrollWidth, false);
-    const widths = contents.current.slice(0, children.length).map((n) => n?.offsetWidth ?? 0);
-    seen.current = extentsOf(view);
+    const widths = contents.current.map((n) => n?.offsetWidth ?? 0);
     // An unchanged measure (the observer's first report, a resize that moved no tab) renders nothing.
     setOffsets((old) => (sameNumbers(old, next) ? old : next));
     setContentWidths((old) => (sameNumbers(old, widths) ? old : widths));
@@ -156,7 +152,7 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
   // opens with the current tab centred; a strip that does not scroll is left alone
   useLayoutEffect(() => {
     if (offsets.length < 2 || !scroller.current) return;
-    const e = seen.current ?? extentsOf(scroller.current);
+    const e = extentsOf(scroller.current);
     if (e.max > 0) scroller.current.scrollLeft = tabScrollOffset(offsets, controller.index, e);
     // only once the offsets are first known
     // eslint-disable-next-line react-hooks/exhaustive-deps
