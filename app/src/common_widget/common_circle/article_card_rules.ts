@@ -51,18 +51,20 @@ export function opensEditFlow(cardType: NewArticleCardType, article: ArticleEnti
   return cardType === 'personalHomepage' && Number(article.auditStatus) === 3;
 }
 
-/** How many UTF-16 units of `text` fit in `maxWidth`, by a text measure; a pair is never cut in half. */
+/**
+ * How many UTF-16 units of `text` fit in `maxWidth`, by a text measure; a pair is never cut in half. The
+ * search starts where the text's average width puts the edge and steps from there: a title's characters
+ * are near that average, so it measures two or three prefixes instead of halving the whole title.
+ */
 export function firstLineLength(text: string, maxWidth: number, measure: (s: string) => number): number {
-  if (text === '' || measure(text) <= maxWidth) return text.length;
-  let lo = 0;
-  let hi = text.length;
-  while (lo < hi) {
-    const mid = Math.ceil((lo + hi) / 2);
-    if (measure(text.slice(0, mid)) <= maxWidth) lo = mid;
-    else hi = mid - 1;
-  }
-  const code = text.charCodeAt(lo - 1);
-  return lo > 0 && code >= 0xd800 && code <= 0xdbff ? lo - 1 : lo;
+  if (text === '') return 0;
+  const whole = measure(text);
+  if (whole <= maxWidth) return text.length;
+  let n = Math.max(0, Math.min(text.length - 1, Math.floor((text.length * maxWidth) / whole)));
+  while (n > 0 && measure(text.slice(0, n)) > maxWidth) n--;
+  while (n + 1 < text.length && measure(text.slice(0, n + 1)) <= maxWidth) n++;
+  const code = text.charCodeAt(n - 1);
+  return n > 0 && code >= 0xd800 && code <= 0xdbff ? n - 1 : n;
 }
 
 /**

@@ -267,6 +267,26 @@ describe('rules', () => {
     // A surrogate pair is never cut: "😀" is two units, 20 wide.
     expect(firstLineLength('一二三😀', 40, (t) => t.length * 10)).toBe(3);
   });
+
+  // The longest prefix whose measure fits, found by trying every length.
+  const longestFit = (text: string, max: number, measure: (s: string) => number) => {
+    let n = 0;
+    for (let i = 1; i <= text.length; i++) if (measure(text.slice(0, i)) <= max) n = i;
+    const code = text.charCodeAt(n - 1);
+    return n > 0 && n < text.length && code >= 0xd800 && code <= 0xdbff ? n - 1 : n;
+  };
+  // Wide ideographs, narrow Latin letters and spaces, so the average width misplaces the first guess.
+  const mixed = (t: string) => [...t].reduce((sum, ch) => sum + (/[\u3000-\u9fff]/.test(ch) ? 15 : 7), 0);
+  it.each([
+    ['all wide', '一二三四五六七八九十一二三四五', 100],
+    ['wide then narrow', '长标题长标题长标题 abc def ghi jkl', 120],
+    ['narrow then wide', 'abcdefghijkl一二三四五六七八', 90],
+    ['a pair at the edge', 'abcdef😀ghij一二三', 49],
+    ['narrower than one character', '一二三', 5],
+    ['no room at all', '一二三', -1],
+  ])('first line of %s is the longest prefix that fits', (_case, text, max) => {
+    expect(firstLineLength(text, max, mixed)).toBe(longestFit(text, max, mixed));
+  });
 });
 
 describe('taps', () => {

@@ -249,7 +249,3 @@ export function LongAdhesiveCard(p: ArticleCardProps) {
       return searchSynthesisListLongCard();
   }
 }
-
-/** How many characters of `text` fit on one line of `maxWidth` in `style`, by the canvas's text measure. */
-LongAdhesiveCard.calculateFirstLineLength = (text: string, style: TitleStyle, maxWidth: number): number =>
-  firstLineLength(text, maxWidth, measureWith(style));

@@ -237,14 +237,19 @@ export function FeaturedContentTab({
         <div className={styles.waterfall}>
           <FeedWaterfall cells={cells} root={scroller} />
         </div>
-        {/* The featured feed never ends. */}
-        <RefreshFooter hasMore failed={list.loadFailed} onRetry={() => list.retry()} />
-        <LoadMoreSentinel
-          root={scroller}
-          disabled={list.loadFailed}
-          version={list.items.length}
-          onVisible={() => void list.loadMore()}
-        />
+        {/* The featured feed never ends. Its end is watched in the tab's scroll view, which is known
+            before the first paint: drawn without it, the footer would look for it up the page. */}
+        {scroller && (
+          <>
+            <RefreshFooter hasMore failed={list.loadFailed} onRetry={() => list.retry()} root={scroller} />
+            <LoadMoreSentinel
+              root={scroller}
+              disabled={list.loadFailed}
+              version={list.items.length}
+              onVisible={() => void list.loadMore()}
+            />
+          </>
+        )}
         <div style={{ height: feedBottomGap() }} />
       </div>
     ),

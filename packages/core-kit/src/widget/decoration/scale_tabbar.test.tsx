@@ -52,4 +52,27 @@ describe('ScaleTabBar', () => {
       vi.useRealTimers();
     }
   });
+
+  it('where resizes are reported, the bar measures on the first report and draws its indicator then', () => {
+    const reports: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          reports.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { container } = bar(new TabController(3, 1), ['全部', '待付款', '已完成']);
+      const indicator = container.querySelector('[data-tab-indicator]')!;
+      expect(indicator.childElementCount).toBe(0);
+      act(() => reports.forEach((report) => report([], {} as ResizeObserver)));
+      expect(indicator.childElementCount).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import {
   indicatorPaintRect,
   labelScale,
@@ -54,6 +55,19 @@ export interface ScaleTabBarProps {
 }
 
 const BAR_HEIGHT = 48;
+
+function extentsOf(el: HTMLElement): ScrollExtents {
+  return {
+    viewportWidth: el.clientWidth,
+    min: 0,
+    max: Math.max(0, el.scrollWidth - el.clientWidth),
+    stripWidth: el.scrollWidth,
+    rtl: false,
+  };
+}
+
+const sameNumbers = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
 const INDICATOR_WEIGHT = 2;
 
 /**
@@ -79,43 +93,42 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
     const lefts = children.map((n) => n.offsetLeft);
     // The row is at least as wide as the bar; tabs that leave room end at the last tab's edge, not the row's.
     const last = children.at(-1);
-    setOffsets(tabOffsets(lefts, last ? last.offsetLeft + last.offsetWidth : el.scrollWidth, false));
-    setContentWidths(contents.current.map((n) => n?.offsetWidth ?? 0));
+    const next = tabOffsets(lefts, last ? last.offsetLeft + last.offsetWidth : el.scrollWidth, false);
+    const widths = contents.current.map((n) => n?.offsetWidth ?? 0);
+    // An unchanged measure (the observer's first report, a resize that moved no tab) renders nothing.
+    setOffsets((old) => (sameNumbers(old, next) ? old : next));
+    setContentWidths((old) => (sameNumbers(old, widths) ? old : widths));
   }, []);
 
   const scaled = props.scaleSelectedLabel ?? true;
-  useLayoutEffect(measure, [measure, props.tabs.length]);
+  const observed = typeof ResizeObserver !== 'undefined';
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    // On mount the resize observer's first report measures, after the frame's own layout and before its
+    // paint: reading the tabs here would force that layout early and render the bar twice.
+    if (mounted.current || !observed) measure();
+    mounted.current = true;
+  }, [measure, observed, props.tabs.length]);
   // resized labels move the tab edges with every step of the selection
   useLayoutEffect(() => {
     if (!scaled) measure();
   }, [scaled, measure, c.index, c.value]);
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined' || !row.current) return;
-    const ro = new ResizeObserver(measure);
+  useLayoutEffect(() => {
+    if (!observed || !row.current) return;
+    // Committed at once, so the frame being drawn already has the indicator.
+    const ro = new ResizeObserver(() => flushSync(measure));
     ro.observe(row.current);
     return () => ro.disconnect();
-  }, [measure]);
-
-  const extents = useCallback((): ScrollExtents | null => {
-    const el = scroller.current;
-    if (!el) return null;
-    return {
-      viewportWidth: el.clientWidth,
-      min: 0,
-      max: Math.max(0, el.scrollWidth - el.clientWidth),
-      stripWidth: el.scrollWidth,
-      rtl: false,
-    };
-  }, []);
+  }, [measure, observed]);
 
   // the index: scroll smoothly to centre it; a drag: follow the value without animation
   useEffect(() => {
     const onIndex = () => {
       setCurrentIndex(controller.index);
-      const e = extents();
-      if (e && offsets.length > 1) {
-        scroller.current?.scrollTo?.({
-          left: tabScrollOffset(offsets, controller.index, e),
+      const view = scroller.current;
+      if (view && offsets.length > 1) {
+        view.scrollTo?.({
+          left: tabScrollOffset(offsets, controller.index, extentsOf(view)),
           behavior: 'smooth',
         });
       }
@@ -123,9 +136,9 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
     const onTick = () => {
       if (controller.indexIsChanging) return;
       setCurrentIndex(controller.index);
-      const e = extents();
-      if (e && offsets.length > 1 && scroller.current) {
-        scroller.current.scrollLeft = scrollForControllerValue(offsets, controller, e);
+      const view = scroller.current;
+      if (view && offsets.length > 1) {
+        view.scrollLeft = scrollForControllerValue(offsets, controller, extentsOf(view));
       }
     };
     controller.addListener(onIndex);
@@ -134,14 +147,13 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
       controller.removeListener(onIndex);
       controller.removeAnimationListener(onTick);
     };
-  }, [controller, offsets, extents]);
+  }, [controller, offsets]);
 
-  // opens with the current tab centred
+  // opens with the current tab centred; a strip that does not scroll is left alone
   useLayoutEffect(() => {
-    const e = extents();
-    if (e && offsets.length > 1 && scroller.current) {
-      scroller.current.scrollLeft = tabScrollOffset(offsets, controller.index, e);
-    }
+    if (offsets.length < 2 || !scroller.current) return;
+    const e = extentsOf(scroller.current);
+    if (e.max > 0) scroller.current.scrollLeft = tabScrollOffset(offsets, controller.index, e);
     // only once the offsets are first known
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [offsets.length > 1]);

@@ -31,14 +31,17 @@ export function LoadMoreSentinel({
     const el = ref.current;
     if (!el || disabled) return;
     // Measured against the viewport, a marker inside a scroll view was clipped by it: no margin there.
-    const inner = !root && scrollParentOf(el) !== (document.scrollingElement ?? document.documentElement);
+    // The scroll view is looked for once, and handed to the observer.
+    const parent = root ? undefined : scrollParentOf(el);
+    const page = document.scrollingElement ?? document.documentElement;
+    const inner = parent !== undefined && parent !== page;
     el.style.height = `${(inner ? 0 : margin) + 1}px`;
     return watchOnScreen(
       el,
       (e) => {
         if (e.isIntersecting) onVisible();
       },
-      root ?? undefined,
+      root ?? (inner ? parent : null),
     );
   }, [onVisible, root, margin, disabled, version]);
   return (

@@ -10,14 +10,14 @@ import styles from './refresh_footer.module.css';
  * document every frame); out of view it stands still. Its turns are one long run of the animation: a
  * repeating one raises an event at every turn, which the page's event root would handle in script.
  */
-function CircleProgress({ size }: { size: number }) {
+function CircleProgress({ size, root }: { size: number; root?: Element | null }) {
   const ref = useRef<HTMLSpanElement | null>(null);
   const [onScreen, setOnScreen] = useState(true);
   useEffect(() => {
     const el = ref.current;
     // Watched by its list's one observer, with the sentinel and the banners.
-    if (el) return watchOnScreen(el, (e) => setOnScreen(e.isIntersecting));
-  }, []);
+    if (el) return watchOnScreen(el, (e) => setOnScreen(e.isIntersecting), root ?? undefined);
+  }, [root]);
   return (
     <span
       ref={ref}
@@ -44,10 +44,12 @@ export interface RefreshFooterProps {
   /** The last page failed: tapping the footer tries again. */
   onRetry?: () => void;
   failed?: boolean;
+  /** The list's scroll view, when the list has it: spares looking for it up the page. */
+  root?: Element | null;
 }
 
 /** The last item of a paged list. */
-export function RefreshFooter({ hasMore, failed, onRetry }: RefreshFooterProps) {
+export function RefreshFooter({ hasMore, failed, onRetry, root }: RefreshFooterProps) {
   const w = (n: number) => AdaptUtil.w(n);
   const text = { fontSize: w(fontSizes.caption), lineHeight: 1.4 };
   return (
@@ -63,7 +65,7 @@ export function RefreshFooter({ hasMore, failed, onRetry }: RefreshFooterProps) 
       ) : hasMore ? (
         <div className={styles.loading}>
           <span style={{ ...text, color: colors.hint }}>正在加载更多</span>
-          <CircleProgress size={w(14)} />
+          <CircleProgress size={w(14)} root={root} />
         </div>
       ) : (
         <span style={{ ...text, color: colors.textGrey }}>没有更多了</span>
