@@ -7,10 +7,12 @@ import type { Locator, Page } from 'playwright-core';
 export function settledScrollTop(page: Page, selector: string): Promise<number> {
   return page.evaluate(
     (sel) =>
-      new Promise<number>((done) => {
+      new Promise<number>((done, fail) => {
         let was = Number.NaN;
         const look = () => {
-          const now = document.querySelector(sel)?.scrollTop ?? Number.NaN;
+          const el = document.querySelector(sel);
+          if (!el) return fail(new Error(`nothing at ${sel}`));
+          const now = el.scrollTop;
           if (now === was) done(now);
           else {
             was = now;
