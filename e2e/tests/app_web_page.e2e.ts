@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed, vi } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import type { PageLogEntry } from '@dev-platform/pages/platform_pages';
 import { startE2EApp, type E2EApp } from '../harness';
@@ -36,31 +36,32 @@ async function openFromGallery(button: string): Promise<void> {
 
 const log = () => app.platform.pageLog();
 async function waitLog(test: (e: PageLogEntry) => boolean, what: string): Promise<PageLogEntry> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const found = (await log()).find(test);
-    if (found) return found;
-    if (Date.now() > deadline)
-      throw new Error(`the stand-in never heard ${what}: ${JSON.stringify(await log())}`);
-    await page.waitForTimeout(150);
-  }
+  return vi.waitFor(
+    async () => {
+      const found = (await log()).find(test);
+      if (!found) throw new Error(`the stand-in never heard ${what}: ${JSON.stringify(await log())}`);
+      return found;
+    },
+    { timeout: 15_000, interval: 150 },
+  );
 }
 const callOf = (name: string) => (e: PageLogEntry) => e.kind === 'call' && e.name === name;
 
 async function pageFrame(path: string): Promise<Frame> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const frame = page.frames().find((f) => {
-      try {
-        return new URL(f.url()).pathname === path;
-      } catch {
-        return false;
-      }
-    });
-    if (frame && (await frame.locator('#calls').count())) return frame;
-    if (Date.now() > deadline) throw new Error(`no frame at ${path}`);
-    await page.waitForTimeout(100);
-  }
+  return vi.waitFor(
+    async () => {
+      const frame = page.frames().find((f) => {
+        try {
+          return new URL(f.url()).pathname === path;
+        } catch {
+          return false;
+        }
+      });
+      if (frame && (await frame.locator('#calls').count())) return frame;
+      throw new Error(`no frame at ${path}`);
+    },
+    { timeout: 15_000, interval: 100 },
+  );
 }
 
 /** The browser's side of leaving the app and coming back: the page hides, then shows again. */

@@ -46,6 +46,7 @@ async function fling(x: number, y: number, dx: number) {
   await page.mouse.down();
   for (let i = 1; i <= 6; i++) {
     await page.mouse.move(x + (dx * i) / 6, y);
+    // The fling's pacing between moves.
     await page.waitForTimeout(10);
   }
   await page.mouse.up();
@@ -60,6 +61,7 @@ async function touchDrag(x: number, y: number, dx: number, dy: number) {
       type: 'touchMove',
       touchPoints: [{ x: x + (dx * k) / 12, y: y + (dy * k) / 12 }],
     });
+    // The drag's pacing: about a frame between moves.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

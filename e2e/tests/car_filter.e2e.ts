@@ -94,10 +94,10 @@ describe('car filter pieces in the gallery', () => {
     const section = page.locator(`[data-gallery-section="${SECTION}"]`);
     await page.getByTestId('filter-reset').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="top-bar-chip"]').length === 0);
-    await page.waitForTimeout(250);
     await section.getByText('SUV', { exact: true }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="top-bar-chip"]').length === 1);
     await section.getByText('红色', { exact: true }).click();
-    await page.waitForTimeout(250);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="top-bar-chip"]').length === 2);
     await section.getByText('其他', { exact: true }).click();
     const chips = page.getByTestId('top-bar-chip');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="top-bar-chip"]').length === 3);

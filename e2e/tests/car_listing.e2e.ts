@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { ossObjects } from '@dev-platform/api/oss';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
+import { pushRoute, shot, signInOnCodePage, stackAtRest, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { dropClip, dropPictures, pickCells } from './upload_steps';
 
@@ -119,7 +119,18 @@ async function pickSuzhou(): Promise<void> {
   const bar = page.locator('[data-index-bar-tag="S"]').last();
   const box = (await bar.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(300);
+  const suzhou = page
+    .getByTestId('region-row')
+    .filter({ hasText: /^苏州市$/ })
+    .last();
+  // The bar's tap jumps the list to S.
+  await expect
+    .poll(() =>
+      suzhou.evaluate(
+        (el) => el.getBoundingClientRect().top >= 0 && el.getBoundingClientRect().bottom <= innerHeight,
+      ),
+    )
+    .toBe(true);
   await page
     .getByTestId('region-row')
     .filter({ hasText: /^苏州市$/ })
@@ -141,7 +152,7 @@ describe('motorcycle form', () => {
     await sheetField(title).pressSequentially(text);
     await page.getByTestId('value-sheet-confirm').click();
     await page.waitForFunction(() => !document.querySelector('[data-sheet="valueInput"]'));
-    await page.waitForTimeout(250);
+    await stackAtRest(page);
   }
 
   it('opens from the gallery and takes labels, transfers, licence, values and the sale to dealers', async () => {
@@ -167,7 +178,7 @@ describe('motorcycle form', () => {
     await row('初次上牌')
       .getByText(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`)
       .waitFor();
-    await page.waitForTimeout(250);
+    await stackAtRest(page);
     await row('归属地').click();
     await pickSuzhou();
     await form().waitFor();
@@ -217,6 +228,7 @@ describe('motorcycle form', () => {
     await page.waitForSelector('[data-page="uploadImagePage"]', { state: 'detached' });
     await expect.poll(() => form().getByTestId('photo-count').textContent()).toBe('3/30');
     // The picture page slid out as it was: nothing it opens on arrival came back over the form.
+    // A window in which a page opened on arrival would have come back.
     await page.waitForTimeout(600);
     expect(await stackPages()).toEqual(['/splash', '/index', '/widgetGallery', 'publishLocomotiveResource']);
     await form().getByText('首图', { exact: true }).waitFor();

@@ -165,6 +165,7 @@ describe('car media preview and purchase plan', () => {
       [...orderState(app.platform.store).carOrders.values()].filter((o) => o.CarNo === CAR).length;
     const before = ordersOfCar();
     await plan.getByTestId('plan-choice-无需检测').click();
+    // Sits out the page's one-second tap lock, which nothing on the page shows.
     await page.waitForTimeout(1100);
     await plan.getByTestId('plan-confirm').click();
     await expect.poll(async () => (await app.platform.received('/v1/order/buy_car')).length).toBe(1);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { carState } from '@dev-platform/api/car';
 import { VIN_THREE_TYPES, VIN_TYPES } from '@dev-platform/fixtures/vin_types';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, signInFromSettings, top, waitForToast, waitTop } from './account_steps';
+import { shot, signInFromSettings, stackAtRest, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { dropPictures, pickCells } from './upload_steps';
 
@@ -40,7 +40,7 @@ async function setValue(label: string, title: string, text: string): Promise<voi
   await sheetField(title).pressSequentially(text);
   await page.getByTestId('value-sheet-confirm').click();
   await page.waitForFunction(() => !document.querySelector('[data-sheet="valueInput"]'));
-  await page.waitForTimeout(250);
+  await stackAtRest(page);
 }
 
 /** The VIN page from the gallery, the three-type VIN, the second type and "下一步". */
@@ -110,13 +110,25 @@ describe('car listing', () => {
     await chip('已上牌').click();
     await row('初次上牌').click();
     await page.locator('[data-stack-entry="sheet"]').getByTestId('picker-confirm').click();
-    await page.waitForTimeout(250);
+    await page.locator('[data-stack-entry="sheet"]').waitFor({ state: 'detached' });
+    await stackAtRest(page);
     await row('归属地').click();
     await page.waitForSelector('[data-page="CityPickerTab"]');
     const bar = page.locator('[data-index-bar-tag="S"]').last();
     const box = (await bar.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(300);
+    const suzhou = page
+      .getByTestId('region-row')
+      .filter({ hasText: /^苏州市$/ })
+      .last();
+    // The bar's tap jumps the list to S.
+    await expect
+      .poll(() =>
+        suzhou.evaluate(
+          (el) => el.getBoundingClientRect().top >= 0 && el.getBoundingClientRect().bottom <= innerHeight,
+        ),
+      )
+      .toBe(true);
     await page
       .getByTestId('region-row')
       .filter({ hasText: /^苏州市$/ })

@@ -27,9 +27,31 @@ async function standIn(body: Body): Promise<{ titles: string[]; total: number }>
   return { titles: (json.Car ?? []).map((c) => c.Title), total: json.Total };
 }
 
+/** The index bar's tap on B has jumped the brand list to 宝马. */
+const bmwInView = () =>
+  expect
+    .poll(() =>
+      page
+        .getByTestId('brand-row')
+        .filter({ hasText: '宝马' })
+        .first()
+        .evaluate(
+          (el) => el.getBoundingClientRect().top >= 0 && el.getBoundingClientRect().bottom <= innerHeight,
+        ),
+    )
+    .toBe(true);
+
 async function settledBody(check: (b: Body) => boolean): Promise<Body> {
-  await expect.poll(async () => check((await lastBody()) ?? {}), { timeout: 10_000 }).toBe(true);
-  await page.waitForTimeout(400);
+  // Matched and answered.
+  await expect
+    .poll(
+      async () => {
+        const last = (await app.platform.received('/v1/car/list')).at(-1);
+        return check((last?.body as Body | undefined) ?? {}) && last?.status !== undefined;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   return (await lastBody())!;
 }
 
@@ -65,8 +87,7 @@ describe('car search and the consumer pickers from the pick-car tab', () => {
     await page.locator('[data-page="findCarByCondition"]').waitFor();
     const body = await settledBody((b) => b.Title === name);
     const answer = await standIn(body);
-    await page.getByTestId('row-title').first().waitFor();
-    expect(await page.getByTestId('row-title').allTextContents()).toEqual(answer.titles);
+    await expect.poll(() => page.getByTestId('row-title').allTextContents()).toEqual(answer.titles);
     await expect
       .poll(async () => await page.getByTestId('top-toast').allTextContents())
       .toContainEqual(`共为您找到${answer.total}辆车`);
@@ -103,7 +124,7 @@ describe('car search and the consumer pickers from the pick-car tab', () => {
     await page.waitForSelector('[data-page="BrandPickerCPage"]');
     await page.getByTestId('brand-row').first().waitFor();
     await tapCentre('[data-index-bar-tag="B"]');
-    await page.waitForTimeout(300);
+    await bmwInView();
     await page.getByTestId('brand-row').filter({ hasText: '宝马' }).first().tap();
     await page.waitForSelector('[data-page="SeriesPickerCPage"]');
     await page.getByTestId('series-card').first().waitFor();
@@ -180,7 +201,7 @@ describe('car search and the consumer pickers from the pick-car tab', () => {
 
     await openBrands();
     await tapCentre('[data-index-bar-tag="B"]');
-    await page.waitForTimeout(300);
+    await bmwInView();
     await page.getByTestId('brand-row').filter({ hasText: '宝马' }).first().tap();
     const card = page.locator('[data-testid="series-card"]:visible').first();
     await card.waitFor();

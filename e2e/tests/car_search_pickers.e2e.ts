@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { showGallerySection } from './gallery_steps';
+import { settledScrollTop } from './settle_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -80,7 +81,19 @@ describe('car search and the consumer pickers in Chromium', () => {
     });
     await app.screenshot('brand-picker-c');
     await tapCentre('[data-index-bar-tag="B"]');
-    await page.waitForTimeout(300);
+    // The bar's tap jumps the list to B.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('brand-row')
+          .filter({ hasText: '宝马' })
+          .evaluateAll((els) =>
+            els.some(
+              (el) => el.getBoundingClientRect().top >= 0 && el.getBoundingClientRect().bottom <= innerHeight,
+            ),
+          ),
+      )
+      .toBe(true);
     await page.getByTestId('brand-row').filter({ hasText: '宝马' }).first().click();
     await page.waitForSelector('[data-page="SeriesPickerCPage"]');
     await page.getByTestId('series-card').first().waitFor();
@@ -110,7 +123,8 @@ describe('car search and the consumer pickers in Chromium', () => {
     expect(await page.getByTestId('brand-sale-count').count()).toBe(0);
     await app.screenshot('brand-picker-b');
     await tapCentre('[data-page="BrandPickerBPage"] [data-index-bar-tag="B"]');
-    await page.waitForTimeout(300);
+    // The list has jumped and stands still.
+    await settledScrollTop(page, '[data-page="BrandPickerBPage"] [data-index-list-scroll]');
     await page.getByTestId('brand-row').filter({ hasText: '宝马' }).first().click();
     await page.waitForSelector('[data-page="SeriesPickerBPage"]');
     await page.getByTestId('series-b-card').first().waitFor();

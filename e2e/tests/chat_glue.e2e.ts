@@ -91,6 +91,7 @@ describe('the chat of a signed-in account', { timeout: 180_000 }, () => {
     await tap('切换身份');
     await page.getByRole('dialog', { name: '选择身份' }).getByTestId('identity-20001').waitFor();
     expect(app.platform.controls.list('/v1/user/refresh_token')).toHaveLength(1);
+    // A window in which a reconnect would have happened.
     await page.waitForTimeout(2500);
     const after = await chatState();
     expect(after.connects).toBe(before.connects);
@@ -125,6 +126,7 @@ describe('the chat of a signed-in account', { timeout: 180_000 }, () => {
 
     // Signed out: a new message brings neither a banner nor a dot.
     await send('还在吗');
+    // A window in which a banner or a dot would have shown.
     await page.waitForTimeout(1500);
     expect(await banner().count()).toBe(0);
     expect(await dot().count()).toBe(0);

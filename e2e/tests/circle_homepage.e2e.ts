@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle_state';
 import { startE2EApp, type E2EApp } from '../harness';
-import { brokenPictures, shot, signInFromSettings, top, waitTop } from './account_steps';
+import { brokenPictures, shot, signInFromSettings, stackAtRest, top, waitTop } from './account_steps';
 
 // A circle's homepage and its rankings as 张伟 (10003) on a phone: from 车友圈 → 全部圈子 → 热门 into
 // 新能源玩家 (3003), join, publish, scroll, refresh, page on, the weekly and total rankings, and quit.
@@ -110,10 +110,12 @@ describe('circle homepage', { timeout: 240_000 }, () => {
       .toBeGreaterThan(details);
 
     // The end of the list asks for page 2.
-    for (let i = 0; i < 10 && (await received('/v2/carcircle/square', { Page: '2' })).length === 0; i++) {
-      await scrollHomepage('end');
-      await page.waitForTimeout(300);
-    }
+    await expect
+      .poll(async () => {
+        await scrollHomepage('end');
+        return (await received('/v2/carcircle/square', { Page: '2' })).length;
+      })
+      .toBeGreaterThan(0);
     expect(await received('/v2/carcircle/square', { CircleId: String(CIRCLE), Page: '2' })).toHaveLength(1);
     await expect.poll(() => homepage().locator('[data-creation-id]').count()).toBeGreaterThan(10);
     await shot(app, 'circle-home-next-page');
@@ -145,7 +147,7 @@ describe('circle homepage', { timeout: 240_000 }, () => {
     await waitTop(page, '/circleHomepage');
 
     // Quit from the button: back to the circles page, and 我的圈子 no longer lists the circle.
-    await page.waitForTimeout(250);
+    await stackAtRest(page);
     await header.getByTestId('circle-operate').click();
     await page.getByText('确定退出', { exact: true }).click();
     await waitTop(page, '/all_circle_page');

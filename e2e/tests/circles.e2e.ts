@@ -65,13 +65,15 @@ describe('all circles', () => {
 
     await tabLabel('俱乐部').click();
     await tab('club').getByTestId('circle-avatar-card').first().waitFor();
-    for (let i = 0; i < 10 && (await received({ Class: '2', Page: '2' })).length === 0; i++) {
-      await tab('club').evaluate((el) => {
-        for (const box of [el, ...el.querySelectorAll('*')])
-          if (box.scrollHeight > box.clientHeight + 1) box.scrollTop = box.scrollHeight;
-      });
-      await page.waitForTimeout(300);
-    }
+    await expect
+      .poll(async () => {
+        await tab('club').evaluate((el) => {
+          for (const box of [el, ...el.querySelectorAll('*')])
+            if (box.scrollHeight > box.clientHeight + 1) box.scrollTop = box.scrollHeight;
+        });
+        return (await received({ Class: '2', Page: '2' })).length;
+      })
+      .toBeGreaterThan(0);
     expect(await received({ Class: '2', Page: '2' })).toHaveLength(1);
     await tab('club').getByText('没有更多了', { exact: true }).waitFor();
   });

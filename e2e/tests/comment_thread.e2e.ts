@@ -40,6 +40,7 @@ async function post(text: string) {
 
 async function longPress(target: ReturnType<Page['locator']>) {
   await target.dispatchEvent('pointerdown');
+  // Held past the long press's length.
   await page.waitForTimeout(700);
   await target.dispatchEvent('pointerup');
 }
@@ -89,9 +90,12 @@ describe('comment thread', () => {
     await thread().getByTestId(`reply-${reply.CommentId}`).waitFor();
 
     const expand = card(LONG_THREAD).getByTestId('replies-more');
+    const replies = card(LONG_THREAD).locator('[data-testid^="reply-"]');
     while (await expand.count()) {
+      const shown = await replies.count();
       await expand.click();
-      await page.waitForTimeout(300);
+      // The bar hides while its page loads: wait for the page's replies.
+      await expect.poll(() => replies.count()).toBeGreaterThan(shown);
     }
     // 12 seeded replies and the new one, then no bar.
     await expect
@@ -130,6 +134,7 @@ describe('comment thread', () => {
     await waitForToast(page, '取消关注成功');
     expect(follows()).toBe(false);
     await expect.poll(() => thread().getByTestId('top-follow').textContent()).toContain('关注');
+    // Sits out the follow button's one-second lock.
     await page.waitForTimeout(1100);
     await thread().getByTestId('top-follow').click();
     await waitForToast(page, '关注成功');
@@ -159,12 +164,16 @@ describe('comment thread', () => {
     await expect.poll(() => held.getAttribute('data-count')).toBe('20');
     expect(await cards.count()).toBeLessThan(20);
     const footer = thread().getByTestId('refresh-footer');
-    for (let i = 0; i < 10 && !(await footer.textContent())?.includes('没有更多了'); i++) {
-      await footer.scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(400);
-    }
-    await expect.poll(() => footer.textContent()).toContain('没有更多了');
+    await expect
+      .poll(
+        async () => {
+          await footer.scrollIntoViewIfNeeded();
+          await page.mouse.wheel(0, 4000);
+          return footer.textContent();
+        },
+        { timeout: 20_000 },
+      )
+      .toContain('没有更多了');
     expect(await held.getAttribute('data-count')).toBe(String(topLevel));
     // At the end the last card is drawn and the first ones are not.
     await expect

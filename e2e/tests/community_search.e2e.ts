@@ -41,6 +41,7 @@ async function openSearch(): Promise<void> {
 async function scrollTab(testId: string, dy: number, steps = 8): Promise<void> {
   for (let i = 0; i < steps; i++) {
     await page.getByTestId(testId).evaluate((el, d) => el.scrollBy(0, d), dy / steps);
+    // The scroll's pacing, as a finger moves.
     await page.waitForTimeout(80);
   }
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed, vi } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { SHOPS } from '@dev-platform/fixtures/cars';
 import { carState } from '@dev-platform/api/car';
@@ -52,19 +52,20 @@ async function openCenterAs(mobile: string, accountId: number, firstUse = false)
 }
 
 async function pageFrame(path: string): Promise<Frame> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const frame = page.frames().find((f) => {
-      try {
-        return new URL(f.url()).pathname === path;
-      } catch {
-        return false;
-      }
-    });
-    if (frame && (await frame.locator('#calls').count())) return frame;
-    if (Date.now() > deadline) throw new Error(`no frame at ${path}`);
-    await page.waitForTimeout(100);
-  }
+  return vi.waitFor(
+    async () => {
+      const frame = page.frames().find((f) => {
+        try {
+          return new URL(f.url()).pathname === path;
+        } catch {
+          return false;
+        }
+      });
+      if (frame && (await frame.locator('#calls').count())) return frame;
+      throw new Error(`no frame at ${path}`);
+    },
+    { timeout: 15_000, interval: 100 },
+  );
 }
 
 const back = async (path: string) => {

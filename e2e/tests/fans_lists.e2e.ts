@@ -41,6 +41,7 @@ describe('fans and following', { timeout: 120_000 }, () => {
     await shot(app, 'fans-list');
 
     await gone.click();
+    // A window in which a page would have opened.
     await page.waitForTimeout(300);
     expect(await top(page).getAttribute('data-stack-entry')).toBe('page');
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { reachIndexPage } from './start_steps';
@@ -28,14 +28,14 @@ const transitionsDone = () =>
 
 /** Polls until `check` holds, or fails with what it last saw. */
 async function until<T>(read: () => Promise<T>, check: (v: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + 15_000;
-  let last: T = await read();
-  while (!check(last)) {
-    if (Date.now() > deadline) throw new Error(`${what}: last saw ${JSON.stringify(last)}`);
-    await page.waitForTimeout(100);
-    last = await read();
-  }
-  return last;
+  return vi.waitFor(
+    async () => {
+      const last = await read();
+      if (!check(last)) throw new Error(`${what}: last saw ${JSON.stringify(last)}`);
+      return last;
+    },
+    { timeout: 15_000, interval: 100 },
+  );
 }
 
 /** Scrolls the list to its end. */

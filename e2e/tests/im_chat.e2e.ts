@@ -4,6 +4,7 @@ import { startE2EApp, type E2EApp } from '../harness';
 import { settledBox, shot, signInFromSettings, top, topPath, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { dropPictures, pickCells } from './upload_steps';
+import { animationsDone } from './settle_steps';
 import { chatControl, until } from './chat_steps';
 
 // The chat page over the stand-in's chat server: 王建国 (u10001) opens his chat with the dealer shop
@@ -243,7 +244,7 @@ describe('the chat page', { timeout: 240_000 }, () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(app, 'im-chat-preview');
     const widths = () =>
       preview.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth));

@@ -188,7 +188,18 @@ describe('booking an inspection', () => {
     const bar = page.locator('[data-index-bar-tag="S"]').last();
     const box = (await bar.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(300);
+    // The bar's tap jumps the list to S.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('region-row')
+          .filter({ hasText: /^苏州市$/ })
+          .last()
+          .evaluate(
+            (el) => el.getBoundingClientRect().top >= 0 && el.getBoundingClientRect().bottom <= innerHeight,
+          ),
+      )
+      .toBe(true);
     await page
       .getByTestId('region-row')
       .filter({ hasText: /^上海城区$/ })

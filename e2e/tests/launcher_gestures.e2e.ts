@@ -60,6 +60,7 @@ async function touchDrag(
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', from.x, from.y);
+  // The press held for the gesture's length.
   if (holdMs > 0) await page.waitForTimeout(holdMs);
   const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 10));
   for (let i = 1; i <= steps; i++)

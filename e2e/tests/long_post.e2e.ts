@@ -99,7 +99,7 @@ describe('the long post', () => {
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
     await touch('touchStart', from.x, from.y);
-    await page.waitForTimeout(700);
+    // The finger stays down while this waits for the long press to lift the block.
     await page.getByTestId('long-post-proxy').waitFor();
     const edge = listBox.y + 8;
     for (let y = from.y; y > edge; y -= 10) await touch('touchMove', from.x, y);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed, vi } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { ossObjects } from '@dev-platform/api/oss';
 import { walletOf } from '@dev-platform/api/pay';
@@ -67,19 +67,20 @@ async function openHomeAs(accountId: number): Promise<void> {
 }
 
 async function pageFrame(path: string): Promise<Frame> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const frame = page.frames().find((f) => {
-      try {
-        return new URL(f.url()).pathname === path;
-      } catch {
-        return false;
-      }
-    });
-    if (frame && (await frame.locator('#calls').count())) return frame;
-    if (Date.now() > deadline) throw new Error(`no frame at ${path}`);
-    await page.waitForTimeout(100);
-  }
+  return vi.waitFor(
+    async () => {
+      const frame = page.frames().find((f) => {
+        try {
+          return new URL(f.url()).pathname === path;
+        } catch {
+          return false;
+        }
+      });
+      if (frame && (await frame.locator('#calls').count())) return frame;
+      throw new Error(`no frame at ${path}`);
+    },
+    { timeout: 15_000, interval: 100 },
+  );
 }
 
 describe('the institution center', { timeout: 120_000 }, () => {
@@ -109,7 +110,7 @@ describe('the institution center', { timeout: 120_000 }, () => {
     await expect.poll(() => nickNameOf(30001)).toBe('蓉城鉴车中心');
     await expect.poll(() => info.getByTestId('info-nickname-value').textContent()).toBe('蓉城鉴车中心');
 
-    // A new avatar through the round crop.
+    // A new avatar through the round crop, once the page's one-second tap lock is over (nothing shows it).
     await page.waitForTimeout(1100);
     await info.getByTestId('info-avatar').click();
     await page.waitForSelector('[data-page="assetPicker"]');

@@ -64,6 +64,7 @@ describe('the institution home', () => {
     await bench().getByText('没有更多了').waitFor();
     const asked = (await app.platform.received('/v1/order/car_inspection_list')).length;
     await scrollToEnd();
+    // A window in which another page would have been asked.
     await page.waitForTimeout(500);
     expect((await app.platform.received('/v1/order/car_inspection_list')).length).toBe(asked);
     await shot(app, 'work-bench-end');

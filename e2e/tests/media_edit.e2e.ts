@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { showGallerySection } from './gallery_steps';
+import { shownFully } from './settle_steps';
 import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
@@ -82,6 +83,21 @@ async function centreOf(testId: string): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** One turn of the crop, done once the picture is drawn at its next quarter and the frame refitted. */
+async function turnCrop(): Promise<void> {
+  const turned = () =>
+    page
+      .locator('[data-testid="crop-area"] img')
+      .first()
+      .evaluate((el) => /rotate\(([^)]*)\)/.exec(el.style.transform)?.[1] ?? '0deg');
+  const before = await turned();
+  await page.getByTestId('crop-rotate').click();
+  await expect.poll(turned).not.toBe(before);
+  await page.waitForSelector('[data-testid="crop-frame"]');
+  // Sits out the button's 200 ms tap lock, which nothing on the page shows.
+  await page.waitForTimeout(260);
+}
+
 async function frameSize(): Promise<{ w: number; h: number }> {
   const frame = page.getByTestId('crop-frame');
   return {
@@ -147,18 +163,14 @@ describe('cropping from the widget gallery', () => {
     await openGallery();
     await page.getByText('裁剪3:4', { exact: true }).click();
     await page.waitForSelector('[data-testid="crop-frame"]');
-    for (let i = 0; i < 4; i++) {
-      await page.getByTestId('crop-rotate').click();
-      await page.waitForTimeout(260);
-    }
+    for (let i = 0; i < 4; i++) await turnCrop();
     await page.getByTestId('crop-confirm').click();
     await page.waitForSelector('[data-testid="media-edit-item"]');
     expect(near(await resultColour(0, 0.02, 0.02), [255, 0, 0])).toBe(true);
 
     await page.getByText('裁剪3:4', { exact: true }).click();
     await page.waitForSelector('[data-testid="crop-frame"]');
-    await page.getByTestId('crop-rotate').click();
-    await page.waitForTimeout(260);
+    await turnCrop();
     await app.screenshot('fixed-ratio-crop-turned');
     await page.getByTestId('crop-confirm').click();
     await page.waitForFunction(
@@ -259,7 +271,12 @@ describe('the photo viewer', () => {
     await expect.poll(counter).toBe('2/3');
     // The middle picture came from the stand-in as a stream.
     await page.waitForSelector('[data-testid="photo-1"]');
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="photo-1"]');
+      const img = el instanceof HTMLImageElement ? el : el?.querySelector('img');
+      return !img || (img.complete && img.naturalWidth > 0);
+    });
+    await shownFully(page.getByTestId('photo-1'));
     await app.screenshot('photo-view-2-of-3');
     const gallery = page.getByTestId('photo-gallery');
     await pinchAt({ x: 187, y: 400 }, 80, 220);
@@ -268,6 +285,7 @@ describe('the photo viewer', () => {
         Number(await gallery.locator('[data-gallery-page="1"] [data-zoom]').getAttribute('data-zoom')),
       )
       .toBeGreaterThan(1.5);
+    // A window in which the pinch must not close the viewer.
     await page.waitForTimeout(400);
     expect(await page.locator('[data-page="photoView"]').count()).toBe(1);
     await page.touchscreen.tap(187, 600);

@@ -122,11 +122,14 @@ describe('picking media from the widget gallery', () => {
     await page.getByRole('tab', { name: '拍视频' }).click();
     await page.waitForSelector('[data-testid="camera-flash"]');
     await page.getByTestId('camera-shutter').click();
+    // The recording's length is what is tested: about 0.5 s.
     await page.waitForTimeout(200 + 500);
     await page.getByTestId('camera-shutter').click();
+    // A window in which a too short video must not be handed over.
     await page.waitForTimeout(1500);
     expect(await page.locator('[data-page="assetPicker"]').count()).toBe(1);
     await page.getByTestId('camera-shutter').click();
+    // The recording's length is what is tested: about 1.5 s.
     await page.waitForTimeout(200 + 1500);
     await app.screenshot('camera-recording');
     await page.getByTestId('camera-shutter').click();
@@ -151,6 +154,7 @@ describe('picking media from the widget gallery', () => {
       localStorage.setItem('zorvi.assetLibrary', JSON.stringify({ permission: 'denied' })),
     );
     await page.getByText('图片(最多3张)', { exact: true }).click();
+    // A window in which the picker would have opened.
     await page.waitForTimeout(800);
     expect(await page.locator('[data-page="assetPicker"]').count()).toBe(0);
     await page.evaluate(() => localStorage.removeItem('zorvi.assetLibrary'));

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed, vi } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { walletOf } from '@dev-platform/api/pay';
 import { loanApplicationsOf } from '@dev-platform/api/finance';
@@ -47,19 +47,20 @@ async function openMerchantWallet(): Promise<void> {
 }
 
 async function pageFrame(path: string): Promise<Frame> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const frame = page.frames().find((f) => {
-      try {
-        return new URL(f.url()).pathname === path;
-      } catch {
-        return false;
-      }
-    });
-    if (frame && (await frame.locator('#calls').count())) return frame;
-    if (Date.now() > deadline) throw new Error(`no frame at ${path}`);
-    await page.waitForTimeout(100);
-  }
+  return vi.waitFor(
+    async () => {
+      const frame = page.frames().find((f) => {
+        try {
+          return new URL(f.url()).pathname === path;
+        } catch {
+          return false;
+        }
+      });
+      if (frame && (await frame.locator('#calls').count())) return frame;
+      throw new Error(`no frame at ${path}`);
+    },
+    { timeout: 15_000, interval: 100 },
+  );
 }
 
 const balanceReads = async () => (await app.platform.received('/v1/pay/bind_bank_card')).length;

@@ -67,7 +67,13 @@ describe('motorcycle purchase plan', { timeout: 120_000 }, () => {
     await plan.getByTestId('plan-region').click();
     await page.waitForSelector('[data-page="MapPage"]');
     await page.getByTestId('map-place-row').first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(800);
+    // Listed, with the bubble naming the first place.
+    await expect
+      .poll(async () => {
+        const first = await page.getByTestId('map-place-title').first().textContent();
+        return first !== null && (await page.getByTestId('map-bubble').textContent()) === first;
+      })
+      .toBe(true);
     await page.getByTestId('map-confirm').click();
     await waitTop(page, '/choosePurchaseMotoPlanPage');
     await expect.poll(() => plan.getByTestId('plan-addr').inputValue()).not.toBe('');
@@ -75,6 +81,7 @@ describe('motorcycle purchase plan', { timeout: 120_000 }, () => {
     expect(region).not.toContain('请选择地区');
     await plan.getByTestId('plan-addr').fill('文三路259号3号楼');
 
+    // Sits out the page's one-second tap lock, which nothing on the page shows.
     await page.waitForTimeout(1100);
     await plan.getByTestId('plan-confirm').click();
     await page.getByTestId('pay-sheet-close').waitFor();

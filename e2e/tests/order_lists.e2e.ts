@@ -4,6 +4,7 @@ import { listStateOf, orderState } from '@dev-platform/api/order_engine';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { animationsDone } from './settle_steps';
 import { signIn } from './upload_steps';
 
 // The order lists in Chromium over the stand-in's order engine: reached from the me tab and the
@@ -111,7 +112,7 @@ describe('the buyer', () => {
     await l.getByTestId('on-going-chip-21').click();
     await l.getByTestId('car-order-list-21').waitFor();
     expect(await l.getByTestId('on-going-chip-21').getAttribute('aria-selected')).toBe('true');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(app, 'order-list-inspection-flow');
     // A purchase opens its detail; an inspection booked alone opens that inspection.
     const shown21 = await shownOrders('car-order-list-21');
@@ -132,14 +133,18 @@ describe('the buyer', () => {
     await pushRoute(page, '/car_order_list_c', { initialTabIndex: 0 });
     const rows = list().getByTestId('car-order-list-0');
     await rows.waitFor();
-    for (let i = 0; i < 30 && !(await list().getByText('没有更多了').isVisible()); i++) {
-      await rows.evaluate((el) => {
-        const scroller = el.parentElement!;
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-      await page.waitForTimeout(300);
-    }
-    await list().getByText('没有更多了').waitFor();
+    await expect
+      .poll(
+        async () => {
+          await rows.evaluate((el) => {
+            const scroller = el.parentElement!;
+            scroller.scrollTop = scroller.scrollHeight;
+          });
+          return list().getByText('没有更多了').isVisible();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     // The last card drawn at the end is the 45th.
     await expect
       .poll(async () => {
@@ -154,6 +159,7 @@ describe('the buyer', () => {
         );
       })
       .toBe(44);
+    // A window in which a fourth ask would have gone out.
     await page.waitForTimeout(500);
     const pages = (await listAsks()).filter((q) => q.State === '0').map((q) => q.Page);
     expect(pages).toEqual(['1', '2', '3']);

@@ -39,6 +39,7 @@ async function orderAndOpenPayBox(): Promise<string> {
   await plan.getByTestId('plan-deposit').waitFor();
   await plan.getByTestId('plan-choice-无需检测').click();
   await plan.getByTestId('plan-agree').click();
+  // Sits out the page's one-second tap lock, which nothing on the page shows.
   await page.waitForTimeout(1100);
   await plan.getByTestId('plan-confirm').click();
   await page.getByTestId('pay-box-amount').waitFor();
@@ -93,6 +94,7 @@ describe('paying a deposit', () => {
     expect(depositPaid(orderNo)).toBe(true);
     // Back does nothing here.
     await page.goBack();
+    // A window in which a back would have left the page.
     await page.waitForTimeout(300);
     await waitTop(page, '/pay_state_page');
 

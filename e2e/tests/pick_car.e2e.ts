@@ -51,10 +51,29 @@ async function expectRowsOf(body: Body): Promise<void> {
 }
 
 async function settledBody(check: (b: Body) => boolean): Promise<Body> {
-  await expect.poll(async () => check((await lastBody()) ?? {}), { timeout: 10_000 }).toBe(true);
+  // Matched and answered.
+  await expect
+    .poll(
+      async () => {
+        const last = (await listRequests()).at(-1);
+        return check((last?.body as Body | undefined) ?? {}) && last?.status !== undefined;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  const body = (await lastBody())!;
   // The last request's rows are on the page.
-  await page.waitForTimeout(400);
-  return (await lastBody())!;
+  const expected = await standInTitles(body);
+  await expect
+    .poll(async () => {
+      const titles = (await drawnRows()).sort(([a], [b]) => a - b).map(([, t]) => t);
+      return (
+        titles.join('\n') ===
+        expected.slice(0, Math.max(titles.length, Math.min(expected.length, 5))).join('\n')
+      );
+    })
+    .toBe(true);
+  return body;
 }
 
 /** A one-finger drag of `testId` inside the price panel's slider, in 4-pixel steps. */
@@ -105,7 +124,7 @@ describe('pick-car tab and the find-car page', () => {
     await app.screenshot('find-car-sort-panel');
     await page.getByText('价格最低', { exact: true }).click();
     const sorted = await settledBody((b) => b.SortField === 'Price' && b.SortOrder === 'asc');
-    expect(await page.getByTestId('filter-panel').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('filter-panel').count()).toBe(0);
     await expectRowsOf(sorted);
     const prices = (await page.getByTestId('row-price').allTextContents()).map(Number);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
@@ -154,7 +173,7 @@ describe('pick-car tab and the find-car page', () => {
     // No preset is marked after a drag: "确定" only closes the panel.
     await page.getByTestId('filter-confirm').click();
     const dragged = await settledBody((b) => JSON.stringify(b.Price) === JSON.stringify(expected));
-    expect(await page.getByTestId('filter-panel').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('filter-panel').count()).toBe(0);
     expect(await page.getByTestId('filter-price').locator('[data-on]').getAttribute('data-on')).toBe('true');
     expect(await page.getByTestId('more-filter-top-bar').textContent()).toContain(text);
     await expectRowsOf(dragged);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { carState } from '@dev-platform/api/car';
 import { startE2EApp, type E2EApp } from '../harness';
-import { signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
+import { signInOnCodePage, stackAtRest, top, waitForToast, waitTop } from './account_steps';
 import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
@@ -41,6 +41,7 @@ async function dragDown(y: number, distance: number): Promise<void> {
   await touch('touchStart', y);
   for (let d = 8; d <= distance; d += 8) {
     await touch('touchMove', y + d);
+    // The drag's pacing between moves.
     await page.waitForTimeout(8);
   }
   await touch('touchEnd', y + distance);
@@ -59,10 +60,8 @@ describe('pick-car flows', () => {
     const last = (await listCalls()).at(-1)!;
     expect(last.query.Page).toBe('1');
     expect(last.body.IsRecommend).toBe(1);
-    await page.waitForTimeout(500);
-    expect((await tileTitles()).slice(0, 4).sort()).toEqual(
-      (await standInTitles(last.body)).slice(0, 4).sort(),
-    );
+    const expected = (await standInTitles(last.body)).slice(0, 4).sort();
+    await expect.poll(async () => (await tileTitles()).slice(0, 4).sort()).toEqual(expected);
 
     // The list's scroller: its nearest ancestor that scrolls (the rule sits in a class, not inline).
     const list = usedCar().getByTestId('used-car-list');
@@ -75,7 +74,7 @@ describe('pick-car flows', () => {
         return n.scrollTop;
       }, to);
     await scrollerTop(900);
-    await page.waitForTimeout(300);
+    await expect.poll(() => scrollerTop()).toBeGreaterThan(0);
     await page.getByTestId('nav-item-1').click();
     await expect.poll(() => scrollerTop(), { timeout: 3000 }).toBe(0);
   });
@@ -133,7 +132,7 @@ describe('pick-car flows', () => {
       .filter({ hasText: /^四川省$/ })
       .click();
     await page.waitForSelector('[data-sheet="city-sheet"]');
-    await page.waitForTimeout(400);
+    await stackAtRest(page);
     await page
       .getByTestId('city-sheet-row')
       .filter({ hasText: /^全省$/ })

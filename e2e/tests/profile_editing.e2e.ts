@@ -66,6 +66,7 @@ describe('profile editing', { timeout: 120_000 }, () => {
       .poll(() => form().getByTestId('modify-region').textContent())
       .toContain('浙江省杭州市西湖区');
 
+    // Sits out the page's one-second tap lock, which nothing on the page shows.
     await page.waitForTimeout(1100);
     await form().getByTestId('modify-avatar').click();
     await page.waitForSelector('[data-page="assetPicker"]');

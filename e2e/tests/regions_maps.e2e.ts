@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { showGallerySection } from './gallery_steps';
@@ -42,11 +42,12 @@ beforeAll(async () => {
           open.onerror = () => resolve(0);
         });
       });
-    const deadline = Date.now() + 20_000;
-    while ((await regionCount()) <= 300) {
-      if (Date.now() > deadline) throw new Error('the index page stored no region tree');
-      await page.waitForTimeout(300);
-    }
+    await vi.waitFor(
+      async () => {
+        if ((await regionCount()) <= 300) throw new Error('the index page stored no region tree');
+      },
+      { timeout: 20_000, interval: 300 },
+    );
   });
 });
 afterAll(() => app.close());
@@ -68,6 +69,27 @@ async function openMap(): Promise<void> {
 
 const titles = () => page.getByTestId('map-place-title').allTextContents();
 const bubble = () => page.getByTestId('map-bubble').textContent();
+/** The list is loaded: more than three places and the bubble naming the first. */
+const listedAndLabelled = async () => {
+  const t = await titles();
+  return t.length > 3 && (await bubble()) === t[0];
+};
+
+/** The map's pane stands still for a frame: a drag's glide or a move has ended. */
+async function mapAtRest(): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const pane = document.querySelector<HTMLElement>('.leaflet-map-pane');
+      const w = window as unknown as { paneWas?: string };
+      const now = pane?.style.transform ?? '';
+      const still = w.paneWas === now;
+      w.paneWas = now;
+      return still;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
 
 /** A finger drag over the map in small steps. */
 async function dragMap(dx: number, dy: number): Promise<void> {
@@ -87,12 +109,19 @@ async function pickSuzhouThroughIndexBar(): Promise<void> {
   const bar = page.locator('[data-index-bar-tag="S"]').last();
   const box = (await bar.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(300);
-  await page
+  const suzhou = page
     .getByTestId('region-row')
     .filter({ hasText: /^苏州市$/ })
-    .last()
-    .click();
+    .last();
+  // The bar's tap jumps the list to S.
+  await expect
+    .poll(() =>
+      suzhou.evaluate(
+        (el) => el.getBoundingClientRect().top >= 0 && el.getBoundingClientRect().bottom <= innerHeight,
+      ),
+    )
+    .toBe(true);
+  await suzhou.click();
 }
 
 describe('map place picker in Chromium', () => {
@@ -101,7 +130,7 @@ describe('map place picker in Chromium', () => {
     await app.context.setGeolocation(WEST_LAKE);
     await openMap();
     await page.getByTestId('map-place-row').first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(800);
+    await expect.poll(listedAndLabelled).toBe(true);
     const first = await titles();
     expect(first.length).toBeGreaterThan(3);
     expect(await bubble()).toBe(first[0]);
@@ -112,12 +141,12 @@ describe('map place picker in Chromium', () => {
     // A drag relists around the new centre.
     const searches = await received('/amap/v3/place/text');
     await dragMap(-150, 130);
-    await page.waitForTimeout(600);
+    await mapAtRest();
     await dragMap(-150, 130);
     await expect.poll(() => received('/amap/v3/place/text'), { timeout: 10_000 }).toBeGreaterThan(searches);
     await page.getByTestId('map-place-row').first().waitFor();
-    await page.waitForTimeout(800);
-    expect(await titles()).not.toEqual(first);
+    await expect.poll(listedAndLabelled).toBe(true);
+    await expect.poll(titles).not.toEqual(first);
     expect((await app.platform.received('/amap/v3/geocode/regeo')).at(-1)?.query.location).not.toBe(
       '120.1551,30.2741',
     );
@@ -126,6 +155,9 @@ describe('map place picker in Chromium', () => {
     const listed = await titles();
     const before = await received('/amap/v3/place/text');
     await page.getByTestId('map-place-row').nth(2).click();
+    await expect.poll(bubble).toBe(listed[2]);
+    await mapAtRest();
+    // Sits out a window in which no relist may start.
     await page.waitForTimeout(1200);
     expect(await bubble()).toBe(listed[2]);
     expect(await titles()).toEqual(listed);
@@ -184,8 +216,7 @@ describe('map place picker in Chromium', () => {
   it('with geolocation denied: the bubble asks for the permission and the city button still works', async () => {
     await app.context.clearPermissions();
     await openMap();
-    await page.waitForTimeout(2000);
-    expect(await bubble()).toBe('请开启地理位置权限');
+    await expect.poll(bubble).toBe('请开启地理位置权限');
     expect(await page.getByTestId('map-place-row').count()).toBe(0);
     await app.screenshot('map-page-denied');
     await page.getByTestId('map-city-button').click();
@@ -209,7 +240,7 @@ describe('region pickers in Chromium', () => {
       .filter({ hasText: /^四川省$/ })
       .click();
     await page.waitForSelector('[data-sheet="city-sheet"]');
-    await page.waitForTimeout(400);
+    await expect.poll(() => page.getByTestId('city-sheet-row').count()).toBe(22);
     const sichuan = await page.getByTestId('city-sheet-row').allTextContents();
     expect(sichuan[0]).toBe('全省');
     expect(sichuan).toContain('成都市');
@@ -247,6 +278,7 @@ describe('region pickers in Chromium', () => {
     await input.focus();
     const cdp = await app.context.newCDPSession(page);
     await cdp.send('Input.imeSetComposition', { text: 'zhou', selectionStart: 4, selectionEnd: 4 });
+    // A window in which the unfinished composition must start no search.
     await page.waitForTimeout(700);
     expect(await page.getByTestId('region-search-row').count()).toBe(0);
     await cdp.send('Input.insertText', { text: '州' });

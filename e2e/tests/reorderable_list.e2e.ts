@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
+import { stackAtRest } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { settledScrollTop } from './settle_steps';
 
 let app: E2EApp;
 
@@ -26,7 +28,7 @@ async function openDemo(): Promise<void> {
   await page.waitForFunction(
     () => document.querySelector('[data-page="reorderableBlocksDemo"]')?.getBoundingClientRect().left === 0,
   );
-  await page.waitForTimeout(200);
+  await stackAtRest(page);
 }
 
 async function centreOf(selector: string): Promise<{ x: number; y: number }> {
@@ -44,6 +46,7 @@ describe('the reorderable block list (developer gallery)', () => {
     const at = await centreOf('[data-block="t2"]');
     const cdp = await app.context.newCDPSession(app.page);
     await touch(cdp, 'touchStart', at.x, at.y);
+    // A press well short of the long press's 500 ms.
     await app.page.waitForTimeout(150);
     await touch(cdp, 'touchEnd');
     await cdp.detach();
@@ -63,6 +66,7 @@ describe('the reorderable block list (developer gallery)', () => {
       );
     expect(ratios.length).toBeGreaterThan(0);
     for (const r of ratios) expect(r).toBeCloseTo(1, 1);
+    // Sits out the long press's length: a tap must lift nothing within it.
     await app.page.waitForTimeout(500);
     expect(await app.page.locator('[data-reorderable-proxy]').count()).toBe(0);
     expect(await app.page.locator('[data-order][data-dragging]').count()).toBe(0);
@@ -77,7 +81,7 @@ describe('the reorderable block list (developer gallery)', () => {
     const handle = await centreOf('[data-testid="handle-p1"]');
     const cdp = await app.context.newCDPSession(page);
     await touch(cdp, 'touchStart', handle.x, handle.y);
-    await page.waitForTimeout(650);
+    // The finger stays down while this waits for the lift.
     await page.waitForSelector('[data-reorderable-proxy]');
     await page.waitForSelector('[data-order][data-dragging]');
     // The copy hangs with its top 30 px above the pointer and is the fixed 60 tall; so is the gap.
@@ -90,14 +94,12 @@ describe('the reorderable block list (developer gallery)', () => {
     for (let y = handle.y + 10; y <= bottom; y += 10) await touch(cdp, 'touchMove', handle.x, y);
     await touch(cdp, 'touchMove', handle.x, bottom);
     const scrolledAtEdge = await scrollTop();
-    await page.waitForTimeout(1200);
-    const scrolled = await scrollTop();
-    expect(scrolled).toBeGreaterThan(scrolledAtEdge + 300);
+    await expect.poll(scrollTop).toBeGreaterThan(scrolledAtEdge + 300);
     await app.screenshot('reorderable-list-dragging');
     // Back up off the edge: the scrolling stops under the finger.
     for (let y = bottom; y >= 500; y -= 10) await touch(cdp, 'touchMove', handle.x, y);
-    await page.waitForTimeout(300);
-    const settled = await scrollTop();
+    const settled = await settledScrollTop(page, '[data-reorderable-list-view]');
+    // A window in which the stopped list must not scroll again.
     await page.waitForTimeout(300);
     expect(await scrollTop()).toBe(settled);
     await touch(cdp, 'touchEnd');

@@ -48,6 +48,7 @@ describe('institution search', () => {
     await top(page).getByTestId('inspection-search').pressSequentially('运河', { delay: 60 });
     await expect.poll(async () => (await searches()).length, { timeout: 3000 }).toBe(before + 1);
     expect((await searches()).at(-1)!.Title).toBe('运河');
+    // A window in which a second search would have gone out.
     await page.waitForTimeout(700);
     expect((await searches()).length).toBe(before + 1);
     expect(await rows().allTextContents()).toSatisfy(

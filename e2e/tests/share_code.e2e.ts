@@ -62,6 +62,7 @@ describe('clipboard share codes', { timeout: 120_000 }, () => {
 
     // Nothing left on the clipboard: the next return shows nothing.
     await leaveAndReturn();
+    // A window in which the dialog would have opened.
     await page.waitForTimeout(500);
     expect(await page.getByTestId('share-code-dialog').count()).toBe(0);
   });

@@ -24,6 +24,7 @@ describe('start flow in Chromium', () => {
     // Neither the barrier nor the back key dismisses it.
     await page.mouse.click(180, 80);
     await page.goBack().catch(() => undefined);
+    // A window in which a dismissal would have begun.
     await page.waitForTimeout(300);
     expect(await page.getByText('同意并继续').isVisible()).toBe(true);
     await page.getByText('同意并继续').click();
@@ -67,6 +68,7 @@ describe('start flow in Chromium', () => {
     await app.screenshot('start-one-click-sheet');
     // Without the tick nothing happens.
     await page.getByText('本机号码一键登录').click();
+    // A window in which a sign-in would have closed the sheet.
     await page.waitForTimeout(300);
     expect(await page.locator('[data-one-click-sheet]').count()).toBe(1);
     // The words beside the box tick it too.
@@ -95,6 +97,7 @@ describe('start flow in Chromium', () => {
       await page.getByText('立即更新').click();
       await page.mouse.click(180, 80);
       await page.goBack().catch(() => undefined);
+      // A window in which a dismissal would have begun.
       await page.waitForTimeout(400);
       expect(await page.getByText('当前版本不兼容，请去应用市场更新 App').isVisible()).toBe(true);
     } finally {
@@ -110,6 +113,7 @@ describe('start flow in Chromium', () => {
 
     await page.goto(app.url('/?RouteName=withdrawPage&ShareLink=abc'));
     await reachIndex();
+    // A window in which the link's page would have been pushed.
     await page.waitForTimeout(500);
     expect(await topPath(page)).toBe('/index');
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startE2EApp, type E2EApp } from '../harness';
+import { stackAtRest } from './account_steps';
 
 let app: E2EApp;
 
@@ -52,10 +53,10 @@ describe('start-up in Chromium', () => {
     );
     await page.getByRole('button', { name: '消息' }).click();
     await page.waitForFunction(() => location.pathname === '/loginByVerifyCodePage');
-    await page.waitForTimeout(400);
+    await stackAtRest(page);
     await app.dragHorizontally(20, 300, 400);
     await page.waitForFunction(() => location.pathname === '/index');
-    await page.waitForTimeout(400);
+    await stackAtRest(page);
     // The address opened its page above the splash and the index; "回到首页" put an index on top.
     const paths = await page.evaluate(() =>
       [...document.querySelectorAll('[data-stack-entry]')].map((e) => e.getAttribute('data-path')),

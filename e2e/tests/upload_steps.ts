@@ -117,6 +117,7 @@ export async function longPressDrag(
     y: from.y + ((to.y - from.y) * k) / steps,
   });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  // The press held for the long press's length.
   await app.page.waitForTimeout(holdMs);
   for (let k = 1; k <= steps; k++)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(k)] });

@@ -49,6 +49,7 @@ describe('user feedback', { timeout: 120_000 }, () => {
     expect(await app.platform.received('/v1/user/feedback')).toHaveLength(0);
 
     await form.getByTestId('feedback-text').fill('页面加载有点慢了吧！');
+    // Sits out the submit button's one-second tap lock, which nothing on the page shows.
     await page.waitForTimeout(1100);
     await form.getByTestId('feedback-submit').click();
     await form.waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { communityState } from '@dev-platform/api/carcircle_state';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInFromSettings } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { animationsDone, shownFully } from './settle_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -37,7 +38,9 @@ async function swipeUp(): Promise<void> {
   await page.mouse.down();
   for (let y = 600; y >= 200; y -= 20) await page.mouse.move(x, y);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  // The pager has snapped to a page.
+  await animationsDone(page, page.getByTestId('video-pager'));
+  await shownFully(active());
 }
 
 const videoCount = () => page.evaluate(() => document.querySelectorAll('video').length);
@@ -110,6 +113,7 @@ describe('vertical video feed', () => {
     await expect.poll(async () => (await received('/v1/carcircle/getcarcirclelist')) - batchesBefore).toBe(2);
     await swipeUp();
     if ((await feedPage()) === count - 1) {
+      // A window in which a repeated ask would have gone out.
       await page.waitForTimeout(500);
       expect((await received('/v1/carcircle/getcarcirclelist')) - batchesBefore).toBe(2);
     }
@@ -218,6 +222,7 @@ describe('vertical video feed', () => {
     await expect.poll(playing).toBe(0);
     await setHidden(true);
     await setHidden(false);
+    // A window in which a wrong resume would have started the video.
     await page.waitForTimeout(400);
     expect(await playing()).toBe(0);
     await active().getByTestId('video-pause-mark').waitFor();

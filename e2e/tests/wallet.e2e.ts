@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed, vi } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { orderState } from '@dev-platform/api/order_engine';
 import { walletOf } from '@dev-platform/api/pay';
@@ -51,19 +51,20 @@ function deliverMiniProgramEvent(text: string): Promise<unknown> {
 }
 
 async function pageFrame(path: string): Promise<Frame> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const frame = page.frames().find((f) => {
-      try {
-        return new URL(f.url()).pathname === path;
-      } catch {
-        return false;
-      }
-    });
-    if (frame && (await frame.locator('#calls').count())) return frame;
-    if (Date.now() > deadline) throw new Error(`no frame at ${path}`);
-    await page.waitForTimeout(100);
-  }
+  return vi.waitFor(
+    async () => {
+      const frame = page.frames().find((f) => {
+        try {
+          return new URL(f.url()).pathname === path;
+        } catch {
+          return false;
+        }
+      });
+      if (frame && (await frame.locator('#calls').count())) return frame;
+      throw new Error(`no frame at ${path}`);
+    },
+    { timeout: 15_000, interval: 100 },
+  );
 }
 
 describe('the personal wallet', { timeout: 120_000 }, () => {
@@ -109,6 +110,7 @@ describe('the personal wallet', { timeout: 120_000 }, () => {
     await page.evaluate(() => history.back());
     await waitTop(page, '/h5');
     await deliverMiniProgramEvent(`orderdetail/${order.OrderNo}-1-1`);
+    // A window in which the refused event would have opened the order.
     await page.waitForTimeout(800);
     expect(await page.locator('[data-stack-entry="route"][data-path="/car_order_c_page"]').count()).toBe(0);
   });

@@ -19,10 +19,22 @@ let app: E2EApp;
 let page: Page;
 const LIST = '/v2/carcircle/getwantbuylist';
 const state = () => communityState(app.platform.store);
+const answers: number[][] = [];
 
 beforeAll(async () => {
   app = await startE2EApp();
   page = app.page;
+  // The ids of each list answer the page was given, in the order they came.
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname !== LIST) return;
+    void r
+      .json()
+      .then(
+        (json: { List?: Array<{ CreationId: number }> }) => (json.List ?? []).map((c) => c.CreationId),
+        () => [],
+      )
+      .then((ids) => answers.push(ids));
+  });
   await app.clearStorage();
 });
 afterAll(() => app.close());
@@ -59,6 +71,7 @@ async function pullDown(x: number, y: number, dy: number): Promise<void> {
       type: 'touchMove',
       touchPoints: [{ x, y: y + (dy * k) / 12 }],
     });
+    // The pull's pacing: about a frame between moves.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -72,6 +85,7 @@ async function swipeLeftOn(detail: ReturnType<Page['locator']>) {
   await page.mouse.down();
   for (let i = 1; i <= 6; i++) {
     await page.mouse.move(box.x + 300 - i * 40, box.y + 10);
+    // The swipe's pacing between moves.
     await page.waitForTimeout(10);
   }
   await page.mouse.up();
@@ -87,7 +101,13 @@ async function openWantBuyTab() {
 
 async function settled(count: number) {
   await expect.poll(async () => (await app.platform.received(LIST)).length, { timeout: 10_000 }).toBe(count);
-  await page.waitForTimeout(300);
+  // The last answer is drawn: the list starts with its first cards.
+  await expect
+    .poll(async () => {
+      const first = (await shownIds()).slice(0, 3).join();
+      return answers.length >= count && first === answers.at(-1)!.slice(0, 3).join();
+    })
+    .toBe(true);
 }
 
 describe('want-to-buy tab', () => {
@@ -265,11 +285,15 @@ describe('want-to-buy tab', () => {
     const cards = old.locator('[data-testid="comment-list"] > [data-testid^="comment-"]');
     await app.screenshot('want-buy-older-detail');
     const footer = old.getByTestId('refresh-footer');
-    for (let i = 0; i < 10 && !(await footer.textContent())?.includes('没有更多了'); i++) {
-      await footer.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
-    }
-    await expect.poll(() => footer.textContent()).toContain('没有更多了');
+    await expect
+      .poll(
+        async () => {
+          await footer.scrollIntoViewIfNeeded();
+          return footer.textContent();
+        },
+        { timeout: 20_000 },
+      )
+      .toContain('没有更多了');
     expect(await cards.count()).toBe(LONG_THREAD_WANT_BUY_COMMENTS);
     const pages = (await app.platform.received('/v1/carcircle/getcommentlist'))
       .filter((r) => r.query.CreationId === String(LONG_THREAD_WANT_BUY_ID))

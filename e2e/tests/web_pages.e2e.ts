@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import type { PageLogEntry } from '@dev-platform/pages/platform_pages';
 import { startE2EApp, type E2EApp } from '../harness';
@@ -70,31 +70,32 @@ async function openFromGallery(button: string): Promise<void> {
 const log = () => app.platform.pageLog();
 
 async function waitLog(test: (e: PageLogEntry) => boolean, what: string): Promise<PageLogEntry> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const found = (await log()).find(test);
-    if (found) return found;
-    if (Date.now() > deadline)
-      throw new Error(`the stand-in never heard ${what}: ${JSON.stringify(await log())}`);
-    await page.waitForTimeout(150);
-  }
+  return vi.waitFor(
+    async () => {
+      const found = (await log()).find(test);
+      if (!found) throw new Error(`the stand-in never heard ${what}: ${JSON.stringify(await log())}`);
+      return found;
+    },
+    { timeout: 15_000, interval: 150 },
+  );
 }
 
 /** The frame of the top web page once its document is the one at `path`. */
 async function pageFrame(path: string): Promise<Frame> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const frame = page.frames().find((f) => {
-      try {
-        return new URL(f.url()).pathname === path;
-      } catch {
-        return false;
-      }
-    });
-    if (frame && (await frame.locator('#calls').count())) return frame;
-    if (Date.now() > deadline) throw new Error(`no frame at ${path}`);
-    await page.waitForTimeout(100);
-  }
+  return vi.waitFor(
+    async () => {
+      const frame = page.frames().find((f) => {
+        try {
+          return new URL(f.url()).pathname === path;
+        } catch {
+          return false;
+        }
+      });
+      if (frame && (await frame.locator('#calls').count())) return frame;
+      throw new Error(`no frame at ${path}`);
+    },
+    { timeout: 15_000, interval: 100 },
+  );
 }
 
 const loadedAt = (path: string) => (e: PageLogEntry) => e.kind === 'loaded' && e.page === path;
@@ -174,6 +175,7 @@ describe('platform web pages in the core kit host', () => {
     await waitLog((e) => e.kind === 'tried', 'the outside page trying');
     expect(outside.origin).toBe(app.platform.outsideUrl);
     expect(outside.query).not.toMatch(/token|Wsid|Mac/);
+    // A window in which a dropped call would have opened a page or a dialog.
     await page.waitForTimeout(600);
     await shot(app, 'web-outside-page');
     // backEvent, the sign-in, a route push and a dialog were all dropped; nothing was called into it.
@@ -189,7 +191,6 @@ describe('platform web pages in the core kit host', () => {
     await waitTop(page, '/web_view_page');
     const doc = page.frameLocator('[data-testid="web-view-page-document"]');
     await doc.getByText('成交后7天内', { exact: false }).waitFor();
-    await page.waitForTimeout(300);
     await shot(app, 'web-agreement');
     expect(await doc.locator('body').getAttribute('data-script-ran')).toBeNull();
     expect(

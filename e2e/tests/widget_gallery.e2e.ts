@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startE2EApp, type E2EApp } from '../harness';
+import { stackAtRest } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { shownFully } from './settle_steps';
 
 let app: E2EApp;
 
@@ -43,7 +45,7 @@ describe('widget gallery (development only)', () => {
     await page.getByText('确认弹窗').waitFor();
     await page.getByText('确认弹窗').click();
     await page.getByText('存储权限已被禁用，无法使用').waitFor();
-    await page.waitForTimeout(400);
+    await stackAtRest(page);
     await app.screenshot('widget-gallery-dialog');
     expect(await page.locator('[data-stack-entry="dialog"]').count()).toBe(1);
     await page.getByText('去设置', { exact: true }).click();
@@ -51,20 +53,19 @@ describe('widget gallery (development only)', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry="dialog"]').length === 0);
 
     await page.getByText('成功提示').click();
-    await page.getByText('收藏成功').waitFor();
-    await page.waitForTimeout(300);
+    await shownFully(page.getByText('收藏成功'));
     await app.screenshot('widget-gallery-toast');
     await page.getByText('加载中').click();
     await page.getByText('登录中...').waitFor();
     expect(await page.getByText('收藏成功').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await shownFully(page.getByText('登录中...'));
     await app.screenshot('widget-gallery-loading');
     // The demo's spinner closes itself; it blocks taps while it shows.
     await page.getByText('登录中...').waitFor({ state: 'detached' });
 
     await page.getByText('主题确认').click();
     await page.getByText('确定下架该车辆？').waitFor();
-    await page.waitForTimeout(400);
+    await stackAtRest(page);
     await app.screenshot('widget-gallery-sheet');
     await page.goBack();
     await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry="sheet"]').length === 0);

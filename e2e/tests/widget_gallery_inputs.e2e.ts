@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
+import { stackAtRest } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { animationsDone } from './settle_steps';
 
 let app: E2EApp;
 let cdp: CDPSession;
@@ -45,24 +47,36 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
   for (let i = 1; i <= steps; i++) {
     const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    // The gesture's pacing: about a frame between moves.
     await app.page.waitForTimeout(16);
   }
+  // The finger held still before the lift, for as long as the gesture asks.
   if (holdMs) await app.page.waitForTimeout(holdMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** The middle of a text once it has stopped moving (the page's entrance and the section's scroll). */
 async function centerOf(text: string) {
-  let last: { x: number; y: number } | undefined;
-  for (let i = 0; i < 20; i++) {
-    const box = await app.page.getByText(text, { exact: true }).first().boundingBox();
-    if (!box) throw new Error(`not on screen: ${text}`);
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    if (last && last.x === at.x && last.y === at.y) return at;
-    last = at;
-    await app.page.waitForTimeout(100);
-  }
-  return last as { x: number; y: number };
+  await stackAtRest(app.page);
+  return app.page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate(
+      (el) =>
+        new Promise<{ x: number; y: number }>((done) => {
+          let was = '';
+          const look = () => {
+            const r = el.getBoundingClientRect();
+            const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+            if (`${at.x},${at.y}` === was) done(at);
+            else {
+              was = `${at.x},${at.y}`;
+              requestAnimationFrame(look);
+            }
+          };
+          requestAnimationFrame(look);
+        }),
+    );
 }
 
 describe('widget gallery: input, pickers, tabs, refresh and motion', () => {
@@ -126,7 +140,7 @@ describe('widget gallery: input, pickers, tabs, refresh and motion', () => {
     const before = Number(await carousel.getAttribute('data-current'));
     await drag({ x: banner.x + banner.width - 30, y }, { x: banner.x + 30, y }, 30);
     await expect.poll(() => carousel.getAttribute('data-current')).toBe(String((before + 1) % 3));
-    await page.waitForTimeout(600);
+    await animationsDone(page, carousel);
     await app.screenshot('widget-gallery-motion-swiped');
   });
 
@@ -139,7 +153,7 @@ describe('widget gallery: input, pickers, tabs, refresh and motion', () => {
       .getByRole('button', { name: '日期', exact: true })
       .tap();
     await page.locator('[data-stack-entry="sheet"]').waitFor();
-    await page.waitForTimeout(400);
+    await stackAtRest(page);
     await app.screenshot('widget-gallery-date-sheet');
     await page.locator('[data-stack-entry="sheet"]').getByTestId('picker-confirm').tap();
     await page.getByText(/已选：\d{4}/).waitFor();

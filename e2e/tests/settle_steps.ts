@@ -1,0 +1,72 @@
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * The scroll offset of the element `selector` names once it is the same on two successive animation
+ * frames (read in the page, so a busy test process cannot miss a frame).
+ */
+export function settledScrollTop(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    (sel) =>
+      new Promise<number>((done, fail) => {
+        let was = Number.NaN;
+        const look = () => {
+          const el = document.querySelector(sel);
+          if (!el) return fail(new Error(`nothing at ${sel}`));
+          const now = el.scrollTop;
+          if (now === was) done(now);
+          else {
+            was = now;
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+    selector,
+  );
+}
+
+/**
+ * Waits until no finite animation or transition runs in the page, or inside `scope` (a spinner's endless
+ * turn aside); two frames pass first so that one just started is counted.
+ */
+export async function animationsDone(page: Page, scope?: Locator): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  const root = scope ? await scope.elementHandle() : null;
+  const done = await page.waitForFunction((el) => {
+    const running = el ? el.getAnimations({ subtree: true }) : document.getAnimations();
+    return running.every(
+      (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+    );
+  }, root);
+  await done.dispose();
+  await root?.dispose();
+}
+
+/**
+ * Waits until `target` is drawn in full: it and every element around it are opaque, and its box is the
+ * same on two successive frames (a fade or a slide driven from script has ended).
+ */
+export async function shownFully(target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let was = '';
+        const look = () => {
+          let opaque = true;
+          for (let n: Element | null = el; n; n = n.parentElement)
+            if (getComputedStyle(n).opacity !== '1') opaque = false;
+          const r = el.getBoundingClientRect();
+          const box = `${r.x},${r.y},${r.width},${r.height}`;
+          if (opaque && box === was) done();
+          else {
+            was = box;
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
