@@ -243,8 +243,8 @@ export function ZorviCachedImage({
   );
 }
 
-// A picture the browser already holds is drawn at once, not pulsed until its load event: a pulsing picture
-// is restyled and repainted in every frame, and a flung list mounts many in a second. A held picture is
+// A picture the browser already holds is drawn at once, not pulsed until its load event: each pulsing
+// picture is a compositor layer of its own, and a flung list mounts many in a second. A held picture is
 // complete once the microtask its address queued has run, before the frame is drawn.
 const drawnIfHeld = (el: HTMLImageElement | null) => {
   if (!el) return;
