@@ -243,16 +243,6 @@ export function ZorviCachedImage({
   );
 }
 
-// A picture the browser already holds is drawn at once, not pulsed until its load event: each pulsing
-// picture is a compositor layer of its own, and a flung list mounts many in a second. A held picture is
-// complete once the microtask its address queued has run, before the frame is drawn.
-const drawnIfHeld = (el: HTMLImageElement | null) => {
-  if (!el) return;
-  queueMicrotask(() => {
-    if (el.complete && el.naturalWidth > 0) el.classList.remove(styles.listPictureLoading!);
-  });
-};
-
 /**
  * `ZorviCachedImage` in one element, for the rows of long lists: the picture itself, its box grey and
  * pulsing (by its own background, so nothing is laid over it on a layer) until it has loaded; the empty
@@ -312,7 +302,6 @@ export function ListPicture({
     );
   return (
     <img
-      ref={drawnIfHeld}
       src={url}
       alt=""
       decoding="async"
