@@ -65,7 +65,7 @@ export function PickUsedCarPage() {
       </div>
       <div className={styles.body}>
         <ZorviRefreshIndicator scrollRef={bindScroll} refreshKey={pickCarPageRefreshKey} onRefresh={refresh}>
-          <div style={{ padding: `12px ${PAGE_SIDE}px 0` }}>
+          <div style={{ padding: `12px ${PAGE_SIDE}px` }}>
             <div data-testid="top-banner" className={styles.topBanner}>
               <SwiperCard
                 imageUrls={banners ? banners.top.map((b) => b.adImage) : TOP_PLACEHOLDERS}
@@ -127,7 +127,6 @@ export function PickUsedCarPage() {
               </div>
             </div>
           </div>
-          <div className={styles.gridSpace} />
           <VehicleGrid
             profile={USED_CAR_GRID}
             list={list}
