@@ -136,7 +136,7 @@ describe('ChatMessageList', () => {
         await act(async () => undefined);
         const drawn = () => new Set(view.getAllByTestId('msg').map((m) => m.textContent));
         // As many rows of the height drawn as cover the view.
-      const screen = Math.ceil(812 / row);
+        const screen = Math.ceil(812 / row);
         let before = drawn();
         let most = 0;
         const frameDone = () => {
