@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed, vi } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { PageLogEntry } from '@dev-platform/pages/platform_pages';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { chatControl, until } from './chat_steps';
+import { webPageFrame } from './settle_steps';
 
 // The application's web page ("/h5") over the stand-in's pages: the maintenance report's share and
 // picture, Alipay through the other app and back, and a page that defines its functions late.
@@ -47,23 +48,6 @@ async function waitLog(test: (e: PageLogEntry) => boolean, what: string): Promis
 }
 const callOf = (name: string) => (e: PageLogEntry) => e.kind === 'call' && e.name === name;
 
-async function pageFrame(path: string): Promise<Frame> {
-  return vi.waitFor(
-    async () => {
-      const frame = page.frames().find((f) => {
-        try {
-          return new URL(f.url()).pathname === path;
-        } catch {
-          return false;
-        }
-      });
-      if (frame && (await frame.locator('#calls').count())) return frame;
-      throw new Error(`no frame at ${path}`);
-    },
-    { timeout: 15_000, interval: 100 },
-  );
-}
-
 /** The browser's side of leaving the app and coming back: the page hides, then shows again. */
 async function leaveAndReturn(): Promise<void> {
   for (const state of ['hidden', 'visible'])
@@ -98,7 +82,7 @@ describe('the application web page', { timeout: 180_000 }, () => {
     for (const from of PEERS) await control('POST', 'send', { to: ME, from, text: '你好' });
 
     await openFromGallery('维保报告');
-    const frame = await pageFrame('/h5/detail/maintenance-report/index');
+    const frame = await webPageFrame(page, '/h5/detail/maintenance-report/index');
     await frame.getByText('分享', { exact: true }).click();
     const sheet = page.getByTestId('share-bottom-common-sheet');
     for (const peer of PEERS) await sheet.getByTestId(`share-conversation-${peer}`).tap();
@@ -128,7 +112,7 @@ describe('the application web page', { timeout: 180_000 }, () => {
   it('Alipay: the other app gets the address, and the return tells the page "false" with the order', async () => {
     await signIn('13900139001');
     await openFromGallery('订单支付');
-    const frame = await pageFrame('/h5/pages/app/pay');
+    const frame = await webPageFrame(page, '/h5/pages/app/pay');
     await frame.getByText('支付宝支付', { exact: true }).click();
     const other = page.getByTestId('outside-app-stand-in');
     await other.waitFor();
@@ -147,7 +131,7 @@ describe('the application web page', { timeout: 180_000 }, () => {
 
   it('a page that defines its functions 2 s late still gets its location reply', async () => {
     await openFromGallery('晚注册的页面');
-    const frame = await pageFrame('/h5/pages/app/late');
+    const frame = await webPageFrame(page, '/h5/pages/app/late');
     await waitLog((e) => e.kind === 'loaded' && e.page === '/h5/pages/app/late', 'the late page');
     await frame.getByText('定位', { exact: true }).click();
     const reply = await waitLog(callOf('requestLocationPermission'), 'the location reply');

@@ -5,6 +5,7 @@ import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, stackAtRest, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { dropClip, dropPictures, pickCells } from './upload_steps';
+import { pickSuzhouThroughIndexBar } from './region_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -113,31 +114,6 @@ describe('draft box', () => {
   });
 });
 
-/** The city picker's index bar to "S", then 苏州市. */
-async function pickSuzhou(): Promise<void> {
-  await page.waitForSelector('[data-page="CityPickerTab"]');
-  const bar = page.locator('[data-index-bar-tag="S"]').last();
-  const box = (await bar.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const suzhou = page
-    .getByTestId('region-row')
-    .filter({ hasText: /^苏州市$/ })
-    .last();
-  // The bar's tap jumps the list to S.
-  await expect
-    .poll(() =>
-      suzhou.evaluate(
-        (el) => el.getBoundingClientRect().top >= 0 && el.getBoundingClientRect().bottom <= innerHeight,
-      ),
-    )
-    .toBe(true);
-  await page
-    .getByTestId('region-row')
-    .filter({ hasText: /^苏州市$/ })
-    .last()
-    .click();
-}
-
 describe('motorcycle form', () => {
   const form = () => page.locator('[data-page="publishLocomotiveResource"]');
   const chip = (text: string) => form().getByRole('button', { name: new RegExp(`^${text}$`) });
@@ -180,7 +156,7 @@ describe('motorcycle form', () => {
       .waitFor();
     await stackAtRest(page);
     await row('归属地').click();
-    await pickSuzhou();
+    await pickSuzhouThroughIndexBar(page);
     await form().waitFor();
     await row('归属地').getByText('苏州市').waitFor();
 

@@ -6,6 +6,7 @@ import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInFromSettings, stackAtRest, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { dropPictures, pickCells } from './upload_steps';
+import { pickSuzhouThroughIndexBar } from './region_steps';
 
 const DRAFTS_KEY = 'CapacitorStorage.publishCarResourceInfo_20001_CD2024001';
 
@@ -113,27 +114,7 @@ describe('car listing', () => {
     await page.locator('[data-stack-entry="sheet"]').waitFor({ state: 'detached' });
     await stackAtRest(page);
     await row('归属地').click();
-    await page.waitForSelector('[data-page="CityPickerTab"]');
-    const bar = page.locator('[data-index-bar-tag="S"]').last();
-    const box = (await bar.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    const suzhou = page
-      .getByTestId('region-row')
-      .filter({ hasText: /^苏州市$/ })
-      .last();
-    // The bar's tap jumps the list to S.
-    await expect
-      .poll(() =>
-        suzhou.evaluate(
-          (el) => el.getBoundingClientRect().top >= 0 && el.getBoundingClientRect().bottom <= innerHeight,
-        ),
-      )
-      .toBe(true);
-    await page
-      .getByTestId('region-row')
-      .filter({ hasText: /^苏州市$/ })
-      .last()
-      .click();
+    await pickSuzhouThroughIndexBar(page);
     await row('归属地').getByText('苏州市').waitFor();
     await setValue('表显里程', '设置表显里程', '3.5');
     for (const c of ['能', '非营运', '国产']) await chip(c).click();

@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed, vi } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
 import { SHOPS } from '@dev-platform/fixtures/cars';
 import { carState } from '@dev-platform/api/car';
 import { shopCountersOf } from '@dev-platform/api/shop';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, top, topArgs, waitForToast, waitTop } from './account_steps';
 import { signIn } from './upload_steps';
+import { webPageFrame } from './settle_steps';
 
 // The dealer center in the me tab, against the stand-in's shops: 锦程二手车 (501, boss 20001, staff
 // 20101) and 杭州顺达二手车 (502, boss 20000, a personal shop with an enterprise certification pending).
@@ -49,23 +50,6 @@ async function openCenterAs(mobile: string, accountId: number, firstUse = false)
   await page.waitForSelector('[data-index-ready]');
   await page.locator('[data-page="index"]').getByText('我的', { exact: true }).last().click();
   await center().getByTestId('boss-center-nickname').waitFor();
-}
-
-async function pageFrame(path: string): Promise<Frame> {
-  return vi.waitFor(
-    async () => {
-      const frame = page.frames().find((f) => {
-        try {
-          return new URL(f.url()).pathname === path;
-        } catch {
-          return false;
-        }
-      });
-      if (frame && (await frame.locator('#calls').count())) return frame;
-      throw new Error(`no frame at ${path}`);
-    },
-    { timeout: 15_000, interval: 100 },
-  );
 }
 
 const back = async (path: string) => {
@@ -122,7 +106,7 @@ describe('the dealer center', { timeout: 120_000 }, () => {
     expect(await center().getByTestId('boss-shop-certify').textContent()).toBe('个人认证');
     await center().getByTestId('cell-企业认证').click();
     await waitTop(page, '/h5');
-    const status = await pageFrame('/settled/independent/index/businesslicense_status_page');
+    const status = await webPageFrame(page, '/settled/independent/index/businesslicense_status_page');
     expect(await status.locator('#result').textContent()).toBe('审核未通过');
     // The "&" of the comment stayed inside its value.
     expect(await status.locator('[data-field="reviewComment"]').textContent()).toBe('执照模糊&请重传');

@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed, vi } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
 import { ossObjects } from '@dev-platform/api/oss';
 import { walletOf } from '@dev-platform/api/pay';
 import { personOfAccount } from '@dev-platform/api/user';
 import { startE2EApp, type E2EApp } from '../harness';
 import { brokenPictures, shot, top, waitForToast, waitTop } from './account_steps';
 import { dropPictures, pickCells, signIn } from './upload_steps';
+import { webPageFrame } from './settle_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -64,23 +65,6 @@ async function openHomeAs(accountId: number): Promise<void> {
   await page.goto(app.url('/index'));
   await home().waitFor();
   await bench().getByTestId('work-bench-name').waitFor();
-}
-
-async function pageFrame(path: string): Promise<Frame> {
-  return vi.waitFor(
-    async () => {
-      const frame = page.frames().find((f) => {
-        try {
-          return new URL(f.url()).pathname === path;
-        } catch {
-          return false;
-        }
-      });
-      if (frame && (await frame.locator('#calls').count())) return frame;
-      throw new Error(`no frame at ${path}`);
-    },
-    { timeout: 15_000, interval: 100 },
-  );
 }
 
 describe('the institution center', { timeout: 120_000 }, () => {
@@ -154,7 +138,7 @@ describe('the institution center', { timeout: 120_000 }, () => {
     // 企业信息 opens the institution's licence page with its values.
     await center().getByTestId('mechanism-center-企业信息').click();
     await waitTop(page, '/h5');
-    const licence = await pageFrame('/settled/independent/index/businesslicense_status_page');
+    const licence = await webPageFrame(page, '/settled/independent/index/businesslicense_status_page');
     expect(await licence.locator('[data-query="companyName"]').textContent()).toBe(
       'companyName=成都蓉城鉴车技术服务有限公司',
     );
@@ -193,7 +177,7 @@ describe('the institution center', { timeout: 120_000 }, () => {
     await shot(app, 'mechanism-wallet-sheet');
     await page.getByText('已阅读并继续', { exact: true }).click();
     await waitTop(page, '/h5');
-    const preview = await pageFrame('/wallet/pages/enterprise-preview/index');
+    const preview = await webPageFrame(page, '/wallet/pages/enterprise-preview/index');
     await shot(app, 'mechanism-enterprise-preview');
     await preview.getByText('提交开户资料', { exact: true }).click();
     await expect.poll(() => walletOf(app.platform.store, 30002)?.walletState).toBe(5);

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed, vi } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
 import { walletOf } from '@dev-platform/api/pay';
 import { loanApplicationsOf } from '@dev-platform/api/finance';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInFromSettings, top, waitForToast, waitTop } from './account_steps';
+import { webPageFrame } from './settle_steps';
 
 // The institution's merchant wallet as 蓉城鉴车检测中心 (30001), and the loan application as 王建国 (10001).
 
@@ -46,23 +47,6 @@ async function openMerchantWallet(): Promise<void> {
   await wallet().locator('[data-state="data"]').waitFor();
 }
 
-async function pageFrame(path: string): Promise<Frame> {
-  return vi.waitFor(
-    async () => {
-      const frame = page.frames().find((f) => {
-        try {
-          return new URL(f.url()).pathname === path;
-        } catch {
-          return false;
-        }
-      });
-      if (frame && (await frame.locator('#calls').count())) return frame;
-      throw new Error(`no frame at ${path}`);
-    },
-    { timeout: 15_000, interval: 100 },
-  );
-}
-
 const balanceReads = async () => (await app.platform.received('/v1/pay/bind_bank_card')).length;
 
 describe('the merchant wallet', { timeout: 120_000 }, () => {
@@ -79,7 +63,7 @@ describe('the merchant wallet', { timeout: 120_000 }, () => {
     await page.getByTestId('not-added-sheet-add').click();
     await waitTop(page, '/h5');
     const before = await balanceReads();
-    const add = await pageFrame('/wallet/pages/bank/corporate');
+    const add = await webPageFrame(page, '/wallet/pages/bank/corporate');
     expect(await add.locator('[data-query="addOrEditType"]').textContent()).toBe('addOrEditType=1');
     await add.getByText('提交', { exact: true }).click();
     await expect.poll(() => walletOf(store(), 30001)?.card?.BndSt).toBe('2');
@@ -96,7 +80,7 @@ describe('the merchant wallet', { timeout: 120_000 }, () => {
     await openMerchantWallet();
     await wallet().getByTestId('cell-对公账户').click();
     await waitTop(page, '/h5');
-    const verify = await pageFrame('/wallet/pages/payment/verification');
+    const verify = await webPageFrame(page, '/wallet/pages/payment/verification');
     await verify.getByText('验证', { exact: true }).click();
     await expect.poll(() => walletOf(store(), 30001)?.card?.BndSt).toBe('1');
     await page.evaluate(() => history.back());

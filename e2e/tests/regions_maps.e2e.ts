@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { showGallerySection } from './gallery_steps';
 import { reachIndexPage } from './start_steps';
+import { pickSuzhouThroughIndexBar } from './region_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -104,26 +105,6 @@ async function dragMap(dx: number, dy: number): Promise<void> {
   await cdp.detach();
 }
 
-async function pickSuzhouThroughIndexBar(): Promise<void> {
-  await page.waitForSelector('[data-page="CityPickerTab"]');
-  const bar = page.locator('[data-index-bar-tag="S"]').last();
-  const box = (await bar.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const suzhou = page
-    .getByTestId('region-row')
-    .filter({ hasText: /^苏州市$/ })
-    .last();
-  // The bar's tap jumps the list to S.
-  await expect
-    .poll(() =>
-      suzhou.evaluate(
-        (el) => el.getBoundingClientRect().top >= 0 && el.getBoundingClientRect().bottom <= innerHeight,
-      ),
-    )
-    .toBe(true);
-  await suzhou.click();
-}
-
 describe('map place picker in Chromium', () => {
   it('with geolocation at 杭州西湖区: lists, follows the map, searches, changes city, confirms', async () => {
     await app.context.grantPermissions(['geolocation'], { origin: app.url() });
@@ -181,7 +162,7 @@ describe('map place picker in Chromium', () => {
 
     // Another city through the index bar; the map moves there.
     await page.getByTestId('map-city-button').click();
-    await pickSuzhouThroughIndexBar();
+    await pickSuzhouThroughIndexBar(page);
     await page.waitForSelector('[data-page="MapPage"]');
     await expect.poll(() => page.getByTestId('map-city-button').textContent()).toBe('苏州市');
     await expect
@@ -220,7 +201,7 @@ describe('map place picker in Chromium', () => {
     expect(await page.getByTestId('map-place-row').count()).toBe(0);
     await app.screenshot('map-page-denied');
     await page.getByTestId('map-city-button').click();
-    await pickSuzhouThroughIndexBar();
+    await pickSuzhouThroughIndexBar(page);
     await page.getByTestId('map-place-row').first().waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('map-city-button').textContent()).toBe('苏州市');
   });

@@ -1,4 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { vi } from 'vitest';
 
 /**
  * The scroll offset of the element `selector` names once it is the same on two successive animation
@@ -68,5 +69,23 @@ export async function shownFully(target: Locator): Promise<void> {
         };
         requestAnimationFrame(look);
       }),
+  );
+}
+
+/** The frame of the top web page once its document is the one at `path` and has drawn its call log. */
+export function webPageFrame(page: Page, path: string): Promise<Frame> {
+  return vi.waitFor(
+    async () => {
+      const frame = page.frames().find((f) => {
+        try {
+          return new URL(f.url()).pathname === path;
+        } catch {
+          return false;
+        }
+      });
+      if (frame && (await frame.locator('#calls').count())) return frame;
+      throw new Error(`no frame at ${path}`);
+    },
+    { timeout: 15_000, interval: 100 },
   );
 }

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed, vi } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
 import { orderState } from '@dev-platform/api/order_engine';
 import { walletOf } from '@dev-platform/api/pay';
 import { startE2EApp, type E2EApp } from '../harness';
 import { SMS_CODE, shot, signInFromSettings, top, topArgs, waitForToast, waitTop } from './account_steps';
+import { webPageFrame } from './settle_steps';
 
 // The personal wallet from 我的 → 钱包, as 王建国 (10001) and as 张伟 (10003, frozen).
 
@@ -50,23 +51,6 @@ function deliverMiniProgramEvent(text: string): Promise<unknown> {
   );
 }
 
-async function pageFrame(path: string): Promise<Frame> {
-  return vi.waitFor(
-    async () => {
-      const frame = page.frames().find((f) => {
-        try {
-          return new URL(f.url()).pathname === path;
-        } catch {
-          return false;
-        }
-      });
-      if (frame && (await frame.locator('#calls').count())) return frame;
-      throw new Error(`no frame at ${path}`);
-    },
-    { timeout: 15_000, interval: 100 },
-  );
-}
-
 describe('the personal wallet', { timeout: 120_000 }, () => {
   it('查看账号: the PIN, the full number, 复制卡号', async () => {
     await openWallet();
@@ -101,7 +85,7 @@ describe('the personal wallet', { timeout: 120_000 }, () => {
     await openWallet();
     await page.getByTestId('cell-账单').click();
     await waitTop(page, '/h5');
-    const bill = await pageFrame('/bill/pages/index/home');
+    const bill = await webPageFrame(page, '/bill/pages/index/home');
     expect(await bill.locator('[data-query="userType"]').textContent()).toBe('userType=1');
     expect(await bill.locator('[data-query="token"]').textContent()).toMatch(/^token=.{4}\*\*\*\*$/);
     await deliverMiniProgramEvent(`orderdetail/${order.OrderNo}-1-1`);
@@ -197,7 +181,7 @@ describe('the frozen wallet', { timeout: 120_000 }, () => {
     await shot(app, 'wallet-frozen');
     await top(page).getByTestId('freeze-thaw').click();
     await waitTop(page, '/h5');
-    const thaw = await pageFrame('/wallet/pages/identidy_common/index');
+    const thaw = await webPageFrame(page, '/wallet/pages/identidy_common/index');
     expect(await thaw.locator('[data-query="type"]').textContent()).toBe('type=5');
     expect(await thaw.locator('[data-query="thawAccountType"]').textContent()).toBe('thawAccountType=2');
     await thaw.getByText('验证并解冻', { exact: true }).click();

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { PageLogEntry } from '@dev-platform/pages/platform_pages';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { webPageFrame } from './settle_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -80,24 +81,6 @@ async function waitLog(test: (e: PageLogEntry) => boolean, what: string): Promis
   );
 }
 
-/** The frame of the top web page once its document is the one at `path`. */
-async function pageFrame(path: string): Promise<Frame> {
-  return vi.waitFor(
-    async () => {
-      const frame = page.frames().find((f) => {
-        try {
-          return new URL(f.url()).pathname === path;
-        } catch {
-          return false;
-        }
-      });
-      if (frame && (await frame.locator('#calls').count())) return frame;
-      throw new Error(`no frame at ${path}`);
-    },
-    { timeout: 15_000, interval: 100 },
-  );
-}
-
 const loadedAt = (path: string) => (e: PageLogEntry) => e.kind === 'loaded' && e.page === path;
 const callOf = (name: string) => (e: PageLogEntry) => e.kind === 'call' && e.name === name;
 const HOME = '/station/pages/index/home';
@@ -115,7 +98,7 @@ describe('platform web pages in the core kit host', () => {
     expect(query.get('screenWidth')).toBe('375.0');
     // The page is on an origin of its own.
     expect(loaded.origin).not.toBe(new URL(app.url()).origin);
-    let frame = await pageFrame(HOME);
+    let frame = await webPageFrame(page, HOME);
     expect(await frame.locator('[data-query="token"]').textContent()).toBe(`token=${token.slice(0, 4)}****`);
     await waitLog(callOf('h5Resume'), 'h5Resume');
     await shot(app, 'web-station-home');
@@ -144,9 +127,9 @@ describe('platform web pages in the core kit host', () => {
 
     await frame.locator('#second').click();
     await waitLog(loadedAt('/station/pages/index/second'), 'the second page');
-    await pageFrame('/station/pages/index/second');
+    await webPageFrame(page, '/station/pages/index/second');
     await systemBack();
-    frame = await pageFrame(HOME);
+    frame = await webPageFrame(page, HOME);
     expect(await page.locator('[data-stack-entry="route"][data-path="/kit_h5"]').count()).toBe(1);
     await systemBack();
     await waitTop(page, '/widgetGallery');
@@ -156,7 +139,7 @@ describe('platform web pages in the core kit host', () => {
     await openFromGallery('加油站首页');
     const loaded = await waitLog(loadedAt(HOME), 'the station page');
     expect(new URLSearchParams(loaded.query).get('token')).toBe('notLogIn');
-    const frame = await pageFrame(HOME);
+    const frame = await webPageFrame(page, HOME);
     await frame.getByText('登录', { exact: true }).click();
     await page.getByText('其他方式登录', { exact: true }).click();
     await waitTop(page, '/loginByVerifyCodePage');
@@ -169,7 +152,7 @@ describe('platform web pages in the core kit host', () => {
   it('an outside page opens without credentials and its messages change nothing', async () => {
     await signIn();
     await openFromGallery('加油站首页');
-    const frame = await pageFrame(HOME);
+    const frame = await webPageFrame(page, HOME);
     await frame.getByText('外部页面', { exact: true }).click();
     const outside = await waitLog(loadedAt('/outside/index'), 'the outside page');
     await waitLog((e) => e.kind === 'tried', 'the outside page trying');
@@ -204,7 +187,7 @@ describe('platform web pages in the core kit host', () => {
     await signIn();
     await openFromGallery('车商入驻');
     const path = '/settled/pages/index/car_settlingin';
-    const frame = await pageFrame(path);
+    const frame = await webPageFrame(page, path);
     await frame.getByText('上传证件', { exact: true }).click();
     await page.waitForSelector('[data-testid="asset-grid"]');
     await page.evaluate(async () => {
@@ -247,7 +230,7 @@ describe('platform web pages in the core kit host', () => {
   it('the growth page shows its skeleton while it loads', async () => {
     await openFromGallery('成长体系');
     await waitLog(loadedAt('/h5/pages/index/growth_system_index'), 'the growth page');
-    await pageFrame('/h5/pages/index/growth_system_index');
+    await webPageFrame(page, '/h5/pages/index/growth_system_index');
     await shot(app, 'web-growth');
   });
 });

@@ -72,9 +72,10 @@ describe('car detail requests against the stand-in', () => {
       watch(getCarDetailPageStateProvider(client, 'CAR2024110001')),
     ];
     const shop = async () => ((await w.platform.received('/v1/car/recommend/shop')) as unknown[]).length;
-    await expect.poll(shop).toBe(1);
+    // Each load is a round trip to the stand-in; on a loaded machine that outlasts the poll's default second.
+    await expect.poll(shop, { timeout: 10_000 }).toBe(1);
     await refreshCarDetail(client, 'CAR2024110001');
-    await expect.poll(shop).toBe(2);
+    await expect.poll(shop, { timeout: 10_000 }).toBe(2);
     expect((await w.platform.received('/v1/car/get_car_detail')) as unknown[]).toHaveLength(2);
     stop.forEach((s) => s());
   });
