@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { PageLogEntry } from '@dev-platform/pages/platform_pages';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { chatControl, until } from './chat_steps';
-import { webPageFrame } from './settle_steps';
+import { pageLogEntry, webPageFrame } from './settle_steps';
 
 // The application's web page ("/h5") over the stand-in's pages: the maintenance report's share and
 // picture, Alipay through the other app and back, and a page that defines its functions late.
@@ -36,16 +36,7 @@ async function openFromGallery(button: string): Promise<void> {
 }
 
 const log = () => app.platform.pageLog();
-async function waitLog(test: (e: PageLogEntry) => boolean, what: string): Promise<PageLogEntry> {
-  return vi.waitFor(
-    async () => {
-      const found = (await log()).find(test);
-      if (!found) throw new Error(`the stand-in never heard ${what}: ${JSON.stringify(await log())}`);
-      return found;
-    },
-    { timeout: 15_000, interval: 150 },
-  );
-}
+const waitLog = (test: (e: PageLogEntry) => boolean, what: string) => pageLogEntry(log, test, what);
 const callOf = (name: string) => (e: PageLogEntry) => e.kind === 'call' && e.name === name;
 
 /** The browser's side of leaving the app and coming back: the page hides, then shows again. */

@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { vi } from 'vitest';
+import type { PageLogEntry } from '@dev-platform/pages/platform_pages';
 
 /**
  * The scroll offset of the element `selector` names once it is the same on two successive animation
@@ -87,5 +88,21 @@ export function webPageFrame(page: Page, path: string): Promise<Frame> {
       throw new Error(`no frame at ${path}`);
     },
     { timeout: 15_000, interval: 100 },
+  );
+}
+
+/** The first entry of the stand-in's web page log that passes `test`, once the log holds one. */
+export function pageLogEntry(
+  log: () => Promise<PageLogEntry[]>,
+  test: (e: PageLogEntry) => boolean,
+  what: string,
+): Promise<PageLogEntry> {
+  return vi.waitFor(
+    async () => {
+      const found = (await log()).find(test);
+      if (!found) throw new Error(`the stand-in never heard ${what}: ${JSON.stringify(await log())}`);
+      return found;
+    },
+    { timeout: 15_000, interval: 150 },
   );
 }

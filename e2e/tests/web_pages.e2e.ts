@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { PageLogEntry } from '@dev-platform/pages/platform_pages';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
-import { webPageFrame } from './settle_steps';
+import { pageLogEntry, webPageFrame } from './settle_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -70,16 +70,7 @@ async function openFromGallery(button: string): Promise<void> {
 
 const log = () => app.platform.pageLog();
 
-async function waitLog(test: (e: PageLogEntry) => boolean, what: string): Promise<PageLogEntry> {
-  return vi.waitFor(
-    async () => {
-      const found = (await log()).find(test);
-      if (!found) throw new Error(`the stand-in never heard ${what}: ${JSON.stringify(await log())}`);
-      return found;
-    },
-    { timeout: 15_000, interval: 150 },
-  );
-}
+const waitLog = (test: (e: PageLogEntry) => boolean, what: string) => pageLogEntry(log, test, what);
 
 const loadedAt = (path: string) => (e: PageLogEntry) => e.kind === 'loaded' && e.page === path;
 const callOf = (name: string) => (e: PageLogEntry) => e.kind === 'call' && e.name === name;
