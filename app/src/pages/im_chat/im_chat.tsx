@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useAppEvent } from '@zorvi/core-kit/event/use_app_event';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useRouteArgs, useRouteAware, useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
@@ -206,13 +206,23 @@ export function IMChat(props: IMChatArgs) {
   // A scroll to the newest end comes a moment after a page or a message: the page says while one is due,
   // written on its root so that the count does not render the page.
   const root = useRef<HTMLDivElement | null>(null);
+  const mark = useCallback(() => {
+    root.current?.toggleAttribute('data-newest-due', controller.newestScrollsDue.value > 0);
+  }, [controller]);
   useEffect(() => {
     const due = controller.newestScrollsDue;
-    const mark = () => root.current?.toggleAttribute('data-newest-due', due.value > 0);
     mark();
     due.addListener(mark);
     return () => due.removeListener(mark);
-  }, [controller]);
+  }, [controller, mark]);
+  // The root comes only with the first page, whose scroll was made due before it rendered.
+  const rootRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      root.current = el;
+      mark();
+    },
+    [mark],
+  );
   const composer = useChatComposer(channelId, channelType);
   const { blacklisted, toggle: toggleBlacklist } = useChatBlacklist(channelId);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -323,7 +333,7 @@ export function IMChat(props: IMChatArgs) {
     <div
       data-page="im-chat"
       data-channel-id={channelId}
-      ref={root}
+      ref={rootRef}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
     >
       <ImTopAppBar controller={controller} ext={ext} />
