@@ -156,3 +156,36 @@ describe('android_needs.sh, at the end of make android', () => {
     for (const text of absent) expect(result.output).not.toContain(text);
   });
 });
+
+describe('the install scripts npm ci runs', () => {
+  const read = (file: string) =>
+    JSON.parse(readFileSync(`${root}${file}`, 'utf8')) as Record<string, unknown>;
+  const allow = (read('package.json').allowScripts ?? {}) as Record<string, boolean>;
+  const lock = read('package-lock.json').packages as Record<
+    string,
+    { version: string; hasInstallScript?: boolean }
+  >;
+  const withScripts = Object.entries(lock)
+    .filter(([, p]) => p.hasInstallScript)
+    .map(([path, p]) => ({ name: path.slice(path.lastIndexOf('node_modules/') + 13), version: p.version }));
+  const notes = readFileSync(`${root}docs/STACK_NOTES.md`, 'utf8');
+  const section = /^## Install scripts\n([\s\S]*?)(?=^## )/m.exec(notes)?.[1] ?? '';
+  const rows = [...section.matchAll(/^\| ([^ |]+) \| ([^ |]+) \|.*\| (allowed|refused): /gm)].map((m) => ({
+    name: m[1]!,
+    version: m[2]!,
+    allowed: m[3] === 'allowed',
+  }));
+
+  it('allowScripts decides every package of the lock file that has one, and names no other', () => {
+    expect(withScripts.length).toBeGreaterThan(0);
+    expect(Object.keys(allow).sort()).toEqual(withScripts.map((p) => p.name).sort());
+    // Names only: a pinned entry never matches a lock file without resolved addresses.
+    for (const key of Object.keys(allow)) expect(key).not.toMatch(/.@/);
+  });
+
+  it('docs/STACK_NOTES.md gives each decision with the version it was made for', () => {
+    expect(rows.map((r) => [r.name, r.version, r.allowed]).sort()).toEqual(
+      withScripts.map((p) => [p.name, p.version, allow[p.name]]).sort(),
+    );
+  });
+});
