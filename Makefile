@@ -28,24 +28,45 @@ APP_PORT ?= 5173
 PORT_SETTINGS = DEV_PLATFORM_PORT=$(DEV_PLATFORM_PORT) DEV_CHAT_TCP_PORT=$(DEV_CHAT_TCP_PORT) DEV_FILES_PORT=$(DEV_FILES_PORT) DEV_PAGES_PORT=$(DEV_PAGES_PORT) DEV_MOCK_PORT=$(DEV_MOCK_PORT) APP_PORT=$(APP_PORT)
 STAND_IN_URLS = ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) ZORVI_DEV_PAGES_URL=http://127.0.0.1:$(DEV_PAGES_PORT) ZORVI_DEV_MOCK_URL=http://127.0.0.1:$(DEV_MOCK_PORT)
 
+# Where `make start` builds the app and serves it from: app/dist, or another folder (from this one, or
+# absolute), so that a second build need not replace the one a running `make start` serves. A folder
+# outside app/ is not emptied first.
+APP_DIST ?= app/dist
+
+# The build prints one line, or all it said when it fails.
 build-app: install
-	ZORVI_ENV=dev $(STAND_IN_URLS) npm run build -w @zorvi/app
+	@log="$$(mktemp)"
+	started=$$SECONDS
+	if ! ZORVI_ENV=dev $(STAND_IN_URLS) APP_DIST=$(abspath $(APP_DIST)) npm run build -w @zorvi/app >"$$log" 2>&1; then
+	  cat "$$log" >&2; rm -f "$$log"
+	  echo "build-app: failed (its whole output is above)" >&2
+	  exit 1
+	fi
+	rm -f "$$log"
+	echo "build-app: $(APP_DIST) built against the stand-in at http://127.0.0.1:$(DEV_PLATFORM_PORT) in $$((SECONDS - started)) s"
 
 # The Android project in app/android: the web bundle and the plugins synced in. Production by default;
 # ANDROID_ENV=dev gives a development shell against the stand-in (adb reverse tcp:8700 tcp:8700).
 # It ends by naming what ./gradlew still needs on this machine to build the APK (see the README).
+# The web bundle goes to a folder of its own, the webDir of app/capacitor.config.ts, never to the app/dist
+# of `make start`.
 ANDROID_ENV ?= pro
+ANDROID_DIST := app/dist-android
 
 android: install
 	set -e
-	ZORVI_ENV=$(ANDROID_ENV) $(STAND_IN_URLS) npm run build -w @zorvi/app
+	ZORVI_ENV=$(ANDROID_ENV) $(STAND_IN_URLS) APP_DIST=$(abspath $(ANDROID_DIST)) npm run build -w @zorvi/app
 	# The APK compresses its own assets; the host's precompressed copies would only double them.
-	find app/dist -type f \( -name '*.gz' -o -name '*.br' \) -delete
+	find $(ANDROID_DIST) -type f \( -name '*.gz' -o -name '*.br' \) -delete
 	(cd app && ZORVI_ENV=$(ANDROID_ENV) npx cap sync android)
 	bash scripts/android_needs.sh app/android
 
-start: install build-app
-	$(PORT_SETTINGS) bash scripts/start.sh
+# The ports first: a start refused for a taken port has installed and built nothing.
+start:
+	@set -e
+	$(PORT_SETTINGS) bash scripts/start.sh --check-ports
+	$(MAKE) --no-print-directory build-app
+	$(PORT_SETTINGS) APP_DIST=$(abspath $(APP_DIST)) bash scripts/start.sh
 
 typecheck: install
 	npx tsc -p tsconfig.json --noEmit && echo "typecheck: 0 errors"

@@ -9,7 +9,8 @@ const development = process.env.ZORVI_ENV === 'dev';
 const config: CapacitorConfig = {
   appId: 'com.zorvi.app',
   appName: 'Zorvi',
-  webDir: 'dist',
+  // `make android` builds the web bundle here, never into the app/dist that `make start` serves.
+  webDir: 'dist-android',
   server: {
     // A secure origin: WebCrypto, the secure store and service workers need one.
     androidScheme: 'https',

@@ -70,7 +70,8 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
     build: {
-      outDir: 'dist',
+      // APP_DIST moves it (`make start` and `make android` build into folders of their own).
+      outDir: process.env.APP_DIST || 'dist',
       sourcemap: false,
       // The first tab's one chunk is ~620 KB before compression (~165 KB brotli).
       chunkSizeWarningLimit: 700,

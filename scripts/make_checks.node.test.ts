@@ -189,3 +189,19 @@ describe('the install scripts npm ci runs', () => {
     );
   });
 });
+
+describe('make android', () => {
+  it('builds the web bundle into the folder the shell syncs, not the app/dist of make start', async () => {
+    const { webDir } = (await import('../app/capacitor.config')).default;
+    // What make would run, without running it.
+    const plan = spawnSync('make', ['-n', '--no-print-directory', 'android'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(plan.status, plan.stderr).toBe(0);
+    const build = plan.stdout.split('\n').find((l) => l.includes('npm run build -w @zorvi/app'));
+    expect(build).toContain(` APP_DIST=${root}app/${webDir} `);
+    expect(webDir).not.toBe('dist');
+    expect(plan.stdout).not.toMatch(/\bapp\/dist\b(?!-)/);
+  });
+});

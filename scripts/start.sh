@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Starts the platform stand-in and the built app on loopback; Ctrl-C stops both and exits 0. When either
-# does not come up, or stops later, it says why and exits non-zero.
+# Starts the platform stand-in and the built app (APP_DIST, app/dist by default) on loopback; Ctrl-C stops
+# both and exits 0. When a port is taken, or either does not come up or stops later, it says why and exits
+# non-zero. With --check-ports it only checks that every port is free (`make start` does before it builds).
 set -euo pipefail
 
 # Every port this binds, as "setting:default:what listens there". The Makefile, the README and
@@ -52,34 +53,43 @@ for entry in "${ports[@]}"; do
     fail "port ${!name} ($what, $name) is already in use by another program; stop it or set $name to a free port"
   fi
 done
+[ "${1:-}" = --check-ports ] && exit 0
 
-[ -f app/dist/index.html ] || fail "the app is not built (app/dist/index.html is missing); run make start, which builds it"
+app_dist="${APP_DIST:-app/dist}"
+[ -f "$app_dist/index.html" ] || fail "the app is not built ($app_dist/index.html is missing); run make start, which builds it"
 
 # The seed without the markup the tests put in nicknames and titles.
 DEV_PLATFORM_SEED=plain npx tsx dev-platform/src/main.ts > >(tee "$logs/platform.log") 2>&1 &
 api_pid=$!
 pids+=("$api_pid")
-npx tsx dev-platform/src/serve_app.ts >"$logs/app.log" 2>&1 &
+APP_DIR="$app_dist" npx tsx dev-platform/src/serve_app.ts >"$logs/app.log" 2>&1 &
 app_pid=$!
 pids+=("$app_pid")
 
-# Waits until a process answers on its address; fails when it exits first. A start takes seconds, but
-# many more on a loaded machine (tsx compiles the stand-in first): only one that hangs meets the bound.
+# Waits until a check passes (a process answers on its address); fails when the process exits first. A start
+# takes seconds, but many more on a loaded machine (tsx compiles the stand-in first): only one that hangs
+# meets the bound.
 wait_limit=180
-wait_up() {
-  local pid="$1" url="$2" what="$3" log="$4"
+wait_for() {
+  local pid="$1" what="$2" missing="$3" log="$4"
+  shift 4
   local deadline=$((SECONDS + wait_limit))
-  until curl -s -o /dev/null "$url"; do
+  until "$@"; do
     kill -0 "$pid" 2>/dev/null || fail "$what did not start" "$log"
-    [ "$SECONDS" -lt "$deadline" ] || fail "$what did not answer on $url within $wait_limit s" "$log"
+    [ "$SECONDS" -lt "$deadline" ] || fail "$what $missing within $wait_limit s" "$log"
     sleep 0.2
   done
 }
+wait_up() { wait_for "$1" "$3" "did not answer on $2" "$4" curl -s -o /dev/null "$2"; }
 wait_up "$api_pid" "http://127.0.0.1:$DEV_PLATFORM_PORT/" "the platform stand-in" "$logs/platform.log"
 wait_up "$api_pid" "http://127.0.0.1:$DEV_FILES_PORT/" "the stand-in's file origin" "$logs/platform.log"
 wait_up "$api_pid" "http://127.0.0.1:$DEV_PAGES_PORT/" "the stand-in's web pages" "$logs/platform.log"
 wait_up "$api_pid" "http://127.0.0.1:$DEV_MOCK_PORT/" "the developer mock server" "$logs/platform.log"
 wait_up "$app_pid" "http://127.0.0.1:$APP_PORT/" "the app server" "$logs/app.log"
+# The stand-in's notes at start (the SMS code among them) follow its ports; the banner comes below them, as
+# the last thing printed.
+wait_for "$api_pid" "the platform stand-in" 'did not print its notes ("[dev-platform] chat on …")' \
+  "$logs/platform.log" grep -q '^\[dev-platform\] chat on' "$logs/platform.log"
 
 echo
 echo "  Zorvi is running:   http://127.0.0.1:$APP_PORT/"

@@ -24,7 +24,11 @@ describe("make start's ports", () => {
       expect(makefile).toMatch(new RegExp(`^${name} \\?= ${port}$`, 'm'));
       const handed = /^PORT_SETTINGS = (.*)$/m.exec(makefile)?.[1] ?? '';
       expect(handed.split(' ')).toContain(`${name}=$(${name})`);
-      expect(makefile).toMatch(/^start: .*\n\t\$\(PORT_SETTINGS\) bash scripts\/start\.sh$/m);
+      // Both steps of the script get them: the check before the build, and the start after it.
+      const recipe = /^start:.*\n((?:\t.*\n)+)/m.exec(makefile)?.[1] ?? '';
+      expect(recipe).toMatch(
+        /^\t\$\(PORT_SETTINGS\) bash scripts\/start\.sh --check-ports\n\t.*build-app\n\t\$\(PORT_SETTINGS\) .*bash scripts\/start\.sh\n/m,
+      );
     },
   );
 

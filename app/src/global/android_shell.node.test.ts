@@ -271,8 +271,8 @@ beforeAll(() => {
     recursive: true,
     filter: (src) => !/[/\\](build|\.gradle)([/\\]|$)/.test(relative(androidDir, src)),
   });
-  mkdirSync(join(copy, 'dist'));
-  writeFileSync(join(copy, 'dist/index.html'), '<!doctype html><title>Zorvi</title>');
+  mkdirSync(join(copy, 'dist-android'));
+  writeFileSync(join(copy, 'dist-android/index.html'), '<!doctype html><title>Zorvi</title>');
   symlinkSync(modules, join(copy, 'node_modules'), 'dir');
   const env = { ...process.env };
   delete env.ZORVI_ENV;
@@ -480,7 +480,7 @@ describe('the Capacitor configuration', () => {
     expect(synced.config).toMatchObject({
       appId: 'com.zorvi.app',
       appName: 'Zorvi',
-      webDir: 'dist',
+      webDir: 'dist-android',
       server: { androidScheme: 'https' },
       android: { webContentsDebuggingEnabled: false, allowMixedContent: false },
     });
