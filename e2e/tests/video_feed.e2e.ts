@@ -67,6 +67,31 @@ async function openFeedAt(i: number): Promise<number[]> {
   return ids.slice(i, i + 5);
 }
 
+/**
+ * A double tap as one gesture: both taps' presses and releases go to the browser together, so the second
+ * lands inside the page's double-tap window however slow the machine is between two test steps.
+ */
+async function doubleTap(x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  const cdp = await app.context.newCDPSession(page);
+  const button = (type: 'mousePressed' | 'mouseReleased', clickCount: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mousePressed' ? 1 : 0,
+      clickCount,
+    });
+  await Promise.all([
+    button('mousePressed', 1),
+    button('mouseReleased', 1),
+    button('mousePressed', 2),
+    button('mouseReleased', 2),
+  ]);
+  await cdp.detach();
+}
+
 /** Swipes on until the shown page satisfies `ok`, at most `max` times. */
 async function swipeUntil(ok: () => Promise<boolean>, max = 12): Promise<void> {
   for (let i = 0; i < max && !(await ok()); i++) await swipeUp();
@@ -128,8 +153,7 @@ describe('vertical video feed', () => {
     await openFeedAt(0);
     const count = Number(await active().getByTestId('video-like-count').textContent());
     const box = (await active().getByTestId('video-gestures').boundingBox())!;
-    await page.mouse.click(box.x + 150, box.y + 300);
-    await page.mouse.click(box.x + 150, box.y + 300);
+    await doubleTap(box.x + 150, box.y + 300);
     await active()
       .getByTestId('video-like-count')
       .getByText(String(count + 1), { exact: true })
