@@ -96,29 +96,56 @@ describe('ChatMessageList', () => {
   });
 
   it('lays out only the drawn rows while scrolling, not the whole history on every frame', async () => {
-    let keyReads = 0;
-    const counted = newestFirst(0, 2000).map((m) => {
-      const no = m.clientMsgNO;
-      Object.defineProperty(m, 'clientMsgNO', {
-        get: () => {
-          keyReads++;
-          return no;
-        },
+    /** The message keys read while a list of `length` scrolls frame by frame through the same rows. */
+    const keyReadsScrolling = async (length: number) => {
+      let keyReads = 0;
+      const counted = newestFirst(0, length).map((m) => {
+        const no = m.clientMsgNO;
+        Object.defineProperty(m, 'clientMsgNO', {
+          get: () => {
+            keyReads++;
+            return no;
+          },
+        });
+        return m;
       });
-      return m;
-    });
-    const view = render(<List list={counted} onOlderEnd={() => undefined} />);
-    const el = view.getByTestId('message-list');
-    await act(async () => undefined);
-    keyReads = 0;
-    for (let top = 1000 * ROW; top > 990 * ROW; top -= 300)
-      await act(() => {
-        el.scrollTop = top;
-        fireEvent.scroll(el);
-      });
-    // Each frame touches the rows it draws; a fresh layout of all 2,000 would read every key again.
-    expect(keyReads).toBeGreaterThan(0);
-    expect(keyReads).toBeLessThan(2000);
+      const view = render(<List list={counted} onOlderEnd={() => undefined} />);
+      const el = view.getByTestId('message-list');
+      // A frame: a scroll, then the animation frame after it.
+      const frameAt = async (top: number) => {
+        await act(() => {
+          el.scrollTop = top;
+          fireEvent.scroll(el);
+        });
+        await act(() => vi.advanceTimersByTime(16));
+      };
+      // In the middle of the history, with as many rows above the view as below it in either list.
+      const from = (length / 2) * ROW;
+      await frameAt(from);
+      await frameAt(from);
+      keyReads = 0;
+      // Slow frames, and fast ones that leave rows for the frames after them.
+      let top = from;
+      for (const step of [300, 300, 900, 2 * 812, 300, 300, -900, -300]) await frameAt((top += step));
+      const reads = keyReads;
+      view.unmount();
+      return reads;
+    };
+    // Frames are the test's, so that both lists scroll through the same ones.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    let short: number;
+    let long: number;
+    try {
+      short = await keyReadsScrolling(400);
+      long = await keyReadsScrolling(4000);
+    } finally {
+      vi.useRealTimers();
+    }
+    // A frame reads the keys of the rows it draws, whatever lies beyond them: laying out (or looking through)
+    // the rows before or after the view, on any one of the frames, would read thousands more in the longer
+    // history.
+    expect(short).toBeGreaterThan(0);
+    expect(long).toBe(short);
   });
 
   // Rows drawn shorter than estimated: once measured, more of them fit the view, and the picks after the
