@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Page } from 'playwright-core';
+import { amapRoutes } from '@dev-platform/api/amap';
 import { startE2EApp, type E2EApp } from '../harness';
 import { showGallerySection } from './gallery_steps';
 import { reachIndexPage } from './start_steps';
@@ -76,6 +77,32 @@ const listedAndLabelled = async () => {
   return t.length > 3 && (await bubble()) === t[0];
 };
 
+/**
+ * The list shows what the stand-in answered the page's last relist with (its keyword search around the
+ * last reverse geocode), and the bubble its first place.
+ */
+async function showsLastRelist(): Promise<boolean> {
+  const asked = (await app.platform.received()).filter(
+    (r) => r.path === '/amap/v3/geocode/regeo' || r.path === '/amap/v3/place/text',
+  );
+  const last = asked.at(-1);
+  // The last reverse geocode's list is not asked for yet.
+  if (last?.path !== '/amap/v3/place/text' || last.status === undefined) return false;
+  const answer = await amapRoutes['GET /amap/v3/place/text']!({
+    method: 'GET',
+    path: last.path,
+    query: new URLSearchParams(last.query),
+    headers: {},
+    body: undefined,
+    rawBody: Buffer.alloc(0),
+    params: {},
+    store: app.platform.store,
+  });
+  const names = (answer.body as { pois: Array<{ name: string }> }).pois.map((p) => p.name);
+  const shown = await titles();
+  return names.length > 3 && shown.join('|') === names.join('|') && (await bubble()) === names[0];
+}
+
 /** The map's pane stands still for a frame: a drag's glide or a move has ended. */
 async function mapAtRest(): Promise<void> {
   await page.waitForFunction(
@@ -119,15 +146,15 @@ describe('map place picker in Chromium', () => {
     expect(await page.getByTestId('map-place-list').locator('[data-selected="true"]').count()).toBe(1);
     await app.screenshot('map-page-west-lake');
 
-    // A drag relists around the new centre.
+    // A drag relists around the new centre: the list comes to show the stand-in's answer for it.
     const searches = await received('/amap/v3/place/text');
     await dragMap(-150, 130);
     await mapAtRest();
     await dragMap(-150, 130);
-    await expect.poll(() => received('/amap/v3/place/text'), { timeout: 10_000 }).toBeGreaterThan(searches);
-    await page.getByTestId('map-place-row').first().waitFor();
-    await expect.poll(listedAndLabelled).toBe(true);
-    await expect.poll(titles).not.toEqual(first);
+    await mapAtRest();
+    await expect.poll(showsLastRelist, { timeout: 10_000 }).toBe(true);
+    expect(await received('/amap/v3/place/text')).toBeGreaterThan(searches);
+    expect(await titles()).not.toEqual(first);
     expect((await app.platform.received('/amap/v3/geocode/regeo')).at(-1)?.query.location).not.toBe(
       '120.1551,30.2741',
     );
