@@ -140,7 +140,6 @@ describe('the car listing page against the stand-in', () => {
     await screen.findByText('保存草稿成功');
     const stored = await carDraftStore.drafts();
     expect(stored.map((d) => [d.car.CarVin, d.editedCarInfo?.selectedColor])).toEqual([[VIN, '白色']]);
-    await pause();
     fireEvent.click(screen.getByTestId('draft-saved-ok'));
     await waitFor(() => expect(paths(nav)).toEqual(['/index']));
   });
@@ -317,9 +316,12 @@ describe('the car listing page against the stand-in', () => {
     await w.platform.fault({ path: '/v1/user/get_car_dealer_shop', status: 500, body: 'x' });
     const nav = open({ publishCarInfo: NEW });
     await form();
+    // The shop has been refused: nothing will fill the contact rows in after the choices below.
+    await waitFor(async () =>
+      expect((await w.platform.received('/v1/user/get_car_dealer_shop')).map((r) => r.status)).toEqual([500]),
+    );
     if ('maker' in choose) fireEvent.click(screen.getByText('国产'));
     if ('label' in choose) fireEvent.click(await screen.findByText('一手车'));
-    await pause();
     fireEvent.click(screen.getByTestId('listing-change-vin'));
     if (expected === 'sheet') {
       await screen.findByText('修改品牌车型和VIN码将退出当前页面');
