@@ -4,7 +4,9 @@
 // height as the find-car list does, `?layout=stock` the dealer's on-sale cards of the stock page, each
 // measured once drawn (the rows are handed in by the benchmark through `window.__setRows`, as the shop's
 // list answers only its signed-in dealer). `?handed=1` takes the grid's rows the same way (a shop's cars);
-// `?frosted=1` lays a blurred bar over the top, as the dealer homepage's frosted title bar.
+// `?frosted=1` lays a blurred bar over the top, as the dealer homepage's frosted title bar; `?bottomBar=1`
+// the index's frosted bottom bar over the bottom (its outline, its 30 px blur clipped to it, its white at
+// 80 %), as the used-car grid is drawn under it.
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -27,6 +29,7 @@ const grid = params.get('layout') === 'grid';
 const stock = params.get('layout') === 'stock';
 const handed = stock || params.get('handed') === '1';
 const frosted = params.get('frosted') === '1';
+const bottomBar = params.get('bottomBar') === '1';
 // `?type=3`: the motorcycle list's body (its listings in km and yuan; the rows the same size);
 // `&recommend=1` the recommended ones only, as the motorcycle tab lists them.
 const type = params.get('type') === '3' ? 3 : undefined;
@@ -210,4 +213,53 @@ function Floor() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Floor />);
+// The index bar's outline (app/src/pages/index_page/my_custom_bottom_nav_bar.tsx, barPath): flat at 11 with
+// a bump to 0 behind the publish button; 20 of inset and 66 at the design width.
+const BAR_W = 375;
+const BAR_H = 20 + 66;
+function barOutline(W: number, H: number): string {
+  const x = (f: number) => (f * W).toFixed(2);
+  return [
+    `M${x(0.5323947)} 3.13973`,
+    `C${x(0.5503547)} 6.71708 ${x(0.5686747)} 11 ${x(0.589008)} 11`,
+    `L${W} 11 L${W} ${H} L0 ${H} L0 11 L${x(0.408325)} 11`,
+    `C${x(0.428392)} 11 ${x(0.4470453)} 6.71708 ${x(0.4649387)} 3.13974`,
+    `C${x(0.4748333)} 1.13549 ${x(0.48648)} 0 ${x(0.4986667)} 0`,
+    `C${x(0.5112533)} 0 ${x(0.5223333)} 1.13549 ${x(0.532528)} 3.13973`,
+    'Z',
+  ].join(' ');
+}
+
+function BottomBar() {
+  const clip = barOutline(BAR_W, BAR_H);
+  return (
+    <nav style={{ position: 'fixed', left: 0, bottom: 0, width: BAR_W, height: BAR_H, zIndex: 10 }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backdropFilter: 'blur(30px)',
+          WebkitBackdropFilter: 'blur(30px)',
+          clipPath: `path('${clip}')`,
+        }}
+      />
+      <svg width={BAR_W} height={BAR_H} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <path d={clip} fill="rgba(255,255,255,0.8)" />
+      </svg>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        {['首页', '选车', '', '消息', '我的'].map((label, i) => (
+          <div key={i} style={{ flex: 1, textAlign: 'center', paddingTop: 45, fontSize: 10 }}>
+            {label}
+          </div>
+        ))}
+      </div>
+    </nav>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <>
+    <Floor />
+    {bottomBar && <BottomBar />}
+  </>,
+);

@@ -5,7 +5,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { IoUtil } from '@zorvi/core-kit/util/io_util';
 import { splashHooks } from '@app/global/splash_hooks';
 import { sessionRestored } from '@app/global/session_restored';
-import type * as FeedModule from '@app/model_v2/queries/featured_first_page';
+import { requestFeaturedFirstPage as requestFeaturedFirstPageNow } from '@app/model_v2/queries/featured_first_page';
 import { quietly, readStartDevice } from './splash_start';
 
 /**
@@ -20,40 +20,23 @@ export async function checkTokenAndPush(onLoadFailed: () => void): Promise<void>
   }
 }
 
-type FeedCode = typeof FeedModule;
-/** The feed request's code once loaded: a later call makes the request at once, not a task later. */
-let feedCode: FeedCode | undefined;
-const loadFeedCode = () =>
-  import('@app/model_v2/queries/featured_first_page').then((m) => {
-    feedCode = m;
-    return m;
-  });
-
 function requestFeaturedFirstPage(): void {
   // Before the environment is read there is no address to ask: the restore's own ask makes the request.
-  if (!GlobalConfig.isInitialized) return;
-  if (feedCode) {
-    feedCode.requestFeaturedFirstPage();
-    return;
-  }
-  void loadFeedCode()
-    .then((m) => m.requestFeaturedFirstPage())
-    .catch((error: unknown) => CustomLogger.instance.d(['精选首页请求失败', error]));
+  if (GlobalConfig.isInitialized) requestFeaturedFirstPageNow();
 }
 
 let storedSignIn: Promise<string | undefined> | undefined;
 let firstRunRead: Promise<boolean> | undefined;
 
 /**
- * From the entry, before any page's code has run: reads the stored sign-in and the first-run mark, and on
+ * From the entry, before any page's code has run (the request's code, the HTTP stack, is the entry's own:
+ * a chunk of its own would be run a task later, behind the first render): reads the stored sign-in and the first-run mark, and on
  * a later start sends the featured feed's first page as soon as they and the device values (its headers)
  * are read. Waiting for the splash put the request behind the rendering of the splash and the index; the
  * restore's own ask then finds it made.
  */
 export function requestFeedFromEntry(): void {
   storedSignIn ??= SessionToken.restore();
-  // The request's code: the page asks for its chunk with the entry.
-  void loadFeedCode().catch(() => undefined);
   const first = IoUtil.checkFirstTime();
   firstRunRead = first;
   void (async () => {
