@@ -10,6 +10,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { barPath } from '../../app/src/pages/index_page/bottom_bar_outline';
 
 interface Car {
   No: string;
@@ -213,25 +214,12 @@ function Floor() {
   );
 }
 
-// The index bar's outline (app/src/pages/index_page/my_custom_bottom_nav_bar.tsx, barPath): flat at 11 with
-// a bump to 0 behind the publish button; 20 of inset and 66 at the design width.
+// The index bar's size: 20 of inset and 66 at the design width.
 const BAR_W = 375;
 const BAR_H = 20 + 66;
-function barOutline(W: number, H: number): string {
-  const x = (f: number) => (f * W).toFixed(2);
-  return [
-    `M${x(0.5323947)} 3.13973`,
-    `C${x(0.5503547)} 6.71708 ${x(0.5686747)} 11 ${x(0.589008)} 11`,
-    `L${W} 11 L${W} ${H} L0 ${H} L0 11 L${x(0.408325)} 11`,
-    `C${x(0.428392)} 11 ${x(0.4470453)} 6.71708 ${x(0.4649387)} 3.13974`,
-    `C${x(0.4748333)} 1.13549 ${x(0.48648)} 0 ${x(0.4986667)} 0`,
-    `C${x(0.5112533)} 0 ${x(0.5223333)} 1.13549 ${x(0.532528)} 3.13973`,
-    'Z',
-  ].join(' ');
-}
 
 function BottomBar() {
-  const clip = barOutline(BAR_W, BAR_H);
+  const clip = barPath(BAR_W, BAR_H);
   return (
     <nav style={{ position: 'fixed', left: 0, bottom: 0, width: BAR_W, height: BAR_H, zIndex: 10 }}>
       <div
