@@ -24,14 +24,11 @@ import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
 import { requestFeedFromEntry } from './pages/splash_page/session_restore';
 
-/** How long the first render waits at most for the feed's request to leave. */
-const FEED_ASK_WAIT_MS = 250;
-
 /** The app's entry: memory setting, the start's route table (the others load later), the core kit's start-up. */
 export async function main(): Promise<void> {
   // The featured feed's first page goes out from here, once the stored sign-in is read, before any page's
   // code runs.
-  const feedAsked = requestFeedFromEntry();
+  requestFeedFromEntry();
   preloadStartPages();
   // The browser's address is its only incoming link; keep it before the router rewrites it.
   if (!isNativePlatform()) {
@@ -71,13 +68,7 @@ export async function main(): Promise<void> {
     buildNumber: import.meta.env.ZORVI_APP_BUILD_NUMBER ?? '1',
   });
   const coreKit = new ZorviPluginCoreKit({
-    beforeRun: async () => {
-      await appBeforeRun();
-      // The first render waits for the feed's request to leave (a bounded wait): the stored sign-in is read
-      // from IndexedDB, whose answer comes in a task of its own and would queue behind the render, and the
-      // answer then behind the first tab's.
-      await Promise.race([feedAsked, new Promise((resolve) => setTimeout(resolve, FEED_ASK_WAIT_MS))]);
-    },
+    beforeRun: appBeforeRun,
     routes: startRoutes,
     laterRoutes: async () => (await laterTables()).laterRoutes(),
     initialLocation: '/splash',

@@ -84,12 +84,10 @@ describe('session restore', () => {
     const read = recordingService(asked);
     getUserInfo.mockResolvedValueOnce({ kind: 'failed', message: 'offline' });
     try {
-      const left = requestFeedFromEntry();
+      requestFeedFromEntry();
       // The splash takes the entry's read of the mark.
       expect(await takeFirstRunCheck()).toBe(!agreed);
-      // The entry's promise (the first render waits on it) holds until the request has left.
-      await left;
-      expect(asked).toEqual(fromEntry);
+      await vi.waitFor(() => expect(asked).toEqual(fromEntry));
       await checkTokenAndPush(() => undefined);
       expect(asked).toEqual(afterRestore);
     } finally {

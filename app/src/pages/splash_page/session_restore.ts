@@ -29,16 +29,17 @@ let storedSignIn: Promise<string | undefined> | undefined;
 let firstRunRead: Promise<boolean> | undefined;
 
 /**
- * From the entry, before any page's code has run: reads the stored sign-in and the first-run mark, and on a
- * later start sends the featured feed's first page as soon as they and the device values (its headers) are
- * read; the restore's own ask then finds it made. Its code (the HTTP stack) is the entry's own: a chunk of
- * its own would run a task later. Resolves once the request has left (or none is to be made).
+ * From the entry, before any page's code has run (the request's code, the HTTP stack, is the entry's own:
+ * a chunk of its own would be run a task later, behind the first render): reads the stored sign-in and the first-run mark, and on
+ * a later start sends the featured feed's first page as soon as they and the device values (its headers)
+ * are read. Waiting for the splash put the request behind the rendering of the splash and the index; the
+ * restore's own ask then finds it made.
  */
-export function requestFeedFromEntry(): Promise<void> {
+export function requestFeedFromEntry(): void {
   storedSignIn ??= SessionToken.restore();
   const first = IoUtil.checkFirstTime();
   firstRunRead = first;
-  return (async () => {
+  void (async () => {
     // A first run shows the terms before anything is asked.
     if (await first) return;
     await Promise.all([readStartDevice(), storedSignIn ?? SessionToken.restore()]);
