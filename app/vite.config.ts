@@ -6,9 +6,6 @@ import { precompressPlugin } from '../precompress_plugin.ts';
 import { startPreloadPlugin } from './start_preload_plugin.ts';
 import { firstScreenChunkPlugin } from './first_screen_chunk_plugin.ts';
 
-// The featured feed's first request, which the start makes once it has read the sign-in: the HTTP stack
-// and the feed's area, one chunk the page asks for with the start's.
-const START_FEED = ['src/model_v2/queries/featured_first_page.ts'];
 // The index's first tab and the cards its featured feed draws on the first screen.
 const FIRST_SCREEN = [
   'src/pages/front_page/carpal_circle_page.tsx',
@@ -31,15 +28,11 @@ export default defineConfig(({ mode }) => {
         'src/pages/index_page/index_page.tsx',
         // The browser's device details, which the splash reads before it opens the index page.
         '@capacitor/device/dist/esm/web.js',
-        ...START_FEED,
         ...FIRST_SCREEN,
       ]),
       firstScreenChunkPlugin({
         configFile: fileURLToPath(import.meta.url),
-        groups: [
-          { name: 'start_feed', pages: START_FEED },
-          { name: 'first_screen', pages: FIRST_SCREEN },
-        ],
+        groups: [{ name: 'first_screen', pages: FIRST_SCREEN }],
         startPages: [
           'src/pages/splash_page/splash_page.tsx',
           'src/pages/splash_page/oli_welcome_page.tsx',

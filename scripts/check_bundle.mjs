@@ -14,8 +14,9 @@ import { labelsInBuild, launcherOnlyLabels } from './launcher_labels.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, '.artifacts/bundle');
 const BUDGET = 145 * 1024;
-// The card's code (React and react-dom alone are ~58 KB of it).
-const CARD_BUDGET = 150 * 1024;
+// The card's code (React and react-dom alone are ~59 KB of it, TanStack Query ~10), ~148 KB now: the budget
+// keeps more than 10 KB of room, so that an ordinary change does not fail the build.
+const CARD_BUDGET = 160 * 1024;
 // The pages shown on the way to an interactive index page (a first run passes all four).
 const START_PAGES = [
   'src/pages/splash_page/splash_page.tsx',
@@ -32,9 +33,10 @@ const JOINED = [
   'src/pages/index_page/index_page.tsx',
   '../node_modules/@capacitor/device/dist/esm/web.js',
 ];
-// The chunks app/vite.config.ts gathers and the page preloads with the entry: the featured feed's first
-// request, which the start makes once it has read the sign-in, and the first tab with the cards it draws.
-const PRELOADED_GROUPS = ['start_feed', 'first_screen'];
+// The chunks app/vite.config.ts gathers and the page preloads with the entry: the first tab with the cards
+// it draws. (The featured feed's first request, which the entry makes once it has read the sign-in, is the
+// entry's own code.)
+const PRELOADED_GROUPS = ['first_screen'];
 
 if (process.argv[2] !== '--no-build') {
   execFileSync(

@@ -190,6 +190,8 @@ export function httpStandIn(options: StandInOptions = {}): StandInWorld {
     world.chatToken = '';
     installHttpDependencies({
       ...startupHttpDependencies(),
+      // A test reads the log as soon as its request is answered.
+      logAnswer: (work) => work(),
       baseUrl: () => platform.url,
       imBaseUrl: world.imBase,
       fileUploadUrl: () => `${platform.url}/oss/`,
@@ -396,6 +398,8 @@ export function clientStandIn(): ClientWorld {
     const platform = world.platform;
     installHttpDependencies({
       ...startupHttpDependencies(),
+      // A test reads the log as soon as its request is answered.
+      logAnswer: (work) => work(),
       baseUrl: () => platform.url,
       imBaseUrl: () => platform.url,
       fileUploadUrl: () => platform.url,

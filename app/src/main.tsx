@@ -22,15 +22,14 @@ import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { preloadLaterCode } from '@zorvi/core-kit/util/lazy_component';
 import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
-import { loadFeaturedRequestCode, readStoredSignInEarly } from './pages/splash_page/session_restore';
+import { requestFeedFromEntry } from './pages/splash_page/session_restore';
 
 /** The app's entry: memory setting, the start's route table (the others load later), the core kit's start-up. */
 export async function main(): Promise<void> {
+  // The featured feed's first page goes out from here, once the stored sign-in is read, before any page's
+  // code runs.
+  requestFeedFromEntry();
   preloadStartPages();
-  readStoredSignInEarly();
-  // The featured feed's first request goes out once the splash has read the sign-in; its code (the HTTP
-  // stack) is ready by then.
-  loadFeaturedRequestCode();
   // The browser's address is its only incoming link; keep it before the router rewrites it.
   if (!isNativePlatform()) {
     const launchUrl = window.location.href;

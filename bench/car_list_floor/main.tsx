@@ -4,10 +4,13 @@
 // height as the find-car list does, `?layout=stock` the dealer's on-sale cards of the stock page, each
 // measured once drawn (the rows are handed in by the benchmark through `window.__setRows`, as the shop's
 // list answers only its signed-in dealer). `?handed=1` takes the grid's rows the same way (a shop's cars);
-// `?frosted=1` lays a blurred bar over the top, as the dealer homepage's frosted title bar.
+// `?frosted=1` lays a blurred bar over the top, as the dealer homepage's frosted title bar; `?bottomBar=1`
+// the index's frosted bottom bar over the bottom (its outline, its 30 px blur clipped to it, its white at
+// 80 %), as the used-car grid is drawn under it.
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { barPath } from '../../app/src/pages/index_page/bottom_bar_outline';
 
 interface Car {
   No: string;
@@ -27,6 +30,7 @@ const grid = params.get('layout') === 'grid';
 const stock = params.get('layout') === 'stock';
 const handed = stock || params.get('handed') === '1';
 const frosted = params.get('frosted') === '1';
+const bottomBar = params.get('bottomBar') === '1';
 // `?type=3`: the motorcycle list's body (its listings in km and yuan; the rows the same size);
 // `&recommend=1` the recommended ones only, as the motorcycle tab lists them.
 const type = params.get('type') === '3' ? 3 : undefined;
@@ -210,4 +214,40 @@ function Floor() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Floor />);
+// The index bar's size: 20 of inset and 66 at the design width.
+const BAR_W = 375;
+const BAR_H = 20 + 66;
+
+function BottomBar() {
+  const clip = barPath(BAR_W, BAR_H);
+  return (
+    <nav style={{ position: 'fixed', left: 0, bottom: 0, width: BAR_W, height: BAR_H, zIndex: 10 }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backdropFilter: 'blur(30px)',
+          WebkitBackdropFilter: 'blur(30px)',
+          clipPath: `path('${clip}')`,
+        }}
+      />
+      <svg width={BAR_W} height={BAR_H} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <path d={clip} fill="rgba(255,255,255,0.8)" />
+      </svg>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        {['首页', '选车', '', '消息', '我的'].map((label, i) => (
+          <div key={i} style={{ flex: 1, textAlign: 'center', paddingTop: 45, fontSize: 10 }}>
+            {label}
+          </div>
+        ))}
+      </div>
+    </nav>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <>
+    <Floor />
+    {bottomBar && <BottomBar />}
+  </>,
+);

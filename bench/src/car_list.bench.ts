@@ -10,12 +10,15 @@
 // app's list loads its pages by being scrolled to its end; the anchor is stepped through to its end), so
 // both hold the same pictures: the stand-in's car pictures are SVG documents, and each one held adds to
 // the cost of every task the page runs. Then both rest (SETTLE_MS) until the pictures drawn on the way
-// have been parsed and dropped, so the flings measure scrolling, not the load's aftermath.
+// have been parsed and dropped, so the flings measure scrolling, not the load's aftermath. The grid's anchor
+// is drawn under the index's frosted bottom bar, as the grid is. BENCH_BEFORE=<commit> adds the used-car
+// grid of that commit's app, built from its own tree, as a side of its own.
 import { fileURLToPath } from 'node:url';
 import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
+import { beforeTree } from './list_scroll_run';
 import { fingerFling } from './finger_fling';
 import { mobileAppContext } from './mobile_app_context';
 import { profileText, startProfile, type ProfileSummary } from './scroll_profile';
@@ -36,9 +39,16 @@ const CARS = Number(process.env.CAR_LIST_CARS ?? 1000);
 // Enough listings that 1,000 are there to load.
 process.env.DEV_PLATFORM_CAR_COUNT ??= '2000';
 
+// The commit whose grid is measured beside (its tree is laid out when this bench runs, not when another
+// bench imports its steps).
+const beforeCommit = process.env.BENCH_BEFORE;
+const beforeDir = beforeCommit ? `${root}.artifacts/bench-car-list-before-${beforeCommit}` : undefined;
+
 function build(): void {
   viteBuild(`${root}app`, appDir, APP_BUILD_ENV);
   viteBuild(`${root}bench/car_list_floor`, floorDir);
+  const before = beforeTree();
+  if (before && beforeDir) viteBuild(`${before.tree}app`, beforeDir, APP_BUILD_ENV);
 }
 
 export interface FlingSample {
@@ -219,15 +229,27 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };
 
-const ALL_SIDES = ['used-car grid', 'bare windowed grid', 'find-car list', 'bare windowed list'] as const;
+const ALL_SIDES = [
+  'used-car grid',
+  'used-car grid (before)',
+  'bare windowed grid',
+  'find-car list',
+  'bare windowed list',
+] as const;
 type Side = (typeof ALL_SIDES)[number];
 // CAR_LIST_ONLY=grid or =list runs one list beside its anchor.
 const ONLY = process.env.CAR_LIST_ONLY;
-const SIDES = ALL_SIDES.filter((s) => !ONLY || s.includes(ONLY === 'grid' ? 'grid' : 'list'));
+const SIDES = ALL_SIDES.filter(
+  (s) =>
+    (!ONLY || s.includes(ONLY === 'grid' ? 'grid' : 'list')) && (beforeCommit || !s.endsWith('(before)')),
+);
 const ANCHOR: Record<string, Side> = {
   'used-car grid': 'bare windowed grid',
+  'used-car grid (before)': 'bare windowed grid',
   'find-car list': 'bare windowed list',
 };
+const sideLabel = (side: Side) =>
+  side === 'used-car grid (before)' ? `used-car grid at ${beforeCommit}` : side;
 const REPEATS = Number(process.env.CAR_LIST_REPEATS ?? 3);
 /**
  * How far a fling goes down from the top before it comes back, px: about 40 rows of the grid, 90 of the
@@ -317,6 +339,9 @@ export default async (): Promise<BenchReport> => {
   const { pushRoute } = await import('../../e2e/tests/account_steps');
   const appPlatform = await startDevPlatform({ staticDir: appDir, log: () => undefined });
   const floorPlatform = await startDevPlatform({ staticDir: floorDir, log: () => undefined });
+  const beforePlatform = beforeDir
+    ? await startDevPlatform({ staticDir: beforeDir, log: () => undefined })
+    : undefined;
   const browser = await launchChromium();
   const lines: string[] = [];
   const results: SideSample<Side>[] = [];
@@ -331,8 +356,9 @@ export default async (): Promise<BenchReport> => {
       let scroller: string;
       let rows: string;
       if (side.startsWith('bare')) {
+        // The grid's anchor under the same frosted bottom bar as the grid.
         await page.goto(
-          `${floorPlatform.url}/?rows=${CARS}&layout=${side === 'bare windowed grid' ? 'grid' : 'list'}`,
+          `${floorPlatform.url}/?rows=${CARS}&layout=${side === 'bare windowed grid' ? 'grid&bottomBar=1' : 'list'}`,
         );
         await page.waitForFunction(
           (n) => Number(document.querySelector('[data-rows]')?.getAttribute('data-rows')) >= n,
@@ -343,7 +369,8 @@ export default async (): Promise<BenchReport> => {
         rows = '[data-testid="floor-scroll"] [data-index]';
         await drawEveryRow(page, scroller);
       } else {
-        await page.goto(`${appPlatform.url}/`);
+        const base = side === 'used-car grid (before)' ? beforePlatform! : appPlatform;
+        await page.goto(`${base.url}/`);
         const app = {
           page,
           dragHorizontally: async (fromX: number, toX: number, y: number) => {
@@ -355,7 +382,7 @@ export default async (): Promise<BenchReport> => {
           screenshot: async () => '',
         };
         await reachIndexPage(app as never);
-        if (side === 'used-car grid') {
+        if (side.startsWith('used-car grid')) {
           await page.getByText('选车', { exact: true }).click();
           await page.locator('[data-page="pickUsedCar"]').waitFor();
           await page.getByTestId('used-car-tile').first().waitFor();
@@ -393,11 +420,12 @@ export default async (): Promise<BenchReport> => {
     await browser.close();
     await appPlatform.close();
     await floorPlatform.close();
+    await beforePlatform?.close();
   }
   const med = (side: Side, rate: number, pick: (s: FlingSample) => number) =>
     sideMedian(results, side, rate, pick);
   lines.push(
-    `car_list: ${CARS} cars, every row drawn once on each side, touch fling from the top ${SPAN} px down and back at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
+    `car_list: ${CARS} cars, every row drawn once on each side (the grid's anchor under the frosted bottom bar), touch fling from the top ${SPAN} px down and back at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
   );
   lines.push('');
   const range = (side: Side, rate: number, pick: (s: FlingSample) => number, digits: number) => {
@@ -411,7 +439,7 @@ export default async (): Promise<BenchReport> => {
   for (const side of SIDES)
     for (const rate of [1, 4])
       lines.push(
-        `| ${side} | ${rate}× | ${med(side, rate, (s) => s.scriptMs).toFixed(0)} | ${range(side, rate, busyPerFrame, 2)} | ${med(side, rate, (s) => s.frames).toFixed(0)} | ${range(side, rate, (s) => s.droppedShare * 100, 1)} % | ${med(side, rate, (s) => s.p95IntervalMs).toFixed(1)} ms | ${med(side, rate, (s) => s.longFrames).toFixed(0)} | ${med(side, rate, (s) => s.rowElements).toFixed(1)} (${med(side, rate, (s) => s.rowElementsMax)}) | ${med(side, rate, (s) => s.domNodes).toFixed(0)} | ${med(side, rate, (s) => s.heapMb).toFixed(1)} MB |`,
+        `| ${sideLabel(side)} | ${rate}× | ${med(side, rate, (s) => s.scriptMs).toFixed(0)} | ${range(side, rate, busyPerFrame, 2)} | ${med(side, rate, (s) => s.frames).toFixed(0)} | ${range(side, rate, (s) => s.droppedShare * 100, 1)} % | ${med(side, rate, (s) => s.p95IntervalMs).toFixed(1)} ms | ${med(side, rate, (s) => s.longFrames).toFixed(0)} | ${med(side, rate, (s) => s.rowElements).toFixed(1)} (${med(side, rate, (s) => s.rowElementsMax)}) | ${med(side, rate, (s) => s.domNodes).toFixed(0)} | ${med(side, rate, (s) => s.heapMb).toFixed(1)} MB |`,
       );
   lines.push('');
   // Per frame: a list that loads more pages at its end is flung further than its anchor.
@@ -419,7 +447,9 @@ export default async (): Promise<BenchReport> => {
     `| beside its bare windowed anchor (dropped share: points over it, ≤ ${DROPPED_POINTS_ALLOWED}; busy per frame: ÷ it, ≤ ${BUSY_RATIO_ALLOWED}; script per frame ÷ it) | 1× | 4× |`,
   );
   lines.push('|---|---|---|');
-  for (const side of (['used-car grid', 'find-car list'] as const).filter((x) => SIDES.includes(x))) {
+  for (const side of (['used-car grid', 'used-car grid (before)', 'find-car list'] as const).filter((x) =>
+    SIDES.includes(x),
+  )) {
     const cell = (rate: number) => {
       const anchor = ANCHOR[side]!;
       const of = (s: Side) => ({
@@ -431,14 +461,14 @@ export default async (): Promise<BenchReport> => {
         med(anchor, rate, (s) => s.scriptMs / Math.max(1, s.frames));
       return `${judgementText(judgeList(of(side), of(anchor)))}; script ${scriptRatio.toFixed(2)}×`;
     };
-    lines.push(`| ${side} | ${cell(1)} | ${cell(4)} |`);
+    lines.push(`| ${sideLabel(side)} | ${cell(1)} | ${cell(4)} |`);
   }
   if (profiles.length)
     lines.push(
       '',
       `Profiled fling at ${process.env.BENCH_PROFILE_RATE ?? 4}× (BENCH_PROFILE=1, not in the medians):`,
       '',
-      profileText(profiles.map((p) => ({ label: p.side, summary: p.summary }))),
+      profileText(profiles.map((p) => ({ label: sideLabel(p.side), summary: p.summary }))),
     );
   return { name: 'car_list', text: lines.join('\n') };
 };

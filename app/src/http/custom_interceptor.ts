@@ -72,9 +72,18 @@ export class CustomInterceptor {
   }
 
   async onResponse(response: HttpResponse): Promise<HttpResponse> {
-    this.deps.logDebug(responseRecord(response));
     this.deps.crashReporter().addBreadcrumb(httpBreadcrumb(response.config, response.status));
-    await this.writeLogBook(response.config, maskedBodyText(response.data, 'response'), response.status, '');
+    // The masked copy of a large answer costs as much as reading it: at the start it waits for the first
+    // page, which the answer may be for.
+    await this.deps.logAnswer(async () => {
+      this.deps.logDebug(responseRecord(response));
+      await this.writeLogBook(
+        response.config,
+        maskedBodyText(response.data, 'response'),
+        response.status,
+        '',
+      );
+    });
     return response;
   }
 

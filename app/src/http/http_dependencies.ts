@@ -29,6 +29,11 @@ export interface HttpDependencies {
   chatToken(): string;
   device(): DeviceValues;
   logDebug(lines: string[]): void;
+  /**
+   * Runs the logging of an answer (its masked record and log book row): at once, or while the start's first
+   * page is still on its way, once it is up, so that the first answer is drawn before it is masked for the log.
+   */
+  logAnswer(work: () => Promise<void>): Promise<void> | void;
   crashReporter(): CrashReporter;
   logBook(): Promise<Pick<LocalLogbookUtil, 'insertLogBook'>>;
   showToast(text: string): void;
@@ -62,6 +67,12 @@ export function startupHttpDependencies(): HttpDependencies {
     chatToken: () => '',
     device: globalDeviceValues,
     logDebug: (lines) => CustomLogger.instance.d(lines),
+    logAnswer: (work) => {
+      if (isStartSettled()) return work();
+      void startSettled()
+        .then(work)
+        .catch((error: unknown) => CustomLogger.instance.d(['日志记录失败', error]));
+    },
     crashReporter: () => currentCrashReporter(),
     // Until the start's first page is drawn, rows wait in memory (written once the start has settled, or
     // when the book is read first), so a response never waits for the database's code and file.

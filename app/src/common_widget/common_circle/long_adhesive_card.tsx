@@ -31,6 +31,9 @@ export interface TitleStyle {
 let canvas: CanvasRenderingContext2D | null | undefined;
 // The page's font, read once: reading it per card would recompute styles for every cell.
 let pageFont: string | undefined;
+// The font last set on the canvas, as given: the canvas reads its font back in a normal form of its own,
+// which need not equal ours, and setting a font parses it again.
+let canvasFont: string | undefined;
 const widths = new Map<string, number>();
 
 export function measureWith(style: TitleStyle): (s: string) => number {
@@ -49,7 +52,10 @@ export function measureWith(style: TitleStyle): (s: string) => number {
       const key = `${font}|${s}`;
       let width = widths.get(key);
       if (width === undefined) {
-        if (ctx.font !== font) ctx.font = font;
+        if (canvasFont !== font) {
+          ctx.font = font;
+          canvasFont = font;
+        }
         width = ctx.measureText(s).width;
         if (widths.size > 5000) widths.clear();
         widths.set(key, width);

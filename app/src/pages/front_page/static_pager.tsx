@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTabControllerState, type TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
 
 /**
@@ -13,21 +13,11 @@ export function StaticPager({
   children: readonly ReactNode[];
 }) {
   const c = useTabControllerState(controller);
-  const box = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
   return (
     // clip, not hidden: a hidden box still scrolls to bring a page's element into view, shifting the pages.
-    <div ref={box} style={{ overflow: 'clip', width: '100%', height: '100%' }}>
-      <div style={{ display: 'flex', height: '100%', transform: `translateX(${-c.value * width}px)` }}>
+    // The strip moves by shares of its own width (the box's): no measuring pass after the first paint.
+    <div style={{ overflow: 'clip', width: '100%', height: '100%' }}>
+      <div style={{ display: 'flex', height: '100%', transform: `translateX(${-c.value * 100}%)` }}>
         {children.map((page, i) => (
           <div
             key={i}

@@ -9,7 +9,9 @@ import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_
 import { installUserAccountSource } from '../../account/user_account_source';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { HttpService } from '@app/http/http_service';
-import { checkTokenAndPush, requestFeedEarly } from './session_restore';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
+import { checkTokenAndPush, requestFeedFromEntry, takeFirstRunCheck } from './session_restore';
 import { splashHooks } from '@app/global/splash_hooks';
 
 let prefs: SharedPreferences;
@@ -54,24 +56,43 @@ describe('session restore', () => {
     expect(failed).toHaveBeenCalledTimes(1);
   });
 
-  it('the early ask sends the featured first page under the stored sign-in; the restore asks no second time', async () => {
-    await prefs.setString('accessToken', 'tok-early');
-    const asked: Array<string | undefined> = [];
-    const service = {
+  const FIRST_TIME = 'zorvi.documents/first_time.txt';
+  const recordingService = (asked: Array<string | undefined>) =>
+    vi.spyOn(httpServiceProvider, 'read').mockReturnValue({
       getSelectedList: async () => {
         asked.push(GlobalVar.accessToken);
         return { kind: 'ok', data: { list: [] } };
       },
-    } as unknown as HttpService;
-    const read = vi.spyOn(httpServiceProvider, 'read').mockReturnValue(service);
+    } as unknown as HttpService);
+
+  it.each([
+    // case, the stored token, whether the terms were agreed on an earlier run, asked from the entry, then
+    [
+      'a later start asks from the entry; the restore asks no second time',
+      'tok-a',
+      true,
+      ['tok-a'],
+      ['tok-a'],
+    ],
+    ['a first run asks nothing before the terms; the restore asks', 'tok-b', false, [], ['tok-b']],
+  ])('%s', async (_, token, agreed, fromEntry, afterRestore) => {
+    if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
+    if (agreed) localStorage.setItem(FIRST_TIME, '2026-12-01 10:00:00.000');
+    else localStorage.removeItem(FIRST_TIME);
+    await prefs.setString('accessToken', token);
+    const asked: Array<string | undefined> = [];
+    const read = recordingService(asked);
     getUserInfo.mockResolvedValueOnce({ kind: 'failed', message: 'offline' });
     try {
-      await requestFeedEarly();
-      expect(asked).toEqual(['tok-early']);
+      requestFeedFromEntry();
+      // The splash takes the entry's read of the mark.
+      expect(await takeFirstRunCheck()).toBe(!agreed);
+      await vi.waitFor(() => expect(asked).toEqual(fromEntry));
       await checkTokenAndPush(() => undefined);
-      expect(asked).toEqual(['tok-early']);
+      expect(asked).toEqual(afterRestore);
     } finally {
       read.mockRestore();
+      localStorage.removeItem(FIRST_TIME);
     }
   });
 });

@@ -1,9 +1,11 @@
 import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { IoUtil } from '@zorvi/core-kit/util/io_util';
 import { splashHooks } from '@app/global/splash_hooks';
 import { sessionRestored } from '@app/global/session_restored';
-import type * as FeedModule from '@app/model_v2/queries/featured_first_page';
+import { requestFeaturedFirstPage as requestFeaturedFirstPageNow } from '@app/model_v2/queries/featured_first_page';
 import { quietly, readStartDevice } from './splash_start';
 
 /**
@@ -18,47 +20,38 @@ export async function checkTokenAndPush(onLoadFailed: () => void): Promise<void>
   }
 }
 
-type FeedCode = typeof FeedModule;
-/** The feed request's code once loaded: a later call makes the request at once, not a task later. */
-let feedCode: FeedCode | undefined;
-const loadFeedCode = () =>
-  import('@app/model_v2/queries/featured_first_page').then((m) => {
-    feedCode = m;
-    return m;
-  });
-
-/** Loads the code of the featured feed's first request (the page preloads it with the entry). */
-export function loadFeaturedRequestCode(): void {
-  void loadFeedCode().catch(() => undefined);
-}
-
 function requestFeaturedFirstPage(): void {
-  if (feedCode) {
-    feedCode.requestFeaturedFirstPage();
-    return;
-  }
-  void loadFeedCode()
-    .then((m) => m.requestFeaturedFirstPage())
-    .catch((error: unknown) => CustomLogger.instance.d(['精选首页请求失败', error]));
+  // Before the environment is read there is no address to ask: the restore's own ask makes the request.
+  if (GlobalConfig.isInitialized) requestFeaturedFirstPageNow();
 }
 
 let storedSignIn: Promise<string | undefined> | undefined;
+let firstRunRead: Promise<boolean> | undefined;
 
 /**
- * Reads the stored sign-in as the entry starts: the store's answers would otherwise wait behind the
- * rendering of the first screens.
+ * From the entry, before any page's code has run (the request's code, the HTTP stack, is the entry's own:
+ * a chunk of its own would be run a task later, behind the first render): reads the stored sign-in and the first-run mark, and on
+ * a later start sends the featured feed's first page as soon as they and the device values (its headers)
+ * are read. Waiting for the splash put the request behind the rendering of the splash and the index; the
+ * restore's own ask then finds it made.
  */
-export function readStoredSignInEarly(): void {
+export function requestFeedFromEntry(): void {
   storedSignIn ??= SessionToken.restore();
+  const first = IoUtil.checkFirstTime();
+  firstRunRead = first;
+  void (async () => {
+    // A first run shows the terms before anything is asked.
+    if (await first) return;
+    await Promise.all([readStartDevice(), storedSignIn ?? SessionToken.restore()]);
+    requestFeaturedFirstPage();
+  })().catch((error: unknown) => CustomLogger.instance.d(['精选首页请求失败', error]));
 }
 
-/**
- * The featured feed's first page goes out as soon as the stored sign-in and the device values (its
- * headers) are read, beside the rest of the start's steps; the restore's own ask then finds it made.
- */
-export async function requestFeedEarly(): Promise<void> {
-  await Promise.all([readStartDevice(), storedSignIn ?? SessionToken.restore()]);
-  requestFeaturedFirstPage();
+/** The entry's read of the first-run mark, once: a later splash reads it again. */
+export function takeFirstRunCheck(): Promise<boolean> {
+  const early = firstRunRead;
+  firstRunRead = undefined;
+  return early ?? IoUtil.checkFirstTime();
 }
 
 /** The entry's read of the stored sign-in, once: a later restore reads the store again. */

@@ -6,7 +6,7 @@ import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { checkTokenAndPush, requestFeedEarly } from './session_restore';
+import { checkTokenAndPush, takeFirstRunCheck } from './session_restore';
 import { start } from './splash_start';
 
 /** The start picture; asks for the terms on a first run, then opens the next page and restores the sign-in. */
@@ -28,9 +28,8 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
       );
     const restore = (onLoadFailed: () => void) => checkTokenAndPush(onLoadFailed);
     void (async () => {
-      const first = await IoUtil.checkFirstTime().catch(() => false);
-      // A later start: the feed's first page need not wait for the splash's steps and the index page.
-      if (!first) void requestFeedEarly();
+      // The entry has read it (and on a later start asked for the feed's first page).
+      const first = await takeFirstRunCheck().catch(() => false);
       if (first) {
         // Only a first run shows the terms: their sheet loads with its own code.
         const terms = await import('./first_run_terms_sheet').catch(() => undefined);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTabControllerState, type TabController } from './tab_controller';
 import { listenTouchDrag } from '../../util/touch_drag';
 import styles from './tab_bar_view.module.css';
@@ -18,16 +18,10 @@ export function TabBarView({
 }) {
   const c = useTabControllerState(controller);
   const box = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
 
   useEffect(() => {
     const el = box.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    const ro =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setWidth(el.clientWidth));
-    ro?.observe(el);
-    if (!swipe) return () => ro?.disconnect();
+    if (!el || !swipe) return;
     let drag: { x: number; y: number; value: number; horizontal: boolean | null } | null = null;
     const begin = (x: number, y: number) => {
       drag = { x, y, value: controller.value, horizontal: null };
@@ -67,7 +61,6 @@ export function TabBarView({
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     return () => {
-      ro?.disconnect();
       stopTouch();
       el.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
@@ -77,7 +70,9 @@ export function TabBarView({
 
   return (
     <div ref={box} className={styles.viewport}>
-      <div className={styles.strip} style={{ transform: `translateX(${-c.value * width}px)` }}>
+      {/* A share of the strip's own width, which is the view's: the pages stand in their places in the
+          first paint, with no measuring pass after it. */}
+      <div className={styles.strip} style={{ transform: `translateX(${-c.value * 100}%)` }}>
         {children.map((page, i) => (
           <div key={i} className={styles.page}>
             {page}

@@ -1,5 +1,8 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '@test-setup/fake_intersection_observer';
 import { ZorviCachedImage } from './image_generator';
 
 afterEach(cleanup);
@@ -11,4 +14,59 @@ it.each([
   const { container } = render(<ZorviCachedImage imageUrl={imageUrl} width={40} height={30} />);
   expect(container.querySelectorAll('img')).toHaveLength(images);
   expect(container.querySelectorAll('[data-testid="picture-placeholder"]')).toHaveLength(placeholders);
+});
+
+describe('the loading shimmer', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
+  afterEach(() => {
+    FakeIntersectionObserver.reset();
+    vi.unstubAllGlobals();
+  });
+
+  const shimmers = (container: HTMLElement) => [
+    ...container.querySelectorAll<HTMLElement>('[data-testid="image-shimmer"]'),
+  ];
+  const pulsing = (el: HTMLElement) => el.hasAttribute('data-near');
+
+  it('pulses only while its picture is in view, and stops once the picture loads', () => {
+    const { container } = render(
+      <>
+        <ZorviCachedImage imageUrl="https://img.zorvi.test/car/1.jpg" width={40} height={30} />
+        <ZorviCachedImage imageUrl="https://img.zorvi.test/car/2.jpg" width={40} height={30} />
+      </>,
+    );
+    const [above, below] = shimmers(container) as [HTMLElement, HTMLElement];
+    // Nothing reported yet: a shimmer stands still until it is known to be in view.
+    expect([pulsing(above), pulsing(below)]).toEqual([false, false]);
+    act(() => {
+      FakeIntersectionObserver.reportAll(true, (el) => el === above);
+      FakeIntersectionObserver.reportAll(false, (el) => el === below);
+    });
+    expect([pulsing(above), pulsing(below)]).toEqual([true, false]);
+    // Scrolled: the first leaves the view and stops, the second comes in.
+    act(() => {
+      FakeIntersectionObserver.reportAll(false, (el) => el === above);
+      FakeIntersectionObserver.reportAll(true, (el) => el === below);
+    });
+    expect([pulsing(above), pulsing(below)]).toEqual([false, true]);
+    // Both pictures loaded: no shimmer is left, and the observer watches nothing.
+    for (const img of container.querySelectorAll('img')) fireEvent.load(img);
+    expect(shimmers(container)).toHaveLength(0);
+    expect(FakeIntersectionObserver.live.size).toBe(0);
+  });
+
+  it('runs its pulse only from the in-view rule of the sheet', () => {
+    // jsdom runs no animation: the sheet must tie every use of the pulse to the in-view mark.
+    const css = readFileSync(
+      join(process.cwd(), 'packages/core-kit/src/widget/image/image_generator.module.css'),
+      'utf8',
+    );
+    const rules = [...css.matchAll(/([^{}]+)\{([^{}]*)\}/g)].map((m) => ({
+      selector: m[1]!.replace(/\/\*[\s\S]*?\*\//g, '').trim(),
+      body: m[2]!,
+    }));
+    const pulsed = rules.filter((r) => /animation[^:]*:[^;]*zorvi-image-shimmer/.test(r.body));
+    expect(pulsed.map((r) => r.selector)).toEqual(['.shimmer[data-near]']);
+    expect(rules.find((r) => r.selector === '.shimmer')?.body).not.toMatch(/animation/);
+  });
 });

@@ -15,10 +15,42 @@ export function imageBaseUrl(): string {
 
 const px = (v: number | undefined) => (v === undefined ? undefined : v);
 
-/** A grey box pulsing from 60 % to 30 % opacity every 2 s while a picture loads. */
+/** One observer for every loading picture's shimmer: it marks the shimmers in view ("data-near"). */
+let shimmerObserver: IntersectionObserver | undefined;
+let shimmersObserved = 0;
+
+/**
+ * Lets a shimmer pulse only while it is in view. A lazy picture below the fold stays loading as long as the
+ * page is open, and a pulse that runs there fires an animation event every 2 s (which React's root hears)
+ * and restyles the page. Without an observer the shimmer always pulses.
+ */
+function pulseInView(el: HTMLDivElement | null): (() => void) | undefined {
+  if (!el) return undefined;
+  if (typeof IntersectionObserver === 'undefined') {
+    el.setAttribute('data-near', '');
+    return undefined;
+  }
+  shimmerObserver ??= new IntersectionObserver((entries) => {
+    for (const e of entries) e.target.toggleAttribute('data-near', e.isIntersecting);
+  });
+  const observer = shimmerObserver;
+  observer.observe(el);
+  shimmersObserved++;
+  return () => {
+    observer.unobserve(el);
+    // The last shimmer gone (every picture loaded): the observer goes with it.
+    if (--shimmersObserved === 0 && shimmerObserver === observer) {
+      observer.disconnect();
+      shimmerObserver = undefined;
+    }
+  };
+}
+
+/** A grey box pulsing from 60 % to 30 % opacity every 2 s while a picture loads (while it is in view). */
 export function ShimmerBox({ width, height }: { width?: number | undefined; height?: number | undefined }) {
   return (
     <div
+      ref={pulseInView}
       data-testid="image-shimmer"
       className={styles.shimmer}
       style={{ width: px(width), height: px(height) }}
