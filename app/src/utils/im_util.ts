@@ -204,7 +204,8 @@ export class IMUtil {
       schedule: (ms, run) => IMUtil.deps.schedule(ms, run),
       getConversationList: () => IMUtil.getConversationList(),
       isChatOpen: (channelId, channelType) => IMUtil.isChatOpen(channelId, channelType),
-      syncMessageExtras: (channelId, channelType) => IMUtil.syncMessageExtras(channelId, channelType),
+      syncMessageExtras: (channelId, channelType, lease) =>
+        IMUtil.syncMessageExtras(channelId, channelType, lease),
       kickOut: () => IMUtil.kickOut(),
       showTopSnackBar: (msg) => IMUtil.showTopSnackBar(msg),
     };
@@ -321,14 +322,20 @@ export class IMUtil {
 
   /**
    * Fetches the channel's message extras newer than the stored ones (read counts, revocations) and
-   * stores them; the messages in hand are refreshed with them. A failure is only logged.
+   * stores them; the messages in hand are refreshed with them. They belong to the store they were asked
+   * for (`lease`, a command's; the store open now by default): an answer arriving after an account
+   * switch is dropped by the store. A failure is only logged.
    */
-  static async syncMessageExtras(channelId: string, channelType: number): Promise<void> {
+  static async syncMessageExtras(
+    channelId: string,
+    channelType: number,
+    lease = IMUtil.im.managers.dbHelper.lease(),
+  ): Promise<void> {
     try {
       const manager = IMUtil.im.messageManager;
-      const version = await manager.getMaxExtraVersionWithChannel(channelId, channelType);
+      const version = await manager.getMaxExtraVersionWithChannel(channelId, channelType, lease);
       const extras = await IMUtil.http.messageExtraSync(channelId, channelType, version);
-      await manager.saveRemoteExtraMsg(extras);
+      await manager.saveRemoteExtraMsg(extras, lease);
     } catch (error) {
       log('消息扩展同步失败', error);
     }

@@ -336,8 +336,8 @@ describe('switching accounts', () => {
     const hooks = c.im.connectionManager.hooks;
     const store = hooks.receiveMsgs.bind(hooks);
     const outcomes: string[] = [];
-    hooks.receiveMsgs = (msgs) =>
-      store(msgs).then(
+    hooks.receiveMsgs = (msgs, lease) =>
+      store(msgs, lease).then(
         () => void outcomes.push('stored'),
         (e: unknown) => {
           outcomes.push(e instanceof Error ? e.name : 'error');
