@@ -477,6 +477,55 @@ describe('extras from the server', () => {
   });
 });
 
+describe('reads by the peer', () => {
+  it.each([
+    { case: 'the sender online (control)', offline: false },
+    { case: 'the sender offline until after the read', offline: true },
+  ])(
+    "reach the sender's row as its read count, the command acknowledged once: $case",
+    async ({ offline }) => {
+      const c = client();
+      await c.setup();
+      // What the app does with the command: the extras of the channel it names, into the store it came to.
+      const http = standIn.http('tk1');
+      const fetched: Array<Promise<unknown>> = [];
+      c.im.cmdManager.addOnCmdListener('cmd', (cmd) => {
+        const param = cmd.param as { channel_id: string; channel_type: number };
+        if (cmd.cmd === 'syncMessageExtra')
+          fetched.push(
+            syncChannelExtras(http, c.im.messageManager, param.channel_id, param.channel_type, cmd.store),
+          );
+      });
+      c.connect();
+      await until(() => c.syncs === 1);
+      const msg = await c.im.messageManager.sendWithOption(
+        new PXTextContent('周六上午可以看车'),
+        new PXChannel('u2', 1),
+        new PXSendOptions(),
+      );
+      await until(async () => (await MessageDB.shared.queryWithClientSeq(msg.clientSeq))?.status === 1);
+      const id = (await MessageDB.shared.queryWithClientSeq(msg.clientSeq))!.messageID;
+      if (offline) c.disconnect();
+      expect(standIn.sync.readMessages('u2', [id])).toBe(1);
+      if (offline) c.connect();
+      await until(() => fetched.length === 1, 3000);
+      await Promise.all(fetched);
+      expect((await MessageDB.shared.queryWithClientSeq(msg.clientSeq))?.msgExtra).toMatchObject({
+        readed: 1,
+        readedCount: 1,
+      });
+      if (!offline) return;
+      // The command was the server's to deliver until acknowledged, and is acknowledged once.
+      await until(() => standIn.chat.control.pending('u1').length === 0);
+      const command = standIn.chat.control.messages().find((m) => m.payload.includes('syncMessageExtra'))!;
+      const acks = standIn.chat.control
+        .received()
+        .filter((p) => p.type === Frame.recvack && p.messageId === command.messageId);
+      expect(acks).toHaveLength(1);
+    },
+  );
+});
+
 describe('channel data from the server', () => {
   it('fetches a channel, caches it for every holder and stores it', async () => {
     const c = client();
