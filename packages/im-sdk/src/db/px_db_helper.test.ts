@@ -232,6 +232,33 @@ describe('schema scripts', () => {
       expect(await plan(sql, [...params]), sql).toContain(index);
   });
 
+  it.each([
+    { case: 'while its scripts still run', during: true },
+    { case: 'once it is open (control)', during: false },
+  ])(
+    'answers a read of a new store $case from its tables or neutrally, never from a half-made schema',
+    async ({ during }) => {
+      let release!: () => void;
+      const released = new Promise<void>((r) => (release = r));
+      const loaded: string[] = [];
+      // The first script is slow to load (an old phone): the store is half made meanwhile.
+      store = tempChatStore({
+        assetLoader: async (name) => {
+          loaded.push(name);
+          if (name === '2.sql') await released;
+          return nodeSqlAssetLoader(name);
+        },
+      });
+      const opening = PXDBHelper.shared.init('u1');
+      await vi.waitFor(() => expect(loaded).toContain('2.sql'));
+      const early = during ? ConversationDB.shared.queryAll() : undefined;
+      release();
+      expect(await opening).toBe(true);
+      expect(await (early ?? ConversationDB.shared.queryAll())).toEqual([]);
+      expect(await MessageDB.shared.queryMaxOrderSeq('u2', 1)).toBe(0);
+    },
+  );
+
   it('answers neutrally once the database is closed', async () => {
     store = tempChatStore();
     await store.open('u1');
