@@ -398,8 +398,9 @@ async function storeTables(store: TempChatStore): Promise<string> {
       await openStore(uid);
       const msgs = Array.from({ length: RECEIVED }, (_, n) => receivedMsg(uid, n, batch));
       const hooks = im.connectionManager.hooks;
+      const lease = PXDBHelper.shared.lease();
       const t0 = performance.now();
-      for (let i = 0; i < RECEIVED; i += batch) await hooks.receiveMsgs(msgs.slice(i, i + batch));
+      for (let i = 0; i < RECEIVED; i += batch) await hooks.receiveMsgs(msgs.slice(i, i + batch), lease);
       return performance.now() - t0;
     },
     units: RECEIVED,

@@ -170,7 +170,10 @@ function cryptoCases(label: string, size: number): RoundCase[] {
  * the library works on (its own Base64 and text coders, noble for AES and MD5): which steps are the
  * primitives the raw cases time, and what the library adds around them.
  */
-function cryptoParts(size: number): Array<RoundCase & { primitive: boolean; of: 'RECV' | 'SEND' }> {
+function cryptoParts(
+  size: number,
+  ops: number,
+): Array<RoundCase & { primitive: boolean; of: 'RECV' | 'SEND' }> {
   const recvPacket = proto.decode(recvFrame(jsonPayload(size), 2n ** 60n + 9n), ctx) as RecvPacket;
   const prefix = recvPacket.msgKeyPrefix();
   const payloadB64 = recvPacket.payloadBytes.slice();
@@ -200,10 +203,10 @@ function cryptoParts(size: number): Array<RoundCase & { primitive: boolean; of: 
     name: `${of} ${name}`,
     run: () => {
       const t0 = performance.now();
-      for (let i = 0; i < CRYPTO_OPS; i++) work();
+      for (let i = 0; i < ops; i++) work();
       return performance.now() - t0;
     },
-    units: CRYPTO_OPS,
+    units: ops,
     unitName: 'msgs',
   });
   // The steps a RECV's key check and a SEND's key share.
@@ -249,10 +252,11 @@ async function cryptoPartsTable(
   size: number,
   label: string,
   rawNs: Record<'RECV' | 'SEND', number>,
+  ops = CRYPTO_OPS,
 ): Promise<string> {
-  const parts = cryptoParts(size);
+  const parts = cryptoParts(size, ops);
   const results = await runInterleaved(parts, CRYPTO_ROUNDS);
-  const nsOf = (i: number) => (results[i]!.medianMs / CRYPTO_OPS) * 1e6;
+  const nsOf = (i: number) => (results[i]!.medianMs / ops) * 1e6;
   const lines = [
     `## where the library's crypto time goes at ${label}, step by step (ns a message, medians of ${CRYPTO_ROUNDS} interleaved rounds)`,
     '| step | a primitive | ns |',
@@ -422,9 +426,17 @@ export default async function imCodec(): Promise<BenchReport> {
   const cryptoResults = await runInterleaved(cryptoRounds, CRYPTO_ROUNDS);
   const cryptoTable = formatTable(cryptoSuite, cryptoResults);
   const rawNs = (name: string) => (cryptoResults.find((r) => r.name === name)!.medianMs / CRYPTO_OPS) * 1e6;
-  const partsTable = await cryptoPartsTable(200, '200 B', {
-    RECV: rawNs('crypto, RECV check+decrypt 200 B: raw AES-CBC + MD5'),
-    SEND: rawNs('crypto, SEND payload+key 200 B: raw AES-CBC + MD5'),
-  });
-  return { name: codec.name, text: `${codecTable}\n\n${cryptoTable}\n\n${partsTable}` };
+  const parts = async (size: number, label: string, ops?: number) =>
+    cryptoPartsTable(
+      size,
+      label,
+      {
+        RECV: rawNs(`crypto, RECV check+decrypt ${label}: raw AES-CBC + MD5`),
+        SEND: rawNs(`crypto, SEND payload+key ${label}: raw AES-CBC + MD5`),
+      },
+      ops,
+    );
+  // At 10 KiB a step takes some 50 µs: fewer messages a sample keep the table to seconds.
+  const partsTables = [await parts(200, '200 B'), await parts(10 * 1024, '10 KiB', 1000)];
+  return { name: codec.name, text: [codecTable, cryptoTable, ...partsTables].join('\n\n') };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
+import type { PXStoreLease } from '@zorvi/im-sdk/db/px_db_helper';
 import { PXCMD } from '@zorvi/im-sdk/entity/px_cmd';
 import { PXMsg, PXMsgExtra } from '@zorvi/im-sdk/entity/px_msg';
 import { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
@@ -149,15 +150,17 @@ describe('listeners', () => {
     expect(redDots).toEqual([['u3', 1]]);
   });
 
-  it('a read reported for a chat that is not open has its extras stored; an open chat fetches its own', () => {
+  it('a read reported for a chat that is not open has its extras stored under its store; an open chat fetches its own', () => {
     const { g } = glue();
-    onCmd(g, new PXCMD('syncMessageExtra', { channel_id: 'u7', channel_type: 1 }));
+    // The store the command was received under.
+    const store = { uid: 'u1', generation: 3 } as unknown as PXStoreLease;
+    onCmd(g, new PXCMD('syncMessageExtra', { channel_id: 'u7', channel_type: 1 }, store));
     onCmd(g, new PXCMD('syncMessageExtra', { channel_id: 'g7', channel_type: 2 }));
     onCmd(g, new PXCMD('syncMessageExtra', { channel_id: 'u-open', channel_type: 1 }));
     onCmd(g, new PXCMD('syncMessageExtra', { channel_type: 1 }));
     expect(vi.mocked(g.syncMessageExtras).mock.calls).toEqual([
-      ['u7', 1],
-      ['g7', 2],
+      ['u7', 1, store],
+      ['g7', 2, undefined],
     ]);
   });
 

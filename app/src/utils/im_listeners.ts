@@ -1,6 +1,6 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { JsonObject } from '@zorvi/im-sdk/common/json_value';
-import type { PXStoreState } from '@zorvi/im-sdk/db/px_db_helper';
+import type { PXStoreLease, PXStoreState } from '@zorvi/im-sdk/db/px_db_helper';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type { PXCMD } from '@zorvi/im-sdk/entity/px_cmd';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
@@ -21,7 +21,8 @@ export interface ListenerGlue {
   schedule(ms: number, run: () => void): void;
   getConversationList(): Promise<void>;
   isChatOpen(channelId: string, channelType: number): boolean;
-  syncMessageExtras(channelId: string, channelType: number): Promise<void>;
+  /** Under the store the asking command came with (the store open now when none). */
+  syncMessageExtras(channelId: string, channelType: number, lease?: PXStoreLease): Promise<void>;
   kickOut(): void;
   showTopSnackBar(msg: PXMsg): Promise<void>;
 }
@@ -91,31 +92,34 @@ export function onCmd(glue: ListenerGlue, cmd: PXCMD): void {
   const channels = glue.im.channelManager;
   try {
     switch (cmd.cmd) {
+      // What a command makes us fetch and write belongs to the store it was received under.
       case 'channelUpdate':
         log('频道更新');
-        channels.fetchChannelInfo(...channelParams(param));
+        channels.fetchChannelInfo(...channelParams(param), cmd.store);
         return;
       case 'groupAvatarUpdate': {
         log('群头像更新');
         const group = param.group_no;
         if (typeof group !== 'string') throw new TypeError('"group_no" is not a text');
-        channels.fetchChannelInfo(group, 2);
+        channels.fetchChannelInfo(group, 2, cmd.store);
         return;
       }
       case 'userAvatarUpdate':
         log('用户头像更新');
-        channels.fetchChannelInfo(...channelParams(param));
+        channels.fetchChannelInfo(...channelParams(param), cmd.store);
         return;
       case 'syncMessageExtra': {
         // An open chat of the channel fetches them itself; otherwise they are stored now, so the sent
         // rows read "已读" when the chat opens.
         const [id, type] = channelParams(param);
-        if (!glue.isChatOpen(id, type)) void glue.syncMessageExtras(id, type);
+        if (!glue.isChatOpen(id, type)) void glue.syncMessageExtras(id, type, cmd.store);
         return;
       }
       case 'unreadClear':
         log('清除最近会话未读数量');
-        void glue.im.conversationManager.updateRedDot(...channelParams(param)).catch(() => undefined);
+        void glue.im.conversationManager
+          .updateRedDot(...channelParams(param), cmd.store)
+          .catch(() => undefined);
         return;
       default: {
         const quiet: Record<string, string> = {

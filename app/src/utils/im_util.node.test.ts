@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSqlExecutorFactory as setSqlExecutorFactory } from '@zorvi/platform/sqlite/sql_database_opener';
 import { openNodeSqlExecutor } from '@zorvi/platform/sqlite/sqlite_executor_node';
 import WebSocket from 'ws';
@@ -419,6 +419,27 @@ describe('restarts', { timeout: 15_000 }, () => {
     im.conversationManager.setRefreshUIMsgs([conversation!]);
     im.channelManager.addOrUpdateChannel(new PXChannel('u20001', 1));
     expect(imOptionsNotifierProvider.state).toMatchObject({ conversations: [], unreadCount: 0 });
+  });
+
+  it.each([
+    { case: 'nothing read since (control)', then: 'nothing', said: true },
+    { case: 'a later read listing the store', then: 'read', said: false },
+    { case: 'the chat ended since', then: 'end', said: false },
+  ])('says "同步消息失败" 5 s after a failed list read only of its own chat and list: $case', async (c) => {
+    signIn(10002);
+    await IMUtil.init();
+    await connectedAs('u10002');
+    await until(() => imOptionsNotifierProvider.state.connectStatusText === '消息', 'the sync done');
+    // The store answered a read before it was ready (the tables of a store still being made).
+    vi.spyOn(im.conversationManager, 'getAll').mockRejectedValueOnce(
+      new Error('no such table: conversation'),
+    );
+    await IMUtil.getConversationList();
+    if (c.then === 'read') await IMUtil.getConversationList();
+    if (c.then === 'end') IMUtil.disposeIM();
+    const status = imOptionsNotifierProvider.state.connectStatusText;
+    expect(runScheduled(5000)).toBe(1);
+    expect(imOptionsNotifierProvider.state.connectStatusText).toBe(c.said ? '同步消息失败' : status);
   });
 
   it('overlapping starts end as the latest account', async () => {

@@ -63,6 +63,9 @@ export class IMUtil {
   private static runId = 0;
   /** Counts the chat's ends: a read begun before one answers for the account that ended. */
   private static disposals = 0;
+  /** Conversation-list reads begun, and the last of them that listed the store. */
+  private static listReads = 0;
+  private static listedBy = 0;
   private static running: Promise<unknown> = Promise.resolve();
   /** Called when the store starts to wait for another tab (a start parked there counts as settled). */
   private static storeWaiters: Array<() => void> = [];
@@ -204,7 +207,8 @@ export class IMUtil {
       schedule: (ms, run) => IMUtil.deps.schedule(ms, run),
       getConversationList: () => IMUtil.getConversationList(),
       isChatOpen: (channelId, channelType) => IMUtil.isChatOpen(channelId, channelType),
-      syncMessageExtras: (channelId, channelType) => IMUtil.syncMessageExtras(channelId, channelType),
+      syncMessageExtras: (channelId, channelType, lease) =>
+        IMUtil.syncMessageExtras(channelId, channelType, lease),
       kickOut: () => IMUtil.kickOut(),
       showTopSnackBar: (msg) => IMUtil.showTopSnackBar(msg),
     };
@@ -254,15 +258,23 @@ export class IMUtil {
   // ---- conversation list ----
 
   static async getConversationList(): Promise<void> {
+    const disposals = IMUtil.disposals;
+    const read = ++IMUtil.listReads;
     try {
-      const disposals = IMUtil.disposals;
       const all = await IMUtil.im.conversationManager.getAll();
       // Read from a store that has been closed since: another account's list.
-      if (all.length === 0 || disposals !== IMUtil.disposals) return;
+      if (disposals !== IMUtil.disposals) return;
+      IMUtil.listedBy = read;
+      if (all.length === 0) return;
       imOptionsNotifierProvider.addMultipleConversation(all);
     } catch (error) {
       log('获取会话列表失败', error);
-      IMUtil.deps.schedule(5000, () => imOptionsNotifierProvider.setConnectStatus(-1, '同步消息失败'));
+      // Told of the chat it was read for only, and not once a later read of it has listed it: the
+      // header would otherwise keep saying so over a list that is there.
+      IMUtil.deps.schedule(5000, () => {
+        if (disposals !== IMUtil.disposals || IMUtil.listedBy > read) return;
+        imOptionsNotifierProvider.setConnectStatus(-1, '同步消息失败');
+      });
     }
   }
 
@@ -321,14 +333,20 @@ export class IMUtil {
 
   /**
    * Fetches the channel's message extras newer than the stored ones (read counts, revocations) and
-   * stores them; the messages in hand are refreshed with them. A failure is only logged.
+   * stores them; the messages in hand are refreshed with them. They belong to the store they were asked
+   * for (`lease`, a command's; the store open now by default): an answer arriving after an account
+   * switch is dropped by the store. A failure is only logged.
    */
-  static async syncMessageExtras(channelId: string, channelType: number): Promise<void> {
+  static async syncMessageExtras(
+    channelId: string,
+    channelType: number,
+    lease = IMUtil.im.managers.dbHelper.lease(),
+  ): Promise<void> {
     try {
       const manager = IMUtil.im.messageManager;
-      const version = await manager.getMaxExtraVersionWithChannel(channelId, channelType);
+      const version = await manager.getMaxExtraVersionWithChannel(channelId, channelType, lease);
       const extras = await IMUtil.http.messageExtraSync(channelId, channelType, version);
-      await manager.saveRemoteExtraMsg(extras);
+      await manager.saveRemoteExtraMsg(extras, lease);
     } catch (error) {
       log('消息扩展同步失败', error);
     }

@@ -114,8 +114,9 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     history = false,
   ): StoredMessage {
     const key = channelKey(m.fromUid, m.channelId, m.channelType);
-    const seq = (seqs.get(key) ?? 0) + 1;
-    seqs.set(key, seq);
+    // A command is delivered once and is no part of the channel's history: it takes no sequence.
+    const seq = m.flags.syncOnce ? 0 : (seqs.get(key) ?? 0) + 1;
+    if (!m.flags.syncOnce) seqs.set(key, seq);
     const message: StoredMessage = {
       ...m,
       messageId: nextId++,
@@ -453,7 +454,7 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
           setting: 0,
           topic: '',
           expire: 0,
-          flags: { noPersist: m.noPersist ?? false, redDot: m.redDot ?? true, syncOnce: false },
+          flags: { noPersist: m.noPersist ?? false, redDot: m.redDot ?? true, syncOnce: m.syncOnce ?? false },
         },
         m.time,
       ),

@@ -50,6 +50,11 @@ export interface ChatServerControl {
     channelType?: number;
     payload: string;
     noPersist?: boolean;
+    /**
+     * A command: kept for the recipient until acknowledged (delivered again at its next connection),
+     * but no part of any sync or history.
+     */
+    syncOnce?: boolean;
     redDot?: boolean;
     /** Seconds; now when not given (seeded history is older). */
     time?: number;

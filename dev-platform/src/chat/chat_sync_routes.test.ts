@@ -296,9 +296,10 @@ it('a receiver’s "message/readed" counts its readers once and tells the sender
   const [extra] = await senderExtras();
   expect(extra).toMatchObject({ message_id_str: id, readed_count: 1 });
   const [cmd] = commandsToSender();
-  expect([cmd!.fromUid, cmd!.flags.noPersist, JSON.parse(cmd!.payload)]).toEqual([
+  expect([cmd!.fromUid, cmd!.flags.syncOnce, cmd!.seq, JSON.parse(cmd!.payload)]).toEqual([
     'u10002',
     true,
+    0,
     { type: 99, cmd: 'syncMessageExtra', param: { channel_id: 'u10002', channel_type: 1 } },
   ]);
   // Reading it again changes nothing and tells nobody.

@@ -203,7 +203,7 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
       const all = chat.messages();
       const byChannel = new Map<string, { index: number; m: StoredMessage }[]>();
       all.forEach((m, index) => {
-        if (!isFor(uid, m) || m.flags.noPersist) return;
+        if (!isFor(uid, m) || m.flags.noPersist || m.flags.syncOnce) return;
         const key = messageKey(m);
         let list = byChannel.get(key);
         if (!list) byChannel.set(key, (list = []));
@@ -256,7 +256,7 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
       const key = keyOf(uid, channelId, channelType);
       const inChannel = chat
         .messages()
-        .filter((m) => !m.flags.noPersist && isFor(uid, m) && messageKey(m) === key)
+        .filter((m) => !m.flags.noPersist && !m.flags.syncOnce && isFor(uid, m) && messageKey(m) === key)
         .sort((a, b) => a.seq - b.seq);
       let picked: StoredMessage[];
       let more: number;
@@ -381,6 +381,8 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
       const key = `${m.fromUid}|${channel.type}:${channel.id}`;
       if (told.has(key)) continue;
       told.add(key);
+      // Kept until the sender's phone acknowledges it: a read made while the sender is offline
+      // reaches it at its next connection.
       chat.deliver({
         fromUid: uid,
         channelId: m.fromUid,
@@ -389,7 +391,7 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
           cmd: 'syncMessageExtra',
           param: { channel_id: channel.id, channel_type: channel.type },
         }),
-        noPersist: true,
+        syncOnce: true,
         redDot: false,
       });
     }

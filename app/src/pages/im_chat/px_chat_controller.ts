@@ -293,7 +293,7 @@ export class PXChatController {
       log('对方正在输入...');
       this.statusNotifier.value = 1;
     } else if (cmd.cmd === 'syncMessageExtra') {
-      void IMUtil.syncMessageExtras(this.channelId, this.channelType);
+      void IMUtil.syncMessageExtras(this.channelId, this.channelType, cmd.store);
     }
   };
 

@@ -1,7 +1,7 @@
 import type { SqlValue } from '@zorvi/platform/sqlite/sql_executor';
 import type { PXChannel } from '../entity/px_channel';
 import { dynamicText, PXDBConst } from './px_db_const';
-import { allInBatches, withChatDb } from './px_db_helper';
+import { allInBatches, withChatDb, type PXStoreLease } from './px_db_helper';
 
 export const CHANNEL_COLUMNS = [
   'channel_id',
@@ -101,18 +101,22 @@ export class ChannelDB {
     );
   }
 
-  saveOrUpdate(channel: PXChannel): Promise<void> {
-    return this.insert(channel);
+  saveOrUpdate(channel: PXChannel, lease?: PXStoreLease): Promise<void> {
+    return this.insert(channel, lease);
   }
 
   /** Replaces the row of the same channel id and type; callers need not wait. */
-  insert(channel: PXChannel): Promise<void> {
+  insert(channel: PXChannel, lease?: PXStoreLease): Promise<void> {
     const map = this.getMap(channel);
-    return withChatDb(undefined, async (db) => {
-      await db.run(
-        INSERT_CHANNEL,
-        CHANNEL_COLUMNS.map((c) => map[c]),
-      );
-    });
+    return withChatDb(
+      undefined,
+      async (db) => {
+        await db.run(
+          INSERT_CHANNEL,
+          CHANNEL_COLUMNS.map((c) => map[c]),
+        );
+      },
+      lease,
+    );
   }
 }

@@ -5,7 +5,7 @@ import { recordLookups } from '../entity/px_record_lookups';
 import { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
 import { dynamicText, PXDBConst, type PXRow } from './px_db_const';
 import { MESSAGE_COLUMN_LIST } from './message_columns';
-import { allInBatches, withChatDb } from './px_db_helper';
+import { allInBatches, withChatDb, type PXStoreLease } from './px_db_helper';
 
 export const CONVERSATION_COLUMNS = [
   'channel_id',
@@ -123,20 +123,23 @@ export class ConversationDB {
     return values;
   }
 
-  queryMsgByMsgChannelId(channelID: string, channelType: number): Promise<PXConversationMsg | undefined> {
-    return withChatDb(undefined as PXConversationMsg | undefined, async (db) => {
-      const rows = await db.all('select * from conversation where channel_id=? and channel_type=? limit 1', [
-        channelID,
-        channelType,
-      ]);
-      return rows[0] ? PXDBConst.serializeCoversation(rows[0]) : undefined;
-    });
+  queryMsgByMsgChannelId(
+    channelID: string,
+    channelType: number,
+    lease?: PXStoreLease,
+  ): Promise<PXConversationMsg | undefined> {
+    return withChatDb(
+      undefined as PXConversationMsg | undefined,
+      (db) => this.readIn(db, channelID, channelType),
+      lease,
+    );
   }
 
   async updateWithField(
     values: PXConversationRowValues,
     channelID: string,
     channelType: number,
+    lease?: PXStoreLease,
   ): Promise<number> {
     const names: string[] = [];
     const params: SqlValue[] = [];
@@ -147,24 +150,32 @@ export class ConversationDB {
       params.push(value);
     }
     if (names.length === 0) return Promise.resolve(0);
-    return withChatDb(0, async (db) => {
-      const r = await db.run(
-        `update conversation set ${names.join(',')} where channel_id=? and channel_type=?`,
-        [...params, channelID, channelType],
-      );
-      return r.changes;
-    });
+    return withChatDb(
+      0,
+      async (db) => {
+        const r = await db.run(
+          `update conversation set ${names.join(',')} where channel_id=? and channel_type=?`,
+          [...params, channelID, channelType],
+        );
+        return r.changes;
+      },
+      lease,
+    );
   }
 
-  /** Stores synced conversations in one transaction, in list order. */
-  insetMsgs(list: readonly PXConversationMsg[]): Promise<void> {
+  /** Stores synced conversations in one transaction, in list order (under a lease: of its account). */
+  insetMsgs(list: readonly PXConversationMsg[], lease?: PXStoreLease): Promise<void> {
     if (list.length === 0) return Promise.resolve();
-    const own = recordLookups.current.ownUid();
-    return withChatDb(undefined, async (db) => {
-      await db.transaction(async (tx) => {
-        for (const c of list) await tx.run(UPSERT_FROM_SYNC, [...this.params(c, true), own]);
-      });
-    });
+    const own = lease?.uid ?? recordLookups.current.ownUid();
+    return withChatDb(
+      undefined,
+      async (db) => {
+        await db.transaction(async (tx) => {
+          for (const c of list) await tx.run(UPSERT_FROM_SYNC, [...this.params(c, true), own]);
+        });
+      },
+      lease,
+    );
   }
 
   /**
@@ -302,16 +313,19 @@ export class ConversationDB {
     return channel;
   }
 
-  getLastMsgSeqs(): Promise<string> {
-    return withChatDb('', async (db) => PXDBConst.readString((await db.all(SYNC_KEY))[0], 'synckey'));
+  getLastMsgSeqs(lease?: PXStoreLease): Promise<string> {
+    return withChatDb('', async (db) => PXDBConst.readString((await db.all(SYNC_KEY))[0], 'synckey'), lease);
   }
 
-  getMaxVersion(): Promise<number> {
-    return withChatDb(0, async (db) =>
-      PXDBConst.readInt(
-        (await db.all('select max(version) version from conversation limit 0, 1'))[0],
-        'version',
-      ),
+  getMaxVersion(lease?: PXStoreLease): Promise<number> {
+    return withChatDb(
+      0,
+      async (db) =>
+        PXDBConst.readInt(
+          (await db.all('select max(version) version from conversation limit 0, 1'))[0],
+          'version',
+        ),
+      lease,
     );
   }
 

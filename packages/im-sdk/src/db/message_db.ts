@@ -3,7 +3,7 @@ import { Logs } from '../common/logs';
 import { generateClientMsgNo } from '../common/px_uuid';
 import type { PXMsg, PXMsgExtra } from '../entity/px_msg';
 import { dynamicText, isServerId, PXDBConst } from './px_db_const';
-import { allInBatches, chunks, withChatDb } from './px_db_helper';
+import { allInBatches, chunks, withChatDb, type PXStoreLease } from './px_db_helper';
 import { ReactionDB } from './reaction_db';
 import {
   MESSAGE_WRITE_COLUMNS,
@@ -227,35 +227,38 @@ export class MessageDB {
    * skipped; one this device sent and still waits for fills its own row; one whose client number is
    * otherwise taken (within the list or in the store) is kept as a hidden copy.
    */
-  insertMsgList(msgs: readonly PXMsg[]): Promise<PXStoredList> {
+  insertMsgList(msgs: readonly PXMsg[], lease?: PXStoreLease): Promise<PXStoredList> {
     const none = (): PXStoredList => ({ fresh: [], filled: [] });
     if (msgs.length === 0) return Promise.resolve(none());
-    return withChatDb(none(), (db) =>
-      db.transaction(async (tx) => {
-        const out = none();
-        const seenIds = new Set<string>();
-        for (const msg of msgs) {
-          if (isServerId(msg.messageID)) {
-            if (seenIds.has(msg.messageID)) continue;
-            seenIds.add(msg.messageID);
-            const rows = await tx.all(
-              `select client_seq from message where ${SERVER_ID} and message_id=? limit 1`,
-              [msg.messageID],
-            );
-            if (rows.length > 0) continue;
-            const own = await this.fillOwnRow(tx, msg);
-            if (own > 0) {
-              msg.clientSeq = own;
-              out.filled.push(msg);
-              continue;
+    return withChatDb(
+      none(),
+      (db) =>
+        db.transaction(async (tx) => {
+          const out = none();
+          const seenIds = new Set<string>();
+          for (const msg of msgs) {
+            if (isServerId(msg.messageID)) {
+              if (seenIds.has(msg.messageID)) continue;
+              seenIds.add(msg.messageID);
+              const rows = await tx.all(
+                `select client_seq from message where ${SERVER_ID} and message_id=? limit 1`,
+                [msg.messageID],
+              );
+              if (rows.length > 0) continue;
+              const own = await this.fillOwnRow(tx, msg);
+              if (own > 0) {
+                msg.clientSeq = own;
+                out.filled.push(msg);
+                continue;
+              }
             }
+            const { rowId, hidden } = await this.insertOrHide(tx, msg);
+            msg.clientSeq = rowId;
+            if (!hidden && msg.isDeleted === 0) out.fresh.push(msg);
           }
-          const { rowId, hidden } = await this.insertOrHide(tx, msg);
-          msg.clientSeq = rowId;
-          if (!hidden && msg.isDeleted === 0) out.fresh.push(msg);
-        }
-        return out;
-      }),
+          return out;
+        }),
+      lease,
     );
   }
 
@@ -313,16 +316,19 @@ export class MessageDB {
     );
   }
 
-  queryWithMessageIds(messageIDs: readonly string[]): Promise<PXMsg[]> {
+  queryWithMessageIds(messageIDs: readonly string[], lease?: PXStoreLease): Promise<PXMsg[]> {
     const ids = messageIDs.filter(isServerId);
-    return withChatDb([] as PXMsg[], (db) =>
-      allInBatches(
-        db,
-        ids,
-        (placeholders) =>
-          `${JOINED_SELECT}.message_id in (${placeholders}) and message.message_id<>'' and message.message_id<>'0'`,
-        (row) => PXDBConst.serializePXMsg(row),
-      ),
+    return withChatDb(
+      [] as PXMsg[],
+      (db) =>
+        allInBatches(
+          db,
+          ids,
+          (placeholders) =>
+            `${JOINED_SELECT}.message_id in (${placeholders}) and message.message_id<>'' and message.message_id<>'0'`,
+          (row) => PXDBConst.serializePXMsg(row),
+        ),
+      lease,
     );
   }
 
@@ -355,29 +361,37 @@ export class MessageDB {
     });
   }
 
-  queryMaxOrderSeq(channelID: string, channelType: number): Promise<number> {
-    return withChatDb(0, async (db) => {
-      const rows = await db.all(
-        'select max(order_seq) order_seq from message where channel_id =? and channel_type=? and type<>99 and type<>0 and is_deleted=0',
-        [channelID, channelType],
-      );
-      return PXDBConst.readInt(rows[0], 'order_seq');
-    });
+  queryMaxOrderSeq(channelID: string, channelType: number, lease?: PXStoreLease): Promise<number> {
+    return withChatDb(
+      0,
+      async (db) => {
+        const rows = await db.all(
+          'select max(order_seq) order_seq from message where channel_id =? and channel_type=? and type<>99 and type<>0 and is_deleted=0',
+          [channelID, channelType],
+        );
+        return PXDBConst.readInt(rows[0], 'order_seq');
+      },
+      lease,
+    );
   }
 
-  deleteWithMessageIDs(messageIDs: readonly string[]): Promise<number> {
+  deleteWithMessageIDs(messageIDs: readonly string[], lease?: PXStoreLease): Promise<number> {
     const ids = messageIDs.filter(isServerId);
-    return withChatDb(0, async (db) => {
-      let changed = 0;
-      for (const batch of chunks(ids)) {
-        const r = await db.run(
-          `update message set is_deleted=1 where message_id in (${PXDBConst.getPlaceholders(batch.length)}) and ${SERVER_ID}`,
-          batch,
-        );
-        changed += r.changes;
-      }
-      return changed;
-    });
+    return withChatDb(
+      0,
+      async (db) => {
+        let changed = 0;
+        for (const batch of chunks(ids)) {
+          const r = await db.run(
+            `update message set is_deleted=1 where message_id in (${PXDBConst.getPlaceholders(batch.length)}) and ${SERVER_ID}`,
+            batch,
+          );
+          changed += r.changes;
+        }
+        return changed;
+      },
+      lease,
+    );
   }
 
   updateMsgWithField(values: PXMsgRowValues, clientSeq: number): Promise<number> {
@@ -404,21 +418,25 @@ export class MessageDB {
   }
 
   /** Replaces the extra of each message as a whole; extras without a message id are skipped. */
-  insertMsgExtras(extras: readonly PXMsgExtra[]): Promise<boolean> {
+  insertMsgExtras(extras: readonly PXMsgExtra[], lease?: PXStoreLease): Promise<boolean> {
     const usable = extras.filter((e) => isServerId(e.messageID));
     if (usable.length === 0) return Promise.resolve(true);
-    return withChatDb(true, async (db) => {
-      await db.transaction(async (tx) => {
-        for (const extra of usable) {
-          const map = this.getExtraMap(extra);
-          await tx.run(
-            INSERT_EXTRA,
-            MESSAGE_EXTRA_COLUMNS.map((c) => map[c]),
-          );
-        }
-      });
-      return true;
-    });
+    return withChatDb(
+      true,
+      async (db) => {
+        await db.transaction(async (tx) => {
+          for (const extra of usable) {
+            const map = this.getExtraMap(extra);
+            await tx.run(
+              INSERT_EXTRA,
+              MESSAGE_EXTRA_COLUMNS.map((c) => map[c]),
+            );
+          }
+        });
+        return true;
+      },
+      lease,
+    );
   }
 
   queryMsgExtrasWithMsgIds(messageIDs: readonly string[]): Promise<PXMsgExtra[]> {
@@ -433,13 +451,21 @@ export class MessageDB {
     );
   }
 
-  queryMaxExtraVersionWithChannel(channelID: string, channelType: number): Promise<number> {
-    return withChatDb(0, async (db) => {
-      const rows = await db.all(
-        'select max(extra_version) extra_version from message_extra where channel_id =? and channel_type=?',
-        [channelID, channelType],
-      );
-      return PXDBConst.readInt(rows[0], 'extra_version');
-    });
+  queryMaxExtraVersionWithChannel(
+    channelID: string,
+    channelType: number,
+    lease?: PXStoreLease,
+  ): Promise<number> {
+    return withChatDb(
+      0,
+      async (db) => {
+        const rows = await db.all(
+          'select max(extra_version) extra_version from message_extra where channel_id =? and channel_type=?',
+          [channelID, channelType],
+        );
+        return PXDBConst.readInt(rows[0], 'extra_version');
+      },
+      lease,
+    );
   }
 }

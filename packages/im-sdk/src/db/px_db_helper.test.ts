@@ -9,6 +9,7 @@ import { nodeSqlAssetLoader } from './node_sql_asset_loader';
 import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 import { chatDatabaseName, safeUidPart } from './px_db_names';
 import { openNodeSqlExecutor } from '@zorvi/platform/sqlite/sqlite_executor_node';
+import { workerTabs } from '../../../../test-setup/sql_worker_tabs';
 import type { SqlStatements, SqlValue } from '@zorvi/platform/sqlite/sql_executor';
 import { allInBatches, IN_BATCH, parseScriptList, PXDBHelper, splitScript } from './px_db_helper';
 import { bundledSqlAssetLoader, type PXSqlAssetLoader } from './px_sql_assets';
@@ -231,6 +232,33 @@ describe('schema scripts', () => {
       expect(await plan(sql, [...params]), sql).toContain(index);
   });
 
+  it.each([
+    { case: 'while its scripts still run', during: true },
+    { case: 'once it is open (control)', during: false },
+  ])(
+    'answers a read of a new store $case from its tables or neutrally, never from a half-made schema',
+    async ({ during }) => {
+      let release!: () => void;
+      const released = new Promise<void>((r) => (release = r));
+      const loaded: string[] = [];
+      // The first script is slow to load (an old phone): the store is half made meanwhile.
+      store = tempChatStore({
+        assetLoader: async (name) => {
+          loaded.push(name);
+          if (name === '2.sql') await released;
+          return nodeSqlAssetLoader(name);
+        },
+      });
+      const opening = PXDBHelper.shared.init('u1');
+      await vi.waitFor(() => expect(loaded).toContain('2.sql'));
+      const early = during ? ConversationDB.shared.queryAll() : undefined;
+      release();
+      expect(await opening).toBe(true);
+      expect(await (early ?? ConversationDB.shared.queryAll())).toEqual([]);
+      expect(await MessageDB.shared.queryMaxOrderSeq('u2', 1)).toBe(0);
+    },
+  );
+
   it('answers neutrally once the database is closed', async () => {
     store = tempChatStore();
     await store.open('u1');
@@ -304,6 +332,48 @@ describe('ownership of the store', () => {
     expect(PXDBHelper.shared.canReceive('u1')).toBe(c.kind === 'open');
     // Readable either way.
     expect(await ConversationDB.shared.queryAll()).toEqual([]);
+  });
+});
+
+describe('two tabs over the SQLite worker', () => {
+  it.each([
+    { case: 'one setup (control)', setups: 1 },
+    { case: 'a second setup while it waits', setups: 2 },
+    { case: 'three setups while it waits', setups: 3 },
+  ])("opens with the first tab's rows once that tab closes, after $case", async ({ setups }) => {
+    store = tempChatStore();
+    // The account's store as the first tab left it: upgraded, with a message.
+    await store.open('u1');
+    await store
+      .db()
+      .run(
+        "insert into message (message_id, channel_id, channel_type, client_msg_no, content) values ('501', 'u2', 1, 'n1', '{}')",
+      );
+    await PXDBHelper.shared.close();
+    const tabs = workerTabs(store.dir);
+    const [first, second] = [tabs.tab(), tabs.tab()];
+    try {
+      const held = await first.open(chatDatabaseName('u1'));
+      setSqlExecutorFactory((name, options) => second.open(name, options), undefined, 'opfs');
+      const outcomes: Array<Promise<string>> = [];
+      for (let i = 0; i < setups; i++) {
+        outcomes.push(
+          PXDBHelper.shared.init('u1').then(
+            (opened) => (opened ? 'opened' : 'given up'),
+            (e: unknown) => (e instanceof Error ? e.name : 'error'),
+          ),
+        );
+        await vi.waitFor(() => expect(['waiting', 'failed']).toContain(PXDBHelper.shared.state.kind));
+      }
+      expect(PXDBHelper.shared.state.kind).toBe('waiting');
+      await held.close();
+      expect(await Promise.all(outcomes)).toEqual([...Array<string>(setups - 1).fill('given up'), 'opened']);
+      expect(PXDBHelper.shared.state).toMatchObject({ kind: 'open', uid: 'u1' });
+      expect(await store.db().all('select message_id from message')).toEqual([{ message_id: '501' }]);
+    } finally {
+      await PXDBHelper.shared.close();
+      tabs.close();
+    }
   });
 });
 

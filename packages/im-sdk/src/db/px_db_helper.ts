@@ -46,6 +46,24 @@ export class PXStoreUnavailableError extends Error {
   }
 }
 
+/**
+ * One opening of one account's store. What is asked of the server or received from it is bound to the
+ * lease it was asked or received under, and written only while that is still the store open.
+ */
+export interface PXStoreLease {
+  readonly uid: string;
+  readonly generation: number;
+  readonly db: SqlExecutor;
+}
+
+/** A write made under a store that is no longer the open one: dropped, so it reaches no other store. */
+export class PXStoreSupersededError extends PXStoreUnavailableError {
+  constructor(lease: PXStoreLease) {
+    super(`聊天数据库已更换（${lease.uid}，第${lease.generation}次打开），写入丢弃`);
+    this.name = 'PXStoreSupersededError';
+  }
+}
+
 /** Thrown when the script list or a script cannot be applied; the database stays at its last good version. */
 export class PXSchemaUpgradeError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -85,6 +103,9 @@ export class PXDBHelper {
   static readonly shared = new PXDBHelper();
 
   private connection?: SqlExecutor;
+  /** The database opened and not yet upgraded: closed by `close`, unseen by the stores. */
+  private upgrading?: SqlExecutor;
+  private openLease?: PXStoreLease;
   private uid = '';
   private checkpointTimer?: ReturnType<typeof setTimeout>;
   private commitsSinceCheckpoint = 0;
@@ -93,6 +114,8 @@ export class PXDBHelper {
   /** Each close ends what the openings before it were doing. */
   private generation = 0;
   private pendingOpen?: AbortController;
+  /** The opening under way: one given up is waited for like a close (its late executor closes). */
+  private opening?: Promise<unknown>;
   /** Settles once every database closed so far has finished its queued work and closed. */
   private closing: Promise<void> = Promise.resolve();
   /** Key-value preferences holding "px_max_sql_version_" + uid; set by the facade. */
@@ -132,14 +155,40 @@ export class PXDBHelper {
     }
   }
 
+  /** The lease of the store open now (open or read only), for the work asked under it; none while closed. */
+  lease(): PXStoreLease | undefined {
+    return this.openLease;
+  }
+
+  /** Whether `lease` is still the store open. */
+  holds(lease: PXStoreLease | undefined): boolean {
+    return lease !== undefined && lease === this.openLease;
+  }
+
   /**
-   * The open database, when it may take the received messages of `uid`: open, that account's and kept
-   * where the platform promised. Otherwise throws `PXStoreUnavailableError` saying why.
+   * The one rule of writes asked or received under a store: they go to that store while it is still
+   * the open one, and are refused (logged, thrown) once another opening, another account or a close
+   * came between.
    */
-  receivingStore(uid: string): SqlExecutor {
-    const db = this.connection;
-    if (!db) throw new PXStoreUnavailableError('没有打开的聊天数据库');
-    if (uid === '' || uid !== this.uid) throw new PXStoreUnavailableError('聊天数据库不属于当前账号');
+  storeOf(lease: PXStoreLease): SqlExecutor {
+    if (lease !== this.openLease) throw this.refused(lease);
+    return lease.db;
+  }
+
+  /** Logs the refusal of a write under `lease` and answers the error to throw. */
+  refused(lease: PXStoreLease): PXStoreSupersededError {
+    const error = new PXStoreSupersededError(lease);
+    Logs.error(error.message);
+    return error;
+  }
+
+  /**
+   * The store that may take the messages received under `lease`: still the open one, and kept where
+   * the platform promised. Otherwise throws `PXStoreUnavailableError` saying why.
+   */
+  receivingStore(lease: PXStoreLease | undefined): SqlExecutor {
+    if (!lease) throw new PXStoreUnavailableError('没有打开的聊天数据库');
+    const db = this.storeOf(lease);
     if (this.current.kind !== 'open')
       throw new PXStoreUnavailableError(`聊天数据库不能接收：${this.current.kind}`);
     return db;
@@ -163,26 +212,36 @@ export class PXDBHelper {
     const abort = new AbortController();
     this.pendingOpen = abort;
     this.setState({ kind: 'opening', uid });
-    let db: SqlExecutor;
+    const given = () => abort.signal.aborted || generation !== this.generation;
+    // Given up and arriving anyway, the executor is closed before this settles; the next opening of
+    // the database waits for that (see `close`), so two executors of one database never overlap.
+    const opening = openSqlDatabase(chatDatabaseName(uid), {
+      signal: abort.signal,
+      onBusy: () => {
+        if (generation === this.generation) this.setState({ kind: 'waiting', uid });
+      },
+    }).then(async (db) => {
+      if (!given()) return db;
+      await db.close().catch(() => undefined);
+      return undefined;
+    });
+    this.opening = opening;
+    let db: SqlExecutor | undefined;
     try {
-      db = await openSqlDatabase(chatDatabaseName(uid), {
-        signal: abort.signal,
-        onBusy: () => {
-          if (generation === this.generation) this.setState({ kind: 'waiting', uid });
-        },
-      });
+      db = await opening;
     } catch (error) {
-      if (abort.signal.aborted || generation !== this.generation) return false;
+      if (given()) return false;
       this.pendingOpen = undefined;
+      this.opening = undefined;
       this.setState({ kind: 'failed', uid });
       throw error;
     }
-    if (generation !== this.generation) {
-      void db.close().catch(() => undefined);
-      return false;
-    }
+    if (!db) return false;
     this.pendingOpen = undefined;
-    this.connection = db;
+    this.opening = undefined;
+    // Closed with the others while it is upgraded, but seen by the stores only once upgraded: a read
+    // before the scripts ran would find no table.
+    this.upgrading = db;
     this.uid = uid;
     try {
       // SQLite's own checkpoint runs inside the commit that crosses its threshold, which for a
@@ -198,6 +257,9 @@ export class PXDBHelper {
       throw error;
     }
     if (generation !== this.generation) return false;
+    this.upgrading = undefined;
+    this.connection = db;
+    this.openLease = { uid, generation, db };
     const promised = promisedSqlStorage();
     if (db.storage === promised) {
       this.setState({ kind: 'open', uid, storage: promised });
@@ -269,13 +331,23 @@ export class PXDBHelper {
     this.generation++;
     this.pendingOpen?.abort();
     this.pendingOpen = undefined;
+    // A given-up opening still settles (an executor that arrives late is closed): the next one waits
+    // for that, so two executors of one database are never alive at once.
+    const given = this.opening?.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.opening = undefined;
     clearTimeout(this.checkpointTimer);
     this.checkpointTimer = undefined;
     this.commitsSinceCheckpoint = 0;
-    const db = this.connection;
+    const db = this.connection ?? this.upgrading;
     this.connection = undefined;
+    this.upgrading = undefined;
+    this.openLease = undefined;
     this.uid = '';
     if (this.current.kind !== 'closed') this.setState({ kind: 'closed' });
+    if (given) this.closing = Promise.all([this.closing, given]).then(() => undefined);
     if (!db) return this.closing;
     const closed = db.close().catch((e: unknown) => Logs.error(`关闭数据库失败：${String(e)}`));
     this.closing = Promise.all([this.closing, closed]).then(() => undefined);
@@ -305,15 +377,25 @@ export class PXDBHelper {
   }
 }
 
-/** Runs `work` on the open database; answers `neutral` while none is open or once it was closed. */
-export async function withChatDb<T>(neutral: T, work: (db: SqlExecutor) => Promise<T>): Promise<T> {
-  const db = PXDBHelper.shared.db;
+/**
+ * Runs `work` on the open database; answers `neutral` while none is open or once it was closed. Under a
+ * lease, on that lease's store only: refused (`PXStoreSupersededError`) once it is no longer the open one.
+ */
+export async function withChatDb<T>(
+  neutral: T,
+  work: (db: SqlExecutor) => Promise<T>,
+  lease?: PXStoreLease,
+): Promise<T> {
+  const helper = PXDBHelper.shared;
+  const db = lease ? helper.storeOf(lease) : helper.db;
   if (!db) return neutral;
   try {
     return await work(db);
   } catch (error) {
-    if (error instanceof SqlExecutorClosedError) return neutral;
-    throw error;
+    if (!(error instanceof SqlExecutorClosedError)) throw error;
+    // Closed under the work: a leased write is dropped, not answered as done.
+    if (lease) throw helper.refused(lease);
+    return neutral;
   }
 }
 

@@ -1,6 +1,7 @@
 import { Logs } from '../common/logs';
 import type { PXChannel } from '../entity/px_channel';
 import { ChannelDB } from '../db/channel_db';
+import { PXDBHelper, type PXStoreLease } from '../db/px_db_helper';
 
 export type PXChannelRefreshListener = (channel: PXChannel) => void;
 /** The application's fetch of one channel from the chat server. */
@@ -57,7 +58,15 @@ export class PXChannelManager {
     }
   }
 
-  addOrUpdateChannel(channel: PXChannel): void {
+  /**
+   * Updates the cached channel in place, tells the listeners and stores it. A channel fetched under a
+   * store that is no longer open belongs to the account that asked: dropped, neither cached nor stored.
+   */
+  addOrUpdateChannel(channel: PXChannel, lease?: PXStoreLease): void {
+    if (lease && !PXDBHelper.shared.holds(lease)) {
+      PXDBHelper.shared.refused(lease);
+      return;
+    }
     const hit = this.cached(channel.channelID, channel.channelType);
     if (hit) {
       hit.forbidden = channel.forbidden;
@@ -88,13 +97,16 @@ export class PXChannelManager {
       this.channelCache.push(channel);
     }
     for (const listener of [...this.refreshChannelMap.values()]) listener(channel);
-    ChannelDB.shared.saveOrUpdate(channel).catch((e: unknown) => Logs.error(`保存频道失败：${String(e)}`));
+    ChannelDB.shared
+      .saveOrUpdate(channel, lease)
+      .catch((e: unknown) => Logs.error(`保存频道失败：${String(e)}`));
   }
 
-  fetchChannelInfo(channelID: string, channelType: number): void {
+  /** Fetches a channel for the store open now (or the one given, a command's); its answer lands there only. */
+  fetchChannelInfo(channelID: string, channelType: number, lease = PXDBHelper.shared.lease()): void {
     const provider = this.channelInfoProvider;
     if (!provider) return;
-    provider(channelID, channelType, (channel) => this.addOrUpdateChannel(channel));
+    provider(channelID, channelType, (channel) => this.addOrUpdateChannel(channel, lease));
   }
 
   /** Forgets the cache (another user signed in). */

@@ -1,4 +1,5 @@
 import type { PXClock, PXTimers } from '../common/px_clock';
+import type { PXStoreLease } from '../db/px_db_helper';
 import type { PXMsg } from '../entity/px_msg';
 import type { ConnectivityMonitor } from './connectivity_monitor';
 import type { PXSocketFactory } from './px_socket';
@@ -32,10 +33,13 @@ export interface PXKeyValueStore {
 export interface PXConnectionHooks {
   /**
    * Verified received messages of one socket read (content and type filled, not yet stored), in
-   * arrival order. Resolves once they are stored or deliberately dropped, and only then are their
-   * RECVACKs sent; a rejection withholds the acks so the server delivers them again.
+   * arrival order, with the store their connection was opened under. Resolves once they are stored
+   * or deliberately dropped, and only then are their RECVACKs sent; a rejection withholds the acks so
+   * the server delivers them again.
    */
-  receiveMsgs(msgs: PXMsg[]): Promise<void>;
+  receiveMsgs(msgs: PXMsg[], lease?: PXStoreLease): Promise<void>;
+  /** The store open now, which a new connection's messages belong to (none without a store). */
+  storeLease?(): PXStoreLease | undefined;
   /** A SENDACK: message id, sequence and status into the store. */
   updateSendResult(messageID: string, clientSeq: number, messageSeq: number, reasonCode: number): void;
   /** A message whose SEND gave up. */

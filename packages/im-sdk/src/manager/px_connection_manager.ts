@@ -43,8 +43,7 @@ export class PXConnectionManager extends PXConnectionCore {
     encodeAcks: (recvs) => this.getOptions().proto.encodeRecvAcks(recvs),
     writeBytes: (conn, bytes) => this.writeBytes(conn, bytes),
     // Read when called: the hooks are set after construction.
-    receiveMsgs: (msgs) => this.hooks.receiveMsgs(msgs),
-    uid: () => this.getOptions().uid ?? '',
+    receiveMsgs: (msgs, conn) => this.hooks.receiveMsgs(msgs, conn.lease),
     readOn: (conn) => this.cutDatas(conn, new Uint8Array(0)),
   });
 
@@ -140,7 +139,7 @@ export class PXConnectionManager extends PXConnectionCore {
   }
 
   private connectSuccess(socket: PXSocket, attempt: number): void {
-    const conn = new Connection(socket);
+    const conn = new Connection(socket, this.hooks.storeLease?.());
     this.unansweredPings = 0;
     // Without a time-out a server that never answers the CONNECT would leave us waiting for good.
     const waiting: AwaitingConnackPhase = { kind: 'awaitingConnack', attempt, conn, timeout: undefined };
@@ -369,7 +368,7 @@ export class PXConnectionManager extends PXConnectionCore {
           this.handleConnack(conn, packet as ConnackPacket);
           break;
         case PacketType.recv:
-          this.handleRecv(packet as RecvPacket, batch);
+          this.handleRecv(conn, packet as RecvPacket, batch);
           break;
         case PacketType.sendack:
           this.handleSendAck(packet as SendAckPacket);
@@ -439,7 +438,7 @@ export class PXConnectionManager extends PXConnectionCore {
     this.sendingList.acknowledged(packet.clientSeq);
   }
 
-  private handleRecv(packet: RecvPacket, batch: InboundRecv[]): void {
+  private handleRecv(conn: Connection, packet: RecvPacket, batch: InboundRecv[]): void {
     Logs.debug('收到消息');
     const subtle =
       packet.payloadBytes.length >= SUBTLE_MIN_PAYLOAD ? this.crypto.subtleSnapshot() : undefined;
@@ -449,6 +448,6 @@ export class PXConnectionManager extends PXConnectionCore {
     }
     const content = checkRecv(this.crypto, packet);
     if (content === undefined) return;
-    batch.push({ packet, msg: recvToMsg(packet, content, this.getOptions().uid ?? '') });
+    batch.push({ packet, msg: recvToMsg(packet, content, conn.lease?.uid ?? this.getOptions().uid ?? '') });
   }
 }

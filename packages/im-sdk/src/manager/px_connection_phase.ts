@@ -1,6 +1,7 @@
 import { Logs } from '../common/logs';
 import type { PXTimers } from '../common/px_clock';
 import type { SubtleKeySnapshot } from '../common/crypto_utils';
+import type { PXStoreLease } from '../db/px_db_helper';
 import type { PXMsg } from '../entity/px_msg';
 import type { RecvPacket } from '../proto/packets';
 import { FrameBuffer } from './frame_buffer';
@@ -30,7 +31,14 @@ export class Connection {
   gatherLimit?: unknown;
   /** Frame cutting stopped until the store catches up. */
   paused = false;
-  constructor(readonly socket: PXSocket) {}
+  /**
+   * @param lease the store open when the socket connected: what arrives on it is stored there or
+   *   nowhere (absent without the managers' hooks)
+   */
+  constructor(
+    readonly socket: PXSocket,
+    readonly lease?: PXStoreLease,
+  ) {}
 }
 
 /** No socket. A failed attempt leaves the retry here; nothing else runs. */

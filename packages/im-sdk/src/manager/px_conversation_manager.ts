@@ -2,6 +2,7 @@ import { Logs } from '../common/logs';
 import { systemTimers, type PXTimers } from '../common/px_clock';
 import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
+import { PXDBHelper, type PXStoreLease } from '../db/px_db_helper';
 import { ReactionDB } from '../db/reaction_db';
 import { PXConversationMsg } from '../entity/px_conversation_msg';
 import type { PXMsg, PXMsgExtra, PXMsgReaction } from '../entity/px_msg';
@@ -26,7 +27,7 @@ export interface PXConversationManagerDeps {
   setConnectionStatus(status: number): void;
   pushNewMsg(msgs: PXMsg[]): void;
   /** Rows of messages this device sent that a sync filled with the server's id (their client sequences). */
-  ownRowsFilled(clientSeqs: number[]): Promise<void>;
+  ownRowsFilled(clientSeqs: number[], lease?: PXStoreLease): Promise<void>;
   timers?: PXTimers;
 }
 
@@ -126,11 +127,13 @@ export class PXConversationManager {
     for (const listener of [...this.refreshMsgListMap.values()]) listener(items);
   }
 
-  async updateRedDot(channelID: string, channelType: number): Promise<void> {
-    const changed = await ConversationDB.shared.updateWithField({ unread_count: 0 }, channelID, channelType);
+  /** Clears a conversation's unread count; under a lease (a command's), in that store only. */
+  async updateRedDot(channelID: string, channelType: number, lease?: PXStoreLease): Promise<void> {
+    const db = ConversationDB.shared;
+    const changed = await db.updateWithField({ unread_count: 0 }, channelID, channelType, lease);
     if (changed === 0) return;
-    const stored = await ConversationDB.shared.queryMsgByMsgChannelId(channelID, channelType);
-    if (stored) this.setRefreshUIMsgs([ConversationDB.shared.getUIMsg(stored)]);
+    const stored = await db.queryMsgByMsgChannelId(channelID, channelType, lease);
+    if (stored) this.setRefreshUIMsgs([db.getUIMsg(stored)]);
   }
 
   async clearAllRedDot(): Promise<void> {
@@ -167,9 +170,13 @@ export class PXConversationManager {
       done(outcome);
     };
     const timer = timers.setTimeout(() => finish('timeout'), this.syncTimeoutMs);
+    // Asked for this store's account, the answer goes into this store or nowhere: after an account
+    // switch it is dropped (and not acknowledged), never put in the next account's store.
+    const lease = PXDBHelper.shared.lease();
     try {
-      const version = await ConversationDB.shared.getMaxVersion();
-      const syncKey = await ConversationDB.shared.getLastMsgSeqs();
+      if (!lease) throw new Error('没有打开的聊天数据库');
+      const version = await ConversationDB.shared.getMaxVersion(lease);
+      const syncKey = await ConversationDB.shared.getLastMsgSeqs(lease);
       let answered = false;
       provider(syncKey, 200, version, (result) => {
         if (answered) return;
@@ -179,7 +186,7 @@ export class PXConversationManager {
           return;
         }
         // A late answer is still stored; only the completion has already happened.
-        this.saveSyncConversation(result).then(
+        this.saveSyncConversation(result, lease).then(
           () => finish('synced'),
           (e: unknown) => {
             Logs.error(`保存同步会话失败：${String(e)}`);
@@ -193,11 +200,18 @@ export class PXConversationManager {
     }
   }
 
-  /** Stores a sync answer, then acknowledges it, so a crash before the commit loses nothing. */
-  async saveSyncConversation(result: PXSyncConversation | undefined): Promise<void> {
+  /**
+   * Stores a sync answer, then acknowledges it, so a crash before the commit loses nothing. Under the
+   * lease it was asked under (the store open now by default): refused, unacknowledged and unannounced
+   * once that is no longer the open store.
+   */
+  async saveSyncConversation(
+    result: PXSyncConversation | undefined,
+    lease: PXStoreLease | undefined = PXDBHelper.shared.lease(),
+  ): Promise<void> {
     const synced = result?.conversations;
     if (!synced || synced.length === 0) {
-      await this.ack();
+      await this.ack(lease);
       return;
     }
     const conversations: PXConversationMsg[] = [];
@@ -234,21 +248,27 @@ export class PXConversationManager {
       conversations.push(c);
     }
     const db = ConversationDB.shared;
-    if (extras.length > 0) await MessageDB.shared.insertMsgExtras(extras);
-    const { fresh, filled } = await MessageDB.shared.insertMsgList(msgs);
-    await db.insetMsgs(conversations);
-    if (reactions.length > 0) await ReactionDB.shared.insertOrUpdateReactionList(reactions);
-    await this.ack();
+    if (extras.length > 0) await MessageDB.shared.insertMsgExtras(extras, lease);
+    const { fresh, filled } = await MessageDB.shared.insertMsgList(msgs, lease);
+    await db.insetMsgs(conversations, lease);
+    if (reactions.length > 0) await ReactionDB.shared.insertOrUpdateReactionList(reactions, lease);
+    await this.ack(lease);
     // Before the sync completes: the resend that follows must not send these again.
-    if (filled.length > 0) await this.deps.ownRowsFilled(filled.map((m) => m.clientSeq));
+    if (filled.length > 0)
+      await this.deps.ownRowsFilled(
+        filled.map((m) => m.clientSeq),
+        lease,
+      );
 
+    // Stored in its own account's store; its listeners are gone once another store is open.
+    if (lease && !PXDBHelper.shared.holds(lease)) return;
     // Only messages this device did not hold yet are news.
     if (fresh.length > 0 && fresh.length < NEW_MSG_REPORT_LIMIT) {
       this.deps.pushNewMsg([...fresh].sort((a, b) => a.messageSeq - b.messageSeq));
     }
     const items: PXUIConversationMsg[] = [];
     for (const c of conversations) {
-      const stored = await db.queryMsgByMsgChannelId(c.channelID, c.channelType);
+      const stored = await db.queryMsgByMsgChannelId(c.channelID, c.channelType, lease);
       const item = db.getUIMsg(stored ?? c);
       const cached = cachedMsgs.get(`${c.channelID}\u0000${c.channelType}`);
       if (cached && item.lastClientMsgNO === cached.clientMsgNO) item.cachedMsg = cached;
@@ -257,9 +277,14 @@ export class PXConversationManager {
     if (items.length > 0) this.setRefreshUIMsgs(items);
   }
 
-  private async ack(): Promise<void> {
+  /**
+   * Tells the server the answer is stored. Only while its store is still open: the acknowledgement
+   * goes out under whoever is signed in now, and the next account has stored nothing.
+   */
+  private async ack(lease: PXStoreLease | undefined): Promise<void> {
     const ack = this.conversationSyncAck;
     if (!ack) return;
+    if (lease) PXDBHelper.shared.storeOf(lease);
     try {
       await ack();
     } catch (e) {

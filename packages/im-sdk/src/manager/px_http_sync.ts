@@ -2,6 +2,7 @@ import type { JsonObject, JsonValue } from '../common/json_value';
 import { isJsonObject } from '../common/json_value';
 import { Logs } from '../common/logs';
 import { readEach } from '../common/read_each';
+import { PXDBHelper } from '../db/px_db_helper';
 import { PXChannel } from '../entity/px_channel';
 import { PXMsgExtra } from '../entity/px_msg';
 import {
@@ -76,15 +77,16 @@ export function msgExtraFromJson(json: JsonObject, channelID: string, channelTyp
 
 /**
  * Fetches the extras of a channel changed since the highest version stored and applies them
- * (revokes, edits, read counts, mutual deletions).
+ * (revokes, edits, read counts, mutual deletions), into the store they were asked for only.
  */
 export async function syncChannelExtras(
   http: PXChatHttp,
   messages: PXMessageManager,
   channelID: string,
   channelType: number,
+  lease = PXDBHelper.shared.lease(),
 ): Promise<PXMsgExtra[]> {
-  const version = await messages.getMaxExtraVersionWithChannel(channelID, channelType);
+  const version = await messages.getMaxExtraVersionWithChannel(channelID, channelType, lease);
   const answer = await http('POST', '/message/extra/sync', {
     channel_id: channelID,
     channel_type: channelType,
@@ -95,7 +97,7 @@ export async function syncChannelExtras(
   const extras = readEach(answer, '消息扩展', (item) =>
     msgExtraFromJson(objectOf(item, 'extra'), channelID, channelType),
   );
-  await messages.saveRemoteExtraMsg(extras);
+  await messages.saveRemoteExtraMsg(extras, lease);
   return extras;
 }
 

@@ -49,7 +49,7 @@ export class PXManagers {
     this.conversationManager = new PXConversationManager({
       setConnectionStatus: (status) => connectionManager.setConnectionStatus(status),
       pushNewMsg: (msgs) => this.messageManager.pushNewMsg(msgs),
-      ownRowsFilled: (clientSeqs) => this.messageManager.ownRowsFilled(clientSeqs),
+      ownRowsFilled: (clientSeqs, lease) => this.messageManager.ownRowsFilled(clientSeqs, lease),
       timers,
     });
     this.messageManager = new PXMessageManager({
@@ -64,7 +64,9 @@ export class PXManagers {
     });
     const messages = this.messageManager;
     connectionManager.hooks = {
-      receiveMsgs: (msgs) => messages.receiveMsgs(msgs),
+      // Under the store the connection was opened with, never the one open when they are stored.
+      receiveMsgs: (msgs, lease) => messages.receiveMsgsUnder(msgs, lease),
+      storeLease: () => this.dbHelper.lease(),
       updateSendResult: (messageID, clientSeq, messageSeq, reasonCode) => {
         messages
           .updateSendResult(messageID, clientSeq, messageSeq, reasonCode)

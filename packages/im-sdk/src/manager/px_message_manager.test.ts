@@ -163,7 +163,7 @@ describe('sending', () => {
       row: 'a received message',
       make: async () => {
         const r = received();
-        await im.connectionManager.hooks.receiveMsgs([r]);
+        await im.connectionManager.hooks.receiveMsgs([r], PXDBHelper.shared.lease());
         return r.clientSeq;
       },
       ack: ['0', 0, 5] as const,
@@ -248,7 +248,7 @@ describe('sending', () => {
 
 describe('receiving', () => {
   it('files a personal message under its sender and counts it unread', async () => {
-    await im.connectionManager.hooks.receiveMsgs([received()]);
+    await im.connectionManager.hooks.receiveMsgs([received()], PXDBHelper.shared.lease());
     expect(await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1)).toMatchObject({
       unreadCount: 1,
       lastMsgSeq: 5,
@@ -257,9 +257,12 @@ describe('receiving', () => {
   });
 
   it('orders a received message without a seq after the newest of its sender’s channel', async () => {
-    await im.connectionManager.hooks.receiveMsgs([received({ messageSeq: 7, messageID: '507' })]);
+    await im.connectionManager.hooks.receiveMsgs(
+      [received({ messageSeq: 7, messageID: '507' })],
+      PXDBHelper.shared.lease(),
+    );
     const unnumbered = received({ messageSeq: 0, messageID: '' });
-    await im.connectionManager.hooks.receiveMsgs([unnumbered]);
+    await im.connectionManager.hooks.receiveMsgs([unnumbered], PXDBHelper.shared.lease());
     expect(unnumbered).toMatchObject({ channelID: 'u2', orderSeq: 7001 });
   });
 
@@ -269,9 +272,15 @@ describe('receiving', () => {
     im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
     im.conversationManager.addOnRefreshMsgListListener('chat_conversation', (l) => lists.push(l));
     const first = received();
-    await im.connectionManager.hooks.receiveMsgs([first]);
-    await im.connectionManager.hooks.receiveMsgs([received({ clientMsgNO: first.clientMsgNO })]);
-    await im.connectionManager.hooks.receiveMsgs([received({ clientMsgNO: 'another-number' })]);
+    await im.connectionManager.hooks.receiveMsgs([first], PXDBHelper.shared.lease());
+    await im.connectionManager.hooks.receiveMsgs(
+      [received({ clientMsgNO: first.clientMsgNO })],
+      PXDBHelper.shared.lease(),
+    );
+    await im.connectionManager.hooks.receiveMsgs(
+      [received({ clientMsgNO: 'another-number' })],
+      PXDBHelper.shared.lease(),
+    );
     expect(news).toHaveLength(1);
     expect(lists).toHaveLength(1);
     expect((await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1))!.unreadCount).toBe(1);
@@ -303,7 +312,7 @@ describe('receiving', () => {
       messageSeq: 9,
     });
     back.header.redDot = true;
-    await im.connectionManager.hooks.receiveMsgs([back]);
+    await im.connectionManager.hooks.receiveMsgs([back], PXDBHelper.shared.lease());
     const rows = await store
       .db()
       .all('select client_seq, message_id, message_seq, order_seq, status, is_deleted from message');
@@ -335,29 +344,47 @@ describe('receiving', () => {
   });
 
   it.each([
-    { store: 'no database open', change: () => void PXDBHelper.shared.close() },
-    { store: "another account's database", change: () => void (im.options.uid = 'u9') },
+    { store: 'no database open', change: () => void PXDBHelper.shared.close(), connects: false },
+    {
+      store: "the next account's database",
+      change: () => im.setup(Options.newDefault('u9', 'tk9')),
+      connects: true,
+    },
+    {
+      store: 'the same account opened again',
+      change: () => im.setup(Options.newDefault('u1', 'tk')),
+      connects: true,
+    },
     {
       store: 'a database kept in memory where files were promised',
       change: async () => {
         setSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'));
         await im.setup(Options.newDefault('u1', 'tk'));
       },
+      connects: false,
     },
-  ])('refuses received messages, so none is acknowledged, with $store', async ({ change }) => {
-    const news: PXMsg[] = [];
-    im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
-    await change();
-    await expect(im.connectionManager.hooks.receiveMsgs([received()])).rejects.toThrow(
-      PXStoreUnavailableError,
-    );
-    expect(news).toEqual([]);
-    expect(im.connectionManager.hooks.canConnect()).toBe(false);
-  });
+  ])(
+    'refuses what was received under the store before, so none is acknowledged, with $store',
+    async ({ change, connects }) => {
+      const news: PXMsg[] = [];
+      im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
+      // The store the connection was opened under.
+      const lease = PXDBHelper.shared.lease();
+      await change();
+      await expect(im.connectionManager.hooks.receiveMsgs([received()], lease)).rejects.toThrow(
+        PXStoreUnavailableError,
+      );
+      expect(news).toEqual([]);
+      expect(im.connectionManager.hooks.canConnect()).toBe(connects);
+      if (PXDBHelper.shared.db) {
+        expect((await store.db().all('select count(*) n from message'))[0]).toEqual({ n: 0 });
+      }
+    },
+  );
 
   it('takes the sender only from the packet, never from the payload', async () => {
     const m = received({ fromUID: '' }, { type: 1, content: '冒充', from_uid: 'u9' });
-    await im.connectionManager.hooks.receiveMsgs([m]);
+    await im.connectionManager.hooks.receiveMsgs([m], PXDBHelper.shared.lease());
     expect(m.fromUID).toBe('');
     expect(await ConversationDB.shared.queryMsgByMsgChannelId('u9', 1)).toBeUndefined();
   });
@@ -368,7 +395,7 @@ describe('receiving', () => {
   ])('does not store a message that is %s, but announces it', async (_n, fields, announced) => {
     const news: PXMsg[] = [];
     im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
-    await im.connectionManager.hooks.receiveMsgs([received(fields)]);
+    await im.connectionManager.hooks.receiveMsgs([received(fields)], PXDBHelper.shared.lease());
     expect(news.length > 0).toBe(announced);
     expect((await store.db().all('select count(*) n from message'))[0]).toEqual({ n: 0 });
   });
@@ -383,9 +410,15 @@ describe('receiving', () => {
         { channelID: 'g1', channelType: 2, messageID: '700' },
         { type: 99, cmd: 'syncExtra', param: { a: 1 } },
       );
-    await im.connectionManager.hooks.receiveMsgs([cmd()]);
-    await im.connectionManager.hooks.receiveMsgs([cmd()]);
-    expect(cmds).toEqual([{ cmd: 'syncExtra', param: { a: 1, channel_id: 'g1', channel_type: 2 } }]);
+    await im.connectionManager.hooks.receiveMsgs([cmd()], PXDBHelper.shared.lease());
+    await im.connectionManager.hooks.receiveMsgs([cmd()], PXDBHelper.shared.lease());
+    expect(cmds).toEqual([
+      {
+        cmd: 'syncExtra',
+        param: { a: 1, channel_id: 'g1', channel_type: 2 },
+        store: PXDBHelper.shared.lease(),
+      },
+    ]);
     expect(news).toEqual([]);
     expect((await store.db().all('select count(*) n from message'))[0]).toEqual({ n: 0 });
   });

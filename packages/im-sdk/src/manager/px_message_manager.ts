@@ -7,6 +7,7 @@ import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
 import { MessageHistoryDB } from '../db/message_history_db';
 import { isServerId } from '../db/px_db_const';
+import { PXDBHelper, type PXStoreLease } from '../db/px_db_helper';
 import { ReactionDB } from '../db/reaction_db';
 import type { PXChannel } from '../entity/px_channel';
 import { PXMsg, PXMsgExtra, PXMsgStatus, type PXMsgReaction } from '../entity/px_msg';
@@ -244,7 +245,9 @@ export class PXMessageManager {
    * Messages this device sent came back from the server (a sync or a RECV) before their SENDACK and
    * filled their own rows: their SENDs are settled and the listeners hear the stored rows.
    */
-  async ownRowsFilled(clientSeqs: readonly number[]): Promise<void> {
+  async ownRowsFilled(clientSeqs: readonly number[], lease?: PXStoreLease): Promise<void> {
+    // Another account's sending list and listeners by now: its rows are not theirs.
+    if (lease && !PXDBHelper.shared.holds(lease)) return;
     for (const clientSeq of clientSeqs) this.deps.settleSend(clientSeq);
     for (const clientSeq of clientSeqs) {
       const msg = await MessageDB.shared.queryWithClientSeq(clientSeq);
@@ -277,10 +280,15 @@ export class PXMessageManager {
 
   /**
    * Verified received messages of one socket read, in arrival order, stored in one transaction with
-   * their conversations; resolves once committed (`PXMsgReceiver`).
+   * their conversations into the store open now; resolves once committed (`PXMsgReceiver`).
    */
   receiveMsgs(msgs: readonly PXMsg[]): Promise<void> {
-    return this.receiver.receiveMsgs(msgs);
+    return this.receiver.receiveMsgs(msgs, PXDBHelper.shared.lease());
+  }
+
+  /** `receiveMsgs` into the store they were received under; refused once that is not the open one. */
+  receiveMsgsUnder(msgs: readonly PXMsg[], lease: PXStoreLease | undefined): Promise<void> {
+    return this.receiver.receiveMsgs(msgs, lease);
   }
 
   getMessageModel(type: number, json: JsonObject): PXMessageContent {
@@ -298,8 +306,12 @@ export class PXMessageManager {
     return MessageDB.shared.queryWithClientMsgNo(clientMsgNO);
   }
 
-  getMaxExtraVersionWithChannel(channelID: string, channelType: number): Promise<number> {
-    return MessageDB.shared.queryMaxExtraVersionWithChannel(channelID, channelType);
+  getMaxExtraVersionWithChannel(
+    channelID: string,
+    channelType: number,
+    lease?: PXStoreLease,
+  ): Promise<number> {
+    return MessageDB.shared.queryMaxExtraVersionWithChannel(channelID, channelType, lease);
   }
 
   async deleteWithClientMsgNo(clientMsgNO: string): Promise<void> {
@@ -316,15 +328,18 @@ export class PXMessageManager {
     if (item) this.deps.conversations.setRefreshUIMsgs([item]);
   }
 
-  /** Extras fetched from the server: stored, applied to the messages in hand, mutual deletions carried out. */
-  async saveRemoteExtraMsg(extras: readonly PXMsgExtra[]): Promise<void> {
+  /**
+   * Extras fetched from the server: stored, applied to the messages in hand, mutual deletions carried
+   * out. Under the lease they were asked under: refused once that store is no longer the open one.
+   */
+  async saveRemoteExtraMsg(extras: readonly PXMsgExtra[], lease?: PXStoreLease): Promise<void> {
     const usable = extras.filter((e) => isServerId(e.messageID));
     if (usable.length === 0) return;
-    const stored = MessageDB.shared.insertMsgExtras(usable);
+    const stored = MessageDB.shared.insertMsgExtras(usable, lease);
     const ids = usable.map((e) => e.messageID);
     const mutual = usable.filter((e) => e.isMutualDeleted === 1).map((e) => e.messageID);
     await stored;
-    const msgs = await MessageDB.shared.queryWithMessageIds(ids);
+    const msgs = await MessageDB.shared.queryWithMessageIds(ids, lease);
     for (const msg of msgs) {
       const extra = (msg.msgExtra ??= new PXMsgExtra());
       const from = usable.find((e) => e.messageID === msg.messageID);
@@ -340,7 +355,7 @@ export class PXMessageManager {
       extra.extraVersion = from.extraVersion;
       this.setRefreshMsg(msg);
     }
-    if (mutual.length > 0) await MessageDB.shared.deleteWithMessageIDs(mutual);
+    if (mutual.length > 0) await MessageDB.shared.deleteWithMessageIDs(mutual, lease);
   }
 
   // ---- channel message sync ----
@@ -357,20 +372,22 @@ export class PXMessageManager {
     pullMode: number,
     back: (result?: PXSyncChannelMsg) => void,
   ): void {
+    // The range is this store's: an answer arriving after an account switch is dropped.
+    const lease = PXDBHelper.shared.lease();
     requestChannelMsgs(
       {
         provider: this.syncChannelMsgProvider,
         timers: this.deps.timers ?? systemTimers,
         timeoutMs: this.syncTimeoutMs,
-        save: (result) => this.saveSyncChannelMSGs(result.messages),
+        save: (result) => this.saveSyncChannelMSGs(result.messages, lease),
       },
       { channelID, channelType, startMessageSeq, endMessageSeq, pullMode },
       back,
     );
   }
 
-  /** Stores synced messages with their extras; answers the ones newly stored. */
-  async saveSyncChannelMSGs(synced: readonly PXSyncMsg[]): Promise<PXMsg[]> {
+  /** Stores synced messages with their extras (under a lease: into its store only); answers the new ones. */
+  async saveSyncChannelMSGs(synced: readonly PXSyncMsg[], lease?: PXStoreLease): Promise<PXMsg[]> {
     const msgs: PXMsg[] = [];
     const extras: PXMsgExtra[] = [];
     const reactions: PXMsgReaction[] = [];
@@ -382,10 +399,14 @@ export class PXMessageManager {
         extras.push(pxSyncExtraMsg2PXMsgExtra(msg.channelID, msg.channelType, s.messageExtra));
       if (msg.reactionList && msg.reactionList.length > 0) reactions.push(...msg.reactionList);
     }
-    if (extras.length > 0) await MessageDB.shared.insertMsgExtras(extras);
-    const stored = await MessageDB.shared.insertMsgList(msgs);
-    if (reactions.length > 0) await ReactionDB.shared.insertOrUpdateReactionList(reactions);
-    if (stored.filled.length > 0) await this.ownRowsFilled(stored.filled.map((m) => m.clientSeq));
+    if (extras.length > 0) await MessageDB.shared.insertMsgExtras(extras, lease);
+    const stored = await MessageDB.shared.insertMsgList(msgs, lease);
+    if (reactions.length > 0) await ReactionDB.shared.insertOrUpdateReactionList(reactions, lease);
+    if (stored.filled.length > 0)
+      await this.ownRowsFilled(
+        stored.filled.map((m) => m.clientSeq),
+        lease,
+      );
     return stored.fresh;
   }
 

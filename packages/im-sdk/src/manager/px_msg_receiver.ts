@@ -1,8 +1,8 @@
-import { isJsonObject, tryParseJsonText } from '../common/json_value';
+import { isJsonObject, tryParseJsonText, type JsonObject } from '../common/json_value';
 import { Logs } from '../common/logs';
 import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
-import { PXDBHelper } from '../db/px_db_helper';
+import { PXDBHelper, type PXStoreLease } from '../db/px_db_helper';
 import type { PXMsg } from '../entity/px_msg';
 import type { PXConversationMsg } from '../entity/px_conversation_msg';
 import type { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
@@ -32,15 +32,18 @@ export class PXMsgReceiver {
   ) {}
 
   /**
-   * Verified received messages of one socket read, in arrival order. They are stored in one
-   * transaction together with one conversation update per channel; a redelivery (same message id or
-   * client number) is recognised by the insert itself and has no effect. Resolves once committed:
-   * only then may the connection acknowledge them.
+   * Verified received messages of one socket read, in arrival order, received under `lease`. They are
+   * stored in one transaction together with one conversation update per channel; a redelivery (same
+   * message id or client number) is recognised by the insert itself and has no effect. Resolves once
+   * committed: only then may the connection acknowledge them. Their commands run and their listeners
+   * hear of them after that, while the store is still theirs.
    */
-  async receiveMsgs(msgs: readonly PXMsg[]): Promise<void> {
-    // Nothing is acknowledged that is not stored: without the account's own store, kept where the
-    // platform promised, the whole read is refused and the server delivers it again.
-    const db = PXDBHelper.shared.receivingStore(this.deps.ownUid());
+  async receiveMsgs(msgs: readonly PXMsg[], lease: PXStoreLease | undefined): Promise<void> {
+    // Nothing is acknowledged that is not stored: without the store they were received under, open
+    // and kept where the platform promised, the whole read is refused and the server delivers it again.
+    const helper = PXDBHelper.shared;
+    helper.receivingStore(lease);
+    const own = lease!.uid;
     const parsed: PXMsg[] = [];
     // The senders' channels (and group members) are looked up once per batch, all in one query.
     const senders = new Set<string>();
@@ -68,17 +71,19 @@ export class PXMsgReceiver {
     /** In arrival order: what the listeners hear, a stored one only if it was new. */
     const announced: Array<{ msg: PXMsg; stored: boolean }> = [];
     const toStore: PXMsg[] = [];
+    const commands: Array<{ messageID: string; json: JsonObject }> = [];
     // The highest order seq given out per channel in this batch, for messages the server did not number.
     const lastOrder = new Map<string, number>();
     for (const msg of parsed) {
-      if (msg.contentType === CMD_TYPE && this.seenCommand(msg.messageID)) continue;
-      this.parsingMsg(msg);
+      if (msg.contentType === CMD_TYPE && this.recentCmdIds.includes(msg.messageID)) continue;
+      const command = this.fixUp(msg, own);
+      if (command) commands.push({ messageID: msg.messageID, json: command });
       // After the fix-ups: a personal message is ordered within its sender's channel.
       const channel = `${msg.channelType}\u0000${msg.channelID}`;
       if (msg.messageSeq !== 0) {
         msg.orderSeq = msg.messageSeq * this.hooks.orderSeqFactor;
       } else {
-        const stored = await MessageDB.shared.queryMaxOrderSeq(msg.channelID, msg.channelType);
+        const stored = await MessageDB.shared.queryMaxOrderSeq(msg.channelID, msg.channelType, lease);
         msg.orderSeq = Math.max(stored, lastOrder.get(channel) ?? 0) + 1;
       }
       lastOrder.set(channel, Math.max(lastOrder.get(channel) ?? 0, msg.orderSeq));
@@ -100,8 +105,8 @@ export class PXMsgReceiver {
       const conversations = this.deps.conversations;
       // The messages and their effect on the conversations commit together, so a crash between them
       // cannot leave a stored message whose unread increment is lost (a redelivery adds nothing).
-      // A database closed meanwhile rejects here: the read is then not acknowledged either.
-      items = await db.transaction(async (tx) => {
+      // A store closed or replaced meanwhile refuses here: the read is then not acknowledged either.
+      items = await helper.receivingStore(lease).transaction(async (tx) => {
         const rows = await MessageDB.shared.insertReceivedBatchIn(tx, toStore);
         const perChannel = new Map<string, PXConversationMsg>();
         toStore.forEach((msg, i) => {
@@ -117,7 +122,7 @@ export class PXMsgReceiver {
           }
           const key = `${msg.channelType}\u0000${msg.channelID}`;
           // One's own message (sent from another device) is never unread.
-          const unread = msg.header.redDot && msg.fromUID !== this.deps.ownUid() ? 1 : 0;
+          const unread = msg.header.redDot && msg.fromUID !== own ? 1 : 0;
           const prev = perChannel.get(key);
           if (!prev) {
             perChannel.set(key, conversations.conversationFor(msg, unread));
@@ -130,7 +135,18 @@ export class PXMsgReceiver {
         });
         return ConversationDB.shared.upsertFromMessagesIn(tx, [...perChannel.values()]);
       });
-      PXDBHelper.shared.noteReceived();
+      helper.noteReceived();
+    } else {
+      helper.receivingStore(lease);
+    }
+    // Stored in its own store, the group is heard of only while that store is still the open one:
+    // the listeners now belong to whoever signed in next.
+    if (!helper.holds(lease)) return;
+    for (const { messageID, json } of commands) {
+      // Twice in one read: run once.
+      if (messageID !== '' && this.recentCmdIds.includes(messageID)) continue;
+      this.remember(messageID);
+      this.runCommand(messageID, json, lease);
     }
     for (const { msg, stored } of announced) {
       if (stored && !fresh.has(msg)) Logs.debug(`重复消息 messageID=${msg.messageID}`);
@@ -141,35 +157,42 @@ export class PXMsgReceiver {
     if (heard.length > 0) this.hooks.pushNewMsg(heard);
   }
 
-  private seenCommand(messageID: string): boolean {
-    if (messageID === '') return false;
-    if (this.recentCmdIds.includes(messageID)) return true;
+  /** A command run is remembered, so that a redelivery does not run it twice; one refused is not. */
+  private remember(messageID: string): void {
+    if (messageID === '') return;
     this.recentCmdIds.push(messageID);
     if (this.recentCmdIds.length > RECENT_CMD_LIMIT) this.recentCmdIds.shift();
-    return false;
   }
 
   /**
-   * Fix-ups of a received or synced message. The sender comes only from the packet or the sync
-   * record, never from the payload, which the sender writes itself.
+   * Fix-ups of a received or synced message; a command among them runs at once. The sender comes only
+   * from the packet or the sync record, never from the payload, which the sender writes itself.
    */
   parsingMsg(msg: PXMsg): void {
+    const command = this.fixUp(msg, this.deps.ownUid());
+    if (command) this.runCommand('', command, PXDBHelper.shared.lease());
+  }
+
+  /** The fix-ups of `parsingMsg` for the account `own`; answers a command's payload, to be run. */
+  private fixUp(msg: PXMsg, own: string): JsonObject | undefined {
     const json = msg.parsedContent ?? (msg.content === '' ? null : (tryParseJsonText(msg.content) ?? null));
     msg.parsedContent = undefined;
     if (json === null) {
       msg.contentType = UNPARSED_TYPE;
-      return;
+      return undefined;
     }
-    const own = this.deps.ownUid();
     if (msg.channelType === 1 && msg.fromUID !== '' && msg.channelID === own) msg.channelID = msg.fromUID;
-    if (msg.contentType === CMD_TYPE && isJsonObject(json)) {
-      json.channel_id = msg.channelID;
-      json.channel_type = msg.channelType;
-      try {
-        this.deps.cmd.handleCMD(json);
-      } catch (e) {
-        Logs.error(`命令处理失败：${String(e)}`);
-      }
+    if (msg.contentType !== CMD_TYPE || !isJsonObject(json)) return undefined;
+    json.channel_id = msg.channelID;
+    json.channel_type = msg.channelType;
+    return json;
+  }
+
+  private runCommand(messageID: string, json: JsonObject, lease: PXStoreLease | undefined): void {
+    try {
+      this.deps.cmd.handleCMD(json, lease);
+    } catch (e) {
+      Logs.error(`命令处理失败 messageID=${messageID}: ${String(e)}`);
     }
   }
 }

@@ -27,8 +27,7 @@ export interface PXRecvStoreHost {
   /** The RECVACK frames of these RECVs, in one buffer. */
   encodeAcks(recvs: readonly RecvAckFields[]): Uint8Array;
   writeBytes(conn: Connection, bytes: Uint8Array): Promise<void>;
-  receiveMsgs(msgs: PXMsg[]): Promise<void>;
-  uid(): string;
+  receiveMsgs(msgs: PXMsg[], conn: Connection): Promise<void>;
   /** Reading was paused and the store caught up: decode what is buffered and read on. */
   readOn(conn: Connection): void;
 }
@@ -104,13 +103,18 @@ export class PXRecvStore {
       for (const entry of received) {
         if (!entry.subtle) continue;
         const content = await checkRecvSubtle(entry.subtle, entry.packet);
-        if (content !== undefined) entry.msg = recvToMsg(entry.packet, content, this.host.uid());
+        if (content !== undefined) entry.msg = recvToMsg(entry.packet, content, conn.lease?.uid ?? '');
       }
       // A RECV that failed its check is neither stored nor acknowledged.
       const batch = received.filter((r) => r.msg !== undefined);
       let stored = true;
       try {
-        await this.host.receiveMsgs(batch.map((r) => r.msg!));
+        // Stored under the connection's own store: after an account switch during the checks above,
+        // that is no longer the open one, and the group is refused rather than put in the next one's.
+        await this.host.receiveMsgs(
+          batch.map((r) => r.msg!),
+          conn,
+        );
       } catch (e) {
         // Only the kind of error: parse errors quote the text they failed on, and that is the payload.
         Logs.error(

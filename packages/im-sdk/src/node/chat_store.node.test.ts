@@ -20,7 +20,10 @@ import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/c
 import { PXTextContent } from '../model/px_text_content';
 import { PXChannel } from '../entity/px_channel';
 import { PXSendOptions } from '../entity/px_send_options';
-import { syncChannelExtras } from '../manager/px_http_sync';
+import { syncChannelExtras, type PXChatHttp } from '../manager/px_http_sync';
+import { SUBTLE_MIN_PAYLOAD } from '../manager/px_connection_env';
+import type { PXSyncOutcome } from '../manager/px_conversation_manager';
+import type { PXSyncConversation } from '../entity/px_sync_msg';
 import {
   startChatStandIn,
   StoreClient,
@@ -126,6 +129,8 @@ afterEach(async () => {
   standIn.chat.control.dropConnections();
   await store.dispose();
 });
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function client(uid = 'u1'): StoreClient {
   const c = new StoreClient(uid, standIn);
@@ -253,31 +258,39 @@ describe('receiving into the store', () => {
   });
 });
 
-describe('switching accounts', () => {
-  /** The message ids the server holds as acknowledged by `uid`. */
-  const ackedBy = (uid: string) =>
-    standIn.chat.control
-      .received()
-      .filter((p) => p.uid === uid && p.type === Frame.recvack)
-      .map((p) => String(p.messageId));
-  /** The server ids stored in the database of `uid`, read from its file. */
-  const storedIn = (uid: string) => {
-    const file = new Database(join(store.dir, chatDatabaseName(uid)), { readonly: true });
-    try {
-      const rows = file.prepare("select message_id from message where message_id<>''").all() as Array<{
-        message_id: string;
-      }>;
-      return rows.map((r) => r.message_id);
-    } finally {
-      file.close();
-    }
-  };
-  const signIn = async (c: StoreClient, uid: string) => {
-    const opened = await c.im.setup(Options.newDefault(uid, TOKENS[uid as keyof typeof TOKENS]));
-    c.im.options.addressProvider = (complete) => complete(`127.0.0.1:${standIn.chat.tcpPort}`);
-    return opened;
-  };
+/** The message ids the server holds as acknowledged by `uid`. */
+const ackedBy = (uid: string) =>
+  standIn.chat.control
+    .received()
+    .filter((p) => p.uid === uid && p.type === Frame.recvack)
+    .map((p) => String(p.messageId));
 
+/** What the database file of `uid` holds, read from the file itself. */
+function fileOf(uid: string) {
+  const file = new Database(join(store.dir, chatDatabaseName(uid)), { readonly: true });
+  try {
+    const ids = (sql: string) => (file.prepare(sql).all() as Array<{ id: string }>).map((r) => r.id);
+    return {
+      messages: ids("select message_id id from message where message_id<>''"),
+      conversations: ids('select channel_id id from conversation'),
+      extras: ids('select message_id id from message_extra'),
+    };
+  } finally {
+    file.close();
+  }
+}
+
+/** The server ids stored in the database of `uid`. */
+const storedIn = (uid: string) => fileOf(uid).messages;
+
+/** The library on the phone signs in as `uid` (its store opens); the address is the stand-in's. */
+async function signIn(c: StoreClient, uid: string): Promise<boolean> {
+  const opened = await c.im.setup(Options.newDefault(uid, TOKENS[uid as keyof typeof TOKENS]));
+  c.im.options.addressProvider = (complete) => complete(`127.0.0.1:${standIn.chat.tcpPort}`);
+  return opened;
+}
+
+describe('switching accounts', () => {
   it('acknowledges only what each account stored when the next one signs in while the old store is busy', async () => {
     slow.names.add(chatDatabaseName('u1'));
     const c = client();
@@ -336,8 +349,8 @@ describe('switching accounts', () => {
     const hooks = c.im.connectionManager.hooks;
     const store = hooks.receiveMsgs.bind(hooks);
     const outcomes: string[] = [];
-    hooks.receiveMsgs = (msgs) =>
-      store(msgs).then(
+    hooks.receiveMsgs = (msgs, lease) =>
+      store(msgs, lease).then(
         () => void outcomes.push('stored'),
         (e: unknown) => {
           outcomes.push(e instanceof Error ? e.name : 'error');
@@ -361,6 +374,200 @@ describe('switching accounts', () => {
     expect(acks).toHaveBeenCalled();
     expect(await storedIds()).toContain(lost.messageId.toString());
   });
+});
+
+// One phone, two accounts: whatever the first account received or asked for, and is still being
+// checked, fetched or stored when the second signs in, ends in the first account's store or nowhere.
+
+/** The sign-out of the first account and, `gap` ms later, the sign-in of the next, as the app does. */
+async function switchTo(c: StoreClient, uid: string, gap = 0): Promise<void> {
+  c.im.connectionManager.disconnect(true);
+  if (gap > 0) await sleep(gap);
+  await signIn(c, uid);
+}
+
+/** WebCrypto as on a slow phone: each RECV's check waits `ms` first; counts the checks begun and ended. */
+function slowSubtle(ms: number) {
+  const real = globalThis.crypto.subtle;
+  const checks = { begun: 0, ended: 0 };
+  const subtle = {
+    importKey: real.importKey.bind(real),
+    encrypt: async (...args: Parameters<SubtleCrypto['encrypt']>) => {
+      checks.begun++;
+      await sleep(ms);
+      return real.encrypt(...args);
+    },
+    decrypt: async (...args: Parameters<SubtleCrypto['decrypt']>) => {
+      try {
+        return await real.decrypt(...args);
+      } finally {
+        checks.ended++;
+      }
+    },
+  } as unknown as SubtleCrypto;
+  return { subtle, checks };
+}
+
+/** Every group the connection handed to the store, and how it ended. */
+function watchGroups(c: StoreClient) {
+  const outcomes: string[] = [];
+  let pending = 0;
+  const hooks = c.im.connectionManager.hooks;
+  const receive = hooks.receiveMsgs.bind(hooks);
+  hooks.receiveMsgs = async (msgs, lease) => {
+    pending++;
+    try {
+      await receive(msgs, lease);
+      outcomes.push('stored');
+    } catch (e) {
+      outcomes.push(e instanceof Error ? e.name : 'error');
+      throw e;
+    } finally {
+      pending--;
+    }
+  };
+  return { outcomes, idle: () => pending === 0 };
+}
+
+describe('a switch while large messages are checked by WebCrypto', () => {
+  const BACKLOG = 240;
+  const PADDING = 'x'.repeat(SUBTLE_MIN_PAYLOAD);
+
+  it.each([
+    { case: 'the next setup at once', gap: 0, switched: true },
+    { case: 'the next setup 50 ms later', gap: 50, switched: true },
+    { case: 'the next setup 300 ms later', gap: 300, switched: true },
+    { case: 'no switch (control)', gap: 0, switched: false },
+  ])(
+    "stores the backlog only in the account's own store: $case",
+    async ({ gap, switched }) => {
+      const c = client();
+      const slow = slowSubtle(3);
+      c.im.connectionManager.crypto.subtle = slow.subtle;
+      const groups = watchGroups(c);
+      await c.setup();
+      c.connect();
+      await until(() => c.syncs === 1);
+      const sent = Array.from({ length: BACKLOG }, (_, i) => deliver('u2', 'u1', `第${i}条${PADDING}`));
+      const ids = sent.map((m) => m.messageId.toString());
+      await until(() => slow.checks.begun > 0);
+      if (switched) await switchTo(c, 'u3', gap);
+      await until(() => slow.checks.ended === slow.checks.begun && groups.idle(), 20_000);
+      if (!switched) {
+        await until(() => standIn.chat.control.pending('u1').length === 0, 20_000);
+        expect(fileOf('u1').messages.sort()).toEqual([...ids].sort());
+        expect(groups.outcomes.every((o) => o === 'stored')).toBe(true);
+        return;
+      }
+      // The group under check when the switch came was given up, not stored in the next store.
+      const next = fileOf('u3');
+      expect(next.messages.filter((id) => ids.includes(id))).toEqual([]);
+      expect(next.conversations).toEqual([]);
+      expect(groups.outcomes).toContain('PXStoreSupersededError');
+      // Nothing acknowledged that the first store does not hold.
+      const own = fileOf('u1').messages;
+      expect(ackedBy('u1').filter((id) => !own.includes(id))).toEqual([]);
+      // Back on the first account, the server delivers the rest again, into its own store.
+      c.disconnect();
+      await switchTo(c, 'u1');
+      c.connect();
+      await until(() => standIn.chat.control.pending('u1').length === 0, 20_000);
+      expect(fileOf('u1').messages.sort()).toEqual([...ids].sort());
+      expect(fileOf('u3').messages).toEqual([]);
+    },
+    30_000,
+  );
+});
+
+describe('answers asked for by the account before a switch', () => {
+  /** The provider's answers wait until released (a slow network), then go on as they came. */
+  function holdSyncAnswers(c: StoreClient) {
+    const manager = c.im.conversationManager;
+    const real = manager.conversationSyncProvider!;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let answered = false;
+    manager.setConversationSyncProvider((seqs, count, version, complete) =>
+      real(seqs, count, version, (result?: PXSyncConversation) => {
+        answered = true;
+        void released.then(() => complete(result));
+      }),
+    );
+    return { release, answered: () => answered };
+  }
+
+  it.each([
+    { case: 'the next account signed in meanwhile', switched: true },
+    { case: 'no switch (control)', switched: false },
+  ])(
+    'stores a late conversation-sync answer only in the store that asked, acknowledged only there: $case',
+    async ({ switched }) => {
+      const c = client();
+      await c.setup();
+      const offline = [deliver('u2', 'u1', '您好'), deliver('u2', 'u1', '车还在吗')];
+      const held = holdSyncAnswers(c);
+      const outcomes: PXSyncOutcome[] = [];
+      void c.im.conversationManager.setSyncConversation((o) => outcomes.push(o));
+      await until(() => held.answered());
+      if (switched) await switchTo(c, 'u3');
+      held.release();
+      await until(() => outcomes.length === 1);
+      if (!switched) {
+        expect(outcomes).toEqual(['synced']);
+        expect(fileOf('u1').messages.sort()).toEqual(offline.map((m) => m.messageId.toString()).sort());
+        expect(fileOf('u1').conversations).toEqual(['u2']);
+        expect(standIn.sync.acks('u1')).toBe(1);
+        return;
+      }
+      expect(fileOf('u3')).toEqual({ messages: [], conversations: [], extras: [] });
+      // Unacknowledged, so the next sync of the first account offers it again.
+      expect(standIn.sync.acks('u1')).toBe(0);
+      expect(outcomes).toEqual(['failed']);
+      expect(fileOf('u1').messages).toEqual([]);
+      expect(c.refreshed).toEqual([]);
+    },
+  );
+
+  it.each([
+    { case: 'the next account signed in meanwhile', switched: true },
+    { case: 'no switch (control)', switched: false },
+  ])(
+    'stores a late extras answer only in the store whose version it was asked with: $case',
+    async ({ switched }) => {
+      const c = client();
+      await c.setup();
+      c.connect();
+      await until(() => c.syncs === 1);
+      const m = deliver('u2', 'u1', '撤回这条');
+      await until(() => fileOf('u1').messages.length === 1);
+      standIn.sync.setMessageExtra(m.messageId, { revoke: 1, revoker: 'u2' });
+      let release!: () => void;
+      const released = new Promise<void>((r) => (release = r));
+      let asked = false;
+      const http = standIn.http(TOKENS.u1);
+      const slowHttp: PXChatHttp = async (method, path, body) => {
+        const answer = await http(method, path, body);
+        asked = true;
+        await released;
+        return answer;
+      };
+      const syncing = syncChannelExtras(slowHttp, c.im.messageManager, 'u2', 1).then(
+        () => 'stored',
+        (e: unknown) => (e instanceof Error ? e.name : 'error'),
+      );
+      await until(() => asked);
+      if (switched) await switchTo(c, 'u3');
+      release();
+      const outcome = await syncing;
+      if (!switched) {
+        expect(outcome).toBe('stored');
+        expect(fileOf('u1').extras).toEqual([m.messageId.toString()]);
+        return;
+      }
+      expect(fileOf('u3').extras).toEqual([]);
+      expect(outcome).toBe('PXStoreSupersededError');
+    },
+  );
 });
 
 describe("the sender's own rows", () => {
@@ -475,6 +682,55 @@ describe('extras from the server', () => {
     expect(shown.map((m) => [m.messageID, m.msgExtra?.revoke])).toEqual([[a.messageId.toString(), 1]]);
     expect(await syncChannelExtras(http, c.im.messageManager, 'u2', 1)).toEqual([]);
   });
+});
+
+describe('reads by the peer', () => {
+  it.each([
+    { case: 'the sender online (control)', offline: false },
+    { case: 'the sender offline until after the read', offline: true },
+  ])(
+    "reach the sender's row as its read count, the command acknowledged once: $case",
+    async ({ offline }) => {
+      const c = client();
+      await c.setup();
+      // What the app does with the command: the extras of the channel it names, into the store it came to.
+      const http = standIn.http('tk1');
+      const fetched: Array<Promise<unknown>> = [];
+      c.im.cmdManager.addOnCmdListener('cmd', (cmd) => {
+        const param = cmd.param as { channel_id: string; channel_type: number };
+        if (cmd.cmd === 'syncMessageExtra')
+          fetched.push(
+            syncChannelExtras(http, c.im.messageManager, param.channel_id, param.channel_type, cmd.store),
+          );
+      });
+      c.connect();
+      await until(() => c.syncs === 1);
+      const msg = await c.im.messageManager.sendWithOption(
+        new PXTextContent('周六上午可以看车'),
+        new PXChannel('u2', 1),
+        new PXSendOptions(),
+      );
+      await until(async () => (await MessageDB.shared.queryWithClientSeq(msg.clientSeq))?.status === 1);
+      const id = (await MessageDB.shared.queryWithClientSeq(msg.clientSeq))!.messageID;
+      if (offline) c.disconnect();
+      expect(standIn.sync.readMessages('u2', [id])).toBe(1);
+      if (offline) c.connect();
+      await until(() => fetched.length === 1, 3000);
+      await Promise.all(fetched);
+      expect((await MessageDB.shared.queryWithClientSeq(msg.clientSeq))?.msgExtra).toMatchObject({
+        readed: 1,
+        readedCount: 1,
+      });
+      if (!offline) return;
+      // The command was the server's to deliver until acknowledged, and is acknowledged once.
+      await until(() => standIn.chat.control.pending('u1').length === 0);
+      const command = standIn.chat.control.messages().find((m) => m.payload.includes('syncMessageExtra'))!;
+      const acks = standIn.chat.control
+        .received()
+        .filter((p) => p.type === Frame.recvack && p.messageId === command.messageId);
+      expect(acks).toHaveLength(1);
+    },
+  );
 });
 
 describe('channel data from the server', () => {

@@ -1,42 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SqlDatabaseBusyError } from './sql_executor';
-import { databaseLockName, holdDatabaseLock, type DatabaseLockManager } from './sql_database_lock';
-
-/** Exclusive Web Locks as a browser grants them: one holder per name, waiters in order, `ifAvailable`, `signal`. */
-function lockManager(): DatabaseLockManager & { held: Set<string> } {
-  const held = new Set<string>();
-  const queues = new Map<string, Array<() => void>>();
-  const release = (name: string) => {
-    held.delete(name);
-    queues.get(name)?.shift()?.();
-  };
-  return {
-    held,
-    request(name, options, callback) {
-      const grant = async () => {
-        held.add(name);
-        try {
-          return await callback({ name });
-        } finally {
-          release(name);
-        }
-      };
-      if (!held.has(name)) return grant();
-      if (options.ifAvailable) return Promise.resolve(callback(null));
-      if (options.signal?.aborted) return Promise.reject(options.signal.reason);
-      return new Promise((resolve, reject) => {
-        const queue = queues.get(name) ?? [];
-        queues.set(name, queue);
-        const turn = () => void grant().then(resolve, reject);
-        queue.push(turn);
-        options.signal?.addEventListener('abort', () => {
-          queue.splice(queue.indexOf(turn), 1);
-          reject(options.signal!.reason);
-        });
-      });
-    },
-  };
-}
+import { databaseLockName, holdDatabaseLock } from './sql_database_lock';
+import { lockManager } from '../../../../test-setup/sql_worker_tabs';
 
 describe('one owner per database', () => {
   it('holds the lock until released, and the next owner gets it then', async () => {

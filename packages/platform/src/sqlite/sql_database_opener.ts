@@ -73,7 +73,20 @@ const defaultRemover: SqlDatabaseRemover = (name) =>
 let factory: SqlExecutorFactory = defaultFactory;
 let remover: SqlDatabaseRemover = defaultRemover;
 let promised: SqlStorageKind | undefined;
-const open = new Map<string, Promise<SqlExecutor>>();
+
+/** The executor of one database name, and while it is opening, who still waits for it. */
+interface Opening {
+  executor: Promise<SqlExecutor>;
+  /** Callers with a signal still waiting; a caller without one waits for good (`kept`). */
+  waiters: number;
+  kept: boolean;
+  settled: boolean;
+  /** Gives the back end's opening up once nobody waits any more. */
+  abort: AbortController;
+  busy: boolean;
+  busyListeners: Set<() => void>;
+}
+const open = new Map<string, Opening>();
 
 /**
  * Replaces the back end, e.g. in Node tests:
@@ -103,35 +116,88 @@ function aborted(signal: AbortSignal): Error {
   return signal.reason instanceof Error ? signal.reason : new DOMException('opening given up', 'AbortError');
 }
 
+/** The shared opening of `name`, started by this caller when there is none. */
+function openingOf(name: string, options: SqlOpenOptions): Opening {
+  const known = open.get(name);
+  if (known) return known;
+  const abort = new AbortController();
+  const entry: Opening = {
+    executor: undefined as unknown as Promise<SqlExecutor>,
+    waiters: 0,
+    kept: false,
+    settled: false,
+    abort,
+    busy: false,
+    busyListeners: new Set(),
+  };
+  const onBusy = () => {
+    entry.busy = true;
+    for (const listener of [...entry.busyListeners]) listener();
+  };
+  entry.executor = Promise.resolve(
+    factory(name, { signal: abort.signal, ...(options.onBusy ? { onBusy } : {}) }),
+  ).then((db) => {
+    entry.settled = true;
+    const close = db.close.bind(db);
+    db.close = () => {
+      if (open.get(name) === entry) open.delete(name);
+      return close();
+    };
+    // Given up by everyone while it was opening: it arrived anyway and is nobody's.
+    if (abort.signal.aborted) void db.close().catch(() => undefined);
+    return db;
+  });
+  entry.executor.catch(() => {
+    entry.settled = true;
+    if (open.get(name) === entry) open.delete(name);
+  });
+  open.set(name, entry);
+  return entry;
+}
+
 /**
  * The executor of database `name`, opened on first use; every caller shares it and its queue. Held by
  * another owner (a second tab), the opening waits when `onBusy` is given and fails otherwise; `signal`
- * gives a waiting opening up.
+ * gives this caller's wait up. An opening every caller gave up is given up at once and forgotten, so
+ * the next caller starts its own instead of joining one that is ending.
  */
 export function openSqlDatabase(name: string, options: SqlOpenOptions = {}): Promise<SqlExecutor> {
-  let executor = open.get(name);
-  if (!executor) {
-    const opening: Promise<SqlExecutor> = Promise.resolve(factory(name, options)).then((db) => {
-      const close = db.close.bind(db);
-      db.close = () => {
-        if (open.get(name) === opening) open.delete(name);
-        return close();
-      };
-      return db;
-    });
-    opening.catch(() => {
-      if (open.get(name) === opening) open.delete(name);
-    });
-    open.set(name, opening);
-    executor = opening;
+  const { signal, onBusy } = options;
+  if (signal?.aborted) return Promise.reject(aborted(signal));
+  const entry = openingOf(name, options);
+  // Told once: now, when it waits already, else when it starts to.
+  if (onBusy && entry.busy && !entry.settled) onBusy();
+  else if (onBusy) entry.busyListeners.add(onBusy);
+  if (!signal) {
+    entry.kept = true;
+    return entry.executor;
   }
-  const { signal } = options;
-  if (!signal) return executor;
-  // Given up while it was waiting: the opening that arrives late is closed, not handed out.
-  return executor.then(async (db) => {
-    if (!signal.aborted) return db;
-    await db.close().catch(() => undefined);
-    throw aborted(signal);
+  entry.waiters++;
+  return new Promise<SqlExecutor>((resolve, reject) => {
+    const leave = () => {
+      if (onBusy) entry.busyListeners.delete(onBusy);
+      entry.waiters--;
+      reject(aborted(signal));
+      if (entry.waiters > 0 || entry.kept || entry.settled) return;
+      if (open.get(name) === entry) open.delete(name);
+      entry.abort.abort(signal.reason);
+    };
+    signal.addEventListener('abort', leave, { once: true });
+    entry.executor.then(
+      (db) => {
+        signal.removeEventListener('abort', leave);
+        if (onBusy) entry.busyListeners.delete(onBusy);
+        if (signal.aborted) return;
+        entry.waiters--;
+        resolve(db);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', leave);
+        if (signal.aborted) return;
+        entry.waiters--;
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
   });
 }
 
@@ -139,7 +205,9 @@ export function openSqlDatabase(name: string, options: SqlOpenOptions = {}): Pro
 export async function closeAllSqlDatabases(): Promise<void> {
   const all = [...open.values()];
   open.clear();
-  await Promise.all(all.map(async (db) => (await db).close().catch(() => undefined)));
+  await Promise.all(
+    all.map(async (entry) => (await entry.executor.catch(() => undefined))?.close().catch(() => undefined)),
+  );
 }
 
 /** Closes database `name` if it is open and deletes its storage; the next open starts empty. */
@@ -147,7 +215,7 @@ export async function deleteSqlDatabase(name: string): Promise<void> {
   const opening = open.get(name);
   if (opening) {
     open.delete(name);
-    await (await opening.catch(() => undefined))?.close().catch(() => undefined);
+    await (await opening.executor.catch(() => undefined))?.close().catch(() => undefined);
   }
   await remover(name);
 }

@@ -1,4 +1,8 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { workerTabs } from '../../../../test-setup/sql_worker_tabs';
 import { openCapacitorSqlExecutor, SqlitePluginMissingError } from './sqlite_executor_capacitor';
 import { openNodeSqlExecutor } from './sqlite_executor_node';
 import { moveDatabaseFile, openWasmSqlExecutor, type PoolFiles } from './sqlite_executor_wasm';
@@ -10,6 +14,7 @@ import {
   openSqlDatabase,
   promisedSqlStorage,
   useSqlExecutorFactory,
+  type SqlExecutorFactory,
 } from './sql_database_opener';
 
 function workerPair(): SqlWorkerClient {
@@ -127,6 +132,47 @@ describe('openSqlDatabase', () => {
     expect(await (await openSqlDatabase('held.db')).all('SELECT 1 AS one')).toEqual([{ one: 1 }]);
   });
 
+  /** A back end whose openings wait until `free` and honour their signal; counts the openings begun. */
+  function heldBackEnd() {
+    let free!: () => void;
+    const freed = new Promise<void>((r) => (free = r));
+    const begun: AbortSignal[] = [];
+    const factory: SqlExecutorFactory = async (_name, options) => {
+      begun.push(options.signal!);
+      options.onBusy?.();
+      await new Promise<void>((resolve, reject) => {
+        void freed.then(resolve);
+        options.signal?.addEventListener('abort', () => reject(options.signal!.reason));
+      });
+      return openNodeSqlExecutor(':memory:');
+    };
+    return { free, begun, factory };
+  }
+
+  it.each([
+    { case: 'its only caller gave it up', others: 0 },
+    { case: 'one of two callers gave it up (control)', others: 1 },
+  ])('forgets an opening at once when $case, so the next caller starts its own', async ({ others }) => {
+    const held = heldBackEnd();
+    useSqlExecutorFactory(held.factory);
+    const mine = new AbortController();
+    const busy: string[] = [];
+    const given = openSqlDatabase('held.db', { signal: mine.signal, onBusy: () => busy.push('mine') });
+    const staying = Array.from({ length: others }, () =>
+      openSqlDatabase('held.db', { signal: new AbortController().signal, onBusy: () => busy.push('other') }),
+    );
+    mine.abort(new Error('signed out'));
+    await expect(given).rejects.toThrow('signed out');
+    const next = openSqlDatabase('held.db', { onBusy: () => busy.push('next') });
+    held.free();
+    const db = await next;
+    expect(await db.all('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+    // Given up by everyone, the first opening was abandoned; otherwise its callers share it still.
+    expect(held.begun.map((s) => s.aborted)).toEqual(others === 0 ? [true, false] : [false]);
+    for (const other of staying) expect(await other).toBe(db);
+    expect(busy).toEqual(['mine', ...Array<string>(others).fill('other'), 'next']);
+  });
+
   it('says where the databases of a replaced back end live', () => {
     useSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'), undefined, 'memory');
     expect(promisedSqlStorage()).toBe('memory');
@@ -154,6 +200,62 @@ describe('worker client', () => {
     await expect(client.delete('lost.db')).rejects.toThrow(/out of memory/);
     port1.close();
   });
+});
+
+describe('one worker, one tab', () => {
+  let dir: string;
+  let tabs: ReturnType<typeof workerTabs>;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'sql-tabs-'));
+    tabs = workerTabs(dir);
+  });
+  afterEach(() => {
+    tabs.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('lets an executor closing late close its own connection only; the next one waits for it', async () => {
+    const worker = tabs.tab();
+    const late = await worker.open('px_u1.db');
+    await late.run('CREATE TABLE t (a INTEGER)');
+    let waited = false;
+    const next = worker.open('px_u1.db', { onBusy: () => (waited = true) });
+    await vi.waitFor(() => expect(waited).toBe(true));
+    await late.close();
+    const db = await next;
+    await db.run('INSERT INTO t (a) VALUES (1)');
+    expect(await db.all('SELECT a FROM t')).toEqual([{ a: 1 }]);
+    await db.close();
+  });
+
+  it.each([
+    { case: 'given up', cancelled: true },
+    { case: 'kept (control)', cancelled: false },
+  ])(
+    'forgets a waiting opening at once when it is $case, and opens the next once the other tab lets go',
+    async ({ cancelled }) => {
+      const [other, mine] = [tabs.tab(), tabs.tab()];
+      const held = await other.open('px_u1.db');
+      await held.run('CREATE TABLE t (a INTEGER)');
+      await held.run('INSERT INTO t (a) VALUES (7)');
+      const abort = new AbortController();
+      const busy: string[] = [];
+      const first = mine.open('px_u1.db', { signal: abort.signal, onBusy: () => busy.push('first') });
+      await vi.waitFor(() => expect(busy).toEqual(['first']));
+      let second: Promise<SqlExecutor> | undefined;
+      if (cancelled) {
+        // The next opening is asked for before the worker has ended the one given up.
+        abort.abort(new DOMException('opening given up', 'AbortError'));
+        second = mine.open('px_u1.db', { onBusy: () => busy.push('second') });
+        await expect(first).rejects.toThrow(/given up/);
+        await vi.waitFor(() => expect(busy).toEqual(['first', 'second']));
+      }
+      await held.close();
+      const db = await (second ?? first);
+      expect(await db.all('SELECT a FROM t')).toEqual([{ a: 7 }]);
+      await db.close();
+    },
+  );
 });
 
 describe('a database of the shared pool', () => {

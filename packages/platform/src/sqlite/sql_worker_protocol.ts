@@ -5,12 +5,20 @@ import { SerialSqlExecutor } from './sql_executor';
 import type { SqlConnection, SqlExecutor, SqlOpenOptions, SqlValue } from './sql_executor';
 import type { WasmOpenOptions, WasmStorage } from './sqlite_executor_wasm';
 
+/** How the worker opens a connection: SQLite WASM (`openWasmConnection`) unless told otherwise. */
+export type SqlConnectionOpener = (
+  name: string,
+  options: WasmOpenOptions,
+) => Promise<{ connection: SqlConnection; storage: WasmStorage }>;
+
 type Op = 'open' | 'run' | 'all' | 'begin' | 'commit' | 'rollback' | 'close' | 'delete' | 'cancel';
 
 interface SqlRequest {
   id: number;
   db: string;
   op: Op;
+  /** The connection a statement or close is for: the id of the request that opened it. */
+  handle?: number;
   sql?: string;
   params?: readonly SqlValue[];
   memory?: boolean;
@@ -33,60 +41,66 @@ export interface MessageEndpoint {
   start?(): void;
 }
 
-/** Worker side: serves the requests arriving on `endpoint` with SQLite WASM connections. */
+/**
+ * Worker side: serves the requests arriving on `endpoint` with SQLite WASM connections (`connect`
+ * replaces them, in Node tests of the protocol). Each opening is a connection of its own, addressed by
+ * the id of the request that opened it: an executor closing late (one whose opening was given up) closes
+ * its own connection, never the one opened after it, which waits for the database like another tab.
+ */
 export function serveSqlRequests(
   endpoint: MessageEndpoint,
-  options: Pick<WasmOpenOptions, 'locks'> = {},
+  options: Pick<WasmOpenOptions, 'locks'> & { connect?: SqlConnectionOpener } = {},
 ): void {
-  const open = new Map<string, Promise<{ connection: SqlConnection; storage: WasmStorage }>>();
-  /** Openings still waiting, by request id. */
+  const connections = new Map<number, Promise<{ connection: SqlConnection; storage: WasmStorage }>>();
+  /** Openings still waiting, by request id; a cancel gives one up and forgets it at once. */
   const waiting = new Map<number, AbortController>();
   const wasm = import('./sqlite_executor_wasm');
-  const connectionOf = async (db: string) => {
-    const c = open.get(db);
-    if (!c) throw new Error(`database "${db}" is not open`);
+  const connectionOf = async (req: SqlRequest) => {
+    const c = connections.get(req.handle ?? 0);
+    if (!c) throw new Error(`database "${req.db}" is not open`);
     return (await c).connection;
   };
   const perform = async (req: SqlRequest): Promise<unknown> => {
     switch (req.op) {
       case 'open': {
-        let opening = open.get(req.db);
-        if (!opening) {
-          const abort = new AbortController();
-          waiting.set(req.id, abort);
-          opening = (await wasm).openWasmConnection(req.db, {
-            memory: req.memory,
-            locks: options.locks,
-            signal: abort.signal,
-            ...(req.wait
-              ? { onBusy: () => endpoint.postMessage({ id: req.id, busy: true } satisfies SqlReply) }
-              : {}),
-          });
-          open.set(req.db, opening);
-          opening.then(
-            () => waiting.delete(req.id),
-            () => {
-              waiting.delete(req.id);
-              if (open.get(req.db) === opening) open.delete(req.db);
-            },
-          );
+        const abort = new AbortController();
+        waiting.set(req.id, abort);
+        const connect = options.connect ?? (await wasm).openWasmConnection;
+        const opening = connect(req.db, {
+          memory: req.memory,
+          locks: options.locks,
+          signal: abort.signal,
+          ...(req.wait
+            ? { onBusy: () => endpoint.postMessage({ id: req.id, busy: true } satisfies SqlReply) }
+            : {}),
+        });
+        connections.set(req.id, opening);
+        try {
+          return (await opening).storage;
+        } catch (error) {
+          connections.delete(req.id);
+          throw error;
+        } finally {
+          waiting.delete(req.id);
         }
-        return (await opening).storage;
       }
-      case 'cancel':
-        waiting.get(req.target ?? 0)?.abort(new DOMException('opening given up', 'AbortError'));
+      case 'cancel': {
+        const target = req.target ?? 0;
+        waiting.get(target)?.abort(new DOMException('opening given up', 'AbortError'));
+        waiting.delete(target);
         return null;
+      }
       case 'run':
-        return (await connectionOf(req.db)).run(req.sql ?? '', req.params ?? []);
+        return (await connectionOf(req)).run(req.sql ?? '', req.params ?? []);
       case 'all':
-        return (await connectionOf(req.db)).all(req.sql ?? '', req.params ?? []);
+        return (await connectionOf(req)).all(req.sql ?? '', req.params ?? []);
       case 'begin':
       case 'commit':
       case 'rollback':
-        return (await connectionOf(req.db))[req.op]();
+        return (await connectionOf(req))[req.op]();
       case 'close': {
-        const c = await connectionOf(req.db);
-        open.delete(req.db);
+        const c = await connectionOf(req);
+        connections.delete(req.handle ?? 0);
         return c.close();
       }
       case 'delete':
@@ -181,7 +195,7 @@ export class SqlWorkerClient {
       options.signal?.removeEventListener('abort', cancel);
     }
     const call = <T>(op: Op, sql?: string, params?: readonly SqlValue[]) =>
-      this.call<T>({ db: name, op, sql, params: params ? [...params] : undefined });
+      this.call<T>({ db: name, op, handle: id, sql, params: params ? [...params] : undefined });
     const connection: SqlConnection = {
       run: (sql, params) => call('run', sql, params),
       all: (sql, params) => call('all', sql, params),

@@ -8,6 +8,15 @@ const STATEMENT_CACHE_SIZE = 256;
 
 /** Opens (creating if needed) a database file, or an in-memory one for ":memory:". */
 export function openNodeSqlExecutor(filename: string): SqlExecutor {
+  return new SerialSqlExecutor(
+    nodeSqlConnection(filename),
+    filename,
+    filename === ':memory:' ? 'memory' : 'file',
+  );
+}
+
+/** The bare connection of `openNodeSqlExecutor`, for a back end that builds its own executor (a worker). */
+export function nodeSqlConnection(filename: string): SqlConnection {
   const db = new Database(filename);
   if (filename !== ':memory:') db.pragma('journal_mode = WAL');
   // Statements are reused by their text: preparing dominates short inserts.
@@ -27,7 +36,7 @@ export function openNodeSqlExecutor(filename: string): SqlExecutor {
     params.map((v) =>
       v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v.buffer, v.byteOffset, v.byteLength) : v,
     );
-  const connection: SqlConnection = {
+  return {
     run(sql, params) {
       const info = prepare(sql).run(...bind(params));
       return { changes: info.changes, lastInsertRowid: info.lastInsertRowid };
@@ -56,7 +65,6 @@ export function openNodeSqlExecutor(filename: string): SqlExecutor {
       db.close();
     },
   };
-  return new SerialSqlExecutor(connection, filename, filename === ':memory:' ? 'memory' : 'file');
 }
 
 /** Deletes a database file with its journal files. */
