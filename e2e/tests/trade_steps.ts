@@ -263,8 +263,9 @@ export async function sendContract(app: E2EApp, vehicle: Vehicle): Promise<void>
   await form.getByTestId(`${prefix}-engine`).waitFor();
   if (await form.getByTestId(`${prefix}-owner`).count())
     await form.getByTestId(`${prefix}-owner`).fill('王建国');
-  if (vehicle === 'car' && (await form.getByTestId('car-plate').count()))
-    await form.getByTestId('car-plate').pressSequentially('a12345');
+  // A registered vehicle, car or motorcycle, carries its plate.
+  if (await form.getByTestId(`${prefix}-plate`).count())
+    await form.getByTestId(`${prefix}-plate`).pressSequentially('a12345');
   await form.getByTestId(`${prefix}-engine`).fill(vehicle === 'car' ? 'EA888A12345' : 'ZS162FMJ1234');
   await form.getByTestId('doc-0').click();
   await form.getByTestId('maker-0').click();

@@ -13,6 +13,7 @@ import {
   DAY,
   holdListing,
   inspectionRoleOf,
+  keepBuyerEmail,
   nowSeconds,
   openCarOrder,
   orderState,
@@ -270,6 +271,7 @@ export function buyCar(req: ApiRequest, accountId: number): ApiReply {
   const state = orderState(req.store);
   state.carOrders.set(orderNo, order);
   holdListing(req.store, listing.No);
+  keepBuyerEmail(req.store, accountId, order.buyerPlace.Email);
   if (goods && item) {
     const scheduled = chinaTimeMs(trimmedOf(item.ScheduledAt));
     const io: InspectionOrder = {

@@ -21,6 +21,7 @@ import { goodsByNo } from './agency';
 import { carState, listingByNo, shopById, type Listing } from './car';
 import { orderedMotoOf } from './order_moto_listing';
 import { regionNamesOf } from './region_names';
+import { personOfAccount } from './user';
 import { creditSale, refundToPayer, releaseHeldCredits } from './wallet_book';
 import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
 
@@ -508,6 +509,12 @@ export function listingOf(store: Store, o: CarOrder): OrderListing | undefined {
   return (
     orderedMotoOf(store, o.CarNo) ?? listingByNo(store, o.CarNo) ?? carState(store).listings.get(o.CarNo)
   );
+}
+
+/** The e-mail a buyer gave an order is its account's from then on: the next purchase form starts with it. */
+export function keepBuyerEmail(store: Store, accountId: number, email: string): void {
+  const person = personOfAccount(store, accountId);
+  if (person && email !== '') person.email = email;
 }
 
 /** A new order waiting for its deposit (or, with an inspection, its fee); the caller adds it. */

@@ -9,12 +9,12 @@ import {
   type ContractScreen,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_page';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { PlateNumberRow } from '@zorvi/core-kit/vehicle_detail/plate_number_row';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { CarInfoRow } from './car_info_row';
 import { cell } from './car_information_looks';
 import type { CompleteCarInformationArgs } from './complete_car_information_state';
 import { bottomBar, formRow, formField, w } from './contract_form_styles';
-import { PlateNumberRow } from './plate_number_row';
 import { useCompleteCarInformation } from './use_complete_car_information';
 import styles from './complete_car_information_page.module.css';
 
@@ -127,7 +127,7 @@ const CAR_CONTRACT_SCREEN: ContractScreen = {
 
 /** "/complete_car_information_page": step 2 of the contract, the kit's vehicle step with the car's plate. */
 export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
-  const { plateRef, pickProvince, ...contract } = useCompleteCarInformation(args);
+  const { plate, ...contract } = useCompleteCarInformation(args);
   return (
     <VehicleContractPage
       screen={CAR_CONTRACT_SCREEN}
@@ -139,8 +139,9 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
             s={contract.s}
             setS={contract.setS}
             set={contract.set}
-            plateRef={plateRef}
-            pickProvince={pickProvince}
+            plateRef={plate.plateRef}
+            pickProvince={plate.pickProvince}
+            testId="car-plate"
           />
         ),
       }}

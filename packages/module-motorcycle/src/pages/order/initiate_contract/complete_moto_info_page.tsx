@@ -3,6 +3,7 @@ import {
   VehicleContractPage,
   type ContractScreen,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_page';
+import { PlateNumberRow } from '@zorvi/core-kit/vehicle_detail/plate_number_row';
 import type { CompleteMotoInfoArgs } from './complete_moto_info_state';
 import { useCompleteMotoInfo } from './use_complete_moto_info';
 
@@ -12,9 +13,36 @@ const MOTO_CONTRACT_SCREEN: ContractScreen = {
   look: PLAIN_CONTRACT_LOOK,
 };
 
-/** "/complete_moto_info_page": step 2 of a motorcycle's contract, the kit's vehicle step in its plain look. */
+/**
+ * "/complete_moto_info_page": step 2 of a motorcycle's contract, the kit's vehicle step in its plain look;
+ * a registered motorcycle's registration date and plate as a car's.
+ */
 export function CompleteMotoInfoPage(args: CompleteMotoInfoArgs) {
-  return <VehicleContractPage screen={MOTO_CONTRACT_SCREEN} contract={useCompleteMotoInfo(args)} />;
+  const { plate, ...contract } = useCompleteMotoInfo(args);
+  const { Row } = PLAIN_CONTRACT_LOOK;
+  return (
+    <VehicleContractPage
+      screen={MOTO_CONTRACT_SCREEN}
+      contract={contract}
+      registeredRows={{
+        beforeOwner: (
+          <Row label="初次上牌" testId="moto-registration">
+            {args.registrationTime}
+          </Row>
+        ),
+        afterOwner: (
+          <PlateNumberRow
+            s={contract.s}
+            setS={contract.setS}
+            set={contract.set}
+            plateRef={plate.plateRef}
+            pickProvince={plate.pickProvince}
+            testId="moto-plate"
+          />
+        ),
+      }}
+    />
+  );
 }
 
 export default CompleteMotoInfoPage;

@@ -1,36 +1,50 @@
-import type { Dispatch, RefObject, SetStateAction } from 'react';
-import { fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { applyFormatters, valueOf } from '@zorvi/core-kit/util/input_formatters';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { UNCHOSEN } from './car_information_looks';
+import { createElement, useRef, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { applyFormatters, valueOf } from '../util/input_formatters';
+import { DebounceButton } from '../widget/button/debounced_button';
+import { showCustomBottomSheet } from '../widget/sheet/custom_bottom_sheet';
 import {
   PLATE_FORMATTERS,
   plateBoxes,
   plateModeLabel,
   switchPlateMode,
-  type CompleteCarInformationState,
-} from './complete_car_information_state';
-import { formRow, w } from './contract_form_styles';
+  type PlateForm,
+} from './contract_plate';
+import { ProvinceSheet } from './province_sheet';
 import styles from './plate_number_row.module.css';
 
+/** The plate's field and its province picker, for a contract form that holds a plate. */
+export function usePlateEntry<S extends PlateForm>(s: S, set: (patch: Partial<S>) => void) {
+  const plateRef = useRef<HTMLInputElement>(null);
+  const pickProvince = async () => {
+    const picked = await showCustomBottomSheet<string>((close) =>
+      createElement(ProvinceSheet, { current: s.plateProvince, close }),
+    );
+    if (picked) set({ plateProvince: picked } as Partial<S>);
+  };
+  return { plateRef, pickProvince };
+}
+
 /** The plate: its province, the boxes of its characters over one hidden field, and the new-energy switch. */
-export function PlateNumberRow({
+export function PlateNumberRow<S extends PlateForm>({
   s,
   setS,
   set,
   plateRef,
   pickProvince,
+  testId,
 }: {
-  s: CompleteCarInformationState;
-  setS: Dispatch<SetStateAction<CompleteCarInformationState>>;
-  set: (patch: Partial<CompleteCarInformationState>) => void;
+  s: S;
+  setS: Dispatch<SetStateAction<S>>;
+  set: (patch: Partial<S>) => void;
   plateRef: RefObject<HTMLInputElement | null>;
   pickProvince: () => Promise<void>;
+  /** The hidden field's test id. */
+  testId: string;
 }) {
   const boxes = plateBoxes(s);
   const plateChars = Array.from(s.plate);
   return (
-    <div style={{ ...formRow, flexDirection: 'column', alignItems: 'stretch', padding: w(spacing.lg) }}>
+    <div className={styles.row}>
       <div className={styles.header}>
         <span>车牌号码</span>
         <DebounceButton testId="plate-mode" onPressed={() => setS(switchPlateMode)}>
@@ -45,26 +59,14 @@ export function PlateNumberRow({
           {Array.from({ length: boxes }, (_, i) => (
             <span key={i} className={styles.boxSlot}>
               {i === 1 && <span className={styles.boxDot} />}
-              <span
-                data-testid="plate-box"
-                style={{
-                  ...UNCHOSEN,
-                  width: w(boxes === 6 ? 39 : 32),
-                  height: w(48),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  borderRadius: w(radii.field),
-                  fontSize: w(fontSizes.large),
-                }}
-              >
+              <span data-testid="plate-box" className={`${styles.box} ${boxes === 6 ? styles.wide : ''}`}>
                 {plateChars[i] ?? ''}
               </span>
             </span>
           ))}
           <input
             ref={plateRef}
-            data-testid="car-plate"
+            data-testid={testId}
             value={s.plate}
             aria-label="车牌号码"
             onChange={(e) => {
@@ -73,9 +75,9 @@ export function PlateNumberRow({
                 valueOf(s.plate),
                 valueOf(e.currentTarget.value),
               );
-              set({ plate: Array.from(next.text).slice(0, boxes).join('') });
+              set({ plate: Array.from(next.text).slice(0, boxes).join('') } as Partial<S>);
             }}
-            className={styles.completeCarInformationPageCarPlate}
+            className={styles.plateInput}
           />
         </div>
       </div>
