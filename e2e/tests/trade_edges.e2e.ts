@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed, vi } from 'vitest';
 import type { Page } from 'playwright-core';
 import { carState, listingByNo } from '@dev-platform/api/car';
 import { HOUR, orderState } from '@dev-platform/api/order_engine';
@@ -8,6 +8,7 @@ import { issueAccessToken } from '@dev-platform/api/user_auth';
 import { tradeSteps } from '@dev-platform/api/trade_steps';
 import type { PlatformSuite } from '@dev-platform/api/platform_suite';
 import type { E2EApp } from '../harness';
+import { toastsShown } from '../toast_book';
 import { shot, signInFromSettings, top, topArgs, waitForToast, waitTop } from './account_steps';
 import { webPageFrame } from './settle_steps';
 import {
@@ -168,6 +169,8 @@ describe('before the contract is sent', { timeout: 240_000 }, () => {
     const orderNo = await reserveAndPayDeposit(app, 'car', no);
     const detail = buyerPage(page);
     await detail.getByText('后未签署合同订单将关闭，订金原路退回').waitFor();
+    // Three days to go, counted on the page.
+    await expect.poll(() => detail.getByTestId('order-header-countdown').textContent()).toMatch(/^\s*[23]天/);
     await shot(app, 'trade-edges-contract-deadline');
     // Three days pass with no contract; the buyer comes back to the app.
     await advanceClock(72 * HOUR + 60);
@@ -282,8 +285,16 @@ describe('a car given back through after-sales', { timeout: 240_000 }, () => {
     const use = top(page).getByRole('button', { name: /^非营运$/ });
     await use.click();
     await use.locator('[data-selected="true"]').waitFor();
+    // The first answer's toast has gone: a second one could not be told from it.
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
     await top(page).getByTestId('listing-publish').click();
-    await expect.poll(() => listingByNo(app.platform.store, carNo)?.State).toBe(1);
+    await vi.waitFor(
+      async () => {
+        if (listingByNo(app.platform.store, carNo)?.State !== 1)
+          throw new Error(`not on sale; toasts ${JSON.stringify(await page.evaluate(toastsShown))}`);
+      },
+      { timeout: 15_000, interval: 200 },
+    );
     await waitTop(page, '/carDetailInformationPage');
     await top(page).getByTestId('detail-back').click();
     await waitTop(page, '/car_resource_management');

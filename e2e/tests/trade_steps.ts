@@ -334,13 +334,19 @@ export async function watchLinkRefusals(page: Page): Promise<() => Promise<numbe
 export async function signInBrowser(
   app: E2EApp,
   tap: () => Promise<void>,
-  expected: { orderNo: string; price: string; shot: string },
+  expected: { orderNo: string; price: string; shot: string; title?: string; plate?: string },
 ): Promise<void> {
   const opened = app.context.waitForEvent('page');
   await tap();
   const esign = await opened;
   await esign.locator('#contract-title').getByText(expected.orderNo, { exact: false }).waitFor();
   expect(await esign.locator('[data-contract="price"] span').textContent()).toBe(expected.price);
+  if (expected.title)
+    expect(await esign.locator('#contract-title').textContent()).toBe(
+      `${expected.title}（${expected.orderNo}）`,
+    );
+  if (expected.plate)
+    expect(await esign.locator('[data-contract="plate"] span').textContent()).toBe(expected.plate);
   await esign.screenshot({ path: `${artifactsDir}/${expected.shot}.png` });
   await esign.locator('#sign').click();
   await esign.locator('#result').getByText('签署成功').waitFor();

@@ -500,6 +500,8 @@ describe('before the contract is sent', () => {
     expect(listingByNo(suite.platform.store, 'CAR2024110002')?.State).toBe(1);
     const closed = await detail(no, BUYER);
     expect([(closed.HeaderInfo as Json).ScrollingText, buttonsOf(closed)]).toEqual(['订金已原路退回', []]);
+    // A closed order owes nothing: the deposit given back, the rest no longer due.
+    expect((closed.PurchaseStep as Json[]).map((p) => p.StatusText)).toEqual(['已退款', '无需支付']);
 
     const sent = await reserve();
     await startContract(sent);

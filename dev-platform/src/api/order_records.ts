@@ -210,10 +210,18 @@ function dealerButtons(store: Store, o: CarOrder) {
   }
 }
 
-function purchaseSteps(o: CarOrder) {
-  const paid = (at: number | null): [string, string] => (at ? ['已支付', GREEN] : ['待支付', ORANGE]);
-  const [dText, dColor] = o.stage === 'closed' && o.refundedAt ? ['已退款', GREY] : paid(o.depositPaidAt);
-  const [bText, bColor] = paid(o.balancePaidAt ?? (o.stage === 'completed' ? o.finishedAt : null));
+/**
+ * Each step as it stands: paid, due, or, once the order is closed, given back or no longer owed (a closed
+ * order asks for nothing).
+ */
+function purchaseSteps(store: Store, o: CarOrder) {
+  const step = (at: number | null, purpose: 'deposit' | 'balance'): [string, string] => {
+    if (o.stage !== 'closed') return at ? ['已支付', GREEN] : ['待支付', ORANGE];
+    if (paymentOf(store, o, purpose)?.refundedAt) return ['已退款', GREY];
+    return at ? ['已支付', GREEN] : ['无需支付', GREY];
+  };
+  const [dText, dColor] = step(o.depositPaidAt, 'deposit');
+  const [bText, bColor] = step(o.balancePaidAt ?? (o.stage === 'completed' ? o.finishedAt : null), 'balance');
   return [
     { Color: dColor, Price: yuan(o.depositCents), StatusText: dText, Title: '订金' },
     { Color: bColor, Price: yuan(balanceCents(o)), StatusText: bText, Title: '尾款' },
@@ -353,12 +361,12 @@ export function carDetailFor(store: Store, o: CarOrder, role: CarRole): Record<s
         : null,
     PickupDate:
       o.stage === 'contract' || o.pickup.at ? { Status: o.pickup.status, TimeStamp: o.pickup.at } : null,
-    PurchaseStep: purchaseSteps(o),
+    PurchaseStep: purchaseSteps(store, o),
     PaymentDetails:
       role === 'dealer'
         ? {
             PaymentNotice: '交易完成后T+1结算至商家钱包，最终结算金额=客户支付金额-支付手续费',
-            PaymentStep: purchaseSteps(o).map((s) => ({
+            PaymentStep: purchaseSteps(store, o).map((s) => ({
               Amount: s.Price,
               StateColor: s.Color,
               StateText: s.StatusText,
