@@ -17,6 +17,7 @@ import {
   buyerPage,
   home,
   leaveAndReturn,
+  openBoughtOrder,
   openMe,
   reserveAndPayDeposit,
   signInAs,
@@ -80,16 +81,6 @@ async function openShopCar(title = '大众 帕萨特 2021款 330TSI 豪华版'):
   expect([car.Title, car.State, car.CarDealerShopId]).toEqual([title, 1, SHOP]);
   await top(page).getByTestId('car-title').getByText(title).waitFor();
   return no;
-}
-
-/** 我的 › 查看全部订单 › the order's card: its buyer page. */
-async function openBoughtOrderFromList(orderNo: string): Promise<void> {
-  await openMe(app);
-  await page.getByText('查看全部订单', { exact: true }).click();
-  await waitTop(page, '/car_order_list_c');
-  await top(page).locator(`[data-order-no="${orderNo}"]`).first().click();
-  await waitTop(page, '/car_order_c_page');
-  await buyerPage(page).waitFor();
 }
 
 describe('a buyer without the real-name check', { timeout: 240_000 }, () => {
@@ -159,7 +150,7 @@ describe('before the contract is sent', { timeout: 240_000 }, () => {
     expect(listingByNo(app.platform.store, no)?.State).toBe(1);
     // Its list follows: back on 我的订单 the order is under 交易关闭.
     await page.evaluate(() => history.back());
-    await openBoughtOrderFromList(orderNo);
+    await openBoughtOrder(app, orderNo);
     await buyerPage(page).getByTestId('order-header-title').getByText('交易关闭').waitFor();
   });
 
@@ -227,7 +218,7 @@ describe('a car given back through after-sales', { timeout: 240_000 }, () => {
     const o = order(orderNo);
 
     await signInAs(app, BUYER_PERSON, BUYER);
-    await openBoughtOrderFromList(orderNo);
+    await openBoughtOrder(app, orderNo);
     await buyerPage(page).getByTestId('order-after-sale-apply').click();
     await waitTop(page, '/applyForAfterSalesServicePage');
     const form = page.locator('[data-page="applyForAfterSalesService"]');

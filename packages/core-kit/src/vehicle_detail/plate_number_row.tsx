@@ -12,8 +12,21 @@ import {
 import { ProvinceSheet } from './province_sheet';
 import styles from './plate_number_row.module.css';
 
+/** What the plate row is drawn from: the form's plate and its setters, the field and the province picker. */
+export interface PlateEntry<S extends PlateForm = PlateForm> {
+  s: S;
+  setS: Dispatch<SetStateAction<S>>;
+  set: (patch: Partial<S>) => void;
+  plateRef: RefObject<HTMLInputElement | null>;
+  pickProvince: () => Promise<void>;
+}
+
 /** The plate's field and its province picker, for a contract form that holds a plate. */
-export function usePlateEntry<S extends PlateForm>(s: S, set: (patch: Partial<S>) => void) {
+export function usePlateEntry<S extends PlateForm>(
+  s: S,
+  setS: Dispatch<SetStateAction<S>>,
+  set: (patch: Partial<S>) => void,
+): PlateEntry<S> {
   const plateRef = useRef<HTMLInputElement>(null);
   const pickProvince = async () => {
     const picked = await showCustomBottomSheet<string>((close) =>
@@ -21,7 +34,7 @@ export function usePlateEntry<S extends PlateForm>(s: S, set: (patch: Partial<S>
     );
     if (picked) set({ plateProvince: picked } as Partial<S>);
   };
-  return { plateRef, pickProvince };
+  return { s, setS, set, plateRef, pickProvince };
 }
 
 /** The plate: its province, the boxes of its characters over one hidden field, and the new-energy switch. */
@@ -32,12 +45,7 @@ export function PlateNumberRow<S extends PlateForm>({
   plateRef,
   pickProvince,
   testId,
-}: {
-  s: S;
-  setS: Dispatch<SetStateAction<S>>;
-  set: (patch: Partial<S>) => void;
-  plateRef: RefObject<HTMLInputElement | null>;
-  pickProvince: () => Promise<void>;
+}: PlateEntry<S> & {
   /** The hidden field's test id. */
   testId: string;
 }) {

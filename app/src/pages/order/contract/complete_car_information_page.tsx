@@ -9,7 +9,6 @@ import {
   type ContractScreen,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_page';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { PlateNumberRow } from '@zorvi/core-kit/vehicle_detail/plate_number_row';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { CarInfoRow } from './car_info_row';
 import { cell } from './car_information_looks';
@@ -132,19 +131,8 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
     <VehicleContractPage
       screen={CAR_CONTRACT_SCREEN}
       contract={contract}
-      registeredRows={{
-        beforeOwner: <CarInfoRow label="初次上牌">{args.registrationTime}</CarInfoRow>,
-        afterOwner: (
-          <PlateNumberRow
-            s={contract.s}
-            setS={contract.setS}
-            set={contract.set}
-            plateRef={plate.plateRef}
-            pickProvince={plate.pickProvince}
-            testId="car-plate"
-          />
-        ),
-      }}
+      registrationTime={args.registrationTime}
+      plate={plate}
     />
   );
 }

@@ -48,5 +48,5 @@ export function useCompleteCarInformation(args: CompleteCarInformationArgs) {
     },
     args,
   );
-  return { ...contract, plate: usePlateEntry(contract.s, contract.set) };
+  return { ...contract, plate: usePlateEntry(contract.s, contract.setS, contract.set) };
 }

@@ -3,7 +3,6 @@ import {
   VehicleContractPage,
   type ContractScreen,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_page';
-import { PlateNumberRow } from '@zorvi/core-kit/vehicle_detail/plate_number_row';
 import type { CompleteMotoInfoArgs } from './complete_moto_info_state';
 import { useCompleteMotoInfo } from './use_complete_moto_info';
 
@@ -19,28 +18,12 @@ const MOTO_CONTRACT_SCREEN: ContractScreen = {
  */
 export function CompleteMotoInfoPage(args: CompleteMotoInfoArgs) {
   const { plate, ...contract } = useCompleteMotoInfo(args);
-  const { Row } = PLAIN_CONTRACT_LOOK;
   return (
     <VehicleContractPage
       screen={MOTO_CONTRACT_SCREEN}
       contract={contract}
-      registeredRows={{
-        beforeOwner: (
-          <Row label="初次上牌" testId="moto-registration">
-            {args.registrationTime}
-          </Row>
-        ),
-        afterOwner: (
-          <PlateNumberRow
-            s={contract.s}
-            setS={contract.setS}
-            set={contract.set}
-            plateRef={plate.plateRef}
-            pickProvince={plate.pickProvince}
-            testId="moto-plate"
-          />
-        ),
-      }}
+      registrationTime={args.registrationTime}
+      plate={plate}
     />
   );
 }

@@ -37,5 +37,5 @@ const MOTO_CONTRACT: VehicleContractProfile<CompleteMotoInfoState, CompleteMotoI
 /** The motorcycle contract form: the kit's vehicle step over the motorcycle's profile, with its plate. */
 export function useCompleteMotoInfo(args: CompleteMotoInfoArgs) {
   const contract = useVehicleContract(MOTO_CONTRACT, args);
-  return { ...contract, plate: usePlateEntry(contract.s, contract.set) };
+  return { ...contract, plate: usePlateEntry(contract.s, contract.setS, contract.set) };
 }
