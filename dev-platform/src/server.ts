@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
-import { reportSeconds, setSigningOrigin } from './api/order_engine';
+import { contractHours, reportSeconds, setSigningOrigin } from './api/order_engine';
 import { handlingFeeBasisPoints } from './api/wallet_book';
 import { chatLogins, setChatAddresses, setMessageMark, setReadMark, setReadReceipts } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
@@ -114,6 +114,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   // A bad trade setting stops the start with its reason rather than the first sale or report.
   handlingFeeBasisPoints();
   reportSeconds();
+  contractHours();
   const store = new Store();
   const controls = new Controls();
   const router = new Router();

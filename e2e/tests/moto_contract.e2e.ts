@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
+import { listingByNo } from '@dev-platform/api/car';
 import { orderState } from '@dev-platform/api/order_engine';
 import { MOTO_CONTRACT_ORDER_NO } from '@dev-platform/fixtures/order_seeds';
 import { startE2EApp, type E2EApp } from '../harness';
@@ -71,7 +72,11 @@ describe('the dealer starts a motorcycle’s contract', () => {
     // The listing's description comes in by itself.
     await expect.poll(() => form.getByTestId('moto-description').inputValue()).toContain('车况良好');
 
+    // Registered: its first registration as the order gives it, and its plate.
+    const registration = listingByNo(app.platform.store, order().CarNo)!.FirstLicense;
+    expect(await form.getByTestId('moto-registration').textContent()).toContain(registration);
     await form.getByTestId('moto-owner').fill('李明');
+    await form.getByTestId('moto-plate').pressSequentially('a23456');
     await form.getByTestId('moto-engine').fill('ZS162FMJ1234');
     await form.getByTestId('doc-3').click();
     await form.getByTestId('doc-0').click();
@@ -120,7 +125,7 @@ describe('the dealer starts a motorcycle’s contract', () => {
     expect(fields).toMatchObject({
       OrderNo: MOTO_CONTRACT_ORDER_NO,
       OwnerName: '李明',
-      NumberPlate: null,
+      NumberPlate: '京A23456',
       EngineNumber: 'ZS162FMJ1234',
       Voucher: [3, 0],
       BrandType: 2,

@@ -83,7 +83,7 @@ describe('a car, the salesperson doing the dealer part', { timeout: 300_000 }, (
     await signInBrowser(
       app,
       () => dealerPage(page).getByTestId('date-row-签署电子合同').getByText('待签署').click(),
-      { orderNo, price, shot: 'trade-car-esign-dealer' },
+      { orderNo, price, shot: 'trade-car-esign-dealer', title: '二手车买卖合同', plate: '京A12345' },
     );
     expect(order().contract?.dealerSigned).toBe(true);
     expect(await refusals()).toBe(0);

@@ -72,10 +72,12 @@ describe('a motorcycle, the shop owner doing the dealer part', { timeout: 300_00
     await shot(app, 'trade-moto-place');
     await sendContract(app, 'moto');
     const price = `¥${(order().totalCents / 100).toFixed(2)}`;
+    // A registered motorcycle's contract carries its plate, under the motorcycle's own title.
+    expect(order().contract?.fields.NumberPlate).toBe('京A12345');
     await signInBrowser(
       app,
       () => dealerPage(page).getByTestId('date-row-签署电子合同').getByText('待签署').click(),
-      { orderNo, price, shot: 'trade-moto-esign-dealer' },
+      { orderNo, price, shot: 'trade-moto-esign-dealer', title: '二手摩托车买卖合同', plate: '京A12345' },
     );
 
     await switchIdentity(app, BUYER);

@@ -67,12 +67,12 @@ export async function switchIdentity(app: E2EApp, accountId: number): Promise<vo
   await waitForToast(page, '切换身份成功');
 }
 
-async function home(app: E2EApp): Promise<void> {
+export async function home(app: E2EApp): Promise<void> {
   await app.page.goto(app.url('/index'));
   await app.page.waitForSelector('[data-index-ready]');
 }
 
-async function openMe(app: E2EApp): Promise<void> {
+export async function openMe(app: E2EApp): Promise<void> {
   await home(app);
   await app.page.locator('[data-page="index"]').getByText('我的', { exact: true }).last().click();
 }
@@ -133,8 +133,16 @@ export async function openVehicleOfPost(app: E2EApp, vehicle: Vehicle, creationI
   await waitTop(page, vehicle === 'car' ? '/carDetailInformationPage' : '/moto_detail_info_page');
 }
 
-/** 立即订购 → the plan → the order; the deposit from the wallet → 查看订单详情. Answers the new order. */
-export async function reserveAndPayDeposit(app: E2EApp, vehicle: Vehicle, no: string): Promise<string> {
+/**
+ * 立即订购 → the plan → the order; the deposit from the wallet (or by the stand-in's Alipay page) →
+ * 查看订单详情. Answers the new order.
+ */
+export async function reserveAndPayDeposit(
+  app: E2EApp,
+  vehicle: Vehicle,
+  no: string,
+  { buyer = BUYER, payBy = 'wallet' }: { buyer?: number; payBy?: 'wallet' | 'alipay' } = {},
+): Promise<string> {
   const page = app.page;
   const before = new Set(orderState(app.platform.store).carOrders.keys());
   await top(page)
@@ -143,30 +151,44 @@ export async function reserveAndPayDeposit(app: E2EApp, vehicle: Vehicle, no: st
   await waitTop(page, vehicle === 'car' ? '/choosePurchaseCarPlanPage' : '/choosePurchaseMotoPlanPage');
   const plan = top(page);
   if (vehicle === 'car') await plan.getByTestId('plan-choice-无需检测').click();
-  else {
-    // The motorcycle's plan asks for what the account does not give it.
-    const email = plan.getByTestId('plan-email');
-    await email.waitFor();
-    if ((await email.inputValue()) === '') await email.fill('wangjg@example.com');
-    if (((await plan.getByTestId('plan-region').textContent()) ?? '').includes('请选择')) {
-      await plan.getByTestId('plan-region').click();
-      await pickOnMap(page);
-      await expect.poll(() => plan.getByTestId('plan-addr').inputValue()).not.toBe('');
-    }
+  // The plan asks for what the account does not give it.
+  const email = plan.getByTestId('plan-email');
+  await email.waitFor();
+  if ((await email.inputValue()) === '') await email.fill('wangjg@example.com');
+  if (((await plan.getByTestId('plan-region').textContent()) ?? '').includes('请选择')) {
+    await plan.getByTestId('plan-region').click();
+    await pickOnMap(page);
+    await expect.poll(() => plan.getByTestId('plan-addr').inputValue()).not.toBe('');
   }
+  // A saved region without its street: the buyer writes it.
+  if ((await plan.getByTestId('plan-addr').inputValue()) === '')
+    await plan.getByTestId('plan-addr').fill('文三路259号');
   await plan.getByTestId('plan-agree').click();
   await plan.getByTestId('plan-confirm').locator('[data-enabled="true"]').waitFor();
   await shot(app, `trade-${vehicle}-plan`);
   await plan.getByTestId('plan-confirm').click();
   await page.getByTestId('pay-box-amount').waitFor();
   const made = [...orderState(app.platform.store).carOrders.values()].filter((o) => !before.has(o.OrderNo));
-  expect(made.map((o) => [o.CarNo, o.BuyerAccountId, o.stage])).toEqual([[no, BUYER, 'deposit']]);
-  await payByWallet(page);
-  await waitTop(page, '/pay_state_page');
-  await page.getByTestId('pay-state-order').click();
+  expect(made.map((o) => [o.CarNo, o.BuyerAccountId, o.stage])).toEqual([[no, buyer, 'deposit']]);
+  if (payBy === 'wallet') {
+    await payByWallet(page);
+    await waitTop(page, '/pay_state_page');
+    await page.getByTestId('pay-state-order').click();
+  } else await payByAlipay(page);
+  // Back from the Alipay app the order itself shows.
   await waitTop(page, '/car_order_c_page');
   await buyerPage(page).waitFor();
   return made[0]!.OrderNo;
+}
+
+/** The pay sheet's Alipay: the stand-in's Alipay page answers 支付成功 and hands the user back. */
+async function payByAlipay(page: Page): Promise<void> {
+  await page.getByTestId('pay-alipay-card').click();
+  await page.getByTestId('pay-confirm').click();
+  const alipay = page.frameLocator('[data-testid="alipay-stand-in"]');
+  await alipay.locator('button[data-outcome="paid"]').click();
+  await alipay.locator('#result').getByText('支付成功').waitFor();
+  await page.locator('[data-testid="alipay-stand-in"]').waitFor({ state: 'detached' });
 }
 
 async function payByWallet(page: Page): Promise<void> {
@@ -218,7 +240,7 @@ export async function pickBothDates(app: E2EApp): Promise<void> {
 }
 
 /** The map page: the place it found first near the phone, confirmed. */
-async function pickOnMap(page: Page): Promise<void> {
+export async function pickOnMap(page: Page): Promise<void> {
   await page.waitForSelector('[data-page="MapPage"]');
   await page
     .locator('[data-testid="map-place-row"] [data-selected="true"]')
@@ -263,8 +285,9 @@ export async function sendContract(app: E2EApp, vehicle: Vehicle): Promise<void>
   await form.getByTestId(`${prefix}-engine`).waitFor();
   if (await form.getByTestId(`${prefix}-owner`).count())
     await form.getByTestId(`${prefix}-owner`).fill('王建国');
-  if (vehicle === 'car' && (await form.getByTestId('car-plate').count()))
-    await form.getByTestId('car-plate').pressSequentially('a12345');
+  // A registered vehicle, car or motorcycle, carries its plate.
+  if (await form.getByTestId(`${prefix}-plate`).count())
+    await form.getByTestId(`${prefix}-plate`).pressSequentially('a12345');
   await form.getByTestId(`${prefix}-engine`).fill(vehicle === 'car' ? 'EA888A12345' : 'ZS162FMJ1234');
   await form.getByTestId('doc-0').click();
   await form.getByTestId('maker-0').click();
@@ -311,13 +334,19 @@ export async function watchLinkRefusals(page: Page): Promise<() => Promise<numbe
 export async function signInBrowser(
   app: E2EApp,
   tap: () => Promise<void>,
-  expected: { orderNo: string; price: string; shot: string },
+  expected: { orderNo: string; price: string; shot: string; title?: string; plate?: string },
 ): Promise<void> {
   const opened = app.context.waitForEvent('page');
   await tap();
   const esign = await opened;
   await esign.locator('#contract-title').getByText(expected.orderNo, { exact: false }).waitFor();
   expect(await esign.locator('[data-contract="price"] span').textContent()).toBe(expected.price);
+  if (expected.title)
+    expect(await esign.locator('#contract-title').textContent()).toBe(
+      `${expected.title}（${expected.orderNo}）`,
+    );
+  if (expected.plate)
+    expect(await esign.locator('[data-contract="plate"] span').textContent()).toBe(expected.plate);
   await esign.screenshot({ path: `${artifactsDir}/${expected.shot}.png` });
   await esign.locator('#sign').click();
   await esign.locator('#result').getByText('签署成功').waitFor();
@@ -363,12 +392,7 @@ export async function payBalanceOnlineAndConfirm(app: E2EApp): Promise<void> {
   await waitForToast(page, '操作成功');
   await tapAgreed(page, 'payBalance');
   await page.getByTestId('pay-box-amount').waitFor();
-  await page.getByTestId('pay-alipay-card').click();
-  await page.getByTestId('pay-confirm').click();
-  const alipay = page.frameLocator('[data-testid="alipay-stand-in"]');
-  await alipay.locator('button[data-outcome="paid"]').click();
-  await alipay.locator('#result').getByText('支付成功').waitFor();
-  await page.locator('[data-testid="alipay-stand-in"]').waitFor({ state: 'detached' });
+  await payByAlipay(page);
   await waitTop(page, '/car_order_c_page');
   await tapAgreed(page, 'fullConfirmTrade');
   await sheet(page).getByText('确定交易完成', { exact: true }).click();

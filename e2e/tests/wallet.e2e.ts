@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { orderState } from '@dev-platform/api/order_engine';
 import { walletOf } from '@dev-platform/api/pay';
+import { issueAccessToken } from '@dev-platform/api/user_auth';
 import { startE2EApp, type E2EApp } from '../harness';
 import { SMS_CODE, shot, signInFromSettings, top, topArgs, waitForToast, waitTop } from './account_steps';
 import { webPageFrame } from './settle_steps';
@@ -112,7 +113,17 @@ describe('the personal wallet', { timeout: 120_000 }, () => {
   });
 
   it('提现: amount, fee, PIN, code, the receipt; 完成 shows the new balance; one withdrawal held', async () => {
+    const figures = async () => {
+      const res = await fetch(app.url('/v1/pay/mrch_vrtl_acct_bal_query'), {
+        headers: { authorization: issueAccessToken(app.platform.store, 10001) },
+      });
+      const j = (await res.json()) as { AvlblBal: string; TotBal: string; OnwayAmt: string };
+      return { available: j.AvlblBal, total: j.TotBal, onway: j.OnwayAmt };
+    };
+    const before = await figures();
     await openWallet();
+    const totalShown = await page.getByTestId('wallet-total').textContent();
+    expect(totalShown).toBe(before.total);
     await page.getByText('提现', { exact: true }).click();
     await waitTop(page, '/withdrawPage');
     const withdraw = top(page);
@@ -123,6 +134,12 @@ describe('the personal wallet', { timeout: 120_000 }, () => {
     await keyboard.getByText('确定', { exact: true }).click();
     await page.getByTestId('withdraw-pin-dialog').waitFor();
     expect(await page.getByTestId('withdraw-pin-amount').textContent()).toBe('¥100.00');
+    // The fee before the PIN, and what reaches the card.
+    expect([
+      await page.getByTestId('withdraw-pin-fee').textContent(),
+      await page.getByTestId('withdraw-pin-arrival').textContent(),
+    ]).toEqual(['¥ 2.00', '¥ 98.00']);
+    await shot(app, 'wallet-withdraw-pin-fee');
     await page.getByTestId('withdraw-pin-input').pressSequentially(PIN);
     await page.getByTestId('withdraw-sms-sheet').waitFor();
     await page.getByTestId('withdraw-sms-send').click();
@@ -130,12 +147,29 @@ describe('the personal wallet', { timeout: 120_000 }, () => {
     await shot(app, 'wallet-withdraw-code');
     await page.getByTestId('withdraw-sms-code').pressSequentially(SMS_CODE);
     await waitTop(page, '/withdraw_schedule_page');
-    expect(await top(page).getByTestId('withdraw-schedule-amount').textContent()).toBe('¥ 100.00');
+    const receipt = (key: string) => top(page).getByTestId(`withdraw-schedule-${key}`).textContent();
+    expect([await receipt('amount'), await receipt('fee'), await receipt('arrival')]).toEqual([
+      '¥ 100.00',
+      '¥ 2.00',
+      '¥ 98.00',
+    ]);
     await shot(app, 'wallet-withdraw-receipt');
-    expect(walletOf(app.platform.store, 10001)?.withdrawals.map((w) => w.amountCents)).toEqual([10_000]);
+    expect(walletOf(app.platform.store, 10001)?.withdrawals.map((w) => [w.amountCents, w.feeCents])).toEqual([
+      [10_000, 200],
+    ]);
+    // The whole amount has left the wallet; nothing of it is counted as coming in.
+    const less = (text: string) => (Number(text) - 100).toFixed(2);
+    expect(await figures()).toEqual({
+      available: less(before.available),
+      total: less(before.total),
+      onway: before.onway,
+    });
     await top(page).getByTestId('withdraw-schedule-done').click();
     await waitTop(page, '/withdrawPage');
     await expect.poll(() => top(page).getByTestId('withdraw-available').textContent()).toBe('12460.50');
+    await top(page).getByTestId('app-bar-back').click();
+    await waitTop(page, '/commonUserWalletPage');
+    await expect.poll(() => page.getByTestId('wallet-total').textContent()).toBe(less(before.total));
   });
 });
 

@@ -1,11 +1,15 @@
 import { useCallback, useRef } from 'react';
 
 /**
- * The places the in-app chat banner keeps clear of: the controls at the top of a page (the me tab's
- * header, its settings icon), which a banner sliding in right after a sign-in would otherwise cover and
- * take the taps of. A page marks them with `useBannerKeepClear`; the banner sits below them.
+ * The places the in-app chat banner keeps clear of: the controls at the top of a page, which a banner
+ * sliding in right after a sign-in would otherwise cover and take the taps of. Every page's bar is kept
+ * clear by its back control (a bar's other controls share its row); a page whose top controls have none
+ * (the me tab's header, its settings icon) marks them with `useBannerKeepClear`. The banner sits below.
  */
 const areas = new Set<HTMLElement>();
+
+/** The back arrow of a page's bar, whichever bar the page draws. */
+const BACK_CONTROL = '[aria-label="返回"]';
 
 /** A ref for an element the banner must not cover while it is on screen. */
 export function useBannerKeepClear<T extends HTMLElement>(): (el: T | null) => void {
@@ -40,7 +44,7 @@ export function bannerTopOf(start: number, height: number, gap: number, spans: r
  */
 export function shownKeepClearSpans(ignored?: Element | null): Span[] {
   const spans: Span[] = [];
-  for (const el of areas) {
+  for (const el of [...areas, ...document.querySelectorAll<HTMLElement>(BACK_CONTROL)]) {
     if (!el.isConnected) continue;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;

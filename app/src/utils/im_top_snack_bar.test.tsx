@@ -8,6 +8,7 @@ import { setHapticFeedback, type HapticFeedback } from '@zorvi/platform/haptics/
 import type { ImOAthUserSetting } from '@app/entity/im_o_ath_user';
 import { ImTopSnackBarHost, SNACK_BAR_IN_MS, SNACK_BAR_OUT_MS, SNACK_BAR_SHOWN_MS } from './im_top_snack_bar';
 import { bannerTopOf, useBannerKeepClear } from './banner_keep_clear';
+import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { showTopSnackBar, topSnackBarStore, type SnackBarGlue } from './im_top_snack_bar_logic';
 
 const names: Record<string, string> = { u20001: '锦程二手车', u20101: '锦程二手车·张伟' };
@@ -185,5 +186,27 @@ describe('where the banner sits', () => {
     topmost = document.body;
     act(() => void window.dispatchEvent(new Event('scroll')));
     expect(placed()).toBe(8);
+  });
+
+  it('keeps below the back arrow of the bar of the page on top, marked or not', async () => {
+    GlobalVar.navigatorKey.currentState = {} as never;
+    render(
+      <>
+        <SimpleAppBar title="订单详情" />
+        <ImTopSnackBarHost />
+      </>,
+    );
+    const back = screen.getByTestId('app-bar-back');
+    back.getBoundingClientRect = () =>
+      ({ top: 10, bottom: 54, left: 4, right: 48, width: 44, height: 44 }) as DOMRect;
+    document.elementsFromPoint = () => [back];
+    const glue: SnackBarGlue = {
+      isChatOpen: () => false,
+      getChannelInfo: async (id, type) => new PXChannel(id, type),
+      setting: () => ({ new_msg_app_notice: 1 }),
+      jumpToChat: () => undefined,
+    };
+    await act(() => showTopSnackBar(message('u20001', '评论了你的动态'), glue));
+    expect(Number(screen.getByTestId('im-top-snack-bar-area').dataset.top)).toBe(62);
   });
 });

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { platformSuite } from './platform_suite';
-import { orderState } from './order_engine';
+import { DAY, orderState } from './order_engine';
+import type { CarOrder } from './order_types';
+import { listingByNo } from './car';
+import { SHOP_OWNER, tradeSteps } from './trade_steps';
 
 // The after-sales lists and details over the order engine's cases, walked by buyer, owner and salesperson.
 
 const suite = platformSuite();
 const call = suite.call;
+const steps = tradeSteps(suite);
 
 type Json = Record<string, unknown>;
 
@@ -131,5 +135,94 @@ describe('after-sales detail', () => {
     expect(keys(d)).toEqual([]);
     expect((d.json.BuyerArbitrationResult as Json[]).length).toBe(1);
     expect(numbers(await list(10001, { AccountId: 10001 }, 2))).toEqual([no]);
+  });
+});
+
+describe('"AfterSaleState" of an order detail', () => {
+  const seeded = (test: (o: CarOrder) => boolean) =>
+    [...orderState(suite.platform.store).carOrders.values()].find(
+      (o) => o.BuyerAccountId === 10002 && test(o),
+    )!;
+  const state = async (o: CarOrder) =>
+    (
+      (await call('GET', `/v1/order/car_item_detail?OrderNo=${o.OrderNo}`, undefined, o.BuyerAccountId)).json
+        .CarOrderInfo as Json
+    ).AfterSaleState;
+  const completedOnline = (o: CarOrder) => o.stage === 'completed' && o.paidOnline && !o.AfterSales;
+
+  // 0 offers 售后申请, 2 shows 售后中, 1 shows neither.
+  it.each<[string, (o: CarOrder) => boolean, number]>([
+    ['fee due', (o) => o.stage === 'fee', 1],
+    ['under inspection', (o) => o.stage === 'inspection', 1],
+    ['deposit due', (o) => o.stage === 'deposit', 1],
+    ['waiting for the contract', (o) => o.stage === 'contract', 1],
+    ['final payment due', (o) => o.stage === 'final', 1],
+    ['to confirm', (o) => o.stage === 'confirm', 1],
+    ['closed', (o) => o.stage === 'closed' && !o.AfterSales, 1],
+    ['completed, paid online', completedOnline, 0],
+  ])('%s: %d', async (_stage, test, expected) => {
+    expect(await state(seeded(test))).toBe(expected);
+  });
+
+  it('completed: 0 for seven days, 1 after, or when paid offline; 2 with a case, 0 again once withdrawn', async () => {
+    const o = seeded(completedOnline);
+    const offline = await steps.reserve('wallet');
+    await steps.signBoth(offline);
+    await steps.post('/v1/order/select_pay_method', { OrderNo: offline, PayMethod: 2 }, 10001);
+    await steps.post('/v1/order/received_final_payment', { OrderNo: offline }, SHOP_OWNER);
+    expect(await state(steps.order(offline))).toBe(1);
+
+    const asked = { OrderNo: o.OrderNo, RefundReason: '车况与描述不符', Content: '', File: [] };
+    expect((await call('POST', '/v1/order/request_refund', asked, 10002)).status).toBe(200);
+    expect(await state(o)).toBe(2);
+    expect(
+      (await call('POST', '/v1/order/cancel_refund_application', { OrderNo: o.OrderNo }, 10002)).status,
+    ).toBe(200);
+    expect(await state(o)).toBe(0);
+    suite.platform.store.advanceClock((o.finishedAt! + 7 * DAY + 1) * 1000 - suite.platform.store.now());
+    expect(await state(o)).toBe(1);
+    const late = await call('POST', '/v1/order/request_refund', asked, 10002);
+    expect([late.status, late.text]).toEqual([400, '已超过售后申请期限']);
+  });
+});
+
+describe('an agreed refund', () => {
+  it('names where each payment went, and gives the car back to the shop’s stock to relist', async () => {
+    const no = await steps.completeTrade('wallet', 'alipay');
+    const carNo = steps.order(no).CarNo;
+    const asked = { OrderNo: no, RefundReason: '车况与描述不符', Content: '', File: [] };
+    expect((await call('POST', '/v1/order/request_refund', asked, 10001)).status).toBe(200);
+    const waiting = await detail(no, 10001);
+    expect((waiting.json.RefundDetail as Json[]).map((r) => r.StatusText)).toEqual(['待退款', '待退款']);
+    expect(
+      (
+        await call(
+          'POST',
+          '/v1/order/handle_buyer_after_sales',
+          { OrderNo: no, ApprovalStatus: 1 },
+          OWNER_501,
+        )
+      ).status,
+    ).toBe(200);
+    const refunded = await detail(no, 10001);
+    expect((refunded.json.RefundDetail as Json[]).map((r) => [r.Title, r.StatusText])).toEqual([
+      ['订金', '原路退回钱包'],
+      ['尾款', '原路退回支付宝'],
+    ]);
+
+    // Taken down, not sold: listed under 已下架 with no order, and the dealer may put it on sale.
+    expect(listingByNo(suite.platform.store, carNo)?.State).toBe(2);
+    const stock = async (State: number) =>
+      (
+        (await call('POST', '/v1/car/shop_list?Page=1&PageSize=50', { State, Type: 1 }, OWNER_501)).json
+          .Car as Json[]
+      ).filter((c) => c.No === carNo);
+    expect(await stock(4)).toEqual([]);
+    const [row] = await stock(2);
+    expect([row?.No, row?.OrderNo, row?.OrderCompleteAt]).toEqual([carNo, undefined, undefined]);
+    expect((await call('POST', '/v1/car/toggle_sale_state', { No: carNo, State: 1 }, OWNER_501)).status).toBe(
+      200,
+    );
+    expect(listingByNo(suite.platform.store, carNo)?.State).toBe(1);
   });
 });

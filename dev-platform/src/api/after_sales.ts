@@ -14,13 +14,14 @@ import {
   nowSeconds,
   orderState,
   paidCentsOf,
+  returnListing,
   SERVICE_ACCOUNT,
   yuan,
   type CarRole,
 } from './order_engine';
-import { carDetailFor } from './order_records';
+import { carDetailFor, REFUNDED_TO } from './order_records';
 import { payNoOf, type AfterSales, type CarOrder } from './order_types';
-import { refundToPayer, reverseSale } from './wallet_book';
+import { methodOf, refundToPayer, reverseSale } from './wallet_book';
 
 /**
  * After-sales cases over the order engine's case states (1 waiting for the dealer, 2 agreed, 3 refused,
@@ -194,18 +195,20 @@ function barOf(o: CarOrder, side: Side): Record<string, unknown> | null {
   return buttons.length ? { Buttons: buttons, IsShowProtocol: 0, Price: null, RichTexts: null } : null;
 }
 
-function refundRows(o: CarOrder): Array<Record<string, unknown>> {
+/** Each payment's row: once refunded it names where the money went, the way that payment came. */
+function refundRows(store: Store, o: CarOrder): Array<Record<string, unknown>> {
   const after = o.AfterSales!;
-  const [text, color] =
-    after.Status === 2
-      ? ['已退款', GREEN]
-      : after.Status === 3 || after.Status === 5
-        ? ['不退款', GREY]
-        : ['待退款', ORANGE];
-  return [
-    { Title: '订金', Price: yuan(o.depositCents), StatusText: text, Color: color },
-    { Title: '尾款', Price: yuan(balanceCents(o)), StatusText: text, Color: color },
-  ];
+  const row = (Title: string, cents: number, purpose: 'deposit' | 'balance') => {
+    const payment = orderState(store).payments.get(payNoOf(o.OrderNo, purpose));
+    const [StatusText, Color] =
+      after.Status === 2
+        ? [payment?.refundedAt ? REFUNDED_TO[methodOf(payment)] : '已退款', GREEN]
+        : after.Status === 3 || after.Status === 5
+          ? ['不退款', GREY]
+          : ['待退款', ORANGE];
+    return { Title, Price: yuan(cents), StatusText, Color };
+  };
+  return [row('订金', o.depositCents, 'deposit'), row('尾款', balanceCents(o), 'balance')];
 }
 
 export function afterSalesDetailFor(store: Store, o: CarOrder, role: CarRole): Record<string, unknown> {
@@ -221,7 +224,7 @@ export function afterSalesDetailFor(store: Store, o: CarOrder, role: CarRole): R
     BannerFlag: banner,
     HeaderInfo: headerOf(o, side, now),
     CarOrderInfo: order.CarOrderInfo,
-    RefundDetail: refundRows(o),
+    RefundDetail: refundRows(store, o),
     RefundInfo: {
       RefundReason: after.Reason,
       RefundAmount: after.RefundAmount,
@@ -242,7 +245,8 @@ export function afterSalesDetailFor(store: Store, o: CarOrder, role: CarRole): R
 
 /**
  * Closes a case with a refund: the order is closed, what the buyer paid for the car goes back to the
- * account and way that paid it, and the shop gives back what the sale brought in.
+ * account and way that paid it, the shop gives back what the sale brought in, and the car it got back
+ * is in its stock again, taken down, for the dealer to relist.
  */
 export function refundCase(store: Store, o: CarOrder): void {
   const now = nowSeconds(store);
@@ -260,6 +264,7 @@ export function refundCase(store: Store, o: CarOrder): void {
   }
   const shop = shopById(o.CarDealerShopId);
   if (shop) reverseSale(store, { accountId: shop.AccountId, orderNo: o.OrderNo, paidCents, at: now });
+  returnListing(store, o.CarNo);
 }
 
 export const afterSalesRoutes: RouteTable = {

@@ -16,7 +16,7 @@ function motoContract(patch: Json = {}): Json {
   return {
     OrderNo: MOTO_CONTRACT_ORDER_NO,
     OwnerName: '李明',
-    NumberPlate: null,
+    NumberPlate: '川A23456',
     CompulsoryInsurance: 0,
     CompulsoryInsuranceYear: 2027,
     CompulsoryInsuranceMonth: 3,
@@ -75,27 +75,27 @@ describe('"/v1/order/sign_contract" for a motorcycle', () => {
     expect(order().contract).toBeNull();
   });
 
-  it('needs no plate: a null one starts the contract, which the stand-in holds as sent', async () => {
+  it('a registered one carries its plate: the contract starts, held as sent', async () => {
+    const none = await sign(motoContract({ NumberPlate: null }));
+    expect([none.status, none.text]).toEqual([400, '车牌号码位数不正确']);
     const answer = await sign(motoContract());
     expect(answer.status).toBe(200);
     expect(String(answer.json.SignUrl)).toMatch(/^http/);
-    expect(order().contract?.fields).toMatchObject({ NumberPlate: null, OwnerName: '李明', Voucher: [3, 0] });
+    expect(order().contract?.fields).toMatchObject({
+      NumberPlate: '川A23456',
+      OwnerName: '李明',
+      Voucher: [3, 0],
+    });
     // Once started, a second send is refused.
     expect((await sign(motoContract())).text).toBe('合同已发起');
   });
 
-  it('still asks a car for its plate', async () => {
-    const car = [...orderState(suite.platform.store).carOrders.values()].find(
-      (o) =>
-        o.CarDealerShopId === 501 &&
-        o.stage === 'contract' &&
-        !o.contract &&
-        o.transfer.at > 0 &&
-        o.pickup.at > 0 &&
-        listingByNo(suite.platform.store, o.CarNo)?.Type === 1 &&
-        !['', '9999-12-31'].includes(listingByNo(suite.platform.store, o.CarNo)?.FirstLicense ?? ''),
-    )!;
-    const answer = await sign(motoContract({ OrderNo: car.OrderNo }));
-    expect([answer.status, answer.text]).toEqual([400, '车牌号码位数不正确']);
+  it('reads as a motorcycle’s contract: its title, its registration and its plate', async () => {
+    const started = await sign(motoContract());
+    const html = await (await fetch(String(started.json.SignUrl))).text();
+    const row = (key: string) => new RegExp(`data-contract="${key}">[^<]*<span>([^<]*)<`).exec(html)?.[1];
+    const listing = listingByNo(suite.platform.store, order().CarNo)!;
+    expect(/id="contract-title">([^（]*)（/.exec(html)?.[1]).toBe('二手摩托车买卖合同');
+    expect([row('registration'), row('plate')]).toEqual([listing.FirstLicense, '川A23456']);
   });
 });

@@ -13,6 +13,7 @@ import {
   DAY,
   holdListing,
   inspectionRoleOf,
+  keepBuyerEmail,
   nowSeconds,
   openCarOrder,
   orderState,
@@ -159,12 +160,8 @@ export const CONTRACT_KEYS: ReadonlyArray<
   ['OrgArr', 'text'],
 ];
 
-/** The refusal of a contract map, or none. A motorcycle's contract carries no plate. */
-export function contractRefusal(
-  body: Record<string, unknown>,
-  registered: boolean,
-  withPlate = true,
-): string | undefined {
+/** The refusal of a contract map, or none. A registered vehicle, car or motorcycle, carries its plate. */
+export function contractRefusal(body: Record<string, unknown>, registered: boolean): string | undefined {
   for (const [key, kind] of CONTRACT_KEYS) {
     if (!(key in body)) return `缺少合同字段 ${key}`;
     const v = body[key];
@@ -183,7 +180,7 @@ export function contractRefusal(
     if (!trimmedOf(body.OwnerName)) return '请填写车主姓名';
     // A province character and six (fuel) or seven (new energy) characters.
     const plate = trimmedOf(body.NumberPlate);
-    if (withPlate && plate.length !== 7 && plate.length !== 8) return '车牌号码位数不正确';
+    if (plate.length !== 7 && plate.length !== 8) return '车牌号码位数不正确';
   }
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(trimmedOf(body.OrgMail))) return '请填写正确的邮箱';
   return undefined;
@@ -274,6 +271,7 @@ export function buyCar(req: ApiRequest, accountId: number): ApiReply {
   const state = orderState(req.store);
   state.carOrders.set(orderNo, order);
   holdListing(req.store, listing.No);
+  keepBuyerEmail(req.store, accountId, order.buyerPlace.Email);
   if (goods && item) {
     const scheduled = chinaTimeMs(trimmedOf(item.ScheduledAt));
     const io: InspectionOrder = {

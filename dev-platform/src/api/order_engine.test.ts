@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { platformSuite } from './platform_suite';
 import { listingByNo } from './car';
-import { DAY, HOUR, MINUTE, orderState } from './order_engine';
+import { CONTRACT_HOURS_SETTING, DAY, HOUR, MINUTE, orderState } from './order_engine';
+import { startDevPlatform } from '../server';
 import type { CarOrder, InspectionOrder } from './order_types';
 import { FOREIGN_FILE, uploadFolderOf } from './upload_keys';
 
@@ -472,5 +473,88 @@ describe('deadlines on the stand-in clock', () => {
     const d = (await get(`/v1/order/car_inspection_detail?OrderNo=${waiting.OrderNo}`, waiting.AccountId))
       .json;
     expect([(d.OrderInspectionItem as Json).State, (d.TestingPay as Json).State]).toEqual([7, 6]);
+  });
+});
+
+describe('before the contract is sent', () => {
+  const reserve = async () => {
+    const bought = await post(
+      '/v1/order/buy_car',
+      { CarNo: 'CAR2024110002', OrderAccount: ORDER_ACCOUNT, OrderInspectionItem: null, SaleId: null },
+      BUYER,
+    );
+    expect((await pay(bought.json.PayNo)).status).toBe(200);
+    return bought.json.OrderNo as string;
+  };
+
+  it('the buyer may cancel: the deposit back, the car on sale again; once it is sent, no more', async () => {
+    const no = await reserve();
+    const d = await detail(no, BUYER);
+    expect(buttonsOf(d)).toEqual(['cancelHollow', 'fullContactCardealer']);
+    const cancel = (d.BottomOperationBar as { Buttons: Json[] }).Buttons[0]!;
+    expect([cancel.Param, cancel.Param2]).toEqual([no, '取消后已付订金将原路退回']);
+    expect(buttonsOf(await detail(no, OWNER))).toEqual(['fullContactBuyer', 'fullInitESign']);
+    expect((await post('/v1/order/cancel', { OrderNo: no }, OWNER)).status).toBe(403);
+    expect((await post('/v1/order/cancel', { OrderNo: no }, BUYER)).status).toBe(200);
+    expect([car(no).stage, car(no).refundedAt !== null]).toEqual(['closed', true]);
+    expect(listingByNo(suite.platform.store, 'CAR2024110002')?.State).toBe(1);
+    const closed = await detail(no, BUYER);
+    expect([(closed.HeaderInfo as Json).ScrollingText, buttonsOf(closed)]).toEqual(['订金已原路退回', []]);
+    // A closed order owes nothing: the deposit given back, the rest no longer due.
+    expect((closed.PurchaseStep as Json[]).map((p) => p.StatusText)).toEqual(['已退款', '无需支付']);
+
+    const sent = await reserve();
+    await startContract(sent);
+    expect(buttonsOf(await detail(sent, BUYER))).toEqual(['signContract']);
+    const refused = await post('/v1/order/cancel', { OrderNo: sent }, BUYER);
+    expect([refused.status, refused.text, car(sent).stage]).toEqual([
+      400,
+      '合同已发起，不能取消订单',
+      'contract',
+    ]);
+  });
+
+  it('the stage runs on the clock: unsigned after 72 hours the order closes, the deposit back', async () => {
+    const waiting = await reserve();
+    const sent = seeded((o) => o.stage === 'contract' && o.contract !== null && !o.contract.buyerSigned);
+    let d = await detail(waiting, BUYER);
+    const header = d.HeaderInfo as Json;
+    expect([header.TargetTimeStamp, header.SuffixText]).toEqual([
+      car(waiting).stageAt + 72 * HOUR,
+      '后未签署合同订单将关闭，订金原路退回',
+    ]);
+    expect(((await detail(waiting, OWNER)).HeaderInfo as Json).SuffixText).toBe('后未完成签约订单将关闭');
+    await advance(72 * HOUR - 60);
+    await detail(waiting, BUYER);
+    expect(car(waiting).stage).toBe('contract');
+    await advance(2 * MINUTE);
+    d = await detail(waiting, BUYER);
+    expect([car(waiting).stage, car(waiting).refundedAt !== null, (d.HeaderInfo as Json).Title]).toEqual([
+      'closed',
+      true,
+      '交易关闭',
+    ]);
+    expect(listingByNo(suite.platform.store, 'CAR2024110002')?.State).toBe(1);
+    // A contract sent and not signed in time closes the same way.
+    expect([car(sent.OrderNo).stage, car(sent.OrderNo).refundedAt !== null]).toEqual(['closed', true]);
+  });
+});
+
+describe('the contract stage’s setting', () => {
+  afterEach(() => {
+    delete process.env[CONTRACT_HOURS_SETTING];
+  });
+
+  it('sets its hours; a bad one stops the start', async () => {
+    process.env[CONTRACT_HOURS_SETTING] = '2';
+    const o = seeded((x) => x.stage === 'contract' && !x.contract);
+    const d = await detail(o.OrderNo, o.BuyerAccountId);
+    expect((d.HeaderInfo as Json).TargetTimeStamp).toBe(o.stageAt + 2 * HOUR);
+    for (const bad of ['0', 'soon', '-1']) {
+      process.env[CONTRACT_HOURS_SETTING] = bad;
+      await expect(startDevPlatform({ log: () => undefined, chat: false })).rejects.toThrow(
+        CONTRACT_HOURS_SETTING,
+      );
+    }
   });
 });

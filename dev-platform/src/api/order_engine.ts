@@ -21,6 +21,7 @@ import { goodsByNo } from './agency';
 import { carState, listingByNo, shopById, type Listing } from './car';
 import { orderedMotoOf } from './order_moto_listing';
 import { regionNamesOf } from './region_names';
+import { personOfAccount } from './user';
 import { creditSale, refundToPayer, releaseHeldCredits } from './wallet_book';
 import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
 
@@ -34,7 +35,7 @@ import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
  * | fee due | 1 | 1 | 1 | fee paid → inspection; 30 min → closed |
  * | inspection | 21 | 1 | 2 | report → deposit due |
  * | deposit due | 22 | 1 | 3 | paid → contract; 24 h → closed |
- * | contract | 23 | 5 | 3 | buyer signed → final payment |
+ * | contract | 23 | 5 | 3 | buyer signed → final payment; buyer cancels before it is sent, or `DEV_PLATFORM_CONTRACT_HOURS` (72) pass → closed, deposit refunded |
  * | final payment | 23 (24 once offline) | 2; 3 with a method; 8 extended | 3 | paid online → to confirm; offline receipt → completed; 3 days (+2 cars / +3 motorcycles once extended) → closed, deposit refunded |
  * | to confirm | 24 | 4 | 3 | confirmed or 7 days → completed |
  * | completed, closed | 6, 7 | 6, 7 | 6, 7 | final |
@@ -46,7 +47,7 @@ import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
  * 0 at once; the report control answers sooner): 6 ready, or 8 failed and refunded to the payer.
  *
  * A listing is held (交易中) while any open order is on it, back on sale when the last one closes, and
- * sold when its trade completes. Once the deposit is paid the order has a delivery place, the shop's
+ * sold when its trade completes; a car refunded through after-sales comes back taken down (下架). Once the deposit is paid the order has a delivery place, the shop's
  * own address until the dealer picks another. Completion credits the shop's wallet (held until T+1);
  * every refund goes back to its payer (`wallet_book.ts`).
  * Deadlines run on the stand-in's clock and are applied before every order or payment request. Money is
@@ -63,6 +64,22 @@ export const STAGE_DEADLINES: Partial<Record<Stage, number>> = {
   final: 3 * DAY,
   confirm: 7 * DAY,
 };
+
+export const CONTRACT_HOURS_SETTING = 'DEV_PLATFORM_CONTRACT_HOURS';
+
+/**
+ * Hours from the deposit to the buyer's signature before the order closes (a dealer who never sends the
+ * contract holds neither the deposit nor the car); a bad setting throws with its reason.
+ */
+export function contractHours(): number {
+  const text = process.env[CONTRACT_HOURS_SETTING] ?? '72';
+  if (!/^\d{1,5}$/.test(text.trim()) || Number(text) === 0)
+    throw new Error(`${CONTRACT_HOURS_SETTING} must be a whole number of hours from 1, not "${text}"`);
+  return Number(text);
+}
+
+const stageSpan = (stage: Stage): number | undefined =>
+  stage === 'contract' ? contractHours() * HOUR : STAGE_DEADLINES[stage];
 
 /** Who the platform's customer service is on the chat server. */
 export const SERVICE_ACCOUNT = 90000;
@@ -159,7 +176,7 @@ export const balanceCents = (o: CarOrder) => o.totalCents - o.depositCents;
 
 /** The deadline of the order's stage (seconds), or none. */
 export function deadlineOf(o: CarOrder): number | null {
-  const span = STAGE_DEADLINES[o.stage];
+  const span = stageSpan(o.stage);
   if (span === undefined) return null;
   if (o.stage === 'final' && o.extension?.state === 2) return o.extension.deferredTo;
   return o.stageAt + span;
@@ -270,6 +287,11 @@ export function releaseListing(store: Store, no: string): void {
   if (state === 3) setListingState(store, no, 1);
 }
 
+/** A sold car given back through after-sales: in the shop's stock again, taken down until it is relisted. */
+export function returnListing(store: Store, no: string): void {
+  if ((orderedMotoOf(store, no) ?? listingByNo(store, no))?.State === 4) setListingState(store, no, 2);
+}
+
 /** Closed: a paid fee goes back to its payer. */
 export function closeInspection(store: Store, io: InspectionOrder, at: number): void {
   const payment = inspectionPaymentOf(store, io);
@@ -298,7 +320,7 @@ export function applyDeadlines(store: Store): void {
     const deadline = deadlineOf(o);
     if (deadline === null || now < deadline) continue;
     if (o.stage === 'confirm') completeCarOrder(store, o, deadline);
-    else closeCar(store, o, deadline, o.stage === 'final');
+    else closeCar(store, o, deadline, o.stage === 'contract' || o.stage === 'final');
   }
   for (const io of state.inspectionOrders.values()) {
     if (io.carOrderNo) continue; // moves with its purchase
@@ -487,6 +509,12 @@ export function listingOf(store: Store, o: CarOrder): OrderListing | undefined {
   return (
     orderedMotoOf(store, o.CarNo) ?? listingByNo(store, o.CarNo) ?? carState(store).listings.get(o.CarNo)
   );
+}
+
+/** The e-mail a buyer gave an order is its account's from then on: the next purchase form starts with it. */
+export function keepBuyerEmail(store: Store, accountId: number, email: string): void {
+  const person = personOfAccount(store, accountId);
+  if (person && email !== '') person.email = email;
 }
 
 /** A new order waiting for its deposit (or, with an inspection, its fee); the caller adds it. */

@@ -4,6 +4,7 @@ import { dealerShopOf, identityOf, intOf, numberOf, serial, textOf } from './cal
 import {
   applyDeadlines,
   holdListing,
+  keepBuyerEmail,
   nowSeconds,
   openCarOrder,
   orderState,
@@ -95,6 +96,7 @@ export function buyMoto(req: ApiRequest, accountId: number): ApiReply | undefine
   });
   orders.set(orderNo, order);
   holdListing(req.store, moto.No);
+  keepBuyerEmail(req.store, accountId, email);
   const deposit = paymentFor(req.store, accountId, orderNo, 'deposit', order.depositCents);
   return ok({ PayNo: deposit.PayNo, OrderNo: orderNo, PayDeposit: order.depositCents / 100 });
 }

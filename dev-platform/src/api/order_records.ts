@@ -4,6 +4,7 @@ import { shopById } from './car';
 import { regionNameOf } from './region_names';
 import {
   balanceCents,
+  DAY,
   deadlineOf,
   eSignTypeOf,
   extensionDays,
@@ -52,6 +53,8 @@ function headerOf(o: CarOrder, role: CarRole) {
   const suffix: Partial<Record<CarOrder['stage'], string>> = {
     fee: '后订单自动关闭',
     deposit: '后订单自动关闭',
+    // The whole contract stage runs on one clock: both sides sign before it ends.
+    contract: role === 'buyer' ? '后未签署合同订单将关闭，订金原路退回' : '后未完成签约订单将关闭',
     final: role === 'buyer' ? '后未支付尾款订单将关闭' : '后买家未付尾款订单将关闭',
     confirm: '后自动确认交易完成',
   };
@@ -72,7 +75,7 @@ const PAID_BY: Record<BillMethod, string> = {
   offline: '线下支付',
 };
 
-const REFUNDED_TO: Record<BillMethod, string> = {
+export const REFUNDED_TO: Record<BillMethod, string> = {
   wallet: '原路退回钱包',
   alipay: '原路退回支付宝',
   wechat: '原路退回微信',
@@ -145,7 +148,15 @@ function buyerButtons(store: Store, o: CarOrder) {
     case 'contract':
       return o.contract
         ? bar([button('signContract', o.OrderNo)], null, 1)
-        : bar([button('fullContactCardealer', uid(o.SaleId ?? shop?.AccountId))], null, 0);
+        : bar(
+            [
+              // Until the contract is sent the buyer may still step back, its deposit returned.
+              button('cancelHollow', o.OrderNo, '取消后已付订金将原路退回'),
+              button('fullContactCardealer', uid(o.SaleId ?? shop?.AccountId)),
+            ],
+            null,
+            0,
+          );
     case 'final': {
       if (o.payMethod === null) return bar([button('payMethod', o.OrderNo)], yuan(balanceCents(o)), 1);
       if (o.payMethod === 2)
@@ -199,20 +210,48 @@ function dealerButtons(store: Store, o: CarOrder) {
   }
 }
 
-function purchaseSteps(o: CarOrder) {
-  const paid = (at: number | null): [string, string] => (at ? ['已支付', GREEN] : ['待支付', ORANGE]);
-  const [dText, dColor] = o.stage === 'closed' && o.refundedAt ? ['已退款', GREY] : paid(o.depositPaidAt);
-  const [bText, bColor] = paid(o.balancePaidAt ?? (o.stage === 'completed' ? o.finishedAt : null));
+/**
+ * Each step as it stands: paid, due, or, once the order is closed, given back or no longer owed (a closed
+ * order asks for nothing).
+ */
+function purchaseSteps(store: Store, o: CarOrder) {
+  const step = (at: number | null, purpose: 'deposit' | 'balance'): [string, string] => {
+    if (o.stage !== 'closed') return at ? ['已支付', GREEN] : ['待支付', ORANGE];
+    if (paymentOf(store, o, purpose)?.refundedAt) return ['已退款', GREY];
+    return at ? ['已支付', GREEN] : ['无需支付', GREY];
+  };
+  const [dText, dColor] = step(o.depositPaidAt, 'deposit');
+  const [bText, bColor] = step(o.balancePaidAt ?? (o.stage === 'completed' ? o.finishedAt : null), 'balance');
   return [
     { Color: dColor, Price: yuan(o.depositCents), StatusText: dText, Title: '订金' },
     { Color: bColor, Price: yuan(balanceCents(o)), StatusText: bText, Title: '尾款' },
   ];
 }
 
-/** "AfterSaleState": 2 while a case is open, 0 when none. */
-function afterSaleState(o: CarOrder): number {
-  if (!o.AfterSales) return 0;
-  return [1, 3, 4].includes(o.AfterSales.Status) ? 2 : o.AfterSales.Status === 2 ? 2 : 0;
+/** 2 while the order has a case (open, or agreed and refunded); none when it has none or it was withdrawn. */
+function caseState(o: CarOrder): 2 | null {
+  return o.AfterSales && o.AfterSales.Status !== 5 ? 2 : null;
+}
+
+/** The window after completion in which a case may be opened. */
+export const AFTER_SALES_DAYS = 7;
+
+/**
+ * Whether the buyer may open a case now: a trade completed and paid through the platform, within its
+ * window, with no case but a withdrawn one.
+ */
+export function mayApplyAfterSales(o: CarOrder, now: number): boolean {
+  if (o.stage !== 'completed' || !o.paidOnline || caseState(o) !== null) return false;
+  return now - (o.finishedAt ?? 0) <= AFTER_SALES_DAYS * DAY;
+}
+
+/**
+ * "AfterSaleState": 2 with a case (售后中), 0 while one may be opened (售后申请), 1 otherwise: an order not
+ * completed, paid offline or past its window offers neither.
+ */
+function afterSaleState(store: Store, o: CarOrder): 0 | 1 | 2 {
+  if (caseState(o) !== null) return 2;
+  return mayApplyAfterSales(o, nowSeconds(store)) ? 0 : 1;
 }
 
 export function carDetailFor(store: Store, o: CarOrder, role: CarRole): Record<string, unknown> {
@@ -243,7 +282,7 @@ export function carDetailFor(store: Store, o: CarOrder, role: CarRole): Record<s
     CarOrderInfo: {
       Id: l?.Id ?? 0,
       No: o.CarNo,
-      AfterSaleState: afterSaleState(o),
+      AfterSaleState: afterSaleState(store, o),
       CarTitle: l?.Title ?? '',
       CarYear: l?.CarYear ?? '',
       CarType: l?.Type ?? 1,
@@ -322,12 +361,12 @@ export function carDetailFor(store: Store, o: CarOrder, role: CarRole): Record<s
         : null,
     PickupDate:
       o.stage === 'contract' || o.pickup.at ? { Status: o.pickup.status, TimeStamp: o.pickup.at } : null,
-    PurchaseStep: purchaseSteps(o),
+    PurchaseStep: purchaseSteps(store, o),
     PaymentDetails:
       role === 'dealer'
         ? {
             PaymentNotice: '交易完成后T+1结算至商家钱包，最终结算金额=客户支付金额-支付手续费',
-            PaymentStep: purchaseSteps(o).map((s) => ({
+            PaymentStep: purchaseSteps(store, o).map((s) => ({
               Amount: s.Price,
               StateColor: s.Color,
               StateText: s.StatusText,
@@ -380,7 +419,7 @@ export function carListItem(store: Store, o: CarOrder): Record<string, unknown> 
       Order: orderRecordOf(o),
       OrderCarItem: {
         // Only an open or refunded case gives the list card an after-sales state.
-        AftermarketState: afterSaleState(o) || null,
+        AftermarketState: caseState(o),
         Car: {
           CarYear: l?.CarYear ?? '',
           City: l?.City ?? '',

@@ -138,7 +138,8 @@ export const orderRoutes: RouteTable = {
     );
   },
 
-  // The buyer cancels while a fee or the deposit is due; an inspection booked alone also while it waits.
+  // The buyer cancels while a fee or the deposit is due, or once the deposit is paid until the contract is
+  // sent (the deposit goes back its way); an inspection booked alone also while it waits.
   'POST /v1/order/cancel': (req) => {
     const body = bodyOf(req.body);
     const no = textOf(body.OrderNo) ?? '';
@@ -160,9 +161,11 @@ export const orderRoutes: RouteTable = {
     if ('reply' in found) return found.reply;
     if (found.role !== 'buyer') return FORBIDDEN();
     const o = found.order;
-    if (o.stage !== 'fee' && o.stage !== 'deposit') return badRequest('当前状态不能取消订单');
+    const beforeContract = o.stage === 'contract' && !o.contract;
+    if (o.stage !== 'fee' && o.stage !== 'deposit' && !beforeContract)
+      return badRequest(o.stage === 'contract' ? '合同已发起，不能取消订单' : '当前状态不能取消订单');
     // A paid inspection that has been done is not refunded; one still open is, to its payer.
-    closeCar(req.store, o, now, false);
+    closeCar(req.store, o, now, beforeContract);
     return ok();
   },
 

@@ -22,6 +22,7 @@ import type { CarOrder, PayType } from './order_types';
 import { centsOfAmount } from './money';
 import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
 import { refundCase } from './after_sales';
+import { mayApplyAfterSales } from './order_records';
 import { overlongField, type TextBounds } from './text_bounds';
 import { CONTRACT_KEYS, FORBIDDEN, carAction, carOrderOf, contractRefusal, secondsOf } from './order';
 
@@ -75,7 +76,7 @@ export const carOrderStepRoutes: RouteTable = {
       if (!o.place) return badRequest('请先选择交车地点');
       const listing = listingOf(req.store, o);
       const registered = !!listing && listing.FirstLicense !== '' && listing.FirstLicense !== '9999-12-31';
-      const refusal = contractRefusal(body, registered, listing?.Type !== 3);
+      const refusal = contractRefusal(body, registered);
       if (refusal) return badRequest(refusal);
       const contract = startContract(
         req.store,
@@ -200,7 +201,7 @@ export const carOrderStepRoutes: RouteTable = {
     (o, body, req) => {
       if (!o.paidOnline) return badRequest('线下支付的订单请联系车商处理');
       if (o.AfterSales && o.AfterSales.Status !== 5) return badRequest('该订单已申请售后');
-      if (nowSeconds(req.store) - (o.finishedAt ?? 0) > 7 * DAY) return badRequest('已超过售后申请期限');
+      if (!mayApplyAfterSales(o, nowSeconds(req.store))) return badRequest('已超过售后申请期限');
       const reason = trimmedOf(body.RefundReason);
       if (!reason) return badRequest('请选择退款原因');
       const overlong = overlongField(body, AFTER_SALES_BOUNDS);

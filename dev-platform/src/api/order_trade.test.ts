@@ -234,6 +234,7 @@ describe('the signing page', () => {
       place: '四川省成都市武侯区二环路南四段51号锦程车城A区12号',
     });
     expect(row('buyer')).toMatch(/^.+，138\*\*\*\*8000，四川省成都市武侯区天府大道北段1700号$/);
+    expect(/id="contract-title">([^（]*)（/.exec(html)?.[1]).toBe('二手车买卖合同');
     expect(html).toContain('id="sign"');
     expect(html).toContain('>返回</button>');
     await fetch(`${suite.platform.pagesUrl}/esign/${tokens.buyer}`, { method: 'POST' });

@@ -197,7 +197,7 @@ export const payRoutes: RouteTable = {
       return ok({
         WalletState: walletOf(req.store, caller.accountId)?.walletState ?? WALLET_STATE.notOpened,
       });
-    // Sales not settled yet are on the way: in the total, not available.
+    // Sales not settled yet are on the way in: in the total, not available. A withdrawal has left both.
     const onway = w.onwayCents + heldCents(req.store, w.accountId);
     return ok({
       AvlblBal: yuanText(w.availableCents),
@@ -316,7 +316,8 @@ export const payRoutes: RouteTable = {
   },
 };
 
-// The amount leaves the wallet; its fee is taken out of it and the card gets the rest.
+// The amount leaves the wallet at once, and with it the total: its fee is taken out of it and the rest
+// is on its way to the card, which is no money coming in ("OnwayAmt" holds only sales not settled yet).
 function withdraw(req: ApiRequest, wallet: Wallet): ApiReply {
   if (isFrozen(wallet)) return walletRefusal('钱包已冻结，请联系客服解冻');
   const body = bodyOf(req.body);
@@ -331,7 +332,6 @@ function withdraw(req: ApiRequest, wallet: Wallet): ApiReply {
   if (!codeAccepted(req.store, wallet, 'A007', body.SmsVrfcCd))
     return walletRefusal('短信验证码错误或已过期');
   wallet.availableCents -= cents;
-  wallet.onwayCents += cents - fee;
   wallet.withdrawals.push({ amountCents: cents, feeCents: fee, at: Math.floor(req.store.now() / 1000) });
   return ok();
 }

@@ -82,6 +82,21 @@ describe('buying a car and paying the deposit from the wallet', () => {
     expect((await call('POST', '/v1/pay/wallet_pay', pay, 10002)).status).toBe(418);
   });
 
+  it('keeps the e-mail the order was given on the buyer’s account, for its next purchase form', async () => {
+    const email = async () =>
+      ((await call('GET', '/v1/user/info', undefined, 10002)).json!.Account as { Email: string | null })
+        .Email;
+    expect(await email()).toBeNull();
+    const order = await call(
+      'POST',
+      '/v1/order/buy_car',
+      { CarNo: 'CAR2024110002', OrderAccount: ORDER_ACCOUNT, OrderInspectionItem: null, SaleId: null },
+      10002,
+    );
+    expect(order.status).toBe(200);
+    expect(await email()).toBe('buyer@example.com');
+  });
+
   it.each([
     ['a car of the buyer’s own shop', { CarNo: 'CAR2024110002', SaleId: null }, 20101, '不能购买本店车辆'],
     [

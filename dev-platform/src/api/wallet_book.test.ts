@@ -19,9 +19,11 @@ const nowSec = () => Math.floor(store().now() / 1000);
 const PAID = 15_880_000;
 const FEE = 31_760;
 
-/** The shop owner's balance as the merchant wallet page reads it, in cents. */
-async function shopBalance(): Promise<{ available: number; total: number; onway: number }> {
-  const j = (await steps.get('/v1/pay/mrch_vrtl_acct_bal_query', SHOP_OWNER)).json;
+/** An account's balance as the wallet pages read it, in cents (the shop owner's by default). */
+async function shopBalance(
+  accountId = SHOP_OWNER,
+): Promise<{ available: number; total: number; onway: number }> {
+  const j = (await steps.get('/v1/pay/mrch_vrtl_acct_bal_query', accountId)).json;
   const cents = (k: string) => Math.round(Number(j[k]) * 100);
   return { available: cents('AvlblBal'), total: cents('TotBal'), onway: cents('OnwayAmt') };
 }
@@ -231,6 +233,25 @@ const REFUNDS: Array<[string, (payer: Payer) => Promise<{ orderNo: string; cents
     },
   ],
   [
+    'the deposit of an order cancelled before its contract was sent',
+    async ([accountId, way]) => {
+      const orderNo = await steps.reserve(way, CAR, accountId);
+      expect((await steps.post('/v1/order/cancel', { OrderNo: orderNo }, accountId)).status).toBe(200);
+      return { orderNo, cents: 500_000 };
+    },
+  ],
+  [
+    'the deposit of an order whose contract was never signed',
+    async ([accountId, way]) => {
+      const orderNo = await steps.reserve(way, CAR, accountId);
+      await steps.startContract(orderNo);
+      advanceTo(steps.order(orderNo).stageAt + 3 * DAY);
+      await steps.get(`/v1/order/car_item_detail?OrderNo=${orderNo}`, accountId);
+      expect(steps.order(orderNo).stage).toBe('closed');
+      return { orderNo, cents: 500_000 };
+    },
+  ],
+  [
     'an after-sales refund',
     async ([accountId, way]) => {
       const orderNo = await steps.reserve(way, CAR, accountId);
@@ -292,13 +313,17 @@ describe('a withdrawal', () => {
     return steps.post('/v1/pay/vrtl_acct_onln_wtw', { Amnt, SmsVrfcCd: '123456' }, BUYER);
   }
 
-  it('takes its fee out of the amount: the card gets the rest, two bills', async () => {
-    const wallet = walletOf(store(), BUYER)!;
-    const [available, onway] = [wallet.availableCents, wallet.onwayCents];
+  it('takes its fee out of the amount: the card gets the rest, two bills, and the total falls by it all', async () => {
+    const before = await shopBalance(BUYER);
     const fee = (await steps.post('/v1/pay/calculate_withdrawal_fee', { Amount: 100 }, BUYER)).json;
     expect(fee.DeductionAmount).toBe('2.00');
     expect((await withdraw(100)).status).toBe(200);
-    expect([wallet.availableCents, wallet.onwayCents]).toEqual([available - 10_000, onway + 9_800]);
+    // What goes to the bank is no money on its way in: 在途 keeps only what is coming.
+    expect(await shopBalance(BUYER)).toEqual({
+      available: before.available - 10_000,
+      total: before.total - 10_000,
+      onway: before.onway,
+    });
     expect(
       billLinesOf(store(), BUYER)
         .filter((l) => l.kind.startsWith('withdrawal'))

@@ -32,6 +32,10 @@ const maskedMobile = (m: string) => (m.length === 11 ? `${m.slice(0, 3)}****${m.
 /** The district of a place: its name, or the name of the code it carries. */
 const districtName = (d: string) => (/^\d{6}$/.test(d) ? (regionNamesOf(d)?.District ?? d) : d);
 
+/** The contract's title, for the kind of vehicle sold. */
+export const contractTitleOf = (l: { Type: number } | undefined) =>
+  l?.Type === 3 ? '二手摩托车买卖合同' : '二手车买卖合同';
+
 /** The contract as both sides read it before signing: parties, vehicle, price, dates and place. */
 function contractHtml(store: Store, o: CarOrder): string {
   const shop = shopById(o.CarDealerShopId);
@@ -75,7 +79,7 @@ function contractHtml(store: Store, o: CarOrder): string {
     .join('');
   const signed = (yes: boolean | undefined) => (yes ? '已签署' : '未签署');
   return (
-    `<p id="contract-title">二手车买卖合同（${escapeHtml(o.OrderNo)}）</p><ul id="contract">${list}</ul>` +
+    `<p id="contract-title">${contractTitleOf(l)}（${escapeHtml(o.OrderNo)}）</p><ul id="contract">${list}</ul>` +
     `<p id="sign-state">卖方${signed(o.contract?.dealerSigned)}，买方${signed(o.contract?.buyerSigned)}</p>`
   );
 }

@@ -12,6 +12,7 @@ import {
   type Button,
   type PageContext,
 } from './page_html';
+import { realNamePage } from './real_name_page';
 
 const REPORT_ROWS = [
   ['常规保养', '更换机油、机滤', '12000km'],
@@ -91,15 +92,30 @@ const LICENCE_FIELDS: ReadonlyArray<readonly [key: string, label: string]> = [
   ['identityType', '身份'],
 ];
 
+/** The real-name record the app hands the status page, as its query gives it. */
+const REAL_NAME_FIELDS: ReadonlyArray<readonly [key: string, label: string]> = [
+  ['idName', '姓名'],
+  ['idNo', '证件号码'],
+  ['idType', '证件类型'],
+  ['dateStart', '有效期起'],
+  ['dateEnd', '有效期止'],
+  ['identityType', '身份'],
+];
+
+function fieldList(fields: typeof LICENCE_FIELDS, query: URLSearchParams): string {
+  return fields
+    .map(
+      ([key, label]) =>
+        `<li>${escapeHtml(label)}：<span data-field="${key}">${escapeHtml(query.get(key) ?? '')}</span></li>`,
+    )
+    .join('');
+}
+
 /** The submitted enterprise certification and its review state, from the page's query. */
 function licenceStatusPage(_ctx: PageContext, query: URLSearchParams): string {
-  const rows = LICENCE_FIELDS.map(
-    ([key, label]) =>
-      `<li>${escapeHtml(label)}：<span data-field="${key}">${escapeHtml(query.get(key) ?? '')}</span></li>`,
-  ).join('');
   return page(
     '营业执照信息',
-    `<div id="result">${escapeHtml(REVIEW_TEXTS[query.get('status') ?? ''] ?? '未知状态')}</div><ul>${rows}</ul>`,
+    `<div id="result">${escapeHtml(REVIEW_TEXTS[query.get('status') ?? ''] ?? '未知状态')}</div><ul>${fieldList(LICENCE_FIELDS, query)}</ul>`,
     [['返回', action('backEvent')]],
   );
 }
@@ -303,6 +319,9 @@ export const platformPages: Record<string, (ctx: PageContext, query: URLSearchPa
     ]),
   // The settling-in status pages: each shows the query it was opened with.
   '/settled/independent/index/businesslicense_status_page': licenceStatusPage,
+  '/settled/independent/index/realnameAuth': realNamePage,
+  '/settled/independent/index/realnameAuth_status_page': (_ctx, query) =>
+    page('实名认证信息', `<div id="result">已实名认证</div><ul>${fieldList(REAL_NAME_FIELDS, query)}</ul>`),
   '/settled/independent/index/businesslicense': () =>
     page('企业认证', '<div>上传营业执照，完成企业认证</div>', [
       [
@@ -374,6 +393,13 @@ export const platformPages: Record<string, (ctx: PageContext, query: URLSearchPa
         RESULT,
     ),
   '/wallet/pages/state/index': statePage,
+  // The personal wallet's opening: its steps are the payment provider's, which has no stand-in here.
+  '/wallet/pages/identity-preview/index': () =>
+    page(
+      '开通个人钱包',
+      '<div>开通Zorvi钱包需验证本人身份并绑定一类银行卡</div>' +
+        sections([['开通须知', ['支付密码用于钱包支付和提现', '交易完成后T+1结算至钱包']]]),
+    ),
   '/wallet/pages/identidy_common/index': identityCheck,
   '/wallet/pages/identidy/index': identityCheck,
   '/outside/index': () =>

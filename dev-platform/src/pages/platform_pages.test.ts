@@ -175,3 +175,54 @@ it.each([
   expect(debug).toContain('<ol id="calls"></ol>');
   expect(html.replace(debug, '')).not.toMatch(/id="(query|calls)"/);
 });
+
+describe('the real-name check', () => {
+  const submit = (token: string, idName: string, idNo: string) =>
+    fetch(`${platform.pagesUrl}/__pages/real_name`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token, idName, idNo }),
+    }).then(async (r) => [r.status, await r.text()]);
+  const detail = async (token: string) =>
+    (
+      (await (await fetch(`${platform.url}/v1/user`, { headers: { authorization: token } })).json()) as {
+        User: { IsIdentityVerified: number; IdName: string | null; IdNo: string | null };
+      }
+    ).User;
+
+  it('takes a well-formed name and ID number once, and marks the account checked', async () => {
+    await platform.reset();
+    const token = issueAccessToken(platform.store, 10002);
+    const form = await (
+      await fetch(`${platform.pagesUrl}/settled/independent/index/realnameAuth?token=${token}`)
+    ).text();
+    expect(form).toContain('id="real-name"');
+    // Once done the page tells the app, whose real-name listeners reload the account.
+    expect(form).toContain(
+      JSON.stringify(
+        JSON.stringify({ message: 'realnameAuth', route: { target: '/', params: { isRealnameAuth: '1' } } }),
+      ),
+    );
+    for (const [name, no, refusal] of [
+      ['L', '11010519491231002X', '请输入身份证上的真实姓名'],
+      ['李娜', '110105194912310021', '身份证号码格式不正确'],
+      ['李娜', '11010519491331002X', '身份证号码格式不正确'],
+      ['李娜', '1101051949123100', '身份证号码格式不正确'],
+    ])
+      expect(await submit(token, name!, no!)).toEqual([400, refusal]);
+    expect((await detail(token)).IsIdentityVerified).toBe(2);
+    expect(await submit('zv.none', '李娜', '11010519491231002X')).toEqual([401, '登录已失效']);
+
+    expect(await submit(token, ' 李娜 ', '11010519491231002x')).toEqual([200, '']);
+    expect(await detail(token)).toMatchObject({
+      IsIdentityVerified: 1,
+      IdName: '李娜',
+      IdNo: '11010519491231002X',
+    });
+    expect(await submit(token, '李娜', '11010519491231002X')).toEqual([400, '账户已完成实名认证']);
+    const after = await (
+      await fetch(`${platform.pagesUrl}/settled/independent/index/realnameAuth?token=${token}`)
+    ).text();
+    expect([after.includes('已完成实名认证'), after.includes('id="real-name"')]).toEqual([true, false]);
+  });
+});

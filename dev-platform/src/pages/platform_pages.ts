@@ -8,6 +8,7 @@ import { accountOfToken } from '../api/user_auth';
 import { escapeHtml, type PageContext } from './page_html';
 import { signingPage } from './contract_page';
 import { platformPages } from './platform_page_table';
+import { verifyRealName } from './real_name_page';
 
 /**
  * The platform's web pages as the app's web view opens them, on an origin of their own: small pages at
@@ -71,6 +72,10 @@ export function pageReply(
     return { status: 204, body: '' };
   }
   if (method === 'POST' && path === '/__pages/act') return walletAction(ctx, body);
+  if (method === 'POST' && path === '/__pages/real_name') {
+    const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    return verifyRealName(ctx.store, b.token, b.idName, b.idNo);
+  }
   const signing = /^\/esign\/([\w-]+)$/.exec(path);
   if (signing) return signingPage(ctx.store, method, signing[1]!);
   const build = method === 'GET' && Object.hasOwn(platformPages, path) ? platformPages[path] : undefined;

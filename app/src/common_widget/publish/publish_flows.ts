@@ -1,3 +1,4 @@
+import { REAL_NAME_PAGE } from '@zorvi/core-kit/config/platform_pages';
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
 import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
@@ -19,7 +20,6 @@ import { PermissionEngine } from '@app/utils/permission_engine';
 
 export const REAL_NAME_TITLE = '您的账户还未实名认证';
 export const REAL_NAME_TEXT = '应平台要求，认证车商身份发布内容需先完成实名认证，Zorvi将保障您的信息安全';
-export const REAL_NAME_PAGE = 'independent/index/realnameAuth';
 const UPLOADING = '上传中...';
 
 /** The most pictures one post holds, and the picker's limit. */

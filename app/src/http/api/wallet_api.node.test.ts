@@ -222,14 +222,15 @@ describe('wallet calls', () => {
 
   it('withdrawal: the code first, then the amount leaves the available balance; too much is refused', async () => {
     expect((await w.service.getWalletPaySmsCode()).kind).toBe('ok');
+    const onwayBefore = walletOf(w.platform.store, BUYER)?.onwayCents;
     expect((await w.service.withdraw('123456', '100.10')).kind).toBe('ok');
     expect((await w.lastReceived('/v1/pay/vrtl_acct_onln_wtw')).body).toEqual({
       Amnt: 100.1,
       SmsVrfcCd: '123456',
     });
     expect(dataOrThrow(await w.service.getWalletBalance(), 'not ok').avlblBal).toBe('12460.40');
-    // On its way to the card: the amount less the withdrawal fee of 2.00.
-    expect(walletOf(w.platform.store, BUYER)?.onwayCents).toBe(9810);
+    // What goes to the card is no money on its way in.
+    expect(walletOf(w.platform.store, BUYER)?.onwayCents).toBe(onwayBefore);
     await w.service.getWalletPaySmsCode();
     const refused = await w.service.withdraw('123456', 99999);
     expect(refused).toEqual({ kind: 'failed', status: 418, text: '提现金额不能大于可提现余额' });

@@ -203,23 +203,28 @@ describe('the purchase plan against the stand-in', () => {
     expect(await buyCalls()).toBe(0);
   });
 
-  it('an account without a position stops at 请选择所在地 until a place is picked on the map', async () => {
+  it('a saved region without its position needs no map: the address is asked for, the order carries 0, 0', async () => {
     // The second buyer has a district but no e-mail, address or position.
     await open(10002);
     expect(input('plan-email').value).toBe('');
+    expect(screen.getByTestId('plan-region').textContent).toContain('浙江省杭州市西湖区');
     await choose('无需检测');
     fireEvent.change(input('plan-email'), { target: { value: 'lina中文@example.com' } });
     expect(input('plan-email').value).toBe('lina@example.com');
     await tap('plan-confirm');
-    expect(toasts).toEqual(['请选择所在地']);
-    await tap('plan-region');
-    await tap('map-pick');
-    await waitFor(() => expect(input('plan-addr').value).toBe('文三路259号昌地火炬大厦'));
-    expect(screen.getByTestId('plan-region').textContent).toContain('浙江省杭州市西湖区');
+    expect(toasts).toEqual(['请输入详细地址']);
+    fireEvent.change(input('plan-addr'), { target: { value: '文三路259号' } });
     await tap('plan-confirm');
     await waitFor(async () => expect(await buyCalls()).toBe(1));
     expect((await w.lastReceived('/v1/order/buy_car')).body).toMatchObject({
-      OrderAccount: { Province: '浙江省', District: '330106', Longitude: 120.13, Latitude: 30.28 },
+      OrderAccount: {
+        Province: '浙江省',
+        City: '杭州市',
+        District: '330106',
+        Addr: '文三路259号',
+        Longitude: 0,
+        Latitude: 0,
+      },
     });
   });
 });

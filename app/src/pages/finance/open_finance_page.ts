@@ -1,3 +1,4 @@
+import { REAL_NAME_PAGE } from '@zorvi/core-kit/config/platform_pages';
 import type { ReactNode } from 'react';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
@@ -45,7 +46,7 @@ export async function openFinancePage({ nav, isMounted = () => true }: FinancePl
       '您未实名，先进行实名认证',
       (close) => {
         close();
-        void navigator.pushNamed('/h5', { type: H5Type.settled, param: 'independent/index/realnameAuth' });
+        void navigator.pushNamed('/h5', { type: H5Type.settled, param: REAL_NAME_PAGE });
       },
       { navigator },
     );

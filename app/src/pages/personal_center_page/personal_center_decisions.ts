@@ -1,3 +1,4 @@
+import { REAL_NAME_PAGE } from '@zorvi/core-kit/config/platform_pages';
 import { IdentityInfo, type UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { DataUtil, RoleId, type IdentityRoleView } from '@zorvi/core-kit/ui/data_util';
@@ -39,7 +40,7 @@ export function centerWalletStep(step: CenterStep): WalletStep {
                 title: '您的账户还未实名认证',
                 content:
                   '应平台要求，开通Zorvi钱包，请提交个人实名认证信息，完成实名认证后可开通Zorvi钱包支付功能',
-                next: { kind: 'h5', type: H5Type.settled, param: 'independent/index/realnameAuth' },
+                next: { kind: 'h5', type: H5Type.settled, param: REAL_NAME_PAGE },
               },
       };
     case 'testingMechanism':

@@ -80,6 +80,7 @@ function setup(initial = '/commonUserWalletPage') {
         <WithdrawSchedulePage
           withdrawAmount={a.withdrawAmount as string}
           bankCardInfo={a.bankCardInfo as BankCardInfo}
+          serviceFee={a.serviceFee as string}
         />
       )),
     ],
@@ -231,10 +232,17 @@ describe('the top-up page', () => {
   });
 });
 
+/** The fee rows the PIN dialog showed last. */
+let pinSheet: { fee: string | null; arrival: string | null } | undefined;
+
 async function withdrawToCode(amount: string) {
   for (const ch of amount) fireEvent.click(screen.getByRole('button', { name: ch === '.' ? '.' : ch }));
   fireEvent.click(screen.getByText('确定'));
   await waitFor(() => expect(screen.getByTestId('withdraw-pin-dialog')).toBeTruthy());
+  pinSheet = {
+    fee: screen.getByTestId('withdraw-pin-fee').textContent,
+    arrival: screen.getByTestId('withdraw-pin-arrival').textContent,
+  };
   type('withdraw-pin-input', PIN);
   await waitFor(() => expect(screen.getByTestId('withdraw-sms-sheet')).toBeTruthy());
   expect(screen.getByTestId('withdraw-sms-mobile').textContent).toBe('138****8000');
@@ -251,9 +259,13 @@ describe('the withdrawal', () => {
     expect(screen.getByTestId('withdraw-available').textContent).toBe('12560.50');
     await withdrawToCode('100');
     expect((await w.lastReceived('/v1/pay/calculate_withdrawal_fee')).body).toEqual({ Amount: 100 });
+    // The stand-in's fee (at least 2 yuan) is shown before the PIN, with what reaches the card.
+    expect(pinSheet).toEqual({ fee: '¥ 2.00', arrival: '¥ 98.00' });
     type('withdraw-sms-code', CODE);
     await waitFor(() => expect(topPath(nav)).toBe('/withdraw_schedule_page'));
-    expect(screen.getByTestId('withdraw-schedule-amount').textContent).toBe('¥ 100.00');
+    expect(
+      ['amount', 'fee', 'arrival'].map((k) => screen.getByTestId(`withdraw-schedule-${k}`).textContent),
+    ).toEqual(['¥ 100.00', '¥ 2.00', '¥ 98.00']);
     expect(walletOf(w.platform.store, BUYER)?.withdrawals).toEqual([
       expect.objectContaining({ amountCents: 10_000 }),
     ]);

@@ -17,6 +17,18 @@ export function amountText(text: string | undefined): string {
   }
 }
 
+/**
+ * What reaches the card of a withdrawal: the amount less the fee taken out of it, two decimals ("--" when
+ * either is not a number).
+ */
+export function arrivalText(amount: string, fee: string): string {
+  try {
+    return fixed2(toMoney(amount).minus(toMoney(fee)));
+  } catch {
+    return '--';
+  }
+}
+
 /** The total assets while visible, "****" while hidden. */
 export function totalAssetsText(totBal: string | undefined, visible: boolean): string {
   return visible ? amountText(totBal) : '****';

@@ -27,7 +27,7 @@ import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { COMMON_USER_WALLET_ROOT, MERCHANT_WALLET_ROOT, type WalletBalance } from './api/wallet_info_queries';
 import { withdrawBalanceQueryOptions } from './api/withdraw_balance_queries';
 import type { BankCardInfo } from '@app/entity/bank_card_info';
-import { amountText, fullWithdrawText, identityPagePath, withdrawCheck } from './wallet_rules';
+import { amountText, arrivalText, fullWithdrawText, identityPagePath, withdrawCheck } from './wallet_rules';
 import { WithdrawAttempts, type WithdrawCalls } from './withdraw_attempts';
 import styles from './withdraw_page.module.css';
 
@@ -102,6 +102,7 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
       (close) => (
         <WithdrawPasswordInputBox
           amount={amount}
+          fee={fee.deduction}
           initialError={pinError.current}
           onRefused={(text) => (pinError.current = text)}
           close={close}
@@ -248,12 +249,15 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
 /** The pay PIN for a withdrawal: six digits checked by the back end before the SMS step. */
 export function WithdrawPasswordInputBox({
   amount,
+  fee,
   initialError,
   onRefused,
   onAccepted,
   close,
 }: {
   amount: string;
+  /** The fee taken out of the amount, as the fee answer gave it. */
+  fee: string;
   initialError: string;
   onRefused: (text: string) => void;
   onAccepted: () => void;
@@ -301,6 +305,7 @@ export function WithdrawPasswordInputBox({
       below={
         <>
           <div className={styles.passwordCaption}>提现金额</div>
+          <WithdrawFeeRows amount={amount} fee={fee} testIds={['withdraw-pin-fee', 'withdraw-pin-arrival']} />
           <div className={styles.passwordDivider} />
         </>
       }
@@ -310,6 +315,32 @@ export function WithdrawPasswordInputBox({
       onForgot={forgot}
       onClose={close}
     />
+  );
+}
+
+/** The fee of a withdrawal and what reaches the card, before the PIN and on the receipt. */
+export function WithdrawFeeRows({
+  amount,
+  fee,
+  testIds,
+  className,
+}: {
+  amount: string;
+  fee: string;
+  testIds: readonly [fee: string, arrival: string];
+  className?: string;
+}) {
+  return (
+    <div className={className ?? styles.feeRows}>
+      <div className={styles.feeRow}>
+        <span>手续费</span>
+        <span data-testid={testIds[0]}>{`¥ ${amountText(fee)}`}</span>
+      </div>
+      <div className={styles.feeRow}>
+        <span>实际到账</span>
+        <span data-testid={testIds[1]}>{`¥ ${arrivalText(amount, fee)}`}</span>
+      </div>
+    </div>
   );
 }
 

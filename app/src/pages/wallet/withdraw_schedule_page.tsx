@@ -6,7 +6,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import type { BankCardInfo } from '@app/entity/bank_card_info';
-import { amountText } from './wallet_rules';
+import { amountText, arrivalText } from './wallet_rules';
 import styles from './withdraw_schedule_page.module.css';
 
 const w = (v: number) => AdaptUtil.w(v);
@@ -28,15 +28,19 @@ const connector = (color: string) => (
   </div>
 );
 
-/** The receipt of an accepted withdrawal: the bank is processing it; "完成" closes it. */
+/**
+ * The receipt of an accepted withdrawal: the bank is processing it; the amount, its fee and what reaches
+ * the card; "完成" closes it.
+ */
 export function WithdrawSchedulePage({
   withdrawAmount,
   bankCardInfo,
+  serviceFee,
 }: {
   withdrawAmount: string;
   bankCardInfo: BankCardInfo;
-  /** Accepted with the others; the receipt shows no fee. */
-  serviceFee?: string;
+  /** The fee taken out of the amount, as the fee answer gave it. */
+  serviceFee: string;
 }) {
   const nav = useNavigator();
   const row = {
@@ -72,6 +76,18 @@ export function WithdrawSchedulePage({
           <span className={styles.label}>提现金额</span>
           <span data-testid="withdraw-schedule-amount" className={styles.value}>
             {`¥ ${amountText(withdrawAmount)}`}
+          </span>
+        </div>
+        <div style={row}>
+          <span className={styles.label}>手续费</span>
+          <span data-testid="withdraw-schedule-fee" className={styles.value}>
+            {`¥ ${amountText(serviceFee)}`}
+          </span>
+        </div>
+        <div style={row}>
+          <span className={styles.label}>实际到账</span>
+          <span data-testid="withdraw-schedule-arrival" className={styles.value}>
+            {`¥ ${arrivalText(withdrawAmount, serviceFee)}`}
           </span>
         </div>
         <div style={row}>

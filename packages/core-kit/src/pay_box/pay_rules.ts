@@ -1,3 +1,4 @@
+import { REAL_NAME_PAGE } from '../config/platform_pages';
 import type { CallAnswer } from '../service/call_answer';
 import { CustomLogger } from '../log/custom_logger';
 import { toMoney, DoubleUtil, type Amount } from '../util/double_util';
@@ -204,7 +205,7 @@ export const WalletPages = {
   identityPreview: (token: string, m: ScreenMetrics) =>
     `pages/identity-preview/index?${query([['token', token], ['type', 2], ['quitType', 'quit'], ...withMetrics(m)])}`,
   realName: (token: string, m: ScreenMetrics) =>
-    `independent/index/realnameAuth?${query([['token', token], ...withMetrics(m)])}`,
+    `${REAL_NAME_PAGE}?${query([['token', token], ...withMetrics(m)])}`,
   forgotPin: (token: string, roleCode: number | undefined, m: ScreenMetrics) =>
     `${roleCode === PAY_ROLES.user ? 'pages/identidy_common/index' : 'pages/identidy/index'}?${query([
       ['token', token],

@@ -163,7 +163,7 @@ describe('confirmation checks, in order', () => {
     expect(isPlanPoi(value)).toBe(taken);
   });
 
-  it('the profile fills the form once; a missing position stays missing, so the place check stops', () => {
+  it('the profile fills the form once; a saved region without its position is taken at 0, 0', () => {
     const user = { email: 'lina@example.com', district: '330106', addr: undefined };
     const filled = prefilledPlanForm({
       userEntity: user as never,
@@ -178,9 +178,18 @@ describe('confirmation checks, in order', () => {
       city: '杭州市',
       district: '西湖区',
       districtCode: '330106',
+      longitude: 0,
+      latitude: 0,
     });
-    expect(planCheck({ ...filled, addr: '文三路' }, DataUtil.isValidEmail)).toBe('请选择所在地');
+    expect(planCheck({ ...filled, addr: '文三路' }, DataUtil.isValidEmail)).toBeUndefined();
+    // No account: nothing to take, the place check asks for one.
     expect(prefilledPlanForm(null)).toEqual({ email: '', addr: '' });
+    expect(
+      planCheck(
+        { ...prefilledPlanForm(null), email: 'lina@example.com', addr: '文三路' },
+        DataUtil.isValidEmail,
+      ),
+    ).toBe('请选择所在地');
   });
 
   it('a place from the map replaces region, code, position and the address (address, then name)', () => {

@@ -94,9 +94,9 @@ export function prefilledPlanForm(info: UserInfoIncludeProvinceName | null | und
     ...(info?.city !== undefined ? { city: info.city } : {}),
     ...(info?.district !== undefined ? { district: info.district } : {}),
     ...(user?.district !== undefined ? { districtCode: user.district } : {}),
-    // An account without a position stays without one: the region check asks for a place then.
-    ...(user?.longitude !== undefined ? { longitude: user.longitude } : {}),
-    ...(user?.latitude !== undefined ? { latitude: user.latitude } : {}),
+    // A saved region without its position counts as given (0, 0): the buyer is not sent to the map
+    // for a place the account already names.
+    ...(user ? { longitude: user.longitude ?? 0, latitude: user.latitude ?? 0 } : {}),
   };
 }
 

@@ -1,3 +1,4 @@
+import { REAL_NAME_PAGE } from '../config/platform_pages';
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { HeartFill, HeartOutline, MessageOutline } from 'antd-mobile-icons';
@@ -177,7 +178,7 @@ export function orderVehicle<D extends VehicleBarRecord>(
             close();
             void nav.pushNamed(profile.routes.realName, {
               type: H5Type.settled,
-              param: 'independent/index/realnameAuth',
+              param: REAL_NAME_PAGE,
             });
           },
           { subContent: REAL_NAME_TEXT, navigator: nav },

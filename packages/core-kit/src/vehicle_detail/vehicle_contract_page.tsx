@@ -4,6 +4,8 @@ import { DebounceButton } from '../widget/button/debounced_button';
 import { PrimaryButton } from '../widget/button/primary_button';
 import { FormattedInput } from '../widget/input/formatted_input';
 import type { useVehicleContract } from './use_vehicle_contract';
+import { PlateNumberRow, type PlateEntry } from './plate_number_row';
+import type { PlateForm } from './contract_plate';
 import {
   CHOICE_ROWS,
   DESCRIPTION_MAX,
@@ -74,9 +76,9 @@ type Contract = ReturnType<typeof useVehicleContract<VehicleContractForm, never>
 /**
  * The vehicle step of a dealer's contract (2/3), for either kind: the registration, owner, engine number,
  * documents, manufacturer type, the two-option questions with their months, the description, the send.
- * A registered vehicle's extra rows (the car's registration date and plate) come from the kind.
+ * A registered vehicle, car or motorcycle, also shows its first registration and takes its plate.
  */
-export function VehicleContractPage({
+export function VehicleContractPage<P extends PlateForm>({
   screen,
   contract: {
     nav,
@@ -93,7 +95,8 @@ export function VehicleContractPage({
     pickMonth,
     submit,
   },
-  registeredRows = {},
+  registrationTime,
+  plate,
 }: {
   screen: ContractScreen;
   contract: Pick<
@@ -113,7 +116,10 @@ export function VehicleContractPage({
     s: VehicleContractForm;
     set: (patch: Partial<VehicleContractForm>) => void;
   };
-  registeredRows?: { beforeOwner?: ReactNode; afterOwner?: ReactNode };
+  /** A registered vehicle's first registration, shown as the order gives it. */
+  registrationTime?: string | null | undefined;
+  /** A registered vehicle's plate (both kinds carry one). */
+  plate: PlateEntry<P>;
 }) {
   const { look, testIdPrefix: id } = screen;
   const { Row, Cells, ChoiceRow, ExpiryLine, Description, AppBar } = look;
@@ -124,7 +130,11 @@ export function VehicleContractPage({
         <Row label="是否上牌" testId={`${id}-registered`}>
           {registered ? '已上牌' : '未上牌'}
         </Row>
-        {registered && registeredRows.beforeOwner}
+        {registered && (
+          <Row label="初次上牌" testId={`${id}-registration`}>
+            {registrationTime}
+          </Row>
+        )}
         {registered && (
           <Row label="车主姓名">
             <FormattedInput
@@ -138,7 +148,7 @@ export function VehicleContractPage({
             />
           </Row>
         )}
-        {registered && registeredRows.afterOwner}
+        {registered && <PlateNumberRow {...plate} testId={`${id}-plate`} />}
         <Row label="发动机号">
           <FormattedInput
             data-testid={`${id}-engine`}

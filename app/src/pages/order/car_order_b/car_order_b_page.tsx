@@ -15,6 +15,8 @@ import { OrderDetailHeader } from '@app/common_widget/order_detail_header';
 import type { CarOrderDetailEntity, TransferOrPickupDate } from '@app/entity/order/car_order_detail_entity';
 import { useCarOrderDetail } from '@app/model_v2/queries/car_order_queries';
 import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
+import { CAR_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
+import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { regionText } from '../widgets/detail/order_card_rules';
 import {
@@ -257,6 +259,8 @@ export function CarOrderBPage({ orderNo }: { orderNo: string }) {
   const nav = useNavigator();
   const query = useCarOrderDetail(orderNo);
   const reload = () => void invalidateCarOrderDetail(client, orderNo);
+  // The page has no pull-down: what a page above it changed is read when it shows again.
+  useInvalidateOnReturn([CAR_ORDER_DETAIL_ROOT]);
   CustomLogger.instance.d(['CarOrderBPage build']);
   CustomLogger.instance.d([`orderNo: ${orderNo}`]);
   if (query.isError) {

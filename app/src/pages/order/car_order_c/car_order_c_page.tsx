@@ -14,6 +14,8 @@ import type {
 } from '@app/entity/order/car_order_detail_entity';
 import { useCarOrderDetail } from '@app/model_v2/queries/car_order_queries';
 import { invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
+import { CAR_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
+import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import { hourSlotText, regionText } from '../widgets/detail/order_card_rules';
 import {
   BuyerInfoCard,
@@ -195,6 +197,8 @@ export function CarOrderCPage({ orderNo }: { orderNo: string }) {
   const client = useQueryClient();
   const query = useCarOrderDetail(orderNo);
   const reload = () => void invalidateCarOrderDetail(client, orderNo);
+  // The page has no pull-down: what a page above it changed is read when it shows again.
+  useInvalidateOnReturn([CAR_ORDER_DETAIL_ROOT]);
   CustomLogger.instance.d(['CarOrderCPage build']);
   CustomLogger.instance.d([`orderNo: ${orderNo}`]);
   return (

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The lists read the stand-in's orders; the test compares them with what it holds.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { deadlineOf, listStateOf, orderState } from '@dev-platform/api/order_engine';
+import { deadlineOf, listStateOf, orderState, settlePayment } from '@dev-platform/api/order_engine';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
@@ -72,6 +72,7 @@ async function mount(args: CarOrderListCArgs, account = 10002) {
     ],
     initialLocation: '/home',
     navigatorKey: GlobalVar.navigatorKey,
+    observers: [GlobalVar.routeObserver],
     errorBuilder: (s) => <RouterErrorPage location={s.path} />,
   });
   render(
@@ -148,6 +149,22 @@ describe('the car order list', () => {
     await act(async () => void fireEvent.click(within(card).getByText('去支付订金')));
     expect(screen.getByTestId('opened').textContent).toBe(`/car_order_c_page ${orderNo}`);
     expect(router.navigator.entries.filter((e) => e.path === '/car_order_c_page')).toHaveLength(1);
+  });
+
+  it('back from an order it opened, the list reads again: a deposit paid there no longer offers 去支付订金', async () => {
+    const router = await mount({ initialTabIndex: 2, onGoingInitialIndex: 1 });
+    await screen.findByTestId('car-order-list-22');
+    const card = screen.getAllByTestId('car-order-card-c')[0]!;
+    const orderNo = card.firstElementChild!.getAttribute('data-order-no')!;
+    await act(async () => void fireEvent.click(within(card).getByText('去支付订金')));
+    const deposit = [...orderState(w.platform.store).payments.values()].find(
+      (p) => p.OrderNo === orderNo && p.purpose === 'deposit',
+    )!;
+    settlePayment(w.platform.store, deposit, '1007');
+    const before = (await listAsks()).length;
+    act(() => router.navigator.pop());
+    await waitFor(() => expect(cards(22)).not.toContain(orderNo));
+    expect((await listAsks()).slice(before).map((q) => `${q.State}/${q.Page}`)).toEqual(['22/1']);
   });
 
   it('a countdown that ends reloads its own list once, which no longer holds the closed order', async () => {

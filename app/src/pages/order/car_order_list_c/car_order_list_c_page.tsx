@@ -19,6 +19,8 @@ import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { useCarOrderListB, useCarOrderListC } from '@app/model_v2/queries/car_order_queries';
 import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
+import { CAR_ORDER_LIST_B_ROOT, CAR_ORDER_LIST_C_ROOT } from '@app/model_v2/queries/order_query_roots';
+import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import { listBottomInset, OrderListEmpty, OrderListLoading } from '../widgets/list/order_list_states';
 import type { OrderListDatum } from '@app/entity/order/car_order_list_bean';
 import { CarOrderListCardB, CarOrderListCardC } from './car_order_list_card';
@@ -284,6 +286,8 @@ export function CarOrderListCPage({
   isCarDealerView = false,
 }: CarOrderListCArgs) {
   const controller = useTabController(CAR_ORDER_TABS.length, initialTabIndex);
+  // Back from an order (paid, cancelled, signed), every tab reads its orders again from the first page.
+  useInvalidateOnReturn([], [CAR_ORDER_LIST_C_ROOT, CAR_ORDER_LIST_B_ROOT]);
   return (
     <div
       data-page="carOrderListC"

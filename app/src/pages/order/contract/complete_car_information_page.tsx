@@ -14,7 +14,6 @@ import { CarInfoRow } from './car_info_row';
 import { cell } from './car_information_looks';
 import type { CompleteCarInformationArgs } from './complete_car_information_state';
 import { bottomBar, formRow, formField, w } from './contract_form_styles';
-import { PlateNumberRow } from './plate_number_row';
 import { useCompleteCarInformation } from './use_complete_car_information';
 import styles from './complete_car_information_page.module.css';
 
@@ -127,23 +126,13 @@ const CAR_CONTRACT_SCREEN: ContractScreen = {
 
 /** "/complete_car_information_page": step 2 of the contract, the kit's vehicle step with the car's plate. */
 export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
-  const { plateRef, pickProvince, ...contract } = useCompleteCarInformation(args);
+  const { plate, ...contract } = useCompleteCarInformation(args);
   return (
     <VehicleContractPage
       screen={CAR_CONTRACT_SCREEN}
       contract={contract}
-      registeredRows={{
-        beforeOwner: <CarInfoRow label="初次上牌">{args.registrationTime}</CarInfoRow>,
-        afterOwner: (
-          <PlateNumberRow
-            s={contract.s}
-            setS={contract.setS}
-            set={contract.set}
-            plateRef={plateRef}
-            pickProvince={pickProvince}
-          />
-        ),
-      }}
+      registrationTime={args.registrationTime}
+      plate={plate}
     />
   );
 }

@@ -10,14 +10,16 @@ import {
   toggleDocument,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
 import {
-  buildContractMap,
-  checkCarInformation,
-  initialCarInformationState,
   PLATE_FORMATTERS,
   plateBoxes,
   plateModeLabel,
   PROVINCE_ABBREVIATIONS,
   switchPlateMode,
+} from '@zorvi/core-kit/vehicle_detail/contract_plate';
+import {
+  buildContractMap,
+  checkCarInformation,
+  initialCarInformationState,
   type CompleteCarInformationState,
 } from './complete_car_information_state';
 import {

@@ -1,10 +1,10 @@
-import { createElement, useRef } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import {
   useVehicleContract,
   type VehicleContractProfile,
 } from '@zorvi/core-kit/vehicle_detail/use_vehicle_contract';
 import { cutDescription } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
+import { usePlateEntry } from '@zorvi/core-kit/vehicle_detail/plate_number_row';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CAR_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
@@ -16,7 +16,6 @@ import {
   type CompleteCarInformationArgs,
   type CompleteCarInformationState,
 } from './complete_car_information_state';
-import { ProvinceSheet } from './province_sheet';
 
 type CarContract = VehicleContractProfile<CompleteCarInformationState, CompleteCarInformationArgs>;
 
@@ -49,15 +48,5 @@ export function useCompleteCarInformation(args: CompleteCarInformationArgs) {
     },
     args,
   );
-  const plateRef = useRef<HTMLInputElement>(null);
-  const { s, set } = contract;
-
-  const pickProvince = async () => {
-    const picked = await UiUtil.showCustomBottomSheet<string>((close) =>
-      createElement(ProvinceSheet, { current: s.plateProvince, close }),
-    );
-    if (picked) set({ plateProvince: picked });
-  };
-
-  return { ...contract, plateRef, pickProvince };
+  return { ...contract, plate: usePlateEntry(contract.s, contract.setS, contract.set) };
 }

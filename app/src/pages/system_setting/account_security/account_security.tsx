@@ -1,3 +1,4 @@
+import { REAL_NAME_PAGE } from '@zorvi/core-kit/config/platform_pages';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { useEffect } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
@@ -161,7 +162,7 @@ export function AccountSecurity() {
       await userEntityNotifierProvider.update();
       const fresh = await loadDetail();
       if (fresh && !UserDetail.isIdentityVerified(fresh)) {
-        param = 'independent/index/realnameAuth';
+        param = REAL_NAME_PAGE;
       } else {
         param = await realNameRecordParam(fresh);
       }

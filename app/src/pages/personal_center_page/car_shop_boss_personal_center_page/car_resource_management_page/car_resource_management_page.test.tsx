@@ -44,6 +44,7 @@ async function open() {
     routes: [{ path: '/home', builder: () => <div /> }],
     initialLocation: '/home',
     navigatorKey: GlobalVar.navigatorKey,
+    observers: [GlobalVar.routeObserver],
     errorBuilder: (s) => <RouterErrorPage location={s.path} />,
   });
   render(
@@ -94,6 +95,27 @@ describe('the stock page against the stand-in', () => {
     expect(screen.getByTestId('stock-list-1-1')).toBeTruthy();
     expect((await asked('/v1/car/shop_list')).length).toBe(before);
     expect((await asked('/v1/car/shop_count')).length).toBe(countsBefore);
+  });
+
+  it('back from a page above it, the counts and the shown list say where each vehicle is now', async () => {
+    await open();
+    await screen.findByTestId('stock-list-1-1');
+    const want = () => [1, 3, 2, 4].map((s) => listings(s, 1).length);
+    await waitFor(() => expect(label(1, 0)).toBe(`在售(${want()[0]})`));
+    // While a page lies over it, an order takes the first car off sale.
+    let close = () => {};
+    act(() => void pushPage((done) => ((close = () => done()), (<div data-testid="above" />))));
+    await screen.findByTestId('above');
+    const [first] = listings(1, 1);
+    first!.State = 3;
+    const since = Date.now();
+    act(() => close());
+    await waitFor(() =>
+      expect([0, 1].map((i) => label(1, i))).toEqual([`在售(${want()[0]})`, `交易中(${want()[1]})`]),
+    );
+    await waitFor(() => expect(screen.queryByTestId(`stock-row-${first!.No}`)).toBeNull());
+    const reloads = (await asked('/v1/car/shop_list')).filter((r) => r.at >= since);
+    expect(reloads.map((r) => [r.body, r.query.Page])).toEqual([[{ State: 1, Type: 1 }, '1']]);
   });
 
   it('"refreshCar" reloads the car 在售 list, not 交易中 nor the counts; "refreshResourceManagement" the counts', async () => {

@@ -13,7 +13,8 @@ import {
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { Centered, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { useShopCount } from '@app/model_v2/queries/car_resource_list_queries';
-import type { VehicleType } from '@app/model_v2/queries/stock_list_keys';
+import { SHOP_COUNT_ROOT, SHOP_LIST_ROOT, type VehicleType } from '@app/model_v2/queries/stock_list_keys';
+import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import { StockListTab } from './stock_list_tab';
 import { STATE_TABS, VEHICLE_TABS, stateLabel } from './stock_texts';
 import styles from './car_resource_management_page.module.css';
@@ -95,6 +96,8 @@ function CarResourceVehicleTypeManagementTab({
 export function CarResourceManagementPage() {
   const nav = useNavigator();
   const controller = useTabController(VEHICLE_TABS.length, 0);
+  // Back from a listing or its order: the counts and the lists say where each vehicle is now.
+  useInvalidateOnReturn([SHOP_COUNT_ROOT], [SHOP_LIST_ROOT]);
   return (
     <div className={styles.page} data-testid="car-resource-management">
       <Row align="center" className={styles.bar}>

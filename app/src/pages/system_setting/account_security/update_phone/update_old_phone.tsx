@@ -1,3 +1,4 @@
+import { REAL_NAME_PAGE } from '@zorvi/core-kit/config/platform_pages';
 import { useState } from 'react';
 import { CheckShieldFill } from 'antd-mobile-icons';
 import { useCloseEntry, usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
@@ -66,7 +67,7 @@ export function UpdateOldPhone({ userDetail }: { userDetail: UserDetail }) {
       void UiUtil.showThemeConfirmBottomSheet({
         content: '您当前还未实名认证，请先实名认证！',
         confirmText: '去实名认证',
-        onConfirm: () => void openH5(H5Type.settled, 'independent/index/realnameAuth'),
+        onConfirm: () => void openH5(H5Type.settled, REAL_NAME_PAGE),
       });
       return;
     }

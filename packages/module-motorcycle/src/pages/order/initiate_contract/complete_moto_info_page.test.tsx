@@ -117,6 +117,10 @@ describe('CompleteMotoInfoPage', () => {
     const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => void heard.push(e.name));
     const nav = host();
     expect((await screen.findByTestId('moto-registered')).textContent).toContain('已上牌');
+    // Registered: its first registration, as the order gives it, and a plate to fill in.
+    expect(screen.getByTestId('moto-registration').textContent).toContain(
+      listingByNo(platform.store, order().CarNo)!.FirstLicense,
+    );
     // The listing's own description fills the untouched field.
     await waitFor(() =>
       expect((screen.getByTestId('moto-description') as HTMLTextAreaElement).value).toMatch(/车况良好/),
@@ -131,9 +135,12 @@ describe('CompleteMotoInfoPage', () => {
       tap(`${key}-1`);
     tap('insuranceChoice-0');
     tap('annualTicketChoice-0');
-    // The owner's name is still empty.
+    // The owner's name and the plate are still empty.
     await submit('请完善信息');
     fireEvent.change(screen.getByTestId('moto-owner'), { target: { value: '李明' } });
+    await submit('请完善信息');
+    tap('plate-mode');
+    fireEvent.change(screen.getByTestId('moto-plate'), { target: { value: 'a23456' } });
     await submit('请选择交强险到期时间');
 
     tap('insuranceExpiry-line');
@@ -167,7 +174,7 @@ describe('CompleteMotoInfoPage', () => {
     expect(order().contract?.fields).toMatchObject({
       OrderNo: MOTO_CONTRACT_ORDER_NO,
       OwnerName: '李明',
-      NumberPlate: null,
+      NumberPlate: '京A23456',
       EngineNumber: 'ZS162FMJ1',
       Voucher: [3, 0],
       BrandType: 2,
@@ -195,7 +202,11 @@ describe('CompleteMotoInfoPage', () => {
   it('an unregistered motorcycle asks no owner; 考虑一下 closes the sheet and sends nothing', async () => {
     host({ registrationTime: null });
     expect((await screen.findByTestId('moto-registered')).textContent).toContain('未上牌');
-    expect(screen.queryByTestId('moto-owner')).toBeNull();
+    expect(['moto-owner', 'moto-registration', 'moto-plate'].map((id) => screen.queryByTestId(id))).toEqual([
+      null,
+      null,
+      null,
+    ]);
     fireEvent.change(screen.getByTestId('moto-engine'), { target: { value: 'A1' } });
     tap('doc-1');
     tap('maker-0');

@@ -12,9 +12,20 @@ const MOTO_CONTRACT_SCREEN: ContractScreen = {
   look: PLAIN_CONTRACT_LOOK,
 };
 
-/** "/complete_moto_info_page": step 2 of a motorcycle's contract, the kit's vehicle step in its plain look. */
+/**
+ * "/complete_moto_info_page": step 2 of a motorcycle's contract, the kit's vehicle step in its plain look;
+ * a registered motorcycle's registration date and plate as a car's.
+ */
 export function CompleteMotoInfoPage(args: CompleteMotoInfoArgs) {
-  return <VehicleContractPage screen={MOTO_CONTRACT_SCREEN} contract={useCompleteMotoInfo(args)} />;
+  const { plate, ...contract } = useCompleteMotoInfo(args);
+  return (
+    <VehicleContractPage
+      screen={MOTO_CONTRACT_SCREEN}
+      contract={contract}
+      registrationTime={args.registrationTime}
+      plate={plate}
+    />
+  );
 }
 
 export default CompleteMotoInfoPage;

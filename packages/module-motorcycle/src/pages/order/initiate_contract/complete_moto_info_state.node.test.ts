@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
   contractDebugLines,
-  initialVehicleContractForm,
   prefilledDescription,
   toggleDocument,
-  type VehicleContractForm,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
 import {
   checkMotoInfo,
+  initialMotoInfoState,
   isRegistered,
   motoContractBody,
   NOT_CHOSEN,
   type CompleteMotoInfoArgs,
+  type CompleteMotoInfoState,
 } from './complete_moto_info_state';
 
 const registered: CompleteMotoInfoArgs = {
@@ -23,9 +23,12 @@ const registered: CompleteMotoInfoArgs = {
 };
 const unregistered: CompleteMotoInfoArgs = { ...registered, registrationTime: null };
 
-/** Every question answered "无"/"否", documents 3 then 0. */
-const full = (over: Partial<VehicleContractForm> = {}): VehicleContractForm => ({
-  ...initialVehicleContractForm(),
+/** Every question answered "无"/"否", documents 3 then 0, the plate 川A·23456. */
+const full = (over: Partial<CompleteMotoInfoState> = {}): CompleteMotoInfoState => ({
+  ...initialMotoInfoState(),
+  plateProvince: '川',
+  isRegularPlate: true,
+  plate: 'A23456',
   ownerName: '李明',
   engineNumber: 'ZS162FMJ',
   chosenDocuments: toggleDocument(toggleDocument([], 3), 0),
@@ -40,9 +43,11 @@ const full = (over: Partial<VehicleContractForm> = {}): VehicleContractForm => (
 });
 
 describe('checkMotoInfo', () => {
-  it.each<[string, Partial<VehicleContractForm>, CompleteMotoInfoArgs, string | undefined]>([
-    ['complete and registered, with no plate at all', {}, registered, undefined],
+  it.each<[string, Partial<CompleteMotoInfoState>, CompleteMotoInfoArgs, string | undefined]>([
+    ['complete and registered', {}, registered, undefined],
     ['registered without the owner', { ownerName: '' }, registered, '请完善信息'],
+    ['registered without the plate', { plate: '' }, registered, '请完善信息'],
+    ['unregistered without the plate', { plate: '' }, unregistered, undefined],
     ['unregistered without the owner', { ownerName: '' }, unregistered, undefined],
     ['no document, the rest complete', { chosenDocuments: [] }, registered, '请完善信息'],
     ['a question not answered', { accidentChoice: undefined }, unregistered, '请完善信息'],
@@ -66,7 +71,7 @@ describe('checkMotoInfo', () => {
 });
 
 describe('motoContractBody', () => {
-  it('sends the documents in tap order, 0/0 under "无" even with a month kept, and never a plate', () => {
+  it('sends the documents in tap order, 0/0 under "无" even with a month kept, and the plate', () => {
     const s = full({
       insuranceChoice: 0,
       insuranceExpiry: { year: 2027, month: 3 },
@@ -79,7 +84,7 @@ describe('motoContractBody', () => {
     expect(body).toMatchObject({
       OrderNo: 'ORD1',
       OwnerName: '李明',
-      NumberPlate: null,
+      NumberPlate: '川A23456',
       CompulsoryInsurance: 0,
       CompulsoryInsuranceYear: 2027,
       CompulsoryInsuranceMonth: 3,
@@ -93,7 +98,7 @@ describe('motoContractBody', () => {
     });
   });
 
-  it('"无" everywhere gives 0 for every year and month; unregistered gives no owner', () => {
+  it('"无" everywhere gives 0 for every year and month; unregistered gives no owner and no plate', () => {
     const body = motoContractBody(full(), unregistered);
     const months = Object.entries(body).filter(([k]) => /(Year|Month)$/.test(k));
     expect(months).toHaveLength(8);

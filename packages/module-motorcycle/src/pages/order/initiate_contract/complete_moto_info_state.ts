@@ -3,10 +3,12 @@ import { CarService } from '@zorvi/core-kit/service/car_service';
 import {
   checkVehicleContract,
   cutDescription,
+  initialVehicleContractForm,
   vehicleContractBody,
   type VehicleContractArgs,
   type VehicleContractForm,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
+import { initialPlate, plateText, type PlateForm } from '@zorvi/core-kit/vehicle_detail/contract_plate';
 import { VehicleDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 
 export interface CompleteMotoInfoArgs extends VehicleContractArgs {
@@ -20,13 +22,21 @@ export const NOT_CHOSEN = 99;
 export const isRegistered = (args: Pick<CompleteMotoInfoArgs, 'registrationTime'>) =>
   args.registrationTime != null;
 
-/** The first refusal of the motorcycle form, or none. The page has no plate input. */
-export const checkMotoInfo = (s: VehicleContractForm, registered: boolean) =>
-  checkVehicleContract(s, { registered });
+/** The motorcycle form: the vehicle step's fields and, for a registered motorcycle, its plate. */
+export interface CompleteMotoInfoState extends VehicleContractForm, PlateForm {}
 
-/** The contract body; a motorcycle never carries a plate. */
-export const motoContractBody = (s: VehicleContractForm, args: CompleteMotoInfoArgs) =>
-  vehicleContractBody(s, args, null);
+export const initialMotoInfoState = (): CompleteMotoInfoState => ({
+  ...initialVehicleContractForm(),
+  ...initialPlate(),
+});
+
+/** The first refusal of the motorcycle form, or none: a registered one needs its owner and plate. */
+export const checkMotoInfo = (s: CompleteMotoInfoState, registered: boolean) =>
+  checkVehicleContract(s, { registered, plate: s.plate });
+
+/** The contract body; a registered motorcycle carries its plate as a car does. */
+export const motoContractBody = (s: CompleteMotoInfoState, args: CompleteMotoInfoArgs) =>
+  vehicleContractBody(s, args, plateText(s));
 
 /** The listing's description for the prefill: '' when it has none or the detail cannot be read. */
 export async function listingDescription(no: string): Promise<string> {

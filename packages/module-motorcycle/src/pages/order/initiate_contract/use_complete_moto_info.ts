@@ -5,23 +5,22 @@ import {
   useVehicleContract,
   type VehicleContractProfile,
 } from '@zorvi/core-kit/vehicle_detail/use_vehicle_contract';
-import {
-  initialVehicleContractForm,
-  type VehicleContractForm,
-} from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
+import { usePlateEntry } from '@zorvi/core-kit/vehicle_detail/plate_number_row';
 import { MotoCarService } from '../../../service/api/moto_car_service';
 import { UiUtil } from '../../../utils/ui_util';
 import {
   checkMotoInfo,
+  initialMotoInfoState,
   listingDescription,
   motoContractBody,
   NOT_CHOSEN,
   type CompleteMotoInfoArgs,
+  type CompleteMotoInfoState,
 } from './complete_moto_info_state';
 
-/** The motorcycle's vehicle step: no plate; sent through the module's service, reloaded by its event. */
-const MOTO_CONTRACT: VehicleContractProfile<VehicleContractForm, CompleteMotoInfoArgs> = {
-  initial: initialVehicleContractForm,
+/** The motorcycle's vehicle step: its plate once registered; sent through the module's service. */
+const MOTO_CONTRACT: VehicleContractProfile<CompleteMotoInfoState, CompleteMotoInfoArgs> = {
+  initial: initialMotoInfoState,
   notChosen: String(NOT_CHOSEN),
   listingDescription,
   check: checkMotoInfo,
@@ -35,5 +34,8 @@ const MOTO_CONTRACT: VehicleContractProfile<VehicleContractForm, CompleteMotoInf
   sent: () => CustomEventBus.instance.fire(new RefreshEvent('refreshCarOrderDetail')),
 };
 
-/** The motorcycle contract form: the kit's vehicle step over the motorcycle's profile. */
-export const useCompleteMotoInfo = (args: CompleteMotoInfoArgs) => useVehicleContract(MOTO_CONTRACT, args);
+/** The motorcycle contract form: the kit's vehicle step over the motorcycle's profile, with its plate. */
+export function useCompleteMotoInfo(args: CompleteMotoInfoArgs) {
+  const contract = useVehicleContract(MOTO_CONTRACT, args);
+  return { ...contract, plate: usePlateEntry(contract.s, contract.setS, contract.set) };
+}

@@ -167,7 +167,8 @@ describe('the motorcycle purchase plan against the stand-in', () => {
     await tap('plan-confirm');
     fireEvent.change(input('plan-addr'), { target: { value: '文三路259号3楼' } });
     await tap('plan-confirm');
-    expect(toasts).toEqual(['请输入电子邮箱', '请选择所在地', '请输入详细地址', '请输入正确的电子邮箱']);
+    // The saved region counts as a place: what is missing is the address, until the map gives one.
+    expect(toasts).toEqual(['请输入电子邮箱', '请输入详细地址', '请输入详细地址', '请输入正确的电子邮箱']);
     expect(await buyCalls()).toBe(0);
 
     fireEvent.change(input('plan-email'), { target: { value: 'lina@example.com' } });
