@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Store } from '../store';
 import { catalogue } from '../fixtures/car_catalogue';
 import { carState, facetsOf, shopById, type Listing } from './car';
-import { carBodyOf, carPicture, carViewOf, motoBodyOf, motoPicture } from './vehicle_pictures';
+import { carBodyOf, carPicture, carViewOf, motoBodyOf, motoPicture, type CarBody } from './vehicle_pictures';
 import { MOTOS } from './browse_history';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
 import { INSTITUTION_SHOPS } from '../fixtures/institutions';
@@ -52,7 +52,13 @@ function carPhoto(l: Listing, n: string): GeneratedObject {
   if (l.Type === 3) return motoPhoto(l.No, n);
   const { view, outdoors } = carViewOf(n);
   const paint = COLOUR_HEX[l.Color] ?? '#86909C';
-  return picture(carPicture(carBodyOf(l.Level, facetsOf(l).bodyLevel), view, paint, outdoors));
+  return picture(carPicture(listingBody(l), view, paint, outdoors));
+}
+
+/** The body of a listing's car: its series' in the catalogue, else what its class says. */
+export function listingBody(l: Listing): CarBody {
+  const series = catalogue().series.find((s) => s.Id === l.SeriesId && s.Name === l.SeriesName);
+  return series?.body ?? carBodyOf(l.Level, facetsOf(l).bodyLevel);
 }
 
 // Motorcycles come in their makers' usual colours, one per model.
