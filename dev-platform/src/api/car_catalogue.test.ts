@@ -304,9 +304,10 @@ describe('brands, series, models and the search', () => {
       JSON.parse((await get('/v1/car/get_brand')).text) as Array<{ Id: number; ImgUrl: string }>
     ).find((b) => b.Id === 36)!;
     const hot = JSON.parse((await get('/v1/car/series/popular')).text).SeriesHot[0] as { SeriesImg: string };
+    // The brand's logo carries its name; a series' picture is its car.
     for (const [address, name] of [
       [brand.ImgUrl, '奔驰'],
-      [hot.SeriesImg, '奔驰'],
+      [hot.SeriesImg, 'data-kind="car"'],
     ] as const) {
       expect(address.startsWith(`${platform.url}/oss/`)).toBe(true);
       const res = await fetch(address);

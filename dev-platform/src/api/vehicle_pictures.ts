@@ -228,11 +228,15 @@ function carInterior(paint: string): string {
   );
 }
 
+/** A car without a backdrop, drawn on the photos' 640 × 480 (the seed's other pictures place it in theirs). */
+export function carShape(body: CarBody, view: CarView, paint: string): string {
+  if (view === 'interior') return carInterior(paint);
+  return view === 'side' ? carSide(body, paint) : carEnd(body, paint, view === 'rear');
+}
+
 export function carPicture(body: CarBody, view: CarView, paint: string, outdoors: boolean): string {
   const scene =
-    view === 'interior'
-      ? carInterior(paint)
-      : backdrop(outdoors) + (view === 'side' ? carSide(body, paint) : carEnd(body, paint, view === 'rear'));
+    view === 'interior' ? carShape(body, view, paint) : backdrop(outdoors) + carShape(body, view, paint);
   return svg({ kind: 'car', body, view }, scene);
 }
 
@@ -330,6 +334,10 @@ function motoParts(body: MotoBody, paint: string, electric: boolean): string {
     front
   );
 }
+
+/** A motorcycle without a backdrop, from its right side, on the photos' 640 × 480. */
+export const motoShape = (body: MotoBody, paint: string, electric: boolean): string =>
+  motoParts(body, paint, electric);
 
 /** A motorcycle from its right side (odd pictures, in the showroom) or its left (even, outdoors). */
 export function motoPicture(body: MotoBody, paint: string, electric: boolean, outdoors: boolean): string {

@@ -183,7 +183,7 @@ it('every seeded account and notice category has a chat profile whose picture th
     const body = (await channel.json()) as { name: string; logo: string };
     expect([id, channel.status, /^用户u/.test(body.name)]).toEqual([id, 200, false]);
     const picture = await fetch(`${url}/im/v1/${body.logo}`);
-    expect([id, picture.status, picture.headers.get('content-type')]).toEqual([id, 200, 'image/png']);
+    expect([id, picture.status, picture.headers.get('content-type')]).toEqual([id, 200, 'image/webp']);
     logos.set(id, body.logo);
   }
   // The four categories have pictures of their own, none the default avatar.
@@ -223,7 +223,7 @@ it('every shop’s chat id, as its pages hand it out, opens a profile with the s
     expect([id, channel.status, body.name]).toEqual([id, 200, nickNames.get(id) ?? name]);
     expect(body.logo).not.toContain('seed/avatar/default');
     const picture = await fetch(`${url}/im/v1/${body.logo}`);
-    expect([id, picture.status, picture.headers.get('content-type')]).toEqual([id, 200, 'image/png']);
+    expect([id, picture.status, picture.headers.get('content-type')]).toEqual([id, 200, 'image/webp']);
   }
 });
 
