@@ -14,23 +14,13 @@ import { register } from 'tsx/esm/api';
 register();
 const { carShape, motoShape } = await import('../dev-platform/src/api/vehicle_pictures.ts');
 const { seedPortraits } = await import('../dev-platform/src/fixtures/seed_portraits.ts');
+// The catalogue's seeded generator, so that every run draws the same pictures.
+const { seededRandom: random } = await import('../dev-platform/src/fixtures/car_catalogue.ts');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'dev-platform', 'media', 'pictures');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
-
-/** A small seeded generator, so that every run draws the same pictures. */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 let gradients = 0;
 /** A vertical (or, with `x`, horizontal) gradient and the fill that names it. */

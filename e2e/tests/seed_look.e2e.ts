@@ -6,8 +6,8 @@ import { communityState } from '@dev-platform/api/carcircle_state';
 import { rgbPixels } from '@dev-platform/api/image_render';
 import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 import { startE2EApp, type E2EApp } from '../harness';
-import { openProfileEditing, signInFromSettings, top, waitTop } from './account_steps';
-import { chatControl, until } from './chat_steps';
+import { openProfileEditing, top, waitTop } from './account_steps';
+import { signInWithChat } from './chat_steps';
 import { reachIndexPage } from './start_steps';
 
 // The seed as a visitor taps through it at 375×812, as `make start` serves it: the car list, a car's
@@ -178,14 +178,7 @@ async function sharedBodies(scope: Locator): Promise<{ posts: number; shared: st
 
 /** From the stand-in's seed: 13800138000 signed in, his chats connected, on the index page. */
 async function signedIn(): Promise<void> {
-  await app.reset();
-  await app.clearStorage();
-  await signInFromSettings(app);
-  await until(
-    async () =>
-      ((await chatControl(app, 'GET', 'state?uid=u10001')) as { connections: number }).connections === 1,
-    'the chat connection',
-  );
+  await signInWithChat(app);
   await page.goto(app.url('/index'));
   await page.waitForSelector('[data-index-ready]');
 }

@@ -7,7 +7,16 @@ import type { Store } from '../store';
 import { communityState } from './carcircle_state';
 import { processedPicture } from './oss';
 import { imageSize } from './oss_pictures';
-import { accountPicture, circleTopic, postScene, sceneCut, sizedPicture } from './seed_pictures';
+import {
+  accountPicture,
+  circleTopic,
+  postScene,
+  sceneCut,
+  sizedDrawing,
+  sizedPicture,
+} from './seed_pictures';
+import { generatedMedia } from './car_media';
+import { listingByNo } from './car';
 
 /**
  * The community's pictures and videos, made rather than stored: "community/…/<name>_<w>x<h>.png" is a
@@ -62,9 +71,25 @@ function pictureOf(store: Store, key: string): { name: string; width: number; he
   return cut(postScene({ CreationId: 0, CreationType: 1, Title: key }, 0));
 }
 
+/** The listing photo a post's picture shows when the post shows a listing: the cover and first picture
+ * its side, the second its front, the third its back. */
+function listingPhotoOf(store: Store, key: string): string | undefined {
+  const m = /^community\/(cover|picture)\/(\d+)(?:_(\d+))?_\d+x\d+\.(png|jpg)$/.exec(key);
+  const creation = m ? communityState(store).creations.get(Number(m[2])) : undefined;
+  if (!m || !creation?.CarNo || !listingByNo(store, creation.CarNo)) return undefined;
+  const k = m[1] === 'cover' ? 0 : Number(m[3] ?? 1);
+  return `car/${creation.CarNo}/${['cover', 'cover', '2', '3'][k] ?? '1'}.jpg`;
+}
+
 async function picture(store: Store, key: string): Promise<{ data: Buffer; type: string } | undefined> {
   const avatar = /^community\/avatar\/(\d+)\./.exec(key);
   if (avatar) return { data: accountPicture(Number(avatar[1])), type: 'image/webp' };
+  const photo = listingPhotoOf(store, key);
+  const size = /_(\d{1,4})x(\d{1,4})\.(png|jpg)$/.exec(key);
+  if (photo && size && Number(size[1]) <= MAX_SIDE && Number(size[2]) <= MAX_SIDE) {
+    const drawing = () => generatedMedia(store, photo)!.data;
+    return { data: await sizedDrawing(photo, drawing, Number(size[1]), Number(size[2])), type: 'image/jpeg' };
+  }
   const shown = pictureOf(store, key);
   if (!shown) return undefined;
   return { data: await sizedPicture(shown.name, shown.width, shown.height), type: 'image/jpeg' };

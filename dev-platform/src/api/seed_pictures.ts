@@ -135,10 +135,27 @@ const sized = new Map<string, Promise<Buffer>>();
 
 /** A committed picture cut to `width` × `height` (the middle kept), as JPEG; kept for the next ask. */
 export function sizedPicture(name: string, width: number, height: number): Promise<Buffer> {
+  return sizedFrom(name, () => seedPicture(name), width, height);
+}
+
+/**
+ * A drawing (a listing's photo, SVG) under a name of its own, cut like a committed picture: a post that
+ * shows a listing shows that car.
+ */
+export function sizedDrawing(
+  name: string,
+  svg: () => Buffer,
+  width: number,
+  height: number,
+): Promise<Buffer> {
+  return sizedFrom(name, svg, width, height);
+}
+
+function sizedFrom(name: string, source: () => Buffer, width: number, height: number): Promise<Buffer> {
   const key = `${name}@${width}x${height}`;
   const known = sized.get(key);
   if (known) return known;
-  const made = sharp(seedPicture(name))
+  const made = sharp(source())
     .resize(width, height, { fit: 'cover', position: 'centre' })
     .jpeg({ quality: 82 })
     .toBuffer();
