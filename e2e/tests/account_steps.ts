@@ -1,6 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { toastOrTextShown, toastsShown } from '../toast_book';
+import { PEOPLE } from '@dev-platform/fixtures/accounts';
+
+/** 王建国's (13800138000) own e-mail as the seed holds it: his forms are prefilled with it. */
+export const SEEDED_EMAIL = PEOPLE.find((p) => p.mobile === '13800138000')!.email!;
 
 type NavigatorStep =
   { push: string; args?: Record<string, unknown> } | { popTo: string } | { popToName: string };

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { listingByNo } from '@dev-platform/api/car';
 import { orderState } from '@dev-platform/api/order_engine';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, signInFromSettings, slidIn, top, topArgs, waitTop } from './account_steps';
+import { shot, signInFromSettings, slidIn, top, topArgs, waitTop, SEEDED_EMAIL } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 
 let app: E2EApp;
@@ -147,7 +147,7 @@ describe('car media preview and purchase plan', () => {
     await waitTop(page, '/choosePurchaseCarPlanPage');
     const plan = top(page);
     await plan.getByTestId('plan-email').waitFor();
-    expect(await plan.getByTestId('plan-email').inputValue()).toBe('wangjg@example.com');
+    expect(await plan.getByTestId('plan-email').inputValue()).toBe(SEEDED_EMAIL);
     expect(await plan.getByTestId('plan-region').textContent()).toContain('四川省成都市武侯区');
     await plan.getByTestId('plan-deposit').waitFor();
     await shot(app, 'purchase-plan');
@@ -179,7 +179,7 @@ describe('car media preview and purchase plan', () => {
         Addr: '二环路南四段51号',
         Longitude: 104.0431,
         Latitude: 30.6415,
-        Email: 'wangjg@example.com',
+        Email: SEEDED_EMAIL,
       },
       OrderInspectionItem: null,
       SaleId: null,

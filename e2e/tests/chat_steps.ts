@@ -1,4 +1,5 @@
 import type { E2EApp } from '../harness';
+import { signInFromSettings } from './account_steps';
 
 /** One call to the stand-in chat server's test controls ("/__control/chat/…"); fails on a non-2xx answer. */
 export async function chatControl(
@@ -24,4 +25,16 @@ export async function until(check: () => Promise<boolean>, what: string, ms = 15
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`timed out waiting for ${what}`);
+}
+
+/** From the stand-in's seed: 13800138000 signed in from the settings page, his chat connection up. */
+export async function signInWithChat(app: E2EApp): Promise<void> {
+  await app.reset();
+  await app.clearStorage();
+  await signInFromSettings(app);
+  await until(
+    async () =>
+      ((await chatControl(app, 'GET', 'state?uid=u10001')) as { connections: number }).connections === 1,
+    'the chat connection',
+  );
 }

@@ -4,7 +4,7 @@ import { orderState } from '@dev-platform/api/order_engine';
 import { carDetailFor } from '@dev-platform/api/order_records';
 import type { CarOrder } from '@dev-platform/api/order_types';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, top, topArgs, topPath, waitForToast, waitTop } from './account_steps';
+import { pushRoute, shot, top, topArgs, topPath, waitForToast, waitTop, SEEDED_EMAIL } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { signIn } from './upload_steps';
 
@@ -132,7 +132,7 @@ describe('the owner of shop 501 (13800138000 as 20001)', () => {
     await row('签署电子合同').getByText('还未发起合同？去发起').click();
     const personal = page.locator('[data-page="completePersonalInformationPage"]');
     await personal.waitFor();
-    await expect.poll(() => personal.getByTestId('personal-email').inputValue()).toBe('wangjg@example.com');
+    await expect.poll(() => personal.getByTestId('personal-email').inputValue()).toBe(SEEDED_EMAIL);
     await shot(app, 'dealer-contract-personal');
     await personal.getByTestId('personal-next').click();
 
@@ -186,7 +186,7 @@ describe('the owner of shop 501 (13800138000 as 20001)', () => {
       CompulsoryInsurance: 0,
       VehicleTaxCertificate: 1,
       VehicleTaxCertificateYear: 0,
-      OrgMail: 'wangjg@example.com',
+      OrgMail: SEEDED_EMAIL,
     });
     expect(fields.CompulsoryInsuranceYear).toBe(new Date().getFullYear());
   });

@@ -1,16 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
+import { seededChatLine, seededPeers } from '@dev-platform/chat/chat_seed';
+import { shopChatAccounts } from '@dev-platform/fixtures/shop_chat_accounts';
 import { settledBox, shot, signInFromSettings, top, topPath, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { dropPictures, pickCells } from './upload_steps';
 import { animationsDone } from './settle_steps';
 import { chatControl, until } from './chat_steps';
 
-// The chat page over the stand-in's chat server: 王建国 (u10001) opens his chat with the dealer shop
-// 锦程二手车 (u20001) from the message tab, types, sends and gets a reply; then the likes channel.
+// The chat page over the stand-in's chat server: 王建国 (u10001) opens his seeded chat with a dealer shop
+// from the message tab, types, sends and gets a reply; then the likes channel.
 
 const ME = 'u10001';
+/** The dealer shop of 王建国's seeded chats, its name and its message. */
+const DEALER = seededPeers(ME)[0]!;
+const DEALER_NAME = shopChatAccounts().find((a) => `u${a.accountId}` === DEALER)!.name;
 
 /** Two fingers moving apart about a point, in small steps. */
 async function pinchAt(c: { x: number; y: number }, from: number, to: number): Promise<void> {
@@ -79,14 +84,14 @@ describe('the chat page', { timeout: 240_000 }, () => {
     await waitTop(page, '/index');
     await page.locator('[data-page="index"]').getByText('消息', { exact: true }).last().click();
     const tab = page.locator('[data-page="conversation"]');
-    const row = tab.locator('[data-testid="conversation-row"][data-channel-id="u20001"]');
+    const row = tab.locator(`[data-testid="conversation-row"][data-channel-id="${DEALER}"]`);
     await row.waitFor();
     await row.click();
     await until(async () => (await topPath(page)) === '/im_chat_page', 'the chat page');
 
-    const chat = page.locator('[data-page="im-chat"][data-channel-id="u20001"]');
-    await chat.getByTestId('chat-title').getByText('锦程二手车').waitFor();
-    await chat.getByText('您好，您关注的宝马3系降价了').waitFor();
+    const chat = page.locator(`[data-page="im-chat"][data-channel-id="${DEALER}"]`);
+    await chat.getByTestId('chat-title').getByText(DEALER_NAME).waitFor();
+    await chat.getByText(seededChatLine(ME, DEALER)!).waitFor();
     await shot(app, 'im-chat-open');
 
     const input = chat.getByTestId('chat-input');
@@ -107,12 +112,12 @@ describe('the chat page', { timeout: 240_000 }, () => {
     await until(
       async () =>
         (await chatState()).messages.some(
-          (m) => m.from_uid === ME && m.channel_id === 'u20001' && m.payload.includes('好的[微笑]'),
+          (m) => m.from_uid === ME && m.channel_id === DEALER && m.payload.includes('好的[微笑]'),
         ),
       'the server holds the text',
     );
 
-    await control('POST', 'send', { to: ME, from: 'u20001', text: '好的，周六见' });
+    await control('POST', 'send', { to: ME, from: DEALER, text: '好的，周六见' });
     await chat.getByText('好的，周六见').waitFor();
     await shot(app, 'im-chat-sent-and-replied');
 

@@ -4,12 +4,13 @@ import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInFromSettings, top, topPath, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { until } from './chat_steps';
+import { seededChatLine, seededPeers } from '@dev-platform/chat/chat_seed';
 
 // The message tab over the stand-in's seeded chats: 王建国 (13800138000, u10001) has the four notice
-// channels and chats with 李娜 (u10002), the dealer shop (u20001), its salesperson (u20101) and the
-// institution (u30001).
+// channels and chats with a dealer shop, 李娜, his salesperson and an institution, newest first.
 
 const ME = 'u10001';
+const [DEALER, FRIEND, SALES, AGENCY] = seededPeers(ME) as [string, string, string, string];
 
 let app: E2EApp;
 let page: Page;
@@ -94,16 +95,22 @@ describe('the message tab over seeded chats', { timeout: 240_000 }, () => {
     );
     expect(await bar.getByTestId('badge-number').count()).toBe(4);
     await until(
-      async () => JSON.stringify(await rowIds()) === JSON.stringify(['u20001', 'u10002', 'u20101', 'u30001']),
+      async () => JSON.stringify(await rowIds()) === JSON.stringify([DEALER, FRIEND, SALES, AGENCY]),
       'the conversation rows',
     );
     const row = (id: string) => tab().locator(`[data-testid="conversation-row"][data-channel-id="${id}"]`);
-    expect(await row('u20001').getByTestId('conversation-time').textContent()).toMatch(/^3\d分钟前$/);
-    await row('u10002').getByText('车还在吗？').waitFor();
-    await row('u10002').locator('[data-emoji="微笑"]').waitFor();
-    expect(await row('u30001').getByTestId('badge-agency').count()).toBe(1);
-    expect(await row('u20101').getByTestId('badge-consultant').count()).toBe(1);
-    expect(await row('u10002').locator('[data-testid^="badge-"]').count()).toBe(1); // its count only
+    expect(await row(DEALER).getByTestId('conversation-time').textContent()).toMatch(/^3\d分钟前$/);
+    // 李娜's last message, its emoji code drawn as the emoji.
+    const friendLine = seededChatLine(ME, FRIEND)!;
+    await row(FRIEND)
+      .getByText(friendLine.replace(/\[[^\]]+\]/g, ''))
+      .waitFor();
+    await row(FRIEND)
+      .locator(`[data-emoji="${/\[([^\]]+)\]/.exec(friendLine)![1]}"]`)
+      .waitFor();
+    expect(await row(AGENCY).getByTestId('badge-agency').count()).toBe(1);
+    expect(await row(SALES).getByTestId('badge-consultant').count()).toBe(1);
+    expect(await row(FRIEND).locator('[data-testid^="badge-"]').count()).toBe(1); // its count only
     // The header's total is the sum of every badge on the tab (the counts arrive one source at a time).
     const totals = async () => {
       const badges = (await tab().getByTestId('badge-number').allTextContents()).map(Number);
@@ -126,12 +133,12 @@ describe('the message tab over seeded chats', { timeout: 240_000 }, () => {
     const box = (await tab().getByTestId('conversation-list').boundingBox())!;
     await pullDown(200, box.y + 20, box.y + 220);
     await tab().getByText('刷新成功').waitFor();
-    expect(await rowIds()).toEqual(['u20001', 'u10002', 'u20101', 'u30001']);
+    expect(await rowIds()).toEqual([DEALER, FRIEND, SALES, AGENCY]);
 
     // Swipe 李娜's row open, delete it, and find it gone after a reload too.
-    const liNa = (await row('u10002').boundingBox())!;
+    const liNa = (await row(FRIEND).boundingBox())!;
     await app.dragHorizontally(340, 140, liNa.y + liNa.height / 2);
-    await row('u10002')
+    await row(FRIEND)
       .locator(
         'xpath=ancestor::*[contains(concat(" ", normalize-space(@class), " "), " adm-swipe-action ")][1]',
       )
@@ -140,12 +147,12 @@ describe('the message tab over seeded chats', { timeout: 240_000 }, () => {
     await page.getByText('您确认删除此会话？').waitFor();
     await shot(app, 'message-tab-delete-sheet');
     await page.getByText('确定', { exact: true }).click();
-    await until(async () => !(await rowIds()).includes('u10002'), 'the row gone');
-    await until(async () => (await chatState()).deletedConversations.includes('u10002:1'), 'the delete');
+    await until(async () => !(await rowIds()).includes(FRIEND), 'the row gone');
+    await until(async () => (await chatState()).deletedConversations.includes(`${FRIEND}:1`), 'the delete');
     await page.reload();
     await openMessageTab();
     await until(async () => (await rowIds()).length === 3, 'the rows after the reload');
-    expect(await rowIds()).toEqual(['u20001', 'u20101', 'u30001']);
+    expect(await rowIds()).toEqual([DEALER, SALES, AGENCY]);
 
     // The merchant page from a car's detail: the dealer, the salesperson and the institution.
     await page.goto(app.url('/widgetGallery'));
@@ -157,7 +164,7 @@ describe('the message tab over seeded chats', { timeout: 240_000 }, () => {
     await waitTop(page, '/conversation_dealer_page');
     const dealer = page.locator('[data-page="conversation-dealer"]');
     await until(async () => (await rowIds(dealer)).length === 3, 'the merchant rows');
-    expect(await rowIds(dealer)).toEqual(['u20001', 'u20101', 'u30001']);
+    expect(await rowIds(dealer)).toEqual([DEALER, SALES, AGENCY]);
     await shot(app, 'merchant-messages');
   });
 

@@ -4,7 +4,7 @@ import { listingByNo } from '@dev-platform/api/car';
 import { orderState } from '@dev-platform/api/order_engine';
 import { MOTO_CONTRACT_ORDER_NO } from '@dev-platform/fixtures/order_seeds';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, top, waitForToast, waitTop } from './account_steps';
+import { shot, top, waitForToast, waitTop, SEEDED_EMAIL } from './account_steps';
 import { signIn } from './upload_steps';
 
 // A motorcycle's contract started by its dealer: 锦程二手车's owner (13800138000 as 20001) on the seeded
@@ -62,7 +62,7 @@ describe('the dealer starts a motorcycle’s contract', () => {
     await dealerPage().getByTestId('date-row-签署电子合同').getByText('还未发起合同？去发起').click();
     const personal = page.locator('[data-page="completePersonalInformationPage"]');
     await personal.waitFor();
-    await expect.poll(() => personal.getByTestId('personal-email').inputValue()).toBe('wangjg@example.com');
+    await expect.poll(() => personal.getByTestId('personal-email').inputValue()).toBe(SEEDED_EMAIL);
     await personal.getByTestId('personal-next').click();
 
     await waitTop(page, '/complete_moto_info_page');
@@ -134,7 +134,7 @@ describe('the dealer starts a motorcycle’s contract', () => {
       CompulsoryInsuranceMonth: now.getMonth() + 1,
       AnnualTicket: 1,
       AnnualTicketYear: 0,
-      OrgMail: 'wangjg@example.com',
+      OrgMail: SEEDED_EMAIL,
     });
     expect(fields.VehicleConditionDescription).toContain('车况良好');
   });

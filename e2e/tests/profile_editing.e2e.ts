@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { ossObjects } from '@dev-platform/api/oss';
 import { personOfAccount } from '@dev-platform/api/user';
 import { startE2EApp, type E2EApp } from '../harness';
-import { openProfileEditing, shot, top, waitForToast, waitTop } from './account_steps';
+import { openProfileEditing, shot, top, waitForToast, waitTop, SEEDED_EMAIL } from './account_steps';
 import { dropPictures, pickCells } from './upload_steps';
 
 // Profile editing as 王建国 (10001) from his own homepage; each check reads what the stand-in now holds.
@@ -48,7 +48,7 @@ describe('profile editing', { timeout: 120_000 }, () => {
     await page.getByTestId('edit-sheet-confirm').click();
     await waitForToast(page, '请输入正确的邮箱地址');
     await page.getByTestId('edit-sheet-close').click();
-    expect(me().email).toBe('wangjg@example.com');
+    expect(me().email).toBe(SEEDED_EMAIL);
 
     await form().getByTestId('modify-region').click();
     await page.waitForSelector('[data-page="MapPage"]');

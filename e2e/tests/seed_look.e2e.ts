@@ -1,21 +1,25 @@
+import './plain_seed';
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { carState, type Listing } from '@dev-platform/api/car';
+import { communityState } from '@dev-platform/api/carcircle_state';
 import { rgbPixels } from '@dev-platform/api/image_render';
 import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 import { startE2EApp, type E2EApp } from '../harness';
 import { openProfileEditing, top, waitTop } from './account_steps';
+import { signInWithChat } from './chat_steps';
 import { reachIndexPage } from './start_steps';
 
-// The seed's market as a visitor taps through it at 375×812: the car list, a car's detail, the motorcycle
-// list and the map. Every card says what the stand-in holds, and every picture in view is a drawing, not a
-// flat square.
+// The seed as a visitor taps through it at 375×812, as `make start` serves it: the car list, a car's
+// detail, the motorcycle list and the map; then, signed in, the feed, a circle, an article and 消息. Every
+// card says what the stand-in holds, every picture in view is a picture, not a flat square, and no two
+// posts in view say the same.
 
 let app: E2EApp;
 let page: Page;
 
 beforeAll(async () => {
-  app = await startE2EApp();
+  app = await startE2EApp({ seedChats: true });
   page = app.page;
 });
 afterAll(() => app.close());
@@ -150,5 +154,119 @@ describe('the seed as a visitor sees it', { timeout: 180_000 }, () => {
     expect(words.length).toBeGreaterThan(0);
     expect(words.filter((w) => /\d/.test(w))).toEqual([]);
     await app.screenshot('seed-look-map');
+  });
+});
+
+/** The creations in view inside `scope`, by their cards' ids. */
+function postsInView(scope: Locator): Promise<number[]> {
+  return scope.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('[data-creation-id]')]
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+      })
+      .map((e) => Number(e.dataset.creationId)),
+  );
+}
+
+/** The bodies the stand-in holds for the posts in view, and those that another post in view repeats. */
+async function sharedBodies(scope: Locator): Promise<{ posts: number; shared: string[] }> {
+  const ids = [...new Set(await postsInView(scope))];
+  const bodies = ids.map((id) => communityState(app.platform.store).creations.get(id)?.Content ?? '');
+  return { posts: ids.length, shared: bodies.filter((b, i) => b !== '' && bodies.indexOf(b) !== i) };
+}
+
+/** From the stand-in's seed: 13800138000 signed in, his chats connected, on the index page. */
+async function signedIn(): Promise<void> {
+  await signInWithChat(app);
+  await page.goto(app.url('/index'));
+  await page.waitForSelector('[data-index-ready]');
+}
+
+/** The pictures the stand-in serves (the seed's), not the app's own icons under "/assets/". */
+const seeded = (pictures: Array<[string, number]>) => pictures.filter(([src]) => !src.includes('/assets/'));
+
+describe('the community as a member sees it', { timeout: 180_000 }, () => {
+  it('the feed: pictures of their subjects, posts that say different things', async () => {
+    onTestFailed(async () => void (await app.screenshot('failed-seed-look-feed')));
+    await signedIn();
+    const feed = page.locator('[data-page="featuredContentTab"]');
+    await feed.getByTestId('feed-video').nth(3).waitFor();
+    const pictures = seeded(await coloursInView(feed, '[data-creation-id] img'));
+    expect(pictures.length).toBeGreaterThanOrEqual(4);
+    expect(flat(pictures)).toEqual([]);
+    const { posts, shared } = await sharedBodies(feed);
+    expect(posts).toBeGreaterThanOrEqual(3);
+    expect(shared).toEqual([]);
+    await page.getByTestId('im-top-snack-bar').waitFor({ state: 'detached' });
+    await app.screenshot('seed-look-feed');
+  });
+
+  it('a circle: its photo, its members’ faces and posts, and one of its articles', async () => {
+    onTestFailed(async () => void (await app.screenshot('failed-seed-look-circle')));
+    await signedIn();
+    await page.locator('[data-page="carpalCirclePage"]').getByText('车友圈', { exact: true }).first().click();
+    const square = page.locator('[data-page="squareCircleContentTab"]');
+    await square.getByTestId('circle-feed').waitFor();
+    await square.getByTestId('carpal-avatar-scroll').locator('img').first().click();
+    await waitTop(page, '/circleHomepage');
+    const circle = top(page);
+    await circle.locator('[data-creation-id]').nth(1).waitFor();
+    const pictures = seeded(await coloursInView(circle));
+    expect(pictures.length).toBeGreaterThanOrEqual(4);
+    expect(flat(pictures)).toEqual([]);
+    const { posts, shared } = await sharedBodies(circle);
+    expect(posts).toBeGreaterThanOrEqual(2);
+    expect(shared).toEqual([]);
+    // The notice that slides in as the seeded chats arrive has gone.
+    await page.getByTestId('im-top-snack-bar').waitFor({ state: 'detached' });
+    await app.screenshot('seed-look-circle');
+
+    // A picture-text post of the circle: its own body as the stand-in holds it, its pictures pictures.
+    const state = communityState(app.platform.store);
+    const ids = await postsInView(circle);
+    const article = ids.find((id) => {
+      const c = state.creations.get(id);
+      return c?.CreationType === 2 && c.ArticleType === 1 && c.ResourceUrls.length > 0;
+    })!;
+    await circle
+      .locator(`[data-creation-id="${article}"]`)
+      .getByText(state.creations.get(article)!.Title, { exact: true })
+      .first()
+      .click();
+    await top(page).getByTestId('detail-content').waitFor();
+    const body = state.creations.get(article)!.Content;
+    expect(await top(page).getByTestId('detail-content').textContent()).toContain(body.slice(0, 12));
+    const photos = seeded(await coloursInView(top(page)));
+    expect(photos.length).toBeGreaterThanOrEqual(2);
+    expect(flat(photos)).toEqual([]);
+    await app.screenshot('seed-look-article');
+  });
+
+  it('消息: the notice icons and every chat’s face are pictures, and the chats end differently', async () => {
+    onTestFailed(async () => void (await app.screenshot('failed-seed-look-messages')));
+    await signedIn();
+    await page.locator('[data-page="index"]').getByText('消息', { exact: true }).last().click();
+    const tab = page.locator('[data-page="conversation"]');
+    const rows = tab.getByTestId('conversation-row');
+    await rows.nth(3).waitFor();
+    await tab.getByTestId('notice-bar').waitFor();
+    const pictures = seeded(await coloursInView(tab));
+    expect(pictures.length).toBeGreaterThanOrEqual(8);
+    expect(flat(pictures)).toEqual([]);
+    // Each chat's row shows its last message as the stand-in holds it, and no two are alike.
+    const peers = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-channel-id') ?? ''));
+    const lastOf = (peer: string) =>
+      app.platform
+        .chat!.control.messages()
+        .filter((m) => m.channelId === 'u10001' && m.fromUid === peer)
+        .map((m) => String((JSON.parse(m.payload) as { content?: unknown }).content ?? ''))
+        .at(-1) ?? '';
+    const lasts = peers.map(lastOf);
+    expect(lasts.length).toBeGreaterThanOrEqual(4);
+    for (const [i, text] of lasts.entries())
+      expect(await rows.nth(i).textContent()).toContain(text.replace(/\[[^\]]+\]/g, '').slice(0, 8));
+    expect(lasts.filter((t, i) => lasts.indexOf(t) !== i)).toEqual([]);
+    await app.screenshot('seed-look-messages');
   });
 });

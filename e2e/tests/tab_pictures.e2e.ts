@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest'
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { carState } from '@dev-platform/api/car';
-import { pushRoute, signInFromSettings, top, waitTop } from './account_steps';
-import { chatControl, until } from './chat_steps';
+import { pushRoute, top, waitTop } from './account_steps';
+import { signInWithChat } from './chat_steps';
 
 // Every picture of the main tabs loads: no picture request the stand-in refuses, nothing on the console.
 
@@ -39,14 +39,7 @@ const picturesSettled = () =>
 describe('the main tabs', { timeout: 180_000 }, () => {
   it('load every picture they show, and write no error', async () => {
     onTestFailed(async () => void (await app.screenshot('failed-tab-pictures')));
-    await app.reset();
-    await app.clearStorage();
-    await signInFromSettings(app);
-    await until(
-      async () =>
-        ((await chatControl(app, 'GET', 'state?uid=u10001')) as { connections: number }).connections === 1,
-      'the chat connection',
-    );
+    await signInWithChat(app);
     await page.goBack();
     await waitTop(page, '/index');
     refused.length = 0;

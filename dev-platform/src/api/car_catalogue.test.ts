@@ -62,7 +62,7 @@ const year = (l: Listing) => Number(l.FirstLicense.slice(0, 4));
 const p = (l: Listing, id: number) => facetsOf(l).params[id] ?? [];
 
 describe('the catalogue', () => {
-  it('is seeded: 400 listings beside the seed ones, quick brands at their ids, "#" and "@" letters', () => {
+  it('is seeded: 400 listings beside the seed ones, quick brands at their ids, an "@" letter', () => {
     expect(catalogue().listings).toHaveLength(400);
     for (const c of CARS) expect(carState(platform.store).listings.get(c.No)?.CarVin).toBe(c.CarVin);
     const brands = catalogue().brands;
@@ -76,7 +76,7 @@ describe('the catalogue', () => {
       3: '丰田',
       14: '本田',
     });
-    expect(brands.filter((b) => b.FirstLetter === '#' || b.FirstLetter === '@')).toHaveLength(2);
+    expect(brands.filter((b) => b.FirstLetter === '@')).toHaveLength(1);
     const cities = new Set(catalogue().listings.map((l) => l.CityCode));
     expect(cities.size).toBe(12);
     expect(new Set([...cities].map((c) => Math.floor(c / 10000))).size).toBe(8);
@@ -88,7 +88,7 @@ describe('POST /v1/car/list', () => {
     ['everything on sale', {}, () => true],
     ['a city', { City: '330100' }, (l) => l.CityCode === 330100],
     ['a province', { Province: '510000' }, (l) => Math.floor(l.CityCode / 10000) === 51],
-    ['a brand and series', { BrandId: 36, SeriesId: 3601 }, (l) => l.BrandId === 36 && l.SeriesId === 3601],
+    ['a brand and series', { BrandId: 36, SeriesId: 3605 }, (l) => l.BrandId === 36 && l.SeriesId === 3605],
     ['a shop', { CarDealerShopId: 501 }, (l) => l.CarDealerShopId === 501],
     ['price 5–30 万', { Price: ['50000', '300000'] }, (l) => l.Price >= 50000 && l.Price <= 300000],
     ['price from 40 万, open', { Price: ['400000', '0'] }, (l) => l.Price >= 400000],
@@ -304,9 +304,10 @@ describe('brands, series, models and the search', () => {
       JSON.parse((await get('/v1/car/get_brand')).text) as Array<{ Id: number; ImgUrl: string }>
     ).find((b) => b.Id === 36)!;
     const hot = JSON.parse((await get('/v1/car/series/popular')).text).SeriesHot[0] as { SeriesImg: string };
+    // The brand's logo carries its name; a series' picture is its car.
     for (const [address, name] of [
       [brand.ImgUrl, '奔驰'],
-      [hot.SeriesImg, '奔驰'],
+      [hot.SeriesImg, 'data-kind="car"'],
     ] as const) {
       expect(address.startsWith(`${platform.url}/oss/`)).toBe(true);
       const res = await fetch(address);

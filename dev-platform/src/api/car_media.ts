@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import type { Store } from '../store';
 import { catalogue } from '../fixtures/car_catalogue';
 import { carState, facetsOf, shopById, type Listing } from './car';
-import { carBodyOf, carPicture, carViewOf, motoBodyOf, motoPicture } from './vehicle_pictures';
+import { carBodyOf, carPicture, carViewOf, motoBodyOf, motoPicture, type CarBody } from './vehicle_pictures';
 import { MOTOS } from './browse_history';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
 import { INSTITUTION_SHOPS } from '../fixtures/institutions';
+import { communityState } from './carcircle_state';
+import { circleTopic, sceneFor, seedPicture } from './seed_pictures';
 
 /**
  * Pictures and files of the catalogue, made when asked for: a listing's photos (a drawing of its car or
@@ -52,7 +54,13 @@ function carPhoto(l: Listing, n: string): GeneratedObject {
   if (l.Type === 3) return motoPhoto(l.No, n);
   const { view, outdoors } = carViewOf(n);
   const paint = COLOUR_HEX[l.Color] ?? '#86909C';
-  return picture(carPicture(carBodyOf(l.Level, facetsOf(l).bodyLevel), view, paint, outdoors));
+  return picture(carPicture(listingBody(l), view, paint, outdoors));
+}
+
+/** The body of a listing's car: its series' in the catalogue, else what its class says. */
+export function listingBody(l: Listing): CarBody {
+  const series = catalogue().series.find((s) => s.Id === l.SeriesId && s.Name === l.SeriesName);
+  return series?.body ?? carBodyOf(l.Level, facetsOf(l).bodyLevel);
 }
 
 // Motorcycles come in their makers' usual colours, one per model.
@@ -81,23 +89,12 @@ function badge(label: string, sub: string, hue: number): GeneratedObject {
   );
 }
 
-/** A circle's seed icon (a square badge) or background (a wide band), its hue from the id. */
-function circlePicture(id: number, icon: boolean): GeneratedObject {
-  const hue = (id * 53) % 360;
-  if (icon)
-    return svg(
-      200,
-      200,
-      `<rect width="200" height="200" fill="hsl(${hue},60%,55%)"/>` +
-        `<text x="100" y="122" font-size="64" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">圈</text>`,
-    );
-  return svg(
-    750,
-    400,
-    `<rect width="750" height="400" fill="hsl(${hue},45%,30%)"/>` +
-      `<circle cx="620" cy="80" r="160" fill="hsl(${hue},50%,42%)"/><circle cx="120" cy="380" r="120" fill="hsl(${hue},50%,38%)"/>`,
-  );
-}
+/** A committed seed picture as it is served. */
+const committed = (name: string): GeneratedObject => ({ data: seedPicture(name), contentType: 'image/webp' });
+
+/** A scene of a subject, chosen by a key: shop fronts, an institution's workshop, its services' details. */
+const sceneOf = (subject: 'shop' | 'detail', key: string): GeneratedObject =>
+  committed(`scene/${sceneFor(subject, key)}_l`);
 
 /** A one-page PDF with a few lines of ASCII text. */
 export function onePagePdf(lines: string[]): Buffer {
@@ -155,52 +152,46 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
         : undefined;
     return m[3] === 'jpg' ? motoPhoto(no, m[2] as string) : undefined;
   }
-  if ((m = /^moto\/(brand|model)\/(\d+)\.png$/.exec(key))) {
-    const id = Number(m[2]);
-    const c = motoCatalogue();
-    const brand = c.brands.find((b) => b.Id === (m?.[1] === 'brand' ? id : Math.floor(id / 10)));
-    const model = m[1] === 'model' ? c.models.find((x) => x.ModelId === id) : undefined;
-    if (!brand || (m[1] === 'model' && !model)) return undefined;
-    return badge(
-      Array.from(brand.BrandName)[0] ?? '',
-      model?.ModelName ?? brand.BrandName,
-      (brand.Id * 37) % 360,
-    );
+  if ((m = /^moto\/brand\/(\d+)\.png$/.exec(key))) {
+    const brand = motoCatalogue().brands.find((b) => b.Id === Number(m?.[1]));
+    return brand
+      ? badge(Array.from(brand.BrandName)[0] ?? '', brand.BrandName, (brand.Id * 37) % 360)
+      : undefined;
   }
-  if ((m = /^moto\/year_style\/(\d+)\.png$/.exec(key))) {
+  // A model's and a year style's pictures are the motorcycle itself.
+  if ((m = /^moto\/(model|year_style)\/(\d+)\.png$/.exec(key))) {
     const c = motoCatalogue();
-    const ys = c.yearStyles.find((y) => y.Id === Number(m?.[1]));
-    const model = ys && c.models.find((x) => x.ModelId === ys.ModelId);
-    if (!ys || !model) return undefined;
-    return badge(model.ModelName, ys.YearStyleName, (model.BrandId * 37) % 360);
+    const id = Number(m[2]);
+    const modelId = m[1] === 'model' ? id : c.yearStyles.find((y) => y.Id === id)?.ModelId;
+    const model = c.models.find((x) => x.ModelId === modelId);
+    if (!model) return undefined;
+    const paint = MOTO_PAINTS[model.ModelId % MOTO_PAINTS.length] as string;
+    return picture(motoPicture(motoBodyOf(String(model.ModelType)), paint, model.ModelFuelType === 2, false));
   }
   // The institutions' shop fronts and their services' pictures.
   if ((m = /^agency\/(\d+)\/front\.jpg$/.exec(key))) {
     const shop = INSTITUTION_SHOPS.find((x) => x.Id === Number(m?.[1]));
-    return shop ? badge('检测', shop.Name, 200) : undefined;
+    return shop ? sceneOf('detail', key) : undefined;
   }
-  if ((m = /^goods\/([A-Z0-9]+)\/(\d+)\.jpg$/.exec(key))) return badge('检测服务', `${m[1]} · ${m[2]}`, 160);
+  if (/^goods\/([A-Z0-9]+)\/(\d+)\.jpg$/.test(key)) return sceneOf('detail', key);
   if ((m = /^brand\/(\d+)\/logo\.png$/.exec(key))) {
     const brand = catalogue().brands.find((b) => b.Id === Number(m?.[1]));
     return brand ? badge(Array.from(brand.Name)[0] ?? '', brand.Name, (brand.Id * 37) % 360) : undefined;
   }
   if ((m = /^series\/(\d+)\.png$/.exec(key))) {
     const series = catalogue().series.find((s) => s.Id === Number(m?.[1]));
-    return series ? badge(series.Name, series.Brand, (series.BrandId * 37) % 360) : undefined;
+    // A series is shown as its car, in a paint of its brand.
+    const paint = Object.values(COLOUR_HEX)[(series?.BrandId ?? 0) % 12] as string;
+    return series ? picture(carPicture(series.body, 'side', paint, false)) : undefined;
   }
   if ((m = /^shop\/(\d+)\/front\.jpg$/.exec(key))) {
     const shop = shopById(Number(m[1]));
-    return shop ? badge('车行', shop.Name, 40) : undefined;
+    return shop ? sceneOf('shop', key) : undefined;
   }
-  // The seeded circles' icons and backgrounds (two key shapes among the fixtures).
-  if (
-    (m =
-      /^(?:circle\/(\d+)\/(icon)\.png|circle\/(\d+)\/(bg)\.jpg|community\/circle\/(\d+)_(icon|bg)_\d+x\d+\.png)$/.exec(
-        key,
-      ))
-  ) {
-    const id = Number(m[1] ?? m[3] ?? m[5]);
-    return circlePicture(id, (m[2] ?? m[4] ?? m[6]) === 'icon');
+  // The hand-written circles' icons and backgrounds: the photo of each one's topic.
+  if ((m = /^circle\/(\d+)\/(?:(icon)\.png|(bg)\.jpg)$/.exec(key))) {
+    const circle = communityState(store).circles.get(Number(m[1]));
+    return circle ? committed(`circle/${circleTopic(circle)}_${m[2] ?? m[3]}`) : undefined;
   }
   if ((m = /^report\/([A-Z0-9]+)\.pdf$/.exec(key))) {
     const listing = carState(store).listings.get(m[1] as string);

@@ -1,6 +1,7 @@
 import { defineState, type Store } from '../store';
 import { intOf, textOf } from './caller_shops';
 import { personOfAccount } from './user';
+import { homeCityOf } from '../fixtures/home_cities';
 import { communitySeed, creationCountSetting } from '../fixtures/community_seed';
 import type { CommunityAuthor, SeedCircle, SeedComment, SeedCreation } from '../fixtures/community_records';
 
@@ -87,8 +88,9 @@ const CITY_OF_DISTRICT: Record<string, string> = {
   '310115': '上海市',
 };
 
+/** Where an account's new post is published: its district's city, else the city the seed has it live in. */
 export function publishCity(store: Store, accountId: number): string {
-  return CITY_OF_DISTRICT[personOfAccount(store, accountId)?.district ?? ''] ?? '成都市';
+  return CITY_OF_DISTRICT[personOfAccount(store, accountId)?.district ?? ''] ?? homeCityOf(accountId);
 }
 
 export function creationOf(store: Store, body: Record<string, unknown>): Creation | undefined {

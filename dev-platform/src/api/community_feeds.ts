@@ -1,3 +1,4 @@
+import { homeCityOf } from '../fixtures/home_cities';
 import type { Store } from '../store';
 import { communityState, type Circle, type Comment, type Creation } from './carcircle_state';
 import { personOfAccount } from './user';
@@ -272,7 +273,7 @@ export function commentJson(
     IfTop: false,
     LikeTimes: comment.LikeNum,
     NickName: who.nickName,
-    PublishCity: '成都市',
+    PublishCity: homeCityOf(comment.AccountId),
     PublishTime: comment.PublishTime,
     ReplyTimes: [...state.comments.values()].filter((c) => c.FatherCommentId === comment.CommentId).length,
   };
@@ -292,7 +293,7 @@ export function replyJson(store: Store, reply: Comment, viewer: number | undefin
     IfTop: false,
     LikeTimes: reply.LikeNum,
     NickName: who.nickName,
-    PublishCity: '成都市',
+    PublishCity: homeCityOf(reply.AccountId),
     PublishTime: reply.PublishTime,
     ReplyType: to ? 2 : 1,
     ToAccountId: to?.AccountId ?? 0,

@@ -3,42 +3,96 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
+import type { Store } from '../store';
+import { communityState } from './carcircle_state';
 import { processedPicture } from './oss';
-import { imageSize, solidPng } from './oss_pictures';
+import { imageSize } from './oss_pictures';
+import {
+  accountPicture,
+  circleTopic,
+  postScene,
+  sceneCut,
+  sizedDrawing,
+  sizedPicture,
+} from './seed_pictures';
+import { generatedMedia } from './car_media';
+import { listingByNo } from './car';
 
 /**
  * The community's pictures and videos, made rather than stored: "community/…/<name>_<w>x<h>.png" is a
- * picture of that size (covers at their cover size, pictures, circle icons, advertisements) and any other
- * "community/….png" a 120×120 avatar, each in a colour of its key; "community/video/<clip>.webm" (or
- * ".mp4") is one of the clips committed in `dev-platform/media/` (made by `scripts/make_media_clips.mjs`
- * and `scripts/make_clip_fixtures.mjs`). Videos
- * answer Range requests, ETag/Last-Modified validators and a max-age; DEV_PLATFORM_MEDIA_BYTES_PER_SECOND
- * holds each answer back as long as sending it at that rate would take.
+ * picture of that size cut from the committed seed pictures (`seed_pictures.ts`): a post's cover and
+ * pictures show its subject, a circle's icon and background its topic, an advertisement its campaign, the
+ * news their illustrations; "community/avatar/<id>.png" is the account's face or initial. Pictures go as
+ * JPEG (an avatar as WebP) whatever the key's extension. "community/video/<clip>.webm" (or ".mp4") is one
+ * of the clips committed in `dev-platform/media/` (made by `scripts/make_media_clips.mjs` and
+ * `scripts/make_clip_fixtures.mjs`). Videos answer Range requests, ETag/Last-Modified validators and a
+ * max-age; DEV_PLATFORM_MEDIA_BYTES_PER_SECOND holds each answer back as long as sending it at that rate
+ * would take.
  */
 
 const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'media');
 const MAX_SIDE = 2000;
-const PICTURE_CACHE = 48;
-const pictures = new Map<string, Buffer>();
 const clips = new Map<string, { data: Buffer; etag: string; modified: string } | null>();
 const STARTED = new Date().toUTCString();
 
-function colourOf(key: string): [number, number, number] {
-  const d = createHash('md5').update(key).digest();
-  // Mid-tone colours, so that white text and icons on a cover stay readable.
-  return [60 + ((d[0] ?? 0) % 150), 60 + ((d[1] ?? 0) % 150), 60 + ((d[2] ?? 0) % 150)];
+// The advertisements' campaigns, by their numbers.
+const AD_BANNERS: Readonly<Record<string, string>> = {
+  '80001': 'banner/year_end',
+  '80002': 'banner/free_check',
+  '80003': 'banner/finance',
+};
+
+/** Which committed picture a key shows, and at what size; none for a key of no picture. */
+function pictureOf(store: Store, key: string): { name: string; width: number; height: number } | undefined {
+  const avatar = /^community\/avatar\/(\d+)\.(png|jpg)$/.exec(key);
+  if (avatar) return { name: '', width: 120, height: 120 };
+  const size = /_(\d{1,4})x(\d{1,4})\.(png|jpg)$/.exec(key);
+  const [width, height] = size ? [Number(size[1]), Number(size[2])] : [750, 500];
+  if (width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) return undefined;
+  const cut = (scene: string) => ({ name: sceneCut(scene, width, height), width, height });
+  let m = /^community\/(cover|picture)\/(\d+)(?:_(\d+))?(?:_\d+x\d+)?\.(png|jpg)$/.exec(key);
+  if (m) {
+    const creation = communityState(store).creations.get(Number(m[2]));
+    const k = m[1] === 'cover' ? 0 : Number(m[3] ?? 1);
+    if (creation) return cut(postScene(creation, k));
+  }
+  if (/^community\/cover\/report_/.test(key)) return { name: 'scene/report_1_p', width, height };
+  if ((m = /^community\/picture\/news_([a-z0-9]+)_/.exec(key)))
+    return cut(postScene({ CreationId: 0, CreationType: 8, Title: m[1] as string }, 0));
+  if ((m = /^community\/ad\/(\d+)_/.exec(key))) {
+    const banner = AD_BANNERS[m[1] as string];
+    if (banner) return { name: banner, width, height };
+  }
+  if ((m = /^community\/circle\/(\d+)_(icon|bg)_/.exec(key))) {
+    const circle = communityState(store).circles.get(Number(m[1]));
+    if (circle) return { name: `circle/${circleTopic(circle)}_${m[2]}`, width, height };
+  }
+  // Any other picture of the community: a car of its own, chosen by its key.
+  return cut(postScene({ CreationId: 0, CreationType: 1, Title: key }, 0));
 }
 
-function picture(key: string): Buffer | undefined {
-  const cached = pictures.get(key);
-  if (cached) return cached;
-  const m = /_(\d{1,4})x(\d{1,4})\.png$/.exec(key);
-  const [width, height] = m ? [Number(m[1]), Number(m[2])] : [120, 120];
-  if (width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) return undefined;
-  const data = solidPng(width, height, colourOf(key));
-  pictures.set(key, data);
-  if (pictures.size > PICTURE_CACHE) pictures.delete(pictures.keys().next().value as string);
-  return data;
+/** The listing photo a post's picture shows when the post shows a listing: the cover and first picture
+ * its side, the second its front, the third its back. */
+function listingPhotoOf(store: Store, key: string): string | undefined {
+  const m = /^community\/(cover|picture)\/(\d+)(?:_(\d+))?_\d+x\d+\.(png|jpg)$/.exec(key);
+  const creation = m ? communityState(store).creations.get(Number(m[2])) : undefined;
+  if (!m || !creation?.CarNo || !listingByNo(store, creation.CarNo)) return undefined;
+  const k = m[1] === 'cover' ? 0 : Number(m[3] ?? 1);
+  return `car/${creation.CarNo}/${['cover', 'cover', '2', '3'][k] ?? '1'}.jpg`;
+}
+
+async function picture(store: Store, key: string): Promise<{ data: Buffer; type: string } | undefined> {
+  const avatar = /^community\/avatar\/(\d+)\./.exec(key);
+  if (avatar) return { data: accountPicture(Number(avatar[1])), type: 'image/webp' };
+  const photo = listingPhotoOf(store, key);
+  const size = /_(\d{1,4})x(\d{1,4})\.(png|jpg)$/.exec(key);
+  if (photo && size && Number(size[1]) <= MAX_SIDE && Number(size[2]) <= MAX_SIDE) {
+    const drawing = () => generatedMedia(store, photo)!.data;
+    return { data: await sizedDrawing(photo, drawing, Number(size[1]), Number(size[2])), type: 'image/jpeg' };
+  }
+  const shown = pictureOf(store, key);
+  if (!shown) return undefined;
+  return { data: await sizedPicture(shown.name, shown.width, shown.height), type: 'image/jpeg' };
 }
 
 /**
@@ -129,9 +183,10 @@ async function serveMedia(req: ApiRequest): Promise<ApiReply> {
   const key = `community/${req.params['*'] ?? ''}`;
   if (key.startsWith('community/video/'))
     return slowed(serveVideo(req, key.slice('community/video/'.length)));
-  if (!key.endsWith('.png') || key.includes('..')) return notFound();
-  const data = picture(key);
-  if (!data) return notFound();
+  if (!/\.(png|jpg)$/.test(key) || key.includes('..')) return notFound();
+  const shown = await picture(req.store, key);
+  if (!shown) return notFound();
+  const data = shown.data;
   // The storage's image information, as the publish forms read a cover's size.
   if (req.query.get('x-oss-process') === 'image/info') {
     const dims = imageSize(data)!;
@@ -152,7 +207,7 @@ async function serveMedia(req: ApiRequest): Promise<ApiReply> {
     status: 200,
     body: data,
     headers: {
-      'content-type': 'image/png',
+      'content-type': shown.type,
       'cache-control': 'public, max-age=86400',
       'last-modified': STARTED,
     },

@@ -67,7 +67,7 @@ describe('processed pictures from the stand-in', () => {
     const card = await fetched(
       `${cover}?x-oss-process=image/resize,w_171,m_lfit/quality,Q_100/sharpen,100/format,webp`,
     );
-    expect(imageSize(full.data)).toMatchObject({ width: 1080, height: 1440, format: 'png' });
+    expect(imageSize(full.data)).toMatchObject({ width: 1080, height: 1440, format: 'jpg' });
     expect(card.type).toBe('image/webp');
     expect(imageSize(card.data)).toEqual({ width: 171, height: 228, format: 'webp' });
   });

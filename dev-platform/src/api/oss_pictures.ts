@@ -60,7 +60,7 @@ export function imageSize(b: Buffer): { width: number; height: number; format: s
   return undefined;
 }
 
-/** A solid-colour PNG (seed pictures). */
+/** A solid-colour PNG (uploads the tests make). */
 export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
   const row = Buffer.alloc(1 + width * 3);
   for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);

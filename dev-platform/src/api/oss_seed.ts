@@ -2,60 +2,46 @@ import { PEOPLE } from '../fixtures/accounts';
 import { reportPdf } from '../fixtures/report_pdf';
 import { shopAvatarKey, shopChatAccounts } from '../fixtures/shop_chat_accounts';
 import type { Store } from '../store';
-import { solidPng } from './oss_pictures';
+import { accountPicture, seedPicture } from './seed_pictures';
 import type { StoredObject } from './stored_object';
 
-const AVATAR_COLOURS: readonly [number, number, number][] = [
-  [247, 186, 30],
-  [22, 93, 255],
-  [0, 180, 42],
-  [245, 63, 63],
-  [114, 46, 209],
-  [15, 198, 194],
-  [255, 125, 0],
-];
-
-function avatarColour(accountId: number): [number, number, number] {
-  return AVATAR_COLOURS[accountId % AVATAR_COLOURS.length] ?? [229, 230, 235];
-}
-
-/** The seeded files: banners, covers, avatars, notice icons, the sample report and the mini-program package. */
+/**
+ * The seeded files: banners, covers, avatars, notice icons, the sample report and the mini-program package.
+ * The pictures are the committed seed pictures (`seed_pictures.ts`), WebP whatever the key's extension.
+ */
 export function seedObjects(store: Store): Map<string, StoredObject> {
   const at = store.now();
-  const png = (w: number, h: number, rgb: [number, number, number]): StoredObject => ({
-    data: solidPng(w, h, rgb),
-    contentType: 'image/png',
-    storedAt: at,
-  });
+  const picture = (data: Buffer): StoredObject => ({ data, contentType: 'image/webp', storedAt: at });
+  const named = (name: string) => picture(seedPicture(name));
   return new Map<string, StoredObject>([
-    ['seed/banner/spring_sale.png', png(750, 300, [247, 186, 30])],
-    ['seed/banner/inspection.png', png(750, 300, [0, 180, 42])],
-    ['seed/banner/cell_pick.png', png(330, 420, [22, 93, 255])],
-    ['seed/car/cover_grey.png', png(640, 480, [134, 144, 156])],
-    ['seed/avatar/default.png', png(120, 120, [229, 230, 235])],
-    // The sender's picture of the in-app banner demonstration.
-    ['uploads/common/face_4.png', png(120, 120, [255, 125, 0])],
+    ['seed/banner/spring_sale.png', named('banner/spring_sale')],
+    ['seed/banner/inspection.png', named('banner/inspection')],
+    ['seed/banner/cell_pick.png', named('banner/cell_pick')],
+    ['seed/car/cover_grey.png', named('banner/car_cover')],
+    ['seed/avatar/default.png', named('avatar/default')],
+    // The sender's picture of the in-app banner demonstration: one of the community's people.
+    ['uploads/common/face_4.png', picture(accountPicture(40004))],
     // The message tab's four notice categories: likes, comments, follows, system notices.
-    ['seed/notice/like.png', png(96, 96, [245, 63, 63])],
-    ['seed/notice/comment.png', png(96, 96, [22, 93, 255])],
-    ['seed/notice/follow.png', png(96, 96, [255, 125, 0])],
-    ['seed/notice/message.png', png(96, 96, [0, 180, 42])],
+    ['seed/notice/like.png', named('notice/like')],
+    ['seed/notice/comment.png', named('notice/comment')],
+    ['seed/notice/follow.png', named('notice/follow')],
+    ['seed/notice/message.png', named('notice/message')],
     // Every account's homepage background until it chooses its own.
-    ['background/default.png', png(750, 360, [78, 89, 105])],
-    // Each seeded identity's own picture, one colour per account so that they tell apart.
+    ['background/default.png', named('banner/homepage')],
+    // Each seeded identity's own picture: a person's face, a business's initial.
     ...PEOPLE.flatMap((p) => p.identities).map((i): [string, StoredObject] => [
       i.avatarUrl,
-      png(120, 120, avatarColour(i.accountId)),
+      picture(accountPicture(i.accountId, i.roleId === 20000 || i.roleId === 30000)),
     ]),
     // Each shop's chat picture, likewise.
     ...shopChatAccounts().map((a): [string, StoredObject] => [
       shopAvatarKey(a.accountId),
-      png(120, 120, avatarColour(a.accountId)),
+      picture(accountPicture(a.accountId, true)),
     ]),
     // An inspection service's eight item pictures, for the editing grid.
     ...Array.from({ length: 8 }, (_, i): [string, StoredObject] => [
       `seed/institution/item${i + 1}.png`,
-      png(400, 300, AVATAR_COLOURS[i % AVATAR_COLOURS.length] ?? [229, 230, 235]),
+      named(`institution/item${i + 1}`),
     ]),
     // A report the gallery's list opens and the viewer tests draw.
     ['seed/report/sample_report.pdf', { data: reportPdf(), contentType: 'application/pdf', storedAt: at }],

@@ -1,11 +1,13 @@
+import type { CarBody } from '../fixtures/car_catalogue_words';
+
 /**
- * The stand-in's photos of vehicles, drawn as SVG: a car by its body (saloon, SUV, MPV, small car,
- * sports car) seen from the side, the front, the back or inside, a motorcycle by its type (scooter,
+ * The stand-in's photos of vehicles, drawn as SVG: a car by its body (saloon, hatchback, SUV, MPV, sports
+ * car, pickup) seen from the side, the front, the back or inside, a motorcycle by its type (scooter,
  * sports bike, cruiser, adventure bike, naked bike), both in their paint on a backdrop. Nothing is written
  * on them. The root element names what it shows ("data-kind", "data-body", "data-view"), for the tests.
  */
 
-export type CarBody = 'saloon' | 'suv' | 'mpv' | 'small' | 'sports';
+export type { CarBody };
 export type CarView = 'side' | 'front' | 'rear' | 'interior';
 export type MotoBody = 'scooter' | 'sport' | 'cruiser' | 'adventure' | 'naked';
 
@@ -61,7 +63,7 @@ function wheel(x: number, y: number, r: number, knobby = false): string {
 }
 
 interface SideShape {
-  /** Where the body starts and ends, its sill and its waist line. */
+  /** Where the body starts and ends, its lowest line and its waist line. */
   left: number;
   right: number;
   sill: number;
@@ -70,7 +72,12 @@ interface SideShape {
   cabin: readonly [number, number, number, number];
   roof: number;
   wheels: readonly [number, number];
+  /** The wheels stand on the ground: their centres are `wheelR` above it. */
   wheelR: number;
+  /** An SUV's and a pickup's dark plastic along the sill and round the arches, and roof rails. */
+  offRoad?: boolean;
+  /** A pickup's open load bed behind the cab, from the tail to the cabin's rear foot. */
+  bed?: boolean;
 }
 
 const SIDES: Record<CarBody, SideShape> = {
@@ -82,36 +89,40 @@ const SIDES: Record<CarBody, SideShape> = {
     cabin: [165, 232, 420, 500],
     roof: 194,
     wheels: [170, 470],
+    wheelR: 40,
+  },
+  // Tall and upright, well clear of the ground on big wheels.
+  suv: {
+    left: 84,
+    right: 566,
+    sill: 298,
+    waist: 222,
+    cabin: [96, 108, 418, 492],
+    roof: 142,
+    wheels: [182, 462],
+    wheelR: 50,
+    offRoad: true,
+  },
+  // One long box: a short nose, a long sloping screen and a flat roof to the tail.
+  mpv: {
+    left: 62,
+    right: 578,
+    sill: 326,
+    waist: 226,
+    cabin: [68, 74, 440, 548],
+    roof: 132,
+    wheels: [166, 480],
     wheelR: 42,
   },
-  suv: {
-    left: 78,
-    right: 566,
-    sill: 330,
-    waist: 236,
-    cabin: [112, 150, 430, 502],
-    roof: 166,
-    wheels: [176, 464],
-    wheelR: 47,
-  },
-  mpv: {
-    left: 66,
-    right: 574,
-    sill: 332,
-    waist: 238,
-    cabin: [84, 104, 470, 540],
-    roof: 150,
-    wheels: [168, 478],
-    wheelR: 43,
-  },
-  small: {
-    left: 168,
-    right: 480,
+  // Short, with an upright tailgate and hardly any tail behind the rear wheels.
+  hatch: {
+    left: 160,
+    right: 492,
     sill: 334,
-    waist: 246,
-    cabin: [178, 196, 410, 462],
-    roof: 168,
-    wheels: [226, 424],
+    waist: 250,
+    cabin: [166, 180, 392, 450],
+    roof: 176,
+    wheels: [222, 428],
     wheelR: 38,
   },
   sports: {
@@ -122,7 +133,20 @@ const SIDES: Record<CarBody, SideShape> = {
     cabin: [215, 290, 400, 478],
     roof: 232,
     wheels: [172, 474],
-    wheelR: 40,
+    wheelR: 34,
+  },
+  // A cab up front and an open bed behind it, high on its wheels.
+  pickup: {
+    left: 56,
+    right: 582,
+    sill: 300,
+    waist: 232,
+    cabin: [292, 300, 430, 500],
+    roof: 150,
+    wheels: [168, 478],
+    wheelR: 48,
+    offRoad: true,
+    bed: true,
   },
 };
 
@@ -132,6 +156,8 @@ function carSide(body: CarBody, paint: string): string {
   const [rf, rt, ft, ff] = s.cabin;
   const mid = Math.round((rt + ft) / 2);
   const nose = s.right - 6;
+  const wheelY = GROUND - s.wheelR;
+  const trim = s.offRoad ? '#3a3f46' : dark;
   return (
     `<ellipse cx="${(s.left + s.right) / 2}" cy="${GROUND + 4}" rx="${(s.right - s.left) / 2 + 10}" ry="14" fill="#000" opacity="0.18"/>` +
     // Body: a rounded box from tail to nose, the glasshouse on top.
@@ -140,39 +166,52 @@ function carSide(body: CarBody, paint: string): string {
     `<path d="M${rf + 14} ${s.waist - 2}L${rt + 8} ${s.roof + 8}H${mid - 4}V${s.waist - 2}Z" fill="${GLASS}"/>` +
     `<path d="M${mid + 4} ${s.waist - 2}V${s.roof + 8}H${ft - 6}L${ff - 16} ${s.waist - 2}Z" fill="${GLASS}"/>` +
     `<path d="M${rt + 20} ${s.roof + 12}L${rt + 40} ${s.roof + 12}L${rf + 40} ${s.waist - 6}L${rf + 24} ${s.waist - 6}Z" fill="#ffffff" opacity="0.18"/>` +
+    (s.bed
+      ? // The bed's rail and its tailgate's seam.
+        `<path d="M${s.left + 8} ${s.waist + 8}H${rf - 10}" stroke="${dark}" stroke-width="5"/><path d="M${s.left + 6} ${s.waist + 14}V${s.sill - 10}" stroke="${dark}" stroke-width="3"/>`
+      : '') +
+    (s.offRoad && !s.bed
+      ? `<rect x="${rt + 14}" y="${s.roof - 9}" width="${ft - rt - 40}" height="6" rx="3" fill="#4e5969"/>`
+      : '') +
     // Door seams, handles, the wheel arches, lights and a mirror.
     `<path d="M${mid} ${s.waist}V${s.sill - 6}M${ff - 8} ${s.waist}V${s.sill - 10}" stroke="${dark}" stroke-width="2"/>` +
     `<rect x="${mid - 40}" y="${s.waist + 14}" width="22" height="5" rx="2" fill="${dark}"/><rect x="${ff - 60}" y="${s.waist + 14}" width="22" height="5" rx="2" fill="${dark}"/>` +
     `<path d="M${s.left + 12} ${s.waist + 40}H${s.right - 12}" stroke="${shade(paint, 0.25)}" stroke-width="3" opacity="0.7"/>` +
-    `<circle cx="${s.wheels[0]}" cy="${s.sill}" r="${s.wheelR + 7}" fill="${dark}"/><circle cx="${s.wheels[1]}" cy="${s.sill}" r="${s.wheelR + 7}" fill="${dark}"/>` +
+    (s.offRoad
+      ? `<rect x="${s.left + 6}" y="${s.sill - 14}" width="${s.right - s.left - 12}" height="14" rx="5" fill="${trim}"/>`
+      : '') +
+    `<circle cx="${s.wheels[0]}" cy="${wheelY}" r="${s.wheelR + 8}" fill="${trim}"/><circle cx="${s.wheels[1]}" cy="${wheelY}" r="${s.wheelR + 8}" fill="${trim}"/>` +
     `<rect x="${s.right - 22}" y="${s.waist + 20}" width="18" height="12" rx="4" fill="#fff7e0"/>` +
     `<rect x="${s.left}" y="${s.waist + 18}" width="12" height="14" rx="3" fill="#d9262c"/>` +
     `<path d="M${ff - 12} ${s.waist - 4}l18 -10v12z" fill="${dark}"/>` +
-    wheel(s.wheels[0], s.sill, s.wheelR) +
-    wheel(s.wheels[1], s.sill, s.wheelR)
+    wheel(s.wheels[0], wheelY, s.wheelR) +
+    wheel(s.wheels[1], wheelY, s.wheelR)
   );
 }
 
 /** The car from the front (`rear` false) or the back: lights, grille or plate, and its tyres. */
 function carEnd(body: CarBody, paint: string, rear: boolean): string {
-  const wide = body === 'small' ? 150 : body === 'sports' ? 215 : 200;
-  const top = body === 'suv' || body === 'mpv' ? 150 : body === 'sports' ? 215 : 180;
+  const wide = body === 'hatch' ? 150 : body === 'sports' ? 215 : 200;
+  const high = body === 'suv' || body === 'mpv' || body === 'pickup';
+  const top = high ? 150 : body === 'sports' ? 215 : 180;
   const waist = body === 'sports' ? 270 : 250;
+  // An SUV and a pickup stand higher: their bodies end well above the ground.
+  const lift = body === 'suv' || body === 'pickup' ? 22 : 0;
   const cx = W / 2;
   const dark = shade(paint, -0.3);
   const lamp = rear ? '#d9262c' : '#fff7e0';
   return (
     `<ellipse cx="${cx}" cy="${GROUND + 4}" rx="${wide + 30}" ry="14" fill="#000" opacity="0.2"/>` +
-    `<rect x="${cx - wide + 6}" y="${GROUND - 44}" width="46" height="52" rx="10" fill="${TYRE}"/><rect x="${cx + wide - 52}" y="${GROUND - 44}" width="46" height="52" rx="10" fill="${TYRE}"/>` +
+    `<rect x="${cx - wide + 6}" y="${GROUND - 44 - lift}" width="46" height="${52 + lift}" rx="10" fill="${TYRE}"/><rect x="${cx + wide - 52}" y="${GROUND - 44 - lift}" width="46" height="${52 + lift}" rx="10" fill="${TYRE}"/>` +
     `<path d="M${cx - wide + 40} ${waist}L${cx - wide + 70} ${top}H${cx + wide - 70}L${cx + wide - 40} ${waist}Z" fill="${paint}"/>` +
     `<path d="M${cx - wide + 58} ${waist - 6}L${cx - wide + 82} ${top + 12}H${cx + wide - 82}L${cx + wide - 58} ${waist - 6}Z" fill="${GLASS}"/>` +
-    `<rect x="${cx - wide}" y="${waist - 4}" width="${wide * 2}" height="${GROUND - waist - 12}" rx="26" fill="${paint}"/>` +
+    `<rect x="${cx - wide}" y="${waist - 4}" width="${wide * 2}" height="${GROUND - waist - 12 - lift}" rx="26" fill="${paint}"/>` +
     `<rect x="${cx - wide - 18}" y="${waist - 14}" width="26" height="16" rx="5" fill="${dark}"/><rect x="${cx + wide - 8}" y="${waist - 14}" width="26" height="16" rx="5" fill="${dark}"/>` +
     `<rect x="${cx - wide + 18}" y="${waist + 18}" width="70" height="20" rx="8" fill="${lamp}"/><rect x="${cx + wide - 88}" y="${waist + 18}" width="70" height="20" rx="8" fill="${lamp}"/>` +
     (rear
       ? `<rect x="${cx - 50}" y="${waist + 44}" width="100" height="30" rx="3" fill="#1d4ed8"/><rect x="${cx - 46}" y="${waist + 48}" width="92" height="22" rx="2" fill="none" stroke="#f7f8fa" stroke-width="2"/>`
       : `<rect x="${cx - 80}" y="${waist + 16}" width="160" height="44" rx="12" fill="${GLASS}"/><path d="M${cx - 70} ${waist + 30}H${cx + 70}M${cx - 70} ${waist + 44}H${cx + 70}" stroke="#4e5969" stroke-width="3"/>`) +
-    `<rect x="${cx - wide + 10}" y="${GROUND - 40}" width="${wide * 2 - 20}" height="16" rx="6" fill="${dark}"/>`
+    `<rect x="${cx - wide + 10}" y="${GROUND - 40 - lift}" width="${wide * 2 - 20}" height="16" rx="6" fill="${lift ? '#3a3f46' : dark}"/>`
   );
 }
 
@@ -189,11 +228,15 @@ function carInterior(paint: string): string {
   );
 }
 
+/** A car without a backdrop, drawn on the photos' 640 × 480 (the seed's other pictures place it in theirs). */
+export function carShape(body: CarBody, view: CarView, paint: string): string {
+  if (view === 'interior') return carInterior(paint);
+  return view === 'side' ? carSide(body, paint) : carEnd(body, paint, view === 'rear');
+}
+
 export function carPicture(body: CarBody, view: CarView, paint: string, outdoors: boolean): string {
   const scene =
-    view === 'interior'
-      ? carInterior(paint)
-      : backdrop(outdoors) + (view === 'side' ? carSide(body, paint) : carEnd(body, paint, view === 'rear'));
+    view === 'interior' ? carShape(body, view, paint) : backdrop(outdoors) + carShape(body, view, paint);
   return svg({ kind: 'car', body, view }, scene);
 }
 
@@ -292,6 +335,10 @@ function motoParts(body: MotoBody, paint: string, electric: boolean): string {
   );
 }
 
+/** A motorcycle without a backdrop, from its right side, on the photos' 640 × 480. */
+export const motoShape = (body: MotoBody, paint: string, electric: boolean): string =>
+  motoParts(body, paint, electric);
+
 /** A motorcycle from its right side (odd pictures, in the showroom) or its left (even, outdoors). */
 export function motoPicture(body: MotoBody, paint: string, electric: boolean, outdoors: boolean): string {
   const parts = motoParts(body, paint, electric);
@@ -301,12 +348,13 @@ export function motoPicture(body: MotoBody, paint: string, electric: boolean, ou
   );
 }
 
-/** A car body by the listing's level and filter class. */
+/** A car body by the listing's level and filter class, for a car the catalogue has no series of. */
 export function carBodyOf(level: string, bodyLevel: string): CarBody {
   if (bodyLevel === 'SUV') return 'suv';
   if (bodyLevel === 'MPV') return 'mpv';
   if (bodyLevel === '跑车') return 'sports';
-  if (level === '微型车' || level === '小型车') return 'small';
+  if (bodyLevel === '皮卡') return 'pickup';
+  if (level === '微型车' || level === '小型车') return 'hatch';
   return 'saloon';
 }
 

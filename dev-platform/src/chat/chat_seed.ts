@@ -5,7 +5,9 @@
  * 张伟 (u10003) has more than 99 unread messages from the dealer shop: over a few weeks it offered him
  * the cars it has on sale, each with its own price and mileage.
  */
-import { CARS, type CarFixture } from '../fixtures/cars';
+import { PEOPLE } from '../fixtures/accounts';
+import { catalogue } from '../fixtures/car_catalogue';
+import { CARS, SHOPS, type CarFixture } from '../fixtures/cars';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
 import { seededMotoInTrade } from '../fixtures/order_seeds';
 import { STOCK_SHOP, shopStock } from '../fixtures/shop_stock';
@@ -22,8 +24,17 @@ export interface SeedMessage {
 /** The uids of the sample accounts whose chats are seeded (each account's first identity). */
 export const SEEDED_UIDS = ['u10001', 'u10002', 'u10003', 'u10004', 'u10005', 'u10006', 'u30002'] as const;
 
-/** The uid with more than 99 unread messages, and how many. */
-export const MANY_UNREAD = { uid: 'u10003', from: 'u20001', count: 120 } as const;
+/** The shop that offers 张伟 its cars: the generated shop of 杭州市. */
+const offeringShop = () => catalogue().shops.find((s) => s.City === '杭州市' && s.Id > 502)!;
+
+/** The uid with more than 99 unread messages, from a shop that offered its cars, and how many. */
+export const MANY_UNREAD = {
+  uid: 'u10003',
+  get from() {
+    return `u${offeringShop().AccountId}`;
+  },
+  count: 120,
+} as const;
 
 export const NOTICE_CHANNELS = {
   like: 'system:notice_like',
@@ -237,21 +248,142 @@ function notices(uid: (typeof SEEDED_UIDS)[number], accountId: string): SeedMess
   return [...system, ...likes, ...comments, ...follows];
 }
 
-function chats(uid: string): SeedMessage[] {
-  const text = (fromUid: string, ago: number, content: string): SeedMessage => ({
-    fromUid,
-    channelId: uid,
-    payload: { type: 1, content },
-    ago,
+/** Who an account is: its person, its identity's role, the shop or institution it runs. */
+function whoIs(uid: string) {
+  const accountId = Number(uid.slice(1));
+  const person = PEOPLE.find((p) => p.identities.some((i) => i.accountId === accountId));
+  const identity = person?.identities.find((i) => i.accountId === accountId);
+  const shop = [...SHOPS, ...catalogue().shops].find((x) => x.AccountId === accountId);
+  const role = identity?.roleId ?? (shop ? 20000 : 10000);
+  return { accountId, person, identity, role, shop };
+}
+
+/** How a person is addressed: a boss by surname and 总, a customer as 先生 or 女士, a friend as 老王 or 娜姐. */
+function addressOf(uid: string, as: 'boss' | 'customer' | 'friend'): string {
+  const { person, identity } = whoIs(uid);
+  const name = person?.idName ?? identity?.nickName ?? '';
+  const surname = name.slice(0, 1);
+  const female = /娜|静|丽|芳/.test(name);
+  if (as === 'boss') return `${surname}总`;
+  if (as === 'customer') return `${surname}${female ? '女士' : '先生'}`;
+  return female ? `${name.slice(-1)}姐` : `老${surname}`;
+}
+
+/** The cars a shop has on sale at the seed, in number order. */
+function onSaleOf(shopAccount: number): CarFixture[] {
+  const shop = [...SHOPS, ...catalogue().shops].find((x) => x.AccountId === shopAccount);
+  if (shop?.Id === STOCK_SHOP) return shopOnSale();
+  return [...CARS, ...catalogue().listings].filter((c) => c.CarDealerShopId === shop?.Id && c.State === 1);
+}
+
+/** Whether two accounts are one person's identities, or one works for the other's shop. */
+function samePerson(a: string, b: string): boolean {
+  const pa = whoIs(a).person;
+  return pa !== undefined && pa === whoIs(b).person;
+}
+
+const TEST_DRIVES: ReadonlyArray<(to: string, car: CarFixture) => string> = [
+  (to, car) => `${addressOf(to, 'customer')}，周六上午十点${car.Title}的试驾给您约好了，到店直接找我`,
+  (to, car) => `${addressOf(to, 'customer')}，${car.Title}可以视频看车，您方便的时候我给您打过去`,
+  (to, car) => `${addressOf(to, 'customer')}，您问的${car.Title}首付三成就能提车，明天我把方案发您`,
+];
+const REPORTS: readonly string[] = [
+  '漆面有两处补漆，其他项目都正常',
+  '底盘和发动机舱都干净，没有事故和泡水痕迹',
+  '右后门做过钣金，不影响结构件',
+];
+
+/** The identities of a person of a role. */
+const rolesOf = (uid: string, role: number) =>
+  whoIs(uid).person?.identities.filter((i) => i.roleId === role) ?? [];
+
+/** What a private user writes to a friend, by what each of them does. */
+function friendLine(from: string, to: string, car: CarFixture | undefined): string {
+  const friend = addressOf(to, 'friend');
+  if (rolesOf(from, 20001).length > 0)
+    return `${friend}，你要的车我帮你问了，店里下周到一台，到了第一时间告诉你`;
+  // The route 王建国 posted in his circle.
+  if (to === 'u10001') return `${friend}，周六龙泉山那条线我也想去，几点集合？[微笑]`;
+  if (rolesOf(to, 20000).length > 0) return `${friend}，店里有没有二十万以内的新能源？我想换台电车[思考]`;
+  if (rolesOf(to, 30000).length > 0) return `${friend}，你们检测站的地址发我一下，周末我把车开过去`;
+  if (rolesOf(to, 20001).length > 0 && car) return `${friend}，你们店那台${car.Title}还在吗？周末想去看看`;
+  return `${friend}，你那台车真的要卖了吗？我同事想要，价格好商量吗`;
+}
+
+/**
+ * The one message of each seeded chat: the peer's words to the account, in what the two are to each
+ * other. A shop offers its own cars to a private buyer (never to its owner or staff), books an
+ * inspection with an institution, or talks trade with another dealer's owner; a salesperson reports to
+ * the boss or books a customer's test drive; an institution tells a customer who booked with it that the
+ * report is out, writes to another institution or dealer, or answers a question; friends talk as friends.
+ */
+function chatLine(from: string, to: string, k: number): string | undefined {
+  if (from === to || samePerson(from, to)) return undefined;
+  const a = whoIs(from);
+  const b = whoIs(to);
+  const cars = onSaleOf(a.role === 20000 ? a.accountId : 20001);
+  const car = cars[(k * 3) % Math.max(1, cars.length)];
+  if (a.role === 20000) {
+    if (b.role === 30000) return car && `您好，明天上午送${car.Title}过去做检测，麻烦安排一个工位`;
+    if (rolesOf(to, 20000).length > 0 && car)
+      return `${addressOf(to, 'boss')}，您上次问的${car.Title}我们店里有，同行价${wan(car.Price)}万，可以过来看`;
+    return car && OFFERS[k % OFFERS.length]!(car);
+  }
+  if (a.role === 20001) {
+    const boss = b.person?.identities.some((i) => i.carDealerShopId === a.identity?.carDealerShopId);
+    if (boss && car) return `${addressOf(to, 'boss')}，这周有三组客户约了试驾，${car.Title}那台先帮客户留着`;
+    if (b.role === 30000) return car && `您好，我们店那台${car.Title}的检测报告今天能出吗？客户等着定`;
+    return car && TEST_DRIVES[k % TEST_DRIVES.length]!(to, car);
+  }
+  if (a.role === 30000) {
+    if (BOOKED_WITH[a.accountId]?.includes(b.accountId))
+      return `${addressOf(to, 'customer')}您好，您预约的检测已完成，报告已上传，${REPORTS[k % REPORTS.length]}`;
+    if (b.role === 30000) return '同行你好，下周的设备校准我们一起约厂家来做吧，费用对半';
+    if (rolesOf(to, 30000).length > 0)
+      return `${addressOf(to, 'boss')}，下个月的检测员培训我们这边去三个人，地点定了告诉我`;
+    if (rolesOf(to, 20000).length > 0)
+      return `${addressOf(to, 'boss')}，贵店下周的送检名额给您留了三个，车到了直接开进二号工位`;
+    return '您好，检测一台车大约一个半小时，周末照常营业，到店前打个电话就行';
+  }
+  if (b.role === 30000) return '你好，我约的是明天下午两点的检测，可以提前到一点吗？';
+  return friendLine(from, to, onSaleOf(20001)[k % onSaleOf(20001).length]);
+}
+
+/** The institutions' customers with inspections booked at them (the order seed books at both). */
+const BOOKED_WITH: Readonly<Record<number, readonly number[]>> = {
+  30001: [10001, 10002, 10003, 10007],
+  30002: [10001, 10002, 10003],
+};
+
+/**
+ * Each account's chats: a dealer shop (its own shop's neighbour where it runs one), a private user, the
+ * salesperson 20101 and an institution (another than its own), a message each.
+ */
+function chats(uid: string, k: number): SeedMessage[] {
+  const pick = (...uids: string[]) => uids.find((u) => u !== uid && !samePerson(u, uid)) ?? '';
+  const peers: Array<[string, number]> = [
+    [pick('u20000', 'u20001'), 30 * MINUTE],
+    [pick('u10002', 'u10003'), 50 * MINUTE],
+    [pick('u20101'), 1 * DAY + 2 * HOUR],
+    [pick('u30001', 'u30002'), 2 * DAY],
+  ];
+  return peers.flatMap(([from, ago]) => {
+    const content = from === '' ? undefined : chatLine(from, uid, k);
+    return content ? [{ fromUid: from, channelId: uid, payload: { type: 1, content }, ago }] : [];
   });
-  // 李娜's own private chat is with 张伟, so no seeded chat holds a message the user did not send.
-  const privateUser = uid === 'u10002' ? 'u10003' : 'u10002';
-  return [
-    text('u30001', 2 * DAY, '您好，您预约的检测已完成，报告已上传。'),
-    text('u20101', 1 * DAY + 2 * HOUR, '这台车周末可以来店里试驾'),
-    text(privateUser, 50 * MINUTE, '车还在吗？[微笑]'),
-    text('u20001', 30 * MINUTE, '您好，您关注的宝马3系降价了'),
-  ].filter((m) => m.fromUid !== uid);
+}
+
+/** The seeded chat of a peer with an account: its message (tests read what the seed says). */
+export function seededChatLine(uid: (typeof SEEDED_UIDS)[number], peer: string): string | undefined {
+  const m = chats(uid, SEEDED_UIDS.indexOf(uid)).find((x) => x.fromUid === peer);
+  return m ? String(m.payload.content) : undefined;
+}
+
+/** The peers of an account's seeded chats, newest first. */
+export function seededPeers(uid: (typeof SEEDED_UIDS)[number]): string[] {
+  return chats(uid, SEEDED_UIDS.indexOf(uid))
+    .sort((a, b) => a.ago - b.ago)
+    .map((m) => m.fromUid);
 }
 
 /** A price in 万 as a dealer writes it ("15.88"). */
@@ -278,7 +410,7 @@ const OFFERS: ReadonlyArray<(c: CarFixture) => string> = [
   (c) => `${c.Title}有几位客户在看，${wan(c.Price)}万，想看的话提前约个时间`,
 ];
 
-/** The cars and motorcycles the stock shop has on sale at the seed, in number order. */
+/** The cars and motorcycles the stock shop (501) has on sale at the seed, in number order. */
 function shopOnSale(): CarFixture[] {
   const inTrade = seededMotoInTrade();
   return [...CARS, ...shopStock(motoCatalogue().listings)].filter(
@@ -288,7 +420,7 @@ function shopOnSale(): CarFixture[] {
 
 /** The shop's offers to the many-unread account, one car after the other, a few hours apart. */
 function offers(): SeedMessage[] {
-  const cars = shopOnSale();
+  const cars = onSaleOf(offeringShop().AccountId);
   return Array.from({ length: MANY_UNREAD.count }, (_, i) => {
     const car = cars[i % cars.length]!;
     const say = OFFERS[Math.floor(i / cars.length) % OFFERS.length]!;
@@ -304,9 +436,7 @@ function offers(): SeedMessage[] {
 /** Every seeded message, oldest first, so the server's sequence follows time. */
 export function chatSeed(): SeedMessage[] {
   const all: SeedMessage[] = [];
-  for (const uid of SEEDED_UIDS) {
-    all.push(...notices(uid, uid.slice(1)), ...chats(uid));
-  }
+  SEEDED_UIDS.forEach((uid, k) => all.push(...notices(uid, uid.slice(1)), ...chats(uid, k)));
   all.push(...offers());
   return all.sort((a, b) => b.ago - a.ago);
 }

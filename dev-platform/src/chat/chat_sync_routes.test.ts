@@ -2,7 +2,10 @@ import { afterEach, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from '../api/user_auth';
 import { attachChatSync, createChatSync } from './chat_sync_routes';
-import { MANY_UNREAD, NOTICE_CHANNELS } from './chat_seed';
+import { MANY_UNREAD, NOTICE_CHANNELS, seededPeers } from './chat_seed';
+
+// 王建国's seeded chats: a dealer shop (not his own), a friend, his salesperson and an institution.
+const [DEALER, FRIEND, SALES, AGENCY] = seededPeers('u10001') as [string, string, string, string];
 import { PEOPLE } from '../fixtures/accounts';
 import { carState } from '../api/car';
 import { catalogue } from '../fixtures/car_catalogue';
@@ -90,37 +93,39 @@ it('syncs the seeded notices and chats; a deleted conversation stays away until 
     [NOTICE_CHANNELS.like]: 2,
     [NOTICE_CHANNELS.comment]: 1,
     [NOTICE_CHANNELS.follow]: 1,
-    u30001: 1,
-    u20101: 1,
-    u10002: 1,
-    u20001: 1,
+    [AGENCY]: 1,
+    [SALES]: 1,
+    [FRIEND]: 1,
+    [DEALER]: 1,
   });
 
-  const del = await fetch(`${url}/im/v1/conversations/u20101/1`, {
+  const del = await fetch(`${url}/im/v1/conversations/${SALES}/1`, {
     method: 'DELETE',
     headers: { token: chatToken },
   });
   expect(del.status).toBe(200);
-  expect((await sync()).has('u20101')).toBe(false);
+  expect((await sync()).has(SALES)).toBe(false);
   // Another conversation's message does not bring it back; its own does.
   platform.chat!.control.deliver({
-    fromUid: 'u20001',
+    fromUid: DEALER,
     channelId: 'u10001',
     payload: '{"type":1,"content":"在吗"}',
   });
-  expect((await sync()).has('u20101')).toBe(false);
+  expect((await sync()).has(SALES)).toBe(false);
   platform.chat!.control.deliver({
-    fromUid: 'u20101',
+    fromUid: SALES,
     channelId: 'u10001',
     payload: '{"type":1,"content":"到店了"}',
   });
-  expect((await sync()).get('u20101')).toBe(2);
+  expect((await sync()).get(SALES)).toBe(2);
 
   // More than 99 unread for 张伟; a reset seeds again.
   await platform.reset();
   expect(
-    platform.chat!.control.messages().filter((m) => m.channelId === 'u10003' && m.fromUid === 'u20001'),
-  ).toHaveLength(MANY_UNREAD.count + 1);
+    platform
+      .chat!.control.messages()
+      .filter((m) => m.channelId === MANY_UNREAD.uid && m.fromUid === MANY_UNREAD.from),
+  ).toHaveLength(MANY_UNREAD.count);
 });
 
 it('a cleared count stays cleared in later syncs; a new message counts again, one of the uid’s own never', async () => {
@@ -145,23 +150,23 @@ it('a cleared count stays cleared in later syncs; a new message counts again, on
       headers: { token: chatToken, 'content-type': 'application/json' },
       body: JSON.stringify({ channel_id: channelId, channel_type: 1, unread: 0 }),
     });
-  expect((await clear('u20001')).status).toBe(200);
+  expect((await clear(DEALER)).status).toBe(200);
   expect((await clear(NOTICE_CHANNELS.like)).status).toBe(200);
   const after = await sync();
-  expect([after.get('u20001'), after.get(NOTICE_CHANNELS.like), after.get('u30001')]).toEqual([0, 0, 1]);
+  expect([after.get(DEALER), after.get(NOTICE_CHANNELS.like), after.get(AGENCY)]).toEqual([0, 0, 1]);
 
   platform.chat!.control.deliver({
     fromUid: 'u10001',
-    channelId: 'u20001',
+    channelId: DEALER,
     payload: '{"type":1,"content":"好的"}',
   });
-  expect((await sync()).get('u20001')).toBe(0);
+  expect((await sync()).get(DEALER)).toBe(0);
   platform.chat!.control.deliver({
-    fromUid: 'u20001',
+    fromUid: DEALER,
     channelId: 'u10001',
     payload: '{"type":1,"content":"明天见"}',
   });
-  expect((await sync()).get('u20001')).toBe(1);
+  expect((await sync()).get(DEALER)).toBe(1);
 });
 
 it('every seeded account and notice category has a chat profile whose picture the stand-in serves', async () => {
@@ -183,7 +188,7 @@ it('every seeded account and notice category has a chat profile whose picture th
     const body = (await channel.json()) as { name: string; logo: string };
     expect([id, channel.status, /^用户u/.test(body.name)]).toEqual([id, 200, false]);
     const picture = await fetch(`${url}/im/v1/${body.logo}`);
-    expect([id, picture.status, picture.headers.get('content-type')]).toEqual([id, 200, 'image/png']);
+    expect([id, picture.status, picture.headers.get('content-type')]).toEqual([id, 200, 'image/webp']);
     logos.set(id, body.logo);
   }
   // The four categories have pictures of their own, none the default avatar.
@@ -223,7 +228,7 @@ it('every shop’s chat id, as its pages hand it out, opens a profile with the s
     expect([id, channel.status, body.name]).toEqual([id, 200, nickNames.get(id) ?? name]);
     expect(body.logo).not.toContain('seed/avatar/default');
     const picture = await fetch(`${url}/im/v1/${body.logo}`);
-    expect([id, picture.status, picture.headers.get('content-type')]).toEqual([id, 200, 'image/png']);
+    expect([id, picture.status, picture.headers.get('content-type')]).toEqual([id, 200, 'image/webp']);
   }
 });
 

@@ -1,5 +1,7 @@
 import { billLinesOf, type BillLine } from '../api/pay';
 import { orderState } from '../api/order_engine';
+import { carState } from '../api/car';
+import { serviceEntries } from '../fixtures/maintenance_records';
 import { accountOfToken } from '../api/user_auth';
 import {
   action,
@@ -14,11 +16,8 @@ import {
 } from './page_html';
 import { realNamePage } from './real_name_page';
 
-const REPORT_ROWS = [
-  ['常规保养', '更换机油、机滤', '12000km'],
-  ['机修', '更换前刹车片', '35000km'],
-  ['钣金喷漆', '右前门喷漆', '48000km'],
-] as const;
+/** The public sample's car: a 宝马 X3 registered in 2021 with 4.2万公里. */
+const SAMPLE_CAR = { FirstLicense: '2021-05-10', Mileage: 4.2 };
 
 /**
  * A maintenance report: "orderNo=0" is the public sample; any other number shows that order's report to
@@ -37,9 +36,15 @@ function maintenanceReportPage(ctx: PageContext, query: URLSearchParams): string
     : '宝马 X3';
   const vin = ro ? `${ro.Vin.slice(0, 9)}****${ro.Vin.slice(13)}` : 'WBAXXXXXX****0000';
   const time = ro?.reportAt ? chinaTime(ro.reportAt) : '2026-12-01 10:00:00';
-  const rows = REPORT_ROWS.map(
-    (r) => `<li data-report-row>${r.map((c) => `<span>${escapeHtml(c)}</span>`).join(' ')}</li>`,
-  ).join('');
+  // The records of the report's car, below its mileage: the seeded car of its VIN.
+  const car = ro ? [...carState(ctx.store).listings.values()].find((l) => l.CarVin === ro.Vin) : SAMPLE_CAR;
+  const until = ro?.reportAt ?? Date.parse('2026-12-01T02:00:00Z') / 1000;
+  const rows = serviceEntries(car ?? SAMPLE_CAR, until, Number(orderNo.replace(/\D/g, '').slice(-4)) || 0)
+    .map(
+      (e) =>
+        `<li data-report-row>${[e.date, e.kind, e.item, `${e.km}km`].map((c) => `<span>${escapeHtml(c)}</span>`).join(' ')}</li>`,
+    )
+    .join('');
   return page(
     '维保查询报告',
     `<div id="report-title">${escapeHtml(title)} 维保记录报告</div>` +

@@ -138,7 +138,7 @@ describe('file transfers', () => {
     expect(await w.service.getOssImageInfo(`${w.platform.url}/oss/seed/car/cover_grey.png`)).toEqual({
       height: 480,
       width: 640,
-      format: 'png',
+      format: 'webp',
     });
     await expect(
       w.service.getOssImageInfo(`${w.platform.url}/oss/uploads/device/__UNI__ZORVI01.wgt`),
@@ -189,6 +189,7 @@ describe('file transfers', () => {
     });
     expect(res.status).toBe(206);
     expect(res.headers['content-range']).toMatch(/^bytes 0-7\/\d+$/);
-    expect(Buffer.from(res.data as ArrayBuffer).readUInt32BE(0)).toBe(0x89504e47);
+    const stored = ossObjects(w.platform.store).get('seed/car/cover_grey.png')!.data;
+    expect(Buffer.from(res.data as ArrayBuffer)).toEqual(stored.subarray(0, 8));
   });
 });

@@ -6,6 +6,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { listingByNo } from '@dev-platform/api/car';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { orderState } from '@dev-platform/api/order_engine';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { PEOPLE } from '@dev-platform/fixtures/accounts';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
@@ -114,12 +116,15 @@ async function choose(choice: '无需检测' | '需要检测') {
 }
 
 const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
+
+/** The buyer's own e-mail as the seed holds it: the form is prefilled with it. */
+const SEEDED_EMAIL = PEOPLE.find((p) => p.mobile === '13800138000')!.email!;
 const buyCalls = async () => (await w.platform.received('/v1/order/buy_car')).length;
 
 describe('the purchase plan against the stand-in', () => {
   it('无需检测: prefilled from the account, the breakdown on the order rate, the order and its pay sheet', async () => {
     await open();
-    expect(input('plan-email').value).toBe('wangjg@example.com');
+    expect(input('plan-email').value).toBe(SEEDED_EMAIL);
     expect(input('plan-addr').value).toBe('二环路南四段51号');
     expect(screen.getByTestId('plan-region').textContent).toContain('四川省成都市武侯区');
     // The stand-in's rate: 5% of 146500, capped at 5000.
@@ -142,7 +147,7 @@ describe('the purchase plan against the stand-in', () => {
         Addr: '二环路南四段51号',
         Longitude: 104.0431,
         Latitude: 30.6415,
-        Email: 'wangjg@example.com',
+        Email: SEEDED_EMAIL,
       },
       OrderInspectionItem: null,
       SaleId: null,
@@ -198,7 +203,7 @@ describe('the purchase plan against the stand-in', () => {
       carNo: CAR,
       latitude: detail.car.latitude,
       longitude: detail.car.longitude,
-      orderAccount: expect.objectContaining({ district: '510107', email: 'wangjg@example.com' }),
+      orderAccount: expect.objectContaining({ district: '510107', email: SEEDED_EMAIL }),
     });
     expect(await buyCalls()).toBe(0);
   });

@@ -4,6 +4,7 @@ import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { assetUrl, cssImageUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { useMaintenanceQuery } from './use_maintenance_query';
 import { validateVin, vinMessage } from './vin_entry';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -18,6 +19,9 @@ import {
 } from './query_card_parts';
 import { topBarLook } from './top_bar_look';
 import styles from './maintenance_query_page.module.css';
+
+/** The header's picture: the service's campaign, a checked service sheet beside a car. */
+const HEADER_PICTURE = 'assets/maintenance_query/header.webp';
 
 const REPORT_SAMPLE = { type: H5Type.maintenanceDetails, param: 'detail/maintenance-report/index?orderNo=0' };
 
@@ -88,7 +92,11 @@ export function MaintenanceQueryPage() {
         data-testid="query-scroller"
         onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
       >
-        <div className={styles.header} />
+        <div
+          className={styles.header}
+          data-testid="query-header"
+          style={{ backgroundImage: cssImageUrl(assetUrl(HEADER_PICTURE)) }}
+        />
         <Column className={styles.card}>
           <FeatureStrip />
           <div className={styles.tip}>小技巧: 证件照清晰无瑕，报告生成快人一步！</div>

@@ -4,6 +4,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The page saves to the stand-in; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { personOfAccount } from '@dev-platform/api/user';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { PEOPLE } from '@dev-platform/fixtures/accounts';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
@@ -105,7 +107,8 @@ describe('profile editing against the stand-in', () => {
     await tap('edit-sheet-confirm');
     await waitFor(() => expect(errors).toEqual(['修改失败']));
     expect((screen.getByTestId('edit-sheet-input') as HTMLInputElement).value).toBe('li@b.cn');
-    expect(me().email).toBe('wangjg@example.com');
+    // The refused change left the seeded address.
+    expect(me().email).toBe(PEOPLE.find((p) => p.mobile === '13800138000')!.email);
   });
 
   it('a place from the map replaces region and address; a cancelled map sends nothing', async () => {
