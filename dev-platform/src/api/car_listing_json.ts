@@ -5,6 +5,7 @@ import { type ShopFixture } from '../fixtures/cars';
 import { callerOf } from './user_auth';
 import { wholesaleShownTo } from './listing_prices';
 import { ARCHIVE_NAMES, type Listing, carState, modelSheetOf, shopById } from './car';
+import { onSaleCountOf } from './shop_counts';
 
 // A listing as the car lists and the detail answer it.
 
@@ -87,9 +88,7 @@ function carModelJson(l: Listing): Record<string, unknown> {
 
 export function detailJson(store: Store, l: Listing, viewer: number | undefined): Record<string, unknown> {
   const shop = shopById(l.CarDealerShopId) as ShopFixture;
-  const onSale = [...carState(store).listings.values()].filter(
-    (c) => c.CarDealerShopId === shop.Id && c.State === 1,
-  ).length;
+  const onSale = onSaleCountOf(store, shop.Id);
   return {
     Car: {
       Id: l.Id,
