@@ -2,6 +2,7 @@ import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { isPdfName } from '@app/entity/file_info';
 import type { CarDetailMedia } from './car_detail_media';
 import { oneDecimalText } from './car_detail_media';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 export interface SectionCell {
   label: string;
@@ -43,7 +44,7 @@ export const opensAsPdf = isPdfName;
 
 /** The shop's region and address joined without separators; empty parts drop out. */
 export function shopAddress(province: string, city: string, district: string, addr: string): string {
-  return `${province}${city}${district}${addr}`;
+  return `${joinRegionNames(province, city, district)}${addr}`;
 }
 
 /** The carousel index the photos card opens the preview at: the head image, the left or right thumbnail. */
