@@ -6,6 +6,7 @@ import { callerOf } from './user_auth';
 import { wholesaleShownTo } from './listing_prices';
 import { ARCHIVE_NAMES, type Listing, carState, modelSheetOf, shopById } from './car';
 import { onSaleCountOf } from './shop_counts';
+import { archiveTags } from './archive_tags';
 
 // A listing as the car lists and the detail answer it.
 
@@ -42,15 +43,13 @@ export function recommendJson(store: Store, l: Listing, viewer: number | undefin
       No: l.No,
     },
     CarMedia: { FileUrl: head?.FileUrl ?? '', Type: head?.Type ?? 2 },
-    CarArchives: l.archives
-      .filter((a) => a.Value !== null && a.Value !== undefined)
-      .map((a) => ({
-        CarId: l.Id,
-        ParamId: a.ParamId,
-        Value: String(a.Value),
-        Name: ARCHIVE_NAMES[a.ParamId] ?? '',
-        ParamGroupId: 1,
-      })),
+    CarArchives: archiveTags(l.archives).map((a) => ({
+      CarId: l.Id,
+      ParamId: a.ParamId,
+      Value: a.Value,
+      Name: ARCHIVE_NAMES[a.ParamId] ?? '',
+      ParamGroupId: 1,
+    })),
     CarInspectionReport:
       l.reports.length > 0
         ? l.reports.map((r) => ({

@@ -5,6 +5,7 @@ import { motoCatalogue, type MotoListing } from '../fixtures/moto_catalogue';
 import type { ShopFixture } from '../fixtures/cars';
 import { carState, listingByNo, shopById, type Listing } from './car';
 import { onSaleCountOf } from './shop_counts';
+import { archiveTags } from './archive_tags';
 import { dealerShopOf } from './caller_shops';
 import { saleTermsOf, wholesaleShownTo } from './listing_prices';
 import { manualMoveRefusal } from './listing_states';
@@ -222,7 +223,7 @@ function recommendJson(store: Store, l: MotoListing, viewer: number | undefined)
       No: l.No,
     },
     CarMedia: { FileUrl: l.HeadImg, Type: 2 },
-    CarArchives: l.Archives.map((a) => ({
+    CarArchives: archiveTags(l.Archives).map((a) => ({
       CarId: l.Id,
       ParamId: a.ParamId,
       Value: a.Value,
