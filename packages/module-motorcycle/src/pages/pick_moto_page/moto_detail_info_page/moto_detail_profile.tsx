@@ -223,7 +223,12 @@ export function motoSections(parts: MotoParts): VehicleSectionsProfile {
             yearStyle,
             price: Math.trunc(motoDetailInfo.car.price),
           }),
-        archive: { cells: archiveCells(ctx.detail), arrow: false },
+        archive: {
+          testId: 'moto-archive-row',
+          cells: archiveCells(ctx.detail),
+          arrow: false,
+          className: styles.archiveCells,
+        },
         config: { testId: 'moto-configuration', cells: configurationCells(yearStyle), arrow: true },
       },
     reports: reports && {
