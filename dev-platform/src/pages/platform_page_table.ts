@@ -116,6 +116,13 @@ const WAYS: Record<BillLine['method'], string> = {
   offline: '线下',
 };
 
+const walletHome = () =>
+  page('我的钱包', '<div>钱包服务</div>', [
+    ['忘记密码', action('oilForgetPassword')],
+    ['开通钱包', action('oilOpenUserAccount')],
+    ['返回', action('backEvent')],
+  ]);
+
 /** The bill home: every movement of the account's money, newest first, a held one with its day. */
 function billHome(ctx: PageContext, query: URLSearchParams): string {
   const accountId = accountOfToken(ctx.store, query.get('token') ?? '');
@@ -342,12 +349,9 @@ export const platformPages: Record<string, (ctx: PageContext, query: URLSearchPa
     ),
   '/settled/settling/car_reviewstatus/index': () =>
     page('车商入驻审核', '<div>车商入驻审核进度</div>', [['返回', action('backEvent')]]),
-  '/wallet/pages/index/home': () =>
-    page('我的钱包', '<div>钱包服务</div>', [
-      ['忘记密码', action('oilForgetPassword')],
-      ['开通钱包', action('oilOpenUserAccount')],
-      ['返回', action('backEvent')],
-    ]),
+  '/wallet/pages/index/home': walletHome,
+  // The gateway itself, as a page opened without a path reaches it: the wallet's home.
+  '/wallet/': walletHome,
   '/bill/pages/index/home': billHome,
   '/wallet/pages/payment/setting': () =>
     page(
