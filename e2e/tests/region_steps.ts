@@ -1,5 +1,44 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
+
+/**
+ * Waits until the index page's start has stored the region tree (the pickers read it from then on).
+ * Polled through evaluate, which awaits the page's promise (a wait on a function would take the promise
+ * itself as the answer); looks without creating the database (an open of a missing one would create it
+ * empty) and closes its connection, which would otherwise block the app's own upgrade of it.
+ */
+export async function regionTreeStored(page: Page): Promise<void> {
+  const regionCount = () =>
+    page.evaluate(async () => {
+      if (!(await indexedDB.databases()).some((d) => d.name === 'core')) return 0;
+      return new Promise<number>((resolve) => {
+        const open = indexedDB.open('core');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('Region')) {
+            db.close();
+            return resolve(0);
+          }
+          const count = db.transaction('Region').objectStore('Region').count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+          count.onerror = () => {
+            db.close();
+            resolve(0);
+          };
+        };
+        open.onerror = () => resolve(0);
+      });
+    });
+  await vi.waitFor(
+    async () => {
+      if ((await regionCount()) <= 300) throw new Error('the index page stored no region tree');
+    },
+    { timeout: 20_000, interval: 300 },
+  );
+}
 
 /** On the open city picker, the index bar's "S", then 苏州市 once the bar's jump has brought it on screen. */
 export async function pickSuzhouThroughIndexBar(page: Page): Promise<void> {

@@ -171,6 +171,8 @@ describe('the shop page and the dealer homepage', () => {
       }
     }
     expect(listed.size).toBeGreaterThanOrEqual(13);
+    // The page is public: a visitor who has not signed in opens it too.
+    expect((await fetch(`${platform.url}/v1/user/get_car_dealer_shop?No=CD2024007`)).status).toBe(200);
     for (const [id, { no, kinds }] of listed) {
       const detail = (await (
         await fetch(`${platform.url}/v1/car/get_car_detail?No=${no}`, { headers: { authorization } })

@@ -1,7 +1,6 @@
 import type { ApiRequest, ApiReply, RouteTable } from '../router';
 import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
-import { requireCaller } from './user_auth';
 import { intOf, textOf } from './caller_shops';
 import { SHOPS, type ShopFixture } from '../fixtures/cars';
 import { catalogue } from '../fixtures/car_catalogue';
@@ -81,13 +80,12 @@ export function shopCountersOf(store: ApiRequest['store'], shop: ShopFixture) {
 
 /**
  * GET "/v1/user/get_car_dealer_shop" {No}: the shop (a seed shop or one of the catalogue's) with its
- * pending information edit, its pending enterprise certification and its counters, for any signed-in
- * caller; coordinates as decimal texts, "Distance" 0.0 for the shop's own record. A shop without tabs of
- * its own shows a tab for each kind it lists.
+ * pending information edit, its pending enterprise certification and its counters, for anyone (the shop
+ * page is public: a visitor who has not signed in opens it from a detail too); coordinates as decimal
+ * texts, "Distance" 0.0 for the shop's own record. A shop without tabs of its own shows a tab for each
+ * kind it lists.
  */
 function getDealerShop(req: ApiRequest): ApiReply {
-  const caller = requireCaller(req);
-  if ('reply' in caller) return caller.reply;
   const no = req.query.get('No') ?? '';
   const shop = catalogue().shops.find((s) => s.No === no);
   if (!shop) return shopPageOnly(no) ?? textReply(400, '店铺不存在');
