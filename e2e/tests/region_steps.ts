@@ -40,22 +40,26 @@ export async function regionTreeStored(page: Page): Promise<void> {
   );
 }
 
-/** On the open city picker, the index bar's "S", then 苏州市 once the bar's jump has brought it on screen. */
-export async function pickSuzhouThroughIndexBar(page: Page): Promise<void> {
+/** On the open city picker, the index bar's `letter`, then `city` once the bar's jump has brought it on screen. */
+export async function pickCityThroughIndexBar(page: Page, letter: string, city: string): Promise<void> {
   await page.waitForSelector('[data-page="CityPickerTab"]');
-  const bar = page.locator('[data-index-bar-tag="S"]').last();
+  const bar = page.locator(`[data-index-bar-tag="${letter}"]`).last();
   const box = (await bar.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const suzhou = page
+  const row = page
     .getByTestId('region-row')
-    .filter({ hasText: /^苏州市$/ })
+    .filter({ hasText: new RegExp(`^${city}$`) })
     .last();
   await expect
     .poll(() =>
-      suzhou.evaluate(
+      row.evaluate(
         (el) => el.getBoundingClientRect().top >= 0 && el.getBoundingClientRect().bottom <= innerHeight,
       ),
     )
     .toBe(true);
-  await suzhou.click();
+  await row.click();
 }
+
+/** On the open city picker, the index bar's "S", then 苏州市. */
+export const pickSuzhouThroughIndexBar = (page: Page): Promise<void> =>
+  pickCityThroughIndexBar(page, 'S', '苏州市');
