@@ -14,7 +14,7 @@ import {
   waitTop,
 } from './account_steps';
 import { pickCityThroughIndexBar, regionTreeStored } from './region_steps';
-import { shownFully, webPageFrame } from './settle_steps';
+import { animationsDone, shownFully, webPageFrame } from './settle_steps';
 
 // Pages a new user reaches by tapping, each as its screen should look: the map without a position and
 // its search typed into, favourites with long titles, a relisted car, the bill, the order list's
@@ -211,9 +211,15 @@ describe('the bill, the orders and the launcher', { timeout: 200_000 }, () => {
     const bill = await webPageFrame(page, '/bill/pages/index/home');
     const back = bill.locator('#bill-back');
     await back.waitFor();
+    // Loaded: the host shows the page and its loading toast is gone.
+    await expect
+      .poll(() => page.getByTestId('h5-web-view-host').evaluate((el) => getComputedStyle(el).visibility))
+      .toBe('visible');
+    await page.locator('.zorvi-toast').waitFor({ state: 'detached' });
     await bill.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     const box = (await back.boundingBox())!;
     expect(box.y).toBeLessThan(60);
+    await animationsDone(page);
     await shot(app, 'bill-page');
     await back.tap();
     await waitTop(page, '/commonUserWalletPage');

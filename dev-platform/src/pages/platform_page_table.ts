@@ -153,11 +153,11 @@ function billHome(ctx: PageContext, query: URLSearchParams): string {
   );
 }
 
-const BILL_STYLE = `<style>body{padding-top:0}h1,#buttons{display:none}
-#bill-bar{position:sticky;top:0;z-index:1;display:flex;align-items:center;height:44px;margin:0 -16px 12px;padding:0 8px;background:#fff;border-bottom:0.5px solid #E5E6EB}
+const BILL_STYLE = `<style>body{padding-top:0}body h1,body #buttons{display:none}
+#bill-bar{position:sticky;top:0;z-index:1;display:flex;align-items:center;height:44px;margin:0 -30px 12px;padding:0 8px;background:#fff;border-bottom:0.5px solid #E5E6EB}
 #bill-back{padding:6px 8px;background:none;border-radius:0;color:#1D2129}
 #bill-title{position:absolute;left:0;right:0;text-align:center;font-size:17px;font-weight:500;pointer-events:none}
-.card{padding:0 14px}#bill{list-style:none;margin:0;padding:0;color:#1D2129}
+body .card{padding:0 14px;border-radius:0 0 8px 8px}#bill{list-style:none;margin:0;padding:0;color:#1D2129}
 #bill li{display:flex;flex-wrap:wrap;justify-content:space-between;padding:12px 0;border-bottom:0.5px solid #F2F3F5}
 #bill li:last-child{border-bottom:none}#bill [data-amount]{font-weight:600}
 #bill .bill-note{flex-basis:100%;font-size:12px;color:#86909C}</style>`;
