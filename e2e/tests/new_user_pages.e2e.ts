@@ -37,6 +37,15 @@ beforeEach(async (context) => {
 
 const sheet = () => page.locator('[data-stack-entry="sheet"]').last();
 
+/** The web page loaded: the host shows it and its loading toast has faded out. */
+async function webPageShown(): Promise<void> {
+  await expect
+    .poll(() => page.getByTestId('h5-web-view-host').evaluate((el) => getComputedStyle(el).visibility))
+    .toBe('visible');
+  await page.locator('.zorvi-toast').waitFor({ state: 'detached' });
+  await animationsDone(page);
+}
+
 /** Signed in as 13800138000 (10001), on 我的. */
 async function openMe(): Promise<void> {
   await signInFromSettings(app);
@@ -211,15 +220,10 @@ describe('the bill, the orders and the launcher', { timeout: 200_000 }, () => {
     const bill = await webPageFrame(page, '/bill/pages/index/home');
     const back = bill.locator('#bill-back');
     await back.waitFor();
-    // Loaded: the host shows the page and its loading toast is gone.
-    await expect
-      .poll(() => page.getByTestId('h5-web-view-host').evaluate((el) => getComputedStyle(el).visibility))
-      .toBe('visible');
-    await page.locator('.zorvi-toast').waitFor({ state: 'detached' });
+    await webPageShown();
     await bill.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     const box = (await back.boundingBox())!;
     expect(box.y).toBeLessThan(60);
-    await animationsDone(page);
     await shot(app, 'bill-page');
     await back.tap();
     await waitTop(page, '/commonUserWalletPage');
@@ -254,6 +258,7 @@ describe('the bill, the orders and the launcher', { timeout: 200_000 }, () => {
     await waitTop(page, '/h5');
     const wallet = await webPageFrame(page, '/wallet/');
     await wallet.getByText('钱包服务').waitFor();
+    await webPageShown();
     await shot(app, 'launcher-wallet-h5');
     await wallet.locator('button', { hasText: '返回' }).last().tap();
     await top(page).getByTestId('my-home-page').waitFor();
