@@ -236,9 +236,7 @@ describe('the bill, the orders and the launcher', { timeout: 200_000 }, () => {
     await inspectionOnly.first().waitFor();
     const first = await inspectionOnly
       .first()
-      .evaluate((el) =>
-        [...el.children].find((c) => !(c as HTMLElement).hidden)?.getAttribute('data-testid'),
-      );
+      .evaluate((el) => el.firstElementChild?.getAttribute('data-testid'));
     expect(first).toBe('list-inspection');
     await shot(app, 'orders-inspection-cards');
   });

@@ -197,9 +197,10 @@ describe('region pickers in Chromium', () => {
     await app.screenshot('region-province-sheet');
     await page.getByTestId('city-sheet-close').click();
     await page.waitForFunction(() => !document.querySelector('[data-sheet="city-sheet"]'));
+    // The province; the city tab beneath has a 重庆市 of its own.
     await page
       .getByTestId('region-row')
-      .filter({ hasText: /^重庆市$/ })
+      .filter({ hasText: /^重庆市$/, visible: true })
       .click();
     await page.waitForSelector('[data-sheet="city-sheet"]');
     expect(await page.getByTestId('city-sheet-row').allTextContents()).toEqual(['重庆市']);

@@ -102,9 +102,9 @@ describe('list cards', () => {
     render(<CarOrderListCardC datum={datum} onCountdownEnd={() => undefined} />);
     const card = screen.getByTestId('car-order-card-c');
     expect(screen.queryByTestId('list-car-line')).toBeNull();
-    // The first thing drawn is the inspection's name (the order number's mark is hidden).
-    const drawn = [...card.children].filter((c) => !(c as HTMLElement).hidden);
-    expect(drawn[0]?.textContent).toBe('蓉城鉴车检测中心');
+    // The first thing drawn is the inspection's name, which carries the order's number.
+    expect(card.firstElementChild?.textContent).toBe('蓉城鉴车检测中心');
+    expect(card.firstElementChild?.getAttribute('data-order-no')).toBe('ISO3');
     expect(card.className).toContain('inspectionOnly');
   });
 

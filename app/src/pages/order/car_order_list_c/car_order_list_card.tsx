@@ -88,16 +88,20 @@ function InspectionCells({
   datum,
   nameWidth,
   countdown,
+  orderNo,
 }: {
   datum: OrderListDatum;
   nameWidth: number;
   countdown?: ReactNode;
+  /** The card's order number, on the name when the inspection leads the card. */
+  orderNo?: string;
 }) {
   const i = inspectionOf(datum);
   if (!i) return null;
   return (
     <>
       <span
+        data-order-no={orderNo}
         data-testid="list-inspection"
         className={cx(styles.inspection, styles.inspectionName, styles.oneLine, styles.arrowed)}
         style={{ maxWidth: w(nameWidth) }}
@@ -208,15 +212,13 @@ export function CarOrderListCardC({ datum, onCountdownEnd }: ListCardProps) {
         bottom.kind !== 'none' && styles.withBottom,
       )}
     >
-      {item ? (
+      {item && (
         <span
           data-order-no={orderNo}
           className={cx(styles.header, styles.shopName, styles.oneLine, styles.arrowed)}
         >
           {item.carDealerShop.name}
         </span>
-      ) : (
-        <span data-order-no={orderNo} hidden />
       )}
       {buyerHeaderCountsDown(datum, nowSeconds()) && (
         <ListCardCountdown
@@ -239,6 +241,7 @@ export function CarOrderListCardC({ datum, onCountdownEnd }: ListCardProps) {
       <InspectionCells
         datum={datum}
         nameWidth={100}
+        {...(item ? {} : { orderNo })}
         countdown={
           inspection?.state === InspectionOrderState.toBePaid ? (
             <ListCardCountdown
