@@ -8,7 +8,7 @@ import { showGallerySection } from './gallery_steps';
 import { signIn } from './upload_steps';
 
 // The shop page and the dealer homepage against the stand-in: 锦程二手车 (501, CD2024001, boss 20001),
-// the closed shop CD2024003 and 20103, a salesperson who left 501.
+// the closed shop CD2024021 and 20103, a salesperson who left 501.
 
 let app: E2EApp;
 let page: Page;
@@ -114,7 +114,7 @@ describe('the shop page', { timeout: 120_000 }, () => {
 
   it('a closed shop shows 该店铺不存在', async () => {
     await signIn(app);
-    await pushRoute(page, '/merchantDetailPage', { carDealerShopNo: 'CD2024003' });
+    await pushRoute(page, '/merchantDetailPage', { carDealerShopNo: 'CD2024021' });
     await top(page).getByText('该店铺不存在', { exact: true }).waitFor();
   });
 });

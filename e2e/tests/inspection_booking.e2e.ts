@@ -6,6 +6,7 @@ import { SMS_CODE, shot, signInFromSettings, top, topArgs, waitForToast, waitTop
 import { reachIndexPage } from './start_steps';
 import { showGallerySection } from './gallery_steps';
 import { dropPictures, pickCells } from './upload_steps';
+import { pickCityThroughIndexBar } from './region_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -184,35 +185,14 @@ describe('booking an inspection', () => {
     await booking.getByTestId('booking-region').click();
     await page.waitForSelector('[data-page="MapPage"]');
     await page.getByTestId('map-city-button').click();
-    await page.waitForSelector('[data-page="CityPickerTab"]');
-    const bar = page.locator('[data-index-bar-tag="S"]').last();
-    const box = (await bar.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    // The bar's tap jumps the list to S.
-    await expect
-      .poll(() =>
-        page
-          .getByTestId('region-row')
-          .filter({ hasText: /^苏州市$/ })
-          .last()
-          .evaluate(
-            (el) => el.getBoundingClientRect().top >= 0 && el.getBoundingClientRect().bottom <= innerHeight,
-          ),
-      )
-      .toBe(true);
-    await page
-      .getByTestId('region-row')
-      .filter({ hasText: /^上海城区$/ })
-      .last()
-      .click();
+    await pickCityThroughIndexBar(page, 'S', '上海市');
     await page.waitForSelector('[data-page="MapPage"]');
+    // The list is of 上海: its places' addresses (a name may be the street alone).
     await expect
       .poll(
         async () =>
-          (await page.getByTestId('map-place-title').allTextContents()).some((t) => t.includes('上海')),
-        {
-          timeout: 15_000,
-        },
+          (await page.getByTestId('map-place-row').allTextContents()).some((t) => t.includes('上海市')),
+        { timeout: 15_000 },
       )
       .toBe(true);
     await page.getByTestId('map-confirm').click();

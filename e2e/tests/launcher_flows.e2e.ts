@@ -195,7 +195,9 @@ describe('the other ways in', { timeout: 120_000 }, () => {
     await shot(app, 'moto-launcher');
     await moto.getByText('车辆详情', { exact: true }).click();
     await waitTop(page, '/moto_detail_info_page');
-    expect(await topArgs(page)).toEqual({ no: '2117310971' });
+    expect(await topArgs(page)).toEqual({ no: 'MOTO2024000001' });
+    // The seed's motorcycle: its detail, not "车源不存在或已删除".
+    await top(page).getByTestId('moto-buyer-bar').waitFor();
   });
 });
 
@@ -227,9 +229,9 @@ describe('封面预览', { timeout: 120_000 }, () => {
 
 // 替换开屏页和引导页 and 退出登录 have flows of their own above.
 const OWN_FLOWS = new Set(['替换开屏页和引导页', '退出登录']);
-// These throw to the global handler on purpose; a browser has no screenshot, so the screenshot report
-// stops with its error before reporting.
-const THROWING = new Set(['主动抛出异常2', '抛出错误', '抛出异常-手动附加截图']);
+// These throw to the global handler on purpose. (A browser has no screenshot: the screenshot report says
+// so in a toast instead of throwing.)
+const THROWING = new Set(['主动抛出异常2', '抛出错误']);
 /** The web pages run in a sandboxed frame without storage: their scripts' refusals are the frame's. */
 const framed = (error: string) => error.startsWith("SecurityError: Failed to read the 'localStorage'");
 

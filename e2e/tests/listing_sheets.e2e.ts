@@ -286,7 +286,7 @@ describe('a listing published from the app', () => {
     await waitTop(page, '/carParameterConfigurationPage');
     const params = top(page);
     await params.getByTestId('moto-param-name').waitFor();
-    expect(await params.getByTestId('moto-param-name').textContent()).toContain('特例摩托 2024款 标准版');
+    expect(await params.getByTestId('moto-param-name').textContent()).toMatch(/^特例摩托 .+ 2024款 标准版$/);
     await shot(app, 'listing-moto-parameters');
     await params.getByTestId('app-bar-back').click();
     await waitTop(page, '/moto_detail_info_page');

@@ -23,7 +23,7 @@ beforeEach(async (context) => {
 
 interface Sheet {
   AttrGroup: Array<{ GroupName: string; AttrItems: Array<{ Label: string; Value: string }> }>;
-  YearStyleItem: { BrandName: string; YearStyleName: string };
+  YearStyleItem: { BrandName: string; ModelName: string; YearStyleName: string };
 }
 
 /** The sheet the stand-in holds for a year style, as it answers it. */
@@ -65,7 +65,7 @@ describe('motorcycle parameter page', { timeout: 120_000 }, () => {
       guide === '暂无报价' ? guide : `¥${Math.trunc(Number(guide)).toLocaleString('en-US')}`,
     );
     expect(await params.getByTestId('moto-param-name').textContent()).toBe(
-      `${sheet.YearStyleItem.BrandName} ${sheet.YearStyleItem.YearStyleName} `,
+      `${sheet.YearStyleItem.BrandName} ${sheet.YearStyleItem.ModelName} ${sheet.YearStyleItem.YearStyleName}`,
     );
     // The year-style picture comes from the stand-in's image host.
     const head = params.getByTestId('moto-param-head');

@@ -1,22 +1,65 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 
-/** On the open city picker, the index bar's "S", then 苏州市 once the bar's jump has brought it on screen. */
-export async function pickSuzhouThroughIndexBar(page: Page): Promise<void> {
+/**
+ * Waits until the index page's start has stored the region tree (the pickers read it from then on).
+ * Polled through evaluate, which awaits the page's promise (a wait on a function would take the promise
+ * itself as the answer); looks without creating the database (an open of a missing one would create it
+ * empty) and closes its connection, which would otherwise block the app's own upgrade of it.
+ */
+export async function regionTreeStored(page: Page): Promise<void> {
+  const regionCount = () =>
+    page.evaluate(async () => {
+      if (!(await indexedDB.databases()).some((d) => d.name === 'core')) return 0;
+      return new Promise<number>((resolve) => {
+        const open = indexedDB.open('core');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('Region')) {
+            db.close();
+            return resolve(0);
+          }
+          const count = db.transaction('Region').objectStore('Region').count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+          count.onerror = () => {
+            db.close();
+            resolve(0);
+          };
+        };
+        open.onerror = () => resolve(0);
+      });
+    });
+  await vi.waitFor(
+    async () => {
+      if ((await regionCount()) <= 300) throw new Error('the index page stored no region tree');
+    },
+    { timeout: 20_000, interval: 300 },
+  );
+}
+
+/** On the open city picker, the index bar's `letter`, then `city` once the bar's jump has brought it on screen. */
+export async function pickCityThroughIndexBar(page: Page, letter: string, city: string): Promise<void> {
   await page.waitForSelector('[data-page="CityPickerTab"]');
-  const bar = page.locator('[data-index-bar-tag="S"]').last();
+  const bar = page.locator(`[data-index-bar-tag="${letter}"]`).last();
   const box = (await bar.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const suzhou = page
+  const row = page
     .getByTestId('region-row')
-    .filter({ hasText: /^苏州市$/ })
+    .filter({ hasText: new RegExp(`^${city}$`) })
     .last();
   await expect
     .poll(() =>
-      suzhou.evaluate(
+      row.evaluate(
         (el) => el.getBoundingClientRect().top >= 0 && el.getBoundingClientRect().bottom <= innerHeight,
       ),
     )
     .toBe(true);
-  await suzhou.click();
+  await row.click();
 }
+
+/** On the open city picker, the index bar's "S", then 苏州市. */
+export const pickSuzhouThroughIndexBar = (page: Page): Promise<void> =>
+  pickCityThroughIndexBar(page, 'S', '苏州市');

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { amapRoutes } from '@dev-platform/api/amap';
 import { startE2EApp, type E2EApp } from '../harness';
 import { showGallerySection } from './gallery_steps';
 import { reachIndexPage } from './start_steps';
-import { pickSuzhouThroughIndexBar } from './region_steps';
+import { pickSuzhouThroughIndexBar, regionTreeStored } from './region_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -17,39 +17,7 @@ beforeAll(async () => {
     // The index page's start stores the region tree; the pickers read it from then on.
     await page.goto(app.url('/'));
     await reachIndexPage(app);
-    // Polled through evaluate, which awaits the page's promise (a wait on a function would take the promise
-    // itself as the answer); looks without creating the database (an open of a missing one would create it
-    // empty) and closes its connection, which would otherwise block the app's own upgrade of it.
-    const regionCount = () =>
-      page.evaluate(async () => {
-        if (!(await indexedDB.databases()).some((d) => d.name === 'core')) return 0;
-        return new Promise<number>((resolve) => {
-          const open = indexedDB.open('core');
-          open.onsuccess = () => {
-            const db = open.result;
-            if (!db.objectStoreNames.contains('Region')) {
-              db.close();
-              return resolve(0);
-            }
-            const count = db.transaction('Region').objectStore('Region').count();
-            count.onsuccess = () => {
-              db.close();
-              resolve(count.result);
-            };
-            count.onerror = () => {
-              db.close();
-              resolve(0);
-            };
-          };
-          open.onerror = () => resolve(0);
-        });
-      });
-    await vi.waitFor(
-      async () => {
-        if ((await regionCount()) <= 300) throw new Error('the index page stored no region tree');
-      },
-      { timeout: 20_000, interval: 300 },
-    );
+    await regionTreeStored(page);
   });
 });
 afterAll(() => app.close());
@@ -256,9 +224,10 @@ describe('region pickers in Chromium', () => {
     await app.screenshot('region-province-sheet');
     await page.getByTestId('city-sheet-close').click();
     await page.waitForFunction(() => !document.querySelector('[data-sheet="city-sheet"]'));
+    // The province; the city tab beneath has a 重庆市 of its own.
     await page
       .getByTestId('region-row')
-      .filter({ hasText: /^重庆市$/ })
+      .filter({ hasText: /^重庆市$/, visible: true })
       .click();
     await page.waitForSelector('[data-sheet="city-sheet"]');
     expect(await page.getByTestId('city-sheet-row').allTextContents()).toEqual(['重庆市']);

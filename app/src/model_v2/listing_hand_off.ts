@@ -2,6 +2,7 @@ import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { EditedCarInfo } from '@app/entity/edited_car_info';
 import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import { peerChoice } from '@zorvi/core-kit/vehicle_detail/peer_choice';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 /** The listing form's route arguments, keys in the form's order. */
 export interface ListingHandOff {
@@ -66,7 +67,7 @@ export function listingHandOff(detail: CarDetailInfo, no: string, relist: boolea
     Seat: model('Seat'),
     District: car.districtCode,
     // Only the parts the detail has.
-    LocationArea: [car.province, car.city, car.district].filter((p) => p !== undefined).join(''),
+    LocationArea: joinRegionNames(car.province, car.city, car.district),
   };
   const edited: EditedCarInfo = {
     selectedLabels: labels,

@@ -102,7 +102,7 @@ describe('launcher entries', () => {
       if (!missing.includes(pageName!))
         expect([position, built[position]?.[0]]).toEqual([position, pageName]);
     expect(built[15]![1]).toMatchObject({ vin: '213123213' });
-    expect(built[20]![1]).toEqual({ circleId: 5 });
+    expect(built[20]![1]).toEqual({ circleId: 3001 });
     expect(built[34]![1]).toEqual({ orderNo: '123' });
     expect(built[76]![1]).toEqual({ orderNo: '12' });
     expect(built[39]![1]).toEqual({ walletStatus: 4 });

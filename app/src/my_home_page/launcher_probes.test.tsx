@@ -129,11 +129,13 @@ describe('launcher probes', () => {
     expect(shot.data.buffer).not.toBe(SAMPLE_SCREENSHOT_PNG.buffer);
   });
 
-  it('stop the screenshot probe with an error and no report where no screenshot can be taken', async () => {
+  it('stop the screenshot probe with a toast and no report where no screenshot can be taken', async () => {
     const reporter = new RecordingCrashReporter();
     reporter.screenshot = null;
     setCurrentCrashReporter(reporter);
-    await expect(LAUNCHER_PROBES.reportWithScreenshot!()).rejects.toThrow('截图失败');
+    const toast = vi.spyOn(ZorviToast, 'showToast').mockImplementation(() => undefined);
+    await expect(LAUNCHER_PROBES.reportWithScreenshot!()).resolves.toBeUndefined();
+    expect(toast).toHaveBeenCalledWith('截图失败：当前平台无法截取屏幕');
     expect(reporter.exceptions).toEqual([]);
   });
 

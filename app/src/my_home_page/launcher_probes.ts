@@ -82,7 +82,8 @@ export async function openIdentitySwitcher(): Promise<void> {
 export async function reportWithScreenshot(): Promise<void> {
   const reporter = currentCrashReporter();
   const shot = await reporter.captureScreenshot();
-  if (!shot) throw new Error('截图失败：当前平台无法截取屏幕');
+  // A browser cannot take a screenshot of itself: the demo says so instead of failing unseen.
+  if (!shot) return void ZorviToast.showToast('截图失败：当前平台无法截取屏幕');
   // The report gets its own copy of the bytes, not a view on the capture's buffer.
   const screenshot = { ...shot, data: new Uint8Array(shot.data) };
   reporter.captureException(new Error('抛出异常-手动附加截图2'), undefined, { screenshot });

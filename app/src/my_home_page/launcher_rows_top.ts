@@ -117,7 +117,8 @@ export const TOP_ROWS: Row[] = [
     page('CircleHomepage', async () => {
       const { CircleHomepage } =
         await import('@app/pages/all_circles_page/circle_homepage/view/circle_homepage');
-      return () => el(CircleHomepage, { circleId: 5 });
+      // The seed's first circle (成都车友会): the platform's sample circle 5 is none of the stand-in's.
+      return () => el(CircleHomepage, { circleId: 3001 });
     }),
   ],
   [

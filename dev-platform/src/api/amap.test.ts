@@ -39,7 +39,7 @@ describe('map web service', () => {
     expect(provinces).toHaveLength(34);
     const chongqing = provinces.find((p) => p.name === '重庆市');
     expect(chongqing?.adcode).toBe('500000');
-    expect(chongqing?.districts.map((c: any) => c.name)).toEqual(['重庆城区', '重庆郊县']);
+    expect(chongqing?.districts.map((c: any) => c.name)).toEqual(['重庆市']);
     expect(chongqing?.districts[0].districts.length).toBeGreaterThan(0);
     const shallow = await get('/amap/v3/config/district', { keywords: '中国', subdistrict: '1' });
     expect(shallow.districts[0].districts[0].districts).toEqual([]);

@@ -32,6 +32,7 @@ export interface Listing extends CarFixture {
   archives: Array<{ ParamId: number; Value: unknown }>;
 }
 
+/** The archive rows' names, as the detail answers them and the listing forms read them back. */
 export const ARCHIVE_NAMES: Record<number, string> = {
   100001: '车辆标签',
   100002: '外观颜色',
@@ -39,14 +40,14 @@ export const ARCHIVE_NAMES: Record<number, string> = {
   100004: '所在城市',
   100005: '表显里程',
   100006: '能否过户',
-  100007: '使用性质',
-  100008: '是否同行批发',
+  100007: '原车用途',
+  100008: '卖给同行',
   100009: '厂商属性',
   // A motorcycle's archives.
   200001: '车辆标签',
   200003: '是否上牌',
   200005: '表显里程',
-  200008: '是否同行批发',
+  200008: '卖给同行',
   200010: '过户次数',
   200011: '开票日期',
 };

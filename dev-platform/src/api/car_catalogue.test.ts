@@ -178,7 +178,7 @@ describe('POST /v1/car/list', () => {
 });
 
 describe('POST /v1/car/shop_list', () => {
-  it("answers the caller's shop's cars on sale, newest first, in 万公里 and without a year style", async () => {
+  it("answers the caller's shop's cars on sale, newest published first, in 万公里 and without a year style", async () => {
     const res = await fetch(`${platform.url}/v1/car/shop_list?Page=1&PageSize=100`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: issueAccessToken(platform.store, 20001) },
@@ -189,11 +189,23 @@ describe('POST /v1/car/shop_list', () => {
     const shop = dealerShopOf(platform.store, 20001);
     const mine = onSale()
       .filter((l) => l.CarDealerShopId === shop && l.Type === 1)
-      .sort((a, b) => b.Id - a.Id);
+      .sort((a, b) => b.CreateTime - a.CreateTime || b.Id - a.Id);
     expect(mine.length).toBeGreaterThan(1);
     expect(cars.map((c) => c.No)).toEqual(mine.map((l) => l.No));
     expect(cars.map((c) => [c.Mileage, c.CarModelYearStyleId])).toEqual(mine.map((l) => [l.Mileage, 0]));
     expect(Math.max(...cars.map((c) => Number(c.Mileage)))).toBeLessThan(100);
+  });
+
+  it('answers the motorcycles newest published first too, as the car list', async () => {
+    const res = await fetch(`${platform.url}/v1/car/shop_list?Page=1&PageSize=100`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: issueAccessToken(platform.store, 20001) },
+      body: JSON.stringify({ State: 1, Type: 3 }),
+    });
+    const motos = ((await res.json()) as { Car: Array<{ No: string }> }).Car;
+    expect(motos.length).toBeGreaterThan(1);
+    const published = motos.map((m) => carState(platform.store).listings.get(m.No)!.CreateTime);
+    expect(published).toEqual([...published].sort((a, b) => b - a));
   });
 
   it('names the order of a car in trade and of a car sold through an order; an offline sale names none', async () => {

@@ -198,7 +198,8 @@ export const carCatalogueRoutes: RouteTable = {
       .filter(
         (l) => l.CarDealerShopId === shop && l.State === intOf(body.State) && l.Type === intOf(body.Type),
       )
-      .sort((a, b) => b.Id - a.Id);
+      // Newest first by when each was published: a stock copy of a catalogue motorcycle has an id of its own.
+      .sort((a, b) => b.CreateTime - a.CreateTime || b.Id - a.Id);
     return ok({
       Car: mine.slice((page - 1) * size, page * size).map((l) => ({
         ...listItem(req.store, l, caller.accountId, undefined),

@@ -5,6 +5,8 @@ import { type ShopFixture } from '../fixtures/cars';
 import { callerOf } from './user_auth';
 import { wholesaleShownTo } from './listing_prices';
 import { ARCHIVE_NAMES, type Listing, carState, modelSheetOf, shopById } from './car';
+import { onSaleCountOf } from './shop_counts';
+import { archiveTags } from './archive_tags';
 
 // A listing as the car lists and the detail answer it.
 
@@ -41,15 +43,13 @@ export function recommendJson(store: Store, l: Listing, viewer: number | undefin
       No: l.No,
     },
     CarMedia: { FileUrl: head?.FileUrl ?? '', Type: head?.Type ?? 2 },
-    CarArchives: l.archives
-      .filter((a) => a.Value !== null && a.Value !== undefined)
-      .map((a) => ({
-        CarId: l.Id,
-        ParamId: a.ParamId,
-        Value: String(a.Value),
-        Name: ARCHIVE_NAMES[a.ParamId] ?? '',
-        ParamGroupId: 1,
-      })),
+    CarArchives: archiveTags(l.archives).map((a) => ({
+      CarId: l.Id,
+      ParamId: a.ParamId,
+      Value: a.Value,
+      Name: ARCHIVE_NAMES[a.ParamId] ?? '',
+      ParamGroupId: 1,
+    })),
     CarInspectionReport:
       l.reports.length > 0
         ? l.reports.map((r) => ({
@@ -87,9 +87,7 @@ function carModelJson(l: Listing): Record<string, unknown> {
 
 export function detailJson(store: Store, l: Listing, viewer: number | undefined): Record<string, unknown> {
   const shop = shopById(l.CarDealerShopId) as ShopFixture;
-  const onSale = [...carState(store).listings.values()].filter(
-    (c) => c.CarDealerShopId === shop.Id && c.State === 1,
-  ).length;
+  const onSale = onSaleCountOf(store, shop.Id);
   return {
     Car: {
       Id: l.Id,

@@ -2,6 +2,7 @@ import type { ApiRequest, RouteTable } from '../router';
 import { ok, refuse, textReply, unauthorized } from '../reply';
 import { browseHistory, MOTOS } from './browse_history';
 import { carState, shopById } from './car';
+import { onSaleCountOf } from './shop_counts';
 import { communityState } from './carcircle_state';
 import { intOf } from './caller_shops';
 import { walletOf } from './pay';
@@ -41,9 +42,7 @@ const EMPTY_SHOP = {
 function shopJson(req: ApiRequest, shopId: number | undefined): Record<string, unknown> {
   const shop = shopId === undefined ? undefined : shopById(shopId);
   if (!shop) return EMPTY_SHOP;
-  const onSale = [...carState(req.store).listings.values()].filter(
-    (l) => l.CarDealerShopId === shop.Id && l.State === 1,
-  ).length;
+  const onSale = onSaleCountOf(req.store, shop.Id);
   return {
     Addr: shop.Addr,
     BackgroundUrl: '',

@@ -323,6 +323,17 @@ describe('the motorcycle tab and search reads', () => {
       },
     ],
     [
+      'the whole name as a suggestion reads it: that model, with the motorcycles on sale',
+      `/v1/car/search_moto_model?Name=${encodeURIComponent('春风 450SR')}`,
+      200,
+      (body) => {
+        const models = (body as { MotoModel: Array<Record<string, unknown>> }).MotoModel;
+        expect(models.map((m) => m.ModelName)).toEqual(['春风 450SR']);
+        expect(models[0]!.CarsForSaleCount).toBe(onSaleOf((l) => l.CarModelId === models[0]!.ModelId));
+        expect(models[0]!.CarsForSaleCount).toBeGreaterThan(0);
+      },
+    ],
+    [
       'part of a model name, in any case',
       '/v1/car/search_moto_model?Name=nk',
       200,

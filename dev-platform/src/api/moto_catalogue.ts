@@ -263,11 +263,13 @@ function hotBrands(req: ApiRequest): ApiReply {
 function searchMotoModel(req: ApiRequest): ApiReply {
   const text = (req.query.get('Name') ?? '').trim().toLowerCase();
   if (Array.from(text).length > SEARCH_TEXT_MAX) return badRequest('搜索内容过长');
-  const hits = text
-    ? motoCatalogue().models.filter(
-        (m) => m.BrandName.toLowerCase().includes(text) || m.ModelName.toLowerCase().includes(text),
-      )
-    : [];
+  // Every word of the text within the model's whole name, so "春风 450SR" (a suggestion picked, or the
+  // title typed as it reads) finds its model as "春风" or "450SR" alone do.
+  const words = text.split(/\s+/).filter(Boolean);
+  const hits = motoCatalogue().models.filter((m) => {
+    const name = `${m.BrandName} ${m.ModelName}`.toLowerCase();
+    return words.length > 0 && words.every((w) => name.includes(w));
+  });
   const models = byOnSale(
     hits,
     (m) => onSale(req, (l) => l.CarModelId === m.ModelId),

@@ -3,6 +3,8 @@ import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { motoCatalogue, type MotoListing } from '../fixtures/moto_catalogue';
 import { WALLET_DUE_SHOP, COMPANY_SHOP } from './moto_detail';
+import { carState } from './car';
+import { archiveTagText } from './archive_tags';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -157,5 +159,41 @@ describe('the recommendations over motorcycles', () => {
     const numbers = [...first, ...second].map((r) => (r.Car as Json).No);
     expect(new Set(numbers).size).toBe(numbers.length);
     expect(numbers).not.toContain(ofShop501.No);
+  });
+});
+
+describe('the archive values of the other listings, each a tag beside the title', () => {
+  const BARE_NUMBER = /^\d+(\.\d+)?$/;
+
+  it('no tag of a shop’s other motorcycles or cars is a bare number: mileage has its unit, dates read yyyy-MM-dd', async () => {
+    const tags: string[] = [];
+    const shops = new Map<number, string>();
+    for (const l of listings)
+      if (l.State === 1 && !shops.has(l.CarDealerShopId)) shops.set(l.CarDealerShopId, l.No);
+    const cars = [...carState(platform.store).listings.values()];
+    for (const c of cars)
+      if (c.State === 1 && c.Type === 1 && !shops.has(c.CarDealerShopId)) shops.set(c.CarDealerShopId, c.No);
+    for (const [shop, no] of shops) {
+      const answer = await call('GET', `/v1/car/recommend/shop?No=${no}&DealerShopId=${shop}`);
+      for (const row of answer.json?.CarAndHeadImg as Json[])
+        for (const a of row.CarArchives as Json[]) tags.push(String(a.Value));
+    }
+    expect(tags.length).toBeGreaterThan(100);
+    expect(tags.filter((t) => BARE_NUMBER.test(t))).toEqual([]);
+    expect(tags.some((t) => /^\d+km$/.test(t))).toBe(true);
+    expect(tags.some((t) => /^\d{4}-\d\d-\d\d$/.test(t))).toBe(true);
+  });
+
+  it.each([
+    [200005, '2490', '2490km'],
+    [200011, '1696982400000', '2023-10-11'],
+    [200011, '-', undefined],
+    [200010, '2', '2次'],
+    [200010, '5', '5次以上'],
+    [200010, '1次', '1次'],
+    [100005, '2.3', '2.3万公里'],
+    [200001, '超值', '超值'],
+  ])('archive %i %j reads %j', (paramId, value, text) => {
+    expect(archiveTagText(paramId, value)).toBe(text);
   });
 });

@@ -4,6 +4,8 @@ import { defineState, type Store } from '../store';
 import { motoCatalogue, type MotoListing } from '../fixtures/moto_catalogue';
 import type { ShopFixture } from '../fixtures/cars';
 import { carState, listingByNo, shopById, type Listing } from './car';
+import { onSaleCountOf } from './shop_counts';
+import { archiveTags } from './archive_tags';
 import { dealerShopOf } from './caller_shops';
 import { saleTermsOf, wholesaleShownTo } from './listing_prices';
 import { manualMoveRefusal } from './listing_states';
@@ -127,9 +129,7 @@ function detailJson(store: Store, l: MotoListing, viewer: number | undefined): R
   const shop = motoShopOf(l);
   const terms = termsOf(store, l);
   const guide = motoCatalogue().yearStyles.find((y) => y.Id === l.CarModelYearStyleId)?.GuidePrice ?? 0;
-  const onSale = [...motoListingsOf({ store }).values()].filter(
-    (m) => m.CarDealerShopId === l.CarDealerShopId && m.State === 1,
-  ).length;
+  const onSale = onSaleCountOf(store, l.CarDealerShopId);
   // The detail names the transfers by their number ("5" for five or more), as the form sends them.
   const archives = l.Archives.map((a) => ({
     CarId: l.Id,
@@ -223,7 +223,7 @@ function recommendJson(store: Store, l: MotoListing, viewer: number | undefined)
       No: l.No,
     },
     CarMedia: { FileUrl: l.HeadImg, Type: 2 },
-    CarArchives: l.Archives.map((a) => ({
+    CarArchives: archiveTags(l.Archives).map((a) => ({
       CarId: l.Id,
       ParamId: a.ParamId,
       Value: a.Value,

@@ -1,11 +1,9 @@
 import { districtTree } from '../fixtures/districts';
 
-// Region names by code, as the back end's look-up answers them: the region tree's cities and districts;
-// a municipality's district names the municipality as its city ("上海市", not the tree's "上海城区").
+// Region names by code, as the back end's look-up answers them: the region tree's cities and districts
+// (a municipality's district names the municipality as its city, "上海市", as the tree does).
 
 type DistrictNames = { Province: string; City: string; District: string };
-
-const MUNICIPALITIES = new Set(['北京市', '天津市', '上海市', '重庆市']);
 
 /** Every city and district of the region tree; a city's own code names the city as its district. */
 const TREE_DISTRICTS: ReadonlyMap<string, DistrictNames> = (() => {
@@ -13,11 +11,20 @@ const TREE_DISTRICTS: ReadonlyMap<string, DistrictNames> = (() => {
   for (const p of districtTree().districts)
     for (const c of p.districts) {
       found.set(c.adcode, { Province: p.name, City: c.name, District: c.name });
-      const city = MUNICIPALITIES.has(p.name) ? p.name : c.name;
-      for (const d of c.districts) found.set(d.adcode, { Province: p.name, City: city, District: d.name });
+      for (const d of c.districts) found.set(d.adcode, { Province: p.name, City: c.name, District: d.name });
     }
   return found;
 })();
+
+/**
+ * Region names joined as an address writes them: a name equal to the one before it (a municipality's
+ * city after its province, a city's own code as its district) is written once.
+ */
+export function regionText(...names: ReadonlyArray<string | undefined>): string {
+  const out: string[] = [];
+  for (const name of names) if (name && name !== out[out.length - 1]) out.push(name);
+  return out.join('');
+}
 
 /** The province, city and district names of a region code, as the look-up answers them. */
 export function regionNamesOf(code: string): DistrictNames | undefined {

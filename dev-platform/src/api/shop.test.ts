@@ -137,10 +137,61 @@ describe('the shop page and the dealer homepage', () => {
   });
 
   it.each([
-    ['CD2024003', { IsBusiness: false }],
-    ['CD2024004', { IsBusiness: true, Latitude: '0', Longitude: '0' }],
+    ['CD2024021', { IsBusiness: false, ForSaleCar: 0 }],
+    ['CD2024022', { IsBusiness: true, Latitude: '0', Longitude: '0', ForSaleCar: 0 }],
   ])('shop %s answers %j', async (no, fields) => {
     expect((await shop(no)).CarDealerShop).toMatchObject(fields);
+  });
+
+  it('every shop a car or motorcycle of the lists names opens, with the count and hours its detail shows', async () => {
+    const authorization = issueAccessToken(platform.store, 10002);
+    const post = async (path: string, body: unknown) =>
+      (await (
+        await fetch(`${platform.url}${path}`, {
+          method: 'POST',
+          headers: { authorization, 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json()) as { Car: Array<{ Car?: Record<string, unknown> } & Record<string, unknown>>; Total: number };
+    // One listing of each shop, by kind, over every page of both lists.
+    const listed = new Map<number, { no: string; kinds: Set<string> }>();
+    for (const [kind, body] of [
+      ['usedCar', {}],
+      ['usedMoto', { Type: 3 }],
+    ] as const) {
+      for (let page = 1; ; page++) {
+        const answer = await post(`/v1/car/list?Page=${page}&PageSize=100`, body);
+        for (const item of answer.Car) {
+          const car = (item.Car ?? item) as { CarDealerShopId: number; No: string };
+          const seen = listed.get(car.CarDealerShopId) ?? { no: car.No, kinds: new Set<string>() };
+          seen.kinds.add(kind);
+          listed.set(car.CarDealerShopId, seen);
+        }
+        if (page * 100 >= answer.Total) break;
+      }
+    }
+    expect(listed.size).toBeGreaterThanOrEqual(13);
+    // The page is public: a visitor who has not signed in opens it too.
+    expect((await fetch(`${platform.url}/v1/user/get_car_dealer_shop?No=CD2024007`)).status).toBe(200);
+    for (const [id, { no, kinds }] of listed) {
+      const detail = (await (
+        await fetch(`${platform.url}/v1/car/get_car_detail?No=${no}`, { headers: { authorization } })
+      ).json()) as { CarDealerShop: { No: string; Name: string }; NumberOfVehiclesOnSale: number };
+      const res = await fetch(`${platform.url}/v1/user/get_car_dealer_shop?No=${detail.CarDealerShop.No}`, {
+        headers: { authorization },
+      });
+      expect([id, res.status]).toEqual([id, 200]);
+      const page = (await res.json()) as { CarDealerShop: Record<string, unknown>; Tab: string[] };
+      expect(page.CarDealerShop).toMatchObject({
+        Id: id,
+        Name: detail.CarDealerShop.Name,
+        IsBusiness: true,
+        ForSaleCar: detail.NumberOfVehiclesOnSale,
+      });
+      // The hours text is the fourth of the picker's eight texts.
+      expect((page.CarDealerShop.BusinessHours as string[])[3]).toMatch(/^\d\d:\d\d-\d\d:\d\d$/);
+      for (const kind of kinds) expect([id, page.Tab]).toEqual([id, expect.arrayContaining([kind])]);
+    }
   });
 
   it('the dealer and its salesperson have tab keys; the former salesperson has left and is no staff', async () => {

@@ -1,11 +1,12 @@
 import type { ApiRequest, ApiReply, RouteTable } from '../router';
 import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
-import { requireCaller } from './user_auth';
 import { intOf, textOf } from './caller_shops';
 import { SHOPS, type ShopFixture } from '../fixtures/cars';
+import { catalogue } from '../fixtures/car_catalogue';
 import { SHOP_PAGE_ONLY_SHOPS, SHOP_PAGE_TABS } from '../fixtures/shop_pages';
 import { carState } from './car';
+import { onSaleCountOf, stockTabsOf } from './shop_counts';
 import { orderState } from './order_engine';
 import { onJobStaffOf } from './staff';
 import { pendingShopProfile, publishedProfileOf } from './shop_profiles';
@@ -78,15 +79,15 @@ export function shopCountersOf(store: ApiRequest['store'], shop: ShopFixture) {
 }
 
 /**
- * GET "/v1/user/get_car_dealer_shop" {No}: the shop with its pending information edit, its pending
- * enterprise certification and its counters, for any signed-in caller; coordinates as decimal texts,
- * "Distance" 0.0 for the shop's own record.
+ * GET "/v1/user/get_car_dealer_shop" {No}: the shop (a seed shop or one of the catalogue's) with its
+ * pending information edit, its pending enterprise certification and its counters, for anyone (the shop
+ * page is public: a visitor who has not signed in opens it from a detail too); coordinates as decimal
+ * texts, "Distance" 0.0 for the shop's own record. A shop without tabs of its own shows a tab for each
+ * kind it lists.
  */
 function getDealerShop(req: ApiRequest): ApiReply {
-  const caller = requireCaller(req);
-  if ('reply' in caller) return caller.reply;
   const no = req.query.get('No') ?? '';
-  const shop = SHOPS.find((s) => s.No === no);
+  const shop = catalogue().shops.find((s) => s.No === no);
   if (!shop) return shopPageOnly(no) ?? textReply(400, '店铺不存在');
   const edit = pendingShopProfile(req.store, no);
   return ok({
@@ -108,9 +109,7 @@ function getDealerShop(req: ApiRequest): ApiReply {
       Longitude: String(shop.Longitude),
       Latitude: String(shop.Latitude),
       Distance: 0.0,
-      ForSaleCar: [...carState(req.store).listings.values()].filter(
-        (l) => l.CarDealerShopId === shop.Id && l.State === 1,
-      ).length,
+      ForSaleCar: onSaleCountOf(req.store, shop.Id),
       IsBusiness: true,
       ...(LICENCES[no] ?? {}),
       ...publishedProfileOf(req.store, no),
@@ -118,11 +117,11 @@ function getDealerShop(req: ApiRequest): ApiReply {
     ShopUpdateTmp: edit ? { Province: shop.Province, City: shop.City, ...edit } : null,
     EnterpriseCertificationTmp: pendingCertificationOf(req.store, no) ?? null,
     ...shopCountersOf(req.store, shop),
-    Tab: SHOP_PAGE_TABS[shop.Id] ?? null,
+    Tab: SHOP_PAGE_TABS[shop.Id] ?? stockTabsOf(req.store, shop.Id),
   });
 }
 
-/** A shop only the shop page knows: closed (503) or without a position (504); nothing for another number. */
+/** A shop only the shop page knows: closed (521) or without a position (522); nothing for another number. */
 function shopPageOnly(no: string): ApiReply | undefined {
   const shop = SHOP_PAGE_ONLY_SHOPS.find((s) => s.No === no);
   if (!shop) return undefined;

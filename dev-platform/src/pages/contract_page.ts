@@ -3,7 +3,7 @@ import type { Store } from '../store';
 import { listingByNo, shopById } from '../api/car';
 import { balanceCents, listingOf, orderState, signByToken, signingStateOf } from '../api/order_engine';
 import type { CarOrder } from '../api/order_types';
-import { regionNamesOf } from '../api/region_names';
+import { regionNamesOf, regionText } from '../api/region_names';
 import { personOfAccount } from '../api/user';
 import { chinaTime, escapeHtml, page } from './page_html';
 
@@ -36,6 +36,10 @@ const districtName = (d: string) => (/^\d{6}$/.test(d) ? (regionNamesOf(d)?.Dist
 export const contractTitleOf = (l: { Type: number } | undefined) =>
   l?.Type === 3 ? '二手摩托车买卖合同' : '二手车买卖合同';
 
+/** A party's or the handover's address: the region once, then the street part the place keeps. */
+const addressOf = (p: { Province: string; City: string; District: string; Addr: string }) =>
+  regionText(p.Province, p.City, districtName(p.District)) + p.Addr;
+
 /** The contract as both sides read it before signing: parties, vehicle, price, dates and place. */
 function contractHtml(store: Store, o: CarOrder): string {
   const shop = shopById(o.CarDealerShopId);
@@ -47,16 +51,10 @@ function contractHtml(store: Store, o: CarOrder): string {
   const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v : '无');
   const day = (at: number) => (at ? chinaTime(at, false) : '待定');
   const b = o.buyerPlace;
-  const place = o.place
-    ? `${o.place.Province}${o.place.City}${districtName(o.place.District)}${o.place.Addr}`
-    : '待定';
+  const place = o.place ? addressOf(o.place) : '待定';
   const rows: Array<[string, string, string]> = [
-    ['seller', '卖方（甲方）', `${shop?.Name ?? ''}，${shop?.Addr ?? ''}，${shop?.Mobile ?? ''}`],
-    [
-      'buyer',
-      '买方（乙方）',
-      `${buyerName}，${maskedMobile(buyer?.mobile ?? '')}，${b.Province}${b.City}${districtName(b.District)}${b.Addr}`,
-    ],
+    ['seller', '卖方（甲方）', `${shop?.Name ?? ''}，${shop ? addressOf(shop) : ''}，${shop?.Mobile ?? ''}`],
+    ['buyer', '买方（乙方）', `${buyerName}，${maskedMobile(buyer?.mobile ?? '')}，${addressOf(b)}`],
     ['vehicle', '车辆', l?.Title ?? ''],
     ['vin', '车架号', listingByNo(store, o.CarNo)?.CarVin ?? ''],
     ['registration', '首次上牌', l && l.FirstLicense !== '9999-12-31' ? l.FirstLicense : '未上牌'],

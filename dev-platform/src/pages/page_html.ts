@@ -79,11 +79,11 @@ const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 
 /**
  * A stamp in seconds as the platform writes it, in its own zone (China time, whatever the machine's):
- * "2026-12-01 9:05:00" with `time`, else the day "2026-12-01".
+ * "2026-12-01 09:05:00" with `time`, else the day "2026-12-01"; two-digit hours as the app writes them.
  */
 export function chinaTime(seconds: number, time = true): string {
   const d = new Date(seconds * 1000 + CHINA_OFFSET_MS);
   const p = (n: number) => String(n).padStart(2, '0');
   const day = `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`;
-  return time ? `${day} ${d.getUTCHours()}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}` : day;
+  return time ? `${day} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}` : day;
 }

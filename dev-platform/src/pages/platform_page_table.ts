@@ -6,6 +6,7 @@ import { accountOfToken } from '../api/user_auth';
 import {
   action,
   actButton,
+  BACK,
   chinaTime,
   escapeHtml,
   page,
@@ -136,6 +137,13 @@ const WAYS: Record<BillLine['method'], string> = {
   offline: '线下',
 };
 
+const walletHome = () =>
+  page('我的钱包', '<div>钱包服务</div>', [
+    ['忘记密码', action('oilForgetPassword')],
+    ['开通钱包', action('oilOpenUserAccount')],
+    ['返回', action('backEvent')],
+  ]);
+
 /** The bill home: every movement of the account's money, newest first, a held one with its day. */
 function billHome(ctx: PageContext, query: URLSearchParams): string {
   const accountId = accountOfToken(ctx.store, query.get('token') ?? '');
@@ -153,8 +161,27 @@ function billHome(ctx: PageContext, query: URLSearchParams): string {
     })
     .join('');
   const who = query.get('userType') === '2' ? '商户账单' : '个人账单';
-  return page('账单', `<div>${who}</div><ul id="bill">${items || '<li>暂无账单</li>'}</ul>`);
+  // A list longer than the screen would leave the frame's title and its 返回 out of sight: the bill has a
+  // bar of its own that stays on top, and its rows are rows, not bullets.
+  const bar =
+    `<div id="bill-bar"><button type="button" id="bill-back" data-send="${escapeHtml(JSON.stringify(BACK[1]))}">` +
+    `‹ 返回</button><span id="bill-title">${who}</span></div>`;
+  return page(
+    '账单',
+    `${bar}<ul id="bill">${items || '<li id="bill-empty">暂无账单</li>'}</ul>`,
+    [],
+    BILL_STYLE,
+  );
 }
+
+const BILL_STYLE = `<style>body{padding-top:0}body h1,body #buttons{display:none}
+#bill-bar{position:sticky;top:0;z-index:1;display:flex;align-items:center;height:44px;margin:0 -30px 12px;padding:0 8px;background:#fff;border-bottom:0.5px solid #E5E6EB}
+#bill-back{padding:6px 8px;background:none;border-radius:0;color:#1D2129}
+#bill-title{position:absolute;left:0;right:0;text-align:center;font-size:17px;font-weight:500;pointer-events:none}
+body .card{padding:0 14px;border-radius:0 0 8px 8px}#bill{list-style:none;margin:0;padding:0;color:#1D2129}
+#bill li{display:flex;flex-wrap:wrap;justify-content:space-between;padding:12px 0;border-bottom:0.5px solid #F2F3F5}
+#bill li:last-child{border-bottom:none}#bill [data-amount]{font-weight:600}
+#bill .bill-note{flex-basis:100%;font-size:12px;color:#86909C}</style>`;
 
 /** The identity check of the wallet pages: type 5 thaws the wallet, type 3 resets the pay PIN. */
 function identityCheck(_ctx: PageContext, query: URLSearchParams): string {
@@ -346,12 +373,9 @@ export const platformPages: Record<string, (ctx: PageContext, query: URLSearchPa
     ),
   '/settled/settling/car_reviewstatus/index': () =>
     page('车商入驻审核', '<div>车商入驻审核进度</div>', [['返回', action('backEvent')]]),
-  '/wallet/pages/index/home': () =>
-    page('我的钱包', '<div>钱包服务</div>', [
-      ['忘记密码', action('oilForgetPassword')],
-      ['开通钱包', action('oilOpenUserAccount')],
-      ['返回', action('backEvent')],
-    ]),
+  '/wallet/pages/index/home': walletHome,
+  // The gateway itself, as a page opened without a path reaches it: the wallet's home.
+  '/wallet/': walletHome,
   '/bill/pages/index/home': billHome,
   '/wallet/pages/payment/setting': () =>
     page(

@@ -109,8 +109,8 @@ describe('the wallet web pages', () => {
       )
         .exec(html)
         ?.slice(1);
-    expect(line('withdrawal')).toEqual(['余额提现 ', '-¥98.00', '2026-12-01 9:30:00 钱包']);
-    expect(line('withdrawalFee')).toEqual(['提现手续费 ', '-¥2.00', '2026-12-01 9:30:00 钱包']);
+    expect(line('withdrawal')).toEqual(['余额提现 ', '-¥98.00', '2026-12-01 09:30:00 钱包']);
+    expect(line('withdrawalFee')).toEqual(['提现手续费 ', '-¥2.00', '2026-12-01 09:30:00 钱包']);
     expect(html).toContain('个人账单');
   });
 

@@ -148,7 +148,13 @@ describe('section cells', () => {
     return [...archiveCells(d), ...configCells(d)].map((c) => c.value);
   };
   it.each([
-    ['a full car', {}, {}, ['2019-06', '3.5万公里', '国VI', '杭州市', '汽油', '2.0T', '自动', '前驱']],
+    ['a full car', {}, {}, ['2019-06', '3.5万公里', '国VI', '杭州市', '汽油', '2.0T', '7挡双离合', '前驱']],
+    [
+      'a model without a gearbox description: its type',
+      { CarModel: { Id: 1, TransType: 'AT', Engine: '1.5T' } },
+      {},
+      ['2019-06', '3.5万公里', '-', '杭州市', '-', '1.5T', '自动', '-'],
+    ],
     [
       'no model: dashes, the gearbox too',
       { CarModel: null },

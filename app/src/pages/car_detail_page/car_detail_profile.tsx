@@ -251,7 +251,8 @@ export function carSections(parts: CarParts): VehicleSectionsProfile {
       config: {
         testId: 'car-config-row',
         cells: configCells(ctx.detail),
-        widths: [78, 95, 72, 60],
+        // The gearbox reads as on the information page ("8挡手自一体"): the room the engine text does not need.
+        widths: [78, 62, 105, 60],
         arrow: true,
       },
     },

@@ -1,5 +1,6 @@
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { oneDecimalText } from './car_detail_media';
+import { gearboxText } from './car_section_rules';
 
 export type InfoPair = readonly [label: string, value: string];
 
@@ -56,7 +57,7 @@ export function carInformationTables(detail: CarDetailInfo): CarInformationTable
       ],
       [
         ['级别', dash(model('Level'))],
-        ['变速箱', dash(model('TransDes'))],
+        ['变速箱', gearboxText(carModel)],
       ],
       [
         ['驱动方式', dash(model('DriverType'))],

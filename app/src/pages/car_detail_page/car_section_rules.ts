@@ -2,6 +2,7 @@ import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { isPdfName } from '@app/entity/file_info';
 import type { CarDetailMedia } from './car_detail_media';
 import { oneDecimalText } from './car_detail_media';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 export interface SectionCell {
   label: string;
@@ -26,14 +27,24 @@ export function archiveCells(detail: CarDetailInfo): SectionCell[] {
   ];
 }
 
-/** The configuration row; a missing gearbox is "-", not "自动". */
+/**
+ * The gearbox as the card and the information page both show it: the model's own description
+ * ("7挡双离合"), else "手动" or "自动" by its type, else "-" (a missing gearbox is not "自动").
+ */
+export function gearboxText(model: CarDetailInfo['carModel']): string {
+  const described = model?.text('TransDes') ?? '';
+  if (described !== '') return described;
+  const trans = model?.text('TransType') ?? '';
+  return trans === '' ? '-' : trans === 'MT' ? '手动' : '自动';
+}
+
+/** The configuration row. */
 export function configCells(detail: CarDetailInfo): SectionCell[] {
   const model = detail.carModel;
-  const trans = model?.text('TransType') ?? '';
   return [
     { label: '能源类型', value: orDash(model?.text('FuelType')) },
     { label: '排量', value: orDash(model?.text('Engine')) },
-    { label: '变速箱', value: trans === '' ? '-' : trans === 'MT' ? '手动' : '自动' },
+    { label: '变速箱', value: gearboxText(model) },
     { label: '驱动方式', value: orDash(model?.text('DriverType')) },
   ];
 }
@@ -43,7 +54,7 @@ export const opensAsPdf = isPdfName;
 
 /** The shop's region and address joined without separators; empty parts drop out. */
 export function shopAddress(province: string, city: string, district: string, addr: string): string {
-  return `${province}${city}${district}${addr}`;
+  return `${joinRegionNames(province, city, district)}${addr}`;
 }
 
 /** The carousel index the photos card opens the preview at: the head image, the left or right thumbnail. */

@@ -9,7 +9,7 @@ import type { EditingParametersRepository } from './api/editing_parameters_queri
 import type { ListingField } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import type { ListingPickers } from './use_listing_pickers';
 import { ChipCell, ChipGrid, ChoiceChip } from '@zorvi/core-kit/widget/listing_form/choice_chip';
-import { dateTextWithoutZeros } from '@zorvi/core-kit/widget/listing_form/listing_date_text';
+import { listingDateText } from '@zorvi/core-kit/widget/listing_form/listing_date_text';
 import { PhotoTile, VideoTile } from '@zorvi/core-kit/widget/listing_form/media_tiles';
 import { FormCard, FormNote, FormRow, HintText } from '@zorvi/core-kit/widget/listing_form/value_row';
 import styles from './listing_form_cards.module.css';
@@ -221,7 +221,7 @@ export function UsageCard({
             {form.firstLicense === undefined ? (
               <HintText text="请选择初次上牌时间" />
             ) : (
-              rowText(dateTextWithoutZeros(form.firstLicense))
+              rowText(listingDateText(form.firstLicense))
             )}
           </FormRow>
           <FormRow label="归属地" arrow onTap={() => void pickers.pickArea()}>

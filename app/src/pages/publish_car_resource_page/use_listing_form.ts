@@ -22,6 +22,7 @@ import {
   type ListingForm,
   type ListingTexts,
 } from './model/publish_car_resource_model';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 const PEER_TOAST_MS = 500;
 const RED = colors.danger;
@@ -76,7 +77,7 @@ export function useListingForm(mode: ListingMode, opening: PublishCarInfo, timer
       ...f,
       phone: f.phone || shop.mobile,
       districtCode: f.districtCode ?? shop.district,
-      locationArea: f.locationArea ?? `${info.provinceName}${info.cityName}${info.districtName}`,
+      locationArea: f.locationArea ?? joinRegionNames(info.provinceName, info.cityName, info.districtName),
       address: f.address || shop.addr,
       longitude: f.longitude ?? shop.longitude,
       latitude: f.latitude ?? shop.latitude,

@@ -10,6 +10,7 @@ import { UiUtil } from '@app/utils/ui_util';
 import { line } from './institution_line';
 import { businessHoursText, type institutionDistance } from './safety_inspection_rules';
 import styles from './institution_card.module.css';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 const w = (n: number) => AdaptUtil.w(n);
 const TONES = { grey: colors.textGrey, orange: colors.warning, red: colors.danger } as const;
@@ -91,7 +92,7 @@ export function InstitutionCard({
       <div className={styles.addressRow}>
         <div className={styles.fill}>
           <div style={{ ...line, fontSize: w(fontSizes.small), color: colors.text }}>
-            {`${count.provinceName}${count.cityName}${count.districtName}${shop.addr ?? ''}`}
+            {`${joinRegionNames(count.provinceName, count.cityName, count.districtName)}${shop.addr ?? ''}`}
           </div>
           <div
             data-testid="institution-distance"

@@ -4,6 +4,7 @@ import type { CallAnswer } from '../service/call_answer';
 import type { Int64 } from '../service/json_codec';
 import { DoubleUtil } from '../util/double_util';
 import { decimalText } from '../util/number_text';
+import { joinRegionNames } from '../util/region_names';
 
 // The purchase plan of a car or a motorcycle: price basis, breakdown, the buyer's form and its checks,
 // and what the page does with the order answer. What differs by vehicle comes in as a parameter.
@@ -103,7 +104,7 @@ export function prefilledPlanForm(info: UserInfoIncludeProvinceName | null | und
 /** The region row: the three names joined, or none while no province is set ("请选择地区"). */
 export function regionText(place: PlanPlace): string | undefined {
   if (place.province === undefined || place.province === '') return undefined;
-  return `${place.province}${place.city ?? ''}${place.district ?? ''}`;
+  return joinRegionNames(place.province, place.city, place.district);
 }
 
 /** The first failing check's toast, in order; none when the form may be sent. */

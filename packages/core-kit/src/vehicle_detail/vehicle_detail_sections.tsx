@@ -102,6 +102,7 @@ export function ParameterRow({
   widths,
   arrow,
   testId,
+  className,
 }: {
   look: DetailLook;
   cells: readonly InfoCell[];
@@ -109,9 +110,11 @@ export function ParameterRow({
   widths?: readonly number[];
   arrow: boolean;
   testId?: string;
+  /** The kind's own look of this row beside its `cells`. */
+  className?: string;
 }) {
   const row = (
-    <div className={look.cells} data-testid={arrow ? undefined : testId}>
+    <div className={cx(look.cells, className)} data-testid={arrow ? undefined : testId}>
       {cells.map((c, i) => (
         <div
           key={c.label}

@@ -1,5 +1,6 @@
 import type { Int64 } from '../service/json_codec';
 import { DERIVED_LABELS } from './listing_mode';
+import { joinRegionNames } from '../util/region_names';
 
 /** The values both kinds' listing forms hold alike; unset values are absent. `M` is the kind's media entry. */
 export interface ListingFormCore<M, F> {
@@ -88,7 +89,9 @@ export function locationOfPlace(
   return {
     address: `${p.address}${p.title}`,
     districtCode: p.adCode,
-    locationArea: cityLevel ? `${p.provinceName}${p.cityName}` : `${p.provinceName}${p.cityName}${p.adName}`,
+    locationArea: cityLevel
+      ? joinRegionNames(p.provinceName, p.cityName)
+      : joinRegionNames(p.provinceName, p.cityName, p.adName),
     longitude: p.latLng.longitude,
     latitude: p.latLng.latitude,
   };

@@ -8,6 +8,7 @@ import {
   type TextInputFormatter,
 } from '@zorvi/core-kit/util/input_formatters';
 import type { PersonalInfoChange } from '@app/account/personal_info_repository';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 /** The three items edited in a text sheet. */
 export type InfoTextItem = 'nickName' | 'email' | 'address';
@@ -52,7 +53,7 @@ export function locationText(
   info: Pick<UserInfoIncludeProvinceName, 'province' | 'city' | 'district'>,
 ): string {
   if (!info.province) return '请选择所在地';
-  return `${info.province}${info.city ?? ''}${info.district ?? ''}`;
+  return joinRegionNames(info.province, info.city, info.district);
 }
 
 /** The avatar's change once stored, or none: a refused or interrupted upload saves nothing. */

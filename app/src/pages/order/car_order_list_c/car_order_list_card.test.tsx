@@ -68,6 +68,46 @@ describe('list cards', () => {
     expect(pushNamed.mock.calls).toEqual([['/car_order_c_page', { orderNo: 'ORD7' }]]);
   });
 
+  it('an order of an inspection alone leads with the inspection: no shop arrow, no empty car row', () => {
+    const datum = OrderListDatum.fromJson(
+      {
+        OrderCarItemList: null,
+        OrderInspectionItemList: {
+          Order: { AccountId: 1, Amount: 399, Id: 3, OrderNo: 'ISO3', State: 2, Type: 2 },
+          OrderInspectionItem: {
+            CreatedAt: 0,
+            Goods: {
+              GoodsMedia: { FileUrl: 'g.png', Id: 1 },
+              GoodsNo: 'G1',
+              Id: 1,
+              Price: 399,
+              Title: '检测',
+            },
+            GoodsId: 1,
+            Id: 1,
+            OrderId: 3,
+            Price: 399,
+            QualityInspectionShop: { Name: '蓉城鉴车检测中心' },
+            QualityInspectionShopId: 701,
+            CarVin: 'LSVCC6A46MN012345',
+            ScheduledAt: now + 86_400,
+            State: 2,
+          },
+        },
+        ScheduleAt: null,
+        ItemHeaderTile: { Title: '待检测', Color: '#FF7D00', SuffixText: null },
+      },
+      '',
+    );
+    render(<CarOrderListCardC datum={datum} onCountdownEnd={() => undefined} />);
+    const card = screen.getByTestId('car-order-card-c');
+    expect(screen.queryByTestId('list-car-line')).toBeNull();
+    // The first thing drawn is the inspection's name, which carries the order's number.
+    expect(card.firstElementChild?.textContent).toBe('蓉城鉴车检测中心');
+    expect(card.firstElementChild?.getAttribute('data-order-no')).toBe('ISO3');
+    expect(card.className).toContain('inspectionOnly');
+  });
+
   it('an institution card to be tested whose appointment has passed reads 订单关闭 without a countdown', () => {
     const bean = InspectionOrderBean.fromJson(
       {

@@ -48,30 +48,28 @@ function countdownEnded(onCountdownEnd: () => void) {
 
 /**
  * The car ordered, as cells of the card's grid: picture, and beside it title, year / mileage / city and
- * price; an empty picture and texts without a car.
+ * price. An order of an inspection alone has no car: nothing is drawn, so its inspection leads the card
+ * instead of a blank car row under a lone arrow.
  */
 function CarCells({ datum }: { datum: OrderListDatum }) {
   const car = datum.orderCarItemList?.orderCarItem.car;
+  if (!car) return null;
   return (
     <>
-      {car ? (
-        <ListPicture
-          imageUrl={AdaptUtil.getResizeAliOssAssetUrl(car.headImg.fileUrl, w(160))}
-          width={w(80)}
-          height={w(60)}
-          radius={w(4)}
-          className={cx(styles.picture, styles.carPicture)}
-        />
-      ) : (
-        <div className={styles.carPlaceholder} />
-      )}
+      <ListPicture
+        imageUrl={AdaptUtil.getResizeAliOssAssetUrl(car.headImg.fileUrl, w(160))}
+        width={w(80)}
+        height={w(60)}
+        radius={w(4)}
+        className={cx(styles.picture, styles.carPicture)}
+      />
       <div className={cx(styles.texts, styles.carTexts)}>
-        <span className={cx(styles.oneLine, styles.title)}>{car?.title ?? ''}</span>
+        <span className={cx(styles.oneLine, styles.title)}>{car.title}</span>
         <span data-testid="list-car-line" className={styles.carLine}>
-          {car ? `${car.carYear}/${listMileageText(car.type, car.mileage)}/${car.city}` : ''}
+          {`${car.carYear}/${listMileageText(car.type, car.mileage)}/${car.city}`}
         </span>
-        <span data-testid="list-car-price" className={car?.type === 1 ? styles.carPriceWan : undefined}>
-          {!car ? null : car.type === 1 ? (
+        <span data-testid="list-car-price" className={car.type === 1 ? styles.carPriceWan : undefined}>
+          {car.type === 1 ? (
             carPriceText(car.price)
           ) : (
             <PriceTextView price={Math.trunc(car.price)} fontSize={14} symbolFontSize={12} />
@@ -90,16 +88,20 @@ function InspectionCells({
   datum,
   nameWidth,
   countdown,
+  orderNo,
 }: {
   datum: OrderListDatum;
   nameWidth: number;
   countdown?: ReactNode;
+  /** The card's order number, on the name when the inspection leads the card. */
+  orderNo?: string;
 }) {
   const i = inspectionOf(datum);
   if (!i) return null;
   return (
     <>
       <span
+        data-order-no={orderNo}
         data-testid="list-inspection"
         className={cx(styles.inspection, styles.inspectionName, styles.oneLine, styles.arrowed)}
         style={{ maxWidth: w(nameWidth) }}
@@ -203,14 +205,21 @@ export function CarOrderListCardC({ datum, onCountdownEnd }: ListCardProps) {
     <DebounceButton
       testId="car-order-card-c"
       onPressed={open}
-      className={cx(styles.card, styles.buyer, bottom.kind !== 'none' && styles.withBottom)}
+      className={cx(
+        styles.card,
+        styles.buyer,
+        !item && styles.inspectionOnly,
+        bottom.kind !== 'none' && styles.withBottom,
+      )}
     >
-      <span
-        data-order-no={orderNo}
-        className={cx(styles.header, styles.shopName, styles.oneLine, styles.arrowed)}
-      >
-        {item?.carDealerShop.name ?? ''}
-      </span>
+      {item && (
+        <span
+          data-order-no={orderNo}
+          className={cx(styles.header, styles.shopName, styles.oneLine, styles.arrowed)}
+        >
+          {item.carDealerShop.name}
+        </span>
+      )}
       {buyerHeaderCountsDown(datum, nowSeconds()) && (
         <ListCardCountdown
           className={cx(styles.header, styles.countdown)}
@@ -232,6 +241,7 @@ export function CarOrderListCardC({ datum, onCountdownEnd }: ListCardProps) {
       <InspectionCells
         datum={datum}
         nameWidth={100}
+        {...(item ? {} : { orderNo })}
         countdown={
           inspection?.state === InspectionOrderState.toBePaid ? (
             <ListCardCountdown

@@ -96,6 +96,8 @@ describe('the buyer card', () => {
     [{ state: 3, payMethod: 2 }, '待确认', colors.primaryPressed],
     [{ state: 3, payMethod: 1 }, '待支付', colors.danger],
     [{ state: 4 }, '待确认', colors.primaryPressed],
+    // Waiting for the contract, as the detail and the other lists name it.
+    [{ state: 5 }, '待签署合同', colors.primaryPressed],
     [{ state: 5, aftermarket: 1 }, '售后处理中', colors.warning],
     [{ state: 6 }, '交易完成', colors.success],
     [{ state: 7 }, '交易关闭', colors.danger],

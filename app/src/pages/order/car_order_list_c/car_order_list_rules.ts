@@ -63,9 +63,10 @@ export function buyerStatusLabel(item: OrderCarItem): StatusLabel {
         : { text: '待支付', color: colors.danger };
     case 4:
     case 5:
-      return item.aftermarketState === null || item.aftermarketState === undefined
-        ? { text: '待确认', color: colors.primaryPressed }
-        : { text: '售后处理中', color: colors.warning };
+      if (item.aftermarketState !== null && item.aftermarketState !== undefined)
+        return { text: '售后处理中', color: colors.warning };
+      // 5 waits for the contract: the list reads as the order's detail and its other lists do.
+      return { text: item.state === 5 ? '待签署合同' : '待确认', color: colors.primaryPressed };
     case 6:
       return { text: '交易完成', color: colors.success };
     case 7:

@@ -1,5 +1,6 @@
 import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_entity';
 import { InputFormatters } from '../../../utils/input_formatters';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 export interface CompletePersonalInformationArgs {
   orderNo: string;
@@ -61,7 +62,7 @@ export function applyPickedPlace(s: PersonalInformationState, poi: PickedPlace):
 export const regionLabel = (s: PersonalInformationState) =>
   s.regionProvince === undefined
     ? undefined
-    : `${s.regionProvince}${s.regionCity ?? ''}${s.regionDistrict ?? ''}`;
+    : joinRegionNames(s.regionProvince, s.regionCity, s.regionDistrict);
 
 export const nextEnabled = (s: PersonalInformationState) =>
   s.email !== '' &&
@@ -79,7 +80,7 @@ export function checkPersonal(s: PersonalInformationState): string | undefined {
 }
 
 export const orgAddrOf = (s: PersonalInformationState) =>
-  `${s.regionProvince ?? ''}${s.regionCity ?? ''}${s.regionDistrict ?? ''}${s.address}`;
+  `${joinRegionNames(s.regionProvince, s.regionCity, s.regionDistrict)}${s.address}`;
 
 /** Step 2: the car form for cars (or no type), the motorcycle form otherwise. */
 export function nextStep(s: PersonalInformationState, args: CompletePersonalInformationArgs) {

@@ -7,7 +7,8 @@ import { hourSlotText, moneyText, payTypeText, regionText } from '../widgets/det
 import { OrderItemListTile } from '../widgets/detail/order_detail_cards';
 
 const w = (n: number) => AdaptUtil.w(n);
-const stamp = (s: number) => TimeIntExtension.formatTimestamp(s, 'y-MM-dd H:mm:ss');
+// Two-digit hours, as every other time of the app reads ("2026-12-30 03:00:02").
+const stamp = (s: number) => TimeIntExtension.formatTimestamp(s, 'y-MM-dd HH:mm:ss');
 
 /** "检测服务费", with "已退款" once the fee went back. */
 export function feeRow(d: InspectionOrderDetailBean) {

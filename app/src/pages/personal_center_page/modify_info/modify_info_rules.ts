@@ -9,6 +9,7 @@ import {
   type TextInputFormatter,
 } from '@zorvi/core-kit/util/input_formatters';
 import type { PersonalInfoChange } from '@app/account/personal_info_repository';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 /** The items saved from a text sheet. */
 export type TextItem = 'nickName' | 'email' | 'address' | 'introduction';
@@ -58,7 +59,7 @@ export function regionText(
   info: Pick<UserInfoIncludeProvinceName, 'province' | 'city' | 'district'>,
 ): string {
   if (info.province === undefined || info.province === null) return '请选择所在地';
-  return `${info.province}${info.city ?? ''}${info.district ?? ''}`;
+  return joinRegionNames(info.province, info.city, info.district);
 }
 
 export type PictureKind = 'avatar' | 'background';

@@ -1,7 +1,7 @@
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ChoiceChip } from '@zorvi/core-kit/widget/listing_form/choice_chip';
-import { dateTextWithoutZeros } from '@zorvi/core-kit/widget/listing_form/listing_date_text';
+import { listingDateText } from '@zorvi/core-kit/widget/listing_form/listing_date_text';
 import {
   FormCard,
   FormNote,
@@ -60,7 +60,7 @@ export function LocomotiveDetailsCard({
               <HintText text="请选择初次上牌时间" />
             ) : (
               <span style={{ fontSize: w(fontSizes.body), color: colors.text }}>
-                {dateTextWithoutZeros(form.firstRegistration)}
+                {listingDateText(form.firstRegistration)}
               </span>
             )}
           </FormRow>

@@ -20,7 +20,7 @@ import {
   editingParametersRepositoryProvider,
   type ParamSource,
 } from '../api/editing_parameters_queries';
-import { dateTextWithoutZeros } from '@zorvi/core-kit/widget/listing_form/listing_date_text';
+import { listingDateText } from '@zorvi/core-kit/widget/listing_form/listing_date_text';
 import { pushPublishLocomotiveResourcePage } from './publish_locomotive_resource_page';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalConfig, storedFileUrl } from '@zorvi/core-kit/config/global_config';
@@ -157,7 +157,7 @@ describe('motorcycle form: choices', () => {
 
     fireEvent.click(row('初次上牌') as HTMLElement);
     fireEvent.click(await screen.findByTestId('picker-confirm'));
-    const today = dateTextWithoutZeros(new Date());
+    const today = listingDateText(new Date());
     await waitFor(() => expect(row('初次上牌')?.textContent).toContain(today));
 
     fireEvent.click(row('归属地') as HTMLElement);

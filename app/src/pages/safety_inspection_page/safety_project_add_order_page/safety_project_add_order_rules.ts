@@ -4,6 +4,7 @@ import type { Car } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { CreateOrderAnswer } from '@zorvi/core-kit/entity/create_order_answer';
 import type { OrderInspectionItem } from '@app/entity/order_inspection_item';
 import { scheduledAtOf } from './time_param';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 export const FAR_KM = 100;
 export const FAR_TEXT = '当前位置（距离商家100km以上）无法提供检测服务';
@@ -60,7 +61,7 @@ export function placeOfPoi(poi: {
 /** The "所在地" row: names joined; none while no province is chosen. */
 export function placeText(place: BookingPlace): string | undefined {
   if (place.province === undefined) return undefined;
-  return `${place.province}${place.city ?? ''}${place.district ?? ''}`;
+  return joinRegionNames(place.province, place.city, place.district);
 }
 
 const hasPlace = (p: BookingPlace) =>

@@ -146,7 +146,12 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
       </DebounceButton>
       <div className={styles.divider} />
       <div ref={setListEl} data-testid="map-place-list" className={styles.mapPageMapPlaceList}>
-        {s.places.length === 0 ? (
+        {s.places.length === 0 && s.noFix ? (
+          <div className={styles.noFix} data-testid="map-no-fix">
+            <span className={styles.noFixTitle}>未获取到您的位置</span>
+            <span className={styles.noFixHint}>可点击左侧城市切换，或输入地点搜索</span>
+          </div>
+        ) : s.places.length === 0 ? (
           <div className={styles.loading}>
             <DotLoading color={ACCENT} />
           </div>

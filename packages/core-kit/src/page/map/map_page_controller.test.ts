@@ -117,6 +117,66 @@ describe('MapPageController', () => {
     expect(c.state.hasMore).toBe(false);
   });
 
+  it('a place made from the geocode without an AOI is named without the region its readers put in front', async () => {
+    const { c, camera } = setup({
+      keyword: async () => [],
+      reverse: async () => geo({ aois: [], pois: [] }),
+    });
+    await c.onMapCreated(camera);
+    await c.onCameraMoveEnd(HERE);
+    expect(c.state.places[0]).toMatchObject({
+      title: '北山街道北山街12号',
+      address: '',
+      allAddress: '浙江省杭州市西湖区',
+    });
+  });
+
+  it('a municipality’s places read its name once: 上海市黄浦区', async () => {
+    const { c, camera } = setup({
+      keyword: async () => [{ ...place(1), province: '上海市', city: '上海市', district: '黄浦区' }],
+    });
+    await c.onMapCreated(camera);
+    await c.onCameraMoveEnd(HERE);
+    expect(c.state.places[0]?.allAddress).toBe('上海市黄浦区北山街1号');
+  });
+
+  it('while the search field has the focus a camera rest (the map shrinking) neither relists nor takes the focus', async () => {
+    let searches = 0;
+    const { c, camera } = setup({
+      keyword: async () => {
+        searches++;
+        return Array.from({ length: 20 }, (_, i) => place(i));
+      },
+    });
+    await c.onMapCreated(camera);
+    await c.onCameraMoveEnd(HERE);
+    const listed = c.state.places;
+    c.setSearchFocused(true);
+    await c.onCameraMoveEnd(HERE);
+    expect([c.state.searchFocused, c.state.places, searches]).toEqual([true, listed, 1]);
+    c.setSearchText('咖');
+    c.setSearchText('');
+    await c.onCameraMoveEnd(HERE);
+    expect(c.state.searchFocused).toBe(true);
+    // Once the field lets go, a rest lists again.
+    c.setSearchFocused(false);
+    await c.onCameraMoveEnd(HERE);
+    expect(searches).toBe(2);
+  });
+
+  it('without a position the list says so instead of loading; a picked city lists again', async () => {
+    const { c, camera } = setup({
+      getLocation: async () => undefined,
+      pickCity: async () => new Region({ name: '苏州市', level: 2 }),
+    });
+    await c.open();
+    await c.onMapCreated(camera);
+    expect(c.state).toMatchObject({ noFix: true, places: [], label: '请开启地理位置权限' });
+    await c.pickCity();
+    expect(c.state.noFix).toBe(false);
+    expect(c.state.places).toHaveLength(20);
+  });
+
   it('leaves out a nearby place it cannot read and keeps the others', async () => {
     const { c, camera } = setup({
       keyword: async () => [

@@ -2,6 +2,7 @@ import type { LatLng, LocationRecord, PoiItem, RegeocodeResult } from '@zorvi/pl
 import { Region } from '../../storage/database/region';
 import { PoiAmap, PoiModel } from './poi_model';
 import { readEach } from '../../entity/record_reads';
+import { joinRegionNames, withoutRegionNames } from '../../util/region_names';
 
 export const PAGE_SIZE = 20;
 export const NO_PERMISSION_LABEL = '请开启地理位置权限';
@@ -37,6 +38,8 @@ export interface MapPageState {
   initialCenter: LatLng;
   searchFocused: boolean;
   searchText: string;
+  /** No device position came and nothing has been listed since: the list shows how to go on. */
+  noFix: boolean;
 }
 
 const need = <T>(value: T | undefined | null, what: string): T => {
@@ -62,6 +65,7 @@ export class MapPageController {
     initialCenter: { latitude: 0, longitude: 0 },
     searchFocused: false,
     searchText: '',
+    noFix: false,
   };
   private camera: MapCamera | undefined;
   private generation = 0;
@@ -90,7 +94,7 @@ export class MapPageController {
   /** Starts a new listing: older answers no longer land. */
   private clearList(): void {
     this.generation++;
-    this.set({ places: [], selectedIndex: 0 });
+    this.set({ places: [], selectedIndex: 0, noFix: false });
   }
 
   /** The view's scroll of the list to its top, once the list is mounted. */
@@ -117,7 +121,12 @@ export class MapPageController {
     if (location?.latLng) {
       await this.moveToLocation(location.latLng);
       this.set({ cityName: location.city ?? this.s.cityName });
-    }
+    } else this.noFixYet();
+  }
+
+  /** Without a position nothing will list by itself: unless a listing started meanwhile, say so. */
+  private noFixYet(): void {
+    if (this.s.places.length === 0 && this.s.label === NO_PERMISSION_LABEL) this.set({ noFix: true });
   }
 
   async onMapCreated(camera: MapCamera): Promise<void> {
@@ -127,7 +136,7 @@ export class MapPageController {
     if (location?.latLng) {
       await camera.moveTo(location.latLng);
       this.set({ cityName: location.city ?? this.s.cityName, initialCenter: location.latLng });
-    }
+    } else this.noFixYet();
     this.scrollToTop();
   }
 
@@ -138,7 +147,11 @@ export class MapPageController {
     await this.camera?.moveTo(at);
   }
 
-  /** The camera came to rest at `at`; relists while the first place is selected and the field is empty. */
+  /**
+   * The camera came to rest at `at`; relists while the first place is selected and the field is empty.
+   * While the field has the focus nothing is relisted and the focus stays: focusing it shrinks the map,
+   * and that resize ends a camera move of its own.
+   */
   async onCameraMoveEnd(at: LatLng): Promise<void> {
     const center = this.camera?.getCenter();
     if (!center && at.latitude === 0 && at.longitude === 0) return;
@@ -146,7 +159,7 @@ export class MapPageController {
       await this.camera?.moveTo(at);
       this.scrollToTop();
     }
-    if (this.s.selectedIndex === 0 && this.s.searchText === '') {
+    if (this.s.selectedIndex === 0 && this.s.searchText === '' && !this.s.searchFocused) {
       this.clearList();
       this.set({ searchText: '', searchFocused: false, pageNum: 1 });
       await this.loadData(at, 1);
@@ -180,7 +193,7 @@ export class MapPageController {
           cityName: p.city!,
           adName: p.district!,
           adCode: need(p.adCode, '区域编码'),
-          allAddress: p.province! + p.city! + p.district! + p.address!,
+          allAddress: joinRegionNames(p.province, p.city, p.district) + p.address!,
           latLng: need(p.latLng, '位置'),
           isSelected: false,
         });
@@ -192,15 +205,18 @@ export class MapPageController {
         label = need(geo.township, '乡镇');
         const aoi = geo.aois[0]?.name;
         const poiTitle = geo.pois[0]?.title ?? '';
+        // The formatted address starts with the region, which the readers of a place put in front again.
         places = [
           new PoiModel({
-            title: aoi ? aoi : need(geo.formattedAddress, '地址'),
+            title: aoi
+              ? aoi
+              : withoutRegionNames(need(geo.formattedAddress, '地址'), geo.province, geo.city, geo.district),
             address: poiTitle,
             provinceName: geo.province ?? '',
             cityName: geo.city ?? '',
             adName: geo.district ?? '',
             adCode: need(geo.adCode, '区域编码'),
-            allAddress: (geo.province ?? '') + (geo.city ?? '') + (geo.district ?? '') + poiTitle,
+            allAddress: joinRegionNames(geo.province, geo.city, geo.district) + poiTitle,
             latLng: center,
             isSelected: false,
           }),
@@ -233,7 +249,7 @@ export class MapPageController {
             cityName: p.cityname,
             adName: p.adname,
             adCode: p.adcode,
-            allAddress: p.pname + p.cityname + p.adname + p.address,
+            allAddress: joinRegionNames(p.pname, p.cityname, p.adname) + p.address,
             latLng: p.latLng(),
             isSelected: false,
           }),

@@ -172,7 +172,7 @@ describe('province tab and its city sheet', () => {
       citySheetRows(province(name), cities(province(name))).map((r) => r.label);
     expect(labels('四川省').slice(0, 3)).toEqual(['全省', '阿坝藏族羌族自治州', '巴中市']);
     expect(labels('重庆市')).toEqual(['重庆市']);
-    expect(labels('北京市')).toEqual(['北京城区']);
+    expect(labels('北京市')).toEqual(['北京市']);
     expect(labels('澳门特别行政区')).toEqual(['澳门特别行政区']);
     expect(labels('台湾省')).toEqual(['全省']);
   });

@@ -203,10 +203,12 @@ export function VehicleFindPage({ screen, args }: { screen: FindScreen; args: Fi
       />
       <TopTagsBar holder={screen.holder} />
       <FindFilterBar screen={screen} />
-      <div ref={setScroller} data-testid={id('scroll')} className={styles.scroll}>
-        {body}
+      <div className={styles.listArea}>
+        <div ref={setScroller} data-testid={id('scroll')} className={styles.scroll}>
+          {body}
+        </div>
+        <div ref={overlay} className={styles.overlay} />
       </div>
-      <div ref={overlay} className={styles.overlay} />
     </div>
   );
 }

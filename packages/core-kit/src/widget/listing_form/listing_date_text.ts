@@ -1,5 +1,9 @@
-/** A day as year, month and day joined by "-" without leading zeros: "2021-3-5". */
-export function dateTextWithoutZeros(time: number | Date): string {
+/**
+ * A day of a listing form as "yyyy-MM-dd" ("2021-03-05"): both kinds' forms write it as the detail and
+ * the lists read dates, with leading zeros.
+ */
+export function listingDateText(time: number | Date): string {
   const d = typeof time === 'number' ? new Date(time) : time;
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }

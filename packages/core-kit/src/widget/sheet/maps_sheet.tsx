@@ -6,6 +6,7 @@ import { SheetGap, SheetNoticeHeader, SheetRow } from './sheet_parts';
 import { ZorviToast } from '../toast/zorvi_toast';
 import { AdaptUtil } from '../../util/adapt_util';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
+import { joinRegionNames } from '../../util/region_names';
 
 /** The name a map app is shown with. */
 export function mapAppName(kind: MapKind): string {
@@ -48,7 +49,7 @@ function MapsSheet({ o, maps, close }: { o: MapsSheetOptions; maps: AvailableMap
     await mapLauncher().showMarker(map, {
       latitude: o.latitude,
       longitude: o.longitude,
-      title: `${o.province}${o.city}${o.district}`,
+      title: joinRegionNames(o.province, o.city, o.district),
       description: o.address,
     });
   };

@@ -32,14 +32,6 @@ function SearchIcon() {
   );
 }
 
-function HomeIcon() {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 11 12 4l8 7v9h-5v-6H9v6H4z" fill={colors.white} />
-    </svg>
-  );
-}
-
 /** The motorcycle tab of 选车: city and search, hot brands and quick filters, the recommended grid. */
 export function MotoPage() {
   const page = useMotoPage();
@@ -113,11 +105,11 @@ export function MotoPage() {
       {GlobalConfig.kDevOrTest && (
         <DebounceButton
           testId="moto-home-button"
-          ariaLabel="开发者入口"
+          ariaLabel="摩托车模块入口"
           onPressed={page.openLauncher}
           className={styles.home}
         >
-          <HomeIcon />
+          摩托
         </DebounceButton>
       )}
     </Column>

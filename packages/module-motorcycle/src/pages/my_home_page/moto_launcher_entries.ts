@@ -33,8 +33,11 @@ export function samplePublishMotoInfo(): PublishMotoInfo {
   });
 }
 
-/** The sample motorcycle the detail and vehicle-info buttons name. */
-const SAMPLE_NO = '2117310971';
+/**
+ * The sample motorcycle the detail and vehicle-info buttons name: the seed's 春风 450SR, on sale (the
+ * platform's own sample number is none of the stand-in's listings).
+ */
+const SAMPLE_NO = 'MOTO2024000001';
 
 // The vehicle-info page needs the motorcycle's number besides the four keys; the sample one is sent.
 const completeInfo = (registrationTime: string | null) => () => ({

@@ -12,7 +12,7 @@ afterEach(cleanup);
 
 const complete = (registrationTime: string | null) => ({
   orderNo: '',
-  no: '2117310971',
+  no: 'MOTO2024000001',
   registrationTime,
   orgMail: '',
   orgAddr: '',
@@ -21,7 +21,7 @@ const complete = (registrationTime: string | null) => ({
 // Label, route and extra of the twelve buttons, top to bottom ("publishMotoInfo" checked on its own).
 const EXPECTED: Array<[string, string, Record<string, unknown> | undefined]> = [
   ['发车', '/publish_moto_resource_page', undefined],
-  ['车辆详情', '/moto_detail_info_page', { no: '2117310971' }],
+  ['车辆详情', '/moto_detail_info_page', { no: 'MOTO2024000001' }],
   ['拍照识别VIN', '/scanning_vin_camera_page', undefined],
   ['单独选择城市页-没有全国数据', '/city_region', { type: 'map', isShowAppBar: true }],
   ['单独选择城市页-有全国数据', '/city_region', { isShowAppBar: true }],

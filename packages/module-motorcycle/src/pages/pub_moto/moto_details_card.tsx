@@ -1,7 +1,7 @@
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ChoiceChip } from '@zorvi/core-kit/widget/listing_form/choice_chip';
-import { dateTextWithoutZeros } from '@zorvi/core-kit/widget/listing_form/listing_date_text';
+import { listingDateText } from '@zorvi/core-kit/widget/listing_form/listing_date_text';
 import {
   FormCard,
   FormNote,
@@ -33,7 +33,7 @@ export interface MotoDetailsActions {
 }
 
 const dateOr = (d: Date | undefined, hint: string) =>
-  d ? <span className={styles.text}>{dateTextWithoutZeros(d)}</span> : <HintText text={hint} />;
+  d ? <span className={styles.text}>{listingDateText(d)}</span> : <HintText text={hint} />;
 
 /** "车辆详情": registration, its dates and area, mileage, the prices and the contact rows. */
 export function MotoDetailsCard({

@@ -144,7 +144,7 @@ const FORM: MotoForm = {
   isSellToPeers: '是',
   peerPrice: 8800,
   phone: '13800000000',
-  locationArea: '北京市北京市朝阳区',
+  locationArea: '北京市朝阳区',
   districtCode: '110105',
   description: '车况好',
 };

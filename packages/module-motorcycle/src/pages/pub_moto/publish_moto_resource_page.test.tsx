@@ -200,7 +200,7 @@ describe('the contact rows while the shop loads', () => {
   });
   it.each([
     // The shop's phone replaces what was typed; without a shop the typed text stays, never taken.
-    ['a shop', SHOP, '13800000000', '北京市北京市朝阳区'],
+    ['a shop', SHOP, '13800000000', '北京市朝阳区'],
     ['no shop', null, '13911112222', '请选择所在地'],
   ] as const)(
     'typing into the consultant phone shows but is not taken until the answer (%s) is in',

@@ -13,6 +13,7 @@ import {
   type MotoTexts,
 } from './model/publish_moto_model';
 import { runPublishMoto } from './moto_publish_profile';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 export const PRICE_RANGE_TIP = '价格需保持在1元到100万元之间';
 
@@ -76,7 +77,7 @@ export function usePublishMotoForm(env: ListingEnv<PublishMotoInfo>) {
       {
         phone: shop.mobile,
         districtCode: shop.district,
-        locationArea: `${info.provinceName}${info.cityName}${info.districtName}`,
+        locationArea: joinRegionNames(info.provinceName, info.cityName, info.districtName),
         address: shop.addr,
         longitude: shop.longitude,
         latitude: shop.latitude,

@@ -11,11 +11,12 @@ import { moneyText, regionText } from './order_card_rules';
 import { OrderItemListCard, OrderItemListTile } from './order_detail_cards';
 
 const w = (n: number) => AdaptUtil.w(n);
-const stamp = (s: number) => TimeIntExtension.formatTimestamp(s, 'y-MM-dd H:mm:ss');
+// Two-digit hours, as every other time of the app reads ("2026-12-30 03:00:02").
+const stamp = (s: number) => TimeIntExtension.formatTimestamp(s, 'y-MM-dd HH:mm:ss');
 
 type OptionalRow = [string, number | string | null | undefined, boolean?];
 
-/** The rows whose value is present, in order; time stamps shown as "y-MM-dd H:mm:ss". */
+/** The rows whose value is present, in order; time stamps shown as "y-MM-dd HH:mm:ss". */
 export function optionalTiles(rows: OptionalRow[]): ReactNode[] {
   return rows
     .filter(([, v]) => v !== null && v !== undefined)

@@ -1,6 +1,7 @@
 import { DoubleExtensions, DoubleUtil } from '@zorvi/core-kit/util/double_util';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { regionPartText } from '@zorvi/core-kit/storage/database/region_names';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 /** An amount to pay: "¥ " and two decimals. */
 export const moneyText = (amount: number): string => `¥ ${DoubleExtensions.toPrice(amount)}`;
@@ -28,10 +29,10 @@ export function afterSaleButton(
   return null;
 }
 
-/** The one-hour appointment: "2024-05-01 9:00-10:00". */
+/** The one-hour appointment: "2024-05-01 09:00-10:00". */
 export function hourSlotText(start: number | null | undefined): string {
   if (!start) return '';
-  return `${TimeIntExtension.formatTimestamp(start, 'y-MM-dd H:mm')}-${TimeIntExtension.formatTimestamp(start + 3600, 'H:mm')}`;
+  return `${TimeIntExtension.formatTimestamp(start, 'y-MM-dd HH:mm')}-${TimeIntExtension.formatTimestamp(start + 3600, 'HH:mm')}`;
 }
 
 /** The inspection fee's pay method by "PayType". */
@@ -50,9 +51,9 @@ export function payTypeText(payType: string | null | undefined): string {
   }
 }
 
-/** Province, city and district one after another, codes by their names; an absent part is empty. */
+/** Province, city and district one after another, codes by their names; a repeated name once. */
 export const regionText = (...parts: Array<string | null | undefined>): string =>
-  parts.map((p) => regionPartText(p)).join('');
+  joinRegionNames(...parts.map((p) => regionPartText(p)));
 
 export const SETTLEMENT_TEXT = [
   '尊敬的用户，',

@@ -226,8 +226,8 @@ describe('card rules', () => {
 
   it('the hour slot runs past midnight on the start date only', () => {
     const at = (h: number, m: number) => new Date(2024, 4, 1, h, m).getTime() / 1000;
-    expect(hourSlotText(at(9, 0))).toBe('2024-05-01 9:00-10:00');
-    expect(hourSlotText(at(23, 30))).toBe('2024-05-01 23:30-0:30');
+    expect(hourSlotText(at(9, 0))).toBe('2024-05-01 09:00-10:00');
+    expect(hourSlotText(at(23, 30))).toBe('2024-05-01 23:30-00:30');
   });
 
   it('a deferral deadline in seconds and in milliseconds gives the same minute', () => {

@@ -19,7 +19,7 @@ describe('a time of 0 is no time', () => {
     ['timestampToStr', (t: number) => DateTimeUtil.timestampToStr(t * 1000), '2023-11-05'],
     ['formatMessageDate', (t: number) => formatMessageDate(t, (AT + 30) * 1000), '刚刚'],
     ['formatCommentDate', (t: number) => formatCommentDate(t, (AT + 120) * 1000), '2分钟前'],
-    ['hourSlotText', (t: number) => hourSlotText(t), '2023-11-05 8:03-9:03'],
+    ['hourSlotText', (t: number) => hourSlotText(t), '2023-11-05 08:03-09:03'],
   ])('%s writes nothing for 0 and the time otherwise', (_name, format, text) => {
     expect(format(0)).toBe('');
     expect(format(AT)).toBe(text);

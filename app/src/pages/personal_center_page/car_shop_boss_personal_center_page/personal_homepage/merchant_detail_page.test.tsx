@@ -12,8 +12,8 @@ import { IMUtil } from '@app/utils/im_util';
 import { MerchantDetailPage } from './merchant_detail_page';
 import { textMeasurerProvider, type TextMeasurer } from './merchant_detail_rules';
 
-// The shop page over the stand-in's shops: 锦程二手车 CD2024001 (boss 20001), the closed CD2024003 and
-// CD2024004 without a position.
+// The shop page over the stand-in's shops: 锦程二手车 CD2024001 (boss 20001), the closed CD2024021 and
+// CD2024022 without a position.
 
 const w = httpStandIn({ account: DEALER });
 const { advanceClock } = pageWorld(w, { readsHttpService: true });
@@ -78,7 +78,7 @@ describe('the shop page', () => {
 
   it.each([
     ['refused location', 'CD2024001', false, { distance: false, navigate: true }],
-    ['a shop without a position', 'CD2024004', true, { distance: false, navigate: false }],
+    ['a shop without a position', 'CD2024022', true, { distance: false, navigate: false }],
   ])('%s: no distance line', async (_, no, located, shown) => {
     await open(BUYER, no, located);
     await screen.findByTestId('merchant-name');
@@ -88,7 +88,7 @@ describe('the shop page', () => {
   });
 
   it('a closed shop shows 该店铺不存在 and no shop card', async () => {
-    await open(BUYER, 'CD2024003');
+    await open(BUYER, 'CD2024021');
     expect(await screen.findByText('该店铺不存在')).toBeTruthy();
     expect(screen.queryByTestId('merchant-card')).toBeNull();
   });

@@ -14,6 +14,7 @@ import {
   type LatLng,
 } from './merchant_detail_rules';
 import styles from './merchant_detail_page.module.css';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 const w = (n: number) => AdaptUtil.w(n);
 const bottomInset = () => (AdaptUtil.bottomPadding === 0 ? 20 : AdaptUtil.bottomPadding);
@@ -47,7 +48,7 @@ export function MerchantHeader({
   const shop = info.shopInfo.carDealerShop;
   const measurer = textMeasurerProvider.read();
   const scale = AdaptUtil.w(1);
-  const address = `${info.provinceName}${info.cityName}${info.districtName}${shop?.addr ?? ''}`;
+  const address = `${joinRegionNames(info.provinceName, info.cityName, info.districtName)}${shop?.addr ?? ''}`;
   const box = addressBoxHeight(address, scale, measurer);
   const intro = shop?.introduce ?? '暂未填写店铺简介';
   const cut = introductionIsCut(intro, scale, measurer);

@@ -17,6 +17,7 @@ import {
   type ModifyStoreState,
 } from './use_modify_store_information';
 import styles from './modify_store_information_page.module.css';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -60,7 +61,7 @@ function openIntroduction(s: ModifyStoreState) {
 }
 
 const regionText = (f: StoreForm) =>
-  f.provinceName ? `${f.provinceName}${f.cityName ?? ''}${f.districtName ?? ''}` : '';
+  f.provinceName ? joinRegionNames(f.provinceName, f.cityName, f.districtName) : '';
 
 function Rows({ s }: { s: ModifyStoreState }) {
   const f = s.form;

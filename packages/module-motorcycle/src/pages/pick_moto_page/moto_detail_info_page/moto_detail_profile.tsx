@@ -58,6 +58,7 @@ import {
   type VehicleDetailParts,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import { RecommendMotoByPrice, RecommendMotoBySeries, ShopOtherMotos } from './moto_recommend';
+import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
 
@@ -151,7 +152,7 @@ function MotoShop({ parts, consult }: { parts: MotoParts; consult: () => void })
         </div>
       </Row>
       <div className={`${styles.ellipsis} ${styles.cellLabel}`}>
-        {`${pageState.province}${pageState.city}${pageState.district}${shop.addr}`}
+        {`${joinRegionNames(pageState.province, pageState.city, pageState.district)}${shop.addr}`}
       </div>
       <Row justify="between" align="center" className={styles.shopButtons}>
         <button
@@ -222,7 +223,12 @@ export function motoSections(parts: MotoParts): VehicleSectionsProfile {
             yearStyle,
             price: Math.trunc(motoDetailInfo.car.price),
           }),
-        archive: { cells: archiveCells(ctx.detail), arrow: false },
+        archive: {
+          testId: 'moto-archive-row',
+          cells: archiveCells(ctx.detail),
+          arrow: false,
+          className: styles.archiveCells,
+        },
         config: { testId: 'moto-configuration', cells: configurationCells(yearStyle), arrow: true },
       },
     reports: reports && {

@@ -128,7 +128,7 @@ describe('MotoParamConfigPage', () => {
   ])('the head with %s shows %s', (_name, shown, group) => {
     open(sheet({ YearStyleItem: ITEM, AttrGroup: [group] }));
     expect(screen.getByTestId('moto-param-guide').textContent).toBe(shown);
-    expect(screen.getByTestId('moto-param-name').textContent).toBe('春风 2025款 标准版 ');
+    expect(screen.getByTestId('moto-param-name').textContent).toBe('春风 450SR 2025款 标准版');
     expect(screen.getByTestId('moto-param-head').querySelector('img')?.getAttribute('src')).toContain(
       'ys/450sr.png',
     );
@@ -136,7 +136,7 @@ describe('MotoParamConfigPage', () => {
 
   it('a sheet without its names leaves them empty and asks for no picture', () => {
     open(sheet({ AttrGroup: [basic('26800')] }));
-    expect(screen.getByTestId('moto-param-name').textContent).toBe('  ');
+    expect(screen.getByTestId('moto-param-name').textContent).toBe('');
     expect(screen.getByTestId('moto-param-head').querySelector('img')).toBeNull();
   });
 

@@ -39,7 +39,8 @@ function HeadView({ yearStyle }: { yearStyle: YearStyle }) {
       </Centered>
       <div className={styles.headText}>
         <div className={styles.headName} data-testid="moto-param-name">
-          {`${item?.brandName ?? ''} ${item?.yearStyleName ?? ''} `}
+          {/* The whole name, as the detail's title reads it: brand, model and year style. */}
+          {[item?.brandName, item?.modelName, item?.yearStyleName].filter(Boolean).join(' ')}
         </div>
         <div data-testid="moto-param-guide">
           {/* A sheet without a number for its guide price has no price to show. */}

@@ -39,7 +39,7 @@ const FULL: MotoForm = {
   isSellToPeers: '是',
   peerPrice: 8800,
   phone: '13800000000',
-  locationArea: '北京市北京市朝阳区',
+  locationArea: '北京市朝阳区',
 };
 
 describe('required-field check', () => {
@@ -107,7 +107,7 @@ const opening = PublishMotoInfo.of({
     Mileage: 8000,
     Price: 5000,
     FirstLicense: new Date(2021, 5, 30),
-    LocationArea: '北京市北京市朝阳区',
+    LocationArea: '北京市朝阳区',
     District: '110105',
     Addr: '朝阳路1号',
     Longitude: 116.4,
@@ -290,7 +290,8 @@ describe('small rules', () => {
       adName: '朝阳区',
       latLng: { latitude: 1, longitude: 2 },
     };
-    expect(locationOfPlace({ ...place, adCode: '110100' }).locationArea).toBe('北京市北京市');
-    expect(locationOfPlace({ ...place, adCode: '110105' }).locationArea).toBe('北京市北京市朝阳区');
+    // A municipality's city, the same name as its province, is written once.
+    expect(locationOfPlace({ ...place, adCode: '110100' }).locationArea).toBe('北京市');
+    expect(locationOfPlace({ ...place, adCode: '110105' }).locationArea).toBe('北京市朝阳区');
   });
 });
