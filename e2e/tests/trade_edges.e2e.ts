@@ -9,7 +9,7 @@ import { tradeSteps } from '@dev-platform/api/trade_steps';
 import type { PlatformSuite } from '@dev-platform/api/platform_suite';
 import type { E2EApp } from '../harness';
 import { toastsShown } from '../toast_book';
-import { shot, signInFromSettings, top, topArgs, waitForToast, waitTop } from './account_steps';
+import { shot, signInFromSettings, top, topArgs, waitTop } from './account_steps';
 import { webPageFrame } from './settle_steps';
 import {
   BUYER,
@@ -270,14 +270,11 @@ describe('a car given back through after-sales', { timeout: 240_000 }, () => {
       .toBe(`已下架(${removed()})`);
     await row.getByTestId(`stock-relist-${carNo}`).click();
     await waitTop(page, '/publish_car_resource_page');
-    // The form asks for what the listing never said: its use.
-    await top(page).getByTestId('listing-publish').click();
-    await waitForToast(page, '请选择原车用途');
-    const use = top(page).getByRole('button', { name: /^非营运$/ });
-    await use.click();
-    await use.locator('[data-selected="true"]').waitFor();
-    // The first answer's toast has gone: a second one could not be told from it.
-    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    // The form comes back with every choice the listing was published with, its use among them.
+    await top(page)
+      .getByRole('button', { name: /^非营运$/ })
+      .locator('[data-selected="true"]')
+      .waitFor();
     await top(page).getByTestId('listing-publish').click();
     await vi.waitFor(
       async () => {
