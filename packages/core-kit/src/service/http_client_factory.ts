@@ -44,6 +44,16 @@ export const CREDENTIAL_HEADERS = [
   'Env',
 ] as const;
 
+const BARE = 'withoutCredentials';
+
+/**
+ * A request that sends none of the credentials, whichever host it goes to and whatever the interceptors
+ * set: a file fetched from storage needs none of ours.
+ */
+export function withoutCredentials<C extends HttpRequestConfig>(config: C): C {
+  return { ...config, extra: { ...config.extra, [BARE]: true } };
+}
+
 /**
  * The one origin check of every client: whether `url` goes to one of `platform` (addresses or origins).
  * A relative address goes to the client's own base, which is the platform's.
@@ -67,9 +77,11 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     transformResponse: [decodeJsonBody],
     adapter: (request: InternalHttpRequestConfig) => {
       const trusted = [options.baseURL, ...(options.trustedOrigins?.() ?? [])];
-      if (!isPlatformDestination(fullUrlOf(request), trusted)) {
+      if (request.extra?.[BARE] === true || !isPlatformDestination(fullUrlOf(request), trusted)) {
         for (const name of CREDENTIAL_HEADERS) request.headers.delete(name);
       }
+      // Nor do they follow a redirect to another origin.
+      request.originBoundHeaders = CREDENTIAL_HEADERS;
       return defaultAdapter(request);
     },
   });
