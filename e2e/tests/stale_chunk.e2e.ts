@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import { startE2EApp, type E2EApp } from '../harness';
-import { top, waitTop } from './account_steps';
+import { openMeTab, top, waitTop } from './account_steps';
 
 // A page left open across a new build: the about page's chunk is gone from the server (a 404), as after
 // a rebuild. Opening the page loads the app again, once, and the page shows; a chunk still missing
@@ -49,13 +49,7 @@ async function openStaleTab(): Promise<{ page: Page; loads: string[] }> {
   page.on('request', (r) => {
     if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loads.push(new URL(r.url()).pathname);
   });
-  await page.goto(app.url('/index'));
-  await page.waitForSelector('[data-index-ready]');
-  await page
-    .locator('[data-page="index"]')
-    .getByText(/^(我的|未登录)$/)
-    .last()
-    .click();
+  await openMeTab({ page, url: app.url });
   const signedOut = page.getByTestId('did-not-login-personal-center');
   await signedOut.waitFor();
   await signedOut.getByTestId('personal-center-settings').click();
