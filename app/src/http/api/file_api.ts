@@ -8,7 +8,7 @@ import type { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { OssImageEntity } from '@zorvi/core-kit/upload/oss_image_entity';
 import { maskUrl } from '@zorvi/core-kit/service/credential_mask';
 import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
-import { withoutCredentials } from '@zorvi/core-kit/service/http_client_factory';
+import type { WithoutCredentials } from '@zorvi/core-kit/service/http_client_factory';
 import { writeTemporaryPng } from '@zorvi/core-kit/util/temporary_files';
 import type { HttpServiceContext } from '../http_service_context';
 import { uploadObjectKey } from './file_address_api';
@@ -110,10 +110,10 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
     /** Writes the image to a temporary ".png" named by the time in microseconds. */
     async downloadImage(imageUrl: string): Promise<TemporaryFile> {
       // A stored picture, wherever its host is: none of the credentials goes with it.
-      const response = await apiClient.get<ArrayBuffer>(
-        imageUrl,
-        withoutCredentials({ responseType: 'arraybuffer' }),
-      );
+      const response = await apiClient.get<ArrayBuffer>(imageUrl, {
+        responseType: 'arraybuffer',
+        extra: { withoutCredentials: true } satisfies WithoutCredentials,
+      });
       return writeTemporaryPng(response.data, env.temporaryFiles(), env.now());
     },
 
@@ -129,17 +129,14 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
         if (!/^https?:\/\//i.test(fileUrl) && /^[a-z][a-z\d+.-]*:/i.test(fileUrl))
           throw new Error('不支持的文件地址');
         // No credential of ours goes with a file fetched from wherever a message points.
-        const response = await chatClient.get<Blob | ArrayBuffer>(
-          fileUrl,
-          withoutCredentials({
-            responseType:
-              typeof Blob !== 'undefined' && typeof window !== 'undefined' ? 'blob' : 'arraybuffer',
-            onDownloadProgress: (e: HttpProgressEvent) => {
-              env.showProgress('下载中...', e.total ? e.loaded / e.total : undefined);
-              env.log(`count: ${e.loaded}, total: ${e.total ?? -1}`);
-            },
-          }),
-        );
+        const response = await chatClient.get<Blob | ArrayBuffer>(fileUrl, {
+          responseType: typeof Blob !== 'undefined' && typeof window !== 'undefined' ? 'blob' : 'arraybuffer',
+          extra: { withoutCredentials: true } satisfies WithoutCredentials,
+          onDownloadProgress: (e: HttpProgressEvent) => {
+            env.showProgress('下载中...', e.total ? e.loaded / e.total : undefined);
+            env.log(`count: ${e.loaded}, total: ${e.total ?? -1}`);
+          },
+        });
         const data =
           response.data instanceof Blob ? response.data : new Blob([new Uint8Array(response.data)]);
         await files.write(path, data);

@@ -457,59 +457,6 @@ async function countedBody(
   return { body: stream, headers: out };
 }
 
-const MAX_REDIRECTS = 20;
-
-/**
- * `fetch`, except that a request carrying origin-bound headers follows its redirects itself, one hop at
- * a time, and only within its origin. Where the transport hides a hop's target (the browser's opaque
- * redirect), a request that changes nothing is sent once more without those headers and goes where the
- * browser takes it, carrying what a request addressed there would.
- */
-async function fetchWithinOrigin(
-  url: string,
-  init: RequestInit,
-  config: InternalHttpRequestConfig,
-): Promise<Response> {
-  const bound = (config.originBoundHeaders ?? []).filter((name) => config.headers.has(name));
-  if (bound.length === 0) return fetch(url, init);
-  const home = new URL(url, globalThis.location?.href).origin;
-  let at = url;
-  let hop = init;
-  for (let hops = 0; ; hops++) {
-    const answer = await fetch(at, { ...hop, redirect: 'manual' });
-    if (answer.type === 'opaqueredirect') {
-      const method = (hop.method ?? 'GET').toUpperCase();
-      if (method !== 'GET' && method !== 'HEAD') throw new Error('redirect of unknown target');
-      const bare = new Headers(hop.headers);
-      for (const name of bound) bare.delete(name);
-      return fetch(at, { ...hop, headers: bare, redirect: 'follow' });
-    }
-    const location = answer.headers.get('location');
-    if (answer.status < 300 || answer.status > 399 || answer.status === 304 || location === null)
-      return answer;
-    await answer.body?.cancel();
-    const next = new URL(location, new URL(at, globalThis.location?.href));
-    if (next.origin !== home) throw new Error('redirect to another origin');
-    if (hops >= MAX_REDIRECTS) throw new Error('too many redirects');
-    hop = redirectedInit(hop, answer.status);
-    at = next.href;
-  }
-}
-
-/** The next hop's request, by the Fetch standard: 303 (and 301, 302 of a POST) become a GET without body. */
-function redirectedInit(init: RequestInit, status: number): RequestInit {
-  const method = (init.method ?? 'GET').toUpperCase();
-  if (status === 303 ? method !== 'HEAD' : (status === 301 || status === 302) && method === 'POST') {
-    const headers = new Headers(init.headers);
-    for (const name of ['content-type', 'content-length', 'content-encoding', 'content-language'])
-      headers.delete(name);
-    return { ...init, method: 'GET', body: null, headers };
-  }
-  // A body read as a stream cannot be sent twice.
-  if (init.body instanceof ReadableStream) throw new Error('redirect of a streamed body');
-  return init;
-}
-
 async function fetchExchange(config: InternalHttpRequestConfig): Promise<HttpResponse> {
   const body = requestBody(config);
   const control = exchangeControl(config);
@@ -529,7 +476,13 @@ async function fetchExchange(config: InternalHttpRequestConfig): Promise<HttpRes
       );
       init = { ...init, ...counted, duplex: 'half' };
     } else if (body instanceof ReadableStream) init = { ...init, duplex: 'half' };
-    const answer = await fetchWithinOrigin(requestUri(config), init, config);
+    // A request with origin-bound headers meets a redirect itself; what follows it loads only then.
+    const uri = requestUri(config);
+    const manual = config.originBoundHeaders?.some((name) => config.headers.has(name));
+    let answer = await fetch(uri, manual ? { ...init, redirect: 'manual' } : init);
+    // A redirect: 3xx, or 0 where the browser hides it.
+    if (manual && !answer.ok && answer.status < 400)
+      answer = await import('./http_redirects').then((m) => m.followRedirect(uri, init, answer, config));
     const data = await readBody(answer, config);
     return {
       data,

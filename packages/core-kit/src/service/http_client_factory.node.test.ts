@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isHttpClientError } from './http_client';
-import { createHttpClient, withoutCredentials } from './http_client_factory';
+import { createHttpClient, type WithoutCredentials } from './http_client_factory';
 
 // Two origins on loopback (two ports): the platform and a host of somebody else's. Each tells what it
 // received; "/to?hops=…" answers a redirect along the hops given, the last one "/echo".
@@ -118,7 +118,9 @@ describe('a redirect of a request carrying the platform’s headers', () => {
   });
 
   it('a stored file asked without them follows its redirect to the file host, and sends them nowhere', async () => {
-    const answer = await platformClient().get(hops('302@other'), withoutCredentials({}));
+    const answer = await platformClient().get(hops('302@other'), {
+      extra: { withoutCredentials: true } satisfies WithoutCredentials,
+    });
     expect(answer.data).toEqual({ path: '/echo', method: 'GET' });
     expect([...platform.received, ...other.received].map(credentialsOf)).toEqual([[], []]);
   });

@@ -44,14 +44,12 @@ export const CREDENTIAL_HEADERS = [
   'Env',
 ] as const;
 
-const BARE = 'withoutCredentials';
-
 /**
- * A request that sends none of the credentials, whichever host it goes to and whatever the interceptors
- * set: a file fetched from storage needs none of ours.
+ * The `extra` of a request that sends none of the credentials, whichever host it goes to and whatever
+ * the interceptors set: a file fetched from storage needs none of ours.
  */
-export function withoutCredentials<C extends HttpRequestConfig>(config: C): C {
-  return { ...config, extra: { ...config.extra, [BARE]: true } };
+export interface WithoutCredentials {
+  withoutCredentials: true;
 }
 
 /**
@@ -77,7 +75,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     transformResponse: [decodeJsonBody],
     adapter: (request: InternalHttpRequestConfig) => {
       const trusted = [options.baseURL, ...(options.trustedOrigins?.() ?? [])];
-      if (request.extra?.[BARE] === true || !isPlatformDestination(fullUrlOf(request), trusted)) {
+      if (request.extra?.withoutCredentials || !isPlatformDestination(fullUrlOf(request), trusted)) {
         for (const name of CREDENTIAL_HEADERS) request.headers.delete(name);
       }
       // Nor do they follow a redirect to another origin.

@@ -12,7 +12,7 @@ import { WalletOpenStatus } from '../entity/wallet_open_status';
 import { answerOf, noData, objectOf, type CallAnswer } from './call_answer';
 import { answered, kitCallLog, passedThrough } from './call_forms';
 import { BaseService } from './base_service';
-import { withoutCredentials } from './http_client_factory';
+import type { WithoutCredentials } from './http_client_factory';
 import { noInterceptors } from './token_refresh';
 
 const service = () => BaseService.instance;
@@ -180,10 +180,10 @@ export class SystemService {
   /** Writes the image at `url` to a temporary ".png"; failures propagate. */
   static async downloadImage(url: string): Promise<{ path: string; data: Blob }> {
     // A stored picture, wherever its host is: none of the credentials goes with it.
-    const response = await client().get<ArrayBuffer>(
-      url,
-      withoutCredentials({ responseType: 'arraybuffer' }),
-    );
+    const response = await client().get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      extra: { withoutCredentials: true } satisfies WithoutCredentials,
+    });
     return writeTemporaryPng(response.data);
   }
 }
