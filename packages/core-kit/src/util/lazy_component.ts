@@ -8,7 +8,6 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { reloadIfStaleBuild } from './stale_build';
 
 type AnyProps = Record<string, unknown>;
 
@@ -26,13 +25,7 @@ export function loadOnce<M, K extends keyof M>(load: () => Promise<M>, name: K):
   const queue = callQueueOf(load);
   const current = () => (queue.current() as M | undefined)?.[name];
   const fetch = async () => ((await queue.fetch()) as M)[name];
-  // Shown while its code is missing from a newer build: the page loads again, the fallback held till then.
-  const shown = () =>
-    fetch().catch(async (error: unknown) => {
-      if (await reloadIfStaleBuild(error)) return new Promise<never>(() => undefined);
-      throw error;
-    });
-  const Lazy = lazy(async () => ({ default: (await shown()) as ComponentType<AnyProps> }));
+  const Lazy = lazy(async () => ({ default: (await fetch()) as ComponentType<AnyProps> }));
   return { current, fetch, Lazy };
 }
 

@@ -18,33 +18,27 @@ export interface ReloadTarget {
   reload(): void;
 }
 
-const windowTarget = (): ReloadTarget | undefined =>
-  typeof window === 'undefined'
-    ? undefined
-    : {
-        origin: window.location.origin,
-        storage: () => window.sessionStorage,
-        now: () => Date.now(),
-        // Asked afresh; its status is all that is read.
-        probe: async (url) => {
-          const res = await fetch(url, { cache: 'no-store' });
-          void res.body?.cancel();
-          return res.status;
-        },
-        reload: () => window.location.reload(),
-      };
+const windowTarget = (win: Window): ReloadTarget => ({
+  origin: win.location.origin,
+  storage: () => win.sessionStorage,
+  now: () => Date.now(),
+  // Asked afresh; its status is all that is read.
+  probe: async (url) => {
+    const res = await win.fetch(url, { cache: 'no-store' });
+    void res.body?.cancel();
+    return res.status;
+  },
+  reload: () => win.location.reload(),
+});
 
 /**
  * Loads the page again when `error` is the failed load of one of the app's chunks that its server no
  * longer has; answers whether it did. Not twice within a minute in one tab, and never on a failure
  * that may pass (no network, a server error): those fail as they are.
  */
-export async function reloadIfStaleBuild(
-  error: unknown,
-  target: ReloadTarget | undefined = windowTarget(),
-): Promise<boolean> {
+export async function reloadIfStaleBuild(error: unknown, target: ReloadTarget): Promise<boolean> {
   const url = CHUNK_URL.exec(error instanceof Error ? error.message : String(error))?.[0];
-  if (!target || !url || new URL(url).origin !== target.origin) return false;
+  if (!url || new URL(url).origin !== target.origin) return false;
   let storage: Storage;
   try {
     storage = target.storage();
@@ -60,3 +54,19 @@ export async function reloadIfStaleBuild(
   target.reload();
   return true;
 }
+
+/**
+ * From now on the page loads again when a chunk of its build is gone: the build's loader tells of every
+ * failed load of code ("vite:preloadError", its error as `payload`), which still fails as it would (the
+ * page's error shows until the reload).
+ */
+export function reloadOnStaleBuild(win: Window = window): void {
+  if (listening.has(win)) return;
+  listening.add(win);
+  const target = windowTarget(win);
+  win.addEventListener('vite:preloadError', (event) => {
+    void reloadIfStaleBuild((event as Event & { payload?: unknown }).payload, target);
+  });
+}
+
+const listening = new WeakSet<Window>();
