@@ -237,6 +237,9 @@ describe('the long post', () => {
 
     await page.getByTestId('caption-input').nth(2).fill('仪表盘夜间效果');
     await expect.poll(async () => (await captions())[2]).toBe('仪表盘夜间效果');
+    // Sits out the publish button's one-second tap lock from the refused tap above, which nothing on the
+    // page shows (the restore can come back within it).
+    await page.waitForTimeout(1100);
     await page.getByTestId('long-post-publish').click();
     await waitTop(page, '/longPostPage');
     const post = communityState(app.platform.store).creations.get(REJECTED_LONG_POST_ID)!;
