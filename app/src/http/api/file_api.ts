@@ -8,7 +8,7 @@ import type { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { OssImageEntity } from '@zorvi/core-kit/upload/oss_image_entity';
 import { maskUrl } from '@zorvi/core-kit/service/credential_mask';
 import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
-import type { WithoutCredentials } from '@zorvi/core-kit/service/http_client_factory';
+import { CREDENTIAL_HEADERS } from '@zorvi/core-kit/service/http_client_factory';
 import { writeTemporaryPng } from '@zorvi/core-kit/util/temporary_files';
 import type { HttpServiceContext } from '../http_service_context';
 import { uploadObjectKey } from './file_address_api';
@@ -44,6 +44,9 @@ export async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
   return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+/** No credential of ours goes with a file fetched from wherever a message points. */
+const BARE = Object.fromEntries(CREDENTIAL_HEADERS.map((h) => [h, false]));
 
 /** Signed upload forms, form uploads to object storage, image information and downloads. */
 export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServiceContext) {
@@ -107,13 +110,12 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
       return OssImageEntity.fromJson(response.data);
     },
 
-    /** Writes the image to a temporary ".png" named by the time in microseconds. */
+    /**
+     * Writes the image to a temporary ".png" named by the time in microseconds. A stored picture, on the
+     * storage's client: none of the platform's headers goes with it, wherever its host leads.
+     */
     async downloadImage(imageUrl: string): Promise<TemporaryFile> {
-      // A stored picture, wherever its host is: none of the credentials goes with it.
-      const response = await apiClient.get<ArrayBuffer>(imageUrl, {
-        responseType: 'arraybuffer',
-        extra: { withoutCredentials: true } satisfies WithoutCredentials,
-      });
+      const response = await uploadClient.get<ArrayBuffer>(imageUrl, { responseType: 'arraybuffer' });
       return writeTemporaryPng(response.data, env.temporaryFiles(), env.now());
     },
 
@@ -128,10 +130,9 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
       try {
         if (!/^https?:\/\//i.test(fileUrl) && /^[a-z][a-z\d+.-]*:/i.test(fileUrl))
           throw new Error('不支持的文件地址');
-        // No credential of ours goes with a file fetched from wherever a message points.
         const response = await chatClient.get<Blob | ArrayBuffer>(fileUrl, {
           responseType: typeof Blob !== 'undefined' && typeof window !== 'undefined' ? 'blob' : 'arraybuffer',
-          extra: { withoutCredentials: true } satisfies WithoutCredentials,
+          headers: BARE,
           onDownloadProgress: (e: HttpProgressEvent) => {
             env.showProgress('下载中...', e.total ? e.loaded / e.total : undefined);
             env.log(`count: ${e.loaded}, total: ${e.total ?? -1}`);

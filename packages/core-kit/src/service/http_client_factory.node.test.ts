@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isHttpClientError } from './http_client';
-import { createHttpClient, type WithoutCredentials } from './http_client_factory';
+import { createHttpClient } from './http_client_factory';
 
 // Two origins on loopback (two ports): the platform and a host of somebody else's. Each tells what it
 // received; "/to?hops=…" answers a redirect along the hops given, the last one "/echo".
@@ -115,14 +115,6 @@ describe('a redirect of a request carrying the platform’s headers', () => {
   it('a request addressed to the other origin goes there without the headers', async () => {
     await platformClient().get(`${other.url}/echo`);
     expect(other.received.map((r) => [r.path, credentialsOf(r)])).toEqual([['/echo', []]]);
-  });
-
-  it('a stored file asked without them follows its redirect to the file host, and sends them nowhere', async () => {
-    const answer = await platformClient().get(hops('302@other'), {
-      extra: { withoutCredentials: true } satisfies WithoutCredentials,
-    });
-    expect(answer.data).toEqual({ path: '/echo', method: 'GET' });
-    expect([...platform.received, ...other.received].map(credentialsOf)).toEqual([[], []]);
   });
 
   it('a client that sends none of them follows a redirect anywhere', async () => {

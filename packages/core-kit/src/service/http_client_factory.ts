@@ -45,14 +45,6 @@ export const CREDENTIAL_HEADERS = [
 ] as const;
 
 /**
- * The `extra` of a request that sends none of the credentials, whichever host it goes to and whatever
- * the interceptors set: a file fetched from storage needs none of ours.
- */
-export interface WithoutCredentials {
-  withoutCredentials: true;
-}
-
-/**
  * The one origin check of every client: whether `url` goes to one of `platform` (addresses or origins).
  * A relative address goes to the client's own base, which is the platform's.
  */
@@ -75,7 +67,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     transformResponse: [decodeJsonBody],
     adapter: (request: InternalHttpRequestConfig) => {
       const trusted = [options.baseURL, ...(options.trustedOrigins?.() ?? [])];
-      if (request.extra?.withoutCredentials || !isPlatformDestination(fullUrlOf(request), trusted)) {
+      if (!isPlatformDestination(fullUrlOf(request), trusted)) {
         for (const name of CREDENTIAL_HEADERS) request.headers.delete(name);
       }
       // Nor do they follow a redirect to another origin.

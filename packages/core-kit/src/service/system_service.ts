@@ -12,7 +12,6 @@ import { WalletOpenStatus } from '../entity/wallet_open_status';
 import { answerOf, noData, objectOf, type CallAnswer } from './call_answer';
 import { answered, kitCallLog, passedThrough } from './call_forms';
 import { BaseService } from './base_service';
-import type { WithoutCredentials } from './http_client_factory';
 import { noInterceptors } from './token_refresh';
 
 const service = () => BaseService.instance;
@@ -177,13 +176,12 @@ export class SystemService {
     return answerOf(response).kind === 'ok' ? WalletBalance.fromJson(response.data) : undefined;
   }
 
-  /** Writes the image at `url` to a temporary ".png"; failures propagate. */
+  /**
+   * Writes the image at `url` to a temporary ".png"; failures propagate. A stored picture, on the
+   * storage's client: none of the platform's headers goes with it, wherever its host leads.
+   */
   static async downloadImage(url: string): Promise<{ path: string; data: Blob }> {
-    // A stored picture, wherever its host is: none of the credentials goes with it.
-    const response = await client().get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      extra: { withoutCredentials: true } satisfies WithoutCredentials,
-    });
+    const response = await service().uploadClient.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     return writeTemporaryPng(response.data);
   }
 }
