@@ -56,7 +56,8 @@ export function startPreloadPlugin(modules: readonly string[]): Plugin {
           })),
           ...[...styles].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `${base}${file}` },
+            // As the stylesheet link asks for it (crossorigin), or the preload is fetched for nothing.
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
         ];

@@ -57,6 +57,8 @@ export interface E2EOptions {
   seedChats?: boolean;
   /** A YUV4MPEG2 file the fake camera shows in place of its test pattern. */
   fakeCameraFile?: string;
+  /** The built app served, when a file changes it (the shared build by default). */
+  staticDir?: string;
 }
 
 /** A stand-in serving the built app on one loopback origin, and a phone-sized Chromium page. */
@@ -65,9 +67,10 @@ export async function startE2EApp({
   seedChats = false,
   fakeCameraFile,
   autoplay = false,
+  staticDir = `${root}.artifacts/e2e-app`,
 }: E2EOptions = {}): Promise<E2EApp> {
   const platform = await startDevPlatform({
-    staticDir: `${root}.artifacts/e2e-app`,
+    staticDir,
     log: () => undefined,
     seedChats,
   });

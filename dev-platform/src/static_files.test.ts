@@ -67,6 +67,20 @@ describe('serveStatic', () => {
     expect((reply.body as Buffer).length).toBe(4096);
   });
 
+  it.each([
+    ['a file of the build', '/assets/main.js', 200, 'text/javascript; charset=utf-8'],
+    ['a route of the app', '/carDetail', 200, 'text/html; charset=utf-8'],
+    ['a route with a trailing slash', '/h5/', 200, 'text/html; charset=utf-8'],
+    ['a chunk of an older build', '/assets/car_detail_page-3f9a1c.js', 404, 'text/plain; charset=utf-8'],
+    ['a stylesheet that is not there', '/assets/index-0b1c.css', 404, 'text/plain; charset=utf-8'],
+    ['a file at the root that is not there', '/favicon.ico', 404, 'text/plain; charset=utf-8'],
+    ['a file outside the folder', '/../../etc/hosts.txt', 404, 'text/plain; charset=utf-8'],
+  ])('%s: %s answers %i', async (_, path, status, type) => {
+    const reply = await serveStatic(dir, path, 'gzip');
+    expect([reply.status, reply.headers?.['content-type']]).toEqual([status, type]);
+    if (status === 404) expect(reply.headers?.['cache-control']).toBe('no-cache');
+  });
+
   it('answers the app page, compressed, for its own routes and for paths that leave the folder', async () => {
     for (const path of ['/index', '/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd']) {
       const reply = await serveStatic(dir, path, 'gzip');

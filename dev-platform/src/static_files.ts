@@ -44,9 +44,13 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+/** A path of the app's own routes: its last step names no file ("/carDetail", not "/assets/x.js"). */
+const isRoutePath = (path: string) => !(path.split('/').at(-1) ?? '').includes('.');
+
 /**
  * A file of a built app, from its precompressed copy when the client takes that coding and the copy exists;
- * any other path is the app's own route, so it gets index.html.
+ * a route path of the app gets index.html, a file that is not there a 404 (a chunk of an older build must
+ * fail as one, not arrive as the page).
  */
 export async function serveStatic(
   dir: string,
@@ -63,7 +67,14 @@ export async function serveStatic(
   }
   const target = resolve(root, `.${decoded}`);
   const inside = target === root || target.startsWith(root + sep);
-  const file = inside && (await isFile(target)) ? target : join(root, 'index.html');
+  const found = inside && (await isFile(target));
+  if (!found && !isRoutePath(decoded))
+    return {
+      status: 404,
+      body: 'not found',
+      headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-cache' },
+    };
+  const file = found ? target : join(root, 'index.html');
   const accepted = acceptedEncodings(acceptEncoding);
   let encoding: StaticEncoding | undefined;
   for (const e of encodings) {

@@ -166,6 +166,17 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
   }
 }
 
+/** The index loaded afresh at the app's address, then its me tab ("我的", or "未登录" while signed out). */
+export async function openMeTab(app: { page: Page; url(path?: string): string }): Promise<void> {
+  await app.page.goto(app.url('/index'));
+  await app.page.waitForSelector('[data-index-ready]');
+  await app.page
+    .locator('[data-page="index"]')
+    .getByText(/^(我的|未登录)$/)
+    .last()
+    .click();
+}
+
 /**
  * Waits until no page, sheet or dialog of the stack is sliding or fading: a layer the stack has just
  * added starts its transition on its second frame, so two frames pass first.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, signInFromSettings } from './account_steps';
+import { openMeTab, shot, signInFromSettings } from './account_steps';
 
 // 客服 from the me tab: the stand-in's WeChat link as a QR code, and the page saved as a picture.
 
@@ -21,13 +21,7 @@ afterAll(() => app.close());
 describe('customer service', { timeout: 120_000 }, () => {
   it('shows the stand-in’s contacts as a QR code and saves the page as a picture', async () => {
     onTestFailed(async () => void (await app.screenshot('failed-client-service')));
-    await page.goto(app.url('/index'));
-    await page.waitForSelector('[data-index-ready]');
-    await page
-      .locator('[data-page="index"]')
-      .getByText(/^(我的|未登录)$/)
-      .last()
-      .click();
+    await openMeTab(app);
     await page.getByText('客服', { exact: true }).first().click();
     const service = page.locator('[data-page="ClientServicePage"]');
     await service.getByTestId('client-service-qr').waitFor();

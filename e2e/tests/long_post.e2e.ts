@@ -4,7 +4,7 @@ import { communityState } from '@dev-platform/api/carcircle_state';
 import { ossObjects } from '@dev-platform/api/oss';
 import { REJECTED_LONG_POST_ID } from '@dev-platform/fixtures/community_seed_cases';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, signInFromSettings, top, topArgs, waitForToast, waitTop } from './account_steps';
+import { openMeTab, shot, signInFromSettings, top, topArgs, waitForToast, waitTop } from './account_steps';
 import { dropPictures, pickCells } from './upload_steps';
 
 // The long post as 10001 writes it: paragraphs and captioned pictures from the publish hub, and the
@@ -192,13 +192,7 @@ describe('the long post', () => {
   });
 
   it('re-edit: a picture that fails stops the restore with "重试"; then order and captions come back and it is sent again', async () => {
-    await page.goto(app.url('/index'));
-    await page.waitForSelector('[data-index-ready]');
-    await page
-      .locator('[data-page="index"]')
-      .getByText(/^(我的|未登录)$/)
-      .last()
-      .click();
+    await openMeTab(app);
     await page.getByTestId('personal-center-avatar').click();
     await waitTop(page, '/personalHomepage');
     await top(page).getByTestId('homepage-tab-2').click();
@@ -243,6 +237,9 @@ describe('the long post', () => {
 
     await page.getByTestId('caption-input').nth(2).fill('仪表盘夜间效果');
     await expect.poll(async () => (await captions())[2]).toBe('仪表盘夜间效果');
+    // Sits out the publish button's one-second tap lock from the refused tap above, which nothing on the
+    // page shows (the restore can come back within it).
+    await page.waitForTimeout(1100);
     await page.getByTestId('long-post-publish').click();
     await waitTop(page, '/longPostPage');
     const post = communityState(app.platform.store).creations.get(REJECTED_LONG_POST_ID)!;

@@ -62,11 +62,11 @@ async function seedDraft(): Promise<void> {
   const draft = {
     car: {
       CarVin: MOTO_VIN_VALID_X,
-      BrandId: 1,
-      CarModelId: 11,
-      CarModelYearStyleId: 111,
-      Title: '春风 450SR 2024款',
-      CarYear: '2024',
+      BrandId: 9001,
+      CarModelId: 90010,
+      CarModelYearStyleId: 9001031,
+      Title: '奥古斯塔 390NK 2023款 标准版',
+      CarYear: '2023',
     },
     carMedia: [],
     createdTime: '2026-12-28T06:00:00.000000',
@@ -84,7 +84,7 @@ async function openDraftFromVinStep(): Promise<void> {
   await vinPage().getByTestId('moto-vin-drafts').click();
   await page.getByTestId('draft-card').first().click();
   await form().waitFor();
-  await form().getByText('春风 450SR 2024款').waitFor();
+  await form().getByText('奥古斯塔 390NK 2023款 标准版').waitFor();
 }
 
 describe('publishing a motorcycle', () => {
@@ -150,11 +150,11 @@ describe('publishing a motorcycle', () => {
     const draft = {
       car: {
         CarVin: MOTO_VIN_VALID_X,
-        BrandId: 1,
-        CarModelId: 11,
-        CarModelYearStyleId: 111,
-        Title: '春风 450SR 2024款',
-        CarYear: '2024',
+        BrandId: 9001,
+        CarModelId: 90010,
+        CarModelYearStyleId: 9001031,
+        Title: '奥古斯塔 390NK 2023款 标准版',
+        CarYear: '2023',
       },
       carMedia: [],
       createdTime: '2026-12-28T06:00:00.000000',
@@ -168,7 +168,7 @@ describe('publishing a motorcycle', () => {
     await vinPage().getByTestId('moto-vin-drafts').click();
     await page.getByTestId('draft-card').first().click();
     await form().waitFor();
-    await form().getByText('春风 450SR 2024款').waitFor();
+    await form().getByText('奥古斯塔 390NK 2023款 标准版').waitFor();
 
     await form().getByTestId('photo-tile-button').click();
     await page.waitForSelector('[data-page="assetPicker"]');

@@ -5,7 +5,7 @@ import { ossObjects } from '@dev-platform/api/oss';
 import { carState } from '@dev-platform/api/car';
 import { REJECTED_POST_IDS } from '@dev-platform/fixtures/community_seed_cases';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, signInFromSettings, top, topArgs, waitTop } from './account_steps';
+import { openMeTab, shot, signInFromSettings, top, topArgs, waitTop } from './account_steps';
 import { dropPictures, pickCells } from './upload_steps';
 
 // Publishing from the bottom bar's publish button: the hub, the want-to-buy and picture-text forms, and
@@ -179,13 +179,7 @@ describe('publishing', () => {
     const own = creations().filter((c) => c.AccountId === 10001 && c.CreationType === 1);
     const rejected = communityState(app.platform.store).creations.get(REJECTED_POST_IDS.video)!;
     expect(rejected.AuditStatus).toBe(3);
-    await page.goto(app.url('/index'));
-    await page.waitForSelector('[data-index-ready]');
-    await page
-      .locator('[data-page="index"]')
-      .getByText(/^(我的|未登录)$/)
-      .last()
-      .click();
+    await openMeTab(app);
     await page.getByTestId('personal-center-avatar').click();
     await waitTop(page, '/personalHomepage');
     await top(page).getByTestId('homepage-tab-1').click();
@@ -208,13 +202,7 @@ describe('publishing', () => {
   });
 
   it('as the dealer 20001: a shop car linked from the bottom bar, chosen again, and sent with the post', async () => {
-    await page.goto(app.url('/index'));
-    await page.waitForSelector('[data-index-ready]');
-    await page
-      .locator('[data-page="index"]')
-      .getByText(/^(我的|未登录)$/)
-      .last()
-      .click();
+    await openMeTab(app);
     await page.getByTestId('common-user-personal-center').getByTestId('switch-identity').click();
     await page.locator('[data-stack-entry="sheet"]').last().getByTestId('identity-20001').click();
     await page.getByText('切换身份成功').first().waitFor();

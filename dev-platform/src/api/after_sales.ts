@@ -252,6 +252,9 @@ export function refundCase(store: Store, o: CarOrder): void {
   const now = nowSeconds(store);
   const after = o.AfterSales!;
   const paidCents = paidCentsOf(store, o);
+  // First, so a shop that cannot give the money back stops the refund before anything changed.
+  const shop = shopById(o.CarDealerShopId);
+  if (shop) reverseSale(store, { accountId: shop.AccountId, orderNo: o.OrderNo, paidCents, at: now });
   after.Status = 2;
   after.refundedAt = now;
   o.stage = 'closed';
@@ -262,8 +265,6 @@ export function refundCase(store: Store, o: CarOrder): void {
     const payment = orderState(store).payments.get(payNoOf(o.OrderNo, purpose));
     if (payment) refundToPayer(store, payment, now, '售后退款');
   }
-  const shop = shopById(o.CarDealerShopId);
-  if (shop) reverseSale(store, { accountId: shop.AccountId, orderNo: o.OrderNo, paidCents, at: now });
   returnListing(store, o.CarNo);
 }
 

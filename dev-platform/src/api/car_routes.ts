@@ -58,11 +58,26 @@ function listingProblem(car: Record<string, unknown>): string | undefined {
   if (!VIN_PATTERN.test(textOf(car.CarVin) ?? '')) return '车架号格式不正确';
   for (const key of ['BrandId', 'SeriesId', 'CarModelId'])
     if (intOf(car[key]) === undefined) return '请选择车型';
+  if (!inCarCatalogue(car)) return '请选择车型';
   const terms = saleTermsOf('car', car);
   if ('refusal' in terms) return terms.refusal;
   if (!textOf(car.Title)) return '请选择车型';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(textOf(car.FirstLicense) ?? '')) return '上牌时间格式不正确';
   return undefined;
+}
+
+/** Whether the brand, series and model are one car type: the catalogue's, or one the VIN decoder named. */
+function inCarCatalogue(car: Record<string, unknown>): boolean {
+  const [brand, series, model] = [car.BrandId, car.SeriesId, car.CarModelId].map(intOf);
+  const decoded = [...VIN_TYPES.values()]
+    .flat()
+    .some((t) => t.model_id === model && t.series_id === series && t.brand_id === brand);
+  const cat = catalogue();
+  return (
+    decoded ||
+    ((cat.seriesByBrand.get(brand!) ?? []).some((s) => s.Id === series) &&
+      (cat.modelsBySeries.get(series!) ?? []).some((m) => m.Id === model))
+  );
 }
 
 /**

@@ -30,7 +30,8 @@ interface ChatUserState {
   /** "id:type" → the chat server's message count when the conversation was deleted. */
   deletedConversations: Map<string, number>;
   cleared: Set<string>;
-  readed: string[];
+  /** Messages of others the uid has read. */
+  readed: Set<string>;
   deletedMessages: Array<Record<string, unknown>>;
   typing: string[];
 }
@@ -47,8 +48,11 @@ interface ImHttpState {
   messageMark: () => number;
   /** Tells the chat server that the uid has read the channel (set by whoever starts both). */
   readMark: (uid: string, channelId: string, channelType: number) => void;
-  /** Tells the chat server that the uid read these messages, so their senders learn it (set likewise). */
-  readMessages: (uid: string, messageIds: readonly string[]) => void;
+  /**
+   * Tells the chat server that the uid read these messages, so their senders learn it (set likewise);
+   * answers the ids of those the uid may read.
+   */
+  readMessages: (uid: string, messageIds: readonly string[]) => readonly string[];
 }
 
 /** Chat profiles of the sample accounts (uid "u" + account id, category its role) and of the service channels. */
@@ -163,7 +167,7 @@ const state = defineState<ImHttpState>('im-http', () => ({
   storeAppVersion: process.env.DEV_STORE_APP_VERSION ?? '2.6.0',
   messageMark: () => 0,
   readMark: () => undefined,
-  readMessages: () => undefined,
+  readMessages: () => [],
 }));
 
 /** Tells the interface how to read the chat server's message count (set by whoever starts both). */
@@ -201,7 +205,7 @@ export function chatUserState(store: Store, uid: string): ChatUserState {
       extras: new Map(),
       deletedConversations: new Map(),
       cleared: new Set(),
-      readed: [],
+      readed: new Set(),
       deletedMessages: [],
       typing: [],
     };
@@ -224,6 +228,13 @@ const withUid =
     const caller = chatCaller(req);
     return 'reply' in caller ? caller.reply : handler(req, caller.uid);
   };
+
+/** Ids one "message/readed" may name: the client sends the messages shown, a few at a time. */
+const MAX_READ_IDS = 100;
+/** A message id as the client sends it: its text, or a whole number. */
+const isMessageId = (id: unknown) =>
+  (typeof id === 'string' && /^\d{1,20}$/.test(id)) ||
+  (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0);
 
 const done = (): ApiReply => ({ status: 200, body: { status: 200 } });
 const bad = (msg: string): ApiReply => ({ status: 400, body: { msg, status: 400 } });
@@ -301,9 +312,12 @@ export const imHttpRoutes: RouteTable = {
   [`POST ${IM_PREFIX}/message/readed`]: withUid((req, uid) => {
     const ids = bodyOf(req.body).message_ids;
     if (!Array.isArray(ids) || ids.length === 0) return bad('message_ids不能为空');
-    const read = ids.map(String);
-    chatUserState(req.store, uid).readed.push(...read);
-    req.store.get(state).readMessages(uid, read);
+    if (ids.length > MAX_READ_IDS) return bad(`message_ids最多${MAX_READ_IDS}条`);
+    if (!ids.every(isMessageId)) return bad('message_ids格式不正确');
+    // Only messages the caller may read are kept; any other id changes nothing.
+    const read = req.store.get(state).readMessages(uid, ids.map(String));
+    const kept = chatUserState(req.store, uid).readed;
+    for (const id of read) kept.add(id);
     return done();
   }),
   [`POST ${IM_PREFIX}/message/typing`]: withUid((req, uid) => {

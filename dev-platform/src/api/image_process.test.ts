@@ -20,7 +20,11 @@ describe('parseImageProcess', () => {
     // Fit inside a box, and the default limit that never enlarges.
     ['image/resize,w_200,h_200', [150, 200, 'scale', 100, undefined]],
     ['image/resize,w_4000', [1080, 1440, 'scale', 100, undefined]],
-    ['image/resize,w_2160,limit_0', [2160, 2880, 'scale', 100, undefined]],
+    // "limit_0" enlarges a cover cut to both sides only, the form the client asks it with.
+    ['image/resize,w_2160,h_2160,m_fill,limit_0', [2160, 2160, 'cover', 100, undefined]],
+    ['image/resize,w_2160,limit_0', [1080, 1440, 'scale', 100, undefined]],
+    ['image/resize,w_2160,h_2160,m_fixed,limit_0', [1080, 1440, 'scale', 100, undefined]],
+    ['image/resize,w_2160,h_2160,m_pad,limit_0', [1080, 1440, 'scale', 100, undefined]],
     ['image/quality,q_60/format,png', [1080, 1440, 'scale', 60, 'png']],
     // A box of both sides: stretched, or fitted inside and padded.
     ['image/resize,w_300,h_100,m_fixed', [300, 100, 'stretch', 100, undefined]],

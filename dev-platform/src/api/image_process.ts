@@ -2,8 +2,8 @@
  * The object storage's picture processing, as the client asks for it after "?x-oss-process=": steps
  * joined by "/" after "image", of which the stand-in reads
  * - "resize" with "w_", "h_" (1–4096), "m_lfit" (the default: fit inside, keeping the aspect) or
- *   "m_fill" (cover, then cut to w × h), "m_fixed" (exactly w × h), and "limit_0" (may enlarge; by default
- *   a picture is never made larger than it is);
+ *   "m_fill" (cover, then cut to w × h), "m_fixed" (exactly w × h), and "limit_0" (a cover of both sides
+ *   may enlarge; otherwise a picture is never made larger than it is);
  * - "quality" with "Q_" (1–100, absolute) or "q_" (1–100);
  * - "sharpen" (50–399; read, not applied);
  * - "format" with "webp" or "png".
@@ -112,8 +112,10 @@ function resized(
     height = h!;
     width = Math.max(1, Math.round(h! * ratio));
   }
-  // "limit_1", the default: a picture asked larger than it is stays as it is.
-  if (p.get('limit') !== '0' && (width > source.width || height > source.height))
+  // A picture asked larger than it is stays as it is ("limit_1", the default). "limit_0" enlarges only
+  // a cover cut to a box of both sides, the one form the client asks it with (a card of a set size).
+  const enlarges = p.get('limit') === '0' && mode === 'fill' && w !== undefined && h !== undefined;
+  if (!enlarges && (width > source.width || height > source.height))
     return { width: source.width, height: source.height, fit: 'scale' };
   return { width, height, fit };
 }

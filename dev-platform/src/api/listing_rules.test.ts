@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { platformSuite } from './platform_suite';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
-import { listingByNo } from './car';
+import { carState, listingByNo } from './car';
+import { catalogue } from '../fixtures/car_catalogue';
+import { VIN_TYPES } from '../fixtures/vin_types';
 import { motoListingsOf } from './moto_catalogue';
 import { motoDetailStateOf } from './moto_detail';
 import { MOTO_VIN_VALID } from './moto_publish';
@@ -46,9 +48,9 @@ function motoBody(car: Json = {}): Json {
   return {
     Car: {
       CarVin: MOTO_VIN_VALID,
-      BrandId: 501,
-      CarModelYearStyleId: 9001,
-      CarModelId: 7001,
+      BrandId: 9001,
+      CarModelYearStyleId: 9001031,
+      CarModelId: 90010,
       Price: 26800,
       SellToPeer: 2,
       FirstLicense: '2022-04-01',
@@ -352,4 +354,72 @@ describe('the hand moves of a listing', () => {
       WholesalePrice: 11000,
     });
   });
+});
+
+describe('the catalogue behind a listing', () => {
+  const cat = catalogue();
+  const moto = motoCatalogue();
+  // A car type only the VIN decoder names, and pieces of the catalogue that do not belong together.
+  const decoded = [...VIN_TYPES.values()].flat().find((t) => !cat.modelsBySeries.has(Number(t.series_id)))!;
+  const otherSeries = cat.series.find((s) => s.BrandId !== 3)!;
+  const otherModel = [...cat.modelsBySeries.entries()].find(([series]) => series !== 305)![1][0]!;
+  const otherBrandModel = moto.models.find((m) => m.BrandId !== 9001)!;
+  const otherModelStyle = moto.yearStyles.find((y) => y.ModelId !== 90010)!;
+
+  it.each<[string, 'car' | 'moto', 'create' | 'update', Json, boolean]>([
+    ['a car of the catalogue', 'car', 'create', {}, true],
+    [
+      'a car of a type the VIN decoder named',
+      'car',
+      'create',
+      { BrandId: decoded.brand_id, SeriesId: decoded.series_id, CarModelId: decoded.model_id },
+      true,
+    ],
+    ['a car of a brand the catalogue lacks', 'car', 'create', { BrandId: 999999 }, false],
+    ['a car of another brand’s series', 'car', 'create', { SeriesId: otherSeries.Id }, false],
+    ['a car of another series’ model', 'car', 'create', { CarModelId: otherModel.Id }, false],
+    ['an edit to a model the catalogue lacks', 'car', 'update', { CarModelId: 999999 }, false],
+    ['a motorcycle of the catalogue', 'moto', 'create', {}, true],
+    [
+      'a motorcycle of a year style the catalogue lacks',
+      'moto',
+      'create',
+      { CarModelYearStyleId: 9001 },
+      false,
+    ],
+    ['a motorcycle of a model the catalogue lacks', 'moto', 'create', { CarModelId: 7001 }, false],
+    [
+      'a motorcycle of another brand’s model',
+      'moto',
+      'create',
+      { CarModelId: otherBrandModel.ModelId },
+      false,
+    ],
+    [
+      'a motorcycle of another model’s year style',
+      'moto',
+      'create',
+      { CarModelYearStyleId: otherModelStyle.Id },
+      false,
+    ],
+    ['an edit that keeps the year style', 'moto', 'update', { CarModelYearStyleId: undefined }, true],
+    ['an edit to a year style the catalogue lacks', 'moto', 'update', { CarModelYearStyleId: 9001 }, false],
+  ])('%s', async (_, kind, route, fields, taken) => {
+    const edited =
+      route === 'create'
+        ? {}
+        : kind === 'car'
+          ? { No: SEEDED_CAR, CarVin: listingByNo(store(), SEEDED_CAR)!.CarVin }
+          : { No: await publishedMoto() };
+    const body = kind === 'car' ? carBody({ ...edited, ...fields }) : motoBody({ ...edited, ...fields });
+    const before = carCount();
+    const r = await call('POST', `/v1/car/${route}`, body, STAFF);
+    if (taken) expect([r.status, r.json.Code]).toEqual([200, 200]);
+    else {
+      expect([r.status, r.text]).toEqual([400, '请选择车型']);
+      expect(carCount()).toBe(before);
+    }
+  });
+
+  const carCount = () => carState(store()).listings.size;
 });

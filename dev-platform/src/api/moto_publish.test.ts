@@ -41,9 +41,9 @@ function motoBody(car: Record<string, unknown> = {}, rest: Record<string, unknow
     Car: {
       CarVin: MOTO_VIN_VALID,
       Factory: '-',
-      BrandId: 501,
-      CarModelYearStyleId: 9001,
-      CarModelId: 7001,
+      BrandId: 9001,
+      CarModelYearStyleId: 9001031,
+      CarModelId: 90010,
       GuidePrice: 30000,
       Price: 26800,
       WholesalePrice: null,
@@ -89,7 +89,7 @@ describe('motorcycle create and update', () => {
     expect(res.status).toBe(200);
     const no = String(res.json!.No);
     expect(no).toMatch(new RegExp(`^MOTO${new Date().getFullYear()}\\d+$`));
-    expect(res.json).toMatchObject({ Id: expect.any(Number), CarModelId: 7001 });
+    expect(res.json).toMatchObject({ Id: expect.any(Number), CarModelId: 90010 });
     const detail = await call('GET', `/v1/car/get_car_detail?No=${no}`, undefined, 10001);
     expect(detail.json).toMatchObject({ Car: { Type: 3, Price: 26800, CarVin: MOTO_VIN_VALID } });
     expect(

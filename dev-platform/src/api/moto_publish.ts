@@ -83,6 +83,7 @@ function motoProblem(body: Record<string, unknown>, create: boolean): string | u
   if (car.SeriesId !== undefined) return '摩托车不填写车系';
   for (const key of create ? ['BrandId', 'CarModelId', 'CarModelYearStyleId'] : ['BrandId', 'CarModelId'])
     if (intOf(car[key]) === undefined) return '请选择车型';
+  if (!inMotoCatalogue(car)) return '请选择车型';
   if (!textOf(car.Title)) return '请选择车型';
   const terms = saleTermsOf('moto', car);
   if ('refusal' in terms) return terms.refusal;
@@ -99,6 +100,20 @@ function motoProblem(body: Record<string, unknown>, create: boolean): string | u
     if (id === LABEL_PARAM && !MOTO_LABELS.includes(String(entry.Value))) return '车辆标签不存在';
   }
   return undefined;
+}
+
+/** Whether the brand, its model and (when sent) the model's year style are the catalogue's. */
+function inMotoCatalogue(car: Record<string, unknown>): boolean {
+  const c = motoCatalogue();
+  const brandId = intOf(car.BrandId);
+  const modelId = intOf(car.CarModelId);
+  const styleId = intOf(car.CarModelYearStyleId);
+  return (
+    c.brands.some((b) => b.Id === brandId) &&
+    c.models.some((m) => m.ModelId === modelId && m.BrandId === brandId) &&
+    (car.CarModelYearStyleId === undefined ||
+      c.yearStyles.some((y) => y.Id === styleId && y.ModelId === modelId))
+  );
 }
 
 function vinOnSale(listings: Iterable<Listing>, vin: string, except?: string): boolean {

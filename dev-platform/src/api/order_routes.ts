@@ -20,6 +20,7 @@ import { onceByKey } from './attempt_keys';
 import { FOREIGN_FILE } from './upload_keys';
 import { toJson } from '../json';
 import { afterSalesRoutes } from './after_sales';
+import { usualPayType, walletOf } from './wallet_book';
 import {
   FORBIDDEN,
   INSPECTION_LIST_STATE,
@@ -234,16 +235,18 @@ export const orderRoutes: RouteTable = {
     return ok();
   },
 
-  // The pay sheet's stand-in until payments land: settles a due payment of its account, by wallet unless
-  // "PayType" names another way.
+  // The pay sheet's stand-in until payments land: settles a due payment of its account, by its payer's
+  // wallet (by Alipay without one) unless "PayType" names another way.
   'POST /__control/orders/pay': (req) => {
     applyDeadlines(req.store);
     const payment = orderState(req.store).payments.get(textOf(bodyOf(req.body).PayNo) ?? '');
     if (!payment) return badRequest('支付单不存在');
     if (payment.paid) return badRequest('该订单已支付');
     if (!isDue(req.store, payment)) return badRequest('订单状态已改变');
-    const payType = textOf(bodyOf(req.body).PayType) ?? '1';
+    const wallet = walletOf(req.store, payment.AccountId);
+    const payType = textOf(bodyOf(req.body).PayType) ?? usualPayType(wallet);
     if (!PAY_TYPES.includes(payType as PayType)) return badRequest('支付方式错误');
+    if (payType === '1' && !wallet) return badRequest('钱包未开通');
     settlePayment(req.store, payment, payType as PayType);
     return ok();
   },

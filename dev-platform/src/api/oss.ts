@@ -12,7 +12,7 @@ import { parseImageProcess } from './image_process';
 import { FOLDERS, uploadFolderOf } from './upload_keys';
 import { discardSpool, FileSpool, FORM_HEAD_LIMIT, spooledObject, spoolFolder } from './file_spool';
 import { imageSize, paddedWebp } from './oss_pictures';
-import { renderPicture } from './image_render';
+import { MAX_INPUT_PIXELS, renderPicture, RendererBusy } from './image_render';
 import { seedObjects } from './oss_seed';
 import { guessType, type StoredObject } from './stored_object';
 
@@ -222,13 +222,17 @@ const unsupported = () => ossError(400, 'BadRequest', 'The image format is not s
 export async function processedPicture(data: Buffer, process: string): Promise<ApiReply> {
   const dims = imageSize(data);
   if (!dims) return unsupported();
+  if (dims.width * dims.height > MAX_INPUT_PIXELS)
+    return ossError(400, 'InvalidArgument', 'The image is too large to process.');
   const asked = parseImageProcess(process, dims);
   if (typeof asked === 'string') return ossError(400, 'InvalidArgument', asked);
   let picture;
   try {
-    picture = await renderPicture(data, asked, dims.format);
-  } catch {
-    return unsupported();
+    picture = await renderPicture(data, asked, dims);
+  } catch (error) {
+    if (!(error instanceof RendererBusy)) return unsupported();
+    const busy = ossError(503, 'ServiceUnavailable', 'Please reduce your request rate.');
+    return { ...busy, headers: { ...busy.headers, 'retry-after': String(error.retryAfterSeconds) } };
   }
   return {
     status: 200,

@@ -8,7 +8,8 @@ import type { Payment, PayType } from './order_types';
  * the handling fee and held until T+1 (the next working day after completion, China time; public
  * holidays are not kept), then it is available. A refund goes back to the account and the way that
  * paid: into the wallet for a wallet payment, back to Alipay or WeChat for those (a bill of that account
- * all the same, with or without a wallet). Setting: DEV_PLATFORM_HANDLING_FEE_PERCENT, the handling fee
+ * all the same, with or without a wallet). Money never moves into or out of a wallet that does not exist:
+ * that throws, and no bill is booked. Setting: DEV_PLATFORM_HANDLING_FEE_PERCENT, the handling fee
  * of a sale in percent, 0.2 to 0.6 with at most two decimals (0.2 when unset).
  */
 
@@ -33,6 +34,13 @@ export function walletOf(store: Store, accountId: number): Wallet | undefined {
   return store.get(wallets).byAccount.get(accountId);
 }
 
+/** The wallet money moves into or out of; an account without one is a fault of the caller, never a bill. */
+function movingWallet(store: Store, accountId: number, what: string): Wallet {
+  const wallet = walletOf(store, accountId);
+  if (!wallet) throw new Error(`account ${accountId} has no wallet for ${what}`);
+  return wallet;
+}
+
 export function keepWallet(store: Store, wallet: Wallet): void {
   store.get(wallets).byAccount.set(wallet.accountId, wallet);
 }
@@ -46,6 +54,9 @@ export const METHOD_OF_PAY_TYPE: Record<PayType, BillMethod> = {
   '1006': 'wechat',
   '1007': 'alipay',
 };
+
+/** How a payment is made when its way is not named: from the payer's wallet if it has one, else by Alipay. */
+export const usualPayType = (wallet: WalletFixture | undefined): PayType => (wallet ? '1' : '1007');
 
 /** A payment's way; a record without one was paid from the wallet. */
 export const methodOf = (p: Pick<Payment, 'payType'>): BillMethod => METHOD_OF_PAY_TYPE[p.payType ?? '1'];
@@ -120,6 +131,7 @@ export function creditSale(
   sale: { accountId: number; orderNo: string; paidCents: number; at: number },
 ): void {
   if (sale.paidCents <= 0) return;
+  movingWallet(store, sale.accountId, `the sale of ${sale.orderNo}`);
   const heldUntil = settlementAt(sale.at);
   const common = { accountId: sale.accountId, orderNo: sale.orderNo, at: sale.at, heldUntil };
   addBill(store, {
@@ -154,6 +166,7 @@ export function reverseSale(
   const credited = own.find((b) => b.kind === 'sale');
   const gross = credited ? credited.amountCents : sale.paidCents;
   if (gross <= 0) return;
+  const wallet = movingWallet(store, sale.accountId, `the refund of the sale ${sale.orderNo}`);
   const fee = credited
     ? -(own.find((b) => b.kind === 'handlingFee')?.amountCents ?? 0)
     : handlingFeeCents(gross);
@@ -168,16 +181,14 @@ export function reverseSale(
       amountCents: fee,
       method: 'wallet',
     });
-  const wallet = walletOf(store, sale.accountId);
-  if (wallet && heldUntil === null) wallet.availableCents -= gross - fee;
+  if (heldUntil === null) wallet.availableCents -= gross - fee;
 }
 
 /** Credits whose day has come become available. */
 export function releaseHeldCredits(store: Store, now: number): void {
   for (const b of store.get(book).bills) {
     if (b.heldUntil === null || b.heldUntil > now) continue;
-    const wallet = walletOf(store, b.accountId);
-    if (wallet) wallet.availableCents += b.amountCents;
+    movingWallet(store, b.accountId, `the bill ${b.BillNo}`).availableCents += b.amountCents;
     b.heldUntil = null;
   }
 }
@@ -195,12 +206,11 @@ export function heldCents(store: Store, accountId: number): number {
  */
 export function refundToPayer(store: Store, payment: Payment, at: number, title = '退款'): boolean {
   if (!payment.paid || payment.refundedAt) return false;
-  payment.refundedAt = at;
   const method = methodOf(payment);
-  if (method === 'wallet') {
-    const wallet = walletOf(store, payment.AccountId);
-    if (wallet) wallet.availableCents += payment.amountCents;
-  }
+  if (method === 'wallet')
+    movingWallet(store, payment.AccountId, `the refund of ${payment.PayNo}`).availableCents +=
+      payment.amountCents;
+  payment.refundedAt = at;
   addBill(store, {
     accountId: payment.AccountId,
     kind: 'refund',

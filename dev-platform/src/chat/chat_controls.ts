@@ -100,7 +100,7 @@ export function chatReadControls(chat: ChatServerControl, sync: ChatSync): Route
       const by =
         text(b.by) ??
         (m.channelType === 1 ? m.channelId : chat.members(m.channelId)?.find((u) => u !== m.fromUid));
-      if (!by || sync.readMessages(by, [m.messageId.toString()]) === 0)
+      if (!by || sync.readMessages(by, [m.messageId.toString()]).length === 0)
         return { status: 400, body: { msg: '该用户不能读这条消息' } };
       return { status: 200, body: { ok: true } };
     },

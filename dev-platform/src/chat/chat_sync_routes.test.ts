@@ -2,6 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from '../api/user_auth';
 import { attachChatSync, createChatSync } from './chat_sync_routes';
+import { chatUserState } from '../api/im_http';
 import { MANY_UNREAD, NOTICE_CHANNELS, seededPeers } from './chat_seed';
 
 // 王建国's seeded chats: a dealer shop (not his own), a friend, his salesperson and an institution.
@@ -312,4 +313,44 @@ it('a receiver’s "message/readed" counts its readers once and tells the sender
   expect((await senderExtras())[0]).toEqual(extra);
   expect(commandsToSender()).toHaveLength(1);
   expect((await post('u10002', '/message/readed', { message_ids: [] })).status).toBe(400);
+});
+
+it.each<[string, (id: string) => unknown[], number, (id: string) => string[]]>([
+  ['the receiver’s message by its text id', (id) => [id], 200, (id) => [id]],
+  [
+    'beside ids, texts and numbers, of no message of the caller’s',
+    (id) => [id, '1', 7, '999999999999'],
+    200,
+    (id) => [id],
+  ],
+  ['an object among the ids', (id) => [id, { toString: 1 }], 400, () => []],
+  ['null, a list and a fraction among the ids', (id) => [id, null, [id], 1.5], 400, () => []],
+  ['a text that is no id', () => ['1; DROP'], 400, () => []],
+  [
+    'more ids than one request may name',
+    (id) => [id, ...Array.from({ length: 100 }, (_, k) => String(k + 1))],
+    400,
+    () => [],
+  ],
+  ['no id at all', () => [], 400, () => []],
+])('"message/readed" with %s: only what the caller may read is kept', async (_, ids, status, kept) => {
+  platform = await startDevPlatform({ log: () => undefined });
+  const res = await fetch(`${platform.url}/v1/auth/im`, {
+    headers: { authorization: issueAccessToken(platform.store, 10002) },
+  });
+  const token = ((await res.json()) as { token: string }).token;
+  const id = platform
+    .chat!.control.deliver({
+      fromUid: 'u10001',
+      channelId: 'u10002',
+      payload: '{"type":1,"content":"在的"}',
+    })
+    .messageId.toString();
+  const answer = await fetch(`${platform.url}/im/v1/message/readed`, {
+    method: 'POST',
+    headers: { token, 'content-type': 'application/json' },
+    body: JSON.stringify({ message_ids: ids(id), channel_type: 1, channel_id: 'u10001' }),
+  });
+  expect(answer.status).toBe(status);
+  expect([...chatUserState(platform.store, 'u10002').readed]).toEqual(kept(id));
 });

@@ -55,10 +55,10 @@ export interface ChatSync {
   acks(uid: string): number;
   /**
    * The uid read these messages (server ids as text): each one addressed to the uid gets a read count
-   * of its distinct readers, and its sender is told by a "syncMessageExtra" command. Answers how many
-   * of them the uid may read; a message the uid sent or may not see is left alone.
+   * of its distinct readers, and its sender is told by a "syncMessageExtra" command. Answers the ids of
+   * those the uid may read; a message the uid sent or may not see is left alone.
    */
-  readMessages(uid: string, messageIds: readonly string[]): number;
+  readMessages(uid: string, messageIds: readonly string[]): string[];
   /** The uid has read everything of the channel so far (its unread count on the server becomes 0). */
   markRead(uid: string, channelId: string, channelType: number): void;
   /** The next n answers of a path are withheld (the request hangs until the client gives up). */
@@ -395,7 +395,7 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
         redDot: false,
       });
     }
-    return read.length;
+    return read.map((m) => m.messageId.toString());
   };
 
   return {
@@ -434,9 +434,9 @@ export function attachChatSync(sync: ChatSync | undefined): void {
   attached = sync;
 }
 
-/** Reads messages on whichever chat server is attached (none: nothing changes). */
-export function readOnAttached(uid: string, messageIds: readonly string[]): void {
-  attached?.readMessages(uid, messageIds);
+/** Reads messages on whichever chat server is attached (none: nothing changes, nothing is read). */
+export function readOnAttached(uid: string, messageIds: readonly string[]): string[] {
+  return attached?.readMessages(uid, messageIds) ?? [];
 }
 
 /** Marks a channel read on whichever chat server is attached. */

@@ -110,9 +110,12 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
       return OssImageEntity.fromJson(response.data);
     },
 
-    /** Writes the image to a temporary ".png" named by the time in microseconds. */
+    /**
+     * Writes the image to a temporary ".png" named by the time in microseconds. A stored picture, on the
+     * storage's client: none of the platform's headers goes with it, wherever its host leads.
+     */
     async downloadImage(imageUrl: string): Promise<TemporaryFile> {
-      const response = await apiClient.get<ArrayBuffer>(imageUrl, { responseType: 'arraybuffer' });
+      const response = await uploadClient.get<ArrayBuffer>(imageUrl, { responseType: 'arraybuffer' });
       return writeTemporaryPng(response.data, env.temporaryFiles(), env.now());
     },
 

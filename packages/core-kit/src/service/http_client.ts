@@ -113,6 +113,11 @@ export interface HttpRequestConfig<D = unknown> {
   adapter?: HttpAdapter;
   /** Per-request entries that interceptors read ("noInterceptors"). Never sent. */
   extra?: Record<string, unknown>;
+  /**
+   * Headers for the request's own origin only: while one of them is sent, a redirect is followed within
+   * that origin, and one to another origin fails as a network error.
+   */
+  originBoundHeaders?: readonly string[];
 }
 
 /** A request as interceptors and adapters see it: method and headers always present. */
@@ -471,7 +476,13 @@ async function fetchExchange(config: InternalHttpRequestConfig): Promise<HttpRes
       );
       init = { ...init, ...counted, duplex: 'half' };
     } else if (body instanceof ReadableStream) init = { ...init, duplex: 'half' };
-    const answer = await fetch(requestUri(config), init);
+    // A request with origin-bound headers meets a redirect itself; what follows it loads only then.
+    const uri = requestUri(config);
+    const manual = config.originBoundHeaders?.some((name) => config.headers.has(name));
+    let answer = await fetch(uri, manual ? { ...init, redirect: 'manual' } : init);
+    // A redirect: 3xx, or 0 where the browser hides it.
+    if (manual && !answer.ok && answer.status < 400)
+      answer = await import('./http_redirects').then((m) => m.followRedirect(uri, init, answer, config));
     const data = await readBody(answer, config);
     return {
       data,

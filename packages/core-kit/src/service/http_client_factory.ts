@@ -70,6 +70,8 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       if (!isPlatformDestination(fullUrlOf(request), trusted)) {
         for (const name of CREDENTIAL_HEADERS) request.headers.delete(name);
       }
+      // Nor do they follow a redirect to another origin.
+      request.originBoundHeaders = CREDENTIAL_HEADERS;
       return defaultAdapter(request);
     },
   });

@@ -176,9 +176,12 @@ export class SystemService {
     return answerOf(response).kind === 'ok' ? WalletBalance.fromJson(response.data) : undefined;
   }
 
-  /** Writes the image at `url` to a temporary ".png"; failures propagate. */
+  /**
+   * Writes the image at `url` to a temporary ".png"; failures propagate. A stored picture, on the
+   * storage's client: none of the platform's headers goes with it, wherever its host leads.
+   */
   static async downloadImage(url: string): Promise<{ path: string; data: Blob }> {
-    const response = await client().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    const response = await service().uploadClient.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     return writeTemporaryPng(response.data);
   }
 }

@@ -117,9 +117,9 @@ const photo = (url: string, head: number) =>
 const opening = PublishMotoInfo.of({
   car: MotoBaseInfo.of({
     CarVin: MOTO_VIN_VALID,
-    BrandId: 1,
-    CarModelId: 11,
-    CarModelYearStyleId: 111,
+    BrandId: 9001,
+    CarModelId: 90010,
+    CarModelYearStyleId: 9001031,
     Title: '春风 450SR 2024款',
     CarYear: '2024',
   }),
@@ -249,7 +249,7 @@ describe('publishing a new motorcycle', () => {
     ]);
     expect(paths(nav)).toEqual(['/index', MOTO_DETAIL]);
     expect(nav.entries.at(-1)).toMatchObject({
-      args: { no: listing.No, isPublishSuccess: true, carModelYearStyleId: 111 },
+      args: { no: listing.No, isPublishSuccess: true, carModelYearStyleId: 9001031 },
     });
     expect(overlay).toEqual(['show', 'dismiss']);
   });

@@ -119,9 +119,9 @@ describe('listing create and update against the stand-in', () => {
     PublishMotoInfo.of({
       car: MotoBaseInfo.of({
         CarVin: 'LBMPCJL10R1000301',
-        BrandId: 501,
-        CarModelId: 7001,
-        CarModelYearStyleId: 9001,
+        BrandId: 9001,
+        CarModelId: 90010,
+        CarModelYearStyleId: 9001031,
         Title: '春风 450SR 2022款',
         Price: 26800.004,
         District: '510104',
