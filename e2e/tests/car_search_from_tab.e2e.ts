@@ -55,10 +55,9 @@ async function settledBody(check: (b: Body) => boolean): Promise<Body> {
   return (await lastBody())!;
 }
 
-const tapCentre = async (selector: string) => {
-  const box = (await page.locator(selector).last().boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-};
+// The picker slides up with its list already drawn: a tap at a box read before the slide ends lands on another
+// letter, so the tap waits for the letter to stand still and to be what the point hits.
+const tapCentre = (selector: string) => page.locator(selector).last().tap();
 
 async function openPickCarTab(): Promise<void> {
   await page.goto(app.url('/'));

@@ -21,10 +21,9 @@ async function openSection(): Promise<void> {
   await showGallerySection(app, SECTION);
 }
 
-const tapCentre = async (selector: string) => {
-  const box = (await page.locator(selector).last().boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-};
+// The picker slides up with its list already drawn: a tap at a box read before the slide ends lands on another
+// letter, so the tap waits for the letter to stand still and to be what the point hits.
+const tapCentre = (selector: string) => page.locator(selector).last().tap();
 
 describe('car search and the consumer pickers in Chromium', () => {
   it('types 奥迪: highlighted series with counts from the stand-in; a hit is recorded in the history', async () => {

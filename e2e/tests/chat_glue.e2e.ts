@@ -96,7 +96,10 @@ describe('the chat of a signed-in account', { timeout: 180_000 }, () => {
     const after = await chatState();
     expect(after.connects).toBe(before.connects);
     expect(after.connections).toBe(1);
+    // One step back at a time: a second back while the dialog is still closing is taken by the dialog.
     await page.goBack();
+    await page.getByRole('dialog', { name: '选择身份' }).waitFor({ state: 'detached' });
+    await waitTop(page, '/systemSetting');
     await page.goBack();
     await waitTop(page, '/index');
 

@@ -123,9 +123,8 @@ describe('platform-service demonstrations from the launcher', () => {
 
     await city.click();
     await page.waitForSelector('[data-page="CityPickerTab"]');
-    const bar = page.locator('[data-index-bar-tag="S"]').last();
-    const box = (await bar.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // At rest: a box read while the picker slides in puts the tap on another letter.
+    await page.locator('[data-index-bar-tag="S"]').last().tap();
     const shenzhen = page
       .getByTestId('region-row')
       .filter({ hasText: /^深圳市$/ })

@@ -199,9 +199,8 @@ describe('publishing a motorcycle', () => {
     await page.waitForFunction(() => !document.querySelector('[data-stack-entry="sheet"]'));
     await row('归属地').click();
     await page.waitForSelector('[data-page="CityPickerTab"]');
-    const bar = page.locator('[data-index-bar-tag="S"]').last();
-    const box = (await bar.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // At rest: a box read while the picker slides in puts the tap on another letter.
+    await page.locator('[data-index-bar-tag="S"]').last().tap();
     await page
       .getByTestId('region-row')
       .filter({ hasText: /^苏州市$/ })

@@ -43,9 +43,8 @@ export async function regionTreeStored(page: Page): Promise<void> {
 /** On the open city picker, the index bar's `letter`, then `city` once the bar's jump has brought it on screen. */
 export async function pickCityThroughIndexBar(page: Page, letter: string, city: string): Promise<void> {
   await page.waitForSelector('[data-page="CityPickerTab"]');
-  const bar = page.locator(`[data-index-bar-tag="${letter}"]`).last();
-  const box = (await bar.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // At rest: a box read while the picker slides in puts the tap on another letter.
+  await page.locator(`[data-index-bar-tag="${letter}"]`).last().tap();
   const row = page
     .getByTestId('region-row')
     .filter({ hasText: new RegExp(`^${city}$`) })

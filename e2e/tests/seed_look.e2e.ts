@@ -1,12 +1,12 @@
 import './plain_seed';
-import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFailed, vi } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { carState, type Listing } from '@dev-platform/api/car';
 import { communityState } from '@dev-platform/api/carcircle_state';
 import { rgbPixels } from '@dev-platform/api/image_render';
 import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 import { startE2EApp, type E2EApp } from '../harness';
-import { openProfileEditing, top, waitTop } from './account_steps';
+import { openProfileEditing, stackAtRest, top, waitTop } from './account_steps';
 import { signInWithChat } from './chat_steps';
 import { reachIndexPage } from './start_steps';
 
@@ -24,22 +24,39 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-/** The addresses of the pictures in view inside `scope`, once each has finished; "broken …" for one that failed. */
+/**
+ * The addresses of the pictures in view inside `scope`, once each has finished; "broken …" for one that
+ * failed. A picture without a size of its own has no box until it loads: while it loads it counts where it
+ * stands, so the pictures that are still coming are waited for, not left out.
+ */
 function picturesInView(scope: Locator, selector: string): Promise<string[] | null> {
   return scope.evaluate((root, sel) => {
     const shown = [...root.querySelectorAll<HTMLImageElement>(sel)].filter((i) => {
       const r = i.getBoundingClientRect();
-      return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      return (
+        (r.width > 0 || !i.complete) &&
+        r.bottom >= 0 &&
+        r.top < innerHeight &&
+        r.right >= 0 &&
+        r.left < innerWidth
+      );
     });
     if (shown.length === 0 || shown.some((i) => !i.complete)) return null;
     return shown.map((i) => (i.naturalWidth > 0 ? i.currentSrc : `broken ${i.currentSrc}`));
   }, selector);
 }
 
-/** How many colours each picture in view draws, fetched at its own address; waits for them to finish. */
+/**
+ * How many colours each picture in view draws, fetched at its own address; waits for the page to stand
+ * still (a page sliding in brings its pictures into view one by one) and for them to finish.
+ */
 async function coloursInView(scope: Locator, selector = 'img'): Promise<Array<[string, number]>> {
-  await expect.poll(() => picturesInView(scope, selector)).not.toBeNull();
-  const srcs = (await picturesInView(scope, selector))!;
+  await stackAtRest(page);
+  const srcs = await vi.waitFor(
+    async () =>
+      (await picturesInView(scope, selector)) ?? Promise.reject(new Error('pictures in view still loading')),
+    { timeout: 10_000, interval: 100 },
+  );
   return Promise.all(
     srcs.map(async (src): Promise<[string, number]> => {
       if (src.startsWith('broken')) return [src, 0];
