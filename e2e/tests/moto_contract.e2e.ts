@@ -5,6 +5,7 @@ import { orderState } from '@dev-platform/api/order_engine';
 import { MOTO_CONTRACT_ORDER_NO } from '@dev-platform/fixtures/order_seeds';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, top, waitForToast, waitTop, SEEDED_EMAIL } from './account_steps';
+import { bossCenterAsShopOwner } from './trade_steps';
 import { signIn } from './upload_steps';
 
 // A motorcycle's contract started by its dealer: 锦程二手车's owner (13800138000 as 20001) on the seeded
@@ -32,13 +33,7 @@ const detailAsks = async () => (await app.platform.received('/v1/order/car_item_
 
 async function dealerCenterAs20001(): Promise<void> {
   await signIn(app, '13800138000');
-  await top(page).getByText('切换身份', { exact: true }).click();
-  await sheet().getByTestId('identity-20001').click();
-  await waitForToast(page, '切换身份成功');
-  await page.goto(app.url('/index'));
-  await page.waitForSelector('[data-index-ready]');
-  await page.locator('[data-page="index"]').getByText('我的', { exact: true }).last().click();
-  await page.getByTestId('car-shop-boss-personal-center').getByTestId('boss-center-nickname').waitFor();
+  await bossCenterAsShopOwner(app);
 }
 
 describe('the dealer starts a motorcycle’s contract', () => {

@@ -8,6 +8,7 @@ import { personByMobile } from '@dev-platform/api/user';
 import type { MotoListing } from '@dev-platform/fixtures/moto_catalogue';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, top, topArgs, waitForToast, waitTop } from './account_steps';
+import { bossCenterAsShopOwner } from './trade_steps';
 import { openFindMotoPage } from './moto_steps';
 import { signIn } from './upload_steps';
 
@@ -221,12 +222,7 @@ describe('motorcycle detail', { timeout: 120_000 }, () => {
 
   it('the dealer stock tab: 编辑 of a motorcycle opens the form filled from the stand-in’s detail', async () => {
     await signIn(app, '13800138000');
-    await top(page).getByText('切换身份', { exact: true }).click();
-    await page.locator('[data-stack-entry="sheet"]').last().getByTestId('identity-20001').click();
-    await waitForToast(page, '切换身份成功');
-    await page.goto(app.url('/index'));
-    await page.waitForSelector('[data-index-ready]');
-    await page.locator('[data-page="index"]').getByText('我的', { exact: true }).last().click();
+    await bossCenterAsShopOwner(app);
     const center = page.getByTestId('car-shop-boss-personal-center');
     await center.getByTestId('management-车源管理').click();
     await waitTop(page, '/car_resource_management');

@@ -13,6 +13,7 @@ import {
   waitForToast,
   waitTop,
 } from './account_steps';
+import { bossCenterAsShopOwner } from './trade_steps';
 import { pickCityThroughIndexBar, regionTreeStored } from './region_steps';
 import { animationsDone, shownFully, webPageFrame } from './settle_steps';
 
@@ -173,12 +174,7 @@ describe('favourites', { timeout: 150_000 }, () => {
 describe('relisting a car', { timeout: 150_000 }, () => {
   it('下架 › 重新上架 › 更新 keeps every choice made at publishing: nothing asked again, 非营运 kept', async () => {
     await signInFromSettings(app);
-    await top(page).getByText('切换身份', { exact: true }).click();
-    await sheet().getByTestId('identity-20001').click();
-    await waitForToast(page, '切换身份成功');
-    await page.goto(app.url('/index'));
-    await page.waitForSelector('[data-index-ready]');
-    await page.locator('[data-page="index"]').getByText('我的', { exact: true }).last().click();
+    await bossCenterAsShopOwner(app);
     const center = page.getByTestId('car-shop-boss-personal-center');
     await center.getByTestId('management-车源管理').click();
     await waitTop(page, '/car_resource_management');

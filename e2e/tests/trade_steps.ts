@@ -67,6 +67,17 @@ export async function switchIdentity(app: E2EApp, accountId: number): Promise<vo
   await waitForToast(page, '切换身份成功');
 }
 
+/** From a page offering 切换身份: becomes the shop owner and opens 我的, the dealer's center. */
+export async function bossCenterAsShopOwner(app: E2EApp): Promise<void> {
+  const page = app.page;
+  await top(page).getByText('切换身份', { exact: true }).click();
+  await sheet(page).getByTestId(`identity-${SHOP_OWNER}`).click();
+  await waitForToast(page, '切换身份成功');
+  await home(app);
+  await page.locator('[data-page="index"]').getByText('我的', { exact: true }).last().click();
+  await page.getByTestId('car-shop-boss-personal-center').getByTestId('boss-center-nickname').waitFor();
+}
+
 export async function home(app: E2EApp): Promise<void> {
   await app.page.goto(app.url('/index'));
   await app.page.waitForSelector('[data-index-ready]');

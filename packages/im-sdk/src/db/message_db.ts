@@ -3,7 +3,7 @@ import { Logs } from '../common/logs';
 import { generateClientMsgNo } from '../common/px_uuid';
 import type { PXMsg, PXMsgExtra } from '../entity/px_msg';
 import { dynamicText, isServerId, PXDBConst } from './px_db_const';
-import { allInBatches, chunks, withChatDb, type PXStoreLease } from './px_db_helper';
+import { allInBatches, chunks, withChatDb, writeRowsInOne, type PXStoreLease } from './px_db_helper';
 import { ReactionDB } from './reaction_db';
 import {
   MESSAGE_WRITE_COLUMNS,
@@ -419,24 +419,13 @@ export class MessageDB {
 
   /** Replaces the extra of each message as a whole; extras without a message id are skipped. */
   insertMsgExtras(extras: readonly PXMsgExtra[], lease?: PXStoreLease): Promise<boolean> {
-    const usable = extras.filter((e) => isServerId(e.messageID));
-    if (usable.length === 0) return Promise.resolve(true);
-    return withChatDb(
-      true,
-      async (db) => {
-        await db.transaction(async (tx) => {
-          for (const extra of usable) {
-            const map = this.getExtraMap(extra);
-            await tx.run(
-              INSERT_EXTRA,
-              MESSAGE_EXTRA_COLUMNS.map((c) => map[c]),
-            );
-          }
-        });
-        return true;
-      },
-      lease,
-    );
+    const rows = extras
+      .filter((e) => isServerId(e.messageID))
+      .map((extra) => {
+        const map = this.getExtraMap(extra);
+        return MESSAGE_EXTRA_COLUMNS.map((c) => map[c]);
+      });
+    return writeRowsInOne(INSERT_EXTRA, rows, lease);
   }
 
   queryMsgExtrasWithMsgIds(messageIDs: readonly string[]): Promise<PXMsgExtra[]> {

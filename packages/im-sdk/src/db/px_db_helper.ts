@@ -399,6 +399,25 @@ export async function withChatDb<T>(
   }
 }
 
+/** Runs `sql` once per row of values in one transaction; true once all are written (or there are none). */
+export function writeRowsInOne(
+  sql: string,
+  rows: readonly (readonly SqlValue[])[],
+  lease?: PXStoreLease,
+): Promise<boolean> {
+  if (rows.length === 0) return Promise.resolve(true);
+  return withChatDb(
+    true,
+    async (db) => {
+      await db.transaction(async (tx) => {
+        for (const values of rows) await tx.run(sql, values);
+      });
+      return true;
+    },
+    lease,
+  );
+}
+
 /** Bound parameters per IN list; far below SQLite's limit on every back end. */
 export const IN_BATCH = 500;
 

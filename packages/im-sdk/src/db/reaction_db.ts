@@ -1,7 +1,7 @@
 import type { SqlValue } from '@zorvi/platform/sqlite/sql_executor';
 import type { PXMsgReaction } from '../entity/px_msg';
 import { isServerId, PXDBConst } from './px_db_const';
-import { allInBatches, IN_BATCH, withChatDb, type PXStoreLease } from './px_db_helper';
+import { allInBatches, IN_BATCH, withChatDb, writeRowsInOne, type PXStoreLease } from './px_db_helper';
 
 export const REACTION_COLUMNS = [
   'channel_id',
@@ -69,23 +69,12 @@ export class ReactionDB {
   }
 
   insertOrUpdateReactionList(list: readonly PXMsgReaction[], lease?: PXStoreLease): Promise<boolean> {
-    const usable = list.filter((r) => isServerId(r.messageID));
-    if (usable.length === 0) return Promise.resolve(true);
-    return withChatDb(
-      true,
-      async (db) => {
-        await db.transaction(async (tx) => {
-          for (const r of usable) {
-            const map = this.getReactionMap(r);
-            await tx.run(
-              UPSERT_REACTION,
-              REACTION_COLUMNS.map((c) => map[c]),
-            );
-          }
-        });
-        return true;
-      },
-      lease,
-    );
+    const rows = list
+      .filter((r) => isServerId(r.messageID))
+      .map((r) => {
+        const map = this.getReactionMap(r);
+        return REACTION_COLUMNS.map((c) => map[c]);
+      });
+    return writeRowsInOne(UPSERT_REACTION, rows, lease);
   }
 }

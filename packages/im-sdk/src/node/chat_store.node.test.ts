@@ -713,7 +713,7 @@ describe('reads by the peer', () => {
       await until(async () => (await MessageDB.shared.queryWithClientSeq(msg.clientSeq))?.status === 1);
       const id = (await MessageDB.shared.queryWithClientSeq(msg.clientSeq))!.messageID;
       if (offline) c.disconnect();
-      expect(standIn.sync.readMessages('u2', [id])).toBe(1);
+      expect(standIn.sync.readMessages('u2', [id])).toEqual([id]);
       if (offline) c.connect();
       await until(() => fetched.length === 1, 3000);
       await Promise.all(fetched);
