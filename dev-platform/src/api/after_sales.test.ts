@@ -225,4 +225,19 @@ describe('an agreed refund', () => {
     );
     expect(listingByNo(suite.platform.store, carNo)?.State).toBe(1);
   });
+
+  it('is refused with a reason while the shop has no wallet to take the sale back from, and changes nothing', async () => {
+    const waiting = [...orderState(suite.platform.store).carOrders.values()].find(
+      (o) => o.CarDealerShopId === 502 && o.AfterSales?.Status === 1,
+    )!;
+    const before = { stage: waiting.stage, after: { ...waiting.AfterSales } };
+    const r = await call(
+      'POST',
+      '/v1/order/handle_buyer_after_sales',
+      { OrderNo: waiting.OrderNo, ApprovalStatus: 1 },
+      OWNER_502,
+    );
+    expect([r.status, r.text]).toEqual([400, '店铺钱包未开通，开通后才能同意退款']);
+    expect({ stage: waiting.stage, after: waiting.AfterSales }).toEqual(before);
+  });
 });

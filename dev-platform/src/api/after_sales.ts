@@ -21,7 +21,7 @@ import {
 } from './order_engine';
 import { carDetailFor, REFUNDED_TO } from './order_records';
 import { payNoOf, type AfterSales, type CarOrder } from './order_types';
-import { methodOf, refundToPayer, reverseSale } from './wallet_book';
+import { methodOf, refundToPayer, reverseSale, walletOf } from './wallet_book';
 
 /**
  * After-sales cases over the order engine's case states (1 waiting for the dealer, 2 agreed, 3 refused,
@@ -248,6 +248,13 @@ export function afterSalesDetailFor(store: Store, o: CarOrder, role: CarRole): R
  * account and way that paid it, the shop gives back what the sale brought in, and the car it got back
  * is in its stock again, taken down, for the dealer to relist.
  */
+/** Why the shop cannot give the money back now, if it cannot: the sale is taken back from its wallet. */
+export function refundRefusal(store: Store, o: CarOrder): string | undefined {
+  const shop = shopById(o.CarDealerShopId);
+  if (shop && !walletOf(store, shop.AccountId)) return '店铺钱包未开通，开通后才能同意退款';
+  return undefined;
+}
+
 export function refundCase(store: Store, o: CarOrder): void {
   const now = nowSeconds(store);
   const after = o.AfterSales!;
@@ -314,6 +321,8 @@ export const afterSalesRoutes: RouteTable = {
     if (!o?.AfterSales) return badRequest('售后单不存在');
     if (o.AfterSales.Status !== 4) return badRequest('平台介入后才能裁决');
     if (typeof body.Refund !== 'boolean') return badRequest('请说明是否退款');
+    const refusal = body.Refund ? refundRefusal(req.store, o) : undefined;
+    if (refusal) return badRequest(refusal);
     o.AfterSales.ruled = body.Refund ? 'refund' : 'refuse';
     if (body.Refund) refundCase(req.store, o);
     else {

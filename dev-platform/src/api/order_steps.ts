@@ -21,7 +21,7 @@ import {
 import type { CarOrder, PayType } from './order_types';
 import { centsOfAmount } from './money';
 import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
-import { refundCase } from './after_sales';
+import { refundCase, refundRefusal } from './after_sales';
 import { mayApplyAfterSales } from './order_records';
 import { overlongField, type TextBounds } from './text_bounds';
 import { CONTRACT_KEYS, FORBIDDEN, carAction, carOrderOf, contractRefusal, secondsOf } from './order';
@@ -229,6 +229,8 @@ export const carOrderStepRoutes: RouteTable = {
     const body = bodyOf(req.body);
     if (body.ApprovalStatus === 1) {
       // An agreed refund closes the order.
+      const refusal = refundRefusal(req.store, found.order);
+      if (refusal) return badRequest(refusal);
       refundCase(req.store, found.order);
     } else if (body.ApprovalStatus === 2) {
       if (!trimmedOf(body.Content)) return badRequest('请填写拒绝原因');
