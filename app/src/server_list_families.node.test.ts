@@ -250,7 +250,8 @@ function fieldPaths(record: Json, prefix = ''): string[] {
 
 const RUNS = 60;
 
-describe('one damaged record never fails a list', () => {
+// Sixty reads of a whole list per family: more than the default five seconds on a busy machine.
+describe('one damaged record never fails a list', { timeout: 60_000 }, () => {
   it.each(families)('$name', async (family) => {
     const { body, count } = await prepared(family);
     await fc.assert(

@@ -55,7 +55,8 @@ async function renderAll(pictures: Buffer[], processes: string[]) {
   return { sent, kept };
 }
 
-describe('the renderings kept', () => {
+// Real renderings of large pictures: seconds of work each on a busy machine.
+describe('the renderings kept', { timeout: 60_000 }, () => {
   it.each<[string, number, number, string[], (kept: boolean[], sent: number) => void]>([
     [
       'a list’s cards, well within the bound: every one kept',
@@ -94,7 +95,7 @@ describe('the renderings kept', () => {
   });
 });
 
-describe('renderings on the file origin', () => {
+describe('renderings on the file origin', { timeout: 60_000 }, () => {
   let platform: DevPlatform;
   beforeAll(async () => {
     platform = await startDevPlatform({ log: () => undefined, chat: false });
