@@ -191,10 +191,16 @@ describe('relisting a car', { timeout: 150_000 }, () => {
     await stock.getByTestId('stock-state-tab-1-2').click();
     await stock.getByTestId(`stock-relist-${car.No}`).click();
     await waitTop(page, '/publish_car_resource_page');
-    await top(page).getByText('原车用途', { exact: true }).waitFor();
+    // Filled from the listing: its use is chosen once the detail is read.
+    await top(page)
+      .getByRole('button', { name: /^非营运$/ })
+      .locator('[data-selected="true"]')
+      .waitFor();
     await shot(app, 'relist-form');
     const before = (await page.evaluate(toastsShown)).length;
     await top(page).getByText('更新', { exact: true }).click();
+    // The update's round trips end on the listing's detail.
+    await waitTop(page, '/carDetailInformationPage');
     await expect.poll(() => carState(app.platform.store).listings.get(car.No)?.State).toBe(1);
     const asked = (await page.evaluate(toastsShown)).slice(before).filter((t) => t.startsWith('请'));
     expect(asked).toEqual([]);

@@ -53,17 +53,27 @@ function vinListed(store: Store, vin: unknown): boolean {
 
 const ocr = defineState<{ vin?: string }>('ocr-vin', () => ({}));
 
-/** Checks the "Car" object of a listing body; the text to refuse with, or nothing. */
-function listingProblem(car: Record<string, unknown>): string | undefined {
+/** Checks the "Car" object of a listing body (of `kept` when an edit); the text to refuse with, or nothing. */
+function listingProblem(car: Record<string, unknown>, kept?: Listing): string | undefined {
   if (!VIN_PATTERN.test(textOf(car.CarVin) ?? '')) return '车架号格式不正确';
   for (const key of ['BrandId', 'SeriesId', 'CarModelId'])
     if (intOf(car[key]) === undefined) return '请选择车型';
-  if (!inCarCatalogue(car)) return '请选择车型';
+  if (!keepsItsType(car, kept) && !inCarCatalogue(car)) return '请选择车型';
   const terms = saleTermsOf('car', car);
   if ('refusal' in terms) return terms.refusal;
   if (!textOf(car.Title)) return '请选择车型';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(textOf(car.FirstLicense) ?? '')) return '上牌时间格式不正确';
   return undefined;
+}
+
+/** Whether an edit keeps the car type its listing was taken with (a seeded car's need not be the catalogue's). */
+function keepsItsType(car: Record<string, unknown>, kept: Listing | undefined): boolean {
+  return (
+    kept !== undefined &&
+    intOf(car.BrandId) === kept.BrandId &&
+    intOf(car.SeriesId) === kept.SeriesId &&
+    intOf(car.CarModelId) === kept.CarModelId
+  );
 }
 
 /** Whether the brand, series and model are one car type: the catalogue's, or one the VIN decoder named. */
@@ -416,7 +426,7 @@ export const carRoutes: RouteTable = {
     const own = ownListing(req, car.No);
     if ('reply' in own) return own.reply;
     const listing = own.listing;
-    const problem = listingProblem(car);
+    const problem = listingProblem(car, listing);
     if (problem) return badRequest(problem);
     if (namesForeignFile(body, own.accountId, listing)) return badRequest(FOREIGN_FILE);
     // Another car type brings its own names and sheet.

@@ -366,6 +366,15 @@ describe('the catalogue behind a listing', () => {
   const otherBrandModel = moto.models.find((m) => m.BrandId !== 9001)!;
   const otherModelStyle = moto.yearStyles.find((y) => y.ModelId !== 90010)!;
 
+  it('takes an edit of a seeded car that keeps the type it was listed with', async () => {
+    // The seed's own cars name types of their own, outside the generated catalogue.
+    const l = listingByNo(store(), SEEDED_CAR)!;
+    const kept = { BrandId: l.BrandId, SeriesId: l.SeriesId, CarModelId: l.CarModelId, Title: l.Title };
+    const body = carBody({ No: SEEDED_CAR, CarVin: l.CarVin, ...kept });
+    const r = await call('POST', '/v1/car/update', body, STAFF);
+    expect([r.status, r.json.Code]).toEqual([200, 200]);
+  });
+
   it.each<[string, 'car' | 'moto', 'create' | 'update', Json, boolean]>([
     ['a car of the catalogue', 'car', 'create', {}, true],
     [
