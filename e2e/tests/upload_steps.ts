@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { E2EApp } from '../harness';
-import { signInFromSettings, top } from './account_steps';
+import { signInFromSettings, stackAtRest, top } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 
 /** Signs in by SMS code from the settings page, so the uploads may ask for signed forms. */
@@ -98,8 +98,17 @@ export async function dropClip(page: Page): Promise<void> {
 /** Marks the first `n` cells and confirms the picker. */
 export async function pickCells(page: Page, n: number): Promise<void> {
   const cells = page.getByTestId('asset-cell');
-  for (let i = 0; i < n; i++) await cells.nth(i).getByTestId('cell-mark').click();
-  await page.getByTestId('asset-picker-confirm').click();
+  // A tap while the picker still slides in lands beside its mark.
+  await stackAtRest(page);
+  for (let i = 0; i < n; i++) {
+    const mark = cells.nth(i).getByTestId('cell-mark');
+    await mark.click();
+    await mark.and(page.locator('[aria-checked="true"]')).waitFor();
+  }
+  // The confirm does nothing until the picker holds the marks.
+  const confirm = page.getByTestId('asset-picker-confirm');
+  await confirm.filter({ hasText: `下一步(${n})` }).waitFor();
+  await confirm.click();
   await page.waitForSelector('[data-page="assetPicker"]', { state: 'detached' });
 }
 
