@@ -38,7 +38,8 @@ export class PageController {
     const to = page * box.clientHeight;
     const start = performance.now();
     const step = (now: number) => {
-      const t = Math.min(1, (now - start) / durationMs);
+      // A frame's time can be earlier than the tap's; the curve only reads 0..1.
+      const t = Math.max(0, Math.min(1, (now - start) / durationMs));
       box.scrollTop = from + (to - from) * easeInOut(t);
       this.frame = t < 1 ? requestAnimationFrame(step) : undefined;
     };

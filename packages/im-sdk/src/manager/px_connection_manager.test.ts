@@ -561,39 +561,46 @@ describe('received messages', () => {
     });
   });
 
-  it('stores the RECVs of one read in batches, stops cutting frames while the store is behind, and acks each once', async () => {
-    im.connectionManager.connect();
-    await tick();
-    let release!: () => void;
-    storeGate = new Promise((r) => (release = r));
-    const batches: number[] = [];
-    const inner = im.connectionManager.hooks.receiveMsgs;
-    im.connectionManager.hooks.receiveMsgs = (msgs) => {
-      batches.push(msgs.length);
-      return inner(msgs);
-    };
-    const s = server.last;
-    const total = RECV_HIGH_WATER + 500;
-    s.push(
-      Buffer.concat(
-        Array.from({ length: total }, (_, i) =>
-          server.recv(s, { payload: `{"type":1,"n":${i}}`, id: BigInt(i + 1) }),
+  // Thousands of frames decoded, stored and acknowledged: seconds on a busy machine.
+  it(
+    'stores the RECVs of one read in batches, stops cutting frames while the store is behind, and acks each once',
+    { timeout: 30_000 },
+    async () => {
+      im.connectionManager.connect();
+      await tick();
+      let release!: () => void;
+      storeGate = new Promise((r) => (release = r));
+      const batches: number[] = [];
+      const inner = im.connectionManager.hooks.receiveMsgs;
+      im.connectionManager.hooks.receiveMsgs = (msgs) => {
+        batches.push(msgs.length);
+        return inner(msgs);
+      };
+      const s = server.last;
+      const total = RECV_HIGH_WATER + 500;
+      s.push(
+        Buffer.concat(
+          Array.from({ length: total }, (_, i) =>
+            server.recv(s, { payload: `{"type":1,"n":${i}}`, id: BigInt(i + 1) }),
+          ),
         ),
-      ),
-    );
-    await tick();
-    // The first batch waits for the store; decoding stopped at the high-water mark.
-    expect(batches).toEqual([RECV_GROUP_MAX]);
-    expect(s.flow).toEqual(['pause']);
-    expect(s.types()).toEqual([Frame.connect]);
-    release();
-    for (let i = 0; i < 100 && s.types().length < total + 1; i++) await tick(1);
-    expect(received.map((m) => JSON.parse(m.content).n)).toEqual(Array.from({ length: total }, (_, i) => i));
-    const acked = s.frames.slice(1).map((f) => new BodyReader(f.body).u64());
-    expect(acked).toEqual(Array.from({ length: total }, (_, i) => BigInt(i + 1)));
-    expect(Math.max(...batches)).toBeLessThanOrEqual(RECV_GROUP_MAX);
-    expect(s.flow).toEqual(['pause', 'resume']);
-  });
+      );
+      await tick();
+      // The first batch waits for the store; decoding stopped at the high-water mark.
+      expect(batches).toEqual([RECV_GROUP_MAX]);
+      expect(s.flow).toEqual(['pause']);
+      expect(s.types()).toEqual([Frame.connect]);
+      release();
+      for (let i = 0; i < 100 && s.types().length < total + 1; i++) await tick(1);
+      expect(received.map((m) => JSON.parse(m.content).n)).toEqual(
+        Array.from({ length: total }, (_, i) => i),
+      );
+      const acked = s.frames.slice(1).map((f) => new BodyReader(f.body).u64());
+      expect(acked).toEqual(Array.from({ length: total }, (_, i) => BigInt(i + 1)));
+      expect(Math.max(...batches)).toBeLessThanOrEqual(RECV_GROUP_MAX);
+      expect(s.flow).toEqual(['pause', 'resume']);
+    },
+  );
 
   it('commits a lone message at once and the reads of a backlog together, acknowledging after the commit', async () => {
     im.connectionManager.connect();

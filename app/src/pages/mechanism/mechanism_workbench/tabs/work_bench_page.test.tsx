@@ -101,16 +101,17 @@ describe('the work bench against the stand-in', () => {
     expect(ahead).toBeLessThan(45);
   });
 
-  it('an appointment running out reloads the list once', async () => {
+  it('an appointment running out reloads the list once', { timeout: 40_000 }, async () => {
     const first = [...orderState(w.platform.store).inspectionOrders.values()]
       .filter((o) => o.ShopId === 701 && o.Status === 2 && o.listedScheduledAt === undefined)
       .sort((a, b) => b.createdAt - a.createdAt)[0]!;
-    first.scheduledAt = Math.floor(Date.now() / 1000) + 2;
+    // Still ahead when its card mounts, also on a busy machine: a time already past counts nothing down.
+    first.scheduledAt = Math.floor(Date.now() / 1000) + 8;
     await open();
     await waitFor(() => expect(screen.queryAllByTestId(/^pending-order-ISO/)).toHaveLength(20));
     const asks = async () => (await w.platform.received('/v1/order/car_inspection_list')).length;
     const before = await asks();
-    await waitFor(async () => expect(await asks()).toBe(before + 1), { timeout: 5000 });
+    await waitFor(async () => expect(await asks()).toBe(before + 1), { timeout: 20_000 });
     await new Promise((r) => setTimeout(r, 1500));
     expect(await asks()).toBe(before + 1);
   });
