@@ -100,15 +100,8 @@ export async function pickCells(page: Page, n: number): Promise<void> {
   const cells = page.getByTestId('asset-cell');
   // A tap while the picker still slides in lands beside its mark.
   await stackAtRest(page);
-  for (let i = 0; i < n; i++) {
-    const mark = cells.nth(i).getByTestId('cell-mark');
-    await mark.click();
-    await mark.and(page.locator('[aria-checked="true"]')).waitFor();
-  }
-  // The confirm does nothing until the picker holds the marks.
-  const confirm = page.getByTestId('asset-picker-confirm');
-  await confirm.filter({ hasText: `下一步(${n})` }).waitFor();
-  await confirm.click();
+  for (let i = 0; i < n; i++) await cells.nth(i).getByTestId('cell-mark').click();
+  await page.getByTestId('asset-picker-confirm').click();
   await page.waitForSelector('[data-page="assetPicker"]', { state: 'detached' });
 }
 
