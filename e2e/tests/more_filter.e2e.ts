@@ -52,9 +52,9 @@ const sectionTop = async (label: string) =>
     (el, l) => (el.querySelector(`[data-section="${l}"]`) as HTMLElement).offsetTop,
     label,
   );
-/** The right column's offset once it has rested: the same on two animation frames, else null. */
-const restingTop = async () =>
-  await sections().evaluate(async (el) => {
+/** A scroller's offset once it has rested (the right column's unless named): the same on two animation frames, else null. */
+const restingTop = async (scroller = sections()) =>
+  await scroller.evaluate(async (el) => {
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     await frame();
     const first = el.scrollTop;
@@ -143,6 +143,8 @@ describe('the more-filter page', () => {
     await sections().evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(selectedSide).toBe('side-推荐');
     await expectColumnRestsAt(0);
+    // The side bar slides back to reveal 推荐: a tap while it moves lands on another entry.
+    await expect.poll(() => restingTop(page.getByTestId('more-filter-side'))).not.toBeNull();
     const seatsTop = await sectionTop('座位数');
     const maxTop = await sections().evaluate((el) => el.scrollHeight - el.clientHeight);
     const seatsTarget = Math.min(seatsTop, maxTop);
