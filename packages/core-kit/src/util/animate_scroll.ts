@@ -24,7 +24,8 @@ export function animateScrollTop(
   return new Promise((resolve) => {
     const start = performance.now();
     const step = (now: number) => {
-      const t = Math.min(1, (now - start) / ms);
+      // A frame's time can be earlier than the call's; the curves only read 0..1.
+      const t = Math.max(0, Math.min(1, (now - start) / ms));
       el.scrollTop = from + (target - from) * curve(t);
       if (t < 1) requestAnimationFrame(step);
       else resolve();
