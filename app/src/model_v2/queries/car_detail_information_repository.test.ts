@@ -67,13 +67,21 @@ describe('car detail requests against the stand-in', () => {
   it('"refreshCar" reloads both holders of the car', async () => {
     // As the page holds them: both watched.
     const watch = (o: object) => new QueryObserver(client, o as never).subscribe(() => undefined);
+    await w.platform.fault({ path: '/v1/user/get_district_info_by_code', delayMs: 1500 });
     const stop = [
       watch(getLoadingPageCarDetailInfoProvider('CAR2024110001')),
       watch(getCarDetailPageStateProvider(client, 'CAR2024110001')),
     ];
     const shop = async () => ((await w.platform.received('/v1/car/recommend/shop')) as unknown[]).length;
     // Each load is a round trip to the stand-in; on a loaded machine that outlasts the poll's default second.
-    await expect.poll(shop, { timeout: 10_000 }).toBe(1);
+    // The first page state must have finished: a refresh while it is still loading joins that load.
+    const loaded = () =>
+      [
+        getLoadingPageCarDetailInfoProvider('CAR2024110001'),
+        getCarDetailPageStateProvider(client, 'CAR2024110001'),
+      ].map((o) => client.getQueryState(o.queryKey)?.status);
+    await expect.poll(loaded, { timeout: 10_000 }).toEqual(['success', 'success']);
+    expect(await shop()).toBe(1);
     await refreshCarDetail(client, 'CAR2024110001');
     await expect.poll(shop, { timeout: 10_000 }).toBe(2);
     expect((await w.platform.received('/v1/car/get_car_detail')) as unknown[]).toHaveLength(2);
