@@ -152,6 +152,14 @@ export class HttpClientError<T = unknown, D = unknown> extends Error {
   }
 }
 
+/** The failure of an exchange that outran the client's bound (`timeout`). */
+export class TimeoutError<T = unknown, D = unknown> extends HttpClientError<T, D> {
+  constructor(config: InternalHttpRequestConfig<D>) {
+    super(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
+    this.name = 'TimeoutError';
+  }
+}
+
 /** The failure of a request its caller cancelled. */
 export class CanceledError<T = unknown, D = unknown> extends HttpClientError<T, D> {
   constructor(config?: InternalHttpRequestConfig<D>) {
@@ -186,10 +194,6 @@ export class InterceptorManager<V> {
     return id;
   }
 
-  eject(id: number): void {
-    this.handlers.delete(id);
-  }
-
   get list(): ReadonlyArray<{ fulfilled?: Fulfilled<V>; rejected?: Rejected }> {
     return [...this.handlers.values()];
   }
@@ -216,10 +220,8 @@ export interface HttpClient {
   request<T = unknown, D = unknown>(config: HttpRequestConfig<D>): Promise<HttpResponse<T, D>>;
   get<T = unknown, D = unknown>(url: string, config?: BodyConfig<D>): Promise<HttpResponse<T, D>>;
   delete<T = unknown, D = unknown>(url: string, config?: BodyConfig<D>): Promise<HttpResponse<T, D>>;
-  head<T = unknown, D = unknown>(url: string, config?: BodyConfig<D>): Promise<HttpResponse<T, D>>;
   post<T = unknown, D = unknown>(url: string, data?: D, config?: BodyConfig<D>): Promise<HttpResponse<T, D>>;
   put<T = unknown, D = unknown>(url: string, data?: D, config?: BodyConfig<D>): Promise<HttpResponse<T, D>>;
-  patch<T = unknown, D = unknown>(url: string, data?: D, config?: BodyConfig<D>): Promise<HttpResponse<T, D>>;
   /** The full address a request goes to, with its query. */
   getUri(config?: HttpRequestConfig): string;
 }
@@ -352,10 +354,7 @@ function exchangeControl(config: InternalHttpRequestConfig) {
   };
   const timer =
     config.timeout && config.timeout > 0
-      ? setTimeout(
-          () => stop(new HttpClientError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)),
-          config.timeout,
-        )
+      ? setTimeout(() => stop(new TimeoutError(config)), config.timeout)
       : undefined;
   const onCancel = () => stop(new CanceledError(config));
   if (config.signal?.aborted) onCancel();
@@ -623,10 +622,8 @@ export function createClient(defaults: Partial<HttpClientDefaults> = {}): HttpCl
     request,
     get: withoutBody('get'),
     delete: withoutBody('delete'),
-    head: withoutBody('head'),
     post: withBody('post'),
     put: withBody('put'),
-    patch: withBody('patch'),
     getUri: (config = {}) =>
       requestUri({ ...(own.baseURL !== undefined ? { baseURL: own.baseURL } : {}), ...config }),
   };
