@@ -41,10 +41,13 @@ function msgOf(data: unknown): string | undefined {
 }
 
 /**
- * How a status-200 answer is judged: `codeRefuses` (the platform's rule) makes a numeric "Code" other than
- * 200 a refusal; `statusOnly` is for the calls whose body is read whatever "Code" it carries.
+ * How an answer is judged: `codeRefuses` (the platform's rule) makes a numeric "Code" other than 200 of a
+ * status-200 answer a refusal; `statusOnly` is for the calls whose body is read whatever "Code" it carries;
+ * `textRefusals` is `codeRefuses` for a call whose refusal under another status is told only by a text
+ * body (a JSON one leaves the text to the caller's fallback); `anyStatus` reads the body of an answer of
+ * any status (a call whose error answer still carries what the page shows).
  */
-export type AnswerRule = 'codeRefuses' | 'statusOnly';
+export type AnswerRule = 'codeRefuses' | 'statusOnly' | 'textRefusals' | 'anyStatus';
 
 /** The answer of a response, its body read by `decode` (the body as it came without one). */
 export function answerOf(response: Response): CallAnswer<unknown>;
@@ -56,8 +59,11 @@ export function answerOf<T>(
 ): CallAnswer<T> {
   if (!response) return { kind: 'failed', text: '' };
   const { status, data } = response;
-  if (status !== 200) return { kind: 'failed', status, text: nonEmptyText(data) ?? msgOf(data) ?? '' };
-  const code = rule === 'codeRefuses' ? answerCode(data) : undefined;
+  if (status !== 200 && rule !== 'anyStatus') {
+    const text = nonEmptyText(data) ?? (rule === 'textRefusals' ? undefined : msgOf(data));
+    return { kind: 'failed', status, text: text ?? '' };
+  }
+  const code = rule === 'codeRefuses' || rule === 'textRefusals' ? answerCode(data) : undefined;
   if (code !== undefined && code !== 200) return { kind: 'refused', code, msg: msgOf(data) ?? '' };
   try {
     return { kind: 'ok', data: (decode ?? (asIs as AnswerDecoder<T>))(data) };
