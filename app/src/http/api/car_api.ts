@@ -1,10 +1,10 @@
-import { stringifyJsonLossless, toLogText } from '@zorvi/core-kit/service/json_codec';
+import { stringifyJsonLossless, toLogText } from '@zorvi/core-kit/wire/json_codec';
 import { VehicleDetailInfo, type CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpServiceContext } from '../http_service_context';
-import { objectOf, noData, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
+import { objectOf, noData, type AnswerDecoder } from '@zorvi/core-kit/wire/call_answer';
 import { CreatedListing } from '@app/entity/created_listing';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
 import { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import { CarSeries } from '@app/entity/popular_series';

@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { FileInfo } from '@app/entity/file_info';
 import {
   GoodsDetailPublish,
@@ -11,7 +11,7 @@ import { CreateOrderAnswer } from '@zorvi/core-kit/entity/create_order_answer';
 import { OrderAccount } from '@zorvi/core-kit/entity/order_account';
 import { OrderInspectionItem } from '@app/entity/order_inspection_item';
 import type { HttpServiceContext } from '../http_service_context';
-import { noData } from '@zorvi/core-kit/service/call_answer';
+import { noData } from '@zorvi/core-kit/wire/call_answer';
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
 import { CarOrderListBean } from '@app/entity/order/car_order_list_bean';

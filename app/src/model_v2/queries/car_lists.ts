@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { updateListingInLists } from '@zorvi/core-kit/util/listing_lists';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';

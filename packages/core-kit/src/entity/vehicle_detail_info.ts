@@ -1,5 +1,5 @@
 import { GlobalConfig } from '../config/global_config';
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 import { FileEntity } from '../upload/file_entity';
 import { mediaAddress } from '../util/media_address';
 import { CarMedia } from './car_media';

@@ -8,7 +8,7 @@ import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 import { motoDetailStateOf } from '@dev-platform/api/moto_detail';
 import { kitServiceStandIn } from '@test-setup/kit_service_stand_in';
 import { BaseService } from './base_service';
-import { noData } from './call_answer';
+import { noData } from '../wire/call_answer';
 import { CarService } from './car_service';
 
 const w = kitServiceStandIn();

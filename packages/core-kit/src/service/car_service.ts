@@ -4,10 +4,10 @@ import { OcrVin } from '../entity/ocr_vin';
 import { OrderRate } from '../entity/order_rate';
 import { DoubleUtil } from '../util/double_util';
 import { BaseService } from './base_service';
-import { answerOf, noData, type AnswerDecoder, type CallAnswer } from './call_answer';
+import { answerOf, noData, type AnswerDecoder, type CallAnswer } from '../wire/call_answer';
 import { answered, kitCallLog, passedThrough } from './call_forms';
 import { errorText } from './http_log_records';
-import type { Int64 } from './json_codec';
+import type { Int64 } from '../wire/json_codec';
 
 const request = (...args: Parameters<BaseService['request']>) => BaseService.instance.request(...args);
 const get = (path: string, queryParameters?: Record<string, unknown>) =>

@@ -9,7 +9,7 @@ import type { AliOssSignType } from '../upload/ali_oss_sign_type';
 import { writeTemporaryPng } from '../util/temporary_files';
 import { WalletBalance } from '../wallet/wallet_balance';
 import { WalletOpenStatus } from '../entity/wallet_open_status';
-import { answerOf, noData, objectOf, type CallAnswer } from './call_answer';
+import { answerOf, noData, objectOf, type CallAnswer } from '../wire/call_answer';
 import { answered, kitCallLog, passedThrough } from './call_forms';
 import { BaseService } from './base_service';
 import { noInterceptors } from './token_refresh';

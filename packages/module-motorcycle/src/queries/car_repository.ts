@@ -1,8 +1,8 @@
 import { objectOf } from '@zorvi/core-kit/entity/json_reads';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
-import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
+import { stringifyJsonLossless } from '@zorvi/core-kit/wire/json_codec';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { CarService } from '@zorvi/core-kit/service/car_service';
