@@ -1,3 +1,4 @@
+import { vehicleCalls } from '@zorvi/core-kit/service/vehicle_calls';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { FileInfo } from '@app/entity/file_info';
 import {
@@ -213,13 +214,13 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
         saleId,
       }: { orderInspectionItem?: OrderInspectionItem | null; saleId?: Int64 | null } = {},
     ) {
-      const body = {
-        CarNo: carNo,
-        OrderAccount: OrderAccount.toJson(orderAccount),
-        OrderInspectionItem: orderInspectionItem ? OrderInspectionItem.toJson(orderInspectionItem) : null,
-        SaleId: saleId ?? null,
-      };
-      return answered(env, () => apiClient.post('/v1/order/buy_car', body), CreateOrderAnswer.fromJson);
+      const call = vehicleCalls.buy(
+        carNo,
+        OrderAccount.toJson(orderAccount),
+        orderInspectionItem ? OrderInspectionItem.toJson(orderInspectionItem) : null,
+        saleId,
+      );
+      return answered(env, () => apiClient.post(call.path, call.data), call.read);
     },
 
     /**

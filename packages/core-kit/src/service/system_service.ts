@@ -15,11 +15,7 @@ import { BaseService } from './base_service';
 import { noInterceptors } from './token_refresh';
 
 const service = () => BaseService.instance;
-const client = () => {
-  // The singleton first, so the interceptors are on the static client.
-  void service();
-  return BaseService.baseServiceClient;
-};
+const client = () => BaseService.baseServiceClient;
 
 const bodyOf = (response: { data: unknown }) => response.data as Record<string, unknown> | null | undefined;
 
