@@ -1,5 +1,5 @@
 import { stringifyJsonLossless, toLogText } from '@zorvi/core-kit/wire/json_codec';
-import { VehicleDetailInfo, type CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpServiceContext } from '../http_service_context';
 import { objectOf, noData, type AnswerDecoder } from '@zorvi/core-kit/wire/call_answer';
@@ -121,8 +121,10 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
 
     /** Every failure, a bad status or an unreadable body included, reaches the caller. */
     async getCarDetailInformation(no: string): Promise<CarDetailInfo> {
-      const response = await apiClient.get('/v1/car/get_car_detail', { params: { No: no } });
-      return VehicleDetailInfo.fromJson(response.data, 'car');
+      const call = vehicleCalls.detail('car', no);
+      const detail = call.read((await send(call)()).data);
+      if (detail === null) throw new TypeError('the listing is gone');
+      return detail;
     },
 
     /** `complainType`: the chosen kinds' numbers joined with ","; `title`: the listing's title. */
