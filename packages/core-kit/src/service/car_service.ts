@@ -5,7 +5,7 @@ import { OrderRate } from '../entity/order_rate';
 import { BaseService } from './base_service';
 import { answerOf, type CallAnswer } from '../wire/call_answer';
 import { VEHICLE_TYPE, type VehicleKind } from '../entity/vehicle_kind';
-import { vehicleCalls, type ListingPage, type VehicleCall } from './vehicle_calls';
+import { vehicleCalls, type VehicleListPage, type VehicleCall } from './vehicle_calls';
 import { answered, kitCallLog, passedThrough } from './call_forms';
 import { errorText } from './http_log_records';
 import type { Int64 } from '../wire/json_codec';
@@ -53,7 +53,7 @@ export class CarService {
     page: number,
     pageSize: number,
     signal?: AbortSignal,
-  ): Promise<CallAnswer<ListingPage>> {
+  ): Promise<CallAnswer<VehicleListPage>> {
     const call = vehicleCalls.list(kind, { ...body, Type: VEHICLE_TYPE[kind] }, page, pageSize);
     try {
       const response = await BaseService.baseServiceClient.post(call.path, call.data, {

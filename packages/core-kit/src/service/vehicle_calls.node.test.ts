@@ -7,7 +7,7 @@ import { VEHICLE_TYPE, type VehicleKind } from '../entity/vehicle_kind';
 import { BaseService } from './base_service';
 import {
   listingDetailOf,
-  listingPageOf,
+  vehicleListPageOf,
   recommendsOf,
   vehicleCalls,
   vinOnSaleOf,
@@ -42,7 +42,7 @@ const outcome = <T>(read: () => T): T | 'unreadable' => {
 
 const KINDS: VehicleKind[] = ['car', 'moto'];
 
-describe('listingPageOf', () => {
+describe('vehicleListPageOf', () => {
   // Each case turns the kind's first page into the body read, and says what the page and total become.
   const cases: [string, (page: Body) => unknown, (page: Body) => { nos: unknown[]; total: number }][] = [
     [
@@ -73,14 +73,14 @@ describe('listingPageOf', () => {
     async (kind, _name, make, want) => {
       const page = await firstPage(kind);
       expect((page.Car as unknown[]).length).toBeGreaterThan(0);
-      const read = listingPageOf(kind)(make(page));
+      const read = vehicleListPageOf(kind)(make(page));
       expect({ nos: read.list.map((c) => c.no), total: read.total }).toEqual(want(page));
       expect(read.list.every((c) => c.kind === kind)).toBe(true);
     },
   );
 
   it.each(KINDS)('%s: a body that is no object is unreadable', (kind) => {
-    expect(outcome(() => listingPageOf(kind)([{ Car: [] }]))).toBe('unreadable');
+    expect(outcome(() => vehicleListPageOf(kind)([{ Car: [] }]))).toBe('unreadable');
   });
 });
 

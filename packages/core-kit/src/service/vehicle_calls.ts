@@ -23,7 +23,7 @@ export interface VehicleCall<T> {
 }
 
 /** One page of a vehicle list: its entries and the number of all matches. */
-export interface ListingPage {
+export interface VehicleListPage {
   list: CarInfo[];
   total: number;
 }
@@ -39,7 +39,7 @@ function wholeTotal(value: unknown): number {
  * A list answer of either kind: "Car" (an unreadable vehicle logged and left out) and "Total" as a whole
  * number, 0 when absent. An empty page has no matches, whatever "Total" says; no body is an empty page.
  */
-export function listingPageOf(kind: VehicleKind): AnswerDecoder<ListingPage> {
+export function vehicleListPageOf(kind: VehicleKind): AnswerDecoder<VehicleListPage> {
   return (body) => {
     const o = isEmptyBody(body) ? {} : objectOf(body);
     const list = readEach(o.Car, 'Car', (c) => CarInfo.fromJson(c, undefined, kind));
@@ -79,8 +79,8 @@ const post = <T>(path: string, data: unknown, read: AnswerDecoder<T>): VehicleCa
 
 export const vehicleCalls = {
   /** POST "/v1/car/list": the filter's body (the sender adds what its kind sends), the page in the query. */
-  list: (kind: VehicleKind, body: unknown, page: number, pageSize: number): VehicleCall<ListingPage> => ({
-    ...post('/v1/car/list', body, listingPageOf(kind)),
+  list: (kind: VehicleKind, body: unknown, page: number, pageSize: number): VehicleCall<VehicleListPage> => ({
+    ...post('/v1/car/list', body, vehicleListPageOf(kind)),
     params: { Page: page, PageSize: pageSize },
   }),
 

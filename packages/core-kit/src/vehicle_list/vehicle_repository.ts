@@ -1,7 +1,7 @@
 import type { CarInfo } from '../entity/car_info';
 import type { FilterConditionEntity } from '../entity/filter_condition_entity';
 import type { VehicleKind } from '../entity/vehicle_kind';
-import type { ListingPage } from '../service/vehicle_calls';
+import type { VehicleListPage } from '../service/vehicle_calls';
 import { dataOrThrow, type CallAnswer } from '../wire/call_answer';
 
 /** How a kind asks for one page of its list: the shared list call on that kind's client. */
@@ -9,13 +9,13 @@ export type ListingPageCall = (
   query: FilterConditionEntity,
   page: number,
   signal?: AbortSignal,
-) => Promise<CallAnswer<ListingPage>>;
+) => Promise<CallAnswer<VehicleListPage>>;
 
 const FAILED = '车辆列表加载失败';
 
 /**
  * The list request of one vehicle kind, the same for cars and motorcycles: a page of the filter's
- * vehicles, or the page with the number of all matches (read by `listingPageOf`). A failed page fails.
+ * vehicles, or the page with the number of all matches (read by `vehicleListPageOf`). A failed page fails.
  */
 export class VehicleRepository {
   constructor(
@@ -33,7 +33,7 @@ export class VehicleRepository {
     signal: AbortSignal,
     query: FilterConditionEntity,
     page: number,
-  ): Promise<ListingPage> {
+  ): Promise<VehicleListPage> {
     return dataOrThrow(await this.pageOf(query, page, signal), FAILED);
   }
 }

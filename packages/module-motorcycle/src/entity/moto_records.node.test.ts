@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { listingPageOf } from '@zorvi/core-kit/service/vehicle_calls';
+import { vehicleListPageOf } from '@zorvi/core-kit/service/vehicle_calls';
 
-const readMotoPage = listingPageOf('moto');
+const readMotoPage = vehicleListPageOf('moto');
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { DictEntity } from './dict_entity';
 import { YearStyle } from './year_style';
