@@ -1,4 +1,4 @@
-import { objectOf } from '@zorvi/core-kit/service/call_answer';
+import { objectOf } from '@zorvi/core-kit/wire/call_answer';
 
 /** The body's list under `key` as texts, in the order sent; throws when it is not a list. */
 export function textList(body: unknown, key: string): string[] {

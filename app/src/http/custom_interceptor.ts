@@ -18,7 +18,7 @@ import {
   requestRecord,
   responseRecord,
 } from '@zorvi/core-kit/service/http_log_records';
-import { toLogText } from '@zorvi/core-kit/service/json_codec';
+import { toLogText } from '@zorvi/core-kit/wire/json_codec';
 import type { RetryInterceptor } from '@zorvi/core-kit/service/retry_interceptor';
 import {
   hasNoInterceptors,

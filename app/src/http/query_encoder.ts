@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 /** One query field; null (or undefined) goes out as the bare key. */
 export type QueryValue = Int64 | string | boolean | null | undefined;

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import { Readable } from 'node:stream';
 import type { AddressInfo, Server, Socket } from 'node:net';
-import { HttpClientError } from '@zorvi/core-kit/service/http_client';
+import { HttpClientError, HttpHeaders, TimeoutError } from '@zorvi/core-kit/service/http_client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
@@ -133,6 +133,26 @@ describe('handlePostException', () => {
     ['an unknown client failure', 'ERR_SOMETHING', '未知错误'],
   ])('%s (%s) gives %s', async (_name, code, message) => {
     expect((await handlePostException(new HttpClientError('boom', code))).message).toBe(message);
+  });
+
+  it.each<[string, HttpClientError, string]>([
+    [
+      "the client's own bound",
+      new TimeoutError({ method: 'get', headers: new HttpHeaders(), timeout: 5 }),
+      'receiveTimeout',
+    ],
+    [
+      'a failure whose text only reads like the bound',
+      new HttpClientError('timeout of 5ms exceeded', 'ECONNABORTED'),
+      'connectionError',
+    ],
+    [
+      'a system time-out whose text reads like the bound',
+      new HttpClientError('timeout of 5ms exceeded', 'ETIMEDOUT'),
+      'connectTimeout',
+    ],
+  ])('%s is told by its error, not its text', (_name, error, kind) => {
+    expect(httpFailureOf(error)?.kind).toBe(kind);
   });
 
   it('classifies the send time-out by its own code', () => {

@@ -3,7 +3,7 @@ import { IdentityInfo, UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
 import type { HttpServiceContext } from '../http_service_context';
-import { answerOf, answerText, noData, objectOf, withCode } from '@zorvi/core-kit/service/call_answer';
+import { answerOf, answerText, noData, objectOf, withCode } from '@zorvi/core-kit/wire/call_answer';
 import { AccountStateInfo } from '@app/entity/account_state_info';
 import { LogOffCheck } from '@app/entity/log_off_check';
 import { SmsCodeSent } from '@app/entity/sms_code_sent';

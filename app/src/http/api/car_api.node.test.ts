@@ -7,7 +7,7 @@ import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpService } from '../http_service';
 import type { CreatedListing } from '@app/entity/created_listing';
 import { carApi } from './car_api';
-import { LISTING_PHOTO, sampleListing } from './sample_listing';
+import { LISTING_PHOTO, sampleListing } from '@test-setup/sample_listing';
 import {
   httpStandIn,
   checkRow,

@@ -1,24 +1,24 @@
-import { stringifyJsonLossless, toLogText } from '@zorvi/core-kit/service/json_codec';
-import { VehicleDetailInfo, type CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
+import { stringifyJsonLossless, toLogText } from '@zorvi/core-kit/wire/json_codec';
+import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpServiceContext } from '../http_service_context';
-import { objectOf, noData, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
+import { objectOf, noData, type AnswerDecoder } from '@zorvi/core-kit/wire/call_answer';
 import { CreatedListing } from '@app/entity/created_listing';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import { CarSeries } from '@app/entity/popular_series';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { ShopCount } from '@app/entity/shop_count';
 import { CarSeriesBType } from '@app/entity/car_series_b_type';
 import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
-import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { SeriesInfo } from '@app/entity/series_info';
 import { textList } from '../answer_reads';
 import { answered, passedThrough } from '@zorvi/core-kit/service/call_forms';
-import { OcrVinResult, ValidateVinResult, VinQueryResult } from '@app/entity/vin_query_result';
-import { carListingBody, roundedYuan } from './car_listing_body';
+import { OcrVinResult, VinQueryResult, type ValidateVinResult } from '@app/entity/vin_query_result';
+import { carListingBody } from './car_listing_body';
+import { vehicleCalls, type VehicleCall } from '@zorvi/core-kit/service/vehicle_calls';
+import type { HttpRequestConfig } from '@zorvi/core-kit/service/http_client';
 
 /** A page of a dealer shop's vehicle list. */
 export const SHOP_LIST_PAGE_SIZE = 10;
@@ -32,12 +32,6 @@ function nullableList(body: unknown, what: string): unknown[] {
   if (isEmptyBody(body)) return [];
   if (!Array.isArray(body)) throw new TypeError(`${what} answer is not a list`);
   return body;
-}
-
-function carListPageOf(body: unknown): { list: CarInfo[]; total: number } {
-  const o = objectOf(body);
-  const total = typeof o.Total === 'number' ? o.Total : typeof o.Total === 'bigint' ? Number(o.Total) : 0;
-  return { list: readEach(o.Car, 'Car', (c) => CarInfo.fromJson(c)), total };
 }
 
 /** Favourites, listing state and price, VIN checks and recognition, shop counts, detail, complaints, listings. */
@@ -55,35 +49,33 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
     return answered(env, () => apiClient.post(path, text), decode, 'handBackWithStatus');
   };
 
-  const recommended = (path: string, params: Record<string, string | number>) =>
-    answered(
-      env,
-      () => apiClient.get(path, { params }),
-      (body) => (isEmptyBody(body) ? null : RecommendCar.listOf(objectOf(body) as JsonObject)),
-    );
+  // The endpoints cars share with motorcycles: their paths and readers are the kit's.
+  const send =
+    (call: VehicleCall<unknown>, config: HttpRequestConfig = {}) =>
+    () =>
+      apiClient.request({
+        ...config,
+        method: call.method,
+        url: call.path,
+        ...(call.params ? { params: call.params } : {}),
+        ...(call.data !== undefined ? { data: call.data } : {}),
+      });
+  const shared = <T>(call: VehicleCall<T>, form?: 'handBackWithStatus') =>
+    answered(env, send(call), call.read, form);
 
   return {
     /** `operateType`: 1 add to the favourites, 2 remove. */
     collectCar(carNo: string, operateType: number) {
-      return answered(
-        env,
-        () => apiClient.post('/v1/car/collectcar', { CarNo: carNo, OperateType: operateType }),
-        noData,
-      );
+      return shared(vehicleCalls.collect(carNo, operateType));
     },
 
     deleteCar(no: string) {
-      return answered(env, () => apiClient.post('/v1/car/delete', { No: no }), noData, 'handBackWithStatus');
+      return shared(vehicleCalls.delete(no), 'handBackWithStatus');
     },
 
     /** `state`: 1 on sale again, 2 taken down for now, 4 sold offline. */
     setCarState(no: string, state: number) {
-      return answered(
-        env,
-        () => apiClient.post('/v1/car/toggle_sale_state', { No: no, State: state }),
-        noData,
-        'handBackWithStatus',
-      );
+      return shared(vehicleCalls.saleState(no, state), 'handBackWithStatus');
     },
 
     /** Amounts in yuan, sent with two decimals; the wholesale price only with `sellToPeer` 1. */
@@ -93,28 +85,13 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
       sellToPeer: number,
       wholesalePrice?: number | string | null,
     ) {
-      const body = {
-        No: no,
-        Price: roundedYuan(price),
-        SellToPeer: sellToPeer,
-        WholesalePrice:
-          wholesalePrice === undefined || wholesalePrice === null ? null : roundedYuan(wholesalePrice),
-      };
-      return answered(
-        env,
-        () => apiClient.post('/v1/car/update_car_price', body),
-        noData,
-        'handBackWithStatus',
-      );
+      return shared(vehicleCalls.price(no, price, sellToPeer, wholesalePrice), 'handBackWithStatus');
     },
 
     /** "IsExist": true when a car with this VIN is on sale or in a transaction. */
     getValidateVin(vin: string) {
-      return answered(
-        env,
-        () => apiClient.post('/v1/car/validate_vin', { Vin: vin }),
-        ValidateVinResult.fromJson,
-      );
+      const call = vehicleCalls.vinOnSale(vin);
+      return answered(env, send(call), (body): ValidateVinResult => ({ IsExist: call.read(body) }));
     },
 
     /** The VIN on an uploaded photo (full address): "Vin". */
@@ -144,8 +121,10 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
 
     /** Every failure, a bad status or an unreadable body included, reaches the caller. */
     async getCarDetailInformation(no: string): Promise<CarDetailInfo> {
-      const response = await apiClient.get('/v1/car/get_car_detail', { params: { No: no } });
-      return VehicleDetailInfo.fromJson(response.data, 'car');
+      const call = vehicleCalls.detail('car', no);
+      const detail = call.read((await send(call)()).data);
+      if (detail === null) throw new TypeError('the listing is gone');
+      return detail;
     },
 
     /** `complainType`: the chosen kinds' numbers joined with ","; `title`: the listing's title. */
@@ -201,12 +180,9 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
     getCarList(query: FilterConditionEntity, page: number, pageSize: number, signal?: AbortSignal) {
       const text = stringifyJsonLossless(query.toParamMap()) ?? '{}';
       env.log(`car list body: ${text}`);
-      const config = {
-        params: { Page: page, PageSize: pageSize },
-        headers: { 'Content-Type': 'application/json' },
-        ...(signal ? { signal } : {}),
-      };
-      return answered(env, () => apiClient.post('/v1/car/list', text, config), carListPageOf);
+      const call = vehicleCalls.list('car', text, page, pageSize);
+      const config = { headers: { 'Content-Type': 'application/json' }, ...(signal ? { signal } : {}) };
+      return answered(env, send(call, config), call.read);
     },
 
     /** The series of a brand; a null body is none, an unreadable series is logged and left out. */
@@ -256,35 +232,21 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
 
     /** The detail of one car; null when the car no longer exists (the body is null). */
     getCarDetail(no: string, isSearch: number) {
-      return answered(
-        env,
-        () => apiClient.get('/v1/car/get_car_detail', { params: { No: no, IsSearch: isSearch } }),
-        (body) => (isEmptyBody(body) ? null : VehicleDetailInfo.fromJson(objectOf(body), 'car')),
-      );
+      return shared(vehicleCalls.detail('car', no, isSearch));
     },
 
     /** The shop's other cars; null for a null body. */
     recommendCarByShop(dealerShopId: number | bigint, no: string) {
-      return recommended('/v1/car/recommend/shop', { DealerShopId: String(dealerShopId), No: no });
+      return shared(vehicleCalls.recommendByShop('car', dealerShopId, no));
     },
 
     recommendCarBySeries(seriesId: number | bigint, no: string, pageNum: number, pageSize: number) {
-      return recommended('/v1/car/recommend/series', {
-        SeriesId: String(seriesId),
-        No: no,
-        PageNum: pageNum,
-        PageSize: pageSize,
-      });
+      return shared(vehicleCalls.recommendBySeries('car', seriesId, no, pageNum, pageSize));
     },
 
     /** `price` as the back end reads it (always with a fractional part). */
     recommendCarByPrice(no: string, pageNum: number, price: string, pageSize: number) {
-      return recommended('/v1/car/recommend/price', {
-        Price: price,
-        No: no,
-        PageNum: pageNum,
-        PageSize: pageSize,
-      });
+      return shared(vehicleCalls.recommendByPrice('car', no, pageNum, price, pageSize));
     },
 
     /** The listing forms' label and colour choices ("ParamGroup"), read by the forms' own record. */

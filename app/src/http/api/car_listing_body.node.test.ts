@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LISTING_PHOTO, LISTING_REPORT, sampleListing as listing } from './sample_listing';
+import { LISTING_PHOTO, LISTING_REPORT, sampleListing as listing } from '@test-setup/sample_listing';
 import { carListingBody, decimalText, roundedYuan, yuanFromWan } from './car_listing_body';
 
 const car = (body: Record<string, unknown>) => body.Car as Record<string, unknown>;

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@zorvi/core-kit/service/http_client';
 import { objectOf, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
-import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
-import { stringifyJsonLossless, type Int64 } from '@zorvi/core-kit/service/json_codec';
+import { answerCode } from '@zorvi/core-kit/wire/answer_outcome';
+import { stringifyJsonLossless, type Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { CreationType } from '@app/enums/creation_type';
 import type { OperateType } from '@app/enums/operate_type';
 import type { PublishCarCircleInfo } from '@app/entity/publish_car_circle_info';
@@ -13,7 +13,7 @@ import {
   noData,
   objectOf as bodyObject,
   type AnswerDecoder,
-} from '@zorvi/core-kit/service/call_answer';
+} from '@zorvi/core-kit/wire/call_answer';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { CircleBean } from '@app/entity/circle_bean';
 import { CircleDetailInfo } from '@app/entity/circle_detail_info';
@@ -21,7 +21,7 @@ import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { CircleUser } from '@app/entity/circle_user';
 import { PublishedCreation } from '@app/entity/published_creation';
 import { CircleJoin } from '@app/entity/circle_join';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { encodeQuery, type QueryValue } from '../query_encoder';
 import { textList } from '../answer_reads';
 import { answered, otherErrorRecord, passedThrough } from '@zorvi/core-kit/service/call_forms';

@@ -1,4 +1,4 @@
-import type { AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
+import type { AnswerDecoder } from '@zorvi/core-kit/wire/call_answer';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
 import type { HttpServiceContext } from '../http_service_context';
 import { passedThrough } from '@zorvi/core-kit/service/call_forms';

@@ -1,8 +1,8 @@
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { objectOf } from '@zorvi/core-kit/entity/json_reads';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import type { AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { AnswerDecoder } from '@zorvi/core-kit/wire/call_answer';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { MerchantInfoEntity } from '@app/entity/merchant_info_entity';
 import { VideoOrArticle } from '@app/entity/video_or_article';

@@ -1,4 +1,4 @@
-import { objectOf, noData } from '@zorvi/core-kit/service/call_answer';
+import { objectOf, noData } from '@zorvi/core-kit/wire/call_answer';
 import type { HttpServiceContext } from '../http_service_context';
 import { answered, passedThrough } from '@zorvi/core-kit/service/call_forms';
 

@@ -1,4 +1,5 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { vehicleCalls } from '@zorvi/core-kit/service/vehicle_calls';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { FileInfo } from '@app/entity/file_info';
 import {
   GoodsDetailPublish,
@@ -11,7 +12,7 @@ import { CreateOrderAnswer } from '@zorvi/core-kit/entity/create_order_answer';
 import { OrderAccount } from '@zorvi/core-kit/entity/order_account';
 import { OrderInspectionItem } from '@app/entity/order_inspection_item';
 import type { HttpServiceContext } from '../http_service_context';
-import { noData } from '@zorvi/core-kit/service/call_answer';
+import { noData } from '@zorvi/core-kit/wire/call_answer';
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
 import { CarOrderListBean } from '@app/entity/order/car_order_list_bean';
@@ -213,13 +214,13 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
         saleId,
       }: { orderInspectionItem?: OrderInspectionItem | null; saleId?: Int64 | null } = {},
     ) {
-      const body = {
-        CarNo: carNo,
-        OrderAccount: OrderAccount.toJson(orderAccount),
-        OrderInspectionItem: orderInspectionItem ? OrderInspectionItem.toJson(orderInspectionItem) : null,
-        SaleId: saleId ?? null,
-      };
-      return answered(env, () => apiClient.post('/v1/order/buy_car', body), CreateOrderAnswer.fromJson);
+      const call = vehicleCalls.buy(
+        carNo,
+        OrderAccount.toJson(orderAccount),
+        orderInspectionItem ? OrderInspectionItem.toJson(orderInspectionItem) : null,
+        saleId,
+      );
+      return answered(env, () => apiClient.post(call.path, call.data), call.read);
     },
 
     /**

@@ -1,7 +1,7 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { answerOf, noData, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
+import { answerOf, noData, type AnswerDecoder } from '@zorvi/core-kit/wire/call_answer';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { FansInfo } from '@app/entity/fans_info';
 import { FavoritesCarInfo } from '@app/entity/favorites_car_info';

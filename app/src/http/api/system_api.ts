@@ -3,7 +3,7 @@ import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { AdBannerEntity } from '@app/entity/ad_banner_entity';
 import { DistrictInfo } from '@zorvi/core-kit/entity/district_info';
 import { JudgingDistance } from '@app/entity/judging_distance';
-import { noData, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
+import { noData, type AnswerDecoder } from '@zorvi/core-kit/wire/call_answer';
 import { answered } from '@zorvi/core-kit/service/call_forms';
 
 /** Regions, distances, feedback, chat reports, version check and banners. */

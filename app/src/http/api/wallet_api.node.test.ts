@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { walletOf } from '@dev-platform/api/pay';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import type { CorporateCertificate } from '@app/entity/corporate_certificate';
 import { WalletInfo } from '@app/entity/wallet_info';
 import { walletApi } from './wallet_api';

@@ -1,7 +1,7 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { toMoney, type Amount } from '@zorvi/core-kit/util/double_util';
 import type { HttpServiceContext } from '../http_service_context';
-import { noData } from '@zorvi/core-kit/service/call_answer';
+import { noData } from '@zorvi/core-kit/wire/call_answer';
 import { AttemptState } from '@app/entity/attempt_state';
 import { WalletState } from '@app/entity/wallet_state';
 import { WithdrawFee } from '@app/entity/withdraw_fee';

@@ -1,11 +1,10 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { updateListingInLists } from '@zorvi/core-kit/util/listing_lists';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
-import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
+import { VehicleRepository } from '@zorvi/core-kit/vehicle_list/vehicle_repository';
 import {
   CAR_DETAIL_INFO_ROOT,
   CAR_DETAIL_PAGE_STATE_ROOT,
@@ -48,27 +47,10 @@ export function useUpdateCarInLists(): (no: string, isCollect: number) => void {
   return useCallback((no, isCollect) => updateCarInLists(client, no, isCollect), [client]);
 }
 
-/** The car list request. An unreadable car is logged and left out of its page. */
-export class CarRepository {
-  private async page(query: FilterConditionEntity, page: number, signal?: AbortSignal) {
-    const answer = await httpServiceProvider.read().getCarList(query, page, CAR_PAGE_SIZE, signal);
-    return dataOrThrow(answer, '车辆列表加载失败');
-  }
-
-  /** One page of cars, possibly empty. */
-  async getCarList(query: FilterConditionEntity, page: number, signal?: AbortSignal): Promise<CarInfo[]> {
-    return (await this.page(query, page, signal)).list;
-  }
-
-  /** One page with the number of matching cars ("Total", 0 when absent or when the page is empty). */
-  async getCarListForTotal(
-    signal: AbortSignal,
-    query: FilterConditionEntity,
-    page: number,
-  ): Promise<{ list: CarInfo[]; total: number }> {
-    const { list, total } = await this.page(query, page, signal);
-    return list.length === 0 ? { list: [], total: 0 } : { list, total };
-  }
-}
-
-export const carRepositoryProvider = { read: () => new CarRepository() };
+/** The car list: the shared list call on the app's client. */
+export const carRepositoryProvider = {
+  read: () =>
+    new VehicleRepository('car', (query, page, signal) =>
+      httpServiceProvider.read().getCarList(query, page, CAR_PAGE_SIZE, signal),
+    ),
+};

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { CarModelBType } from '@app/entity/car_model_b_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { ModelTagItem } from '@app/entity/model_tag_item';

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import type { CarSeriesBType } from '@app/entity/car_series_b_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { usePagedList, type ParamPagedListOptions } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import type { CircleBean } from '@app/entity/circle_bean';
 import type { CircleDetailInfo } from '@app/entity/circle_detail_info';

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import {
   usePagedList,
   type ListPage,
@@ -11,7 +11,7 @@ import type { CreationList } from '@app/entity/creation_list';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import type { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
-import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { COMMUNITY_LIST_PAGE_SIZE, type CursorParam } from '@app/http/api/community_list_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import {

@@ -1,4 +1,4 @@
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
 import type { CreationList } from '@app/entity/creation_list';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';

@@ -1,9 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { httpFailureOf } from '@zorvi/core-kit/service/http_failure';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';

@@ -104,20 +104,20 @@ describe('the order action rule', () => {
     const o = orderOf((x) => x.stage === 'final' && x.payMethod === null && x.BuyerAccountId === 10002);
     const client = api();
     const timeout = client.defaults.timeout;
-    const interceptors: number[] = [];
+    // The client keeps its handlers: this one refuses only while the case runs.
+    let refusing = fault === 'outside';
     if (fault === 'outside')
-      interceptors.push(
-        client.interceptors.request.use(() => {
-          throw new TypeError('the request could not be built');
-        }),
-      );
+      client.interceptors.request.use((config) => {
+        if (refusing) throw new TypeError('the request could not be built');
+        return config;
+      });
     else if (fault && 'delayMs' in fault) client.defaults.timeout = 100;
     if (fault && fault !== 'outside')
       await w.platform.fault({ path: '/v1/order/select_pay_method', ...fault });
     try {
       expect(await repo().chooseFinalPaymentMethod(o.OrderNo, 1)).toEqual(expected);
     } finally {
-      interceptors.forEach((id) => client.interceptors.request.eject(id));
+      refusing = false;
       client.defaults.timeout = timeout;
     }
     const sent = (await received('/v1/order/select_pay_method')).map((r) => r.body);

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import type { SeriesInfo } from '@app/entity/series_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 

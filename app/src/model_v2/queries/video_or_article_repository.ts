@@ -1,5 +1,5 @@
-import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
 import { VideoEntity } from '@app/entity/dynamic_content_entity';
 import type { VideoOrArticle } from '@app/entity/video_or_article';

@@ -1,5 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import type { VideoOrArticle } from '@app/entity/video_or_article';
 import { COMMUNITY_GC_TIME, communityKey, type CommunityScope } from './community_query_keys';

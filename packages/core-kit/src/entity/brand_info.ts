@@ -1,4 +1,4 @@
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 import type { BrandOrderKeys } from '../util/brand_order';
 import { objectOf, optionalInt, optionalText, requiredInt, requiredText } from './json_reads';
 import type { VehicleKind } from './vehicle_kind';

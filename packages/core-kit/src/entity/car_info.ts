@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from '@zorvi/core-kit/entity/json_reads';
 import { readEach, readRecord } from '@zorvi/core-kit/entity/record_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { NEVER_REGISTERED } from '@zorvi/core-kit/util/local_date_time';
 import { formatDatePattern } from '@zorvi/core-kit/util/date_pattern';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';

@@ -1,5 +1,5 @@
 import { objectOf, optionalInt, requiredInt, requiredText } from './json_reads';
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 
 /** One picture (Type 2) or video (Type 16) of a listing. */
 export class CarMedia {

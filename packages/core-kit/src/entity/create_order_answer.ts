@@ -1,4 +1,4 @@
-import { objectOf } from '../service/call_answer';
+import { objectOf } from '../wire/call_answer';
 
 /** What "/v1/order/buy_car" answers: the payment and the order, and the deposit when the back end sets it. */
 export interface CreateOrderAnswer {

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 import type { VehicleKind } from './vehicle_kind';
 
 /** Sort direction of a vehicle list; the wire text is the member's. */

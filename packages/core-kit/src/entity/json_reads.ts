@@ -1,4 +1,4 @@
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 
 // Strict readers for account records: a value of another JSON type fails the whole record.
 

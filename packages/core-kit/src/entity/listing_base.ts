@@ -1,4 +1,4 @@
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 import { localIsoText, readLeadingDate } from '../util/local_date_time';
 import { readers, SchemaError } from './record_schema';
 import type { VehicleKind } from './vehicle_kind';

@@ -6,7 +6,7 @@ import {
   optionalText,
   type JsonObject,
 } from './json_reads';
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 import { readEach } from './record_reads';
 
 /** A real given as a JSON number or as its text; `fallback` when missing or null. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJsonLossless } from '../service/json_codec';
+import { parseJsonLossless } from '../wire/json_codec';
 import { Pagination, PaginationInfo } from './pagination';
 
 const read = (text: string) => Pagination.fromJson(parseJsonLossless(text), (i) => i as string, 'String');

@@ -1,5 +1,5 @@
 import { objectOf, optionalInt, optionalText, requiredText } from './json_reads';
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 
 /** The account details of GET "/v1/user" ("User") and of the account's "UserDetail". */
 export interface UserDetail {

@@ -1,6 +1,6 @@
 import { GlobalConfig } from '../config/global_config';
 import { CustomLogger } from '../log/custom_logger';
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 import {
   objectOf,
   optionalInt,

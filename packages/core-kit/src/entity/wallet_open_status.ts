@@ -1,4 +1,4 @@
-import { objectOf } from '../service/call_answer';
+import { objectOf } from '../wire/call_answer';
 
 /**
  * Whether the wallet account is opened: "OpenAcctFlag" (1 opened; 0 and 2 not) and "DscrptnRsn", as the

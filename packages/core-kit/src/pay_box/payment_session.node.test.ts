@@ -38,7 +38,6 @@ beforeEach(async () => {
     sleep: async () => undefined,
   });
   // The instance first, so that its interceptors sign the request.
-  void BaseService.instance;
   const order = await BaseService.baseServiceClient.post('/v1/order/buy_car', {
     CarNo: 'CAR2024110002',
     SaleId: 20101,

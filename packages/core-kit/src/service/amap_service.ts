@@ -5,7 +5,7 @@ import { CustomLogger } from '../log/custom_logger';
 import { NO_LETTER_TAG, Region } from '../storage/database/region';
 import { RegionStore } from '../storage/database/region_store';
 import { configureMapServices } from '@zorvi/platform/map/map_sdk';
-import { undecoded, type CallAnswer } from './call_answer';
+import { undecoded, type CallAnswer } from '../wire/call_answer';
 import { passedThrough } from './call_forms';
 import { createHttpClient } from './http_client_factory';
 import { errorText } from './http_log_records';

@@ -219,8 +219,15 @@ describe('BaseService', () => {
     expect(logs.at(-1)).toMatch(/^Request failed: .*Unsupported HTTP method: PUT/s);
   });
 
+  it.each([
+    ['base', () => BaseService.baseServiceClient],
+    ['device', () => BaseService.defaultClient],
+  ])('the %s client read before the service sends with its handlers on', async (_name, client) => {
+    await client().get('/v1/system/ad');
+    expect((await last('/v1/system/ad'))?.headers.authorization).toBe(token);
+  });
+
   it('the device client sends the device headers without "Token"', async () => {
-    void BaseService.instance;
     await BaseService.defaultClient.get('/v1/system/ad');
     const got = await last('/v1/system/ad');
     expect([got?.headers.devicename, got?.headers.devicemodel, got?.headers.env, got?.headers.token]).toEqual(

@@ -33,30 +33,62 @@ export function globalCoreKitHttpDeps(): CoreKitHttpDeps {
 let deps: CoreKitHttpDeps | undefined;
 const currentDeps = () => (deps ??= globalCoreKitHttpDeps());
 
-let baseServiceClient: HttpClient | undefined;
-let defaultClient: HttpClient | undefined;
+interface KitClients {
+  retry: HttpClient;
+  upload: HttpClient;
+  base: HttpClient;
+  device: HttpClient;
+}
+
+let clients: KitClients | undefined;
 let instance: BaseService | undefined;
 
 /**
+ * The kit's clients, built together with their interceptors on first use: whichever is read first, none
+ * goes out without the token and retry handling.
+ */
+function kitClients(): KitClients {
+  if (clients) return clients;
+  const d = currentDeps();
+  const retryInterceptor = createCoreKitRetryInterceptor(d);
+  const retry = createHttpClient({ baseURL: d.baseUrl(), timeoutMs: TIMEOUT_MS });
+  retryInterceptor.attachTo(retry);
+  const upload = createHttpClient({ baseURL: d.fileUploadUrl() });
+  retryInterceptor.attachTo(upload);
+  const base = createHttpClient({
+    baseURL: d.baseUrl(),
+    contentType: 'application/json',
+    timeoutMs: TIMEOUT_MS,
+    headers: [
+      ['DeviceLevel', 1],
+      ['GetDeviceFlag', 0],
+    ],
+  });
+  const device = createHttpClient({
+    baseURL: d.baseUrl(),
+    contentType: 'application/json',
+    timeoutMs: TIMEOUT_MS,
+    headers: deviceHeaderSet(d.device(), d.envTag()),
+  });
+  for (const client of [base, device])
+    new BaseServiceInterceptor(d, retry, retryInterceptor).attachTo(client);
+  clients = { retry, upload, base, device };
+  return clients;
+}
+
+/**
  * The core kit's own HTTP service: a process-wide singleton over the core kit's clients, used by the
- * kit's pages and the modules through their static services. The static clients exist before the
- * singleton; its creation attaches the interceptors to them.
+ * kit's pages and the modules through their static services.
  */
 export class BaseService {
   readonly retryClient: HttpClient;
   readonly uploadClient: HttpClient;
 
   private constructor(private readonly deps: CoreKitHttpDeps) {
-    const retryInterceptor = createCoreKitRetryInterceptor(deps);
-    this.retryClient = createHttpClient({ baseURL: deps.baseUrl(), timeoutMs: TIMEOUT_MS });
-    retryInterceptor.attachTo(this.retryClient);
-    this.uploadClient = createHttpClient({ baseURL: deps.fileUploadUrl() });
-    retryInterceptor.attachTo(this.uploadClient);
-    for (const client of [BaseService.baseServiceClient, BaseService.defaultClient])
-      new BaseServiceInterceptor(deps, this.retryClient, retryInterceptor).attachTo(client);
+    this.retryClient = kitClients().retry;
+    this.uploadClient = kitClients().upload;
   }
 
-  /** The singleton; the first read builds it and attaches the interceptors to the static clients. */
   static get instance(): BaseService {
     instance ??= new BaseService(currentDeps());
     return instance;
@@ -64,29 +96,12 @@ export class BaseService {
 
   /** "DeviceLevel" and "GetDeviceFlag" only. */
   static get baseServiceClient(): HttpClient {
-    const d = currentDeps();
-    baseServiceClient ??= createHttpClient({
-      baseURL: d.baseUrl(),
-      contentType: 'application/json',
-      timeoutMs: TIMEOUT_MS,
-      headers: [
-        ['DeviceLevel', 1],
-        ['GetDeviceFlag', 0],
-      ],
-    });
-    return baseServiceClient;
+    return kitClients().base;
   }
 
   /** With the device headers ("Token" is not among them). */
   static get defaultClient(): HttpClient {
-    const d = currentDeps();
-    defaultClient ??= createHttpClient({
-      baseURL: d.baseUrl(),
-      contentType: 'application/json',
-      timeoutMs: TIMEOUT_MS,
-      headers: deviceHeaderSet(d.device(), d.envTag()),
-    });
-    return defaultClient;
+    return kitClients().device;
   }
 
   /** Sends on the base client; only GET and POST exist. Failures are logged and propagate. */
@@ -111,8 +126,7 @@ export class BaseService {
   static reset(next?: CoreKitHttpDeps): void {
     deps = next;
     instance = undefined;
-    baseServiceClient = undefined;
-    defaultClient = undefined;
+    clients = undefined;
   }
 
   static get deps(): CoreKitHttpDeps {

@@ -1,7 +1,7 @@
 import { isHttpClientError } from './http_client';
 import type { HttpResponse } from './http_client';
-import { answerOf } from './call_answer';
-import type { AnswerDecoder, AnswerRule, CallAnswer } from './call_answer';
+import { answerOf } from '../wire/call_answer';
+import type { AnswerDecoder, AnswerRule, CallAnswer } from '../wire/call_answer';
 import { BaseService } from './base_service';
 import { errorText, maskedBodyText } from './http_log_records';
 

@@ -8,8 +8,9 @@ import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 import { motoDetailStateOf } from '@dev-platform/api/moto_detail';
 import { kitServiceStandIn } from '@test-setup/kit_service_stand_in';
 import { BaseService } from './base_service';
-import { noData } from './call_answer';
 import { CarService } from './car_service';
+import { GlobalConfig } from '../config/global_config';
+import { compiledAppEnv } from '../config/env_settings';
 
 const w = kitServiceStandIn();
 const { signInAs, fault } = w;
@@ -213,9 +214,11 @@ const lastReceived = w.lastReceived;
 
 describe('the failure forms', () => {
   it('pass-through answers a done answer and lets a bad status reach the caller, logged once by the kit', async () => {
-    expect((await CarService.getCarDetail({ No: 'CAR2024110006' }, noData)).kind).toBe('ok');
+    // The detail's pictures read their addresses against the configured image host.
+    if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
+    expect((await CarService.getCarDetail('car', 'CAR2024110006')).kind).toBe('ok');
     await fault({ path: '/v1/car/get_car_detail', status: 503 });
-    await expect(CarService.getCarDetail({ No: 'CAR2024110006' }, noData)).rejects.toMatchObject({
+    await expect(CarService.getCarDetail('car', 'CAR2024110006')).rejects.toMatchObject({
       response: { status: 503 },
     });
     expect(w.logs.filter((l) => l.startsWith('Request failed: '))).toHaveLength(1);
@@ -259,14 +262,14 @@ describe('the failure forms', () => {
 describe('catalogue requests', () => {
   it('getCarList sends a copy with the vehicle type, its page query, and stops on its signal', async () => {
     const filter = { BrandId: 5 };
-    await CarService.getCarList(filter, { Page: 2, PageSize: 10 }, 3, noData);
+    await CarService.getCarList('moto', filter, 2, 10);
     const got = await lastReceived('/v1/car/list');
     expect(got.body).toMatchObject({ BrandId: 5, Type: 3 });
     expect(got.query).toEqual({ Page: '2', PageSize: '10' });
     expect(filter).toEqual({ BrandId: 5 });
     const abort = new AbortController();
     abort.abort();
-    await expect(CarService.getCarList(filter, {}, 3, noData, abort.signal)).rejects.toMatchObject({
+    await expect(CarService.getCarList('moto', filter, 1, 10, abort.signal)).rejects.toMatchObject({
       code: 'ERR_CANCELED',
     });
   });

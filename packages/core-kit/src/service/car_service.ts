@@ -1,21 +1,24 @@
 import { isHttpClientError, isCancel } from './http_client';
-import { CreateOrderAnswer } from '../entity/create_order_answer';
+import type { CreateOrderAnswer } from '../entity/create_order_answer';
 import { OcrVin } from '../entity/ocr_vin';
 import { OrderRate } from '../entity/order_rate';
-import { DoubleUtil } from '../util/double_util';
 import { BaseService } from './base_service';
-import { answerOf, noData, type AnswerDecoder, type CallAnswer } from './call_answer';
+import { answerOf, type CallAnswer } from '../wire/call_answer';
+import { VEHICLE_TYPE, type VehicleKind } from '../entity/vehicle_kind';
+import { vehicleCalls, type VehicleListPage, type VehicleCall } from './vehicle_calls';
 import { answered, kitCallLog, passedThrough } from './call_forms';
 import { errorText } from './http_log_records';
-import type { Int64 } from './json_codec';
+import type { Int64 } from '../wire/json_codec';
 
-const request = (...args: Parameters<BaseService['request']>) => BaseService.instance.request(...args);
+/** Sends one of the shared vehicle calls on the kit's client. */
+const send = (call: VehicleCall<unknown>) => () =>
+  BaseService.instance.request(call.method, call.path, {
+    ...(call.params ? { queryParameters: { ...call.params } } : {}),
+    ...(call.data !== undefined ? { data: call.data } : {}),
+  });
 const get = (path: string, queryParameters?: Record<string, unknown>) =>
-  request('GET', path, queryParameters ? { queryParameters } : {});
-const post = (path: string, data: unknown) => request('POST', path, { data });
-
-/** An amount with at most two decimals, as the listing endpoints take it. */
-const twoDecimals = (amount: number) => Number(DoubleUtil.round(amount));
+  BaseService.instance.request('GET', path, queryParameters ? { queryParameters } : {});
+const post = (path: string, data: unknown) => BaseService.instance.request('POST', path, { data });
 
 /** Whether the order list answer holds an order ("Total" above 0); an answer without "Total" holds none. */
 function holdsAnOrder(body: unknown): boolean {
@@ -40,58 +43,65 @@ export class CarService {
   }
 
   /**
-   * POST "/v1/car/list" with the vehicle type and the page in the query, under the caller's cancel signal;
-   * the caller's map is not changed. An aborted request stays an abort (thrown), so a superseded list drops
-   * it; any other failure is an answer.
+   * One page of the kind's list, the vehicle type added to a copy of the filter's body, under the caller's
+   * cancel signal. An aborted request stays an abort (thrown), so a superseded list drops it; any other
+   * failure is an answer.
    */
-  static async getCarList<T>(
+  static async getCarList(
+    kind: VehicleKind,
     body: Readonly<Record<string, unknown>>,
-    query: Readonly<Record<string, unknown>>,
-    type: number,
-    decode: AnswerDecoder<T>,
+    page: number,
+    pageSize: number,
     signal?: AbortSignal,
-  ): Promise<CallAnswer<T>> {
-    void BaseService.instance; // the interceptors sit on the static client once the singleton exists
+  ): Promise<CallAnswer<VehicleListPage>> {
+    const call = vehicleCalls.list(kind, { ...body, Type: VEHICLE_TYPE[kind] }, page, pageSize);
     try {
-      const response = await BaseService.baseServiceClient.post(
-        '/v1/car/list',
-        { ...body, Type: type },
-        { params: { ...query }, ...(signal ? { signal } : {}) },
-      );
-      return answerOf(response, decode);
+      const response = await BaseService.baseServiceClient.post(call.path, call.data, {
+        params: { ...call.params },
+        ...(signal ? { signal } : {}),
+      });
+      return answerOf(response, call.read);
     } catch (error) {
       if (isCancel(error) || signal?.aborted) throw error;
       BaseService.deps.log([`e\n${errorText(error)}`]);
-      if (isHttpClientError(error) && error.response) return answerOf(error.response, decode);
+      if (isHttpClientError(error) && error.response) return answerOf(error.response, call.read);
       return { kind: 'failed', text: error instanceof Error ? error.message : '' };
     }
   }
 
-  /** One listing's detail; a failure of the client reaches the caller. */
-  static getCarDetail<T>(query: Record<string, unknown>, decode: AnswerDecoder<T>): Promise<CallAnswer<T>> {
-    return passedThrough(() => get('/v1/car/get_car_detail', query), decode);
+  /** One listing's detail (none when it no longer exists); a failure of the client reaches the caller. */
+  static getCarDetail<K extends VehicleKind>(kind: K, no: string, isSearch?: number) {
+    const call = vehicleCalls.detail(kind, no, isSearch);
+    return passedThrough(send(call), call.read);
   }
 
   /** The shop's other listings; a failure of the client reaches the caller. */
-  static getRecommendByShop<T>(
-    query: Record<string, unknown>,
-    decode: AnswerDecoder<T>,
-  ): Promise<CallAnswer<T>> {
-    return passedThrough(() => get('/v1/car/recommend/shop', query), decode);
+  static getRecommendByShop(kind: VehicleKind, dealerShopId: Int64, no: string) {
+    const call = vehicleCalls.recommendByShop(kind, dealerShopId, no);
+    return passedThrough(send(call), call.read);
   }
 
-  static getRecommendBySeries<T>(
-    query: Record<string, unknown>,
-    decode: AnswerDecoder<T>,
-  ): Promise<CallAnswer<T>> {
-    return passedThrough(() => get('/v1/car/recommend/series', query), decode);
+  static getRecommendBySeries(
+    kind: VehicleKind,
+    seriesId: Int64,
+    no: string,
+    pageNum: number,
+    pageSize: number,
+  ) {
+    const call = vehicleCalls.recommendBySeries(kind, seriesId, no, pageNum, pageSize);
+    return passedThrough(send(call), call.read);
   }
 
-  static getRecommendByPrice<T>(
-    query: Record<string, unknown>,
-    decode: AnswerDecoder<T>,
-  ): Promise<CallAnswer<T>> {
-    return passedThrough(() => get('/v1/car/recommend/price', query), decode);
+  /** `price` as the back end reads it (always with a fractional part). */
+  static getRecommendByPrice(
+    kind: VehicleKind,
+    no: string,
+    pageNum: number,
+    price: string,
+    pageSize: number,
+  ) {
+    const call = vehicleCalls.recommendByPrice(kind, no, pageNum, price, pageSize);
+    return passedThrough(send(call), call.read);
   }
 
   /** GET "/v1/order/order_rate" of a vehicle type (1 cars, 3 motorcycles): the deposit ratio and its cap. */
@@ -118,21 +128,14 @@ export class CarService {
 
   /** `operateType` 1 adds to the favourites, 2 removes. */
   static collectCar(carNo: string, operateType: number): Promise<CallAnswer<void>> {
-    return answered(
-      kitCallLog,
-      () => post('/v1/car/collectcar', { CarNo: carNo, OperateType: operateType }),
-      noData,
-    );
+    const call = vehicleCalls.collect(carNo, operateType);
+    return answered(kitCallLog, send(call), call.read);
   }
 
   /** `state`: 1 on sale again, 2 taken down for now, 4 sold offline. */
   static setCarState(no: string, state: number): Promise<CallAnswer<void>> {
-    return answered(
-      kitCallLog,
-      () => post('/v1/car/toggle_sale_state', { No: no, State: state }),
-      noData,
-      'handBackWithStatus',
-    );
+    const call = vehicleCalls.saleState(no, state);
+    return answered(kitCallLog, send(call), call.read, 'handBackWithStatus');
   }
 
   /** The retail price and, sold to peers, the wholesale price, both to two decimals. */
@@ -142,50 +145,28 @@ export class CarService {
     wholesalePrice: number | null | undefined,
     price: number,
   ): Promise<CallAnswer<void>> {
-    return answered(
-      kitCallLog,
-      () =>
-        post('/v1/car/update_car_price', {
-          No: no,
-          Price: twoDecimals(price),
-          SellToPeer: sellToPeer,
-          WholesalePrice:
-            wholesalePrice === null || wholesalePrice === undefined ? null : twoDecimals(wholesalePrice),
-        }),
-      noData,
-      'handBackWithStatus',
-    );
+    const call = vehicleCalls.price(no, price, sellToPeer, wholesalePrice);
+    return answered(kitCallLog, send(call), call.read, 'handBackWithStatus');
   }
 
   static deleteCar(no: string): Promise<CallAnswer<void>> {
-    return answered(kitCallLog, () => post('/v1/car/delete', { No: no }), noData, 'handBackWithStatus');
+    const call = vehicleCalls.delete(no);
+    return answered(kitCallLog, send(call), call.read, 'handBackWithStatus');
   }
 
   /** Whether the VIN is on sale already ("IsExist"). */
   static getValidateVin(vin: string): Promise<CallAnswer<boolean>> {
-    return answered(
-      kitCallLog,
-      () => post('/v1/car/validate_vin', { Vin: vin }),
-      (body) => (body as { IsExist?: unknown } | null)?.IsExist === true,
-    );
+    const call = vehicleCalls.vinOnSale(vin);
+    return answered(kitCallLog, send(call), call.read);
   }
 
-  /** POST "/v1/order/buy_car": the order of a listing for the buyer's place (its JSON form). */
+  /** The order of a listing for the buyer's place (its JSON form). */
   static createOrder(
     carNo: string,
     orderAccount: Readonly<Record<string, unknown>>,
     saleId?: Int64 | null,
   ): Promise<CallAnswer<CreateOrderAnswer>> {
-    return answered(
-      kitCallLog,
-      () =>
-        post('/v1/order/buy_car', {
-          CarNo: carNo,
-          OrderAccount: orderAccount,
-          OrderInspectionItem: null,
-          SaleId: saleId ?? null,
-        }),
-      CreateOrderAnswer.fromJson,
-    );
+    const call = vehicleCalls.buy(carNo, orderAccount, null, saleId);
+    return answered(kitCallLog, send(call), call.read);
   }
 }

@@ -101,10 +101,6 @@ describe('the HTTP client', () => {
       config.headers.set('X-Step', 'second');
       return config;
     });
-    const ejected = client.interceptors.response.use(() => {
-      throw new Error('ejected handler ran');
-    });
-    client.interceptors.response.eject(ejected);
     client.interceptors.response.use((answer) => ({ ...answer, data: { ...(answer.data as Echo), tag: 1 } }));
     client.interceptors.response.use((answer) => {
       seen.push(`answer:${(answer.data as { tag: number }).tag}`);

@@ -8,7 +8,7 @@ import {
   type RequestTransform,
   type ResponseTransform,
 } from './http_client';
-import { parseJsonLossless, stringifyJsonLossless } from './json_codec';
+import { parseJsonLossless, stringifyJsonLossless } from '../wire/json_codec';
 
 /**
  * Every client of the app and the core kit is built here, so they all share the lossless JSON codec

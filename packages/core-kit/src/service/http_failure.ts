@@ -1,4 +1,11 @@
-import { HttpClientError, HttpHeaders, isHttpClientError, isCancel, type HttpResponse } from './http_client';
+import {
+  HttpClientError,
+  HttpHeaders,
+  isHttpClientError,
+  isCancel,
+  TimeoutError,
+  type HttpResponse,
+} from './http_client';
 
 /** What went wrong with an exchange, in the kinds the user-facing texts tell apart. */
 export type HttpFailureKind =
@@ -61,9 +68,8 @@ function kindOf(error: HttpClientError): HttpFailureKind {
   if (code === SEND_TIMEOUT_CODE) return 'sendTimeout';
   if (isCancel(error) || code === 'ERR_CANCELED') return 'cancel';
   if (error.response) return 'badResponse';
-  // the client's own time-out is a bound on the whole exchange: by then the request is out, so the answer is late.
-  if ((code === 'ECONNABORTED' || code === 'ETIMEDOUT') && /^timeout of/i.test(error.message))
-    return 'receiveTimeout';
+  // The client's own bound is on the whole exchange: by then the request is out, so the answer is late.
+  if (error instanceof TimeoutError) return 'receiveTimeout';
   // The system's own connect time-out.
   if (code === 'ETIMEDOUT') return 'connectTimeout';
   if (code === 'ECONNABORTED') return 'connectionError';

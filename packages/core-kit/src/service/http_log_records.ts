@@ -8,7 +8,7 @@ import type { Breadcrumb, CrashReporter } from '@zorvi/platform/crash_reporter/c
 import { maskBody, maskBodyText, maskHeaders, maskToken, maskUrl } from './credential_mask';
 import type { MaskSide } from './credential_mask';
 import { fullUrlOf, pathOf } from './http_client_factory';
-import { parseJsonLossless, stringifyJsonLossless, toLogText } from './json_codec';
+import { parseJsonLossless, stringifyJsonLossless, toLogText } from '../wire/json_codec';
 
 // Everything here builds what logs, breadcrumbs and the log book see: always the masked form, never
 // the values that go over the wire.

@@ -9,17 +9,13 @@ import type { AliOssSignType } from '../upload/ali_oss_sign_type';
 import { writeTemporaryPng } from '../util/temporary_files';
 import { WalletBalance } from '../wallet/wallet_balance';
 import { WalletOpenStatus } from '../entity/wallet_open_status';
-import { answerOf, noData, objectOf, type CallAnswer } from './call_answer';
+import { answerOf, noData, objectOf, type CallAnswer } from '../wire/call_answer';
 import { answered, kitCallLog, passedThrough } from './call_forms';
 import { BaseService } from './base_service';
 import { noInterceptors } from './token_refresh';
 
 const service = () => BaseService.instance;
-const client = () => {
-  // The singleton first, so the interceptors are on the static client.
-  void service();
-  return BaseService.baseServiceClient;
-};
+const client = () => BaseService.baseServiceClient;
 
 const bodyOf = (response: { data: unknown }) => response.data as Record<string, unknown> | null | undefined;
 

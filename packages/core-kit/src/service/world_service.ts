@@ -1,7 +1,7 @@
 import type { HttpClient } from './http_client';
 import { GlobalConfig } from '../config/global_config';
 import { createHttpClient } from './http_client_factory';
-import { undecoded, type CallAnswer } from './call_answer';
+import { undecoded, type CallAnswer } from '../wire/call_answer';
 import { passedThrough } from './call_forms';
 
 /**

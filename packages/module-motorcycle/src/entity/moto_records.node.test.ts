@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readMotoPage } from '../queries/car_repository';
+import { vehicleListPageOf } from '@zorvi/core-kit/service/vehicle_calls';
+
+const readMotoPage = vehicleListPageOf('moto');
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { DictEntity } from './dict_entity';
 import { YearStyle } from './year_style';

@@ -148,6 +148,12 @@ describe('QueryService through odd answers', () => {
       '服务器异常',
     ],
     [
+      'cancel with a JSON error body that has a "Msg"',
+      { path: '/v1/order/cancel', status: 400, body: { Code: 400, Msg: '不能取消' } },
+      async () => cancellationRefusal(await QueryService.cancelMaintenanceOrder('MQ2026001028')),
+      '服务器异常',
+    ],
+    [
       'cancel without a connection',
       { path: '/v1/order/cancel', drop: true },
       async () => cancellationRefusal(await QueryService.cancelMaintenanceOrder('MQ2026001028')),

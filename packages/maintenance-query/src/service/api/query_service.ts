@@ -119,6 +119,7 @@ export class QueryService {
       () => service().request('POST', '/v1/order/cancel', { data: { OrderNo: orderNo } }),
       noData,
       'handBackWithStatus',
+      'textRefusals',
     );
   }
 
@@ -147,7 +148,7 @@ export function doneOrNone<T>(answer: CallAnswer<T>): T | undefined {
   return answer.kind === 'ok' ? answer.data : undefined;
 }
 
-/** Nothing when cancelled; else the text to show (the refusal's, else the server's fallback). */
+/** Nothing when cancelled; else the text to show (a text refusal, else the server's fallback). */
 export function cancellationRefusal(answer: CallAnswer<void>): string | undefined {
   return answer.kind === 'ok' ? undefined : answerText(answer, '服务器异常');
 }

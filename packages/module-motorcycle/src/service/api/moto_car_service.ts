@@ -103,13 +103,14 @@ export class MotoCarService {
     );
   }
 
-  /** The brand's model tags (an absent body is none). */
+  /** The brand's model tags (an absent body is none); an error answer's body is read as the tags too. */
   static getSeriesTag(brandId: Int64): Promise<CallAnswer<SeriesTag[]>> {
     return answered(
       kitCallLog,
       () => get(`/v1/moto/brand/model/tag/${brandId}`, { IsCarList: 1 }),
       listOf('tags', (t) => SeriesTag.fromJson(t), { emptyWhenAbsent: true }),
       'handBackWithStatus',
+      'anyStatus',
     );
   }
 

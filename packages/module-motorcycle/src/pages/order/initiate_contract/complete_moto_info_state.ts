@@ -9,7 +9,6 @@ import {
   type VehicleContractForm,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
 import { initialPlate, plateText, type PlateForm } from '@zorvi/core-kit/vehicle_detail/contract_plate';
-import { VehicleDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 
 export interface CompleteMotoInfoArgs extends VehicleContractArgs {
   /** The listing's number, for the description prefill. */
@@ -41,9 +40,7 @@ export const motoContractBody = (s: CompleteMotoInfoState, args: CompleteMotoInf
 /** The listing's description for the prefill: '' when it has none or the detail cannot be read. */
 export async function listingDescription(no: string): Promise<string> {
   try {
-    const answer = await CarService.getCarDetail({ No: no }, (body) =>
-      body === null || body === undefined ? null : VehicleDetailInfo.fromJson(body, 'moto'),
-    );
+    const answer = await CarService.getCarDetail('moto', no);
     return answer.kind === 'ok' && answer.data ? cutDescription(answer.data.car.descriptio) : '';
   } catch (error) {
     CustomLogger.instance.d([`description prefill: ${String(error)}`]);

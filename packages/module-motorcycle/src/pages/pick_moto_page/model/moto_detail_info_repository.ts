@@ -1,10 +1,10 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { dataOrThrow, type AnswerDecoder, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { YearStyle } from '../../../entity/year_style';
-import { VehicleDetailInfo, type MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
-import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
+import type { MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
+import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import { yearStyleRepositoryProvider } from './year_style_repository';
 
 export const MOTO_RECOMMEND_PAGE_SIZE = 10;
@@ -16,43 +16,39 @@ export function motoPriceQueryText(price: number): string {
   return Number.isInteger(price) ? `${price}.0` : String(price);
 }
 
-const detailOrNone: AnswerDecoder<MotoDetailInfo | null> = (body) =>
-  body === null || body === undefined ? null : VehicleDetailInfo.fromJson(body, 'moto');
-
 const read = <T>(answer: CallAnswer<T>): T => dataOrThrow(answer, FAILED);
-const recommended = (body: unknown) => RecommendCar.listOf(body, 'moto');
+/** No body is no other motorcycles. */
+const listed = (answer: CallAnswer<RecommendCar[] | null>) => read(answer) ?? [];
 
 /** The detail of one motorcycle and the three lists of other motorcycles. Failures reach the caller. */
 export class MotoDetailInfoRepository {
   /** None when the listing no longer exists (a null body). */
   async getLoadingPageCarDetail(no: string, isSearch: number): Promise<MotoDetailInfo | null> {
-    return read(await CarService.getCarDetail({ No: no, IsSearch: isSearch }, detailOrNone));
+    return read(await CarService.getCarDetail('moto', no, isSearch));
   }
 
   /** A fresh detail for the owner's and the shop's actions; a listing that is gone fails. */
   async getCarDetailInformation(no: string): Promise<MotoDetailInfo> {
-    const detail = read(await CarService.getCarDetail({ No: no, IsSearch: 2 }, detailOrNone));
+    const detail = read(await CarService.getCarDetail('moto', no, 2));
     if (detail === null) throw new Error(MOTO_GONE_MESSAGE);
     return detail;
   }
 
   async recommendCarByShop(dealerShopId: number, no: string): Promise<RecommendCar[]> {
-    return read(await CarService.getRecommendByShop({ DealerShopId: dealerShopId, No: no }, recommended));
+    return listed(await CarService.getRecommendByShop('moto', dealerShopId, no));
   }
 
   async recommendCarBySeries(seriesId: number, no: string, pageNum: number): Promise<RecommendCar[]> {
-    const query = { SeriesId: seriesId, No: no, PageNum: pageNum, PageSize: MOTO_RECOMMEND_PAGE_SIZE };
-    return read(await CarService.getRecommendBySeries(query, recommended));
+    return listed(
+      await CarService.getRecommendBySeries('moto', seriesId, no, pageNum, MOTO_RECOMMEND_PAGE_SIZE),
+    );
   }
 
   async recommendCarByPrice(no: string, pageNum: number, price: number): Promise<RecommendCar[]> {
-    const query = {
-      Price: motoPriceQueryText(price),
-      No: no,
-      PageNum: pageNum,
-      PageSize: MOTO_RECOMMEND_PAGE_SIZE,
-    };
-    return read(await CarService.getRecommendByPrice(query, recommended));
+    const priceText = motoPriceQueryText(price);
+    return listed(
+      await CarService.getRecommendByPrice('moto', no, pageNum, priceText, MOTO_RECOMMEND_PAGE_SIZE),
+    );
   }
 }
 

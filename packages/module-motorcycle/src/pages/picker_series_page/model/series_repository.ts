@@ -9,7 +9,7 @@ export class SeriesRepository {
     return dataOrThrow(await MotoCarService.getSeries(brandId, isCarList), '车系加载失败');
   }
 
-  /** The brand's tags: none without an answer; any other failure fails. */
+  /** The brand's tags: none without an answer; an error answer's body is read as the tags. */
   async getSeriesTag(brandId: number): Promise<SeriesTag[]> {
     const answer = await MotoCarService.getSeriesTag(brandId);
     if (answer.kind === 'failed' && answer.status === undefined) return [];

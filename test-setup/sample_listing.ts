@@ -2,7 +2,7 @@
 import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { FileEntity } from '@app/entity/file_entity';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
-import { DEALER, ownUploadKey } from '@test-setup/http_stand_in';
+import { DEALER, ownUploadKey } from './http_stand_in';
 
 // Files the dealer uploaded today: the stand-in takes a listing's files only from the dealer's own folder.
 export const LISTING_PHOTO = ownUploadKey(2, DEALER, '1.jpg');
