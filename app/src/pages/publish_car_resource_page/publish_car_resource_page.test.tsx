@@ -131,6 +131,9 @@ describe('the car listing page against the stand-in', () => {
     expect(screen.getByText('草稿箱·0')).toBeTruthy();
     expect(screen.getByTestId('base-chips').textContent).toBe('12.98万紧凑型车自动');
     expect(await screen.findByText('视频看车')).toBeTruthy();
+    // The picture card lies 180 below the form's top: the missing pictures scroll it there.
+    const pictures = document.querySelector<HTMLElement>('[data-card="车辆图片/视频"]')!;
+    pictures.getBoundingClientRect = () => ({ top: 180 }) as DOMRect;
     fireEvent.click(screen.getByText('发布'));
     expect(toasts).toEqual(['请上传车辆图片']);
     await waitFor(() => expect(screen.getByTestId('listing-form').scrollTop).toBe(180));

@@ -19,17 +19,35 @@ export const isManaging = (mode: ListingMode) => mode === 'manage' || mode === '
 /** Labels derived from the media when publishing; never a choice of the form. */
 export const DERIVED_LABELS: readonly string[] = ['视频看车', '检测报告'];
 
-/** A required value still missing: its toast and the form offset (design pixels) to scroll to, if any. */
+/** The element of the form a required value is entered in: a card by its title or a row by its label. */
+export type FieldElement = { card: string } | { row: string };
+
+/** A required value still missing: its toast and the element to scroll to, if any. */
 export interface MissingField {
   toast: string;
-  offset?: number;
+  field?: FieldElement;
 }
 
-/** The first of the form's checks, in order, whose value is missing: [missing, toast, offset]. */
-export function firstMissing(
-  steps: ReadonlyArray<readonly [boolean, string, number | undefined]>,
+/** One row of a kind's required values: when it is missing, its toast and the element it is entered in. */
+export interface RequiredRow<F, T> {
+  missing: (form: F, texts: T) => boolean;
+  toast: string;
+  field?: FieldElement;
+}
+
+/** The first row of the table, in order, whose value is missing. */
+export function missingField<F, T>(
+  rows: readonly RequiredRow<F, T>[],
+  form: F,
+  texts: T,
 ): MissingField | undefined {
-  const hit = steps.find(([missing]) => missing);
+  const hit = rows.find((r) => r.missing(form, texts));
   if (!hit) return undefined;
-  return hit[2] === undefined ? { toast: hit[1] } : { toast: hit[1], offset: hit[2] };
+  return hit.field === undefined ? { toast: hit.toast } : { toast: hit.toast, field: hit.field };
+}
+
+/** The form's element a field names, found by the marks `FormCard` and `FormRow` put on theirs. */
+export function fieldElementIn(root: ParentNode, field: FieldElement): HTMLElement | undefined {
+  const [attr, name] = 'card' in field ? ['data-card', field.card] : ['data-row', field.row];
+  return [...root.querySelectorAll<HTMLElement>(`[${attr}]`)].find((el) => el.getAttribute(attr) === name);
 }

@@ -11,7 +11,7 @@ import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
 import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import type { ListingVideoKeys } from '@zorvi/core-kit/upload/listing_video';
-import { firstMissing, type MissingField } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import type { RequiredRow } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { baseFromForm, recordFromForm } from '@zorvi/core-kit/vehicle_publish/listing_from_form';
 
 /** The values of the car listing form; unset values are absent. Mileage is in 万公里, prices in 万元. */
@@ -143,31 +143,49 @@ export function baseRows(car: CarBaseInfo): Array<[string, string]> {
   ];
 }
 
-/** The first missing required value: its toast and the form offset to scroll to (none for the last). */
-export function missingField(f: ListingForm, texts: ListingTexts): MissingField | undefined {
-  const licensed = f.isHadLicense === '已上牌';
-  const peers = f.isSellToPeers === '是';
-  const by = (l: number, other: number) => (licensed ? l : other);
-  const steps: Array<[boolean, string, number | undefined]> = [
-    [f.pictureList.length === 0, '请上传车辆图片', 180],
-    [f.selectedLabels.length === 0, '请选择车辆标签', 420],
-    [f.selectedColor === undefined, '请选择车辆外观颜色', 620],
-    [f.isHadLicense === undefined, '请选择是否已上牌', 740],
-    [licensed && f.firstLicense === undefined, '请选择初次上牌时间', 790],
-    [licensed && f.licenseAreaCode === undefined, '请选择牌照归属地', 845],
-    [f.mileage === undefined, '请填写车辆表显里程', by(900, 790)],
-    [f.isAllowTransfer === undefined, '请选择是否可过户', by(950, 845)],
-    [f.originalCarUse === undefined, '请选择原车用途', by(1010, 900)],
-    [f.manufacturerAttributes === undefined, '请选择厂商属性', by(1070, 965)],
-    [texts.retail === '' || f.retailPrice === undefined, '请填写车辆零售价格', by(1070, 965)],
-    [f.isSellToPeers === undefined, '请选择是否卖给同行', by(1070, 965)],
-    [peers && (texts.wholesale === '' || f.peerPrice === undefined), '请填写车辆批发价格', by(1130, 1020)],
-    [(f.phone ?? '') === '', '请填写咨询电话', licensed && peers ? 1130 : by(1076, 1020)],
-    [f.locationArea === undefined, '请选择车辆所在地', licensed && peers ? 1130 : by(1070, 965)],
-    [(f.phone ?? '') === '', '请输入手机号码', undefined],
-  ];
-  return firstMissing(steps);
-}
+const licensed = (f: ListingForm) => f.isHadLicense === '已上牌';
+const toPeers = (f: ListingForm) => f.isSellToPeers === '是';
+const noPhone = (f: ListingForm) => (f.phone ?? '') === '';
+
+/** The car's required values in the order they are checked, each with the element it is entered in. */
+export const CAR_REQUIRED_ROWS: readonly RequiredRow<ListingForm, ListingTexts>[] = [
+  { missing: (f) => f.pictureList.length === 0, toast: '请上传车辆图片', field: { card: '车辆图片/视频' } },
+  { missing: (f) => f.selectedLabels.length === 0, toast: '请选择车辆标签', field: { card: '车辆标签' } },
+  { missing: (f) => f.selectedColor === undefined, toast: '请选择车辆外观颜色', field: { card: '外观颜色' } },
+  { missing: (f) => f.isHadLicense === undefined, toast: '请选择是否已上牌', field: { row: '是否上牌' } },
+  {
+    missing: (f) => licensed(f) && f.firstLicense === undefined,
+    toast: '请选择初次上牌时间',
+    field: { row: '初次上牌' },
+  },
+  {
+    missing: (f) => licensed(f) && f.licenseAreaCode === undefined,
+    toast: '请选择牌照归属地',
+    field: { row: '归属地' },
+  },
+  { missing: (f) => f.mileage === undefined, toast: '请填写车辆表显里程', field: { row: '表显里程' } },
+  { missing: (f) => f.isAllowTransfer === undefined, toast: '请选择是否可过户', field: { row: '能否过户' } },
+  { missing: (f) => f.originalCarUse === undefined, toast: '请选择原车用途', field: { row: '原车用途' } },
+  {
+    missing: (f) => f.manufacturerAttributes === undefined,
+    toast: '请选择厂商属性',
+    field: { row: '厂商属性' },
+  },
+  {
+    missing: (f, t) => t.retail === '' || f.retailPrice === undefined,
+    toast: '请填写车辆零售价格',
+    field: { row: '零售价格' },
+  },
+  { missing: (f) => f.isSellToPeers === undefined, toast: '请选择是否卖给同行', field: { row: '卖给同行' } },
+  {
+    missing: (f, t) => toPeers(f) && (t.wholesale === '' || f.peerPrice === undefined),
+    toast: '请填写车辆批发价格',
+    field: { row: '批发价格' },
+  },
+  { missing: noPhone, toast: '请填写咨询电话', field: { row: '咨询电话' } },
+  { missing: (f) => f.locationArea === undefined, toast: '请选择车辆所在地', field: { row: '所在地' } },
+  { missing: noPhone, toast: '请输入手机号码' },
+];
 
 /** The pictures the upload page confirmed, as media entries; the first is the header picture. */
 export function picturesOf(pairs: readonly (readonly [string, Int64 | null | undefined])[]): CarMedia[] {

@@ -13,9 +13,9 @@ import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/up
 import { InputFormatters, lengthLimitingFormatter } from '@zorvi/core-kit/util/input_formatters';
 import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { PermissionEngine } from '../../utils/moto_permission_profile';
+import { MotoPermissions } from '../../utils/moto_permissions';
 import { MotoMedia } from '../../entity/publish_moto_info';
-import { correctedPeerPrice, imagesOf, tapLicenseChip, type MotoForm } from './model/publish_moto_model';
+import { correctedPeerPrice, picturesOf, tapLicenseChip, type MotoForm } from './model/publish_moto_model';
 import type { MotoDetailsActions } from './moto_details_card';
 import {
   numberSheetLookOf,
@@ -41,7 +41,7 @@ export function useMotoPickers(s: PublishMotoFormState) {
       uploadedImageUrls: form().pictureList.map((m) => [m.FileUrl, m.Id ?? null]),
     });
     const pairs = getUploadedImagesUrlsNotifierProvider.take(vin);
-    if (done === true && pairs && alive()) patch({ pictureList: imagesOf(pairs) });
+    if (done === true && pairs && alive()) patch({ pictureList: picturesOf(pairs) });
   };
 
   // A new or replaced video is an edit: leaving asks about the draft.
@@ -164,7 +164,7 @@ export function useMotoPickers(s: PublishMotoFormState) {
 
 /** The motorcycle's video: the kit's picker, which asks for photo access itself. */
 const MOTO_VIDEO: ListingVideoKind = {
-  requestPhotos: (then) => PermissionEngine.requestPhotosPermission(then),
-  requestStorage: (then) => PermissionEngine.requestStoragePermission(then),
+  requestPhotos: (then) => MotoPermissions.requestPhotosPermission(then),
+  requestStorage: (then) => MotoPermissions.requestStoragePermission(then),
   pickVideo: (onPicked) => ChooseImageVideo.pickerAssets(1, 2, onPicked),
 };

@@ -7,7 +7,7 @@ import { useMotoMerchantInfo } from './api/moto_merchant_queries';
 import {
   EMPTY_MOTO_FORM,
   changeActionOf,
-  getCurrentMotoInfo,
+  rebuildRecord,
   setEditedInfo,
   type MotoForm,
   type MotoTexts,
@@ -22,7 +22,7 @@ export interface PublishMotoArgs extends ListingArgs {
 }
 
 /** The motorcycle form's state: its values and typed numbers, the shop's contact rows, "发布"/"更新". */
-export function usePublishMotoForm(env: ListingEnv<PublishMotoInfo>) {
+export function useListingForm(env: ListingEnv<PublishMotoInfo>) {
   const { vin, opening, mode } = env;
   const [start] = useState(() =>
     mode === 'new'
@@ -112,7 +112,7 @@ export function usePublishMotoForm(env: ListingEnv<PublishMotoInfo>) {
     patch,
     current,
     latest: current,
-    record: () => getCurrentMotoInfo(latest.current.form, opening, vin),
+    record: () => rebuildRecord(latest.current.form, opening, vin),
     changesAtOnce: (vins: readonly string[]) =>
       changeActionOf(latest.current.form, opening, vin, vins) === 'leave',
     fields,
@@ -121,4 +121,4 @@ export function usePublishMotoForm(env: ListingEnv<PublishMotoInfo>) {
   };
 }
 
-export type PublishMotoFormState = ReturnType<typeof usePublishMotoForm>;
+export type PublishMotoFormState = ReturnType<typeof useListingForm>;

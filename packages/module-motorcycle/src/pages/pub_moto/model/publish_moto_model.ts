@@ -1,5 +1,5 @@
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import { firstMissing, type MissingField } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import type { RequiredRow } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import {
   EMPTY_LISTING_FORM,
   editedValuesOf,
@@ -95,7 +95,7 @@ export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: Moto
 }
 
 /** The record taken from the form; `now` is its "createdTime". */
-export function getCurrentMotoInfo(
+export function rebuildRecord(
   f: MotoForm,
   opening: PublishMotoInfo,
   vin: string,
@@ -116,28 +116,41 @@ export function getCurrentMotoInfo(
   return PublishMotoInfo.of(recordFromForm(f, car, edited, null, now));
 }
 
-/** The first missing required value: its toast and the form offset (design pixels) to scroll to. */
-export function noEditFieldCheck(f: MotoForm, t: MotoTexts): MissingField | undefined {
-  const licensed = f.isHadLicense === LICENSED;
-  const peers = f.isSellToPeers === SELLS_TO_PEERS;
-  const price = licensed ? 905 : 800;
-  const steps: Array<[boolean, string, number | undefined]> = [
-    [f.pictureList.length === 0, '请上传车辆图片', 180],
-    [f.selectedLabels.length === 0, '请选择车辆标签', 420],
-    [f.transfersNumber === undefined, '请选择过户次数', 630],
-    [f.isHadLicense === undefined, '请选择是否已上牌', 740],
-    [licensed && f.firstLicense === undefined, '请选择初次上牌时间', 870],
-    [licensed && f.licenseAreaCode === undefined, '请选择牌照归属地', 925],
-    [f.mileage === undefined, '请填写车辆表显里程', price],
-    [t.retail === '' || f.retailPrice === undefined, '请填写车辆零售价格', price],
-    [f.isSellToPeers === undefined, '请选择是否卖给同行', price],
-    [peers && (t.wholesale === '' || f.peerPrice === undefined), '请填写车辆批发价格', price],
-    [t.phone === '', '请填写咨询电话', licensed ? (peers ? 1130 : 1076) : 1020],
-    [f.locationArea === undefined, '请选择车辆所在地', licensed ? (peers ? 1130 : 1070) : 965],
-    [(f.phone ?? '') === '', '请输入手机号码', undefined],
-  ];
-  return firstMissing(steps);
-}
+const licensed = (f: MotoForm) => f.isHadLicense === LICENSED;
+const toPeers = (f: MotoForm) => f.isSellToPeers === SELLS_TO_PEERS;
+
+/** The motorcycle's required values in the order they are checked, each with the element it is entered in. */
+export const MOTO_REQUIRED_ROWS: readonly RequiredRow<MotoForm, MotoTexts>[] = [
+  { missing: (f) => f.pictureList.length === 0, toast: '请上传车辆图片', field: { card: '车辆图片/视频' } },
+  { missing: (f) => f.selectedLabels.length === 0, toast: '请选择车辆标签', field: { card: '车辆标签' } },
+  { missing: (f) => f.transfersNumber === undefined, toast: '请选择过户次数', field: { card: '过户次数' } },
+  { missing: (f) => f.isHadLicense === undefined, toast: '请选择是否已上牌', field: { row: '是否上牌' } },
+  {
+    missing: (f) => licensed(f) && f.firstLicense === undefined,
+    toast: '请选择初次上牌时间',
+    field: { row: '初次上牌' },
+  },
+  {
+    missing: (f) => licensed(f) && f.licenseAreaCode === undefined,
+    toast: '请选择牌照归属地',
+    field: { row: '归属地' },
+  },
+  { missing: (f) => f.mileage === undefined, toast: '请填写车辆表显里程', field: { row: '表显里程' } },
+  {
+    missing: (f, t) => t.retail === '' || f.retailPrice === undefined,
+    toast: '请填写车辆零售价格',
+    field: { row: '零售价格' },
+  },
+  { missing: (f) => f.isSellToPeers === undefined, toast: '请选择是否卖给同行', field: { row: '卖给车商' } },
+  {
+    missing: (f, t) => toPeers(f) && (t.wholesale === '' || f.peerPrice === undefined),
+    toast: '请填写车辆批发价格',
+    field: { row: '批发价格' },
+  },
+  { missing: (_, t) => t.phone === '', toast: '请填写咨询电话', field: { row: '咨询电话' } },
+  { missing: (f) => f.locationArea === undefined, toast: '请选择车辆所在地', field: { row: '所在地' } },
+  { missing: (f) => (f.phone ?? '') === '', toast: '请输入手机号码' },
+];
 
 const sameNumber = (a: number | null | undefined, b: number | null | undefined) =>
   (a ?? undefined) === (b ?? undefined);
@@ -225,7 +238,7 @@ export const isTransferChoiceEnabled = (isHadLicense: string | undefined, count:
   isHadLicense !== NOT_LICENSED || count === 0;
 
 /** The photos the upload page confirmed, as media entries; the first is the head photo. */
-export function imagesOf(
+export function picturesOf(
   pairs: readonly (readonly [string, number | bigint | null | undefined])[],
 ): MotoMedia[] {
   return pairs.map(([url, id], i) =>
