@@ -1,11 +1,11 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import {
   EMPTY_LISTING_FORM,
+  capPeerPrice,
   editedValuesOf,
   fillFromEdited,
   type ListingFormCore,
 } from '@zorvi/core-kit/vehicle_publish/listing_form';
-import { toMoney } from '@zorvi/core-kit/util/double_util';
 import { decimalText } from '@zorvi/core-kit/util/number_text';
 import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
@@ -32,11 +32,6 @@ export const EMPTY_FORM: ListingForm = { ...EMPTY_LISTING_FORM, isBaseInfoExpand
 export { decimalText };
 
 const isSet = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
-
-/** Whether a is above b, compared as decimals. */
-export function isAbove(a: number, b: number): boolean {
-  return toMoney(a).greaterThan(toMoney(b));
-}
 
 /**
  * The form filled from the record a draft or a listing is opened with. A wholesale price above the retail
@@ -76,23 +71,9 @@ export function setEditedInfo(r: PublishCarInfo): {
     form.licenseAreaCode = car.PlateCityCode;
     if (isSet(car.PlateCity)) form.licenseArea = car.PlateCity;
   }
-  const capped = capPeerPrice(form, texts);
-  return { form: capped.form, texts: capped.texts, lowered: capped.lowered };
-}
-
-/** The wholesale price never above the retail price: a higher one becomes the retail price. */
-export function capPeerPrice(
-  form: ListingForm,
-  texts: ListingTexts,
-): { form: ListingForm; texts: ListingTexts; lowered: boolean } {
-  const { retailPrice, peerPrice } = form;
-  if (retailPrice === undefined || peerPrice === undefined || !isAbove(peerPrice, retailPrice))
-    return { form, texts, lowered: false };
-  return {
-    form: { ...form, peerPrice: retailPrice },
-    texts: { ...texts, wholesale: decimalText(retailPrice) },
-    lowered: true,
-  };
+  const capped = capPeerPrice(form, decimalText);
+  if (!capped) return { form, texts, lowered: false };
+  return { form: capped.form, texts: { ...texts, wholesale: capped.text }, lowered: true };
 }
 
 /** The page's own record, built from the form and the record it was opened with. */

@@ -15,7 +15,8 @@ import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoPermissions } from '../../utils/moto_permissions';
 import { MotoMedia } from '../../entity/publish_moto_info';
-import { correctedPeerPrice, picturesOf, tapLicenseChip, type MotoForm } from './model/publish_moto_model';
+import { picturesOf, tapLicenseChip, wholeText, type MotoForm } from './model/publish_moto_model';
+import { capPeerPrice } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import type { MotoDetailsActions } from './moto_details_card';
 import {
   numberSheetLookOf,
@@ -93,11 +94,11 @@ export function useMotoPickers(s: PublishMotoFormState) {
 
   /** After a confirmed price: a wholesale price above the retail one comes down to it, told 500 ms later. */
   const correct = (next: MotoForm): MotoForm => {
-    const fix = correctedPeerPrice(next);
-    if (!fix) return next;
-    fields.wholesale.controller.text = fix.text;
+    const capped = capPeerPrice(next, wholeText);
+    if (!capped) return next;
+    fields.wholesale.controller.text = capped.text;
     later(() => ZorviToast.showToast('批发价不能大于零售价'), PEER_TOAST_MS);
-    return { ...next, peerPrice: fix.peerPrice };
+    return capped.form;
   };
 
   const openSheet = (

@@ -4,7 +4,6 @@ import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../
 import {
   EMPTY_MOTO_FORM,
   changeActionOf,
-  correctedPeerPrice,
   rebuildRecord,
   picturesOf,
   isTransferChoiceEnabled,
@@ -12,10 +11,11 @@ import {
   MOTO_REQUIRED_ROWS,
   setEditedInfo,
   tapLicenseChip,
+  wholeText,
   type MotoForm,
   type MotoTexts,
 } from './publish_moto_model';
-import { locationOfPlace } from '@zorvi/core-kit/vehicle_publish/listing_form';
+import { capPeerPrice, locationOfPlace } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import { missingField, type FieldElement } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 
 const photo = (url: string, head = 2) =>
@@ -301,12 +301,12 @@ describe('registration chips and transfer count', () => {
 
 describe('small rules', () => {
   it('the wholesale correction: only above the retail price, to its whole number', () => {
-    expect(correctedPeerPrice({ retailPrice: 5000, peerPrice: 6000 })).toEqual({
-      peerPrice: 5000,
+    expect(capPeerPrice({ retailPrice: 5000, peerPrice: 6000 }, wholeText)).toEqual({
+      form: { retailPrice: 5000, peerPrice: 5000 },
       text: '5000',
     });
-    expect(correctedPeerPrice({ retailPrice: 5000, peerPrice: 5000 })).toBeUndefined();
-    expect(correctedPeerPrice({ peerPrice: 6000 })).toBeUndefined();
+    expect(capPeerPrice({ retailPrice: 5000, peerPrice: 5000 }, wholeText)).toBeUndefined();
+    expect(capPeerPrice({ peerPrice: 6000 }, wholeText)).toBeUndefined();
   });
 
   it('the head mark follows the first photo; a city-level place drops the district', () => {

@@ -46,7 +46,8 @@ export interface MotoTexts {
 export const EMPTY_MOTO_FORM: MotoForm = EMPTY_LISTING_FORM;
 
 const isSet = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
-const wholeText = (n: number) => String(Math.trunc(n));
+/** A price or mileage as the motorcycle's inputs show it: digits only. */
+export const wholeText = (n: number) => String(Math.trunc(n));
 
 /** The form filled from the record a draft or a live listing is opened with. */
 export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: MotoTexts } {
@@ -250,16 +251,4 @@ export function picturesOf(
       IsCoverImg: 2,
     }),
   );
-}
-
-/**
- * The wholesale correction: when both prices are set and the wholesale one is above the retail one, the
- * wholesale price and its text become the retail price (the text as a whole number: the input takes digits only).
- */
-export function correctedPeerPrice(
-  f: Pick<MotoForm, 'retailPrice' | 'peerPrice'>,
-): { peerPrice: number; text: string } | undefined {
-  if (f.retailPrice === undefined || f.peerPrice === undefined || !(f.peerPrice > f.retailPrice))
-    return undefined;
-  return { peerPrice: f.retailPrice, text: wholeText(f.retailPrice) };
 }
