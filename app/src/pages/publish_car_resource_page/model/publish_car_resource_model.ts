@@ -7,7 +7,7 @@ import {
   type ListingFormCore,
 } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import { decimalText } from '@zorvi/core-kit/util/number_text';
-import { CarMedia } from '@zorvi/core-kit/entity/car_media';
+import { CarMedia, MediaCode } from '@zorvi/core-kit/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
 import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import type { ListingVideoKeys } from '@zorvi/core-kit/upload/listing_video';
@@ -58,8 +58,12 @@ export function setEditedInfo(r: PublishCarInfo): {
   }
   if (isSet(r.carDescriptio)) form.description = r.carDescriptio;
   if (r.carMedia) {
-    form.pictureList = r.carMedia.filter((m) => m.type === 2 && m.isCoverImg === 2);
-    form.videoList = r.carMedia.filter((m) => m.type === 16 || m.isCoverImg === 1);
+    form.pictureList = r.carMedia.filter(
+      (m) => m.type === MediaCode.picture && m.isCoverImg === MediaCode.unmarked,
+    );
+    form.videoList = r.carMedia.filter(
+      (m) => m.type === MediaCode.video || m.isCoverImg === MediaCode.marked,
+    );
   }
   if (r.carInspectionReport) form.reportList = [...r.carInspectionReport];
   if (isSet(car.LocationArea)) form.locationArea = car.LocationArea;
@@ -170,10 +174,10 @@ export const CAR_REQUIRED_ROWS: readonly RequiredRow<ListingForm, ListingTexts>[
 
 /** The pictures the upload page confirmed, as media entries; the first is the header picture. */
 export function picturesOf(pairs: readonly (readonly [string, Int64 | null | undefined])[]): CarMedia[] {
-  return pairs.map(([url, id], i) => new CarMedia(id ?? undefined, url, 2, i === 0 ? 1 : 2, 2));
+  return CarMedia.picturesOf(pairs);
 }
 
 /** The [cover, video] entries of an uploaded listing video. */
 export function videoPairOf(keys: ListingVideoKeys): CarMedia[] {
-  return [new CarMedia(undefined, keys.coverKey, 2, 2, 1), new CarMedia(undefined, keys.videoKey, 16, 2, 2)];
+  return CarMedia.videoPairOf(keys.coverKey, keys.videoKey);
 }

@@ -25,6 +25,7 @@ import {
   type NumberSheetAsk,
 } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import { PRICE_RANGE_TIP, type PublishMotoFormState } from './use_publish_moto_form';
+import { MediaCode } from '@zorvi/core-kit/entity/car_media';
 
 const PEER_TOAST_MS = 500;
 const digits6 = [lengthLimitingFormatter(6), InputFormatters.numberFormatter];
@@ -54,8 +55,18 @@ export function useMotoPickers(s: PublishMotoFormState) {
     onVideo: (keys) =>
       patch({
         videoList: [
-          MotoMedia.of({ FileUrl: keys.coverKey, Type: 2, IsHeaderImg: 2, IsCoverImg: 1 }),
-          MotoMedia.of({ FileUrl: keys.videoKey, Type: 16, IsHeaderImg: 2, IsCoverImg: 2 }),
+          MotoMedia.of({
+            FileUrl: keys.coverKey,
+            Type: MediaCode.picture,
+            IsHeaderImg: MediaCode.unmarked,
+            IsCoverImg: MediaCode.marked,
+          }),
+          MotoMedia.of({
+            FileUrl: keys.videoKey,
+            Type: MediaCode.video,
+            IsHeaderImg: MediaCode.unmarked,
+            IsCoverImg: MediaCode.unmarked,
+          }),
         ],
       }),
   });

@@ -9,6 +9,7 @@ import {
 } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import { baseFromForm, recordFromForm } from '@zorvi/core-kit/vehicle_publish/listing_from_form';
 import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
+import { MediaCode } from '@zorvi/core-kit/entity/car_media';
 
 // The motorcycle listing form as pure values: how it is filled from a record, taken back into one, checked
 // before publishing, compared with the record it was opened with, and left.
@@ -80,8 +81,8 @@ export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: Moto
   const images: MotoMedia[] = [];
   const videos: MotoMedia[] = [];
   for (const m of r.carMedia) {
-    if (m.Type === 2 && m.IsCoverImg === 2) images.push(m);
-    else if (m.Type === 16 || m.IsCoverImg === 1) videos.push(m);
+    if (m.Type === MediaCode.picture && m.IsCoverImg === MediaCode.unmarked) images.push(m);
+    else if (m.Type === MediaCode.video || m.IsCoverImg === MediaCode.marked) videos.push(m);
   }
   form.pictureList = images;
   form.videoList = videos;
@@ -246,9 +247,9 @@ export function picturesOf(
     MotoMedia.of({
       Id: id === null || id === undefined ? null : Number(id),
       FileUrl: url,
-      Type: 2,
-      IsHeaderImg: i === 0 ? 1 : 2,
-      IsCoverImg: 2,
+      Type: MediaCode.picture,
+      IsHeaderImg: i === 0 ? MediaCode.marked : MediaCode.unmarked,
+      IsCoverImg: MediaCode.unmarked,
     }),
   );
 }
