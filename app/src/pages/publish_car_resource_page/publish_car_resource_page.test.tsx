@@ -17,7 +17,7 @@ import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { httpStandIn, DEALER, ownUploadKey } from '@test-setup/http_stand_in';
-import { fieldElementIn } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { fieldElementIn } from '@zorvi/core-kit/vehicle_publish/listing_required';
 import { CAR_REQUIRED_ROWS } from './model/publish_car_resource_model';
 import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';

@@ -1,4 +1,4 @@
-import { fieldElementIn, type FieldElement } from './listing_mode';
+import { fieldElementIn, type FieldElement } from './listing_required';
 import { offsetOfTop } from '../util/animate_scroll';
 import { useState, useSyncExternalStore } from 'react';
 import { FocusNode } from '../util/focus_node';

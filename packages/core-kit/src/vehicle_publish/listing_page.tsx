@@ -6,7 +6,8 @@ import type { PageStackStore } from '../route/nav/page_stack_store';
 import { useTimers, type Timers } from '../util/use_timers';
 import { useListingDraft, type ListingDraftProfile } from './listing_draft';
 import { scrollFormTo } from './listing_field';
-import { isManaging, listingModeOf, type FieldElement, type ListingMode } from './listing_mode';
+import { isManaging, listingModeOf, type ListingMode } from './listing_mode';
+import { type FieldElement } from './listing_required';
 import { ListingPageFrame, type ListingFrameLook } from './listing_page_frame';
 
 /** The arguments both listing forms take beside their record. */

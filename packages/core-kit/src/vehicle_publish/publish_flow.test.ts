@@ -1,4 +1,4 @@
-import type { FieldElement } from './listing_mode';
+import type { FieldElement } from './listing_required';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallAnswer } from '../service/call_answer';
 import { ZorviToast } from '../widget/toast/zorvi_toast';

@@ -5,14 +5,8 @@ import { answerText, type CallAnswer } from '../service/call_answer';
 import type { PageStackStore } from '../route/nav/page_stack_store';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import type { ListingFormCore } from './listing_form';
-import {
-  isManaging,
-  missingField,
-  type FieldElement,
-  type ListingMode,
-  type MissingField,
-  type RequiredRow,
-} from './listing_mode';
+import { isManaging, type ListingMode } from './listing_mode';
+import { missingField, type FieldElement, type MissingField, type RequiredRow } from './listing_required';
 
 /** A community post made from a new listing (a picture-text post or a video post). */
 export interface CirclePost {

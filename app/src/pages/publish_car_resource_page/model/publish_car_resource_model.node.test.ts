@@ -11,7 +11,7 @@ import {
   type ListingForm,
 } from './publish_car_resource_model';
 import { isListingFormEmpty, locationOfPlace } from '@zorvi/core-kit/vehicle_publish/listing_form';
-import { missingField, type FieldElement } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { missingField, type FieldElement } from '@zorvi/core-kit/vehicle_publish/listing_required';
 
 const CAR: CarBaseInfo = {
   CarVin: 'LSVAB12325N678901',

@@ -11,7 +11,7 @@ import { CarMedia, MediaCode } from '@zorvi/core-kit/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
 import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import type { ListingVideoKeys } from '@zorvi/core-kit/upload/listing_video';
-import type { RequiredRow } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { SHARED_REQUIRED_ROWS, type RequiredRow } from '@zorvi/core-kit/vehicle_publish/listing_required';
 import { baseFromForm, recordFromForm } from '@zorvi/core-kit/vehicle_publish/listing_from_form';
 
 /** The values of the car listing form; unset values are absent. Mileage is in 万公里, prices in 万元. */
@@ -128,27 +128,17 @@ export function baseRows(car: CarBaseInfo): Array<[string, string]> {
   ];
 }
 
-const licensed = (f: ListingForm) => f.isHadLicense === '已上牌';
-const toPeers = (f: ListingForm) => f.isSellToPeers === '是';
-const noPhone = (f: ListingForm) => (f.phone ?? '') === '';
+const shared = SHARED_REQUIRED_ROWS;
 
 /** The car's required values in the order they are checked, each with the element it is entered in. */
 export const CAR_REQUIRED_ROWS: readonly RequiredRow<ListingForm, ListingTexts>[] = [
-  { missing: (f) => f.pictureList.length === 0, toast: '请上传车辆图片', field: { card: '车辆图片/视频' } },
-  { missing: (f) => f.selectedLabels.length === 0, toast: '请选择车辆标签', field: { card: '车辆标签' } },
+  shared.pictures,
+  shared.labels,
   { missing: (f) => f.selectedColor === undefined, toast: '请选择车辆外观颜色', field: { card: '外观颜色' } },
-  { missing: (f) => f.isHadLicense === undefined, toast: '请选择是否已上牌', field: { row: '是否上牌' } },
-  {
-    missing: (f) => licensed(f) && f.firstLicense === undefined,
-    toast: '请选择初次上牌时间',
-    field: { row: '初次上牌' },
-  },
-  {
-    missing: (f) => licensed(f) && f.licenseAreaCode === undefined,
-    toast: '请选择牌照归属地',
-    field: { row: '归属地' },
-  },
-  { missing: (f) => f.mileage === undefined, toast: '请填写车辆表显里程', field: { row: '表显里程' } },
+  shared.registration,
+  shared.firstLicense,
+  shared.licenseArea,
+  shared.mileage,
   { missing: (f) => f.isAllowTransfer === undefined, toast: '请选择是否可过户', field: { row: '能否过户' } },
   { missing: (f) => f.originalCarUse === undefined, toast: '请选择原车用途', field: { row: '原车用途' } },
   {
@@ -156,20 +146,12 @@ export const CAR_REQUIRED_ROWS: readonly RequiredRow<ListingForm, ListingTexts>[
     toast: '请选择厂商属性',
     field: { row: '厂商属性' },
   },
-  {
-    missing: (f, t) => t.retail === '' || f.retailPrice === undefined,
-    toast: '请填写车辆零售价格',
-    field: { row: '零售价格' },
-  },
+  shared.retail,
   { missing: (f) => f.isSellToPeers === undefined, toast: '请选择是否卖给同行', field: { row: '卖给同行' } },
-  {
-    missing: (f, t) => toPeers(f) && (t.wholesale === '' || f.peerPrice === undefined),
-    toast: '请填写车辆批发价格',
-    field: { row: '批发价格' },
-  },
-  { missing: noPhone, toast: '请填写咨询电话', field: { row: '咨询电话' } },
-  { missing: (f) => f.locationArea === undefined, toast: '请选择车辆所在地', field: { row: '所在地' } },
-  { missing: noPhone, toast: '请输入手机号码' },
+  shared.wholesale,
+  { missing: (f) => (f.phone ?? '') === '', toast: '请填写咨询电话', field: { row: '咨询电话' } },
+  shared.location,
+  shared.phoneTaken,
 ];
 
 /** The pictures the upload page confirmed, as media entries; the first is the header picture. */

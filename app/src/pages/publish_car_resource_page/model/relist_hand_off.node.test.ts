@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { httpStandIn, DEALER } from '@test-setup/http_stand_in';
 import { listingHandOff } from '@app/model_v2/listing_hand_off';
-import { missingField } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { missingField } from '@zorvi/core-kit/vehicle_publish/listing_required';
 import { CAR_REQUIRED_ROWS, setEditedInfo } from './publish_car_resource_model';
 
 // A relist over the stand-in: the detail of a taken-down car, handed to the listing form, fills every

@@ -1,4 +1,4 @@
-import type { FieldElement } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import type { FieldElement } from '@zorvi/core-kit/vehicle_publish/listing_required';
 import { createElement } from 'react';
 import type { ListingMode } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';

@@ -24,7 +24,7 @@ import { motoDraftStore } from './model/moto_draft_profile';
 import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { listingPageOf } from '@zorvi/core-kit/vehicle_publish/listing_page';
 import { MOTO_LISTING } from './moto_form_profile';
-import { fieldElementIn } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { fieldElementIn } from '@zorvi/core-kit/vehicle_publish/listing_required';
 import { MOTO_REQUIRED_ROWS } from './model/publish_moto_model';
 
 const PublishMotoResourcePage = listingPageOf(MOTO_LISTING);

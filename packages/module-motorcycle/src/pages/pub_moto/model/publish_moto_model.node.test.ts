@@ -16,7 +16,7 @@ import {
   type MotoTexts,
 } from './publish_moto_model';
 import { capPeerPrice, locationOfPlace } from '@zorvi/core-kit/vehicle_publish/listing_form';
-import { missingField, type FieldElement } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { missingField, type FieldElement } from '@zorvi/core-kit/vehicle_publish/listing_required';
 
 const photo = (url: string, head = 2) =>
   MotoMedia.of({ FileUrl: url, Type: 2, IsHeaderImg: head, IsCoverImg: 2 });

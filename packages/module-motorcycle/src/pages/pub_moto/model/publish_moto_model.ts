@@ -1,5 +1,5 @@
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import type { RequiredRow } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { SHARED_REQUIRED_ROWS, type RequiredRow } from '@zorvi/core-kit/vehicle_publish/listing_required';
 import {
   EMPTY_LISTING_FORM,
   editedValuesOf,
@@ -118,40 +118,24 @@ export function rebuildRecord(
   return PublishMotoInfo.of(recordFromForm(f, car, edited, null, now));
 }
 
-const licensed = (f: MotoForm) => f.isHadLicense === LICENSED;
-const toPeers = (f: MotoForm) => f.isSellToPeers === SELLS_TO_PEERS;
+const shared = SHARED_REQUIRED_ROWS;
 
 /** The motorcycle's required values in the order they are checked, each with the element it is entered in. */
 export const MOTO_REQUIRED_ROWS: readonly RequiredRow<MotoForm, MotoTexts>[] = [
-  { missing: (f) => f.pictureList.length === 0, toast: '请上传车辆图片', field: { card: '车辆图片/视频' } },
-  { missing: (f) => f.selectedLabels.length === 0, toast: '请选择车辆标签', field: { card: '车辆标签' } },
+  shared.pictures,
+  shared.labels,
   { missing: (f) => f.transfersNumber === undefined, toast: '请选择过户次数', field: { card: '过户次数' } },
-  { missing: (f) => f.isHadLicense === undefined, toast: '请选择是否已上牌', field: { row: '是否上牌' } },
-  {
-    missing: (f) => licensed(f) && f.firstLicense === undefined,
-    toast: '请选择初次上牌时间',
-    field: { row: '初次上牌' },
-  },
-  {
-    missing: (f) => licensed(f) && f.licenseAreaCode === undefined,
-    toast: '请选择牌照归属地',
-    field: { row: '归属地' },
-  },
-  { missing: (f) => f.mileage === undefined, toast: '请填写车辆表显里程', field: { row: '表显里程' } },
-  {
-    missing: (f, t) => t.retail === '' || f.retailPrice === undefined,
-    toast: '请填写车辆零售价格',
-    field: { row: '零售价格' },
-  },
+  shared.registration,
+  shared.firstLicense,
+  shared.licenseArea,
+  shared.mileage,
+  shared.retail,
   { missing: (f) => f.isSellToPeers === undefined, toast: '请选择是否卖给同行', field: { row: '卖给车商' } },
-  {
-    missing: (f, t) => toPeers(f) && (t.wholesale === '' || f.peerPrice === undefined),
-    toast: '请填写车辆批发价格',
-    field: { row: '批发价格' },
-  },
+  shared.wholesale,
+  // The phone as typed: it is taken into the form only once the shop has answered.
   { missing: (_, t) => t.phone === '', toast: '请填写咨询电话', field: { row: '咨询电话' } },
-  { missing: (f) => f.locationArea === undefined, toast: '请选择车辆所在地', field: { row: '所在地' } },
-  { missing: (f) => (f.phone ?? '') === '', toast: '请输入手机号码' },
+  shared.location,
+  shared.phoneTaken,
 ];
 
 const sameNumber = (a: number | null | undefined, b: number | null | undefined) =>
