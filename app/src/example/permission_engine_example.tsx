@@ -4,7 +4,7 @@ import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import styles from './permission_engine_example.module.css';
 
 /** Pictures and videos both. */
@@ -14,7 +14,7 @@ const REQUESTS: ReadonlyArray<readonly [string, () => Promise<unknown>]> = [
   [
     '相册权限',
     () =>
-      PermissionEngine.requestPhotosPermission(() =>
+      AppPermissions.requestPhotosPermission(() =>
         ChooseImageVideo.pickerAssets(20, ANY_MEDIA, (assets) =>
           ZorviToast.showToast(`选择了${assets.length}张图片`),
         ),
@@ -23,7 +23,7 @@ const REQUESTS: ReadonlyArray<readonly [string, () => Promise<unknown>]> = [
   [
     '相机权限',
     () =>
-      PermissionEngine.requestCameraPermission(async () => {
+      AppPermissions.requestCameraPermission(async () => {
         const { CustomCameraPicker } =
           await import('@zorvi/core-kit/widget/custom_assets_picker/custom_camera_picker');
         // A video-only capture; what it takes is not used.
@@ -34,15 +34,15 @@ const REQUESTS: ReadonlyArray<readonly [string, () => Promise<unknown>]> = [
   ],
   [
     '麦克风权限',
-    () => PermissionEngine.requestMicrophonePermission(() => ZorviToast.showSuccess('麦克风权限已授权')),
+    () => AppPermissions.requestMicrophonePermission(() => ZorviToast.showSuccess('麦克风权限已授权')),
   ],
   [
     '定位权限',
-    () => PermissionEngine.requestLocationPermission(() => ZorviToast.showSuccess('定位权限已授权')),
+    () => AppPermissions.requestLocationPermission(() => ZorviToast.showSuccess('定位权限已授权')),
   ],
   [
     '推送权限',
-    () => PermissionEngine.requestNotificationPermission(() => ZorviToast.showSuccess('推送权限已授权')),
+    () => AppPermissions.requestNotificationPermission(() => ZorviToast.showSuccess('推送权限已授权')),
   ],
 ];
 
@@ -50,7 +50,7 @@ const REQUESTS: ReadonlyArray<readonly [string, () => Promise<unknown>]> = [
 export function PermissionEngineExample() {
   return (
     <Column className={styles.page} data-testid="permission-engine-example">
-      <SimpleAppBar title="PermissionEngine" />
+      <SimpleAppBar title="AppPermissions" />
       <Column className={styles.list}>
         {REQUESTS.map(([label, request]) => (
           <Button key={label} fill="none" onClick={() => void request()}>

@@ -3,6 +3,7 @@ import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import type { DraftStore } from '@zorvi/core-kit/storage/draft/draft_store';
 import { vehicleDrafts } from '@zorvi/core-kit/vehicle_publish/vehicle_drafts';
 import { PublishCarInfo } from '@app/entity/publish_car_info';
+import { MediaCode } from '@zorvi/core-kit/entity/car_media';
 
 /** The preference names of the car drafts; the account's suffix is added to both. */
 export const PUBLISH_CAR_RESOURCE_INFO = 'publishCarResourceInfo';
@@ -13,7 +14,8 @@ const NO_PICTURE = 'assets/publish_car_resource_page/did_not_upload_car_image.pn
 /** The last picture marked as head picture, or the placeholder. */
 export function draftPicture(draft: PublishCarInfo): string {
   let picture: string | undefined;
-  for (const m of draft.carMedia ?? []) if (m.type === 2 && m.isHeaderImg === 1) picture = m.fileUrl;
+  for (const m of draft.carMedia ?? [])
+    if (m.type === MediaCode.picture && m.isHeaderImg === MediaCode.marked) picture = m.fileUrl;
   return picture ?? NO_PICTURE;
 }
 

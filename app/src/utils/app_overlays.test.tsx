@@ -12,7 +12,7 @@ import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { PermissionEngine } from './permission_engine';
+import { AppPermissions } from './app_permissions';
 import { payBoxSlot } from '@app/global/pay_box_slot';
 import { UiUtil } from './ui_util';
 
@@ -135,7 +135,7 @@ describe('application permissions', () => {
     const asked: PermissionKind[] = [];
     setPermissionService(service({ microphone: 'permanentlyDenied' }, asked));
     const action = vi.fn();
-    await act(() => PermissionEngine.requestCameraPermission(action));
+    await act(() => AppPermissions.requestCameraPermission(action));
     await act(async () => undefined);
     expect(asked).toEqual(['microphone']);
     expect(action).not.toHaveBeenCalled();
@@ -146,9 +146,9 @@ describe('application permissions', () => {
   it('a refused location still runs the action when the location helper gets a position', async () => {
     host();
     setPermissionService(service({ location: 'denied' }, []));
-    const check = vi.spyOn(PermissionEngine, 'checkLocationPermission').mockResolvedValue(true);
+    const check = vi.spyOn(AppPermissions, 'checkLocationPermission').mockResolvedValue(true);
     const action = vi.fn();
-    expect(await act(() => PermissionEngine.requestLocationPermission(action))).toBe(true);
+    expect(await act(() => AppPermissions.requestLocationPermission(action))).toBe(true);
     expect(check).toHaveBeenCalledOnce();
     expect(action).toHaveBeenCalledOnce();
     expect(screen.queryByText('权限被禁用')).toBeNull();

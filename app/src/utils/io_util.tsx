@@ -1,7 +1,7 @@
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { PermissionEngine } from './permission_engine';
+import { AppPermissions } from './app_permissions';
 
 /** The application's file utilities; the first-run marker and the environment file are the core kit's. */
 export const IoUtil = {
@@ -12,7 +12,7 @@ export const IoUtil = {
   async pickFromCamera(_context?: unknown, withMicrophone = true): Promise<AssetEntity | undefined> {
     let granted = false;
     try {
-      await PermissionEngine.requestCameraPermission(() => {
+      await AppPermissions.requestCameraPermission(() => {
         granted = true;
       }, withMicrophone);
     } catch {

@@ -10,6 +10,7 @@ import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { getCarDetailInformationProvider } from '@app/model_v2/queries/car_detail_information_queries';
 import { mediaUrl } from './community_media';
+import { MediaCode } from '@zorvi/core-kit/entity/car_media';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -46,7 +47,7 @@ function Loaded({
   buttonText: string;
 }) {
   const nav = useNavigator();
-  const cover = info.carMedia.find((m) => m.isHeaderImg === 1);
+  const cover = info.carMedia.find((m) => m.isHeaderImg === MediaCode.marked);
   const price = linkedCarPrice(info.car.type, info.car.price);
   return (
     <DebounceButton

@@ -17,7 +17,7 @@ import type { ShareTarget } from '@app/common_widget/bottom_sheet/share_sheet_co
 import { shareSlots } from '@app/global/share_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { deleteCreation, likeCreation } from '@app/model_v2/creation_updates';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
 import { CircleTag } from './circle_tag_cards';
@@ -190,7 +190,7 @@ export function CommonArticleBottomCard({
         label: () => '保存视频',
         iconSize: 20,
         onTap: (close) =>
-          void PermissionEngine.requestStoragePermission(async () => {
+          void AppPermissions.requestStoragePermission(async () => {
             if (v.videoUrl === '') return;
             // Only the platform's own media host: a foreign address is never fetched.
             const url = savableVideoAddress(v.videoUrl);

@@ -1,6 +1,6 @@
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
 import { openAssetPicker } from '@zorvi/core-kit/ui/choose_image_video';
-import { PermissionEngine } from '../../utils/permission_engine';
+import { AppPermissions } from '../../utils/app_permissions';
 
 /** The application's copy: straight to the library's own access check, then the picker page. */
 export const ChooseImageVideo = {
@@ -13,7 +13,7 @@ export const ChooseImageVideo = {
     return openAssetPicker(maxCount, type, onPicked, {
       ...opts,
       requestCameraPermission: (action, withMicrophone) =>
-        PermissionEngine.requestCameraPermission(action, withMicrophone),
+        AppPermissions.requestCameraPermission(action, withMicrophone),
     });
   },
 };

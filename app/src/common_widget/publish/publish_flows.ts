@@ -16,7 +16,7 @@ import type { CircleBean } from '@app/entity/circle_bean';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { UiUtil } from '@app/utils/ui_util';
 import { uploadUtilProvider } from '@app/utils/upload_util';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 
 export const REAL_NAME_TITLE = '您的账户还未实名认证';
 export const REAL_NAME_TEXT = '应平台要求，认证车商身份发布内容需先完成实名认证，Zorvi将保障您的信息安全';
@@ -62,8 +62,8 @@ export type PickPermission = 'photos' | 'storage';
 
 const withPermission = (permission: PickPermission, action: () => unknown) =>
   permission === 'photos'
-    ? PermissionEngine.requestPhotosPermission(action)
-    : PermissionEngine.requestStoragePermission(action);
+    ? AppPermissions.requestPhotosPermission(action)
+    : AppPermissions.requestStoragePermission(action);
 
 const circleArgs = (circle: CircleBean | undefined) => (circle ? { connectCircleInfo: circle } : {});
 

@@ -9,7 +9,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import {
   appGridUploadService,
   deleteGridRecord,
@@ -61,7 +61,7 @@ export function GridViewUploadTestingWidget({
 
   const handleAddImages = () => {
     CustomLogger.instance.d(['添加图片']);
-    void PermissionEngine.requestStoragePermission(() =>
+    void AppPermissions.requestStoragePermission(() =>
       ChooseImageVideo.pickerAssets(
         maxCount - listener.imageFiles.length,
         1,

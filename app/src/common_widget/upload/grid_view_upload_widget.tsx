@@ -14,7 +14,7 @@ import { mediaTheme } from '@zorvi/core-kit/widget/custom_assets_picker/media_th
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { CompressUtil } from '@app/utils/compress_util';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import { UiUtil } from '@app/utils/ui_util';
 import {
   appGridUploadService,
@@ -133,7 +133,7 @@ export function GridViewUploadWidget({
   };
 
   const handleAddImages = () =>
-    void PermissionEngine.requestStoragePermission(() =>
+    void AppPermissions.requestStoragePermission(() =>
       ChooseImageVideo.pickerAssets(
         maxCount - listener.imageFiles.length,
         1,
@@ -151,7 +151,7 @@ export function GridViewUploadWidget({
 
   const add = () => {
     CustomLogger.instance.d(['添加图片']);
-    void PermissionEngine.requestPhotosPermission(handleAddImages);
+    void AppPermissions.requestPhotosPermission(handleAddImages);
   };
 
   const cells: ReactNode[] = records.map((record, i) => (

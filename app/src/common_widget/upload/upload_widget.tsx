@@ -7,7 +7,7 @@ import type { UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import { filesOfPicked } from './grid_view_upload_widget';
 import { AddTile, UploadTile } from './upload_tile';
 import type { UploadWidgetController } from './upload_widget_controller';
@@ -71,7 +71,7 @@ export function UploadWidget({ controller, onAddImages, onTapImage, width }: Upl
 
   const handleAddImages = () => {
     CustomLogger.instance.d(['点击了添加图片按钮']);
-    void PermissionEngine.requestStoragePermission(() =>
+    void AppPermissions.requestStoragePermission(() =>
       ChooseImageVideo.pickerAssets(
         MAX_IMAGES - controller.imageFiles.length,
         1,

@@ -11,7 +11,7 @@ import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { LongPostContent } from '@app/pages/publish_page/publish_long_post_page/long_post_content';
 import { ImagePickerUtil } from '@app/utils/image_picker_util';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import { uploadUtilProvider } from '@app/utils/upload_util';
 import { LongPostExampleBlocks, uploadLabel } from './long_post_example_blocks';
 import styles from './publish_long_post_example.module.css';
@@ -77,7 +77,7 @@ export function PublishLongPostExample() {
   const post = useLongPostBlocks();
 
   const addPictures = () =>
-    PermissionEngine.requestStoragePermission(() =>
+    AppPermissions.requestStoragePermission(() =>
       ChooseImageVideo.pickerAssets(
         9,
         1,

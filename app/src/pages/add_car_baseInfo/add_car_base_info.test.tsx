@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -263,7 +263,7 @@ describe('the VIN entry page against the stand-in', () => {
   });
 
   it('a photo: signed as Type 7, stored under its own extension, read, and its VIN queried', async () => {
-    vi.spyOn(PermissionEngine, 'requestPhotosPermission').mockImplementation(async (action) => {
+    vi.spyOn(AppPermissions, 'requestPhotosPermission').mockImplementation(async (action) => {
       await action();
     });
     await fetch(`${w.platform.url}/__control/ocr_vin`, {
@@ -291,7 +291,7 @@ describe('the VIN entry page against the stand-in', () => {
   });
 
   it('a photo the recognition cannot read: the toast, and the page as it was', async () => {
-    vi.spyOn(PermissionEngine, 'requestPhotosPermission').mockImplementation(async (action) => {
+    vi.spyOn(AppPermissions, 'requestPhotosPermission').mockImplementation(async (action) => {
       await action();
     });
     await w.platform.fault({ path: '/v1/car/aliyun_ocr_vin', status: 200, body: { Code: 200, Vin: '' } });

@@ -18,7 +18,7 @@ import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { VinCarType } from '@app/entity/vin_car_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { carDraftStore, showDraftSheetBox, useDraftBoxCarInfo } from '@app/model_v2/car_drafts';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import { UiUtil } from '@app/utils/ui_util';
 import { CarDataCard } from './car_data_card';
 import { processVinQueryResponse } from './process_vin_query_response';
@@ -249,7 +249,7 @@ export const CAR_VIN_SCREEN: VinStepScreen<PublishCarInfo, CarVinChecks> = {
   step: CAR_VIN_STEP,
   useDraftCount: () => useDraftBoxCarInfo().length,
   showDrafts: () => void showDraftSheetBox(),
-  requestPhotos: (then) => void PermissionEngine.requestPhotosPermission(then),
+  requestPhotos: (then) => void AppPermissions.requestPhotosPermission(then),
   uploadFailed: { text: '图片没有上传成功!', clears: true },
   useChecks: useCarVinChecks,
   blursOnBodyTap: false,

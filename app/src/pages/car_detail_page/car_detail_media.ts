@@ -2,13 +2,10 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { decimalText } from '@zorvi/core-kit/util/number_text';
 import { CarTags, type CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
-import type { CarMedia } from '@zorvi/core-kit/entity/car_media';
+import { MediaCode, type CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { shopVehicleTags, type ShopVehicleTag } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';
-
-export const PICTURE = 2;
-export const VIDEO = 16;
 
 export interface CarDetailMedia {
   /** Photos that are neither the head photo nor the video's cover, in list order. */
@@ -29,9 +26,14 @@ export function carDetailMedia(
   for (const m of media) {
     const at = url(m);
     if (at === undefined) continue;
-    if (m.type === PICTURE && m.isCoverImg === 2 && m.isHeaderImg === 2) pictures.push(at);
-    if (m.isHeaderImg === 1) headImageUrl = at;
-    if (m.type === VIDEO) videoUrl = at;
+    if (
+      m.type === MediaCode.picture &&
+      m.isCoverImg === MediaCode.unmarked &&
+      m.isHeaderImg === MediaCode.unmarked
+    )
+      pictures.push(at);
+    if (m.isHeaderImg === MediaCode.marked) headImageUrl = at;
+    if (m.type === MediaCode.video) videoUrl = at;
   }
   return { pictures, ...(headImageUrl ? { headImageUrl } : {}), ...(videoUrl ? { videoUrl } : {}) };
 }

@@ -27,6 +27,7 @@ import {
   toggleComplaintType,
 } from './complaint_rules';
 import styles from './complaint_car_page.module.css';
+import { MediaCode } from '@zorvi/core-kit/entity/car_media';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -45,7 +46,7 @@ export interface ComplaintCarArgs {
 function headImage(media: ReadonlyArray<{ fileUrl: string; isHeaderImg?: number | null }>): string {
   let head = '';
   for (const m of media)
-    if (m.isHeaderImg === 1) head = mediaAddress(GlobalConfig.IMAGE_BASE_URL, m.fileUrl) ?? '';
+    if (m.isHeaderImg === MediaCode.marked) head = mediaAddress(GlobalConfig.IMAGE_BASE_URL, m.fileUrl) ?? '';
   return head;
 }
 

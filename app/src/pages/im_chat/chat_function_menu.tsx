@@ -11,7 +11,7 @@ import { RemoteExtraMap } from '@app/entity/im_json_mapping';
 import { pushNamedRoute } from '@app/account/login_entry';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { IoUtil } from '@app/utils/io_util';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import { UiUtil } from '@app/utils/ui_util';
 import { IMUtil } from '@app/utils/im_util';
 import { DOCUMENT_EXTENSIONS, fileContentOf, mediaContentOf, mediaContentsOf } from './media_content_builder';
@@ -99,7 +99,7 @@ export async function pickFromCamera(channel: PXChannel): Promise<void> {
 
 export async function selectMedia(channel: PXChannel, type: 2 | 5): Promise<void> {
   let granted = false;
-  await PermissionEngine.requestStoragePermission(() => {
+  await AppPermissions.requestStoragePermission(() => {
     granted = true;
   });
   if (!granted) return;

@@ -5,7 +5,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { Centered } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { AssetWidgetBuilder } from '@app/common_widget/custom_assets_picker/asset_widget_builder';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import styles from './image_picker_test.module.css';
 
 const MAX_ASSETS = 20;
@@ -49,7 +49,7 @@ export async function openPicker(
     maxCount: MAX_ASSETS,
     onPicked,
     requestCameraPermission: (action, withMicrophone) =>
-      PermissionEngine.requestCameraPermission(action, withMicrophone),
+      AppPermissions.requestCameraPermission(action, withMicrophone),
   });
 }
 

@@ -19,7 +19,7 @@ import { SHOP_ON_SALE_CARS_KEY, SHOP_REMOVED_CARS_KEY } from '@app/model_v2/quer
 import { carDraftStore } from '@app/model_v2/car_drafts';
 import { UiUtil } from '@app/utils/ui_util';
 import {
-  missingField,
+  CAR_REQUIRED_ROWS,
   rebuildRecord,
   type ListingForm,
   type ListingTexts,
@@ -64,7 +64,7 @@ const services: PublishServices = {
 
 /** Publishing a car: its own calls, and where the form goes once they are done. */
 const publishCar = listingPublisher<MainButtonContext, CarMedia, CreatedListing>({
-  missing: missingField,
+  required: CAR_REQUIRED_ROWS,
   services,
   quietNetworkFailure: true,
   catchThrows: false,

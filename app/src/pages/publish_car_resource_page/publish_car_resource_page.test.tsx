@@ -17,6 +17,8 @@ import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { httpStandIn, DEALER, ownUploadKey } from '@test-setup/http_stand_in';
+import { fieldElementIn } from '@zorvi/core-kit/vehicle_publish/listing_required';
+import { CAR_REQUIRED_ROWS } from './model/publish_car_resource_model';
 import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { carDraftStore } from '@app/model_v2/car_drafts';
@@ -131,6 +133,9 @@ describe('the car listing page against the stand-in', () => {
     expect(screen.getByText('草稿箱·0')).toBeTruthy();
     expect(screen.getByTestId('base-chips').textContent).toBe('12.98万紧凑型车自动');
     expect(await screen.findByText('视频看车')).toBeTruthy();
+    // The picture card lies 180 below the form's top: the missing pictures scroll it there.
+    const pictures = document.querySelector<HTMLElement>('[data-card="车辆图片/视频"]')!;
+    pictures.getBoundingClientRect = () => ({ top: 180 }) as DOMRect;
     fireEvent.click(screen.getByText('发布'));
     expect(toasts).toEqual(['请上传车辆图片']);
     await waitFor(() => expect(screen.getByTestId('listing-form').scrollTop).toBe(180));
@@ -272,6 +277,16 @@ describe('the car listing page against the stand-in', () => {
       body: { Car: Record<string, unknown> };
     }>;
     expect(updated!.body.Car.City).toBe('110100');
+  });
+
+  it('every card and row the required values name is on the form, so each missing value has its place', async () => {
+    const toPeers = { ...FULL, editedCarInfo: { ...FULL.editedCarInfo, isSellToPeers: '是' } };
+    open({ publishCarInfo: toPeers, isEditState: true });
+    const el = await form();
+    const absent = CAR_REQUIRED_ROWS.flatMap((r) =>
+      r.field && !fieldElementIn(el, r.field) ? [JSON.stringify(r.field)] : [],
+    );
+    expect(absent).toEqual([]);
   });
 
   it('the listed VIN shows the blocked sheet and creates nothing', async () => {

@@ -10,19 +10,19 @@ import {
   type ListingField,
   type NumberSheetAsk,
 } from '@zorvi/core-kit/vehicle_publish/listing_field';
+import { capPeerPrice } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import type { Timers } from '@zorvi/core-kit/util/use_timers';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { useMerchantInfo } from '@zorvi/core-kit/global/shop/merchant_info_queries';
 import { listingNumberFormatters } from './listing_formatters';
 import {
-  capPeerPrice,
   decimalText,
   EMPTY_FORM,
   setEditedInfo,
   type ListingForm,
   type ListingTexts,
 } from './model/publish_car_resource_model';
-import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
+import { useShopContact } from '@zorvi/core-kit/vehicle_publish/use_shop_contact';
 
 const PEER_TOAST_MS = 500;
 const RED = colors.danger;
@@ -65,24 +65,8 @@ export function useListingForm(mode: ListingMode, opening: PublishCarInfo, timer
   const patch = (p: Partial<ListingForm>, edited = true) =>
     setForm((f) => ({ ...f, ...p, ...(edited ? { isEdited: true } : {}) }));
 
-  // The contact rows start from the shop: only values still empty are filled, so nothing typed is lost.
   const merchant = useMerchantInfo(user?.carDealerShopNo ?? '');
-  const prefilled = useRef(start.form.phone !== undefined);
-  useEffect(() => {
-    const info = merchant.data;
-    const shop = info?.shopInfo.carDealerShop;
-    if (prefilled.current || !info || !shop) return;
-    prefilled.current = true;
-    setForm((f) => ({
-      ...f,
-      phone: f.phone || shop.mobile,
-      districtCode: f.districtCode ?? shop.district,
-      locationArea: f.locationArea ?? joinRegionNames(info.provinceName, info.cityName, info.districtName),
-      address: f.address || shop.addr,
-      longitude: f.longitude ?? shop.longitude,
-      latitude: f.latitude ?? shop.latitude,
-    }));
-  }, [merchant.data]);
+  useShopContact(start.form.phone, merchant.data, (contactOf) => setForm((f) => ({ ...f, ...contactOf(f) })));
 
   const openSheet = (
     field: ListingField,
@@ -97,13 +81,13 @@ export function useListingForm(mode: ListingMode, opening: PublishCarInfo, timer
       (text) => {
         if (text === '') return;
         const next = { ...latest.current.form, ...o.store(Number(text)), isEdited: true };
-        const capped = capPeerPrice(next, latest.current.texts);
-        if (capped.lowered) {
-          wholesale.controller.text = capped.texts.wholesale;
+        const capped = capPeerPrice(next, decimalText);
+        if (capped) {
+          wholesale.controller.text = capped.text;
           later(() => ZorviToast.showToast('批发价不能大于零售价'), PEER_TOAST_MS);
         }
-        latest.current.form = capped.form;
-        setForm(capped.form);
+        latest.current.form = capped?.form ?? next;
+        setForm(latest.current.form);
       },
     );
 

@@ -7,7 +7,7 @@ import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import type { FileEntity } from '@app/entity/file_entity';
 import { listingUploadSlots } from '@app/global/listing_upload_slots';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import {
   listingVideoActions,
   type ListingVideoKind,
@@ -84,7 +84,7 @@ export type ListingPickers = ReturnType<typeof useListingPickers>;
 
 /** The car's video: the camera offered in the picker. */
 const CAR_VIDEO: ListingVideoKind = {
-  requestPhotos: (then) => PermissionEngine.requestPhotosPermission(then),
-  requestStorage: (then) => PermissionEngine.requestStoragePermission(then),
+  requestPhotos: (then) => AppPermissions.requestPhotosPermission(then),
+  requestStorage: (then) => AppPermissions.requestStoragePermission(then),
   pickVideo: (onPicked) => ChooseImageVideo.pickerAssets(1, 2, onPicked, { isNeedCamera: true }),
 };

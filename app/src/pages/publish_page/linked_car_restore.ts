@@ -2,11 +2,12 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
+import { MediaCode } from '@zorvi/core-kit/entity/car_media';
 
 /** The linked car of a re-edited post, rebuilt from the listing's detail. */
 export function carInfoOfDetail(detail: CarDetailInfo, no: string): CarInfo {
   const c = detail.car;
-  const image = detail.carMedia.find((m) => m.type === 2) ?? detail.carMedia[0];
+  const image = detail.carMedia.find((m) => m.type === MediaCode.picture) ?? detail.carMedia[0];
   return CarInfo.fromJson({
     Id: c.id,
     CarDealerShopId: c.carDealerShopId,

@@ -1,7 +1,18 @@
 import { objectOf, optionalInt, requiredInt, requiredText } from './json_reads';
 import type { Int64 } from '../wire/json_codec';
 
-/** One picture (Type 2) or video (Type 16) of a listing. */
+/**
+ * A listing's media codes: `type` says whether an entry is a picture or a video; the header and cover marks
+ * say whether it is the listing's header picture or the video's cover picture.
+ */
+export const MediaCode = {
+  picture: 2,
+  video: 16,
+  marked: 1,
+  unmarked: 2,
+} as const;
+
+/** One picture (`MediaCode.picture`) or video (`MediaCode.video`) of a listing. */
 export class CarMedia {
   constructor(
     /** The server's id of a stored entry. */
@@ -9,11 +20,28 @@ export class CarMedia {
     /** The stored object key or path, shown behind the image base. */
     readonly fileUrl: string,
     readonly type: number,
-    /** 1 the listing's header picture, 2 not. */
+    /** `MediaCode.marked` the listing's header picture, `MediaCode.unmarked` not. */
     readonly isHeaderImg?: number,
-    /** 1 the video's cover picture, 2 not. */
+    /** `MediaCode.marked` the video's cover picture, `MediaCode.unmarked` not. */
     readonly isCoverImg?: number,
   ) {}
+
+  /** Uploaded pictures as entries, the first the header picture. */
+  static picturesOf(pictures: readonly (readonly [string, Int64 | null | undefined])[]): CarMedia[] {
+    const { picture, marked, unmarked } = MediaCode;
+    return pictures.map(
+      ([url, id], i) => new CarMedia(id ?? undefined, url, picture, i === 0 ? marked : unmarked, unmarked),
+    );
+  }
+
+  /** An uploaded video as its [cover picture, video] entries. */
+  static videoPairOf(cover: string, video: string): CarMedia[] {
+    const { picture, video: isVideo, marked, unmarked } = MediaCode;
+    return [
+      new CarMedia(undefined, cover, picture, unmarked, marked),
+      new CarMedia(undefined, video, isVideo, unmarked, unmarked),
+    ];
+  }
 
   static fromJson(json: unknown): CarMedia {
     const o = objectOf(json, 'CarMedia');

@@ -6,6 +6,7 @@ import { mediaAddress } from '../util/media_address';
 import { ZorviCachedImage } from '../widget/image/image_generator';
 import { card, PlanCardTitle } from './purchase_plan_card';
 import styles from './purchase_plan_vehicle_card.module.css';
+import { MediaCode } from '../entity/car_media';
 
 const w = (n: number) => AdaptUtil.w(n);
 const GOLD = '#E6CD86';
@@ -16,7 +17,7 @@ export function planHeadImage(
   base = GlobalConfig.IMAGE_BASE_URL,
 ): string {
   let head = '';
-  for (const m of media) if (m.isHeaderImg === 1) head = mediaAddress(base, m.fileUrl) ?? '';
+  for (const m of media) if (m.isHeaderImg === MediaCode.marked) head = mediaAddress(base, m.fileUrl) ?? '';
   return head;
 }
 

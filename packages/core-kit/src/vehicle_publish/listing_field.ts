@@ -1,3 +1,5 @@
+import { fieldElementIn, type FieldElement } from './listing_required';
+import { offsetOfTop } from '../util/animate_scroll';
 import { useState, useSyncExternalStore } from 'react';
 import { FocusNode } from '../util/focus_node';
 import { TextEditingController } from '../util/text_editing_value';
@@ -68,10 +70,11 @@ export function openNumberSheet(
   });
 }
 
-/** Scrolls a listing form to a design offset, smoothly where the element can. */
-export function scrollFormTo(el: HTMLElement | null, offset: number, w: (n: number) => number): void {
-  if (!el) return;
-  const top = w(offset);
+/** Scrolls a listing form so the element of a field sits at its top, smoothly where the form can. */
+export function scrollFormTo(el: HTMLElement | null, field: FieldElement): void {
+  const target = el ? fieldElementIn(el, field) : undefined;
+  if (!el || !target) return;
+  const top = offsetOfTop(el, target);
   if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' });
   else el.scrollTop = top;
 }

@@ -1,6 +1,7 @@
 import type { Int64 } from '../service/json_codec';
 import { DERIVED_LABELS } from './listing_mode';
 import { joinRegionNames } from '../util/region_names';
+import { toMoney } from '../util/double_util';
 
 /** The values both kinds' listing forms hold alike; unset values are absent. `M` is the kind's media entry. */
 export interface ListingFormCore<M, F> {
@@ -30,6 +31,20 @@ export interface ListingFormCore<M, F> {
   cityCode?: string;
   longitude?: number;
   latitude?: number;
+}
+
+/**
+ * The wholesale price never above the retail price, the two compared as decimals: a higher one becomes the
+ * retail price, its text written by the kind's `textOf`. Undefined when nothing comes down.
+ */
+export function capPeerPrice<F extends { retailPrice?: number; peerPrice?: number }>(
+  form: F,
+  textOf: (price: number) => string,
+): { form: F; text: string } | undefined {
+  const { retailPrice, peerPrice } = form;
+  if (retailPrice === undefined || peerPrice === undefined) return undefined;
+  if (!toMoney(peerPrice).greaterThan(toMoney(retailPrice))) return undefined;
+  return { form: { ...form, peerPrice: retailPrice }, text: textOf(retailPrice) };
 }
 
 /** A form with nothing filled. */

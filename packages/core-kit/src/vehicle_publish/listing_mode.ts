@@ -1,5 +1,5 @@
-// What the car and the motorcycle listing forms decide alike: how the form was opened, which labels the
-// back end derives, and the first required value still missing.
+// What the car and the motorcycle listing forms decide alike: how the form was opened and which labels the
+// back end derives.
 
 /** How the listing form was opened. */
 export type ListingMode = 'new' | 'draft' | 'manage' | 'relist';
@@ -18,18 +18,3 @@ export const isManaging = (mode: ListingMode) => mode === 'manage' || mode === '
 
 /** Labels derived from the media when publishing; never a choice of the form. */
 export const DERIVED_LABELS: readonly string[] = ['视频看车', '检测报告'];
-
-/** A required value still missing: its toast and the form offset (design pixels) to scroll to, if any. */
-export interface MissingField {
-  toast: string;
-  offset?: number;
-}
-
-/** The first of the form's checks, in order, whose value is missing: [missing, toast, offset]. */
-export function firstMissing(
-  steps: ReadonlyArray<readonly [boolean, string, number | undefined]>,
-): MissingField | undefined {
-  const hit = steps.find(([missing]) => missing);
-  if (!hit) return undefined;
-  return hit[2] === undefined ? { toast: hit[1] } : { toast: hit[1], offset: hit[2] };
-}

@@ -3,11 +3,11 @@ import type { UserEntity } from '../entity/user_entity';
 import { useUserEntity } from '../global/user/user_entity_notifier';
 import { useNavigator, usePopScope } from '../route/nav/navigator_context';
 import type { PageStackStore } from '../route/nav/page_stack_store';
-import { AdaptUtil } from '../util/adapt_util';
 import { useTimers, type Timers } from '../util/use_timers';
 import { useListingDraft, type ListingDraftProfile } from './listing_draft';
 import { scrollFormTo } from './listing_field';
 import { isManaging, listingModeOf, type ListingMode } from './listing_mode';
+import { type FieldElement } from './listing_required';
 import { ListingPageFrame, type ListingFrameLook } from './listing_page_frame';
 
 /** The arguments both listing forms take beside their record. */
@@ -27,8 +27,8 @@ export interface ListingEnv<R> {
   nav: PageStackStore<ReactNode>;
   user: UserEntity | null;
   timers: Timers;
-  /** Scrolls the form to a row (in design units), once the sheet or toast has settled. */
-  scrollTo: (offset: number) => void;
+  /** Scrolls the form to a field's element, once the sheet or toast has settled. */
+  scrollTo: (field: FieldElement) => void;
 }
 
 /** The values the frame reads off a form. */
@@ -91,7 +91,7 @@ export function ListingPage<
     nav: useNavigator(),
     user: useUserEntity(),
     timers,
-    scrollTo: (offset) => timers.later(() => scrollFormTo(scroller.current, offset, AdaptUtil.w), 200),
+    scrollTo: (field) => timers.later(() => scrollFormTo(scroller.current, field), 200),
   };
   const draftCount = screen.useDraftCount();
   const { query, repository } = screen.useParams();

@@ -1,3 +1,4 @@
+import type { FieldElement } from './listing_required';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallAnswer } from '../service/call_answer';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
@@ -42,7 +43,7 @@ function world(
     create: async () => (calls.push('create'), create()),
     update: async () => void calls.push('update'),
   };
-  const scrolled: number[] = [];
+  const scrolled: FieldElement[] = [];
   const run = (over: Partial<PublishRun> = {}) =>
     runPublish(profile, {
       managing: false,
@@ -59,10 +60,10 @@ const free: CallAnswer<boolean> = { kind: 'ok', data: false };
 describe.each(KINDS)('publishing as the $kind', (rules) => {
   it('stops at a missing value with its toast and scroll, before any call or overlay', async () => {
     const w = world(rules, free);
-    await w.run({ missing: () => ({ toast: '请上传车辆图片', offset: 180 }) });
+    await w.run({ missing: () => ({ toast: '请上传车辆图片', field: { card: '车辆图片/视频' } }) });
     await w.run({ missing: () => ({ toast: '请输入手机号码' }) });
     expect(toasts).toEqual(['请上传车辆图片', '请输入手机号码']);
-    expect(w.scrolled).toEqual([180]);
+    expect(w.scrolled).toEqual([{ card: '车辆图片/视频' }]);
     expect(w.calls).toEqual([]);
     expect(overlay).toEqual([]);
   });

@@ -5,7 +5,8 @@ import { answerText, type CallAnswer } from '../service/call_answer';
 import type { PageStackStore } from '../route/nav/page_stack_store';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import type { ListingFormCore } from './listing_form';
-import { isManaging, type ListingMode, type MissingField } from './listing_mode';
+import { isManaging, type ListingMode } from './listing_mode';
+import { missingField, type FieldElement, type MissingField, type RequiredRow } from './listing_required';
 
 /** A community post made from a new listing (a picture-text post or a video post). */
 export interface CirclePost {
@@ -37,7 +38,7 @@ export interface PublishRun {
   managing: boolean;
   vin: string;
   missing: () => MissingField | undefined;
-  scrollTo: (offset: number) => void;
+  scrollTo: (field: FieldElement) => void;
 }
 
 /** What a kind's form hands "发布"/"更新": how it was opened, its values (`F`), typed texts (`T`) and record (`R`). */
@@ -47,7 +48,7 @@ export interface ListingRunContext<F, T, R> {
   opening: R;
   form: () => F;
   texts: () => T;
-  scrollTo: (offset: number) => void;
+  scrollTo: (field: FieldElement) => void;
   nav: PageStackStore<ReactNode>;
 }
 
@@ -98,7 +99,7 @@ export async function runPublish<C extends PublishRun>(profile: PublishProfile<C
   const missing = ctx.missing();
   if (missing) {
     ZorviToast.showToast(missing.toast);
-    if (missing.offset !== undefined) ctx.scrollTo(missing.offset);
+    if (missing.field !== undefined) ctx.scrollTo(missing.field);
     return;
   }
   ZorviToast.show();
@@ -253,8 +254,8 @@ export interface ListingCalls<C extends ListingContext<M>, M, Created extends { 
   PublishProfile<C & PublishRun>,
   'create' | 'update'
 > {
-  /** The first missing required value of the form. */
-  missing(form: FormOf<C>, texts: TextsOf<C>): MissingField | undefined;
+  /** The kind's required values, in the order the form checks them. */
+  required: readonly RequiredRow<FormOf<C>, TextsOf<C>>[];
   draftStore: { remove(vin: string): Promise<unknown> };
   /** A media entry's stored file, for the community posts. */
   mediaUrl(media: M): string;
@@ -327,6 +328,8 @@ export function listingPublisher<C extends ListingContext<M>, M, Created extends
   return (ctx) =>
     runPublish(
       profile,
-      listingRunOf(ctx, (form, texts) => calls.missing(form as FormOf<C>, texts as TextsOf<C>)),
+      listingRunOf(ctx, (form, texts) =>
+        missingField(calls.required, form as FormOf<C>, texts as TextsOf<C>),
+      ),
     );
 }

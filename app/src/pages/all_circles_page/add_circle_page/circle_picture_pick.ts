@@ -3,7 +3,7 @@ import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
 import type { HttpService } from '@app/http/http_service';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import {
   BACKGROUND_RATIO,
   LOGO_CROP_HINT,
@@ -56,5 +56,5 @@ export function handleAddImages(
         }),
       { isNeedCamera: true },
     );
-  return askStoragePermission ? PermissionEngine.requestStoragePermission(pick) : pick();
+  return askStoragePermission ? AppPermissions.requestStoragePermission(pick) : pick();
 }

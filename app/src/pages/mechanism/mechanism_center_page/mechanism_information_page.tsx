@@ -25,7 +25,7 @@ import {
   RQKEY_ROOT as HOMEPAGE_ROOT,
 } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import {
   avatarChange,
   INFO_FORMATTERS,
@@ -62,7 +62,7 @@ export async function uploadAvatar(client: QueryClient, bytes: Uint8Array): Prom
 }
 
 function pickAvatar(nav: Nav, client: QueryClient): void {
-  void PermissionEngine.requestStoragePermission(() =>
+  void AppPermissions.requestStoragePermission(() =>
     ChooseImageVideo.pickerAssets(
       1,
       1,

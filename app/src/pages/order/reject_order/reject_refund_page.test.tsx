@@ -17,7 +17,7 @@ import type { AssetEntity, AssetLibrary } from '@zorvi/platform/asset_library/as
 import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { AFTER_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import { RejectRefundPage } from './reject_refund_page';
 
 const w = httpStandIn({ account: DEALER });
@@ -32,8 +32,8 @@ beforeEach(() => {
   vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
   toasts.length = 0;
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(PermissionEngine, 'requestPhotosPermission').mockImplementation(async (action) => void action());
-  vi.spyOn(PermissionEngine, 'requestStoragePermission').mockImplementation(async (action) => {
+  vi.spyOn(AppPermissions, 'requestPhotosPermission').mockImplementation(async (action) => void action());
+  vi.spyOn(AppPermissions, 'requestStoragePermission').mockImplementation(async (action) => {
     action();
     return true;
   });

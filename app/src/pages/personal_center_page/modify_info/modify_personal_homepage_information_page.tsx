@@ -23,7 +23,7 @@ import { uploadCroppedFile } from '@app/common_widget/profile_form/upload_croppe
 import { TextFieldSheet, type TextFieldSheetProps } from '@app/common_widget/profile_form/text_field_sheet';
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
 import { currentHomepageUserInfoKey } from '@app/model_v2/queries/homepage_personal_info_repository';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import {
   INTRODUCTION_MAX,
   PICTURES,
@@ -53,7 +53,7 @@ async function uploadPicture(kind: PictureKind, bytes: Uint8Array, client: Query
 
 function pickPicture(kind: PictureKind, client: QueryClient): void {
   const { cropType, aspectRatio } = PICTURES[kind];
-  void PermissionEngine.requestPhotosPermission(() =>
+  void AppPermissions.requestPhotosPermission(() =>
     ChooseImageVideo.pickerAssets(
       1,
       1,

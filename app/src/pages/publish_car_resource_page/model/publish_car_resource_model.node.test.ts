@@ -5,12 +5,13 @@ import {
   baseChips,
   baseRows,
   EMPTY_FORM,
-  missingField,
+  CAR_REQUIRED_ROWS,
   rebuildRecord,
   setEditedInfo,
   type ListingForm,
 } from './publish_car_resource_model';
 import { isListingFormEmpty, locationOfPlace } from '@zorvi/core-kit/vehicle_publish/listing_form';
+import { missingField, type FieldElement } from '@zorvi/core-kit/vehicle_publish/listing_required';
 
 const CAR: CarBaseInfo = {
   CarVin: 'LSVAB12325N678901',
@@ -132,26 +133,40 @@ const full: ListingForm = {
 const filled = { mileage: '3.5', retail: '12.5', wholesale: '12' };
 
 describe('the required values before publishing', () => {
-  it.each<[string, Partial<ListingForm>, Partial<typeof filled>, string | undefined, number | undefined]>([
-    ['nothing filled', { ...EMPTY_FORM, phone: undefined }, {}, '请上传车辆图片', 180],
-    ['no location, licensed, to peers', { locationArea: undefined }, {}, '请选择车辆所在地', 1130],
-    ['no date', { firstLicense: undefined }, {}, '请选择初次上牌时间', 790],
+  it.each<
+    [string, Partial<ListingForm>, Partial<typeof filled>, string | undefined, FieldElement | undefined]
+  >([
+    ['nothing filled', { ...EMPTY_FORM, phone: undefined }, {}, '请上传车辆图片', { card: '车辆图片/视频' }],
+    [
+      'no location, licensed, to peers',
+      { locationArea: undefined },
+      {},
+      '请选择车辆所在地',
+      { row: '所在地' },
+    ],
+    ['no date', { firstLicense: undefined }, {}, '请选择初次上牌时间', { row: '初次上牌' }],
     [
       'no date, not licensed',
       { firstLicense: undefined, isHadLicense: '未上牌', mileage: undefined },
       {},
       '请填写车辆表显里程',
-      790,
+      { row: '表显里程' },
     ],
     [
-      'not licensed: the maker at the smaller offset',
+      'not licensed: the maker',
       { isHadLicense: '未上牌', manufacturerAttributes: undefined },
       {},
       '请选择厂商属性',
-      965,
+      { row: '厂商属性' },
     ],
-    ['a retail price typed, never confirmed', {}, { retail: '' }, '请填写车辆零售价格', 1070],
-    ['to peers without a wholesale price', { peerPrice: undefined }, {}, '请填写车辆批发价格', 1130],
+    ['a retail price typed, never confirmed', {}, { retail: '' }, '请填写车辆零售价格', { row: '零售价格' }],
+    [
+      'to peers without a wholesale price',
+      { peerPrice: undefined },
+      {},
+      '请填写车辆批发价格',
+      { row: '批发价格' },
+    ],
     [
       'not to peers: no wholesale price needed',
       { isSellToPeers: '否', peerPrice: undefined },
@@ -159,11 +174,17 @@ describe('the required values before publishing', () => {
       undefined,
       undefined,
     ],
-    ['no phone, licensed, not to peers', { isSellToPeers: '否', phone: '' }, {}, '请填写咨询电话', 1076],
-  ])('%s', (_, change, texts, toast, offset) => {
-    const hit = missingField({ ...full, ...change }, { ...filled, ...texts });
+    [
+      'no phone, licensed, not to peers',
+      { isSellToPeers: '否', phone: '' },
+      {},
+      '请填写咨询电话',
+      { row: '咨询电话' },
+    ],
+  ])('%s', (_, change, texts, toast, field) => {
+    const hit = missingField(CAR_REQUIRED_ROWS, { ...full, ...change }, { ...filled, ...texts });
     expect(hit?.toast).toBe(toast);
-    expect(hit?.offset).toBe(offset);
+    expect(hit?.field).toEqual(field);
   });
 
   it('"修改" keeps a form that holds only a maker, location and address as empty', () => {

@@ -1,17 +1,17 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import {
   EMPTY_LISTING_FORM,
+  capPeerPrice,
   editedValuesOf,
   fillFromEdited,
   type ListingFormCore,
 } from '@zorvi/core-kit/vehicle_publish/listing_form';
-import { toMoney } from '@zorvi/core-kit/util/double_util';
 import { decimalText } from '@zorvi/core-kit/util/number_text';
-import { CarMedia } from '@zorvi/core-kit/entity/car_media';
+import { CarMedia, MediaCode } from '@zorvi/core-kit/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
 import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import type { ListingVideoKeys } from '@zorvi/core-kit/upload/listing_video';
-import { firstMissing, type MissingField } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { SHARED_REQUIRED_ROWS, type RequiredRow } from '@zorvi/core-kit/vehicle_publish/listing_required';
 import { baseFromForm, recordFromForm } from '@zorvi/core-kit/vehicle_publish/listing_from_form';
 
 /** The values of the car listing form; unset values are absent. Mileage is in 万公里, prices in 万元. */
@@ -32,11 +32,6 @@ export const EMPTY_FORM: ListingForm = { ...EMPTY_LISTING_FORM, isBaseInfoExpand
 export { decimalText };
 
 const isSet = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
-
-/** Whether a is above b, compared as decimals. */
-export function isAbove(a: number, b: number): boolean {
-  return toMoney(a).greaterThan(toMoney(b));
-}
 
 /**
  * The form filled from the record a draft or a listing is opened with. A wholesale price above the retail
@@ -63,8 +58,12 @@ export function setEditedInfo(r: PublishCarInfo): {
   }
   if (isSet(r.carDescriptio)) form.description = r.carDescriptio;
   if (r.carMedia) {
-    form.pictureList = r.carMedia.filter((m) => m.type === 2 && m.isCoverImg === 2);
-    form.videoList = r.carMedia.filter((m) => m.type === 16 || m.isCoverImg === 1);
+    form.pictureList = r.carMedia.filter(
+      (m) => m.type === MediaCode.picture && m.isCoverImg === MediaCode.unmarked,
+    );
+    form.videoList = r.carMedia.filter(
+      (m) => m.type === MediaCode.video || m.isCoverImg === MediaCode.marked,
+    );
   }
   if (r.carInspectionReport) form.reportList = [...r.carInspectionReport];
   if (isSet(car.LocationArea)) form.locationArea = car.LocationArea;
@@ -76,23 +75,9 @@ export function setEditedInfo(r: PublishCarInfo): {
     form.licenseAreaCode = car.PlateCityCode;
     if (isSet(car.PlateCity)) form.licenseArea = car.PlateCity;
   }
-  const capped = capPeerPrice(form, texts);
-  return { form: capped.form, texts: capped.texts, lowered: capped.lowered };
-}
-
-/** The wholesale price never above the retail price: a higher one becomes the retail price. */
-export function capPeerPrice(
-  form: ListingForm,
-  texts: ListingTexts,
-): { form: ListingForm; texts: ListingTexts; lowered: boolean } {
-  const { retailPrice, peerPrice } = form;
-  if (retailPrice === undefined || peerPrice === undefined || !isAbove(peerPrice, retailPrice))
-    return { form, texts, lowered: false };
-  return {
-    form: { ...form, peerPrice: retailPrice },
-    texts: { ...texts, wholesale: decimalText(retailPrice) },
-    lowered: true,
-  };
+  const capped = capPeerPrice(form, decimalText);
+  if (!capped) return { form, texts, lowered: false };
+  return { form: capped.form, texts: { ...texts, wholesale: capped.text }, lowered: true };
 }
 
 /** The page's own record, built from the form and the record it was opened with. */
@@ -143,38 +128,38 @@ export function baseRows(car: CarBaseInfo): Array<[string, string]> {
   ];
 }
 
-/** The first missing required value: its toast and the form offset to scroll to (none for the last). */
-export function missingField(f: ListingForm, texts: ListingTexts): MissingField | undefined {
-  const licensed = f.isHadLicense === '已上牌';
-  const peers = f.isSellToPeers === '是';
-  const by = (l: number, other: number) => (licensed ? l : other);
-  const steps: Array<[boolean, string, number | undefined]> = [
-    [f.pictureList.length === 0, '请上传车辆图片', 180],
-    [f.selectedLabels.length === 0, '请选择车辆标签', 420],
-    [f.selectedColor === undefined, '请选择车辆外观颜色', 620],
-    [f.isHadLicense === undefined, '请选择是否已上牌', 740],
-    [licensed && f.firstLicense === undefined, '请选择初次上牌时间', 790],
-    [licensed && f.licenseAreaCode === undefined, '请选择牌照归属地', 845],
-    [f.mileage === undefined, '请填写车辆表显里程', by(900, 790)],
-    [f.isAllowTransfer === undefined, '请选择是否可过户', by(950, 845)],
-    [f.originalCarUse === undefined, '请选择原车用途', by(1010, 900)],
-    [f.manufacturerAttributes === undefined, '请选择厂商属性', by(1070, 965)],
-    [texts.retail === '' || f.retailPrice === undefined, '请填写车辆零售价格', by(1070, 965)],
-    [f.isSellToPeers === undefined, '请选择是否卖给同行', by(1070, 965)],
-    [peers && (texts.wholesale === '' || f.peerPrice === undefined), '请填写车辆批发价格', by(1130, 1020)],
-    [(f.phone ?? '') === '', '请填写咨询电话', licensed && peers ? 1130 : by(1076, 1020)],
-    [f.locationArea === undefined, '请选择车辆所在地', licensed && peers ? 1130 : by(1070, 965)],
-    [(f.phone ?? '') === '', '请输入手机号码', undefined],
-  ];
-  return firstMissing(steps);
-}
+const shared = SHARED_REQUIRED_ROWS;
+
+/** The car's required values in the order they are checked, each with the element it is entered in. */
+export const CAR_REQUIRED_ROWS: readonly RequiredRow<ListingForm, ListingTexts>[] = [
+  shared.pictures,
+  shared.labels,
+  { missing: (f) => f.selectedColor === undefined, toast: '请选择车辆外观颜色', field: { card: '外观颜色' } },
+  shared.registration,
+  shared.firstLicense,
+  shared.licenseArea,
+  shared.mileage,
+  { missing: (f) => f.isAllowTransfer === undefined, toast: '请选择是否可过户', field: { row: '能否过户' } },
+  { missing: (f) => f.originalCarUse === undefined, toast: '请选择原车用途', field: { row: '原车用途' } },
+  {
+    missing: (f) => f.manufacturerAttributes === undefined,
+    toast: '请选择厂商属性',
+    field: { row: '厂商属性' },
+  },
+  shared.retail,
+  { missing: (f) => f.isSellToPeers === undefined, toast: '请选择是否卖给同行', field: { row: '卖给同行' } },
+  shared.wholesale,
+  { missing: (f) => (f.phone ?? '') === '', toast: '请填写咨询电话', field: { row: '咨询电话' } },
+  shared.location,
+  shared.phoneTaken,
+];
 
 /** The pictures the upload page confirmed, as media entries; the first is the header picture. */
 export function picturesOf(pairs: readonly (readonly [string, Int64 | null | undefined])[]): CarMedia[] {
-  return pairs.map(([url, id], i) => new CarMedia(id ?? undefined, url, 2, i === 0 ? 1 : 2, 2));
+  return CarMedia.picturesOf(pairs);
 }
 
 /** The [cover, video] entries of an uploaded listing video. */
 export function videoPairOf(keys: ListingVideoKeys): CarMedia[] {
-  return [new CarMedia(undefined, keys.coverKey, 2, 2, 1), new CarMedia(undefined, keys.videoKey, 16, 2, 2)];
+  return CarMedia.videoPairOf(keys.coverKey, keys.videoKey);
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { httpStandIn, DEALER } from '@test-setup/http_stand_in';
 import { listingHandOff } from '@app/model_v2/listing_hand_off';
-import { missingField, setEditedInfo } from './publish_car_resource_model';
+import { missingField } from '@zorvi/core-kit/vehicle_publish/listing_required';
+import { CAR_REQUIRED_ROWS, setEditedInfo } from './publish_car_resource_model';
 
 // A relist over the stand-in: the detail of a taken-down car, handed to the listing form, fills every
 // choice the car was published with, so 更新 asks for nothing again.
@@ -34,7 +35,7 @@ describe('relisting a car of the shop', () => {
         }),
       ]);
       const { form, texts } = setEditedInfo(handed);
-      expect([no, missingField(form, texts)?.toast]).toEqual([no, undefined]);
+      expect([no, missingField(CAR_REQUIRED_ROWS, form, texts)?.toast]).toEqual([no, undefined]);
     }
   });
 });

@@ -56,10 +56,10 @@ export function toggleLabel(selected: readonly string[], label: string): string[
 
 /** Photo entries from uploaded pictures, the first one the head picture. */
 export function photoEntries(pictures: readonly { url: string }[]): CarMedia[] {
-  return pictures.map((p, i) => new CarMedia(undefined, p.url, 2, i === 0 ? 1 : 2, 2));
+  return CarMedia.picturesOf(pictures.map((p) => [p.url, undefined] as const));
 }
 
 /** The video pair from the cover and video keys. */
 export function videoPair(cover: string, video: string): CarMedia[] {
-  return [new CarMedia(undefined, cover, 2, 2, 1), new CarMedia(undefined, video, 16, 2, 2)];
+  return CarMedia.videoPairOf(cover, video);
 }

@@ -12,7 +12,7 @@ import { Region } from '@zorvi/core-kit/storage/database/region';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { FileEntity } from '@app/entity/file_entity';
 import { listingUploadSlots } from '@app/global/listing_upload_slots';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import {
@@ -293,7 +293,7 @@ describe('motorcycle form: media and reports over the upload pages', () => {
 
   it('a video goes through the picker and the cover page; the preview swaps the cover; the close mark empties it', async () => {
     const asset = { id: 'v1', kind: 'video' } as unknown as AssetEntity;
-    vi.spyOn(PermissionEngine, 'requestStoragePermission').mockImplementation(async (action) => {
+    vi.spyOn(AppPermissions, 'requestStoragePermission').mockImplementation(async (action) => {
       await action();
       return true;
     });

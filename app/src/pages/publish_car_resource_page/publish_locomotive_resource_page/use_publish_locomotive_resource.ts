@@ -22,7 +22,7 @@ import {
   CommonPriceInputFormatter,
   InputFormatters,
 } from '@app/utils/input_formatters';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import { useGetParam } from '../api/editing_parameters_queries';
 import {
   decimalText,
@@ -190,7 +190,7 @@ export function usePublishLocomotiveResource(vin: string) {
   };
 
   const selectVideo = () =>
-    void PermissionEngine.requestStoragePermission(() =>
+    void AppPermissions.requestStoragePermission(() =>
       ChooseImageVideo.pickerAssets(1, 2, (assets) => void coverPicked(assets), { isNeedCamera: true }),
     );
 

@@ -18,7 +18,7 @@ import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useCommonCircleController } from '@app/model_v2/queries/community_feeds';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import { restoreLinkedCar } from '../linked_car_restore';
 import { publishPost } from '../publish_post';
 import { ConnectCarResourceInfoWidget } from '../select_connect_shop_car/shop_car_resource_card';
@@ -209,8 +209,8 @@ export function PublishArticlePage({
   }, [panel, nowEdit]);
 
   const handleAddImages = () =>
-    void PermissionEngine.requestPhotosPermission(() =>
-      PermissionEngine.requestStoragePermission(() =>
+    void AppPermissions.requestPhotosPermission(() =>
+      AppPermissions.requestStoragePermission(() =>
         ChooseImageVideo.pickerAssets(
           MAX_POST_PICTURES - pictures.length,
           1,

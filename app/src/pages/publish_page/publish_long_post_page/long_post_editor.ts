@@ -16,7 +16,7 @@ import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import type { PanelType } from '@app/enums/panel_type';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import { restoreLinkedCar } from '../linked_car_restore';
 import { BottomPanelController, publishPanelTypeOnReport, switchPanel } from '../widget/bottom_panel';
 import { LONG_POST_TEXTS, LongPostContent, PublishLongPostContentType } from './long_post_content';
@@ -363,7 +363,7 @@ export class LongPostEditor {
     // The cursor is read before the field gives up focus; the field keeps its value.
     const focused = this.currentFocusNode;
     focused?.unfocus();
-    await PermissionEngine.requestStoragePermission(() =>
+    await AppPermissions.requestStoragePermission(() =>
       ChooseImageVideo.pickerAssets(places, 1, (assets) => void this.picked(assets, index, focused), {
         isNeedCamera: true,
       }),

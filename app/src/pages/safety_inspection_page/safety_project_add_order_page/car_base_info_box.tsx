@@ -18,7 +18,7 @@ import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import {
   isVinAccepted,
   licencePhotoName,
@@ -129,7 +129,7 @@ export function CarBaseInfoBox({ record, close }: CarBaseInfoBoxProps) {
   };
 
   const handleAddImages = () =>
-    void PermissionEngine.requestStoragePermission(() =>
+    void AppPermissions.requestStoragePermission(() =>
       ChooseImageVideo.pickerAssets(
         1,
         1,

@@ -37,7 +37,7 @@ export async function showMotoPriceSheet(change: {
   sellToPeer: number;
 }): Promise<unknown> {
   // The sheet's code and styles load with the sheet, not with this entry.
-  const { ChangeMotoPriceBottomSheet } = await import('./moto_detail_info_page/moto_sheets');
+  const { ChangeMotoPriceBottomSheet } = await import('@zorvi/core-kit/vehicle_detail/vehicle_price_sheet');
   return UiUtil.showCustomBottomSheet((close) =>
     createElement(ChangeMotoPriceBottomSheet, {
       no: change.no,

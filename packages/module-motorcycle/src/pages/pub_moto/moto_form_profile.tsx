@@ -9,12 +9,12 @@ import { MotoDetailsCard } from './moto_details_card';
 import { MOTO_LISTING_DRAFT } from './moto_publish_profile';
 import { MotoBaseInfoCard, MotoMediaCard, MotoTagCard, MotoTransferCard } from './publish_moto_cards';
 import { useMotoPickers } from './use_moto_pickers';
-import { usePublishMotoForm, type PublishMotoArgs } from './use_publish_moto_form';
+import { useListingForm, type PublishMotoArgs } from './use_publish_moto_form';
 import styles from './moto_form_profile.module.css';
 
 /** The motorcycle form's state with its pickers and sheets. */
 function useMotoForm(env: ListingEnv<PublishMotoInfo>) {
-  const s = usePublishMotoForm(env);
+  const s = useListingForm(env);
   return { ...s, pickers: useMotoPickers(s) };
 }
 

@@ -1,3 +1,4 @@
+import type { FieldElement } from '@zorvi/core-kit/vehicle_publish/listing_required';
 import { createElement } from 'react';
 import type { ListingMode } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -42,7 +43,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { motoDraftStore } from './model/moto_draft_profile';
 import { MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../entity/publish_moto_info';
-import { EMPTY_MOTO_FORM, getCurrentMotoInfo, type MotoForm } from './model/publish_moto_model';
+import { EMPTY_MOTO_FORM, rebuildRecord, type MotoForm } from './model/publish_moto_model';
 import { MOTO_DETAIL, runPublishMoto } from './moto_publish_profile';
 import { listingPageOf } from '@zorvi/core-kit/vehicle_publish/listing_page';
 import { MOTO_LISTING } from './moto_form_profile';
@@ -173,7 +174,7 @@ async function run(mode: ListingMode, form: MotoForm, record: PublishMotoInfo, s
   const nav = navigator();
   for (const p of stack) void nav.pushNamed(p);
   void nav.pushNamed('/publish_moto_resource_page');
-  const scrolled: number[] = [];
+  const scrolled: FieldElement[] = [];
   await runPublishMoto({
     mode,
     vin: record.car.CarVin,
@@ -200,8 +201,8 @@ const eventNames = () =>
 
 describe('publishing a new motorcycle', () => {
   it('creates the listing, posts both community creations, removes the draft, fires the events and opens the detail', async () => {
-    await motoDraftStore.save(getCurrentMotoInfo(FORM, opening, MOTO_VIN_VALID));
-    await motoDraftStore.save(getCurrentMotoInfo(FORM, opening, 'OTHERVIN000000001'));
+    await motoDraftStore.save(rebuildRecord(FORM, opening, MOTO_VIN_VALID));
+    await motoDraftStore.save(rebuildRecord(FORM, opening, 'OTHERVIN000000001'));
     const { nav } = await run('draft', FORM, opening);
 
     const listing = createdMoto();
@@ -257,12 +258,12 @@ describe('publishing a new motorcycle', () => {
   it('stops at the first missing field with its toast and offset; nothing is sent', async () => {
     const { scrolled } = await run('new', { ...FORM, pictureList: [] }, opening);
     expect(toasts).toEqual(['请上传车辆图片']);
-    expect(scrolled).toEqual([180]);
+    expect(scrolled).toEqual([{ card: '车辆图片/视频' }]);
     expect(await platform.received('/v1/car/validate_vin')).toEqual([]);
   });
 
   it('a refused creation closes the overlay with the refusal text and keeps the draft', async () => {
-    await motoDraftStore.save(getCurrentMotoInfo(FORM, opening, MOTO_VIN_VALID));
+    await motoDraftStore.save(rebuildRecord(FORM, opening, MOTO_VIN_VALID));
     const { nav } = await run('new', { ...FORM, districtCode: '12' }, opening);
     expect(toasts).toEqual(['所在地区不正确']);
     expect(overlay).toEqual(['show', 'dismiss']);
@@ -289,7 +290,7 @@ describe('updating and relisting', () => {
 
   it('updates with a new price and the city looked up again, keeps the draft, and goes back to the detail', async () => {
     const live = await published();
-    await motoDraftStore.save(getCurrentMotoInfo(FORM, opening, MOTO_VIN_VALID));
+    await motoDraftStore.save(rebuildRecord(FORM, opening, MOTO_VIN_VALID));
     const { nav } = await run('manage', { ...FORM, retailPrice: 9900, peerPrice: 9000 }, live, [MOTO_DETAIL]);
     const listing = carState(platform.store).listings.get(live.car.No!)!;
     expect(listing).toMatchObject({ Price: 9900, WholesalePrice: 9000 });
@@ -321,7 +322,7 @@ describe('updating and relisting', () => {
 
 describe('the publish button', () => {
   it('ignores taps until the started flow has settled: one listing for two taps', async () => {
-    const draft = getCurrentMotoInfo({ ...FORM, isSyncToCircle: false }, opening, MOTO_VIN_VALID);
+    const draft = rebuildRecord({ ...FORM, isSyncToCircle: false }, opening, MOTO_VIN_VALID);
     const router = new ZorviRouter({
       routes: [
         { path: '/index', builder: () => null },

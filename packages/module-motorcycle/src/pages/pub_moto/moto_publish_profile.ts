@@ -17,12 +17,7 @@ import type { ListingDraftProfile } from '@zorvi/core-kit/vehicle_publish/listin
 import { UiUtil } from '../../utils/ui_util';
 import { MotoCarService, type CreatedMoto } from '../../service/api/moto_car_service';
 import { motoDraftStore } from './model/moto_draft_profile';
-import {
-  getCurrentMotoInfo,
-  noEditFieldCheck,
-  type MotoForm,
-  type MotoTexts,
-} from './model/publish_moto_model';
+import { rebuildRecord, MOTO_REQUIRED_ROWS, type MotoForm, type MotoTexts } from './model/publish_moto_model';
 import type { MotoMedia, PublishMotoInfo } from '../../entity/publish_moto_info';
 
 export const MOTO_DETAIL = '/moto_detail_info_page';
@@ -59,14 +54,14 @@ const services: PublishServices = {
  * keeps the button locked until it settles.
  */
 export const runPublishMoto = listingPublisher<PublishMotoContext, MotoMedia, CreatedMoto>({
-  missing: noEditFieldCheck,
+  required: MOTO_REQUIRED_ROWS,
   services,
   quietNetworkFailure: false,
   catchThrows: true,
   draftStore: motoDraftStore,
   mediaUrl: (m) => m.FileUrl,
   // The city looked up from the district, else the one the form holds.
-  recordOf: (ctx, form, cityCode) => getCurrentMotoInfo({ ...form, cityCode }, ctx.opening, ctx.vin),
+  recordOf: (ctx, form, cityCode) => rebuildRecord({ ...form, cityCode }, ctx.opening, ctx.vin),
   listedCity: (opening) => (opening.car.City === '' ? undefined : (opening.car.City ?? undefined)),
   create: (record) => MotoCarService.createMotoResource(record),
   created(ctx, { no, carModelId }) {

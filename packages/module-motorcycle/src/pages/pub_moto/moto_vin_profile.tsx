@@ -16,7 +16,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoBrandlInfo } from '../../entity/moto_brand_info';
 import { MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { MotoCarService } from '../../service/api/moto_car_service';
-import { PermissionEngine } from '../../utils/moto_permission_profile';
+import { MotoPermissions } from '../../utils/moto_permissions';
 import { UiUtil } from '../../utils/ui_util';
 import { motoDraftStore, showMotoDraftSheetBox, useDraftCount } from './model/moto_draft_profile';
 import styles from './moto_vin_profile.module.css';
@@ -220,7 +220,7 @@ export const MOTO_VIN_SCREEN: VinStepScreen<PublishMotoInfo, MotoVinChecks> = {
   step: MOTO_VIN_STEP,
   useDraftCount,
   showDrafts: () => void showMotoDraftSheetBox(),
-  requestPhotos: (then) => void PermissionEngine.requestPhotosPermission(then),
+  requestPhotos: (then) => void MotoPermissions.requestPhotosPermission(then),
   uploadFailed: { text: '上传失败', clears: false },
   useChecks: useMotoVinChecks,
   blursOnBodyTap: true,

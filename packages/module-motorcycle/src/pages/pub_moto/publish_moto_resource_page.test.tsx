@@ -24,6 +24,8 @@ import { motoDraftStore } from './model/moto_draft_profile';
 import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { listingPageOf } from '@zorvi/core-kit/vehicle_publish/listing_page';
 import { MOTO_LISTING } from './moto_form_profile';
+import { fieldElementIn } from '@zorvi/core-kit/vehicle_publish/listing_required';
+import { MOTO_REQUIRED_ROWS } from './model/publish_moto_model';
 
 const PublishMotoResourcePage = listingPageOf(MOTO_LISTING);
 
@@ -98,6 +100,18 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   userEntityNotifierProvider.store.setState({ status: 'signedOut', user: null }, true);
+});
+
+describe('the required values', () => {
+  it('every card and row they name is on the form of a registered listing sold to dealers', async () => {
+    const edited = EditedMotoInfo.of({ isHadLicense: '已上牌', isSellToPeers: '是', phone: '13800000000' });
+    host({ publishMotoInfo: record({ editedCarInfo: edited }), isEditState: true });
+    await screen.findByText('车辆详情');
+    const absent = MOTO_REQUIRED_ROWS.flatMap((r) =>
+      r.field && !fieldElementIn(document.body, r.field) ? [JSON.stringify(r.field)] : [],
+    );
+    expect(absent).toEqual([]);
+  });
 });
 
 describe('the price rows', () => {

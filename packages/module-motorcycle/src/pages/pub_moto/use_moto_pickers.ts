@@ -13,9 +13,10 @@ import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/up
 import { InputFormatters, lengthLimitingFormatter } from '@zorvi/core-kit/util/input_formatters';
 import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { PermissionEngine } from '../../utils/moto_permission_profile';
+import { MotoPermissions } from '../../utils/moto_permissions';
 import { MotoMedia } from '../../entity/publish_moto_info';
-import { correctedPeerPrice, imagesOf, tapLicenseChip, type MotoForm } from './model/publish_moto_model';
+import { picturesOf, tapLicenseChip, wholeText, type MotoForm } from './model/publish_moto_model';
+import { capPeerPrice } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import type { MotoDetailsActions } from './moto_details_card';
 import {
   numberSheetLookOf,
@@ -24,6 +25,7 @@ import {
   type NumberSheetAsk,
 } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import { PRICE_RANGE_TIP, type PublishMotoFormState } from './use_publish_moto_form';
+import { MediaCode } from '@zorvi/core-kit/entity/car_media';
 
 const PEER_TOAST_MS = 500;
 const digits6 = [lengthLimitingFormatter(6), InputFormatters.numberFormatter];
@@ -41,7 +43,7 @@ export function useMotoPickers(s: PublishMotoFormState) {
       uploadedImageUrls: form().pictureList.map((m) => [m.FileUrl, m.Id ?? null]),
     });
     const pairs = getUploadedImagesUrlsNotifierProvider.take(vin);
-    if (done === true && pairs && alive()) patch({ pictureList: imagesOf(pairs) });
+    if (done === true && pairs && alive()) patch({ pictureList: picturesOf(pairs) });
   };
 
   // A new or replaced video is an edit: leaving asks about the draft.
@@ -53,8 +55,18 @@ export function useMotoPickers(s: PublishMotoFormState) {
     onVideo: (keys) =>
       patch({
         videoList: [
-          MotoMedia.of({ FileUrl: keys.coverKey, Type: 2, IsHeaderImg: 2, IsCoverImg: 1 }),
-          MotoMedia.of({ FileUrl: keys.videoKey, Type: 16, IsHeaderImg: 2, IsCoverImg: 2 }),
+          MotoMedia.of({
+            FileUrl: keys.coverKey,
+            Type: MediaCode.picture,
+            IsHeaderImg: MediaCode.unmarked,
+            IsCoverImg: MediaCode.marked,
+          }),
+          MotoMedia.of({
+            FileUrl: keys.videoKey,
+            Type: MediaCode.video,
+            IsHeaderImg: MediaCode.unmarked,
+            IsCoverImg: MediaCode.unmarked,
+          }),
         ],
       }),
   });
@@ -93,11 +105,11 @@ export function useMotoPickers(s: PublishMotoFormState) {
 
   /** After a confirmed price: a wholesale price above the retail one comes down to it, told 500 ms later. */
   const correct = (next: MotoForm): MotoForm => {
-    const fix = correctedPeerPrice(next);
-    if (!fix) return next;
-    fields.wholesale.controller.text = fix.text;
+    const capped = capPeerPrice(next, wholeText);
+    if (!capped) return next;
+    fields.wholesale.controller.text = capped.text;
     later(() => ZorviToast.showToast('批发价不能大于零售价'), PEER_TOAST_MS);
-    return { ...next, peerPrice: fix.peerPrice };
+    return capped.form;
   };
 
   const openSheet = (
@@ -164,7 +176,7 @@ export function useMotoPickers(s: PublishMotoFormState) {
 
 /** The motorcycle's video: the kit's picker, which asks for photo access itself. */
 const MOTO_VIDEO: ListingVideoKind = {
-  requestPhotos: (then) => PermissionEngine.requestPhotosPermission(then),
-  requestStorage: (then) => PermissionEngine.requestStoragePermission(then),
+  requestPhotos: (then) => MotoPermissions.requestPhotosPermission(then),
+  requestStorage: (then) => MotoPermissions.requestStoragePermission(then),
   pickVideo: (onPicked) => ChooseImageVideo.pickerAssets(1, 2, onPicked),
 };

@@ -7,13 +7,13 @@ import { useMotoMerchantInfo } from './api/moto_merchant_queries';
 import {
   EMPTY_MOTO_FORM,
   changeActionOf,
-  getCurrentMotoInfo,
+  rebuildRecord,
   setEditedInfo,
   type MotoForm,
   type MotoTexts,
 } from './model/publish_moto_model';
 import { runPublishMoto } from './moto_publish_profile';
-import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
+import { useShopContact } from '@zorvi/core-kit/vehicle_publish/use_shop_contact';
 
 export const PRICE_RANGE_TIP = '价格需保持在1元到100万元之间';
 
@@ -22,7 +22,7 @@ export interface PublishMotoArgs extends ListingArgs {
 }
 
 /** The motorcycle form's state: its values and typed numbers, the shop's contact rows, "发布"/"更新". */
-export function usePublishMotoForm(env: ListingEnv<PublishMotoInfo>) {
+export function useListingForm(env: ListingEnv<PublishMotoInfo>) {
   const { vin, opening, mode } = env;
   const [start] = useState(() =>
     mode === 'new'
@@ -65,26 +65,13 @@ export function usePublishMotoForm(env: ListingEnv<PublishMotoInfo>) {
     [fields.retail.controller],
   );
 
-  // The contact rows start from the dealer shop, once, while the phone is still unset.
   const merchant = useMotoMerchantInfo(env.user?.carDealerShopNo ?? '');
   const phoneText = useRef(fields.phone.controller);
-  useEffect(() => {
-    const info = merchant.data;
-    const shop = info?.shopInfo.carDealerShop;
-    if (!info || !shop || latest.current.form.phone !== undefined) return;
-    phoneText.current.text = shop.mobile;
-    patch(
-      {
-        phone: shop.mobile,
-        districtCode: shop.district,
-        locationArea: joinRegionNames(info.provinceName, info.cityName, info.districtName),
-        address: shop.addr,
-        longitude: shop.longitude,
-        latitude: shop.latitude,
-      },
-      false,
-    );
-  }, [merchant.data]);
+  useShopContact(start.form.phone, merchant.data, (contactOf) => {
+    const contact = contactOf(latest.current.form);
+    phoneText.current.text = contact.phone ?? '';
+    patch(contact, false);
+  });
 
   // Taps are ignored until the started flow has settled, so two taps never publish twice.
   const busy = useRef(false);
@@ -112,7 +99,7 @@ export function usePublishMotoForm(env: ListingEnv<PublishMotoInfo>) {
     patch,
     current,
     latest: current,
-    record: () => getCurrentMotoInfo(latest.current.form, opening, vin),
+    record: () => rebuildRecord(latest.current.form, opening, vin),
     changesAtOnce: (vins: readonly string[]) =>
       changeActionOf(latest.current.form, opening, vin, vins) === 'leave',
     fields,
@@ -121,4 +108,4 @@ export function usePublishMotoForm(env: ListingEnv<PublishMotoInfo>) {
   };
 }
 
-export type PublishMotoFormState = ReturnType<typeof usePublishMotoForm>;
+export type PublishMotoFormState = ReturnType<typeof useListingForm>;

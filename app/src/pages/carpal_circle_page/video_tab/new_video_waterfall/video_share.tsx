@@ -23,7 +23,7 @@ import { shareSlots } from '@app/global/share_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { deleteCreation, followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
 import { logPathOf, playableVideoUrl } from './video_feed_rules';
@@ -90,7 +90,7 @@ export function videoShareItems(video: VideoEntity, env: VideoShareEnv): ShareTa
       label: () => '保存视频',
       iconSize: 20,
       onTap: (closeSheet) =>
-        void PermissionEngine.requestStoragePermission(async () => {
+        void AppPermissions.requestStoragePermission(async () => {
           if (video.videoUrl === '') return;
           // Only the platform's own media host: a foreign address is never fetched.
           const url = savableVideoAddress(video.videoUrl);

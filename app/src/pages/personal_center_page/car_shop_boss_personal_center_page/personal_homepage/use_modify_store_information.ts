@@ -17,7 +17,7 @@ import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget
 import type { QualityInspectionShopSafetyCount } from '@app/entity/quality_inspection_shop_safety';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { SAFETY_INSPECTION_INFO_ROOT } from '@app/model_v2/queries/safety_inspection_repository';
-import { PermissionEngine } from '@app/utils/permission_engine';
+import { AppPermissions } from '@app/utils/app_permissions';
 import {
   hoursTextOf,
   initStoreInformation,
@@ -80,7 +80,7 @@ export function useModifyStoreInformation({ shopInfo, inspectionInfo }: ModifySt
   };
 
   const pickPhoto = () =>
-    PermissionEngine.requestStoragePermission(() =>
+    AppPermissions.requestStoragePermission(() =>
       ChooseImageVideo.pickerAssets(
         1,
         1,

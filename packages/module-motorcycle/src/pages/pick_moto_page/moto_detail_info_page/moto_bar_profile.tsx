@@ -26,7 +26,10 @@ import {
 import { motoPublishInfoOf, toPublishMotoInfo } from '../model/moto_publish_info_of';
 import { VehicleDetailInfo, type MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { motoDetailMedia, motoShareOf } from './moto_detail_rules';
-import { ChangeMotoPriceBottomSheet, SelectRemoveReason } from './moto_sheets';
+import {
+  ChangeMotoPriceBottomSheet,
+  SelectRemoveReason,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_price_sheet';
 import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import styles from './moto_bar_profile.module.css';
 

@@ -9,6 +9,7 @@ import {
 import type { YearStyle } from '../../../entity/year_style';
 import { CarTags, type Moto, type MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { RecommendCar as RecommendMoto } from '@zorvi/core-kit/entity/recommend_car';
+import { MediaCode } from '@zorvi/core-kit/entity/car_media';
 
 // The motorcycle detail page's rules, apart from its screens.
 
@@ -34,9 +35,15 @@ export function motoDetailMedia(detail: MotoDetailInfo, base: string): MotoMedia
   let videoUrl: string | undefined;
   for (const m of detail.carMedia) {
     const url = at(m.fileUrl);
-    if (m.isHeaderImg === 1) headerImageUrl = url ?? headerImageUrl;
-    if (m.type === 16) videoUrl = url ?? videoUrl;
-    if (m.type === 2 && m.isCoverImg === 2 && m.isHeaderImg === 2 && url) imageUrls.push(url);
+    if (m.isHeaderImg === MediaCode.marked) headerImageUrl = url ?? headerImageUrl;
+    if (m.type === MediaCode.video) videoUrl = url ?? videoUrl;
+    if (
+      m.type === MediaCode.picture &&
+      m.isCoverImg === MediaCode.unmarked &&
+      m.isHeaderImg === MediaCode.unmarked &&
+      url
+    )
+      imageUrls.push(url);
   }
   return { imageUrls, headerImageUrl, videoUrl };
 }

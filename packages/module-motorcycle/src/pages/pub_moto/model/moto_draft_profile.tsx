@@ -1,5 +1,6 @@
 import { vehicleDrafts } from '@zorvi/core-kit/vehicle_publish/vehicle_drafts';
 import { PublishMotoInfo } from '../../../entity/publish_moto_info';
+import { MediaCode } from '@zorvi/core-kit/entity/car_media';
 
 /** The preference names of the motorcycle drafts; the account's suffix is added to both. */
 export const PUBLISH_MOTO_RESOURCE_INFO = 'publishMotoResourceInfo';
@@ -11,7 +12,8 @@ export const NO_PICTURE = 'assets/publish_car_resource_page/did_not_upload_car_i
 export function draftPicture(draft: PublishMotoInfo): string {
   let key: string | undefined;
   for (const m of draft.carMedia)
-    if (m.Type === 2 && m.IsHeaderImg === 1 && m.FileUrl !== '') key = m.FileUrl;
+    if (m.Type === MediaCode.picture && m.IsHeaderImg === MediaCode.marked && m.FileUrl !== '')
+      key = m.FileUrl;
   return key ?? NO_PICTURE;
 }
 

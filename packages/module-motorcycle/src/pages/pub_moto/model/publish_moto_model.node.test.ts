@@ -4,18 +4,19 @@ import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../
 import {
   EMPTY_MOTO_FORM,
   changeActionOf,
-  correctedPeerPrice,
-  getCurrentMotoInfo,
-  imagesOf,
+  rebuildRecord,
+  picturesOf,
   isTransferChoiceEnabled,
   licenseChipsOf,
-  noEditFieldCheck,
+  MOTO_REQUIRED_ROWS,
   setEditedInfo,
   tapLicenseChip,
+  wholeText,
   type MotoForm,
   type MotoTexts,
 } from './publish_moto_model';
-import { locationOfPlace } from '@zorvi/core-kit/vehicle_publish/listing_form';
+import { capPeerPrice, locationOfPlace } from '@zorvi/core-kit/vehicle_publish/listing_form';
+import { missingField, type FieldElement } from '@zorvi/core-kit/vehicle_publish/listing_required';
 
 const photo = (url: string, head = 2) =>
   MotoMedia.of({ FileUrl: url, Type: 2, IsHeaderImg: head, IsCoverImg: 2 });
@@ -50,49 +51,85 @@ describe('required-field check', () => {
   };
   const unlicensed: MotoForm = { ...FULL, isHadLicense: '未上牌' };
   const notPeers: MotoForm = { ...FULL, isSellToPeers: '否' };
-  it.each<[string, MotoForm, MotoTexts, string, number | undefined]>([
+  it.each<[string, MotoForm, MotoTexts, string, FieldElement | undefined]>([
     [
       'nothing filled',
       EMPTY_MOTO_FORM,
       { mileage: '', retail: '', wholesale: '', phone: '' },
       '请上传车辆图片',
-      180,
+      { card: '车辆图片/视频' },
     ],
-    ['no labels', { ...FULL, selectedLabels: [] }, TEXTS, '请选择车辆标签', 420],
-    ['no transfer count', without(FULL, 'transfersNumber'), TEXTS, '请选择过户次数', 630],
-    ['no registration', without(FULL, 'isHadLicense'), TEXTS, '请选择是否已上牌', 740],
-    ['registered, no date', without(FULL, 'firstLicense'), TEXTS, '请选择初次上牌时间', 870],
-    ['registered, no area', without(FULL, 'licenseAreaCode'), TEXTS, '请选择牌照归属地', 925],
-    ['registered, no mileage', without(FULL, 'mileage'), TEXTS, '请填写车辆表显里程', 905],
+    ['no labels', { ...FULL, selectedLabels: [] }, TEXTS, '请选择车辆标签', { card: '车辆标签' }],
+    ['no transfer count', without(FULL, 'transfersNumber'), TEXTS, '请选择过户次数', { card: '过户次数' }],
+    ['no registration', without(FULL, 'isHadLicense'), TEXTS, '请选择是否已上牌', { row: '是否上牌' }],
+    ['registered, no date', without(FULL, 'firstLicense'), TEXTS, '请选择初次上牌时间', { row: '初次上牌' }],
+    ['registered, no area', without(FULL, 'licenseAreaCode'), TEXTS, '请选择牌照归属地', { row: '归属地' }],
+    ['registered, no mileage', without(FULL, 'mileage'), TEXTS, '请填写车辆表显里程', { row: '表显里程' }],
     [
       'not registered, no mileage',
       without(unlicensed, 'mileage', 'firstLicense'),
       TEXTS,
       '请填写车辆表显里程',
-      800,
+      { row: '表显里程' },
     ],
-    ['retail text emptied', FULL, { ...TEXTS, retail: '' }, '请填写车辆零售价格', 905],
-    ['not registered, no price', without(unlicensed, 'retailPrice'), TEXTS, '请填写车辆零售价格', 800],
-    ['no dealer choice', without(FULL, 'isSellToPeers'), TEXTS, '请选择是否卖给同行', 905],
-    ['dealers, no wholesale', without(FULL, 'peerPrice'), TEXTS, '请填写车辆批发价格', 905],
-    ['registered, dealers, no phone', { ...FULL, phone: '' }, NO_PHONE, '请填写咨询电话', 1130],
-    ['registered, no phone', { ...notPeers, phone: '' }, NO_PHONE, '请填写咨询电话', 1076],
-    ['not registered, no phone', { ...unlicensed, phone: '' }, NO_PHONE, '请填写咨询电话', 1020],
-    ['a stored phone whose text was cleared', FULL, NO_PHONE, '请填写咨询电话', 1130],
-    ['registered, dealers, no place', without(FULL, 'locationArea'), TEXTS, '请选择车辆所在地', 1130],
-    ['registered, no place', without(notPeers, 'locationArea'), TEXTS, '请选择车辆所在地', 1070],
-    ['not registered, no place', without(unlicensed, 'locationArea'), TEXTS, '请选择车辆所在地', 965],
-    ['no phone at all', without(FULL, 'phone'), NO_PHONE, '请填写咨询电话', 1130],
+    ['retail text emptied', FULL, { ...TEXTS, retail: '' }, '请填写车辆零售价格', { row: '零售价格' }],
+    [
+      'not registered, no price',
+      without(unlicensed, 'retailPrice'),
+      TEXTS,
+      '请填写车辆零售价格',
+      { row: '零售价格' },
+    ],
+    ['no dealer choice', without(FULL, 'isSellToPeers'), TEXTS, '请选择是否卖给同行', { row: '卖给车商' }],
+    ['dealers, no wholesale', without(FULL, 'peerPrice'), TEXTS, '请填写车辆批发价格', { row: '批发价格' }],
+    [
+      'registered, dealers, no phone',
+      { ...FULL, phone: '' },
+      NO_PHONE,
+      '请填写咨询电话',
+      { row: '咨询电话' },
+    ],
+    ['registered, no phone', { ...notPeers, phone: '' }, NO_PHONE, '请填写咨询电话', { row: '咨询电话' }],
+    [
+      'not registered, no phone',
+      { ...unlicensed, phone: '' },
+      NO_PHONE,
+      '请填写咨询电话',
+      { row: '咨询电话' },
+    ],
+    ['a stored phone whose text was cleared', FULL, NO_PHONE, '请填写咨询电话', { row: '咨询电话' }],
+    [
+      'registered, dealers, no place',
+      without(FULL, 'locationArea'),
+      TEXTS,
+      '请选择车辆所在地',
+      { row: '所在地' },
+    ],
+    ['registered, no place', without(notPeers, 'locationArea'), TEXTS, '请选择车辆所在地', { row: '所在地' }],
+    [
+      'not registered, no place',
+      without(unlicensed, 'locationArea'),
+      TEXTS,
+      '请选择车辆所在地',
+      { row: '所在地' },
+    ],
+    ['no phone at all', without(FULL, 'phone'), NO_PHONE, '请填写咨询电话', { row: '咨询电话' }],
     ['a phone typed but never taken', without(FULL, 'phone'), TEXTS, '请输入手机号码', undefined],
     ['a phone typed, an empty one stored', { ...FULL, phone: '' }, TEXTS, '请输入手机号码', undefined],
-  ])('%s', (_, form, texts, toast, offset) => {
-    expect(noEditFieldCheck(form, texts)).toEqual(offset === undefined ? { toast } : { toast, offset });
+  ])('%s', (_, form, texts, toast, field) => {
+    expect(missingField(MOTO_REQUIRED_ROWS, form, texts)).toEqual(
+      field === undefined ? { toast } : { toast, field },
+    );
   });
 
   it('passes a full form, and a dealer refusal needs no wholesale price', () => {
-    expect(noEditFieldCheck(FULL, TEXTS)).toBeUndefined();
-    expect(noEditFieldCheck(without(notPeers, 'peerPrice'), { ...TEXTS, wholesale: '' })).toBeUndefined();
-    expect(noEditFieldCheck(without(unlicensed, 'firstLicense', 'licenseAreaCode'), TEXTS)).toBeUndefined();
+    expect(missingField(MOTO_REQUIRED_ROWS, FULL, TEXTS)).toBeUndefined();
+    expect(
+      missingField(MOTO_REQUIRED_ROWS, without(notPeers, 'peerPrice'), { ...TEXTS, wholesale: '' }),
+    ).toBeUndefined();
+    expect(
+      missingField(MOTO_REQUIRED_ROWS, without(unlicensed, 'firstLicense', 'licenseAreaCode'), TEXTS),
+    ).toBeUndefined();
   });
 });
 
@@ -146,7 +183,7 @@ describe('filling the form and taking the record back', () => {
   it('takes back photos before the video, the area code as "PlateCity", the description twice', () => {
     const { form } = setEditedInfo(opening);
     const now = new Date(2026, 0, 2, 3, 4, 5);
-    const back = getCurrentMotoInfo({ ...form, cityCode: '110100' }, opening, 'LBMPCJL10R1000301', now);
+    const back = rebuildRecord({ ...form, cityCode: '110100' }, opening, 'LBMPCJL10R1000301', now);
     expect(back.carMedia.map((m) => m.FileUrl)).toEqual(['a.jpg', 'b.jpg', 'c.png', 'v.mp4']);
     expect(back.car).toMatchObject({
       CarVin: 'LBMPCJL10R1000301',
@@ -186,7 +223,7 @@ describe('filling the form and taking the record back', () => {
 
   it('counts an empty place and a missing price or mileage as unset', () => {
     const bare = PublishMotoInfo.fromJson(
-      PublishMotoInfo.toJson(getCurrentMotoInfo(EMPTY_MOTO_FORM, opening, 'X')),
+      PublishMotoInfo.toJson(rebuildRecord(EMPTY_MOTO_FORM, opening, 'X')),
     );
     const { form, texts } = setEditedInfo(bare);
     expect(form.locationArea).toBeUndefined();
@@ -200,7 +237,7 @@ describe('filling the form and taking the record back', () => {
 describe('the change action', () => {
   const vin = 'LBMPCJL10R1000301';
   // A draft as the form stores it; the form opened on it compares equal.
-  const draft = getCurrentMotoInfo(setEditedInfo(opening).form, opening, vin);
+  const draft = rebuildRecord(setEditedInfo(opening).form, opening, vin);
   const { form } = setEditedInfo(draft);
   it.each<[string, MotoForm, readonly string[], 'ask' | 'leave']>([
     ['no stored draft of the VIN', EMPTY_MOTO_FORM, ['OTHER'], 'ask'],
@@ -264,17 +301,17 @@ describe('registration chips and transfer count', () => {
 
 describe('small rules', () => {
   it('the wholesale correction: only above the retail price, to its whole number', () => {
-    expect(correctedPeerPrice({ retailPrice: 5000, peerPrice: 6000 })).toEqual({
-      peerPrice: 5000,
+    expect(capPeerPrice({ retailPrice: 5000, peerPrice: 6000 }, wholeText)).toEqual({
+      form: { retailPrice: 5000, peerPrice: 5000 },
       text: '5000',
     });
-    expect(correctedPeerPrice({ retailPrice: 5000, peerPrice: 5000 })).toBeUndefined();
-    expect(correctedPeerPrice({ peerPrice: 6000 })).toBeUndefined();
+    expect(capPeerPrice({ retailPrice: 5000, peerPrice: 5000 }, wholeText)).toBeUndefined();
+    expect(capPeerPrice({ peerPrice: 6000 }, wholeText)).toBeUndefined();
   });
 
   it('the head mark follows the first photo; a city-level place drops the district', () => {
     expect(
-      imagesOf([
+      picturesOf([
         ['b', 2],
         ['a', null],
       ]).map((m) => [m.FileUrl, m.IsHeaderImg, m.Id]),

@@ -1,5 +1,5 @@
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import { firstMissing, type MissingField } from '@zorvi/core-kit/vehicle_publish/listing_mode';
+import { SHARED_REQUIRED_ROWS, type RequiredRow } from '@zorvi/core-kit/vehicle_publish/listing_required';
 import {
   EMPTY_LISTING_FORM,
   editedValuesOf,
@@ -9,6 +9,7 @@ import {
 } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import { baseFromForm, recordFromForm } from '@zorvi/core-kit/vehicle_publish/listing_from_form';
 import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
+import { MediaCode } from '@zorvi/core-kit/entity/car_media';
 
 // The motorcycle listing form as pure values: how it is filled from a record, taken back into one, checked
 // before publishing, compared with the record it was opened with, and left.
@@ -46,7 +47,8 @@ export interface MotoTexts {
 export const EMPTY_MOTO_FORM: MotoForm = EMPTY_LISTING_FORM;
 
 const isSet = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
-const wholeText = (n: number) => String(Math.trunc(n));
+/** A price or mileage as the motorcycle's inputs show it: digits only. */
+export const wholeText = (n: number) => String(Math.trunc(n));
 
 /** The form filled from the record a draft or a live listing is opened with. */
 export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: MotoTexts } {
@@ -79,8 +81,8 @@ export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: Moto
   const images: MotoMedia[] = [];
   const videos: MotoMedia[] = [];
   for (const m of r.carMedia) {
-    if (m.Type === 2 && m.IsCoverImg === 2) images.push(m);
-    else if (m.Type === 16 || m.IsCoverImg === 1) videos.push(m);
+    if (m.Type === MediaCode.picture && m.IsCoverImg === MediaCode.unmarked) images.push(m);
+    else if (m.Type === MediaCode.video || m.IsCoverImg === MediaCode.marked) videos.push(m);
   }
   form.pictureList = images;
   form.videoList = videos;
@@ -95,7 +97,7 @@ export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: Moto
 }
 
 /** The record taken from the form; `now` is its "createdTime". */
-export function getCurrentMotoInfo(
+export function rebuildRecord(
   f: MotoForm,
   opening: PublishMotoInfo,
   vin: string,
@@ -116,28 +118,25 @@ export function getCurrentMotoInfo(
   return PublishMotoInfo.of(recordFromForm(f, car, edited, null, now));
 }
 
-/** The first missing required value: its toast and the form offset (design pixels) to scroll to. */
-export function noEditFieldCheck(f: MotoForm, t: MotoTexts): MissingField | undefined {
-  const licensed = f.isHadLicense === LICENSED;
-  const peers = f.isSellToPeers === SELLS_TO_PEERS;
-  const price = licensed ? 905 : 800;
-  const steps: Array<[boolean, string, number | undefined]> = [
-    [f.pictureList.length === 0, '请上传车辆图片', 180],
-    [f.selectedLabels.length === 0, '请选择车辆标签', 420],
-    [f.transfersNumber === undefined, '请选择过户次数', 630],
-    [f.isHadLicense === undefined, '请选择是否已上牌', 740],
-    [licensed && f.firstLicense === undefined, '请选择初次上牌时间', 870],
-    [licensed && f.licenseAreaCode === undefined, '请选择牌照归属地', 925],
-    [f.mileage === undefined, '请填写车辆表显里程', price],
-    [t.retail === '' || f.retailPrice === undefined, '请填写车辆零售价格', price],
-    [f.isSellToPeers === undefined, '请选择是否卖给同行', price],
-    [peers && (t.wholesale === '' || f.peerPrice === undefined), '请填写车辆批发价格', price],
-    [t.phone === '', '请填写咨询电话', licensed ? (peers ? 1130 : 1076) : 1020],
-    [f.locationArea === undefined, '请选择车辆所在地', licensed ? (peers ? 1130 : 1070) : 965],
-    [(f.phone ?? '') === '', '请输入手机号码', undefined],
-  ];
-  return firstMissing(steps);
-}
+const shared = SHARED_REQUIRED_ROWS;
+
+/** The motorcycle's required values in the order they are checked, each with the element it is entered in. */
+export const MOTO_REQUIRED_ROWS: readonly RequiredRow<MotoForm, MotoTexts>[] = [
+  shared.pictures,
+  shared.labels,
+  { missing: (f) => f.transfersNumber === undefined, toast: '请选择过户次数', field: { card: '过户次数' } },
+  shared.registration,
+  shared.firstLicense,
+  shared.licenseArea,
+  shared.mileage,
+  shared.retail,
+  { missing: (f) => f.isSellToPeers === undefined, toast: '请选择是否卖给同行', field: { row: '卖给车商' } },
+  shared.wholesale,
+  // The phone as typed: it is taken into the form only once the shop has answered.
+  { missing: (_, t) => t.phone === '', toast: '请填写咨询电话', field: { row: '咨询电话' } },
+  shared.location,
+  shared.phoneTaken,
+];
 
 const sameNumber = (a: number | null | undefined, b: number | null | undefined) =>
   (a ?? undefined) === (b ?? undefined);
@@ -225,28 +224,16 @@ export const isTransferChoiceEnabled = (isHadLicense: string | undefined, count:
   isHadLicense !== NOT_LICENSED || count === 0;
 
 /** The photos the upload page confirmed, as media entries; the first is the head photo. */
-export function imagesOf(
+export function picturesOf(
   pairs: readonly (readonly [string, number | bigint | null | undefined])[],
 ): MotoMedia[] {
   return pairs.map(([url, id], i) =>
     MotoMedia.of({
       Id: id === null || id === undefined ? null : Number(id),
       FileUrl: url,
-      Type: 2,
-      IsHeaderImg: i === 0 ? 1 : 2,
-      IsCoverImg: 2,
+      Type: MediaCode.picture,
+      IsHeaderImg: i === 0 ? MediaCode.marked : MediaCode.unmarked,
+      IsCoverImg: MediaCode.unmarked,
     }),
   );
-}
-
-/**
- * The wholesale correction: when both prices are set and the wholesale one is above the retail one, the
- * wholesale price and its text become the retail price (the text as a whole number: the input takes digits only).
- */
-export function correctedPeerPrice(
-  f: Pick<MotoForm, 'retailPrice' | 'peerPrice'>,
-): { peerPrice: number; text: string } | undefined {
-  if (f.retailPrice === undefined || f.peerPrice === undefined || !(f.peerPrice > f.retailPrice))
-    return undefined;
-  return { peerPrice: f.retailPrice, text: wholeText(f.retailPrice) };
 }

@@ -59,7 +59,7 @@ export const APP_PERMISSION_TEXTS = {
 } satisfies Record<string, PermissionTexts>;
 
 /** The application's run-time permissions, on the core kit's engine. */
-export const PermissionEngine = permissionEngineOf(
+export const AppPermissions = permissionEngineOf(
   APP_PERMISSION_TEXTS,
   appPermissionPolicy,
   {
@@ -85,7 +85,7 @@ export const PermissionEngine = permissionEngineOf(
           APP_PERMISSION_TEXTS.location,
           appPermissionPolicy,
         );
-        if (status !== 'granted' && !(await PermissionEngine.checkLocationPermission())) return false;
+        if (status !== 'granted' && !(await AppPermissions.checkLocationPermission())) return false;
       }
       await action();
       return true;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
-import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { answerText } from '@zorvi/core-kit/service/call_answer';
-import { CarService } from '@zorvi/core-kit/service/car_service';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { RemoveReasonSheet } from '@zorvi/core-kit/widget/sheet/remove_reason_sheet';
-import { SheetButton, SheetTitleBar } from '@zorvi/core-kit/widget/sheet/sheet_parts';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { RefreshEvent } from '../event/app_events';
+import { CustomEventBus } from '../event/custom_event_bus';
+import { answerText } from '../service/call_answer';
+import { CarService } from '../service/car_service';
+import { DebounceButton } from '../widget/button/debounced_button';
+import { Row } from '../widget/layout/flex_layout';
+import { RemoveReasonSheet } from '../widget/sheet/remove_reason_sheet';
+import { SheetButton, SheetTitleBar } from '../widget/sheet/sheet_parts';
+import { ZorviToast } from '../widget/toast/zorvi_toast';
 import {
   RETAIL_ZERO_TOAST,
   WHOLESALE_ABOVE_TOAST,
@@ -17,8 +17,8 @@ import {
   editPrice,
   inputAccepted,
   wholeYuan,
-} from './moto_price_rules';
-import styles from './moto_sheets.module.css';
+} from './vehicle_price_rules';
+import styles from './vehicle_price_sheet.module.css';
 
 const fireRefreshMoto = () => CustomEventBus.instance.fire(new RefreshEvent('refreshMoto'));
 

@@ -9,7 +9,7 @@ import {
   settleWithin as settle,
 } from '@test-setup/permission_fixture';
 import { PermissionEngine as KitPermissionEngine } from '@zorvi/core-kit/ui/permission_engine';
-import { PermissionEngine } from './moto_permission_profile';
+import { MotoPermissions } from './moto_permissions';
 
 const { events } = permissionSuite();
 
@@ -23,7 +23,7 @@ describe('the module’s permissions', () => {
     const service = fakeService({ storage: ['denied', 'granted', 10], photos: ['denied', 'granted', 10] });
     setPermissionService(service);
     const action = vi.fn();
-    await settle(PermissionEngine.requestPhotosPermission(action));
+    await settle(MotoPermissions.requestPhotosPermission(action));
     expect(service.asked).toEqual(asked);
     expect(action).toHaveBeenCalledOnce();
   });
@@ -31,12 +31,12 @@ describe('the module’s permissions', () => {
   it('shows the banner only while the prompt stays open past 500 ms', async () => {
     setPermissionService(fakeService({ storage: ['denied', 'granted', 400] }));
     await settle(
-      PermissionEngine.requestStoragePermission(() => undefined),
+      MotoPermissions.requestStoragePermission(() => undefined),
       600,
     );
     expect(banner()).toBeNull();
     setPermissionService(fakeService({ storage: ['denied', 'granted', 5000] }));
-    const running = PermissionEngine.requestStoragePermission(() => undefined);
+    const running = MotoPermissions.requestStoragePermission(() => undefined);
     await act(async () => void (await vi.advanceTimersByTimeAsync(600)));
     expect(banner()?.textContent).toContain('存储权限');
     expect(await settle(running, 5000)).toBe(true);
@@ -45,7 +45,7 @@ describe('the module’s permissions', () => {
   it('a refused photo library shows "权限被禁用" with its text and fires no exception event', async () => {
     setPermissionService(fakeService({ photos: ['denied', 'permanentlyDenied', 10] }));
     const action = vi.fn();
-    await settle(PermissionEngine.requestPhotosPermission(action));
+    await settle(MotoPermissions.requestPhotosPermission(action));
     expect(action).not.toHaveBeenCalled();
     expect(screen.getByText('权限被禁用')).toBeTruthy();
     expect(screen.getByText('相册权限已被禁用，无法使用')).toBeTruthy();
@@ -56,7 +56,7 @@ describe('the module’s permissions', () => {
     const service = fakeService({ photos: ['limited', 'limited', 10] });
     setPermissionService(service);
     const action = vi.fn();
-    await settle(PermissionEngine.requestPhotosPermission(action));
+    await settle(MotoPermissions.requestPhotosPermission(action));
     expect([service.limitedPicker, action.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -13,4 +13,4 @@ export const motoPermissionPolicy: PermissionPolicy = {
 };
 
 /** The motorcycle pages' requests: the kit's engine with the kit's texts, told the module's way. */
-export const PermissionEngine = permissionEngineOf(KIT_PERMISSION_TEXTS, motoPermissionPolicy, {});
+export const MotoPermissions = permissionEngineOf(KIT_PERMISSION_TEXTS, motoPermissionPolicy, {});
