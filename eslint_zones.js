@@ -9,6 +9,10 @@ const KIT = './packages/core-kit/src';
 export const APP_SHARED = [
   'http',
   'utils',
+  'chat',
+  'push',
+  'share',
+  'upload',
   'common_widget',
   'entity',
   'enums',

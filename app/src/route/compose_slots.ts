@@ -42,7 +42,7 @@ import { weChatShareSlot } from '@app/global/wechat_share_slot';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { registerIndexTab } from '@app/pages/index_page/index_tabs';
 import { chatUnreadStore, setPageIndex } from '@app/pages/index_page/page_index_notifier';
-import { installChatGlue } from '@app/utils/chat_glue_install';
+import { installChatGlue } from '@app/chat/chat_glue_install';
 import type { AliOssSignType as AliOssSignTypeValue } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { lazyComponent } from '@zorvi/core-kit/util/lazy_component';

@@ -17,7 +17,7 @@ import type { weChatShareSlot } from '@app/global/wechat_share_slot';
 // The bodies of the slot fills that only a user's action calls: `compose_slots.ts` fills each slot with a
 // call into this file, which loads once (after the start, or with the first such call).
 
-const sharingCode = () => import('@app/utils/share_util');
+const sharingCode = () => import('@app/share/share_util');
 const afterSalesLists = () =>
   import('@app/pages/personal_center_page/common_function_module/after_sales_service/after_sales_order_list_page');
 const shareSheets = () => import('@app/common_widget/bottom_sheet/share_sheet_openers');
@@ -92,7 +92,7 @@ const share = {
 
 const indexPage = {
   openShareSheet: (event) => void shareSheets().then((m) => m.openShareSheetForEvent(event)),
-  convertImage: async (path) => (await import('@app/utils/compress_util')).convertImageAtPath(path),
+  convertImage: async (path) => (await import('@app/utils/app_compress_util')).convertImageAtPath(path),
 } satisfies Partial<typeof indexPageHooks>;
 
 const carDetail = {

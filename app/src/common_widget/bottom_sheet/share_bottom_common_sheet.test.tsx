@@ -9,8 +9,8 @@ import { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg
 import { weChatShareSlot, type WeChatWebPageShare } from '@app/global/wechat_share_slot';
 import type { HttpService } from '@app/http/http_service';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { imOptionsNotifierProvider } from '@app/utils/im_options_notifier';
-import { IMUtil } from '@app/utils/im_util';
+import { imOptionsNotifierProvider } from '@app/chat/im_options_notifier';
+import { IMUtil } from '@app/chat/im_util';
 import { ShareBottomCommonSheet } from './share_bottom_common_sheet';
 import type { ShareSheetArgs } from './share_sheet_content';
 

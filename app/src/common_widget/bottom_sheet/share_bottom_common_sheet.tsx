@@ -13,8 +13,8 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
 import { weChatShareSlot } from '@app/global/wechat_share_slot';
-import { imOptionsNotifierProvider } from '@app/utils/im_options_notifier';
-import { isSystemConversation } from '@app/utils/im_channel_rules';
+import { imOptionsNotifierProvider } from '@app/chat/im_options_notifier';
+import { isSystemConversation } from '@app/chat/im_channel_rules';
 import { UiUtil } from '@app/utils/ui_util';
 import { reportShare, shareIntoChat } from './share_sheet_send';
 import {

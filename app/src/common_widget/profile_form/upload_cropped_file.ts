@@ -3,9 +3,9 @@ import type { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { CompressUtil } from '@app/utils/compress_util';
+import { CompressUtil } from '@app/utils/app_compress_util';
 import { DataUtil } from '@app/utils/data_util';
-import { uploadUtilProvider } from '@app/utils/upload_util';
+import { uploadUtilProvider } from '@app/upload/app_upload_util';
 
 /** A cropped picture above this many bytes is compressed before it goes up. */
 export const COMPRESS_ABOVE_BYTES = 2_097_152;

@@ -15,7 +15,7 @@ import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget
 import type { CircleBean } from '@app/entity/circle_bean';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { UiUtil } from '@app/utils/ui_util';
-import { uploadUtilProvider } from '@app/utils/upload_util';
+import { uploadUtilProvider } from '@app/upload/app_upload_util';
 import { PermissionEngine } from '@app/utils/permission_engine';
 
 export const REAL_NAME_TITLE = '您的账户还未实名认证';

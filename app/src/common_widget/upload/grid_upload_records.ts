@@ -7,7 +7,7 @@ import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_ima
 import { ChangeNotifier } from '@zorvi/core-kit/util/change_notifier';
 import type { HttpService } from '@app/http/http_service';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { UploadUtil } from '@app/utils/upload_util';
+import { UploadUtil } from '@app/upload/app_upload_util';
 
 /** True exactly for a non-empty list whose records are all stored. */
 export function canSubmitOf(records: readonly UploadImageFile[]): boolean {

@@ -13,7 +13,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { mediaTheme } from '@zorvi/core-kit/widget/custom_assets_picker/media_theme';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
-import { CompressUtil } from '@app/utils/compress_util';
+import { CompressUtil } from '@app/utils/app_compress_util';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { UiUtil } from '@app/utils/ui_util';
 import {

@@ -12,7 +12,7 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { LongPostContent } from '@app/pages/publish_page/publish_long_post_page/long_post_content';
 import { ImagePickerUtil } from '@app/utils/image_picker_util';
 import { PermissionEngine } from '@app/utils/permission_engine';
-import { uploadUtilProvider } from '@app/utils/upload_util';
+import { uploadUtilProvider } from '@app/upload/app_upload_util';
 import { LongPostExampleBlocks, uploadLabel } from './long_post_example_blocks';
 import styles from './publish_long_post_example.module.css';
 

@@ -13,7 +13,7 @@ import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose
 import { IoUtil } from '@app/utils/io_util';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { UiUtil } from '@app/utils/ui_util';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/im_util';
 import { DOCUMENT_EXTENSIONS, fileContentOf, mediaContentOf, mediaContentsOf } from './media_content_builder';
 
 const w = (n: number) => AdaptUtil.w(n);

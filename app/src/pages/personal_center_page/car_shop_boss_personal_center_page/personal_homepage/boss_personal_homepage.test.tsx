@@ -8,7 +8,7 @@ import { openSignedIn, pageWorld, recordingRoutes, routeArgs } from '@test-setup
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
 import { getHomepageUserInfo } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { DataUtil } from '@app/utils/data_util';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/im_util';
 import { RouterHelper } from '@app/utils/router_helper';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
 import { PersonalHomepage } from '../../personal_homepage';

@@ -12,7 +12,7 @@ import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { RQKEY as HOMEPAGE_RQKEY } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { DataUtil } from '@app/utils/data_util';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/im_util';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
 import { asksBeforeContact, bossBarLookOf } from './boss_homepage_rules';

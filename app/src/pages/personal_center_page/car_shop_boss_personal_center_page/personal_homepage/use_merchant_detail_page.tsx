@@ -13,7 +13,7 @@ import {
   useMerchantInfo,
 } from '@zorvi/core-kit/global/shop/merchant_info_queries';
 import { DataUtil } from '@app/utils/data_util';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/im_util';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
 import {

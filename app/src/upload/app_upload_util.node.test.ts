@@ -6,7 +6,7 @@ import { solidPng } from '@dev-platform/api/oss_pictures';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
 import { httpStandIn } from '../../../test-setup/http_stand_in';
-import { UploadUtil } from './upload_util';
+import { UploadUtil } from './app_upload_util';
 
 const w = httpStandIn();
 

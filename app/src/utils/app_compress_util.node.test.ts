@@ -5,7 +5,7 @@ import {
   type CompressRequest,
 } from '@zorvi/core-kit/util/image_compressor';
 import { MemoryTemporaryFiles, temporaryFiles } from '@zorvi/core-kit/util/temporary_files';
-import { CompressUtil as AppCompressUtil, convertImageAtPath } from './compress_util';
+import { CompressUtil as AppCompressUtil, convertImageAtPath } from './app_compress_util';
 
 const MiB = 1024 * 1024;
 const sized = (bytes: number, name = 'photo.jpg', type = 'image/jpeg') =>

@@ -5,7 +5,7 @@ import { colors, radii, fontSizes, spacing } from '@zorvi/core-kit/theme/design_
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { bannerTopOf, shownKeepClearSpans } from './banner_keep_clear';
+import { bannerTopOf, shownKeepClearSpans } from '@app/utils/banner_keep_clear';
 import { dismissTopSnackBar, topSnackBarStore, type TopSnackBar } from './im_top_snack_bar_logic';
 import styles from './im_top_snack_bar.module.css';
 

@@ -21,7 +21,7 @@ import type { ImRouteResult } from '@app/entity/im_route_result';
 import { IM_CONTENT_DECODERS } from '@app/entity/im/im_content_registry';
 import type { ArticleContent } from '@app/entity/im/article_content';
 import { BuildContextManager } from '@app/global/build_context_manager';
-import { UmengPush } from './umeng_push';
+import { UmengPush } from '@app/push/umeng_push';
 import { navigateToLogin } from '@app/account/login_entry';
 import { configureHttpDependencies } from '@app/http/http_dependencies';
 import { configureHttpServiceEnv } from '@app/http/http_service_env';
