@@ -15,7 +15,6 @@ import { preferredChatAddress } from '@zorvi/im-sdk/manager/default_socket_facto
 import type { PXMessageContent } from '@zorvi/im-sdk/model/px_message_content';
 import { PXTextContent } from '@zorvi/im-sdk/model/px_text_content';
 import { PXIM } from '@zorvi/im-sdk/pxim';
-import { fileOpener } from '@zorvi/platform/file_opener/file_opener';
 import { emptyImOAthUser, ImOAthUser } from '@app/entity/im_o_ath_user';
 import type { ImRouteResult } from '@app/entity/im_route_result';
 import { IM_CONTENT_DECODERS } from '@app/entity/im/im_content_registry';
@@ -26,10 +25,13 @@ import { navigateToLogin } from '@app/account/login_entry';
 import { configureHttpDependencies } from '@app/http/http_dependencies';
 import { configureHttpServiceEnv } from '@app/http/http_service_env';
 import { httpServiceProvider, renewChatClient } from '@app/http/http_service_provider';
-import { isChannelPlaceholder } from '@app/http/api/im_api';
 import type { HttpService } from '@app/http/http_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';
-import { imSendOptions, type ImSendCallBack } from './im_send_options';
+import type { ImSendCallBack } from './im_send_options';
+import { sendContent, sendStatusOf } from './im_senders';
+import { openNoticeDetail } from './im_notice_jump';
+import { previewFileOrDownload } from './im_file_preview';
+import { channelInfoOf, syncChannelExtras } from './im_channels';
 import { SupersededError } from './superseded_error';
 import { initListener, storeStatusText, type ListenerGlue } from './im_listeners';
 import { showTopSnackBar } from './im_top_snack_bar_logic';
@@ -287,32 +289,12 @@ export class IMUtil {
   // ---- channels ----
 
   /** Never fails: a channel that cannot be read gives the stored one, else a blank one. */
-  static async getChannelInfo(
+  static getChannelInfo(
     channelId: string,
     channelType: number,
     { isReadShared = true }: { isReadShared?: boolean } = {},
   ): Promise<PXChannel> {
-    const channels = IMUtil.im.channelManager;
-    try {
-      let channel = isReadShared ? await channels.getChannel(channelId, channelType) : undefined;
-      if (!channel && isReadShared) channels.fetchChannelInfo(channelId, channelType);
-      if (!channel || channel.channelName === '') {
-        const fetched = await IMUtil.http.getChannelInfo(channelId, channelType);
-        if (isChannelPlaceholder(fetched)) {
-          // A failed fetch must not replace a good record.
-          channel = channel ?? (await channels.getChannel(channelId, channelType));
-        } else {
-          channels.addOrUpdateChannel(fetched);
-          channel = await channels.getChannel(channelId, channelType);
-          if (!channel) channels.fetchChannelInfo(channelId, channelType);
-          channel = channel ?? fetched;
-        }
-      }
-      return channel ?? new PXChannel(channelId, channelType);
-    } catch (error) {
-      log('获取频道信息失败: ', error);
-      return new PXChannel(channelId, channelType);
-    }
+    return channelInfoOf(IMUtil.deps, channelId, channelType, isReadShared);
   }
 
   static async getSelfChannelInfo(uid: string): Promise<void> {
@@ -331,25 +313,13 @@ export class IMUtil {
     return isSystemConversation(channelId);
   }
 
-  /**
-   * Fetches the channel's message extras newer than the stored ones (read counts, revocations) and
-   * stores them; the messages in hand are refreshed with them. They belong to the store they were asked
-   * for (`lease`, a command's; the store open now by default): an answer arriving after an account
-   * switch is dropped by the store. A failure is only logged.
-   */
+  /** Stores the channel's newer message extras, for the store open now unless a command's `lease` is given. */
   static async syncMessageExtras(
     channelId: string,
     channelType: number,
     lease = IMUtil.im.managers.dbHelper.lease(),
   ): Promise<void> {
-    try {
-      const manager = IMUtil.im.messageManager;
-      const version = await manager.getMaxExtraVersionWithChannel(channelId, channelType, lease);
-      const extras = await IMUtil.http.messageExtraSync(channelId, channelType, version);
-      await manager.saveRemoteExtraMsg(extras, lease);
-    } catch (error) {
-      log('消息扩展同步失败', error);
-    }
+    await syncChannelExtras(IMUtil.deps, channelId, channelType, lease);
   }
 
   /** Whether a chat page of this channel is open. */
@@ -429,29 +399,10 @@ export class IMUtil {
 
   // ---- senders ----
 
-  /** True once the chat library has stored and queued the message; a failure is logged and gives false. */
-  private static async send(
-    content: PXMessageContent,
-    channelId: string,
-    channelType: number,
-  ): Promise<boolean> {
-    try {
-      await IMUtil.im.messageManager.sendWithOption(
-        content,
-        new PXChannel(channelId, channelType),
-        imSendOptions(),
-      );
-      return true;
-    } catch (error) {
-      log('发送消息失败', error);
-      return false;
-    }
-  }
-
   static sendTextMessage(text: string, channelId: string, channelType: number): void {
     log('发送文本消息');
     if (text.trim() === '') return;
-    void IMUtil.send(new PXTextContent(text), channelId, channelType);
+    void sendContent(IMUtil.im, new PXTextContent(text), channelId, channelType);
   }
 
   static sendMediaMessage(
@@ -459,7 +410,7 @@ export class IMUtil {
     contents: readonly PXMessageContent[],
     { channelType = 1 }: { channelType?: number } = {},
   ): void {
-    for (const content of contents) void IMUtil.send(content, channelId, channelType);
+    for (const content of contents) void sendContent(IMUtil.im, content, channelId, channelType);
   }
 
   static sendFileMessage(
@@ -467,11 +418,11 @@ export class IMUtil {
     content: PXMessageContent,
     { channelType = 1 }: { channelType?: number } = {},
   ): Promise<boolean> {
-    return IMUtil.send(content, channelId, channelType);
+    return sendContent(IMUtil.im, content, channelId, channelType);
   }
 
   static sendArticleMessage(channelId: string, content: ArticleContent): Promise<boolean> {
-    return IMUtil.send(content, channelId, 1);
+    return sendContent(IMUtil.im, content, channelId, 1);
   }
 
   /** Rejects when the store could not be cleared, so the caller can say so. */
@@ -494,55 +445,16 @@ export class IMUtil {
     coverWidth: number,
     articleType: number,
   ): void {
-    log(`系统消息到详情----类型${kind} ${id}`);
-    const nav = GlobalVar.navigatorKey.currentState;
-    const push = (path: string, args: Record<string, unknown>) => void nav?.pushNamed(path, args);
-    switch (kind) {
-      case 1:
-        push('/newPurchaseDetailsPage', { creationId: id });
-        return;
-      case 2:
-        return;
-      case 3:
-        if (articleType === 2) push('/longPostPage', { creationId: id });
-        // A cover without a height has no ratio; the page then takes its own default.
-        else
-          push('/newPictureTextPage', {
-            creationId: id,
-            aspectRatio: coverHeight > 0 ? coverWidth / coverHeight : 1,
-          });
-        return;
-      case 4:
-        push('/videoWaterfallPage', { creationIds: [id] });
-        return;
-      default:
-        log('未知的评论类型');
-    }
+    openNoticeDetail(kind, id, coverHeight, coverWidth, articleType);
   }
 
   static getSendStatus(msg: PXMsg): ImSendCallBack {
-    if ((msg.msgExtra?.readedCount ?? 0) > 0) return { text: '已读' };
-    if (msg.status === 1) return { text: '已送达' };
-    if (msg.status === 0) return { icon: 'assets/icons/send_message_loading.svg', text: '发送中' };
-    return { icon: 'assets/icons/send_message_fail.svg', text: '失败' };
+    return sendStatusOf(msg);
   }
 
-  /**
-   * A file message: one local copy per file name (downloaded once), then the viewer. A failed download is
-   * told, logged and reported by the service; nothing opens then.
-   */
+  /** A file message: its local copy, downloaded once, opened in the viewer. */
   static async preViewFileOrDownload(fileName: string, url: string): Promise<void> {
-    const http = IMUtil.http;
-    let path: string;
-    try {
-      path = await http.downloadFileWithCache(url, fileName);
-    } catch {
-      return;
-    }
-    const data = await http.env.temporaryFiles().read(path);
-    await fileOpener()
-      .open({ path, name: fileName, ...(data ? { data } : {}) })
-      .catch((error: unknown) => log('打开文件失败', error));
+    await previewFileOrDownload(IMUtil.http, fileName, url);
   }
 
   /** Foreground (true) and background: the connection follows, the user and store stay. */
