@@ -13,7 +13,7 @@ import { ChatRestartService } from './chat_restart_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';
 import { topSnackBarStore } from './im_top_snack_bar_logic';
 
-import type { IMUtil } from './im_util';
+import type { IMUtil } from './app_im_util';
 
 interface Glue {
   IMUtil: typeof IMUtil;
@@ -53,7 +53,7 @@ export function installChatGlue(links: ChatGlueLinks): ChatGlue {
   let ref: Parameters<AppHooks['chat']['setRef']>[0] | undefined;
   const glue = async (): Promise<Glue> => {
     if (!loaded) {
-      loaded = await import('./im_util');
+      loaded = await import('./app_im_util');
       loaded.IMUtil.wireHttp();
     }
     loaded.IMUtil.ref ??= ref;

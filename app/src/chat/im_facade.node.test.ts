@@ -13,7 +13,7 @@ import {
   statusText,
   type ListenerGlue,
 } from './im_listeners';
-import { IMUtil, PXMsgOwner } from './im_util';
+import { IMUtil, PXMsgOwner } from './app_im_util';
 
 const conv = (id: string, at: number, unread: number, type = 1) =>
   new PXUIConversationMsg(`c-${id}`, id, type, at, unread);

@@ -12,7 +12,7 @@ import type { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
 import type { DouyinSigEntity } from '@app/entity/douyin_sig_entity';
 import type { HttpService } from '@app/http/http_service';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { DataUtil } from '@app/utils/data_util';
+import { DataUtil } from '@app/utils/app_data_util';
 
 const PRODUCT_NAME = 'Zorvi';
 const CODE_LENGTH = 11;

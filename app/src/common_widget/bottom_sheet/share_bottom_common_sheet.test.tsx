@@ -10,7 +10,7 @@ import { weChatShareSlot, type WeChatWebPageShare } from '@app/global/wechat_sha
 import type { HttpService } from '@app/http/http_service';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { imOptionsNotifierProvider } from '@app/chat/im_options_notifier';
-import { IMUtil } from '@app/chat/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { ShareBottomCommonSheet } from './share_bottom_common_sheet';
 import type { ShareSheetArgs } from './share_sheet_content';
 

@@ -15,7 +15,7 @@ import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversatio
 import { weChatShareSlot } from '@app/global/wechat_share_slot';
 import { imOptionsNotifierProvider } from '@app/chat/im_options_notifier';
 import { isSystemConversation } from '@app/chat/im_channel_rules';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { reportShare, shareIntoChat } from './share_sheet_send';
 import {
   momentsTitle,

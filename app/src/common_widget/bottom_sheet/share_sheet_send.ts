@@ -24,7 +24,7 @@ export async function shareIntoChat(
 ): Promise<boolean> {
   const content = buildShareContent(args, image);
   // The chat client loads with the first share, not with every card.
-  const { IMUtil } = await import('@app/chat/im_util');
+  const { IMUtil } = await import('@app/chat/app_im_util');
   const sends = channels.map((c) =>
     content instanceof ArticleContent
       ? IMUtil.sendArticleMessage(c.channelID, content)

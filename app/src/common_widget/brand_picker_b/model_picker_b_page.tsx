@@ -10,7 +10,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { BrandSeriesModelInfo } from '@app/entity/brand_series_model_info';
 import type { ModelTagItem } from '@app/entity/model_tag_item';
 import { modelTagList, useCarModelBList } from '@app/model_v2/queries/car_model_b_lists';
-import { DataUtil } from '@app/utils/data_util';
+import { DataUtil } from '@app/utils/app_data_util';
 import { ErrorText, LoadingPage, TagChips } from './picker_parts';
 
 const NO_PRICE = new Set(['', '暂无报价', '0', '0.0', '0.00']);

@@ -11,7 +11,7 @@ import type { CircleBean } from '@app/entity/circle_bean';
 import { CircleAuditStatus } from '@app/enums/circle_audit_status';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { invalidateMyCircles } from '@app/model_v2/queries/all_circle_keys';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { AvatarStack } from './avatar_stack';
 import { iconUrl } from './community_media';
 import { TrashIcon } from './community_icons';

@@ -19,7 +19,7 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { deleteCreation, likeCreation } from '@app/model_v2/creation_updates';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { RouterHelper } from '@app/utils/router_helper';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { CircleTag } from './circle_tag_cards';
 import { showCommonCardBottomShareBox } from './common_card_bottom_share_box';
 import { mediaUrl, savableVideoAddress, videoAddress } from './community_media';

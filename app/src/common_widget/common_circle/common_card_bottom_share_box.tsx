@@ -28,7 +28,7 @@ import { collectCreation, deleteCreation } from '@app/model_v2/creation_updates'
 import { weChatShareSlot } from '@app/global/wechat_share_slot';
 import { imOptionsNotifierProvider } from '@app/chat/im_options_notifier';
 import { isSystemConversation } from '@app/chat/im_channel_rules';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { authoredOf, creationTypeOf } from './creation_fields';
 import { StarIcon, TrashIcon } from './community_icons';
 import { chatCardOf, reportArgsOf, shareTextsOf } from './share_texts';
@@ -226,7 +226,7 @@ export function CommonCardBottomShareBox(p: CommonCardBottomShareBoxProps) {
     );
     if (card.id === undefined) content.id = null;
     // The chat client loads with the first share, not with every card.
-    const { IMUtil } = await import('@app/chat/im_util');
+    const { IMUtil } = await import('@app/chat/app_im_util');
     const taken = await Promise.all(selected.map((c) => IMUtil.sendArticleMessage(c.channelID, content)));
     if (taken.every(Boolean)) {
       void httpServiceProvider.read().setShareCreation(p.item.creationId, type);

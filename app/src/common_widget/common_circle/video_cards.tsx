@@ -48,7 +48,7 @@ export function CollectListOperationBtn({
   const client = useQueryClient();
   // The sheet's code loads with the first tap: the feeds' first screens never open it.
   const open = async () => {
-    const { UiUtil } = await import('@app/utils/ui_util');
+    const { UiUtil } = await import('@app/utils/app_ui_util');
     UiUtil.showCustomBottomSheet((close) => (
       <div className={styles.sheet}>
         <div className={styles.actions}>

@@ -17,7 +17,7 @@ import type {
   LikeContent,
 } from '@app/entity/im/custom_comment_card_content';
 import { formatMessageDate } from '@app/utils/format_message_date';
-import { IMUtil } from '@app/chat/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { NoticeWantBuyWidget, WantBuyChip, WantBuyPrice, type TextMeasurer } from './notice_want_buy_widget';
 import styles from './system_comment_notice_content.module.css';
 

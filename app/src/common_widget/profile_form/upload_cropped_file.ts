@@ -4,7 +4,7 @@ import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_ima
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CompressUtil } from '@app/utils/app_compress_util';
-import { DataUtil } from '@app/utils/data_util';
+import { DataUtil } from '@app/utils/app_data_util';
 import { uploadUtilProvider } from '@app/upload/app_upload_util';
 
 /** A cropped picture above this many bytes is compressed before it goes up. */

@@ -14,7 +14,7 @@ import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
 import type { CircleBean } from '@app/entity/circle_bean';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { uploadUtilProvider } from '@app/upload/app_upload_util';
 import { PermissionEngine } from '@app/utils/permission_engine';
 

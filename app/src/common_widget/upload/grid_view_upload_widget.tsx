@@ -15,7 +15,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { CompressUtil } from '@app/utils/app_compress_util';
 import { PermissionEngine } from '@app/utils/permission_engine';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import {
   appGridUploadService,
   deleteGridRecord,

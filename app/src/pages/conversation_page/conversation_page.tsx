@@ -13,7 +13,7 @@ import { badgeText, BadgeNumber } from '@app/common_widget/badge_number';
 import { pushNamedRoute } from '@app/account/login_entry';
 import { permissionService } from '@zorvi/platform/permissions/permission_service';
 import { imOptionsNotifierProvider } from '@app/chat/im_options_notifier';
-import { IMUtil } from '@app/chat/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { ConversationListItemRow } from './conversation_list_item_row';
 import { VirtualRowList } from './virtual_row_list';
 import styles from './conversation_page.module.css';

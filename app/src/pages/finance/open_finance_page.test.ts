@@ -7,7 +7,7 @@ import { LocationPermissionUtil } from '@zorvi/core-kit/ui/location_permission_u
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RouterHelper } from '@app/utils/router_helper';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { openFinancePage } from './open_finance_page';
 
 afterEach(() => vi.restoreAllMocks());

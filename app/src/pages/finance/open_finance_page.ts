@@ -8,7 +8,7 @@ import { LocationPermissionUtil } from '@zorvi/core-kit/ui/location_permission_u
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RouterHelper } from '@app/utils/router_helper';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 
 /** Where the loan application is open. */
 export const SERVED_PROVINCE = '浙江省';

@@ -31,7 +31,7 @@ import {
   SystemFollowNoticeContent,
   SystemLikeNoticeContent,
 } from '@app/common_widget/im_notice/system_comment_notice_content';
-import { IMUtil, PXMsgOwner } from '@app/chat/im_util';
+import { IMUtil, PXMsgOwner } from '@app/chat/app_im_util';
 import { useChatBlacklist } from './api/chat_blacklist_queries';
 import { ChatCarTip, ChatGoodsTip } from './chat_cards';
 import { CannotReceiveBar, ChatComposer, useChatComposer } from './chat_composer';

@@ -14,7 +14,7 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { invalidateAfterQuittingCircle } from '../circle_homepage/model/circle_homepage_rules';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import styles from './circle_basic_information_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -18,7 +18,7 @@ import {
   SAFETY_PROJECT_DETAIL_ROOT,
   safetyInspectionRepositoryProvider,
 } from '@app/model_v2/queries/safety_inspection_repository';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { InputBottomSheetPrice } from './input_bottom_sheet_price';
 import {
   applyMerge,

@@ -13,7 +13,7 @@ import { GridViewUploadListener } from '@app/common_widget/upload/grid_upload_re
 import { GridViewUploadWidget } from '@app/common_widget/upload/grid_view_upload_widget';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { AFTER_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
-import { InputFormatters } from '@app/utils/input_formatters';
+import { InputFormatters } from '@app/utils/app_input_formatters';
 
 const w = (n: number) => AdaptUtil.w(n);
 

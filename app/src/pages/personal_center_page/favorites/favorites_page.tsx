@@ -26,7 +26,7 @@ import { communityTabSlots } from '@app/global/community_tab_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { collectCreation } from '@app/model_v2/creation_updates';
 import { useQueryClient } from '@tanstack/react-query';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { PagedTabFrame } from '../paged_tab_frame';
 import { favoritesCarPriceText, favoritesMileageText, favoritesYearText } from './favorites_texts';
 import { useFavoritesCarList, useFavoritesDynamicList } from '../api/favorites_queries';

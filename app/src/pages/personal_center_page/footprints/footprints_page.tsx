@@ -16,7 +16,7 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { CarListElement } from '@app/entity/car_list_element';
 import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { ArticleCell, WantBuyCell } from '../creation_cells';
 import { PagedTabFrame } from '../paged_tab_frame';
 import { feedIdsFrom } from '../my_creation_list_tabs';

@@ -14,7 +14,7 @@ import type { VideoCommentSheetArgs } from '@app/global/video_feed_slots';
 import { CreationType } from '@app/enums/creation_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RouterHelper } from '@app/utils/router_helper';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { CommentEntity } from '../../comment/comment_entity';
 import { moveCommentCount } from '../../comment/comment_counts';
 import { CommentListPage } from '../../comment/comment_list_page';

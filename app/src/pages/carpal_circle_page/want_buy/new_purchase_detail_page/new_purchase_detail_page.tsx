@@ -12,7 +12,7 @@ import { WantBuyTagChips } from '@app/common_widget/want_buy/want_buy_cards';
 import { CollectionCountInfo } from '@app/entity/collection_count_info';
 import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { ArticleAndWantBuyDetailTopWidget } from '../../article_tab/article_and_want_buy_detail_top_widget';
 import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';
 import { CommentListPage } from '../../comment/comment_list_page';

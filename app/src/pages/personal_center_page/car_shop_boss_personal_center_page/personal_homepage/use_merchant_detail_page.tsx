@@ -12,10 +12,10 @@ import {
   RQKEY as MERCHANT_INFO_RQKEY,
   useMerchantInfo,
 } from '@zorvi/core-kit/global/shop/merchant_info_queries';
-import { DataUtil } from '@app/utils/data_util';
-import { IMUtil } from '@app/chat/im_util';
+import { DataUtil } from '@app/utils/app_data_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { RouterHelper } from '@app/utils/router_helper';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import {
   knownPosition,
   merchantShopNoOf,

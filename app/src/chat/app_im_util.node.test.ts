@@ -37,7 +37,7 @@ import { shareIntoChat } from '@app/common_widget/bottom_sheet/share_sheet_send'
 import { ChatRestartService } from './chat_restart_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';
 import { topSnackBarStore } from './im_top_snack_bar_logic';
-import { IMUtil } from './im_util';
+import { IMUtil } from './app_im_util';
 
 // The chat glue against the real library, the app's HTTP stack and the stand-in's API and chat server,
 // all in this process. Accounts: 10002 (李娜, u10002) signs in; u20001 is the sample dealer.
