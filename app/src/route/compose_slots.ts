@@ -13,6 +13,7 @@ import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/up
 import { mapLogSetting } from '@zorvi/platform/map/map_log_setting';
 import type { SystemBars } from '@zorvi/platform/system_bars/system_bars';
 import { appHooks } from '@app/global/app_hooks';
+import { brandPickerSlots } from '@app/global/brand_picker_slots';
 import { carDetailSlots } from '@app/global/car_detail_slots';
 import { chatLoginRecordSlot } from '@app/global/chat_login_record_slot';
 import { communitySlots, type VideoWidgetProps } from '@app/global/community_slots';
@@ -207,6 +208,7 @@ export function composeSlots({ systemBars }: SlotLinks): void {
   });
 
   mediaPreviewSlots.fill({ pushMultiFilePreview: later('pushMultiFilePreview') });
+  brandPickerSlots.fill({ pickModel: later('pickModel'), pickBrand: later('pickBrand') });
 
   uploadGridSlots.fill({
     GridViewUploadWidget: ({ maxCount, crossAxisCount, signType, onChanged }) =>

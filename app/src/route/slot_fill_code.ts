@@ -3,6 +3,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import type { paySheetSlot } from '@zorvi/core-kit/ui/pay_sheet_slot';
 import type { AppHooks } from '@app/global/app_hooks';
+import type { brandPickerSlots } from '@app/global/brand_picker_slots';
 import type { carDetailSlots } from '@app/global/car_detail_slots';
 import type { communityTabSlots } from '@app/global/community_tab_slots';
 import type { indexPageHooks } from '@app/global/index_page_hooks';
@@ -117,6 +118,12 @@ const mediaPreview = {
     (await import('@app/pages/crop_page/multi_file_preview/multi_file_preview')).pushMultiFilePreview(args),
 } satisfies Partial<typeof mediaPreviewSlots>;
 
+const brandPickerFlow = () => import('@app/pages/brand_picker_b/brand_picker_b_flow');
+const brandPicker = {
+  pickModel: async (context, options) => (await brandPickerFlow()).pickModel(context, options),
+  pickBrand: async (context) => (await brandPickerFlow()).pickBrand(context),
+} satisfies Partial<typeof brandPickerSlots>;
+
 const communityTab = {
   openSearchCarPageCarCircle: openSearch,
   openFinancePage: async (place) =>
@@ -207,6 +214,7 @@ export const slotFillCode = {
   ...carDetail,
   ...pdfViewer,
   ...mediaPreview,
+  ...brandPicker,
   ...communityTab,
   ...videoFeed,
   ...personalCenter,

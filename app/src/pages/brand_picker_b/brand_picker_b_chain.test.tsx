@@ -7,7 +7,9 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
 import { RouterHelper } from '@app/utils/router_helper';
-import { BrandPickerB } from './brand_picker_b';
+import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
+import { brandPickerSlots } from '@app/global/brand_picker_slots';
+import { pickBrand, pickModel } from './brand_picker_b_flow';
 import { SeriesPickerBPage } from './series_picker_b_page';
 
 httpStandIn({ account: BUYER });
@@ -15,6 +17,8 @@ vi.setConfig({ testTimeout: 30_000 });
 
 let router: ZorviRouter;
 beforeEach(() => {
+  // The forms reach these pages through their slot, as the app fills it.
+  brandPickerSlots.fill({ pickModel, pickBrand });
   router = new ZorviRouter({
     routes: [{ path: '/index', builder: () => <div>表单</div> }],
     initialLocation: '/index',
@@ -28,7 +32,10 @@ beforeEach(() => {
     </QueryClientProvider>,
   );
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  brandPickerSlots.reset();
+});
 
 const tap = (el: Element) => act(() => fireEvent.click(el));
 const depth = () => router.navigator.entries.length;

@@ -11,7 +11,7 @@ import { BrandSeriesModelInfo } from '@app/entity/brand_series_model_info';
 import type { ModelTagItem } from '@app/entity/model_tag_item';
 import { modelTagList, useCarModelBList } from '@app/model_v2/queries/car_model_b_lists';
 import { DataUtil } from '@app/utils/app_data_util';
-import { ErrorText, LoadingPage, TagChips } from './picker_parts';
+import { ErrorText, LoadingPage, TagChips } from '@app/common_widget/brand_picker_b/picker_parts';
 
 const NO_PRICE = new Set(['', '暂无报价', '0', '0.0', '0.00']);
 

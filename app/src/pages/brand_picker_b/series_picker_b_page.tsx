@@ -9,7 +9,13 @@ import { seriesTagList, type CarSeriesTagItem } from '@app/entity/car_series_b_t
 import { useCarSeriesBList } from '@app/model_v2/queries/car_series_lists';
 import { RouterHelper } from '@app/utils/router_helper';
 import { ModelPickerBPage } from './model_picker_b_page';
-import { ErrorText, LoadingPage, SeriesEmptyView, seriesPriceText, TagChips } from './picker_parts';
+import {
+  ErrorText,
+  LoadingPage,
+  SeriesEmptyView,
+  seriesPriceText,
+  TagChips,
+} from '@app/common_widget/brand_picker_b/picker_parts';
 
 export interface SeriesPickerBPageProps {
   brandId: Int64;

@@ -8,12 +8,9 @@ import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { AlphabetIndexList } from '@zorvi/core-kit/widget/region/alphabet_index_list';
 import type { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import { RouterHelper } from '@app/utils/router_helper';
-import { BrandRow, ErrorText } from './picker_parts';
+import { BRAND_B_INDEX_TAGS, BrandRow, ErrorText } from '@app/common_widget/brand_picker_b/picker_parts';
 import { SeriesPickerBPage } from './series_picker_b_page';
 import { fetchBrandListProvider } from '@app/model_v2/queries/brand_list_queries';
-
-/** The letters of the forms' index bar. */
-export const BRAND_B_INDEX_TAGS = ['@', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 
 export interface BrandPickerBPageProps {
   /** A tap closes the page with the tapped brand. */
