@@ -207,7 +207,10 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     openPublishMoto: async (args) => (await motoShop()).openPublishMoto({ ...args }),
   });
 
-  mediaPreviewSlots.fill({ pushMultiFilePreview: later('pushMultiFilePreview') });
+  mediaPreviewSlots.fill({
+    pushMultiFilePreview: later('pushMultiFilePreview'),
+    previewPage: later('previewPage'),
+  });
   brandPickerSlots.fill({ pickModel: later('pickModel'), pickBrand: later('pickBrand') });
 
   uploadGridSlots.fill({

@@ -116,6 +116,9 @@ const pdfViewer = {
 const mediaPreview = {
   pushMultiFilePreview: async (args) =>
     (await import('@app/pages/crop_page/multi_file_preview/multi_file_preview')).pushMultiFilePreview(args),
+  previewPage: async () =>
+    (await import('@app/pages/carpal_circle_page/media_preview/common_media_preview_page'))
+      .CommonMediaPreviewPage,
 } satisfies Partial<typeof mediaPreviewSlots>;
 
 const brandPickerFlow = () => import('@app/pages/brand_picker_b/brand_picker_b_flow');

@@ -11,6 +11,7 @@ import { AppstoreOutline, CloseCircleFill, RightOutline } from 'antd-mobile-icon
 import type { CircleBean } from '@app/entity/circle_bean';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import type { CarpalCircleType, ListType, NewArticleCardType } from '@app/enums/community_card_types';
+import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { iconUrl, mediaUrl } from './community_media';
 import { previewHeroTag } from './preview_gesture';
 import styles from './circle_tag_cards.module.css';
@@ -105,17 +106,19 @@ export function openArticlePreview(
   searchKey: string,
   listType: ListType,
 ) {
-  return import('./common_media_preview_page').then(({ CommonMediaPreviewPage }) =>
-    pushPage(
-      <CommonMediaPreviewPage
-        articleData={articleData}
-        index={index}
-        searchKey={searchKey}
-        listType={listType}
-      />,
-      { name: '/commonMediaPreviewPage', presentation: { type: 'plain' } },
-    ),
-  );
+  return mediaPreviewSlots
+    .previewPage()
+    .then((CommonMediaPreviewPage) =>
+      pushPage(
+        <CommonMediaPreviewPage
+          articleData={articleData}
+          index={index}
+          searchKey={searchKey}
+          listType={listType}
+        />,
+        { name: '/commonMediaPreviewPage', presentation: { type: 'plain' } },
+      ),
+    );
 }
 
 /** Up to three pictures of a picture-text post; a tap opens the preview there. */

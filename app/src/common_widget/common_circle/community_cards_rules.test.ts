@@ -11,7 +11,7 @@ import { imageRowLayout } from './circle_tag_cards';
 import { commentRoute } from './common_article_bottom_card';
 import { followControlOf } from './common_article_head_card';
 import { linkedCarPrice, linkedCarRoute } from './associated_car_card';
-import { clampIndex, previewImageUrls } from './common_media_preview_page';
+import { clampIndex, previewImageUrls } from './preview_pictures';
 import { chatCardOf, reportArgsOf, sharePictureOf, shareTextsOf, videoShareCode } from './share_texts';
 import { previewHeroTag } from './preview_gesture';
 import { savableVideoAddress } from './community_media';

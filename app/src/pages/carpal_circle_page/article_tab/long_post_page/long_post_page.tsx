@@ -26,7 +26,7 @@ const FADE = '@keyframes zorvi-preview-fade{from{opacity:0}to{opacity:1}}';
 /** The viewer over every picture of the post, faded in over 300 ms, at the first picture equal to the tapped one. */
 export async function openBlockPicture(blocks: readonly ContentBlock[], block: ContentBlock): Promise<void> {
   const { CommonMediaPreviewPage } =
-    await import('@app/common_widget/common_circle/common_media_preview_page');
+    await import('@app/pages/carpal_circle_page/media_preview/common_media_preview_page');
   await pushPage(
     <div style={{ height: '100%', animation: 'zorvi-preview-fade 300ms ease-out' }}>
       <style>{FADE}</style>

@@ -17,44 +17,19 @@ import { findAllCreationsInQueryData } from '@app/model_v2/creation_list_roots';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { likeCreation } from '@app/model_v2/creation_updates';
 import { RouterHelper } from '@app/utils/router_helper';
-import { showCommonCardBottomShareBox } from './common_card_bottom_share_box';
-import { mediaUrl } from './community_media';
-import { detailAspectRatio } from './creation_fields';
+import { showCommonCardBottomShareBox } from '@app/common_widget/common_circle/common_card_bottom_share_box';
+import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { detailAspectRatio } from '@app/common_widget/common_circle/creation_fields';
 import {
   initialPreviewGesture,
   previewHeroTag,
   reducePreviewGesture,
   type PreviewGeometry,
   type PreviewPointerEvent,
-} from './preview_gesture';
+} from '@app/common_widget/common_circle/preview_gesture';
+import { clampIndex, previewImageUrls } from '@app/common_widget/common_circle/preview_pictures';
 
 const w = (n: number) => AdaptUtil.w(n);
-
-/**
- * The pictures a preview shows: a post's stored keys on the image host without repeats, else the given
- * addresses that are http(s) strings; none gives undefined.
- */
-export function previewImageUrls(
-  articleData: ArticleEntity | undefined,
-  imageUrls: unknown,
-): string[] | undefined {
-  if (articleData) {
-    const seen = new Set<string>();
-    for (const key of articleData.resourceUrls) {
-      const url = mediaUrl(key);
-      if (url !== '') seen.add(url);
-    }
-    return [...seen];
-  }
-  if (!Array.isArray(imageUrls)) return undefined;
-  const urls = imageUrls.filter((u): u is string => typeof u === 'string' && /^https?:\/\//i.test(u));
-  return urls.length > 0 ? urls : undefined;
-}
-
-/** The first page: the index kept inside the list. */
-export function clampIndex(index: number | undefined, count: number): number {
-  return Math.min(Math.max(0, Math.trunc(index ?? 0)), Math.max(0, count - 1));
-}
 
 function useGeometry(): PreviewGeometry {
   return useMemo(
