@@ -13,6 +13,7 @@ export const APP_SHARED = [
   'push',
   'share',
   'upload',
+  'log_book',
   'common_widget',
   'entity',
   'enums',

@@ -44,7 +44,7 @@ const app = {
     await new ShareUtil().initClipboardAndCallReceiveDialog();
   },
   navigateToLogin: ((context, ref) =>
-    void import('@app/utils/router_helper').then((m) =>
+    void import('@app/account/router_helper').then((m) =>
       m.RouterHelper.navigateToLogin(context, ref),
     )) satisfies NonNullable<AppHooks['navigateToLogin']>,
 };

@@ -18,7 +18,7 @@ import { shareSlots } from '@app/global/share_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { deleteCreation, likeCreation } from '@app/model_v2/creation_updates';
 import { PermissionEngine } from '@app/utils/permission_engine';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { UiUtil } from '@app/utils/app_ui_util';
 import { CircleTag } from './circle_tag_cards';
 import { showCommonCardBottomShareBox } from './common_card_bottom_share_box';

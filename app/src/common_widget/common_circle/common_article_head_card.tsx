@@ -11,7 +11,7 @@ import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { CircleRankingBadge, firstBadge, headCardBadge } from './circle_ranking_badge';
 import { mediaUrl } from './community_media';
 import { authorOf, authoredOf } from './creation_fields';

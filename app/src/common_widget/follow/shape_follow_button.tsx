@@ -7,7 +7,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { UiUtil } from '@app/utils/app_ui_util';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -9,7 +9,7 @@ import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_
 import { OperateType } from '@app/enums/operate_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { FollowingCacheUsers, useIsFollowingUser } from '@app/model_v2/following_cache_users';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 
 const w = (n: number) => AdaptUtil.w(n);
 

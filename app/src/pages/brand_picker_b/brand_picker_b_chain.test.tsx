@@ -6,7 +6,7 @@ import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
 import { brandPickerSlots } from '@app/global/brand_picker_slots';
 import { pickBrand, pickModel } from './brand_picker_b_flow';

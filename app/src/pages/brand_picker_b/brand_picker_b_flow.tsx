@@ -1,7 +1,7 @@
 import type { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import type { RouterContext } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { BrandSeriesModelInfo } from '@app/entity/brand_series_model_info';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { BrandPickerBPage } from './brand_picker_b_page';
 
 /** Brand, then series, then one model. */

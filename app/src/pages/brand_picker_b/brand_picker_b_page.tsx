@@ -7,7 +7,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { AlphabetIndexList } from '@zorvi/core-kit/widget/region/alphabet_index_list';
 import type { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { BRAND_B_INDEX_TAGS, BrandRow, ErrorText } from '@app/common_widget/brand_picker_b/picker_parts';
 import { SeriesPickerBPage } from './series_picker_b_page';
 import { fetchBrandListProvider } from '@app/model_v2/queries/brand_list_queries';

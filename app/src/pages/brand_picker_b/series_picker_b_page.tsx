@@ -7,7 +7,7 @@ import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { seriesTagList, type CarSeriesTagItem } from '@app/entity/car_series_b_type';
 import { useCarSeriesBList } from '@app/model_v2/queries/car_series_lists';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { ModelPickerBPage } from './model_picker_b_page';
 import {
   ErrorText,

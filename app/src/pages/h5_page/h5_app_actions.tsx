@@ -24,7 +24,7 @@ import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { CircleBean } from '@app/entity/circle_bean';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import { ImageDownloadUtil } from '@app/utils/image_download_util';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 
 const str = (key: string): ParamRule => ({ key, kind: 'string', default: '' });
 const optionalStr = (key: string): ParamRule => ({ key, kind: 'string' });

@@ -23,7 +23,7 @@ import { showCommonCardBottomShareBox } from '@app/common_widget/common_circle/c
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
 import { sharePictureOf } from '@app/common_widget/common_circle/share_texts';
 import { TopFollowButton } from '@app/common_widget/follow/top_follow_button';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 
 const w = (n: number) => AdaptUtil.w(n);
 

@@ -24,7 +24,7 @@ import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { IntExtensions } from '@app/utils/app_data_util';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { dynamicDetailsNotifier, commentTotalOf } from '../api/dynamic_details_queries';
 import { newInfoController } from '../api/new_info_queries';
 import { CommentEntity } from './comment_entity';

@@ -17,7 +17,7 @@ import { OperateType } from '@app/enums/operate_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { IntExtensions } from '@app/utils/app_data_util';
 import { purchaseDetailsNotifier } from '@app/model_v2/queries/purchase_details_notifier';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { SubCommentEntity, type CommentEntity } from './comment_entity';
 import { moveCommentCount, type ThreadOf } from './comment_counts';
 import { commentListOperations } from '../api/comment_list_queries';

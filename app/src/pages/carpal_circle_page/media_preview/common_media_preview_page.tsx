@@ -16,7 +16,7 @@ import type { ListType } from '@app/enums/community_card_types';
 import { findAllCreationsInQueryData } from '@app/model_v2/creation_list_roots';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { likeCreation } from '@app/model_v2/creation_updates';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { showCommonCardBottomShareBox } from '@app/common_widget/common_circle/common_card_bottom_share_box';
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
 import { detailAspectRatio } from '@app/common_widget/common_circle/creation_fields';

@@ -56,7 +56,7 @@ export function AdCard({ ad }: { ad: AdEntity }) {
       onPressed={() => {
         // The link handler loads with the first tap on an advertisement.
         if (ad.link !== '')
-          void import('@app/utils/link_handler').then((m) => m.LinkHandler.handleLink(ad.link, nav));
+          void import('@app/account/link_handler').then((m) => m.LinkHandler.handleLink(ad.link, nav));
       }}
       className={styles.adCard}
     >

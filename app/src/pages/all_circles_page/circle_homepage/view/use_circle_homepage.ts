@@ -24,7 +24,7 @@ import {
 } from '@app/model_v2/queries/circle_detail_state';
 import { COMMUNITY_KEY, useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { UiUtil } from '@app/utils/app_ui_util';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import {
   COLLAPSE_OFFSET,
   circleShareLink,

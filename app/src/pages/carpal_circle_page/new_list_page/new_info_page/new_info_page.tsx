@@ -22,7 +22,7 @@ import { TopFollowButton } from '@app/common_widget/follow/top_follow_button';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';
 import { CommentListPage } from '../../comment/comment_list_page';
 import { newInfoKey, useNewInfo } from '../../api/new_info_queries';

@@ -14,7 +14,7 @@ import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { videoFeedSlots } from '@app/global/video_feed_slots';
 import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { useFeedVideo, useVideoFeed } from './video_feed_context';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -24,7 +24,7 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { deleteCreation, followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
 import { PermissionEngine } from '@app/utils/permission_engine';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { UiUtil } from '@app/utils/app_ui_util';
 import { logPathOf, playableVideoUrl } from './video_feed_rules';
 

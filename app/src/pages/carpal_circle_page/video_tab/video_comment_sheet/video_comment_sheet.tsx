@@ -13,7 +13,7 @@ import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import type { VideoCommentSheetArgs } from '@app/global/video_feed_slots';
 import { CreationType } from '@app/enums/creation_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { UiUtil } from '@app/utils/app_ui_util';
 import { CommentEntity } from '../../comment/comment_entity';
 import { moveCommentCount } from '../../comment/comment_counts';

@@ -9,7 +9,7 @@ import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
 import { getHomepageUserInfo } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { DataUtil } from '@app/utils/app_data_util';
 import { IMUtil } from '@app/chat/app_im_util';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
 import { PersonalHomepage } from '../../personal_homepage';
 import { BossPersonalHomepage } from './boss_personal_homepage';

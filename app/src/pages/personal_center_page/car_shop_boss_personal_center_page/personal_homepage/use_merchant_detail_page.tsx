@@ -14,7 +14,7 @@ import {
 } from '@zorvi/core-kit/global/shop/merchant_info_queries';
 import { DataUtil } from '@app/utils/app_data_util';
 import { IMUtil } from '@app/chat/app_im_util';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { UiUtil } from '@app/utils/app_ui_util';
 import {
   knownPosition,

@@ -14,7 +14,7 @@ import { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { setOneClickLogin } from '@zorvi/platform/one_click_login/one_click_login';
 import type { OneClickLogin, OneClickLoginEvent } from '@zorvi/platform/one_click_login/one_click_types';
-import { installUserAccountSource } from '../account/user_account_source';
+import { installUserAccountSource } from './user_account_source';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { RouterHelper, stepForCode } from './router_helper';

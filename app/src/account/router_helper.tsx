@@ -14,8 +14,8 @@ import type {
   OneClickLoginEvent,
   OneClickSheetConfig,
 } from '@zorvi/platform/one_click_login/one_click_types';
-import { accountService } from '../account/account_requests';
-import { completeSignIn, PENDING_DELETION_CONTENT, pendingDeletionTitle } from '../account/login_steps';
+import { accountService } from './account_requests';
+import { completeSignIn, PENDING_DELETION_CONTENT, pendingDeletionTitle } from './login_steps';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Codes that only close the loading overlay (the sheet is up, or the SDK is busy). */
