@@ -33,7 +33,7 @@ import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
 import { setFileOpener } from '@zorvi/platform/file_opener/file_opener';
 import { MemoryTemporaryFiles } from '@zorvi/core-kit/util/temporary_files';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
-import { shareIntoChat } from '@app/common_widget/bottom_sheet/share_sheet_send';
+import { shareIntoChat } from '@app/share/share_sheet_send';
 import { ChatRestartService } from './chat_restart_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';
 import { topSnackBarStore } from './im_top_snack_bar_logic';

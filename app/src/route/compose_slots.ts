@@ -64,7 +64,7 @@ const PayBox = lazy(() => import('@zorvi/core-kit/pay_box/pay_box'));
 // The grid and the sign types it reads load together, on first use.
 const SlotUploadGrid = lazy(async () => {
   const [grid, { AliOssSignType }] = await Promise.all([
-    import('@app/common_widget/upload/slot_upload_grid'),
+    import('@app/upload/slot_upload_grid'),
     import('@zorvi/core-kit/upload/ali_oss_sign_type'),
   ]);
   const Grid = grid.default;

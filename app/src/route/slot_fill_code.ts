@@ -21,7 +21,7 @@ import type { weChatShareSlot } from '@app/global/wechat_share_slot';
 const sharingCode = () => import('@app/share/share_util');
 const afterSalesLists = () =>
   import('@app/pages/personal_center_page/common_function_module/after_sales_service/after_sales_order_list_page');
-const shareSheets = () => import('@app/common_widget/bottom_sheet/share_sheet_openers');
+const shareSheets = () => import('@app/share/share_sheet_openers');
 const stockRowActions = () =>
   import('@app/pages/personal_center_page/car_shop_boss_personal_center_page/car_resource_management_page/stock_row_actions');
 

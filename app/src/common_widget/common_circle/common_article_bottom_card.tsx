@@ -12,8 +12,8 @@ import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens'
 import { HeartFill, HeartOutline, MessageOutline, UploadOutline } from 'antd-mobile-icons';
 import type { DynamicContentEntity, VideoEntity } from '@app/entity/dynamic_content_entity';
 import type { ListType, NewArticleCardType } from '@app/enums/community_card_types';
-import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
-import type { ShareTarget } from '@app/common_widget/bottom_sheet/share_sheet_content';
+import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
+import type { ShareTarget } from '@app/share/share_sheet_content';
 import { shareSlots } from '@app/global/share_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { deleteCreation, likeCreation } from '@app/model_v2/creation_updates';

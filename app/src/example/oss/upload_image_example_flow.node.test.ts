@@ -5,7 +5,7 @@ import { ossObjects } from '@dev-platform/api/oss';
 import { solidPng } from '@dev-platform/api/oss_pictures';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
-import { UploadWidgetController } from '@app/common_widget/upload/upload_widget_controller';
+import { UploadWidgetController } from '@app/upload/upload_widget_controller';
 import { UploadUtil } from '@app/upload/app_upload_util';
 import { httpStandIn } from '../../../../test-setup/http_stand_in';
 import { fractionText, maskedSignature, mebibytes, ossExampleObjectName } from './oss_example_rules';

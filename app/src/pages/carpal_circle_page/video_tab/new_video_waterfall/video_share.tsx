@@ -17,8 +17,8 @@ import { reportArgsOf, videoShareCode, videoShareText } from '@app/common_widget
 import type { FollowedButtonController } from '@app/common_widget/follow/followed_button';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
-import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
-import type { ShareTarget } from '@app/common_widget/bottom_sheet/share_sheet_content';
+import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
+import type { ShareTarget } from '@app/share/share_sheet_content';
 import { shareSlots } from '@app/global/share_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { deleteCreation, followAccount } from '@app/model_v2/creation_updates';

@@ -7,7 +7,7 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { LocationPermissionUtil } from '@zorvi/core-kit/ui/location_permission_util';
 import { useStatusIcons } from '@zorvi/core-kit/ui/use_status_icons';
-import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
+import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
 import {
   RQKEY as MERCHANT_INFO_RQKEY,
   useMerchantInfo,

@@ -4,7 +4,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { GridViewUploadListener } from '@app/common_widget/upload/grid_upload_records';
+import { GridViewUploadListener } from '@app/upload/grid_upload_records';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { UiUtil } from '@app/utils/app_ui_util';

@@ -5,7 +5,7 @@ import { ossObjects } from '@dev-platform/api/oss';
 import { solidPng } from '@dev-platform/api/oss_pictures';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
-import { httpStandIn } from '../../../../test-setup/http_stand_in';
+import { httpStandIn } from '../../../test-setup/http_stand_in';
 import {
   canSubmitOf,
   deleteGridRecord,
