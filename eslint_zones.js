@@ -14,6 +14,7 @@ export const APP_SHARED = [
   'share',
   'upload',
   'log_book',
+  'community',
   'common_widget',
   'entity',
   'enums',

@@ -232,14 +232,10 @@ export function composeSlots({ systemBars }: SlotLinks): void {
   listingUploadSlots.fill({ uploadedImagesOf: (vin) => getUploadedImagesUrlsNotifierProvider.take(vin) });
 
   const articleCell = ({ article, ...rest }: ArticleCellProps) => ({ data: article, ...rest });
-  const pictureCard = lazyCard(
-    async () => (await import('@app/common_widget/common_circle/new_article_card')).NewArticleCard,
-  );
-  const longCard = lazyCard(
-    async () => (await import('@app/common_widget/common_circle/long_adhesive_card')).LongAdhesiveCard,
-  );
+  const pictureCard = lazyCard(async () => (await import('@app/community/new_article_card')).NewArticleCard);
+  const longCard = lazyCard(async () => (await import('@app/community/long_adhesive_card')).LongAdhesiveCard);
   const wantBuyCard = lazyCard(
-    async () => (await import('@app/common_widget/want_buy/want_buy_cards')).WantBuyCards,
+    async () => (await import('@app/community/want_buy/want_buy_cards')).WantBuyCards,
   );
   const subTab = (load: () => Promise<ComponentType<RecommendSubTabProps>>) => lazyCard(load);
   communityTabSlots.fill({
@@ -264,11 +260,9 @@ export function composeSlots({ systemBars }: SlotLinks): void {
   for (const card of [pictureCard, longCard, wantBuyCard]) void card.preload().catch(() => undefined);
 
   communitySlots.fill({
-    CircleInfoCard: lazyCard(
-      async () => (await import('@app/common_widget/common_circle/circle_info_card')).CircleInfoCard,
-    ),
+    CircleInfoCard: lazyCard(async () => (await import('@app/community/circle_info_card')).CircleInfoCard),
     BottomAuditTypeBox: lazyCard(
-      async () => (await import('@app/common_widget/common_circle/bottom_audit_type_box')).BottomAuditTypeBox,
+      async () => (await import('@app/community/bottom_audit_type_box')).BottomAuditTypeBox,
     ),
     VideoWidget: lazyCard<VideoWidgetProps>(
       async () =>

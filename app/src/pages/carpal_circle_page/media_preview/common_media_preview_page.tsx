@@ -17,17 +17,17 @@ import { findAllCreationsInQueryData } from '@app/model_v2/creation_list_roots';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { likeCreation } from '@app/model_v2/creation_updates';
 import { RouterHelper } from '@app/account/router_helper';
-import { showCommonCardBottomShareBox } from '@app/common_widget/common_circle/common_card_bottom_share_box';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
-import { detailAspectRatio } from '@app/common_widget/common_circle/creation_fields';
+import { showCommonCardBottomShareBox } from '@app/community/common_card_bottom_share_box';
+import { mediaUrl } from '@app/community/community_media';
+import { detailAspectRatio } from '@app/community/creation_fields';
 import {
   initialPreviewGesture,
   previewHeroTag,
   reducePreviewGesture,
   type PreviewGeometry,
   type PreviewPointerEvent,
-} from '@app/common_widget/common_circle/preview_gesture';
-import { clampIndex, previewImageUrls } from '@app/common_widget/common_circle/preview_pictures';
+} from '@app/community/preview_gesture';
+import { clampIndex, previewImageUrls } from '@app/community/preview_pictures';
 
 const w = (n: number) => AdaptUtil.w(n);
 

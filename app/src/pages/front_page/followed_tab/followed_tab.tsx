@@ -19,7 +19,7 @@ import {
   feedBottomGap,
   feedMinHeight,
   openVideoFeed,
-} from '@app/common_widget/feed/feed_waterfall';
+} from '@app/community/feed/feed_waterfall';
 import { feedBody, feedCells } from '../recommend_tab/featured_content_tab';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -10,8 +10,8 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { createRowHeights, WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { TrashIcon } from '@app/common_widget/common_circle/community_icons';
-import { VideoCards } from '@app/common_widget/common_circle/video_cards';
+import { TrashIcon } from '@app/community/community_icons';
+import { VideoCards } from '@app/community/video_cards';
 import { CarGridBadge, CarGridCell } from '@app/common_widget/car_grid_cell';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import {

@@ -10,7 +10,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { VideoCards } from '@app/common_widget/common_circle/video_cards';
+import { VideoCards } from '@app/community/video_cards';
 import { CarGridCell, GoneContent } from '@app/common_widget/car_grid_cell';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { CarListElement } from '@app/entity/car_list_element';

@@ -11,7 +11,7 @@ import { pushDialog } from '@zorvi/core-kit/route/nav/overlay_entries';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { errorText } from '@zorvi/core-kit/service/http_log_records';
 import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 import { publishContent } from '@app/common_widget/publish/publish_content_sheet';
 import { CircleBean } from '@app/entity/circle_bean';
 import type { CircleDetailInfo } from '@app/entity/circle_detail_info';

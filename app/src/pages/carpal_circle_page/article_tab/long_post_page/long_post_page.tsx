@@ -1,16 +1,16 @@
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { AssociatedCarCard } from '@app/common_widget/common_circle/associated_car_card';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
-import { previewHeroTag } from '@app/common_widget/common_circle/preview_gesture';
+import { AssociatedCarCard } from '@app/community/associated_car_card';
+import { mediaUrl } from '@app/community/community_media';
+import { previewHeroTag } from '@app/community/preview_gesture';
 import {
   pictureIndexOf,
   pictureKeys,
   readContentBlocks,
   type ContentBlock,
-} from '@app/common_widget/content_blocks/content_block_reader';
-import { ContentBlockView } from '@app/common_widget/content_blocks/content_block_view';
+} from '@app/community/content_blocks/content_block_reader';
+import { ContentBlockView } from '@app/community/content_blocks/content_block_view';
 import { GreyBand } from '../detail_parts';
 import {
   ArticleDetailFrame,

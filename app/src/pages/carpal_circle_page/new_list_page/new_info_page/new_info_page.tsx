@@ -11,14 +11,14 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 import {
   newsMeasure,
   newsShownHeight,
   readContentBlocks,
-} from '@app/common_widget/content_blocks/content_block_reader';
-import { ContentBlockList } from '@app/common_widget/content_blocks/content_block_view';
-import { TopFollowButton } from '@app/common_widget/follow/top_follow_button';
+} from '@app/community/content_blocks/content_block_reader';
+import { ContentBlockList } from '@app/community/content_blocks/content_block_view';
+import { TopFollowButton } from '@app/community/follow/top_follow_button';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';

@@ -8,8 +8,8 @@ import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ListPicture, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { browseText, OwnTaps } from '@app/common_widget/common_circle/article_card_parts';
-import { firstLineLength } from '@app/common_widget/common_circle/article_card_rules';
+import { browseText, OwnTaps } from '@app/community/article_card_parts';
+import { firstLineLength } from '@app/community/article_card_rules';
 import {
   BottomAuditTypeBox,
   CircleInfoCard,
@@ -17,9 +17,9 @@ import {
   CommonArticleBottomCard,
   FlatCircleTag,
   CommonArticleHeadCard,
-} from '@app/common_widget/common_circle/card_parts_later';
-import { measureWith } from '@app/common_widget/common_circle/long_adhesive_card';
-import { CollectListOperationBtn } from '@app/common_widget/common_circle/video_cards';
+} from '@app/community/card_parts_later';
+import { measureWith } from '@app/community/long_adhesive_card';
+import { CollectListOperationBtn } from '@app/community/video_cards';
 import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
 import type { WantBuyCardType } from '@app/enums/community_card_types';

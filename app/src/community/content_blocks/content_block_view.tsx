@@ -3,7 +3,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 import { newsPictureHeight, type ContentBlock } from './content_block_reader';
 
 const w = (n: number) => AdaptUtil.w(n);

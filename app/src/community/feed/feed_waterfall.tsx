@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { coverHeight, waterfallColumns } from './feed_rules';
 

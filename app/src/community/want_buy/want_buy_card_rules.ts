@@ -4,7 +4,7 @@ import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 
 /** A price text cut into its runs of digits and "-" (`big`) and the text between them, in order. */
 export function priceRuns(text: string): Array<{ text: string; big: boolean }> {

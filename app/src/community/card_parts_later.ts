@@ -30,7 +30,7 @@ export const CircleTag = lazyComponent(() => import('./circle_tag_cards'), 'Circ
 export const FlatCircleTag = lazyComponent(() => import('./circle_tag_cards'), 'FlatCircleTag', LATER);
 export const CircleImageRow = lazyComponent(() => import('./circle_tag_cards'), 'CircleImageRow', LATER);
 export const SwiperCardUnderline = lazyComponent(
-  () => import('../swiper_card_underline'),
+  () => import('@app/common_widget/swiper_card_underline'),
   'SwiperCardUnderline',
   LATER,
 );
