@@ -438,19 +438,9 @@ export class IMUtil {
   }
 
   /** Opens the creation a like or comment notice is about. */
-  static systemJumpToDetail(
-    kind: number,
-    id: number,
-    coverHeight: number,
-    coverWidth: number,
-    articleType: number,
-  ): void {
-    openNoticeDetail(kind, id, coverHeight, coverWidth, articleType);
-  }
+  static systemJumpToDetail = openNoticeDetail;
 
-  static getSendStatus(msg: PXMsg): ImSendCallBack {
-    return sendStatusOf(msg);
-  }
+  static getSendStatus: (msg: PXMsg) => ImSendCallBack = sendStatusOf;
 
   /** A file message: its local copy, downloaded once, opened in the viewer. */
   static async preViewFileOrDownload(fileName: string, url: string): Promise<void> {
