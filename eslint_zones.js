@@ -9,6 +9,12 @@ const KIT = './packages/core-kit/src';
 export const APP_SHARED = [
   'http',
   'utils',
+  'chat',
+  'push',
+  'share',
+  'upload',
+  'log_book',
+  'community',
   'common_widget',
   'entity',
   'enums',

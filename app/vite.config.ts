@@ -9,9 +9,9 @@ import { firstScreenChunkPlugin } from './first_screen_chunk_plugin.ts';
 // The index's first tab and the cards its featured feed draws on the first screen.
 const FIRST_SCREEN = [
   'src/pages/front_page/carpal_circle_page.tsx',
-  'src/common_widget/common_circle/new_article_card.tsx',
-  'src/common_widget/common_circle/long_adhesive_card.tsx',
-  'src/common_widget/want_buy/want_buy_cards.tsx',
+  'src/community/new_article_card.tsx',
+  'src/community/long_adhesive_card.tsx',
+  'src/community/want_buy/want_buy_cards.tsx',
 ];
 
 // ZORVI_ENV picks the environment record a build selects: a production build selects "pro";

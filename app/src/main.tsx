@@ -38,7 +38,7 @@ export async function main(): Promise<void> {
   const systemBars = createSystemBars();
   composeSlots({ systemBars });
   // The temporary folder and the upload utilities are not needed before the first page.
-  afterStart('上传工具', async () => (await import('./utils/install_uploads')).installUploads());
+  afterStart('上传工具', async () => (await import('./upload/install_uploads')).installUploads());
   // The other route tables and the later pages' loaders are not needed before the first page; a page
   // opened sooner loads them itself.
   const laterTables = () => import('./route/later_route_tables');

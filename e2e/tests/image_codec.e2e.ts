@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { WebImageCodec } from '@zorvi/platform/image_codec/web_image_codec';
 import type { cropImage } from '@app/utils/image_crop_util';
-import type { CompressUtil } from '@app/utils/compress_util';
+import type { CompressUtil } from '@app/utils/app_compress_util';
 import { openToolPage, type ToolPage } from '../tool_page';
 
 interface Tools {

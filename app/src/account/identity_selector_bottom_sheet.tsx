@@ -11,7 +11,7 @@ import { Avatar } from './account_ui';
 import { COLORS } from './account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { accountService } from './account_requests';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { businessLicenceStatusParam, openH5, pageWithQuery } from './settled_pages';
 import { getCarDealerShop } from './shop_records_api';

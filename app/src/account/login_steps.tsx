@@ -10,7 +10,7 @@ import { answerText } from '@zorvi/core-kit/service/call_answer';
 import type { CallAnswer, NotOk } from '@zorvi/core-kit/service/call_answer';
 import { accountSlots } from '@app/global/account_slots';
 import { accountService } from './account_requests';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { installUserAccountSource } from './user_account_source';
 
 /** What differs between the two sign-in pages. */

@@ -4,7 +4,7 @@ import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { WALLET_NOTICE } from '@zorvi/core-kit/config/wallet_notice';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { runWalletStep, type WalletStep } from './wallet_steps';
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,7 +4,7 @@ import { WALLET_NOTICE } from '@zorvi/core-kit/config/wallet_notice';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 
 /** Where a wallet entry leads once the balance and the opening state have been read. */
 export type WalletStep =

@@ -8,7 +8,7 @@ import { BannerText } from '@zorvi/core-kit/widget/banner/banner_flag';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 
 const w = (n: number) => AdaptUtil.w(n);
 

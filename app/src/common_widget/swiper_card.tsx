@@ -1,4 +1,4 @@
-import { LinkHandler } from '@app/utils/link_handler';
+import { LinkHandler } from '@app/account/link_handler';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

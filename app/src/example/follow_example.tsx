@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { Centered } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { FollowedButton, FollowedButtonController } from '@app/common_widget/follow/followed_button';
+import { FollowedButton, FollowedButtonController } from '@app/community/follow/followed_button';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import styles from './small_screen.module.css';
 

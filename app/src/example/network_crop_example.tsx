@@ -3,7 +3,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import styles from './network_crop_example.module.css';

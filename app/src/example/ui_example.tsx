@@ -7,7 +7,7 @@ import { HollowButton, PrimaryButton } from '@zorvi/core-kit/widget/button/prima
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import styles from './ui_example.module.css';
 
 /** The overlay look this page leaves behind for the whole app: a see-through ring, input allowed under it. */

@@ -13,6 +13,6 @@ export const h5PageSheets: H5PageSheets = {
   },
   showWalletBottomSheet: async (buttonText, title, text) =>
     (await (
-      await import('@app/utils/ui_util')
+      await import('@app/utils/app_ui_util')
     ).UiUtil.showWalletBottomSheet(buttonText, title, (close) => close(true), { subContent: text })) === true,
 };

@@ -1,5 +1,5 @@
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import { LocalLogbookUtil } from '@app/utils/local_logbook_util';
+import { LocalLogbookUtil } from '@app/log_book/local_logbook_util';
 
 /** What the development build lets the end-to-end run read, to scan it for secrets. */
 export interface LogProbe {

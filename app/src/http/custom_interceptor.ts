@@ -25,7 +25,7 @@ import {
   isRefreshFailure,
   TokenRefreshScheme,
 } from '@zorvi/core-kit/service/token_refresh';
-import { LogBookEntity } from '@app/utils/log_book_entity';
+import { LogBookEntity } from '@app/log_book/log_book_entity';
 import type { HttpDependencies } from './http_dependencies';
 
 /** The bound of one exchange of the API clients, and of one token refresh. */

@@ -7,8 +7,8 @@ import type { DeviceValues } from '@zorvi/core-kit/service/device_headers';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import type { CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import type { LocalLogbookUtil } from '@app/utils/local_logbook_util';
-import { logBookQueue } from '@app/utils/log_book_queue';
+import type { LocalLogbookUtil } from '@app/log_book/local_logbook_util';
+import { logBookQueue } from '@app/log_book/log_book_queue';
 import { isStartSettled, startSettled } from '@zorvi/core-kit/util/after_start';
 
 export type EnvTag = 'dev' | 'uat' | 'test' | 'pro';
@@ -52,7 +52,7 @@ const toast = () =>
     return { ZorviToast: { showToast: () => undefined, dismiss: () => undefined } };
   });
 
-const logBookCode = () => import('@app/utils/local_logbook_util');
+const logBookCode = () => import('@app/log_book/local_logbook_util');
 
 /** The dependencies over the start-up globals: `GlobalConfig`, `GlobalVar`, the preferences, the logger. */
 export function startupHttpDependencies(): HttpDependencies {

@@ -388,7 +388,7 @@ export const BOTTOM_ROWS: Row[] = [
     F,
     '品牌选择 B 端',
     page('BrandPickerBPage', async () => {
-      const { BrandPickerBPage } = await import('@app/common_widget/brand_picker_b/brand_picker_b_page');
+      const { BrandPickerBPage } = await import('@app/pages/brand_picker_b/brand_picker_b_page');
       return () => el(BrandPickerBPage, {});
     }),
   ],

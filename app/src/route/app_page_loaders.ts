@@ -143,7 +143,8 @@ export const appPageLoaders = {
   ConversationDealerPage: async () =>
     (await import('../pages/conversation_page/conversation_dealer_page')).ConversationDealerPage,
   CommonMediaPreviewPage: async () =>
-    (await import('../common_widget/common_circle/common_media_preview_page')).CommonMediaPreviewPage,
+    (await import('../pages/carpal_circle_page/media_preview/common_media_preview_page'))
+      .CommonMediaPreviewPage,
   ReportPage: async () => (await import('../pages/video_page/report_page')).ReportPage,
   VideoWaterfallPage: async () =>
     (await import('../pages/carpal_circle_page/video_tab/new_video_waterfall/video_waterfall_page'))

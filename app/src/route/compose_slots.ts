@@ -13,6 +13,7 @@ import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/up
 import { mapLogSetting } from '@zorvi/platform/map/map_log_setting';
 import type { SystemBars } from '@zorvi/platform/system_bars/system_bars';
 import { appHooks } from '@app/global/app_hooks';
+import { brandPickerSlots } from '@app/global/brand_picker_slots';
 import { carDetailSlots } from '@app/global/car_detail_slots';
 import { chatLoginRecordSlot } from '@app/global/chat_login_record_slot';
 import { communitySlots, type VideoWidgetProps } from '@app/global/community_slots';
@@ -42,7 +43,7 @@ import { weChatShareSlot } from '@app/global/wechat_share_slot';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { registerIndexTab } from '@app/pages/index_page/index_tabs';
 import { chatUnreadStore, setPageIndex } from '@app/pages/index_page/page_index_notifier';
-import { installChatGlue } from '@app/utils/chat_glue_install';
+import { installChatGlue } from '@app/chat/chat_glue_install';
 import type { AliOssSignType as AliOssSignTypeValue } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { lazyComponent } from '@zorvi/core-kit/util/lazy_component';
@@ -63,7 +64,7 @@ const PayBox = lazy(() => import('@zorvi/core-kit/pay_box/pay_box'));
 // The grid and the sign types it reads load together, on first use.
 const SlotUploadGrid = lazy(async () => {
   const [grid, { AliOssSignType }] = await Promise.all([
-    import('@app/common_widget/upload/slot_upload_grid'),
+    import('@app/upload/slot_upload_grid'),
     import('@zorvi/core-kit/upload/ali_oss_sign_type'),
   ]);
   const Grid = grid.default;
@@ -206,7 +207,11 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     openPublishMoto: async (args) => (await motoShop()).openPublishMoto({ ...args }),
   });
 
-  mediaPreviewSlots.fill({ pushMultiFilePreview: later('pushMultiFilePreview') });
+  mediaPreviewSlots.fill({
+    pushMultiFilePreview: later('pushMultiFilePreview'),
+    previewPage: later('previewPage'),
+  });
+  brandPickerSlots.fill({ pickModel: later('pickModel'), pickBrand: later('pickBrand') });
 
   uploadGridSlots.fill({
     GridViewUploadWidget: ({ maxCount, crossAxisCount, signType, onChanged }) =>
@@ -227,14 +232,10 @@ export function composeSlots({ systemBars }: SlotLinks): void {
   listingUploadSlots.fill({ uploadedImagesOf: (vin) => getUploadedImagesUrlsNotifierProvider.take(vin) });
 
   const articleCell = ({ article, ...rest }: ArticleCellProps) => ({ data: article, ...rest });
-  const pictureCard = lazyCard(
-    async () => (await import('@app/common_widget/common_circle/new_article_card')).NewArticleCard,
-  );
-  const longCard = lazyCard(
-    async () => (await import('@app/common_widget/common_circle/long_adhesive_card')).LongAdhesiveCard,
-  );
+  const pictureCard = lazyCard(async () => (await import('@app/community/new_article_card')).NewArticleCard);
+  const longCard = lazyCard(async () => (await import('@app/community/long_adhesive_card')).LongAdhesiveCard);
   const wantBuyCard = lazyCard(
-    async () => (await import('@app/common_widget/want_buy/want_buy_cards')).WantBuyCards,
+    async () => (await import('@app/community/want_buy/want_buy_cards')).WantBuyCards,
   );
   const subTab = (load: () => Promise<ComponentType<RecommendSubTabProps>>) => lazyCard(load);
   communityTabSlots.fill({
@@ -259,11 +260,9 @@ export function composeSlots({ systemBars }: SlotLinks): void {
   for (const card of [pictureCard, longCard, wantBuyCard]) void card.preload().catch(() => undefined);
 
   communitySlots.fill({
-    CircleInfoCard: lazyCard(
-      async () => (await import('@app/common_widget/common_circle/circle_info_card')).CircleInfoCard,
-    ),
+    CircleInfoCard: lazyCard(async () => (await import('@app/community/circle_info_card')).CircleInfoCard),
     BottomAuditTypeBox: lazyCard(
-      async () => (await import('@app/common_widget/common_circle/bottom_audit_type_box')).BottomAuditTypeBox,
+      async () => (await import('@app/community/bottom_audit_type_box')).BottomAuditTypeBox,
     ),
     VideoWidget: lazyCard<VideoWidgetProps>(
       async () =>

@@ -3,6 +3,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import type { paySheetSlot } from '@zorvi/core-kit/ui/pay_sheet_slot';
 import type { AppHooks } from '@app/global/app_hooks';
+import type { brandPickerSlots } from '@app/global/brand_picker_slots';
 import type { carDetailSlots } from '@app/global/car_detail_slots';
 import type { communityTabSlots } from '@app/global/community_tab_slots';
 import type { indexPageHooks } from '@app/global/index_page_hooks';
@@ -17,10 +18,10 @@ import type { weChatShareSlot } from '@app/global/wechat_share_slot';
 // The bodies of the slot fills that only a user's action calls: `compose_slots.ts` fills each slot with a
 // call into this file, which loads once (after the start, or with the first such call).
 
-const sharingCode = () => import('@app/utils/share_util');
+const sharingCode = () => import('@app/share/share_util');
 const afterSalesLists = () =>
   import('@app/pages/personal_center_page/common_function_module/after_sales_service/after_sales_order_list_page');
-const shareSheets = () => import('@app/common_widget/bottom_sheet/share_sheet_openers');
+const shareSheets = () => import('@app/share/share_sheet_openers');
 const stockRowActions = () =>
   import('@app/pages/personal_center_page/car_shop_boss_personal_center_page/car_resource_management_page/stock_row_actions');
 
@@ -43,7 +44,7 @@ const app = {
     await new ShareUtil().initClipboardAndCallReceiveDialog();
   },
   navigateToLogin: ((context, ref) =>
-    void import('@app/utils/router_helper').then((m) =>
+    void import('@app/account/router_helper').then((m) =>
       m.RouterHelper.navigateToLogin(context, ref),
     )) satisfies NonNullable<AppHooks['navigateToLogin']>,
 };
@@ -92,7 +93,7 @@ const share = {
 
 const indexPage = {
   openShareSheet: (event) => void shareSheets().then((m) => m.openShareSheetForEvent(event)),
-  convertImage: async (path) => (await import('@app/utils/compress_util')).convertImageAtPath(path),
+  convertImage: async (path) => (await import('@app/utils/app_compress_util')).convertImageAtPath(path),
 } satisfies Partial<typeof indexPageHooks>;
 
 const carDetail = {
@@ -115,7 +116,16 @@ const pdfViewer = {
 const mediaPreview = {
   pushMultiFilePreview: async (args) =>
     (await import('@app/pages/crop_page/multi_file_preview/multi_file_preview')).pushMultiFilePreview(args),
+  previewPage: async () =>
+    (await import('@app/pages/carpal_circle_page/media_preview/common_media_preview_page'))
+      .CommonMediaPreviewPage,
 } satisfies Partial<typeof mediaPreviewSlots>;
+
+const brandPickerFlow = () => import('@app/pages/brand_picker_b/brand_picker_b_flow');
+const brandPicker = {
+  pickModel: async (context, options) => (await brandPickerFlow()).pickModel(context, options),
+  pickBrand: async (context) => (await brandPickerFlow()).pickBrand(context),
+} satisfies Partial<typeof brandPickerSlots>;
 
 const communityTab = {
   openSearchCarPageCarCircle: openSearch,
@@ -207,6 +217,7 @@ export const slotFillCode = {
   ...carDetail,
   ...pdfViewer,
   ...mediaPreview,
+  ...brandPicker,
   ...communityTab,
   ...videoFeed,
   ...personalCenter,

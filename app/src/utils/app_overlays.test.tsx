@@ -14,7 +14,7 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { AppPermissions } from './app_permissions';
 import { payBoxSlot } from '@app/global/pay_box_slot';
-import { UiUtil } from './ui_util';
+import { UiUtil } from './app_ui_util';
 
 function host() {
   const router = new ZorviRouter({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DataUtil, IntExtensions, maskMobileNumber, stripRegionNames } from './data_util';
-import { DateTimeUtil, TimeIntExtension } from './date_time_util';
-import { InputFormatters } from './input_formatters';
+import { DataUtil, IntExtensions, maskMobileNumber, stripRegionNames } from './app_data_util';
+import { DateTimeUtil, TimeIntExtension } from './app_date_time_util';
+import { InputFormatters } from './app_input_formatters';
 import { clampPickerDate, DATE_PICKER_DEFAULT_MAX } from './date_picker_range';
 
 describe('application number texts', () => {

@@ -11,9 +11,9 @@ import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { LongAdhesiveCard } from '@app/common_widget/common_circle/long_adhesive_card';
-import { NewArticleCard } from '@app/common_widget/common_circle/new_article_card';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { LongAdhesiveCard } from '@app/community/long_adhesive_card';
+import { NewArticleCard } from '@app/community/new_article_card';
+import { mediaUrl } from '@app/community/community_media';
 import { ArticleEntity } from '@app/entity/dynamic_content_entity';
 
 GlobalConfig.initEnv({ ...compiledAppEnv('dev'), imageGateway: `${location.origin}/oss/` });

@@ -14,7 +14,7 @@ import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { OrderListDatum } from '@app/entity/order/car_order_list_bean';
 import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import { WantBuyCards } from '@app/common_widget/want_buy/want_buy_cards';
+import { WantBuyCards } from '@app/community/want_buy/want_buy_cards';
 import { CarOrderListCardB, CarOrderListCardC } from '@app/pages/order/car_order_list_c/car_order_list_card';
 import { VehicleTile } from '@zorvi/core-kit/vehicle_list/vehicle_tile';
 import { USED_CAR_GRID } from '@app/pages/pick_car_page/used_car/used_car_profile';

@@ -18,7 +18,7 @@ import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { PXTextContent } from '@zorvi/im-sdk/model/px_text_content';
 import { CustomCarCardConetnt } from '@app/entity/im/custom_car_card_conetnt';
 import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { ChatMessageList, type ChatListHandle } from '@app/pages/im_chat/chat_message_list';
 import { MessageRow } from '@app/pages/im_chat/message_row';
 import { PXChatController } from '@app/pages/im_chat/px_chat_controller';

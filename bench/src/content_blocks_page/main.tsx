@@ -3,9 +3,9 @@
 import { createRoot } from 'react-dom/client';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
-import type { ContentBlock } from '@app/common_widget/content_blocks/content_block_reader';
-import { readContentBlocks } from '@app/common_widget/content_blocks/content_block_reader';
-import { ContentBlockList } from '@app/common_widget/content_blocks/content_block_view';
+import type { ContentBlock } from '@app/community/content_blocks/content_block_reader';
+import { readContentBlocks } from '@app/community/content_blocks/content_block_reader';
+import { ContentBlockList } from '@app/community/content_blocks/content_block_view';
 
 GlobalConfig.initEnv({ ...compiledAppEnv('dev'), imageGateway: `${location.origin}/oss/` });
 const PARAGRAPH =

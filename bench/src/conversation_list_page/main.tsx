@@ -11,8 +11,8 @@ import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
 import { PXTextContent } from '@zorvi/im-sdk/model/px_text_content';
-import { imOptionsNotifierProvider } from '@app/utils/im_options_notifier';
-import { IMUtil } from '@app/utils/im_util';
+import { imOptionsNotifierProvider } from '@app/chat/im_options_notifier';
+import { IMUtil } from '@app/chat/app_im_util';
 import { ConversationList } from '@app/pages/conversation_page/conversation_page';
 
 GlobalConfig.initEnv(compiledAppEnv('dev'));

@@ -13,7 +13,7 @@ import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 import { communitySlots } from '@app/global/community_slots';
 import { currentCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import {

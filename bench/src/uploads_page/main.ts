@@ -1,7 +1,7 @@
 // The app's compression and the signed upload in the browser, each beside what it would be written
 // without them: browser-image-compression called directly, and raw XHR multipart posts.
 import imageCompression from 'browser-image-compression';
-import { CompressUtil } from '@app/utils/compress_util';
+import { CompressUtil } from '@app/utils/app_compress_util';
 import { appQuality } from '@zorvi/core-kit/util/compress_plan';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { SystemService } from '@zorvi/core-kit/service/system_service';

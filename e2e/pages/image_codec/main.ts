@@ -1,7 +1,7 @@
 // The image codec and the crop utility in the browser, with pictures made here for pixel checks.
 import { WebImageCodec } from '@zorvi/platform/image_codec/web_image_codec';
 import { cropImage } from '@app/utils/image_crop_util';
-import { CompressUtil } from '@app/utils/compress_util';
+import { CompressUtil } from '@app/utils/app_compress_util';
 
 const COLOURS = ['#FF0000', '#00FF00', '#0000FF', '#FFFF00'];
 

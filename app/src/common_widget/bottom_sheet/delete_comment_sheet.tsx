@@ -2,7 +2,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import type { Close } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 
 const w = (n: number) => AdaptUtil.w(n);
 

@@ -164,3 +164,6 @@ export function BrandRow({
 
 /** The letters of the index bar, always all shown. */
 export const BRAND_INDEX_TAGS = [HOT_LETTER, ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
+
+/** The letters of the forms' index bar. */
+export const BRAND_B_INDEX_TAGS = ['@', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];

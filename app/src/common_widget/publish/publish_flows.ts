@@ -11,11 +11,11 @@ import { DataUtil, RoleId } from '@zorvi/core-kit/ui/data_util';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
-import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
+import { filesOfPicked } from '@app/upload/grid_view_upload_widget';
 import type { CircleBean } from '@app/entity/circle_bean';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
-import { UiUtil } from '@app/utils/ui_util';
-import { uploadUtilProvider } from '@app/utils/upload_util';
+import { UiUtil } from '@app/utils/app_ui_util';
+import { uploadUtilProvider } from '@app/upload/app_upload_util';
 import { AppPermissions } from '@app/utils/app_permissions';
 
 export const REAL_NAME_TITLE = '您的账户还未实名认证';

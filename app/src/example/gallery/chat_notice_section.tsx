@@ -15,12 +15,12 @@ import {
   SystemServiceReviseNoticeContent,
   SystemUserFeedbackNoticeContent,
   SystemViolationNoticeContent,
-} from '../../common_widget/im_notice/system_notice_frame';
+} from '@app/pages/im_chat/notice/system_notice_frame';
 import {
   SystemCommentNoticeContent,
   SystemFollowNoticeContent,
   SystemLikeNoticeContent,
-} from '../../common_widget/im_notice/system_comment_notice_content';
+} from '@app/pages/im_chat/notice/system_comment_notice_content';
 import { GalleryBlock } from './gallery_block';
 
 const decoders = new Map(IM_CONTENT_DECODERS);

@@ -2,22 +2,18 @@ import type { ReactNode } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { AssociatedCarCard } from '@app/common_widget/common_circle/associated_car_card';
-import { CircleAvatarCard } from '@app/common_widget/common_circle/circle_avatar_card';
+import { AssociatedCarCard } from '@app/community/associated_car_card';
+import { CircleAvatarCard } from '@app/community/circle_avatar_card';
 import {
   CircleAvatarBlackCard,
   CircleGroupPersonCard,
   RankingListAvatarCard,
   RankingPersonCard,
-} from '@app/common_widget/common_circle/circle_member_cards';
-import {
-  CarpalAvatarRowCard,
-  CircleImageRow,
-  EnterCircleCard,
-} from '@app/common_widget/common_circle/circle_tag_cards';
-import { CommonArticleBottomCard } from '@app/common_widget/common_circle/common_article_bottom_card';
-import { CommonArticleHeadCard } from '@app/common_widget/common_circle/common_article_head_card';
-import { VideoCards } from '@app/common_widget/common_circle/video_cards';
+} from '@app/community/circle_member_cards';
+import { CarpalAvatarRowCard, CircleImageRow, EnterCircleCard } from '@app/community/circle_tag_cards';
+import { CommonArticleBottomCard } from '@app/community/common_article_bottom_card';
+import { CommonArticleHeadCard } from '@app/community/common_article_head_card';
+import { VideoCards } from '@app/community/video_cards';
 import { CircleBean } from '@app/entity/circle_bean';
 import type { ArticleEntity, DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import type { ListType, NewArticleCardType } from '@app/enums/community_card_types';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 import { CircleBean } from '@app/entity/circle_bean';
 import { DemoButton, GalleryBlock } from './gallery_block';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
-import { DataUtil, IntExtensions } from '../../utils/data_util';
-import { PriceInputFormatter } from '../../utils/input_formatters';
+import { DataUtil, IntExtensions } from '@app/utils/app_data_util';
+import { PriceInputFormatter } from '@app/utils/app_input_formatters';
 import { GalleryBlock } from './gallery_block';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 

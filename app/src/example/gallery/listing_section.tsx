@@ -7,7 +7,7 @@ import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_ca
 import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_sheet';
 import { showDraftSheetBox } from '@app/model_v2/car_drafts';
 import { pushPublishLocomotiveResourcePage } from '../../pages/publish_car_resource_page/publish_locomotive_resource_page/publish_locomotive_resource_page';
-import { CommonMileInputFormatter, InputFormatters } from '../../utils/input_formatters';
+import { CommonMileInputFormatter, InputFormatters } from '@app/utils/app_input_formatters';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
 /** The listing's sheets: the draft box of the signed-in account, the value sheet, the success sheet. */

@@ -1,7 +1,7 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { UiUtil as KitUiUtil } from '@zorvi/core-kit/ui/ui_util';
-import { DataUtil } from '../../utils/data_util';
-import { UiUtil } from '../../utils/ui_util';
+import { DataUtil } from '@app/utils/app_data_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
 /** Dialogs and bottom sheets; each closes with a value the demo shows. */

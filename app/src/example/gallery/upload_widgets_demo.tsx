@@ -6,13 +6,13 @@ import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { useListenable } from '@zorvi/core-kit/util/change_notifier';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { appGridUploadService, GridViewUploadListener } from '@app/common_widget/upload/grid_upload_records';
-import { GridViewUploadWidget } from '@app/common_widget/upload/grid_view_upload_widget';
+import { appGridUploadService, GridViewUploadListener } from '@app/upload/grid_upload_records';
+import { GridViewUploadWidget } from '@app/upload/grid_view_upload_widget';
 import {
   GridViewUploadTestingListener,
   GridViewUploadTestingWidget,
-} from '@app/common_widget/upload/grid_view_upload_testing_widget';
-import { UploadWidget, UploadWidgetController } from '@app/common_widget/upload/upload_widget';
+} from '@app/upload/grid_view_upload_testing_widget';
+import { UploadWidget, UploadWidgetController } from '@app/upload/upload_widget';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
 /** The forms that embed the evidence grid, with what each passes. */

@@ -4,8 +4,8 @@ import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { ShareEvent } from '@zorvi/core-kit/event/app_events';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { ShareLinks } from '@app/common_widget/bottom_sheet/share_sheet_content';
-import { copyVideoShareMessage } from '@app/utils/share_util';
+import { ShareLinks } from '@app/share/share_sheet_content';
+import { copyVideoShareMessage } from '@app/share/share_util';
 import { pushSdk, WebPushSdk } from '@zorvi/platform/push/push_sdk';
 import { DemoButton, GalleryBlock } from './gallery_block';
 

@@ -4,7 +4,7 @@ import { ossObjects } from '@dev-platform/api/oss';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { solidPng } from '@dev-platform/api/oss_pictures';
 import type { UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
-import { UploadUtil } from '@app/utils/upload_util';
+import { UploadUtil } from '@app/upload/app_upload_util';
 import { httpStandIn } from '../../../../test-setup/http_stand_in';
 import { LongPostExampleBlocks, uploadLabel, type LongPostBlockDeps } from './long_post_example_blocks';
 

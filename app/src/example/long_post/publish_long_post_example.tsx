@@ -6,13 +6,13 @@ import { useValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { closePreviewIfOpen, filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
+import { closePreviewIfOpen, filesOfPicked } from '@app/upload/grid_view_upload_widget';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { LongPostContent } from '@app/pages/publish_page/publish_long_post_page/long_post_content';
 import { ImagePickerUtil } from '@app/utils/image_picker_util';
 import { AppPermissions } from '@app/utils/app_permissions';
-import { uploadUtilProvider } from '@app/utils/upload_util';
+import { uploadUtilProvider } from '@app/upload/app_upload_util';
 import { LongPostExampleBlocks, uploadLabel } from './long_post_example_blocks';
 import styles from './publish_long_post_example.module.css';
 

@@ -3,10 +3,10 @@ import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { UploadWidget, UploadWidgetController } from '@app/common_widget/upload/upload_widget';
+import { UploadWidget, UploadWidgetController } from '@app/upload/upload_widget';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { DataUtil } from '@app/utils/data_util';
-import { uploadUtilProvider } from '@app/utils/upload_util';
+import { DataUtil } from '@app/utils/app_data_util';
+import { uploadUtilProvider } from '@app/upload/app_upload_util';
 import { UploadImageFlow } from './upload_image_example_flow';
 import styles from './upload_image_example.module.css';
 

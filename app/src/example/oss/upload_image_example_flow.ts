@@ -1,7 +1,7 @@
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import type { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
 import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
-import type { UploadWidgetController } from '@app/common_widget/upload/upload_widget_controller';
+import type { UploadWidgetController } from '@app/upload/upload_widget_controller';
 
 export interface UploadImageDeps {
   sign(purpose: AliOssSignType): Promise<AliyunOssSignatureEntity>;

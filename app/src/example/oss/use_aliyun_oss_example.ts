@@ -3,9 +3,9 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
-import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
+import { filesOfPicked } from '@app/upload/grid_view_upload_widget';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { DataUtil } from '@app/utils/data_util';
+import { DataUtil } from '@app/utils/app_data_util';
 import { fractionText, maskedSignature, mebibytes, ossExampleObjectName } from './oss_example_rules';
 
 export interface AliyunOssView {

@@ -9,7 +9,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { oneClickSheetConfig } from '@app/utils/router_helper';
+import { oneClickSheetConfig } from '@app/account/router_helper';
 import { oneClickAction, oneClickLogLine } from './one_click_event_rules';
 import styles from './share_examples.module.css';
 

@@ -1,7 +1,7 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { ComSwiper } from './com_swiper';
 import styles from './swiper_page.module.css';

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { Marquee, MarqueeController } from '@app/example/widgets/marquee';
 import { ExchangeBar } from './exchange_bar';

@@ -1,4 +1,4 @@
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 
 /** Kinds of the stand-in's captioned demonstration pictures. */
 export type DemoPictureKind = 'gallery' | 'cover' | 'avatar' | 'photo';

@@ -19,7 +19,7 @@ import { VinCarType } from '@app/entity/vin_car_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { carDraftStore, showDraftSheetBox, useDraftBoxCarInfo } from '@app/model_v2/car_drafts';
 import { AppPermissions } from '@app/utils/app_permissions';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { CarDataCard } from './car_data_card';
 import { processVinQueryResponse } from './process_vin_query_response';
 import { VinIllustration } from './vin_illustration';

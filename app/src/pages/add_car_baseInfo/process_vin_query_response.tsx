@@ -11,7 +11,7 @@ import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_botto
 import { type VinCarType, vinPriceText } from '@app/entity/vin_car_type';
 import { vinCarTypeTitle } from './vin_rules';
 import type { VinQueryResult } from '@app/entity/vin_query_result';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import styles from './process_vin_query_response.module.css';
 

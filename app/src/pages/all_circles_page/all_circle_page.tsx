@@ -19,7 +19,7 @@ import {
   recentCirclesParams,
   type AllCircleParams,
 } from '@app/model_v2/queries/all_circle_keys';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { BrandCircleTab } from './circle_tab_page/brand_circle_tab';
 import {
   CircleList,

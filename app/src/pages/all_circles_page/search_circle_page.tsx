@@ -7,7 +7,7 @@ import { useDebouncer } from '@zorvi/core-kit/util/debounce_utils';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { EnterCircleCard } from '@app/common_widget/common_circle/circle_tag_cards';
+import { EnterCircleCard } from '@app/community/circle_tag_cards';
 import { invalidateAllCircleLists } from '@app/model_v2/queries/all_circle_keys';
 import { useAllCircleController } from './all_circle_provider';
 import { CircleSearchBar } from './circle_search_bar';

@@ -18,7 +18,7 @@ import { carDetailSlots, type CommonShareItem } from '@app/global/car_detail_slo
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { listingHandOff } from '@app/model_v2/listing_hand_off';
 import { SHOP_REMOVED_CARS_KEY, SHOP_SOLD_CARS_KEY } from '@app/model_v2/queries/shop_car_list_keys';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import type {
   VehicleDetailArgs,
   VehicleDetailContext,

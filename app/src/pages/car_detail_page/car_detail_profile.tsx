@@ -35,7 +35,7 @@ import {
   detailSections,
   type VehicleSectionsProfile,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_sections';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { archiveCells, configCells, opensAsPdf, photosCardIndex, shopAddress } from './car_section_rules';
 import {
   VehicleDetailBanner,

@@ -6,8 +6,8 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { PXChannelExtension } from '@app/entity/im_json_mapping';
-import { imOptionsNotifierProvider } from '@app/utils/im_options_notifier';
-import { IMUtil } from '@app/utils/im_util';
+import { imOptionsNotifierProvider } from '@app/chat/im_options_notifier';
+import { IMUtil } from '@app/chat/app_im_util';
 import { ConversationList, reloadConversations } from './conversation_page';
 
 /** The connection status of a network failure. */

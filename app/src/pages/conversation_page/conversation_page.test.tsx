@@ -11,8 +11,8 @@ import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import { PXMsg, PXMsgExtra } from '@zorvi/im-sdk/entity/px_msg';
 import { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
 import { PXTextContent } from '@zorvi/im-sdk/model/px_text_content';
-import { imOptionsNotifierProvider, initialImOptions } from '@app/utils/im_options_notifier';
-import { IMUtil, type ImUtilDeps } from '@app/utils/im_util';
+import { imOptionsNotifierProvider, initialImOptions } from '@app/chat/im_options_notifier';
+import { IMUtil, type ImUtilDeps } from '@app/chat/app_im_util';
 import { ConversationPage } from './conversation_page';
 import { ConversationDealerPage } from './conversation_dealer_page';
 

@@ -1,8 +1,8 @@
 import { ReportPathPage, type ReportPathCopy } from '@zorvi/core-kit/page/upload_report/report_path_page';
 import { FileEntity } from '@app/entity/file_entity';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
-import { CompressUtil } from '@app/utils/compress_util';
-import { uploadUtilProvider } from '@app/utils/upload_util';
+import { CompressUtil } from '@app/utils/app_compress_util';
+import { uploadUtilProvider } from '@app/upload/app_upload_util';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 
 const APP_COPY: ReportPathCopy<FileEntity> = {

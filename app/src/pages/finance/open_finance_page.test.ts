@@ -6,8 +6,8 @@ import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store'
 import { LocationPermissionUtil } from '@zorvi/core-kit/ui/location_permission_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { RouterHelper } from '@app/utils/router_helper';
-import { UiUtil } from '@app/utils/ui_util';
+import { RouterHelper } from '@app/account/router_helper';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { openFinancePage } from './open_finance_page';
 
 afterEach(() => vi.restoreAllMocks());

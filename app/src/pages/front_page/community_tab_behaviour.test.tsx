@@ -17,7 +17,7 @@ import {
   uploadCoverImageUrlNotifierProvider,
 } from '@app/global/upload_progress_notifiers';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { watchTopTabs } from './carpal_circle_page';
 import { CarpalCircleTab, SIGNED_OUT_BOUNCE_MS } from './carpal_circle_tab/carpal_circle_tab';
 import { useFeedScroll } from './feed_parts';

@@ -11,7 +11,7 @@ import {
   toTopSignal,
   type CountdownState,
 } from './community_tab_rules';
-import { coverHeight, videoIdsFrom, waterfallColumns } from '@app/common_widget/feed/feed_rules';
+import { coverHeight, videoIdsFrom, waterfallColumns } from '@app/community/feed/feed_rules';
 import { dealerStepOf, institutionStepOf } from './recommend_tab/quick_access_rules';
 
 describe('tab tables', () => {

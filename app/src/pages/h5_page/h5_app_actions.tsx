@@ -18,13 +18,13 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { urlLauncher } from '@zorvi/platform/launcher/url_launcher';
 import { weChat } from '@zorvi/platform/wechat/wechat';
 import type { MiniProgramType, WeChatSdk } from '@zorvi/platform/wechat/wechat_types';
-import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
-import { ShareLinks } from '@app/common_widget/bottom_sheet/share_sheet_content';
-import { CommonMediaPreviewPage } from '@app/common_widget/common_circle/common_media_preview_page';
+import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
+import { ShareLinks } from '@app/share/share_sheet_content';
+import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { CircleBean } from '@app/entity/circle_bean';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import { ImageDownloadUtil } from '@app/utils/image_download_util';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 
 const str = (key: string): ParamRule => ({ key, kind: 'string', default: '' });
 const optionalStr = (key: string): ParamRule => ({ key, kind: 'string' });
@@ -144,17 +144,21 @@ export function createAppBridgeActions(_host: H5Host): {
     oilPreviewImg: {
       rules: kitBridgeActions.oilPreviewImg!.rules,
       run: (h, p) =>
-        void pushPage(
-          () => (
-            <CommonMediaPreviewPage
-              imageUrls={p.imageUrls}
-              index={p.index as number}
-              searchKey=""
-              listType="pictureTextList"
-            />
+        void mediaPreviewSlots
+          .previewPage()
+          .then((CommonMediaPreviewPage) =>
+            pushPage(
+              () => (
+                <CommonMediaPreviewPage
+                  imageUrls={p.imageUrls}
+                  index={p.index as number}
+                  searchKey=""
+                  listType="pictureTextList"
+                />
+              ),
+              { name: 'CommonMediaPreviewPage', navigator: h.nav },
+            ),
           ),
-          { name: 'CommonMediaPreviewPage', navigator: h.nav },
-        ),
     },
     subEvent: {
       rules: [str('circleId')],

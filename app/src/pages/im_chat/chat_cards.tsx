@@ -5,7 +5,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { CustomCarCardConetnt, CustomCheckGoodsCardConetnt } from '@app/entity/im/custom_car_card_conetnt';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { listingRecordOf, listingTexts, oneDecimalAtLeast } from './chat_rules';
 
 const w = (n: number) => AdaptUtil.w(n);

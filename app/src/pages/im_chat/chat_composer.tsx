@@ -6,7 +6,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiTextField } from '@zorvi/core-kit/widget/emoji/emoji_text_field';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import { EmojiView } from '@app/common_widget/emoji_view';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { ChatBottomContainer, ChatFunctionMenu } from './chat_function_menu';
 import { panelRequest, panelTypeOnReport, type PanelReport, type PanelType } from './chat_rules';
 

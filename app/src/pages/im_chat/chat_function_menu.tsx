@@ -12,8 +12,8 @@ import { pushNamedRoute } from '@app/account/login_entry';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { IoUtil } from '@app/utils/io_util';
 import { AppPermissions } from '@app/utils/app_permissions';
-import { UiUtil } from '@app/utils/ui_util';
-import { IMUtil } from '@app/utils/im_util';
+import { UiUtil } from '@app/utils/app_ui_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { DOCUMENT_EXTENSIONS, fileContentOf, mediaContentOf, mediaContentsOf } from './media_content_builder';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -25,13 +25,13 @@ import {
   SystemServiceReviseNoticeContent,
   SystemUserFeedbackNoticeContent,
   SystemViolationNoticeContent,
-} from '@app/common_widget/im_notice/system_notice_frame';
+} from '@app/pages/im_chat/notice/system_notice_frame';
 import {
   SystemCommentNoticeContent,
   SystemFollowNoticeContent,
   SystemLikeNoticeContent,
-} from '@app/common_widget/im_notice/system_comment_notice_content';
-import { IMUtil, PXMsgOwner } from '@app/utils/im_util';
+} from '@app/pages/im_chat/notice/system_comment_notice_content';
+import { IMUtil, PXMsgOwner } from '@app/chat/app_im_util';
 import { useChatBlacklist } from './api/chat_blacklist_queries';
 import { ChatCarTip, ChatGoodsTip } from './chat_cards';
 import { CannotReceiveBar, ChatComposer, useChatComposer } from './chat_composer';

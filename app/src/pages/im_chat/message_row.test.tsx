@@ -11,7 +11,7 @@ import type { PXMessageContent } from '@zorvi/im-sdk/model/px_message_content';
 import { ArticleContent } from '@app/entity/im/article_content';
 import { CustomCarCardConetnt, CustomCheckGoodsCardConetnt } from '@app/entity/im/custom_car_card_conetnt';
 import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { buildMessageContent, sendAgain, shareCardRoute } from './message_row';
 import type { PXChatController } from './px_chat_controller';
 

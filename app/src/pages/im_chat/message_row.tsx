@@ -21,9 +21,9 @@ import { pushNamedRoute } from '@app/account/login_entry';
 import {
   SystemMaintenanceNoticeContent,
   maintenanceReportArgs,
-} from '@app/common_widget/im_notice/system_notice_frame';
+} from '@app/pages/im_chat/notice/system_notice_frame';
 import { formatMessageDate } from '@app/utils/format_message_date';
-import { IMUtil, PXMsgOwner } from '@app/utils/im_util';
+import { IMUtil, PXMsgOwner } from '@app/chat/app_im_util';
 import { countEmojis, limitConsecutiveSpacesAndNewlines, showsTimeHeader } from './chat_rules';
 import { MediaMessageContent } from './media_message_content';
 import type { PXChatController } from './px_chat_controller';

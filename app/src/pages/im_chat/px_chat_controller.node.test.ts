@@ -24,7 +24,7 @@ import { installHttpDependencies, startupHttpDependencies } from '@app/http/http
 import { configureHttpServiceEnv, resetHttpServiceEnv } from '@app/http/http_service_env';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { BuildContextManager } from '@app/global/build_context_manager';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { PXChatController, type ChatTimers } from './px_chat_controller';
 
 // The controller over the real chat library and store, against the stand-in's chat server.

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WALLET_NOTICE } from '@zorvi/core-kit/config/wallet_notice';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { runWalletStep } from '@app/account/wallet_steps';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { centerWalletStep, type CenterStep } from './personal_center_decisions';
 
 afterEach(() => vi.restoreAllMocks());

@@ -34,8 +34,8 @@ import {
   useHomepageUserInfo,
 } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
-import { settledStepOf } from '@app/utils/link_handler';
-import { RouterHelper } from '@app/utils/router_helper';
+import { settledStepOf } from '@app/account/link_handler';
+import { RouterHelper } from '@app/account/router_helper';
 import { useBannerKeepClear } from '@app/utils/banner_keep_clear';
 import {
   canSwitchIdentity,

@@ -4,7 +4,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import {
   Arrow,
   card,

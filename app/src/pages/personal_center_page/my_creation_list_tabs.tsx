@@ -8,7 +8,7 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { VideoCards } from '@app/common_widget/common_circle/video_cards';
+import { VideoCards } from '@app/community/video_cards';
 import type { DynamicContentEntity, VideoEntity } from '@app/entity/dynamic_content_entity';
 import { ArticleCell, WantBuyCell } from './creation_cells';
 import { useMyCreationDynamicList } from '@app/model_v2/queries/my_creation_dynamic_list';

@@ -10,7 +10,7 @@ import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { PersonalCenterPage } from './personal_center_page';
 
 const user = (role: number) =>

@@ -26,9 +26,9 @@ import {
   RQKEY_ROOT,
   useHomepageUserInfo,
 } from '@app/model_v2/queries/homepage_personal_info_repository';
-import { IMUtil } from '@app/utils/im_util';
-import { RouterHelper } from '@app/utils/router_helper';
-import { UiUtil } from '@app/utils/ui_util';
+import { IMUtil } from '@app/chat/app_im_util';
+import { RouterHelper } from '@app/account/router_helper';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { MyCreationListTab } from './my_creation_list_tabs';
 import { homepageKindOf, topBarLookOf } from './personal_homepage_rules';
 import styles from './personal_homepage.module.css';

@@ -1,7 +1,7 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
-import { ShareLinks } from '@app/common_widget/bottom_sheet/share_sheet_content';
+import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
+import { ShareLinks } from '@app/share/share_sheet_content';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { homepageShareTexts } from './personal_homepage_rules';
 

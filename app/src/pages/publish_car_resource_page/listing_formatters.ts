@@ -1,5 +1,5 @@
 import { lengthLimitingFormatter, type TextInputFormatter } from '@zorvi/core-kit/util/input_formatters';
-import { InputFormatters, MileInputFormatter, PriceInputFormatter } from '@app/utils/input_formatters';
+import { InputFormatters, MileInputFormatter, PriceInputFormatter } from '@app/utils/app_input_formatters';
 
 /** What the listing's number sheets let through, in order: 7 characters, two decimals, then the range. */
 export function listingNumberFormatters(kind: 'price' | 'mileage'): TextInputFormatter[] {

@@ -17,7 +17,7 @@ import { RQKEY_ROOT as CAR_DETAIL_ROOT } from '@app/model_v2/queries/car_detail_
 import type { QueryClient } from '@tanstack/react-query';
 import { SHOP_ON_SALE_CARS_KEY, SHOP_REMOVED_CARS_KEY } from '@app/model_v2/queries/shop_car_list_keys';
 import { carDraftStore } from '@app/model_v2/car_drafts';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import {
   CAR_REQUIRED_ROWS,
   rebuildRecord,

@@ -18,7 +18,7 @@ import {
 } from '@app/common_widget/publish/publish_flows';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import { useIdentityListQuery } from '@app/model_v2/queries/identity_list_queries';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { listingDrafts } from './listing_drafts';
 import {
   continueEditingStep,

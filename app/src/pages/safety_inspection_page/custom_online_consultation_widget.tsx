@@ -5,7 +5,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { navigateToLogin } from '@app/account/login_entry';
 import type { SafetyProjectDetail } from '@app/entity/safety_project_detail';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import styles from './custom_online_consultation_widget.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -6,7 +6,7 @@ import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { SafetyInspectionInfoAndGoods } from '@app/entity/quality_inspection_shop_safety';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { line } from './institution_line';
 import { businessHoursText, type institutionDistance } from './safety_inspection_rules';
 import styles from './institution_card.module.css';

@@ -13,8 +13,8 @@ import {
   SAFETY_INSPECTION_INFO_ROOT,
 } from '@app/model_v2/queries/safety_inspection_repository';
 import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
-import { IMUtil } from '@app/utils/im_util';
-import { UiUtil } from '@app/utils/ui_util';
+import { IMUtil } from '@app/chat/app_im_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { InstitutionIntroSheet } from './institution_intro_sheet';
 import { institutionDistance, managesInstitution, topBarProgress } from './safety_inspection_rules';
 

@@ -16,7 +16,7 @@ import {
   SAFETY_PROJECT_DETAIL_ROOT,
   safetyInspectionRepositoryProvider,
 } from '@app/model_v2/queries/safety_inspection_repository';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { managesService, shownItems, tooFarForCar, topBarProgress } from './safety_inspection_rules';
 import { ServiceEditSuccessSheet } from './service_edit_success_sheet';
 

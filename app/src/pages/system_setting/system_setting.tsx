@@ -17,7 +17,7 @@ import { DebounceTap } from '../../account/debounce_tap';
 import { COLORS, WIDE_BOX } from '../../account/account_style';
 import { accountService } from '../../account/account_requests';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { pageWithQuery } from '../../account/settled_pages';
 import { cacheStore } from '../../account/cache_store';

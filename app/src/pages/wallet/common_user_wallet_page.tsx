@@ -23,7 +23,7 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import { COMMON_USER_WALLET_ROOT, getCommonUserWalletInfoProvider } from './api/wallet_info_queries';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { DidNotAddBankCardPage } from './did_not_add_bank_card_page';
 import { FreezeWalletPage } from './freeze_wallet_page';
 import { useWalletEvents } from './use_wallet_events';

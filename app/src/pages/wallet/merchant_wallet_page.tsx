@@ -35,7 +35,7 @@ import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { RQKEY_ROOT as PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/personal_center_info_queries';
 import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { FreezeWalletPage } from './freeze_wallet_page';
 import {
   addPromptOutcome,

@@ -13,7 +13,7 @@ import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_rep
 import { httpStandIn, INSTITUTION, DEALER } from '@test-setup/http_stand_in';
 import { installUserAccountSource } from '@app/account/user_account_source';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { MerchantWalletPage } from './merchant_wallet_page';
 import { DidNotAddPublicAccountPage, PublicAccountPage } from './public_account_page';
 

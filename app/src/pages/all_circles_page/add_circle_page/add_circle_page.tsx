@@ -16,7 +16,7 @@ import {
 } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BannerFlag } from '@app/common_widget/banner_flag';
-import { iconUrl, mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { iconUrl, mediaUrl } from '@app/community/community_media';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import type { ProvinceModel } from '@app/entity/province_model';

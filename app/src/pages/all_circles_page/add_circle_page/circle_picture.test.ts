@@ -6,7 +6,7 @@ import { solidPng } from '@dev-platform/api/oss_pictures';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import { CompressUtil } from '@app/utils/compress_util';
+import { CompressUtil } from '@app/utils/app_compress_util';
 import { COMPRESSING, COMPRESS_ABOVE_BYTES, uploadCroppedPicture } from './circle_picture';
 
 const w = httpStandIn({ account: BUYER });

@@ -6,8 +6,8 @@ import { appObjectName } from '@zorvi/core-kit/upload/upload_naming';
 import { uploadRecord } from '@zorvi/core-kit/upload/upload_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { HttpService } from '@app/http/http_service';
-import { CompressUtil } from '@app/utils/compress_util';
-import { DataUtil } from '@app/utils/data_util';
+import { CompressUtil } from '@app/utils/app_compress_util';
+import { DataUtil } from '@app/utils/app_data_util';
 
 /** Pictures above this go through compression before they are uploaded. */
 export const COMPRESS_ABOVE_BYTES = 2 * 1024 * 1024;

@@ -1,7 +1,7 @@
 import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
-import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
+import { filesOfPicked } from '@app/upload/grid_view_upload_widget';
 import type { HttpService } from '@app/http/http_service';
 import { AppPermissions } from '@app/utils/app_permissions';
 import {

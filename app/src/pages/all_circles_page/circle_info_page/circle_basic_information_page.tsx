@@ -9,12 +9,12 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { RightOutline } from 'antd-mobile-icons';
-import { iconUrl, mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { iconUrl, mediaUrl } from '@app/community/community_media';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { invalidateAfterQuittingCircle } from '../circle_homepage/model/circle_homepage_rules';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import styles from './circle_basic_information_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);

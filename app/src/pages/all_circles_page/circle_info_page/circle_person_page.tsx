@@ -9,7 +9,7 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { SearchOutline } from 'antd-mobile-icons';
-import { CircleGroupPersonCard } from '@app/common_widget/common_circle/circle_member_cards';
+import { CircleGroupPersonCard } from '@app/community/circle_member_cards';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CircleUser } from '@app/entity/circle_user';
 import { END_SPACE, NOT_FOUND_IMAGE, Placeholder, WaveLoading } from '../circle_tab_page/common_circle_list';

@@ -8,7 +8,7 @@ import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { NavigatorContext } from '@zorvi/core-kit/route/nav/navigator_context';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { rankingCountdownText } from '@app/common_widget/common_circle/countdown_ranking_widget';
+import { rankingCountdownText } from '@app/community/countdown_ranking_widget';
 import { CircleUser } from '@app/entity/circle_user';
 import { RankingListPage } from './ranking_list_page';
 import { RankingPagination } from './ranking_pagination';

@@ -8,12 +8,9 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CountdownModel } from '@zorvi/core-kit/widget/count_down_model';
 import { useTabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
-import {
-  RankingListAvatarCard,
-  RankingPersonCard,
-} from '@app/common_widget/common_circle/circle_member_cards';
-import type { BadgeType, RankingType } from '@app/common_widget/common_circle/circle_ranking_badge';
-import { CountdownRankingWidget } from '@app/common_widget/common_circle/countdown_ranking_widget';
+import { RankingListAvatarCard, RankingPersonCard } from '@app/community/circle_member_cards';
+import type { BadgeType, RankingType } from '@app/community/circle_ranking_badge';
+import { CountdownRankingWidget } from '@app/community/countdown_ranking_widget';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import type { CircleUser } from '@app/entity/circle_user';
 import { NOT_FOUND_IMAGE, Placeholder, WaveLoading } from '../circle_tab_page/common_circle_list';

@@ -3,9 +3,8 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { AlphabetIndexList } from '@zorvi/core-kit/widget/region/alphabet_index_list';
-import { BRAND_B_INDEX_TAGS } from '@app/common_widget/brand_picker_b/brand_picker_b_page';
 import { fetchBrandListProvider } from '@app/model_v2/queries/brand_list_queries';
-import { BrandRow } from '@app/common_widget/brand_picker_b/picker_parts';
+import { BRAND_B_INDEX_TAGS, BrandRow } from '@app/common_widget/brand_picker_b/picker_parts';
 import { ErrorLine, WaveLoading, type SelectCircle } from './common_circle_list';
 
 /** "品牌车型": every brand by initial; a brand opens its brand circles. */

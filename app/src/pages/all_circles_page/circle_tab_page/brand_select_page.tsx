@@ -6,7 +6,7 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { TagChips } from '@app/common_widget/brand_picker_b/picker_parts';
-import { CircleAvatarCard } from '@app/common_widget/common_circle/circle_avatar_card';
+import { CircleAvatarCard } from '@app/community/circle_avatar_card';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { seriesTagList } from '@app/entity/car_series_b_type';
 import { useCarSeriesBList } from '@app/model_v2/queries/car_series_lists';

@@ -9,7 +9,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { CircleAvatarCard } from '@app/common_widget/common_circle/circle_avatar_card';
+import { CircleAvatarCard } from '@app/community/circle_avatar_card';
 import type { CircleBean } from '@app/entity/circle_bean';
 import { CircleAuditStatus } from '@app/enums/circle_audit_status';
 import { invalidateAllCircleLists, type AllCircleParams } from '@app/model_v2/queries/all_circle_keys';

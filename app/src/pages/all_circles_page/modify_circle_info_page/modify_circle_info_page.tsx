@@ -11,7 +11,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { CircleIconImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { iconUrl } from '@app/common_widget/common_circle/community_media';
+import { iconUrl } from '@app/community/community_media';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';

@@ -18,12 +18,12 @@ import {
   firstBadge,
   headCardBadge,
   type BadgeType,
-} from '@app/common_widget/common_circle/circle_ranking_badge';
-import { showCommonCardBottomShareBox } from '@app/common_widget/common_circle/common_card_bottom_share_box';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
-import { sharePictureOf } from '@app/common_widget/common_circle/share_texts';
-import { TopFollowButton } from '@app/common_widget/follow/top_follow_button';
-import { RouterHelper } from '@app/utils/router_helper';
+} from '@app/community/circle_ranking_badge';
+import { showCommonCardBottomShareBox } from '@app/community/common_card_bottom_share_box';
+import { mediaUrl } from '@app/community/community_media';
+import { sharePictureOf } from '@app/community/share_texts';
+import { TopFollowButton } from '@app/community/follow/top_follow_button';
+import { RouterHelper } from '@app/account/router_helper';
 
 const w = (n: number) => AdaptUtil.w(n);
 

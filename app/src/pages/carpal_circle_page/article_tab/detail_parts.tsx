@@ -6,7 +6,7 @@ import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 
 const w = (n: number) => AdaptUtil.w(n);
 

@@ -7,7 +7,7 @@ import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
 import { useCodeHere } from '@zorvi/core-kit/util/use_code_here';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { ARTICLE_LIST_PARTS } from '@app/common_widget/common_circle/card_parts_later';
+import { ARTICLE_LIST_PARTS } from '@app/community/card_parts_later';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { communityTabSlots, type RecommendSubTabProps } from '@app/global/community_tab_slots';

@@ -15,9 +15,9 @@ import { showDeleteCommentSheet } from '@app/common_widget/bottom_sheet/delete_c
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { IntExtensions } from '@app/utils/data_util';
+import { IntExtensions } from '@app/utils/app_data_util';
 import { purchaseDetailsNotifier } from '@app/model_v2/queries/purchase_details_notifier';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { SubCommentEntity, type CommentEntity } from './comment_entity';
 import { moveCommentCount, type ThreadOf } from './comment_counts';
 import { commentListOperations } from '../api/comment_list_queries';

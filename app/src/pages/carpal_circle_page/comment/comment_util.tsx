@@ -4,8 +4,8 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import type { RouterContext } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { CreationType } from '@app/enums/creation_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { RouterHelper } from '@app/utils/router_helper';
-import { UiUtil } from '@app/utils/ui_util';
+import { RouterHelper } from '@app/account/router_helper';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { CommentBottomTextFiled } from './comment_bottom_text_filed';
 
 export interface PostedAnswer {

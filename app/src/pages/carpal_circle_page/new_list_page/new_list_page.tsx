@@ -10,7 +10,7 @@ import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { radii } from '@zorvi/core-kit/theme/design_tokens';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import type { RecommendSubTabProps } from '@app/global/community_tab_slots';

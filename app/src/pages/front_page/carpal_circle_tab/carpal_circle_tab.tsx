@@ -9,7 +9,7 @@ import { useTabController, type TabController } from '@zorvi/core-kit/widget/dec
 import { IrregularShapes } from '@app/common_widget/irregular_shapes';
 import { CarpalIndexNotifier } from '@app/global/carpal_index_notifier';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { CIRCLE_TABS } from '../community_tab_rules';
 import { MyCircleContentTab, SquareCircleContentTab } from './circle_content_tab';
 

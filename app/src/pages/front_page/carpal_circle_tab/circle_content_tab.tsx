@@ -13,8 +13,8 @@ import type { RefreshWidgetHandle } from '@zorvi/core-kit/widget/refresh/refresh
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { CarpalAvatarRowCard } from '@app/common_widget/common_circle/circle_tag_cards';
-import { VideoCards } from '@app/common_widget/common_circle/video_cards';
+import { CarpalAvatarRowCard } from '@app/community/circle_tag_cards';
+import { VideoCards } from '@app/community/video_cards';
 import { MySliverPersistentHeaderDelegate } from '@app/common_widget/my_sliver_persistent_header_delegate';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import type { CarpalCircleType } from '@app/enums/community_card_types';
@@ -29,7 +29,7 @@ import {
 } from '@app/model_v2/queries/community_feeds';
 import { swipeTarget } from '../community_tab_rules';
 import { logFeedError, useFeedScroll, useHorizontalSwipe } from '../feed_parts';
-import { cellKey, feedBottomGap, openVideoFeed } from '@app/common_widget/feed/feed_waterfall';
+import { cellKey, feedBottomGap, openVideoFeed } from '@app/community/feed/feed_waterfall';
 
 const w = (n: number) => AdaptUtil.w(n);
 /** The circle row's head, fixed and not scaled. */

@@ -11,7 +11,7 @@ import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { firstPagefollowRefreshKey } from '@app/global/index_refresh_keys';
 import { useFollowedDynamicList } from '@app/model_v2/queries/community_feeds';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { useFeedScroll } from '../feed_parts';
 import {
   FeedPlaceholder,
@@ -19,7 +19,7 @@ import {
   feedBottomGap,
   feedMinHeight,
   openVideoFeed,
-} from '@app/common_widget/feed/feed_waterfall';
+} from '@app/community/feed/feed_waterfall';
 import { feedBody, feedCells } from '../recommend_tab/featured_content_tab';
 
 const w = (n: number) => AdaptUtil.w(n);

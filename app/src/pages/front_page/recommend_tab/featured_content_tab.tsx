@@ -12,8 +12,8 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { VideoCards } from '@app/common_widget/common_circle/video_cards';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { VideoCards } from '@app/community/video_cards';
+import { mediaUrl } from '@app/community/community_media';
 import type { AdEntity, DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { CarpalIndexNotifier, CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { communityTabSlots } from '@app/global/community_tab_slots';
@@ -31,8 +31,8 @@ import {
   feedMinHeight,
   openVideoFeed,
   type WaterfallCell,
-} from '@app/common_widget/feed/feed_waterfall';
-import { VideoOrArticleTabSkeleton } from '@app/common_widget/feed/video_or_article_tab_skeleton';
+} from '@app/community/feed/feed_waterfall';
+import { VideoOrArticleTabSkeleton } from '@app/community/feed/video_or_article_tab_skeleton';
 import { QuickAccessRow } from './quick_access_row';
 import styles from './featured_content_tab.module.css';
 
@@ -56,7 +56,7 @@ export function AdCard({ ad }: { ad: AdEntity }) {
       onPressed={() => {
         // The link handler loads with the first tap on an advertisement.
         if (ad.link !== '')
-          void import('@app/utils/link_handler').then((m) => m.LinkHandler.handleLink(ad.link, nav));
+          void import('@app/account/link_handler').then((m) => m.LinkHandler.handleLink(ad.link, nav));
       }}
       className={styles.adCard}
     >

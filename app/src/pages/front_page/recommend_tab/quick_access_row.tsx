@@ -59,7 +59,7 @@ export function QuickAccessRow() {
     decide: (list: readonly IdentityInfo[]) => Promise<InstitutionStep> | InstitutionStep,
   ) => {
     if (!GlobalVar.accessToken) {
-      void import('@app/utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(nav));
+      void import('@app/account/router_helper').then((m) => m.RouterHelper.navigateToLogin(nav));
       return;
     }
     ZorviToast.show();

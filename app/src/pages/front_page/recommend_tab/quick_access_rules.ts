@@ -1,9 +1,9 @@
 import type { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
 import { DataUtil, RoleId } from '@zorvi/core-kit/ui/data_util';
 import { pageWithQuery } from '@app/account/settled_pages';
-import type { SettledStep } from '@app/utils/link_handler';
+import type { SettledStep } from '@app/account/link_handler';
 
-export { settledStepOf as dealerStepOf } from '@app/utils/link_handler';
+export { settledStepOf as dealerStepOf } from '@app/account/link_handler';
 
 const INSTITUTION_FORM = 'pages/index/merchant_settlingin';
 

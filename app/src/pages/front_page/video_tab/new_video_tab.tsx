@@ -10,14 +10,14 @@ import { RecommendTabListenerEvent } from '@zorvi/core-kit/event/app_events';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { VideoCards } from '@app/common_widget/common_circle/video_cards';
+import { VideoCards } from '@app/community/video_cards';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { CarpalIndexNotifier, CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { recommendVideoRefreshKey } from '@app/global/index_refresh_keys';
 import { CREATION_LIST_ROOT, useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 import { VIDEO_FOOTER_THRESHOLD, swipeTarget } from '../community_tab_rules';
-import { videoIdsFrom } from '@app/common_widget/feed/feed_rules';
+import { videoIdsFrom } from '@app/community/feed/feed_rules';
 import { useFeedScroll, useHorizontalSwipe } from '../feed_parts';
 import {
   FeedPlaceholder,
@@ -27,10 +27,10 @@ import {
   feedBottomGap,
   feedMinHeight,
   openVideoFeed,
-} from '@app/common_widget/feed/feed_waterfall';
+} from '@app/community/feed/feed_waterfall';
 import { feedBody } from '../recommend_tab/featured_content_tab';
 import { UploadScheduleBox } from './upload_schedule_box';
-import { VideoOrArticleTabSkeleton } from '@app/common_widget/feed/video_or_article_tab_skeleton';
+import { VideoOrArticleTabSkeleton } from '@app/community/feed/video_or_article_tab_skeleton';
 
 const w = (n: number) => AdaptUtil.w(n);
 

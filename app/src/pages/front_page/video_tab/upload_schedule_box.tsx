@@ -6,7 +6,7 @@ import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import {
   UploadCoverImageUrlNotifier,

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { type AccountKey, isSignedOutKey, useAccountKey } from '@app/model_v2/queries/account_key';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 
 /** The uids the signed-in user has blacklisted on the chat server ("/user/blacklists"). */
 export const RQKEY_ROOT = 'chat-blacklist';

@@ -30,7 +30,7 @@ import {
   type WorkBenchPersonalCenterInfo,
 } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { useBannerKeepClear } from '@app/utils/banner_keep_clear';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import {
   centerNeedsOpenState,
   centerWalletStepOf,

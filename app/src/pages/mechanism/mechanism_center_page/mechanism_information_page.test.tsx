@@ -16,7 +16,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { pageWorld, signedInStack } from '@test-setup/page_world';
 import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
-import { CompressUtil } from '@app/utils/compress_util';
+import { CompressUtil } from '@app/utils/app_compress_util';
 import { MechanismInformationPage, uploadAvatar } from './mechanism_information_page';
 
 const PUDONG = 30002;

@@ -17,9 +17,9 @@ import {
   ProfileValue,
 } from '@app/common_widget/profile_form/profile_form_frame';
 import { saveProfileChange } from '@app/common_widget/profile_form/save_profile_change';
-import { uploadCroppedFile } from '@app/common_widget/profile_form/upload_cropped_file';
+import { uploadCroppedFile } from '@app/upload/upload_cropped_file';
 import { TextFieldSheet, type TextFieldSheetProps } from '@app/common_widget/profile_form/text_field_sheet';
-import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
+import { filesOfPicked } from '@app/upload/grid_view_upload_widget';
 import {
   currentHomepageUserInfoKey,
   RQKEY_ROOT as HOMEPAGE_ROOT,

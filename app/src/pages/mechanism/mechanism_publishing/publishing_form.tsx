@@ -4,7 +4,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
-import { GridViewUploadTestingWidget } from '@app/common_widget/upload/grid_view_upload_testing_widget';
+import { GridViewUploadTestingWidget } from '@app/upload/grid_view_upload_testing_widget';
 import { PublishingHeader } from './publishing_header';
 import { card, fieldText, label } from './publishing_looks';
 import { PublishingLongText } from './publishing_long_text';

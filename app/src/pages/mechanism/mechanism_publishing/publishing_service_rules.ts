@@ -16,7 +16,7 @@ import {
   type ParamsType,
   type SafetyProjectDetail,
 } from '@app/entity/safety_project_detail';
-import { InputFormatters, PriceInputFormatterYuan } from '@app/utils/input_formatters';
+import { InputFormatters, PriceInputFormatterYuan } from '@app/utils/app_input_formatters';
 
 export const PRICE_RANGE_MESSAGE = '价格需保持在0元到1亿元之间';
 export const PRICE_MAX_LENGTH = 11;

@@ -10,7 +10,7 @@ import { useListenable } from '@zorvi/core-kit/util/change_notifier';
 import { CustomizedLengthTextInputFormatter } from '@zorvi/core-kit/util/input_formatters';
 import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { GridViewUploadTestingListener } from '@app/common_widget/upload/grid_view_upload_testing_widget';
+import { GridViewUploadTestingListener } from '@app/upload/grid_view_upload_testing_widget';
 import type { GoodsPublishAnswer } from '@app/entity/goods_publish';
 import type { GoodsParamsAndName, ParamsType, SafetyProjectDetail } from '@app/entity/safety_project_detail';
 import { httpServiceProvider } from '@app/http/http_service_provider';
@@ -18,7 +18,7 @@ import {
   SAFETY_PROJECT_DETAIL_ROOT,
   safetyInspectionRepositoryProvider,
 } from '@app/model_v2/queries/safety_inspection_repository';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { InputBottomSheetPrice } from './input_bottom_sheet_price';
 import {
   applyMerge,

@@ -23,7 +23,7 @@ import {
   SAFETY_INSPECTION_INFO_ROOT,
   safetyInspectionRepositoryProvider,
 } from '@app/model_v2/queries/safety_inspection_repository';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import styles from './mechanism_service_manage.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -1,5 +1,5 @@
 import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_entity';
-import { InputFormatters } from '../../../utils/input_formatters';
+import { InputFormatters } from '../../../utils/app_input_formatters';
 import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 export interface CompletePersonalInformationArgs {

@@ -31,7 +31,7 @@ import {
   orgAddrOf,
   prefillPersonal,
 } from './complete_personal_information_state';
-import { InputFormatters } from '../../../utils/input_formatters';
+import { InputFormatters } from '../../../utils/app_input_formatters';
 
 /** Types `chars` one by one through the chain, as a keyboard would. */
 function type(formatters: Parameters<typeof applyFormatters>[0], chars: string[], start = ''): string {

@@ -8,7 +8,7 @@ import { usePlateEntry } from '@zorvi/core-kit/vehicle_detail/plate_number_row';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CAR_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import {
   buildContractMap,
   checkCarInformation,

@@ -11,7 +11,7 @@ import { InspectionOrderState } from '@app/entity/order/inspection_order_state';
 import type { InspectionOrderDetailBean } from '@app/entity/order/inspection_order_entity';
 import { useInspectionOrderDetail } from '@app/model_v2/queries/inspection_order_queries';
 import { invalidateInspectionOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import {
   CollectionDetails,
   OrderItemListCard,

@@ -9,11 +9,11 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { CustomizedLengthTextInputFormatter } from '@zorvi/core-kit/util/input_formatters';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { GridViewUploadListener } from '@app/common_widget/upload/grid_upload_records';
-import { GridViewUploadWidget } from '@app/common_widget/upload/grid_view_upload_widget';
+import { GridViewUploadListener } from '@app/upload/grid_upload_records';
+import { GridViewUploadWidget } from '@app/upload/grid_view_upload_widget';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { AFTER_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
-import { InputFormatters } from '@app/utils/input_formatters';
+import { InputFormatters } from '@app/utils/app_input_formatters';
 
 const w = (n: number) => AdaptUtil.w(n);
 

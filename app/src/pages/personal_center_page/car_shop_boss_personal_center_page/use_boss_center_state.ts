@@ -23,7 +23,7 @@ import {
   RQKEY_ROOT as CENTER_ROOT,
 } from '@app/model_v2/queries/personal_center_info_queries';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import {
   afterNoticeStepOf,
   bossEntryOf,

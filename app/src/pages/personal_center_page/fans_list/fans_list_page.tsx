@@ -12,7 +12,7 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { BadgeIdentity } from '@app/common_widget/badge_identity';
-import { ShapeFollowButton } from '@app/common_widget/follow/shape_follow_button';
+import { ShapeFollowButton } from '@app/community/follow/shape_follow_button';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { FansInfo } from '@app/entity/fans_info';
 import { useFansList, type FansListKind } from '../api/fans_list_queries';

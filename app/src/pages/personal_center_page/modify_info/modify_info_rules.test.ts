@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { applyFormatters, valueOf } from '@zorvi/core-kit/util/input_formatters';
-import { COMPRESS_ABOVE_BYTES, needsCompression } from '@app/common_widget/profile_form/upload_cropped_file';
+import { COMPRESS_ABOVE_BYTES, needsCompression } from '@app/upload/upload_cropped_file';
 import {
   pictureSave,
   regionChange,

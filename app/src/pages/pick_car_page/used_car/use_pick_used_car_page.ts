@@ -9,7 +9,7 @@ import { pickCarPageRefreshKey } from '@app/global/index_refresh_keys';
 import { onIdentitySwitched } from '@app/account/identity_switch';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
-import { LinkHandler } from '@app/utils/link_handler';
+import { LinkHandler } from '@app/account/link_handler';
 import { usePickCarController } from '../car_list/pick_car_controller';
 import { useUsedCarBanners } from '../api/banner_queries';
 import type { QuickEntry } from './used_car_tables';

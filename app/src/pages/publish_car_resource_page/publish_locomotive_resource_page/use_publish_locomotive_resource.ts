@@ -21,7 +21,7 @@ import {
   CommonMileInputFormatter,
   CommonPriceInputFormatter,
   InputFormatters,
-} from '@app/utils/input_formatters';
+} from '@app/utils/app_input_formatters';
 import { AppPermissions } from '@app/utils/app_permissions';
 import { useGetParam } from '../api/editing_parameters_queries';
 import {

@@ -11,7 +11,7 @@ import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { MAX_POST_PICTURES } from '@app/common_widget/publish/publish_flows';
-import { closePreviewIfOpen, filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
+import { closePreviewIfOpen, filesOfPicked } from '@app/upload/grid_view_upload_widget';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { CircleBean } from '@app/entity/circle_bean';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';

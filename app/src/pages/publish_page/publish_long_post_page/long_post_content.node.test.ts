@@ -3,7 +3,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { collapsedAt } from '@zorvi/core-kit/util/text_editing_value';
-import { readContentBlocks } from '../../../common_widget/content_blocks/content_block_reader';
+import { readContentBlocks } from '../../../community/content_blocks/content_block_reader';
 import {
   LongPostContent,
   PublishLongPostContentType,

@@ -9,7 +9,7 @@ import { FocusNode } from '@zorvi/core-kit/util/focus_node';
 import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
-import { closePreviewIfOpen, filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
+import { closePreviewIfOpen, filesOfPicked } from '@app/upload/grid_view_upload_widget';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { CircleBean } from '@app/entity/circle_bean';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';

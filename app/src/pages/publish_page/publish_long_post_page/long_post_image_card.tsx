@@ -9,7 +9,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { CustomDescContainer } from './custom_desc_container';
 import { PublishLongPostContentType, type LongPostContent } from './long_post_content';
 import type { LongPostEditor } from './long_post_editor';

@@ -3,7 +3,7 @@ import { storedFileUrl, GlobalConfig } from '@zorvi/core-kit/config/global_confi
 import { collapsedAt } from '@zorvi/core-kit/util/text_editing_value';
 import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
-import { readAllContentBlocks } from '../../../common_widget/content_blocks/content_block_reader';
+import { readAllContentBlocks } from '../../../community/content_blocks/content_block_reader';
 import {
   LONG_POST_LIMITS,
   LongPostContent,

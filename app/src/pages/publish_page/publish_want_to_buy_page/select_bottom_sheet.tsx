@@ -4,7 +4,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import type { WantBuyParam } from '@app/entity/want_buy_param';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { swatchOf } from './want_buy_form_rules';
 
 const w = (n: number) => AdaptUtil.w(n);

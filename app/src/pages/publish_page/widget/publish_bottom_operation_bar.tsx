@@ -9,7 +9,7 @@ import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { EmojiView } from '@app/common_widget/emoji_view';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { PanelType } from '@app/enums/panel_type';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { SelectConnectShopCarResourcePage } from '../select_connect_shop_car/select_connect_shop_car_resource_page';
 
 const w = (n: number) => AdaptUtil.w(n);

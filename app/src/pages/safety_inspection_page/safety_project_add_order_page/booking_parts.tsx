@@ -10,7 +10,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { shownGoodsPrice, type Goods } from '@app/entity/safety_project_detail';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { type OrderOutcome } from './safety_project_add_order_rules';
 import { timeParam } from './time_param';
 import { showTimeSheetBox } from './time_sheet_box';

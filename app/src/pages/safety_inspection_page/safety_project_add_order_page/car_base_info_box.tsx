@@ -15,7 +15,7 @@ import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_botto
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
-import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
+import { filesOfPicked } from '@app/upload/grid_view_upload_widget';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { AppPermissions } from '@app/utils/app_permissions';

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
-import { EnterCircleCard } from '@app/common_widget/common_circle/circle_tag_cards';
+import { EnterCircleCard } from '@app/community/circle_tag_cards';
 import { communityKey, useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { CIRCLE_TAB, useKindList } from '../get_video_tab_list_controller';
 import {

@@ -4,15 +4,15 @@ import { errorText } from '@zorvi/core-kit/service/http_log_records';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
-import { LongAdhesiveCard } from '@app/common_widget/common_circle/long_adhesive_card';
-import { NewArticleCard } from '@app/common_widget/common_circle/new_article_card';
+import { LongAdhesiveCard } from '@app/community/long_adhesive_card';
+import { NewArticleCard } from '@app/community/new_article_card';
 import {
   FeedPlaceholder,
   FeedWaterfall,
   cellHeight,
   cellKey,
   feedMinHeight,
-} from '@app/common_widget/feed/feed_waterfall';
+} from '@app/community/feed/feed_waterfall';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { ARTICLES_TAB, useKindList } from '../get_video_tab_list_controller';
 import {

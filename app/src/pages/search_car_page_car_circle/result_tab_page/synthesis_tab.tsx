@@ -4,10 +4,10 @@ import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens'
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
-import { EnterCircleCard } from '@app/common_widget/common_circle/circle_tag_cards';
-import { LongAdhesiveCard } from '@app/common_widget/common_circle/long_adhesive_card';
-import { NewArticleCard } from '@app/common_widget/common_circle/new_article_card';
-import { VideoCards } from '@app/common_widget/common_circle/video_cards';
+import { EnterCircleCard } from '@app/community/circle_tag_cards';
+import { LongAdhesiveCard } from '@app/community/long_adhesive_card';
+import { NewArticleCard } from '@app/community/new_article_card';
+import { VideoCards } from '@app/community/video_cards';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import type { ContentData } from '../content_data';
 import {

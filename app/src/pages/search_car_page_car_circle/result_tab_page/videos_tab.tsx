@@ -4,8 +4,8 @@ import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
-import { VideoCards } from '@app/common_widget/common_circle/video_cards';
-import { videoIdsFrom } from '@app/common_widget/feed/feed_rules';
+import { VideoCards } from '@app/community/video_cards';
+import { videoIdsFrom } from '@app/community/feed/feed_rules';
 import {
   FeedPlaceholder,
   FeedWaterfall,
@@ -13,8 +13,8 @@ import {
   cellKey,
   feedMinHeight,
   openVideoFeed,
-} from '@app/common_widget/feed/feed_waterfall';
-import { VideoOrArticleTabSkeleton } from '@app/common_widget/feed/video_or_article_tab_skeleton';
+} from '@app/community/feed/feed_waterfall';
+import { VideoOrArticleTabSkeleton } from '@app/community/feed/video_or_article_tab_skeleton';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { VIDEO_TAB, useKindList, type SortType } from '../get_video_tab_list_controller';
 import {

@@ -19,7 +19,7 @@ import {
 import { DebounceTap } from '../../../account/debounce_tap';
 import { COLORS, WIDE_BOX } from '../../../account/account_style';
 import { accountService } from '../../../account/account_requests';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import {
   businessLicenceStatusParam,
   openH5,

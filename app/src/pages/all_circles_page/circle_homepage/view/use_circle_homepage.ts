@@ -10,8 +10,8 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushDialog } from '@zorvi/core-kit/route/nav/overlay_entries';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { errorText } from '@zorvi/core-kit/service/http_log_records';
-import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
+import { mediaUrl } from '@app/community/community_media';
 import { publishContent } from '@app/common_widget/publish/publish_content_sheet';
 import { CircleBean } from '@app/entity/circle_bean';
 import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
@@ -23,8 +23,8 @@ import {
   useCircleDetailInfo,
 } from '@app/model_v2/queries/circle_detail_state';
 import { COMMUNITY_KEY, useCommunityScope } from '@app/model_v2/queries/community_query_keys';
-import { UiUtil } from '@app/utils/ui_util';
-import { RouterHelper } from '@app/utils/router_helper';
+import { UiUtil } from '@app/utils/app_ui_util';
+import { RouterHelper } from '@app/account/router_helper';
 import {
   COLLAPSE_OFFSET,
   circleShareLink,

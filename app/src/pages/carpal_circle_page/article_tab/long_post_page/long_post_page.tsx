@@ -1,16 +1,16 @@
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { AssociatedCarCard } from '@app/common_widget/common_circle/associated_car_card';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
-import { previewHeroTag } from '@app/common_widget/common_circle/preview_gesture';
+import { AssociatedCarCard } from '@app/community/associated_car_card';
+import { mediaUrl } from '@app/community/community_media';
+import { previewHeroTag } from '@app/community/preview_gesture';
 import {
   pictureIndexOf,
   pictureKeys,
   readContentBlocks,
   type ContentBlock,
-} from '@app/common_widget/content_blocks/content_block_reader';
-import { ContentBlockView } from '@app/common_widget/content_blocks/content_block_view';
+} from '@app/community/content_blocks/content_block_reader';
+import { ContentBlockView } from '@app/community/content_blocks/content_block_view';
 import { GreyBand } from '../detail_parts';
 import {
   ArticleDetailFrame,
@@ -26,7 +26,7 @@ const FADE = '@keyframes zorvi-preview-fade{from{opacity:0}to{opacity:1}}';
 /** The viewer over every picture of the post, faded in over 300 ms, at the first picture equal to the tapped one. */
 export async function openBlockPicture(blocks: readonly ContentBlock[], block: ContentBlock): Promise<void> {
   const { CommonMediaPreviewPage } =
-    await import('@app/common_widget/common_circle/common_media_preview_page');
+    await import('@app/pages/carpal_circle_page/media_preview/common_media_preview_page');
   await pushPage(
     <div style={{ height: '100%', animation: 'zorvi-preview-fade 300ms ease-out' }}>
       <style>{FADE}</style>

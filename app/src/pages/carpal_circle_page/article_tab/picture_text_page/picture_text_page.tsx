@@ -7,7 +7,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
-import { AssociatedCarCard } from '@app/common_widget/common_circle/associated_car_card';
+import { AssociatedCarCard } from '@app/community/associated_car_card';
 import { SwiperCardUnderline } from '@app/common_widget/swiper_card_underline';
 import { SwiperCardUnderlineType } from '@app/common_widget/swiper_card_underline_type';
 import { CreationType } from '@app/enums/creation_type';

@@ -11,18 +11,18 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 import {
   newsMeasure,
   newsShownHeight,
   readContentBlocks,
-} from '@app/common_widget/content_blocks/content_block_reader';
-import { ContentBlockList } from '@app/common_widget/content_blocks/content_block_view';
-import { TopFollowButton } from '@app/common_widget/follow/top_follow_button';
+} from '@app/community/content_blocks/content_block_reader';
+import { ContentBlockList } from '@app/community/content_blocks/content_block_view';
+import { TopFollowButton } from '@app/community/follow/top_follow_button';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';
 import { CommentListPage } from '../../comment/comment_list_page';
 import { newInfoKey, useNewInfo } from '../../api/new_info_queries';

@@ -1,8 +1,8 @@
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { AssociatedCarCard } from '@app/common_widget/common_circle/associated_car_card';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { AssociatedCarCard } from '@app/community/associated_car_card';
+import { mediaUrl } from '@app/community/community_media';
 import { videoFeedSlots } from '@app/global/video_feed_slots';
 import { DoubleSpeedIndicator } from './double_speed_indicator';
 import { seekTo } from './player_pool';

@@ -7,9 +7,9 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { FollowedButtonController } from '@app/common_widget/follow/followed_button';
+import { FollowedButtonController } from '@app/community/follow/followed_button';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { bindSource, setPlaybackRate } from './player_pool';
 import { useFeedVideo, useVideoFeed } from './video_feed_context';
 import {

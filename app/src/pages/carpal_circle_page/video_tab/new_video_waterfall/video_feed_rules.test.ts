@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
-import { videoShareCode } from '@app/common_widget/common_circle/share_texts';
+import { videoShareCode } from '@app/community/share_texts';
 import {
   containedBox,
   doubleSpeedOpacities,

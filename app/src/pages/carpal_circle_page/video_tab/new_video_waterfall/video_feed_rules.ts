@@ -1,4 +1,4 @@
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { mediaUrl } from '@app/community/community_media';
 
 /** The feed asks for more at most once in this long after a request made by reaching the end. */
 export const LOAD_THROTTLE_MS = 5000;

@@ -8,13 +8,13 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { mediaUrl } from '@app/common_widget/common_circle/community_media';
-import { FollowedButton, type FollowedButtonController } from '@app/common_widget/follow/followed_button';
+import { mediaUrl } from '@app/community/community_media';
+import { FollowedButton, type FollowedButtonController } from '@app/community/follow/followed_button';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { videoFeedSlots } from '@app/global/video_feed_slots';
 import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
-import { RouterHelper } from '@app/utils/router_helper';
+import { RouterHelper } from '@app/account/router_helper';
 import { useFeedVideo, useVideoFeed } from './video_feed_context';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -24,7 +24,7 @@ import {
   newVideoWaterfallInstanceId,
   VideoWaterfall,
 } from '@app/model_v2/queries/video_waterfall';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { NewVideoArea } from './new_video_area';
 import { PlayerPool } from './player_pool';
 import { VerticalPager } from './vertical_pager';

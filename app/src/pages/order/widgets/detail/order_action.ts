@@ -2,7 +2,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { Close } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { BottomOperationBarInfo } from '@app/entity/order/car_order_detail_entity';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 
 /** The bar's agreement tick, read by a guarded button at the moment of the tap. */
 export interface AgreementTick {

@@ -8,8 +8,8 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { AFTER_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
 import { invalidateInspectionOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { inspectionServiceRepositoryProvider } from '@app/model_v2/inspection_service_repository';
-import { IMUtil } from '@app/utils/im_util';
-import { UiUtil } from '@app/utils/ui_util';
+import { IMUtil } from '@app/chat/app_im_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { logAction, withOverlay } from './order_action';
 import { type ButtonContext } from './bar_button';
 

@@ -9,7 +9,7 @@ import { fontWith } from '@zorvi/core-kit/util/font_stack';
 import { DoubleExtensions } from '@zorvi/core-kit/util/double_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { BottomOperationBarRichTexts } from '@app/entity/order/car_order_detail_entity';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { AgreementTickBox, type OrderDetailBarInputs } from './order_action';
 import { EqualShare } from './bar_button';
 import { barButton } from './order_buttons';

@@ -12,7 +12,7 @@ import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { CustomRichTexts } from '@zorvi/core-kit/widget/text/custom_rich_texts';
 import type { CarOrderInfo, PaymentDetail, PurchaseStep } from '@app/entity/order/car_order_detail_entity';
 import type { InspectionOrderItemEntity } from '@app/entity/order/inspection_order_entity';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { afterSaleButton, carPriceText, mileageText, moneyText, SETTLEMENT_TEXT } from './order_card_rules';
 import { cardStyle, oneLine, outlined, Picture, titleStyle } from './order_card_looks';
 import styles from './order_detail_cards.module.css';

@@ -13,7 +13,7 @@ import type {
   InspectionReport,
 } from '@app/entity/order/car_order_detail_entity';
 import { pdfViewerSlot } from '@zorvi/core-kit/ui/pdf_viewer_slot';
-import { IMUtil } from '@app/utils/im_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { cardStyle, oneLine, outlined, Picture, titleStyle } from './order_card_looks';
 import { isPdfName } from '@app/entity/file_info';
 import { moneyText } from './order_card_rules';

@@ -10,8 +10,12 @@ import { HollowButton, PrimaryButton } from '@zorvi/core-kit/widget/button/prima
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
-import { CommonPriceInputFormatter, InputFormatters, PriceInputFormatter } from '@app/utils/input_formatters';
-import { UiUtil } from '@app/utils/ui_util';
+import {
+  CommonPriceInputFormatter,
+  InputFormatters,
+  PriceInputFormatter,
+} from '@app/utils/app_input_formatters';
+import { UiUtil } from '@app/utils/app_ui_util';
 import styles from './price_change_sheets.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { CoreDatabase } from '@zorvi/core-kit/storage/database/core_isar';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { RegionStore } from '@zorvi/core-kit/storage/database/region_store';
-import { wantBuyTagTexts } from '@app/common_widget/want_buy/want_buy_card_rules';
+import { wantBuyTagTexts } from '@app/community/want_buy/want_buy_card_rules';
 import { regionText } from './order_card_rules';
 
 // Addresses built from region codes read their names from the local tree (fake IndexedDB here).

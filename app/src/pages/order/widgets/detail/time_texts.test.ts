@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { DateTimeUtil } from '@zorvi/core-kit/util/date_time_util';
 import { formatMessageDate } from '@app/utils/format_message_date';
-import { TimeIntExtension } from '@app/utils/date_time_util';
+import { TimeIntExtension } from '@app/utils/app_date_time_util';
 import { hourSlotText } from './order_card_rules';
 
 // The server writes 0 for a time it does not have; no screen turns it into 1970-01-01 08:00.

@@ -9,7 +9,7 @@ import {
 } from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { inspectionServiceRepositoryProvider } from '@app/model_v2/inspection_service_repository';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { ChooseFinalPaymentMethodBottomSheet } from './choose_final_payment_method_sheet';
 import { confirmSheet, guarded, logAction, withOverlay } from './order_action';
 import { openSignLink } from './sign_link';

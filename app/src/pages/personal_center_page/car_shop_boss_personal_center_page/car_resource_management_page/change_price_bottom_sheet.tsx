@@ -15,7 +15,7 @@ import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { refreshCarDetail } from '@app/model_v2/queries/car_detail_information_repository';
-import { CommonPriceInputFormatter, InputFormatters } from '@app/utils/input_formatters';
+import { CommonPriceInputFormatter, InputFormatters } from '@app/utils/app_input_formatters';
 import {
   WHOLESALE_ABOVE_RETAIL,
   canConfirm,

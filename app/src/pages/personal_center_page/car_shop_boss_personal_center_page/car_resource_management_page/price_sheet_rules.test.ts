@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyFormatters, lengthLimitingFormatter, valueOf } from '@zorvi/core-kit/util/input_formatters';
-import { CommonPriceInputFormatter, InputFormatters } from '@app/utils/input_formatters';
+import { CommonPriceInputFormatter, InputFormatters } from '@app/utils/app_input_formatters';
 import {
   canConfirm,
   confirmCheck,

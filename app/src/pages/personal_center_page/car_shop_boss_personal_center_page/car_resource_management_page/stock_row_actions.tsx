@@ -13,7 +13,7 @@ import { currentAccountKey } from '@app/model_v2/queries/account_key';
 import { updateCarInLists } from '@app/model_v2/queries/car_lists';
 import type { StockState } from '@app/model_v2/queries/car_resource_list_queries';
 import type { VehicleType } from '@app/model_v2/queries/stock_list_keys';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { ChangePriceBottomSheet, type ChangePriceArgs } from './change_price_bottom_sheet';
 import { SelectRemoveReason } from './select_remove_reason';
 import { deleteListing, openListingForm, shareLinkOf, toggleFavourite } from './stock_actions';

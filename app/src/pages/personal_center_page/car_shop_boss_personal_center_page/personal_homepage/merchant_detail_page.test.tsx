@@ -6,9 +6,9 @@ import { BUYER, DEALER, httpStandIn } from '@test-setup/http_stand_in';
 import { openSignedIn, pageWorld, recordingRoutes, routeArgs, signedInStack } from '@test-setup/page_world';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { rootRouteObserver } from '@zorvi/core-kit/route/nav/route_observer';
-import * as shareSheet from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
-import { DataUtil } from '@app/utils/data_util';
-import { IMUtil } from '@app/utils/im_util';
+import * as shareSheet from '@app/share/share_bottom_common_sheet';
+import { DataUtil } from '@app/utils/app_data_util';
+import { IMUtil } from '@app/chat/app_im_util';
 import { MerchantDetailPage } from './merchant_detail_page';
 import { textMeasurerProvider, type TextMeasurer } from './merchant_detail_rules';
 

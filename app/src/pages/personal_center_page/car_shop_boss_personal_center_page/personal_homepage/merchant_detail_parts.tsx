@@ -4,7 +4,7 @@ import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import {
   addressBoxHeight,
   detailHoursText,

@@ -11,10 +11,10 @@ import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { RQKEY as HOMEPAGE_RQKEY } from '@app/model_v2/queries/homepage_personal_info_repository';
-import { DataUtil } from '@app/utils/data_util';
-import { IMUtil } from '@app/utils/im_util';
-import { RouterHelper } from '@app/utils/router_helper';
-import { UiUtil } from '@app/utils/ui_util';
+import { DataUtil } from '@app/utils/app_data_util';
+import { IMUtil } from '@app/chat/app_im_util';
+import { RouterHelper } from '@app/account/router_helper';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { asksBeforeContact, bossBarLookOf } from './boss_homepage_rules';
 import styles from './boss_personal_homepage.module.css';
 

@@ -7,15 +7,15 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { LocationPermissionUtil } from '@zorvi/core-kit/ui/location_permission_util';
 import { useStatusIcons } from '@zorvi/core-kit/ui/use_status_icons';
-import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
+import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
 import {
   RQKEY as MERCHANT_INFO_RQKEY,
   useMerchantInfo,
 } from '@zorvi/core-kit/global/shop/merchant_info_queries';
-import { DataUtil } from '@app/utils/data_util';
-import { IMUtil } from '@app/utils/im_util';
-import { RouterHelper } from '@app/utils/router_helper';
-import { UiUtil } from '@app/utils/ui_util';
+import { DataUtil } from '@app/utils/app_data_util';
+import { IMUtil } from '@app/chat/app_im_util';
+import { RouterHelper } from '@app/account/router_helper';
+import { UiUtil } from '@app/utils/app_ui_util';
 import {
   knownPosition,
   merchantShopNoOf,

@@ -19,7 +19,7 @@ import {
 } from '@app/entity/after_sales/after_sale_order_detail_info';
 import { orderBarSlot } from '@app/global/order_bar_slot';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { afterOrderDetailKey, useAfterOrderDetail } from './api/after_sale_order_detail_queries';
 import {
   RefundAmountCard,

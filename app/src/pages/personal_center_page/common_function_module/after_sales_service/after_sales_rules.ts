@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { canSubmitOf } from '@app/common_widget/upload/grid_upload_records';
+import { canSubmitOf } from '@app/upload/grid_upload_records';
 import { DoubleUtil, toMoney } from '@zorvi/core-kit/util/double_util';
 import { UploadStatus, type UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
 import type {

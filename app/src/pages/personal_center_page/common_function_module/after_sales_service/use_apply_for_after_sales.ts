@@ -4,10 +4,10 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { GridViewUploadListener } from '@app/common_widget/upload/grid_upload_records';
+import { GridViewUploadListener } from '@app/upload/grid_upload_records';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { fileNameOf, picturesBlock } from './after_sales_rules';
 
 /** The application form's state: the reason, the text, the pictures and the one submission in flight. */

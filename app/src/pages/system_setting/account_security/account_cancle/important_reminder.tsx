@@ -8,7 +8,7 @@ import { AccountAppBar, AccountButton, AccountPage } from '../../../../account/a
 import { COLORS } from '../../../../account/account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { accountService } from '../../../../account/account_requests';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const NOTICE =

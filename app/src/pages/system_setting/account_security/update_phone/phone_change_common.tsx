@@ -1,5 +1,5 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { validatePhone } from '../../../../account/account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';

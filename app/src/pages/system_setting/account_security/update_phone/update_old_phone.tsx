@@ -11,7 +11,7 @@ import { AccountAppBar, AccountButton, AccountPage } from '../../../../account/a
 import { DebounceTap } from '../../../../account/debounce_tap';
 import { COLORS, validateCode, validatePhone } from '../../../../account/account_style';
 import { accountService } from '../../../../account/account_requests';
-import { UiUtil } from '@app/utils/ui_util';
+import { UiUtil } from '@app/utils/app_ui_util';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { openH5 } from '../../../../account/settled_pages';
 import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../../account/sms_code_entry';

@@ -1,0 +1,65 @@
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
+import type { PXIM } from '@zorvi/im-sdk/pxim';
+import type { HttpService } from '@app/http/http_service';
+import { isChannelPlaceholder } from '@app/http/api/im_api';
+
+const log = (...parts: unknown[]) => CustomLogger.instance.d(parts);
+
+/** The library instance and the HTTP service, read when used (tests replace them). */
+export interface ChannelDeps {
+  im(): PXIM;
+  http(): HttpService;
+}
+
+/** Never fails: a channel that cannot be read gives the stored one, else a blank one. */
+export async function channelInfoOf(
+  deps: ChannelDeps,
+  channelId: string,
+  channelType: number,
+  isReadShared: boolean,
+): Promise<PXChannel> {
+  const channels = deps.im().channelManager;
+  try {
+    let channel = isReadShared ? await channels.getChannel(channelId, channelType) : undefined;
+    if (!channel && isReadShared) channels.fetchChannelInfo(channelId, channelType);
+    if (!channel || channel.channelName === '') {
+      const fetched = await deps.http().getChannelInfo(channelId, channelType);
+      if (isChannelPlaceholder(fetched)) {
+        // A failed fetch must not replace a good record.
+        channel = channel ?? (await channels.getChannel(channelId, channelType));
+      } else {
+        channels.addOrUpdateChannel(fetched);
+        channel = await channels.getChannel(channelId, channelType);
+        if (!channel) channels.fetchChannelInfo(channelId, channelType);
+        channel = channel ?? fetched;
+      }
+    }
+    return channel ?? new PXChannel(channelId, channelType);
+  } catch (error) {
+    log('获取频道信息失败: ', error);
+    return new PXChannel(channelId, channelType);
+  }
+}
+
+/**
+ * Fetches the channel's message extras newer than the stored ones (read counts, revocations) and
+ * stores them; the messages in hand are refreshed with them. They belong to the store they were asked
+ * for (`lease`): an answer arriving after an account switch is dropped by the store. A failure is only
+ * logged.
+ */
+export async function syncChannelExtras(
+  deps: ChannelDeps,
+  channelId: string,
+  channelType: number,
+  lease: ReturnType<PXIM['managers']['dbHelper']['lease']>,
+): Promise<void> {
+  try {
+    const manager = deps.im().messageManager;
+    const version = await manager.getMaxExtraVersionWithChannel(channelId, channelType, lease);
+    const extras = await deps.http().messageExtraSync(channelId, channelType, version);
+    await manager.saveRemoteExtraMsg(extras, lease);
+  } catch (error) {
+    log('消息扩展同步失败', error);
+  }
+}

@@ -1,0 +1,30 @@
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
+import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
+import type { PXMessageContent } from '@zorvi/im-sdk/model/px_message_content';
+import type { PXIM } from '@zorvi/im-sdk/pxim';
+import { imSendOptions, type ImSendCallBack } from './im_send_options';
+
+/** True once the chat library has stored and queued the message; a failure is logged and gives false. */
+export async function sendContent(
+  im: PXIM,
+  content: PXMessageContent,
+  channelId: string,
+  channelType: number,
+): Promise<boolean> {
+  try {
+    await im.messageManager.sendWithOption(content, new PXChannel(channelId, channelType), imSendOptions());
+    return true;
+  } catch (error) {
+    CustomLogger.instance.d(['发送消息失败', error]);
+    return false;
+  }
+}
+
+/** The label under a sent message: read, delivered, sending or failed. */
+export function sendStatusOf(msg: PXMsg): ImSendCallBack {
+  if ((msg.msgExtra?.readedCount ?? 0) > 0) return { text: '已读' };
+  if (msg.status === 1) return { text: '已送达' };
+  if (msg.status === 0) return { icon: 'assets/icons/send_message_loading.svg', text: '发送中' };
+  return { icon: 'assets/icons/send_message_fail.svg', text: '失败' };
+}

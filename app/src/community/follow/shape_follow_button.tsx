@@ -1,0 +1,70 @@
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { followAccount } from '@app/model_v2/creation_updates';
+import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
+import { RouterHelper } from '@app/account/router_helper';
+import { UiUtil } from '@app/utils/app_ui_util';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+/**
+ * The follow pill of an account row, reading the follow cache, so every pill of one account changes
+ * together. Nothing for one's own row; "回关" for an account that follows the viewer.
+ */
+export function ShapeFollowButton({
+  accountId,
+  ifSelf,
+  ifBeFollow,
+  padding,
+}: {
+  accountId: Int64;
+  ifSelf: boolean;
+  ifBeFollow?: boolean | null;
+  padding?: string;
+}) {
+  const nav = useNavigator();
+  const followed = useIsFollowingUser(accountId) ?? false;
+  if (ifSelf) return <span />;
+  const follow = async () => {
+    if (!GlobalVar.accessToken) return void RouterHelper.navigateToLogin(nav);
+    if (!followed) {
+      if (await followAccount(accountId, true)) ZorviToast.showToast('关注成功');
+      return;
+    }
+    await UiUtil.showCommonConfirmBottomSheet('确认取消关注吗', {
+      confirmWidget: <span style={{ fontSize: w(fontSizes.title), color: colors.danger }}>取消关注</span>,
+      onConfirmCallback: async (close) => {
+        close();
+        if (await followAccount(accountId, false)) ZorviToast.showToast('取消关注成功');
+      },
+      onCancelCallback: (close) => close(),
+    });
+  };
+  return (
+    <div style={padding ? { padding } : undefined} onClick={(e) => e.stopPropagation()}>
+      <DebounceButton
+        onPressed={() => void follow()}
+        debounceDuration={1000}
+        testId="shape-follow-button"
+        style={{
+          width: w(68),
+          height: w(28),
+          borderRadius: radii.round,
+          background: followed ? colors.fill : colors.primary,
+          color: followed ? colors.textGrey : colors.text,
+          fontSize: w(fontSizes.body),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {followed ? '已关注' : ifBeFollow ? '回关' : '关注'}
+      </DebounceButton>
+    </div>
+  );
+}
