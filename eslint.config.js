@@ -105,12 +105,7 @@ const rawClientImports = {
 const HTTP_LAYER = ['app/src/http/**', 'packages/*/src/service/**'];
 // An answer is decided once, at the HTTP boundary: everything else reads the decided `CallAnswer`.
 const answerDeciding = {
-  group: [
-    '**/service/call_answer',
-    '**/service/answer_outcome',
-    '**/wire/call_answer',
-    '**/wire/answer_outcome',
-  ],
+  group: ['**/wire/call_answer', '**/wire/answer_outcome'],
   importNames: ['answerOf', 'isSuccessfulAnswer'],
   message:
     'answers are decided in app/src/http or a service/ folder; read the CallAnswer the service method answers',

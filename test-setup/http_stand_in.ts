@@ -26,8 +26,8 @@ import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { useSqlExecutorFactory } from '@zorvi/platform/sqlite/sql_database_opener';
 import { openNodeSqlExecutor } from '@zorvi/platform/sqlite/sqlite_executor_node';
 import { LocalLogbookUtil } from '@app/log_book/local_logbook_util';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
-import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { isSuccessfulAnswer } from '@zorvi/core-kit/wire/answer_outcome';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { MemoryTemporaryFiles } from '@zorvi/core-kit/util/temporary_files';
 import {

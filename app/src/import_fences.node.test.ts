@@ -67,7 +67,7 @@ const rawClient: Array<[string, string, string, number]> = [
 
 // Answers are decided at the HTTP boundary only; tests may build answers from raw replies.
 const answerOfCode =
-  "import { answerOf } from '@zorvi/core-kit/service/call_answer';\nexport const x = answerOf;\n";
+  "import { answerOf } from '@zorvi/core-kit/wire/call_answer';\nexport const x = answerOf;\n";
 const deciding: Array<[string, string, string, number]> = [
   [
     'a motorcycle page decides an answer',
@@ -78,27 +78,27 @@ const deciding: Array<[string, string, string, number]> = [
   [
     'an app page tests a response itself',
     'app/src/pages/wallet/fence_probe.ts',
-    "import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';\nexport const x = isSuccessfulAnswer;\n",
+    "import { isSuccessfulAnswer } from '@zorvi/core-kit/wire/answer_outcome';\nexport const x = isSuccessfulAnswer;\n",
     1,
   ],
   [
     'a core-kit widget decides an answer by a relative path',
     'packages/core-kit/src/widget/fence_probe.ts',
-    "import { answerOf } from '../service/call_answer';\nexport const x = answerOf;\n",
+    "import { answerOf } from '../wire/call_answer';\nexport const x = answerOf;\n",
     1,
   ],
   ['an area file decides an answer', 'app/src/http/api/fence_probe.ts', answerOfCode, 0],
   [
     'a package service tests a response',
     'packages/maintenance-query/src/service/fence_probe.ts',
-    "import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';\nexport const x = isSuccessfulAnswer;\n",
+    "import { isSuccessfulAnswer } from '@zorvi/core-kit/wire/answer_outcome';\nexport const x = isSuccessfulAnswer;\n",
     0,
   ],
   ['a page test builds an answer', 'app/src/pages/wallet/fence_probe.test.ts', answerOfCode, 0],
   [
     'a page reads a decided answer',
     'app/src/pages/wallet/fence_probe.ts',
-    "import { answerText } from '@zorvi/core-kit/service/call_answer';\nexport const x = answerText;\n",
+    "import { answerText } from '@zorvi/core-kit/wire/call_answer';\nexport const x = answerText;\n",
     0,
   ],
 ];

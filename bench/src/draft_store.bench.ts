@@ -9,7 +9,7 @@ import type { PreferencesStore } from '@zorvi/platform/preferences/preferences_s
 import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { DraftStore, ownerKey } from '@zorvi/core-kit/storage/draft/draft_store';
 import { SharedPreferences } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
-import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
+import { stringifyJsonLossless } from '@zorvi/core-kit/wire/json_codec';
 import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { FileEntity } from '@app/entity/file_entity';
 import { PublishCarInfo } from '@app/entity/publish_car_info';

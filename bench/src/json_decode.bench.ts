@@ -3,7 +3,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { parse as losslessParse, isInteger, isSafeNumber } from 'lossless-json';
-import { parseJsonLossless } from '@zorvi/core-kit/service/json_codec';
+import { parseJsonLossless } from '@zorvi/core-kit/wire/json_codec';
 import { defineSuite } from './bench_suite';
 
 const POSTS = 2000;

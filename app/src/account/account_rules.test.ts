@@ -7,7 +7,7 @@ import {
   pageWithQuery,
   realNameStatusParam,
 } from './settled_pages';
-import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerOf, answerText } from '@zorvi/core-kit/wire/call_answer';
 import { SmsCodeSent } from '@app/entity/sms_code_sent';
 
 const query = (param: string) => Object.fromEntries(new URLSearchParams(param.split('?')[1]));

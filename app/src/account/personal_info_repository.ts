@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { accountKeyOf, type AccountKey } from '@app/model_v2/queries/account_key';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';

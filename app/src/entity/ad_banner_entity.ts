@@ -1,5 +1,5 @@
 import { objectOf, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { withImageBase } from './video_or_article';
 
 /** One advertising banner of "/v1/system/ad"; strict like the other older records, and never written. */

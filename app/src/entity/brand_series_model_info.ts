@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { recordTextForm } from './record_text_form';
 
 /** The brand, series and model chosen in the forms' picker chain. */

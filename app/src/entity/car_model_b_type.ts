@@ -1,5 +1,5 @@
 import { objectOf, optionalInt, optionalText, requiredText } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { recordTextForm } from './record_text_form';
 
 /** The data-sheet members of a model in their order; each JSON key is the name with a capital first letter. */

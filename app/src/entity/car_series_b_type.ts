@@ -6,7 +6,7 @@ import {
   requiredInt,
   requiredText,
 } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { recordTextForm } from './record_text_form';
 
 /** One series of a brand as "/v1/car/get_series" sends it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { parseJsonLossless, stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
+import { parseJsonLossless, stringifyJsonLossless } from '@zorvi/core-kit/wire/json_codec';
 import { CircleBean } from './circle_bean';
 import { CircleUser } from './circle_user';
 import { CoverInfo } from './cover_info';

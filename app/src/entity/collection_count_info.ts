@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 /** A creation's collect count with whether the viewer collected it; replaced whole on every change. */
 export class CollectionCountInfo {

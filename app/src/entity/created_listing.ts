@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 /**
  * What creating a listing answers: "Id" and "No" of the new listing. `id` is absent when the answer

@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import {
   combineHash,

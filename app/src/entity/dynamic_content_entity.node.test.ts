@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJsonLossless, stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
+import { parseJsonLossless, stringifyJsonLossless } from '@zorvi/core-kit/wire/json_codec';
 import { CircleUser } from './circle_user';
 import { CoverInfo } from './cover_info';
 import {

@@ -1,5 +1,5 @@
 import { objectOf } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 /** The listing form's choices that have no place in the car data. */
 export interface EditedCarInfo {

@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { objectOf, optionalText } from '@zorvi/core-kit/entity/json_reads';
 
 /** An inspection service as an institution publishes or edits it. */

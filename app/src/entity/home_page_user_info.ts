@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 /** The shop summary of a homepage; `id` 0 without a shop. */
 export interface CarDealerShop {

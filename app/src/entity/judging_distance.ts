@@ -1,4 +1,4 @@
-import { objectOf } from '@zorvi/core-kit/service/call_answer';
+import { objectOf } from '@zorvi/core-kit/wire/call_answer';
 
 /** What "/v1/user/judging_distance" answers: kilometres between the two points. */
 export interface JudgingDistance {

@@ -1,5 +1,5 @@
 import { objectOf, requiredText, type JsonObject } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 // The account homepage answer ("/v2/user/getaccounthomepage"). Every key is required unless said
 // otherwise; a missing or mistyped one fails the whole record.

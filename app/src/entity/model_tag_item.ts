@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { modelBJson, modelBMembers, type ModelBFields, type ModelBSheet } from './car_model_b_type';
 import { recordTextForm } from './record_text_form';
 

@@ -1,5 +1,5 @@
 import { objectOf, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 /** One popular series of "/v1/car/series/popular". */
 export class CarSeries {

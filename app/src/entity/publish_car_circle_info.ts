@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 /** A community post to publish with a listing or from the post forms. */
 export interface PublishCarCircleInfo {

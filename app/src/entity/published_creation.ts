@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 /** What a publish answers: the new creation's "CreationId", absent when the answer holds none. */
 export interface PublishedCreation {

@@ -7,7 +7,7 @@ import {
   requiredText,
   type JsonObject,
 } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { Goods, listOf, type GoodsAndMedia } from './safety_project_detail';
 
 const text = (o: JsonObject, key: string): string => optionalText(o, key) ?? '';

@@ -8,7 +8,7 @@ import {
   requiredText,
   type JsonObject,
 } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 // The inspection services of an institution, as "/v1/agency/…" answers them. A missing or null optional
 // key takes its default; a required one missing, or any value of another JSON type, fails the record.

@@ -1,5 +1,5 @@
 import { objectOf, optionalInt, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 /** One hit of the series search. */
 export class SeriesInfo {

@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 // Community records are immutable values read leniently from the back end's PascalCase JSON: a number
 // is truncated to an integer, a missing key or null takes the member's empty value, and any other JSON

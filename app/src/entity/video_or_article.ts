@@ -1,6 +1,6 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { objectOf, requiredInt, requiredText, type JsonObject } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 /**
  * The older, strict records: every key is required with its exact JSON type (a missing key, null or

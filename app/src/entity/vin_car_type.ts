@@ -1,5 +1,5 @@
 import { objectOf, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 /** One candidate vehicle type of the VIN decoder ("/v1/car/vin_query", list "models"); snake_case keys. */

@@ -5,7 +5,7 @@ import {
   requiredText,
   type JsonObject,
 } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { CollectionInfo, FollowInfo, LikeInfo } from './car_circle_detail_bean';
 import { requiredObject, withImageBase } from './video_or_article';
 

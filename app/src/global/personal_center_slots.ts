@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 

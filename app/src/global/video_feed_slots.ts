@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import type { VideoWaterfall } from '@app/model_v2/queries/video_waterfall';

@@ -5,7 +5,7 @@ import {
   sortBrandsByFirstLetter,
   type ToPinyin,
 } from '@zorvi/core-kit/util/brand_order';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { BRAND_ORDER, type BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import { brandListQueries, type BrandListProfile } from '@zorvi/core-kit/global/brand/brand_list_queries';
 import type { CarSeries } from '@app/entity/popular_series';

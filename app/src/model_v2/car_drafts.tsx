@@ -1,5 +1,5 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
+import { stringifyJsonLossless } from '@zorvi/core-kit/wire/json_codec';
 import type { DraftStore } from '@zorvi/core-kit/storage/draft/draft_store';
 import { vehicleDrafts } from '@zorvi/core-kit/vehicle_publish/vehicle_drafts';
 import { PublishCarInfo } from '@app/entity/publish_car_info';

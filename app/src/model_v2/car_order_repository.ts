@@ -1,4 +1,4 @@
-import { answerText, dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { answerText, dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import type { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
 import type { CarOrderListBean } from '@app/entity/order/car_order_list_bean';

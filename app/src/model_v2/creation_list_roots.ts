@@ -1,5 +1,5 @@
 import type { InfiniteData, Query, QueryClient } from '@tanstack/react-query';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { CreationList } from '@app/entity/creation_list';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';

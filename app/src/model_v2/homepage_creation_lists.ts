@@ -1,5 +1,5 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import type { VideoOrArticle } from '@app/entity/video_or_article';
 import { videoPageOf } from '@app/http/api/homepage_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';

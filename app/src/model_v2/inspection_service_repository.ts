@@ -1,4 +1,4 @@
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import type {
   InspectionOrderDetailBean,

@@ -1,4 +1,4 @@
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 
 /** What an order action came to: done, or not with the text the caller shows. */
 export interface OrderActionResult {

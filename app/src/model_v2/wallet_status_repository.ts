@@ -1,4 +1,4 @@
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import type { WalletOpenStatus } from '@zorvi/core-kit/entity/wallet_open_status';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { groupThousands } from '@zorvi/core-kit/util/number_text';
 import { CreationType } from '@app/enums/creation_type';
 import { ArticleContent, COMMON_SHARE_TYPES, type CommonShareType } from '@app/entity/im/article_content';

@@ -3,7 +3,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import type { Clipboard } from '@zorvi/platform/clipboard/clipboard';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
 import { douyinSigFromJson, type DouyinSigEntity } from '@app/entity/douyin_sig_entity';
 import {

@@ -11,7 +11,7 @@ import { devicePosition } from '@zorvi/platform/map/device_position';
 import { permissionService } from '@zorvi/platform/permissions/permission_service';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { WorldService } from '@zorvi/core-kit/service/world_service';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { PermissionEngine } from '@zorvi/core-kit/ui/permission_engine';

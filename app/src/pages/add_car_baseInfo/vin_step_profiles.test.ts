@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { checkVinFree, type VinStepProfile } from '@zorvi/core-kit/vehicle_publish/vin_step';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 // The one test that holds both kinds' VIN steps side by side.

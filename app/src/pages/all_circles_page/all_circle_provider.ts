@@ -1,6 +1,6 @@
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import {
   usePagedList,
   type PagedList,

@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { previewPictures, vehicleBannerTags } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import type { CarDetailInfo, CarTags } from '@zorvi/core-kit/entity/vehicle_detail_info';

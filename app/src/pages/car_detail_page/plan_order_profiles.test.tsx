@@ -5,7 +5,7 @@ import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { NavigatorContext } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import {
   usePlanOrder,
   type PlanOrderProfile,

@@ -1,4 +1,4 @@
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import type { FinanceApplicationRequest } from '@app/http/api/finance_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import {

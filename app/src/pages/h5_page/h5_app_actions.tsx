@@ -10,7 +10,7 @@ import {
 import type { ParamRule } from '@zorvi/core-kit/page/h5_page/h5_param_rules';
 import { H5ResumeType } from '@zorvi/core-kit/config/h5_type';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { fetchImageBytes } from '@zorvi/core-kit/service/media_fetch';
 import { ImgUtil } from '@zorvi/core-kit/util/img_util';

@@ -18,7 +18,7 @@ import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import type { OnlinePayOrder } from '@zorvi/core-kit/entity/online_pay_order';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { aliPay, circleIdOf, miniProgramPath, orderDetailRoute } from './h5_app_actions';
 import { H5Page } from './h5_page';

@@ -6,7 +6,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountButton } from '../../account/account_ui';
 import { COLORS, validateCode, validatePhone } from '../../account/account_style';
-import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import { accountService, requestSmsCode } from '../../account/account_requests';
 import { passesCodeEntryChecks, SmsCodeRow, useVerifyCodeController } from '../../account/sms_code_entry';
 import {

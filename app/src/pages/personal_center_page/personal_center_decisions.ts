@@ -2,7 +2,7 @@ import { REAL_NAME_PAGE } from '@zorvi/core-kit/config/platform_pages';
 import { IdentityInfo, type UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { DataUtil, RoleId, type IdentityRoleView } from '@zorvi/core-kit/ui/data_util';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { pageWithQuery } from '@app/account/settled_pages';
 import type { WalletStep } from '@app/account/wallet_steps';
 

@@ -1,5 +1,5 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
 import { ShareLinks } from '@app/share/share_sheet_content';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';

@@ -8,7 +8,7 @@ import {
   requiredText,
   type JsonObject,
 } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { CircleBean } from '@app/entity/circle_bean';
 import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
 

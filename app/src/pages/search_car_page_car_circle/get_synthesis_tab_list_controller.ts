@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import {
   usePagedList,
   type PagedList,

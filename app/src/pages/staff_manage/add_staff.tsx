@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
-import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import type { TextInputFormatter } from '@zorvi/core-kit/util/input_formatters';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';

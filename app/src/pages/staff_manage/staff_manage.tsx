@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CustomTabIndicator } from '@zorvi/core-kit/widget/decoration/tab_indicators';

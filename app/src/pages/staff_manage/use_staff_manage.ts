@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { answerText, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { answerText, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { showThemeConfirmBottomSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { withLoading } from '@app/account/account_requests';

@@ -1,4 +1,4 @@
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import type { BankCardBinding } from '@app/entity/bank_card_binding';
 import { amountText } from './wallet_rules';
 

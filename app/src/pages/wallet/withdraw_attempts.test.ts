@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { AttemptState } from '@app/entity/attempt_state';
 import { WithdrawAttempts, type WithdrawCalls } from './withdraw_attempts';
 

@@ -1,4 +1,4 @@
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import type { AttemptState } from '@app/entity/attempt_state';
 import type { Amount } from '@zorvi/core-kit/util/double_util';
 

@@ -11,7 +11,7 @@ import { WALLET_NOTICE } from '../config/wallet_notice';
 import { H5Type } from '../config/h5_type';
 import { rootNavigatorKey } from '../route/nav/navigator_key';
 import type { Close } from '../route/nav/overlay_entries';
-import { answerText } from '../service/call_answer';
+import { answerText } from '../wire/call_answer';
 import { SystemService } from '../service/system_service';
 import { colors, fontSizes, radii, spacing } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';

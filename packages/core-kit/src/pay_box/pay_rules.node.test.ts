@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerOf, noData } from '../service/call_answer';
+import { answerOf, noData } from '../wire/call_answer';
 import type { WalletBalance } from '../wallet/wallet_balance';
 import {
   alipayLink,

@@ -1,5 +1,5 @@
 import { REAL_NAME_PAGE } from '../config/platform_pages';
-import type { CallAnswer } from '../service/call_answer';
+import type { CallAnswer } from '../wire/call_answer';
 import { CustomLogger } from '../log/custom_logger';
 import { toMoney, DoubleUtil, type Amount } from '../util/double_util';
 import type { WalletBalance } from '../wallet/wallet_balance';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerOf, noData } from '../service/call_answer';
+import { answerOf, noData } from '../wire/call_answer';
 import { SystemService } from '../service/system_service';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import { PaySmsSheet } from './pay_sms_sheet';

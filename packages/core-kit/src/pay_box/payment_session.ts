@@ -1,5 +1,5 @@
 import type { PayAttemptState } from '../entity/pay_attempt_state';
-import type { CallAnswer } from '../service/call_answer';
+import type { CallAnswer } from '../wire/call_answer';
 import { SystemService } from '../service/system_service';
 import type { Amount } from '../util/double_util';
 

@@ -1,6 +1,6 @@
 import { objectOf, optionalInt } from '../entity/json_reads';
 import { readRecord, RecordError } from '../entity/record_reads';
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

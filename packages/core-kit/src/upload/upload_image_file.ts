@@ -1,4 +1,4 @@
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 import type { TextEditingController } from '../util/text_editing_value';
 import { ValueNotifier } from '../util/value_notifier';
 

@@ -1,4 +1,4 @@
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 
 /** A stored image of a listing: its relative path and, when the back end has one, its id. */
 export type UploadedImagePair = readonly [path: string, id: Int64 | undefined | null];

@@ -3,7 +3,7 @@ import type { OrderAccount } from '../entity/order_account';
 import { RefreshEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
 import { useNavigator } from '../route/nav/navigator_context';
-import type { CallAnswer } from '../service/call_answer';
+import type { CallAnswer } from '../wire/call_answer';
 import { DataUtil } from '../ui/data_util';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import type { PurchasePlanState } from './purchase_plan_form';

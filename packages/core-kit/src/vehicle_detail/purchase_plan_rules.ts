@@ -1,7 +1,7 @@
 import type { OrderAccount } from '../entity/order_account';
 import type { UserInfoIncludeProvinceName } from '../entity/user_entity';
-import type { CallAnswer } from '../service/call_answer';
-import type { Int64 } from '../service/json_codec';
+import type { CallAnswer } from '../wire/call_answer';
+import type { Int64 } from '../wire/json_codec';
 import { DoubleUtil } from '../util/double_util';
 import { decimalText } from '../util/number_text';
 import { joinRegionNames } from '../util/region_names';

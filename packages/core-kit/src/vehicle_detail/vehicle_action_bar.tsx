@@ -7,7 +7,7 @@ import { H5Type } from '../config/h5_type';
 import type { UserEntity } from '../entity/user_entity';
 import { userEntityNotifierProvider } from '../global/user/user_entity_notifier';
 import type { PageStackStore } from '../route/nav/page_stack_store';
-import { answerText, type CallAnswer } from '../service/call_answer';
+import { answerText, type CallAnswer } from '../wire/call_answer';
 import { CarService } from '../service/car_service';
 import { DataUtil } from '../ui/data_util';
 import { UiUtil } from '../ui/ui_util';

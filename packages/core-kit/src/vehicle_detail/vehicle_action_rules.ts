@@ -1,7 +1,7 @@
 import type { UserEntity } from '../entity/user_entity';
 import { UserDetail } from '../entity/user_detail';
-import type { Int64 } from '../service/json_codec';
-import { answerText, type CallAnswer } from '../service/call_answer';
+import type { Int64 } from '../wire/json_codec';
+import { answerText, type CallAnswer } from '../wire/call_answer';
 
 export const REAL_NAME_TITLE = '您的账户还未实名认证';
 export const REAL_NAME_TEXT = '应平台要求，如需订购车辆需先完成实名认证，Zorvi将保障您的信息安全';

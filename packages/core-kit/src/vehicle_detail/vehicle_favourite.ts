@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { answerText, type CallAnswer } from '../service/call_answer';
+import { answerText, type CallAnswer } from '../wire/call_answer';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 
 /** What one kind's favourite star needs: its call, its failure text and the caches to patch once taken. */

@@ -1,5 +1,5 @@
 import type { UserEntity } from '../entity/user_entity';
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 
 /** The pages of the preview: the video first when there is one, then the photos. */
 export interface PreviewLayout {

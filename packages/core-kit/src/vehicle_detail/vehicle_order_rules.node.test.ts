@@ -1,4 +1,4 @@
-import type { CallAnswer } from '../service/call_answer';
+import type { CallAnswer } from '../wire/call_answer';
 import { describe, expect, it } from 'vitest';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import {

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 import { useUserEntity } from '../global/user/user_entity_notifier';
 import { useNavigator } from '../route/nav/navigator_context';
 import type { ValueListenable } from '../util/value_notifier';

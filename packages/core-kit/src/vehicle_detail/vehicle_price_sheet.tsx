@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { RefreshEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
-import { answerText } from '../service/call_answer';
+import { answerText } from '../wire/call_answer';
 import { CarService } from '../service/car_service';
 import { DebounceButton } from '../widget/button/debounced_button';
 import { Row } from '../widget/layout/flex_layout';

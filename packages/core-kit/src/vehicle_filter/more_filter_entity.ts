@@ -1,4 +1,4 @@
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 import type { Region } from '../storage/database/region';
 import type { FilterOption } from './filter_option';
 import { RangeSelection } from './range_selection';

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { Pagination, PaginationInfo } from '../entity/pagination';
-import { stringifyJsonLossless } from '../service/json_codec';
+import { stringifyJsonLossless } from '../wire/json_codec';
 import { usePagedList, type PagedList } from '../widget/scrollable/use_paged_list';
 import { ToastAnimation } from '../widget/toast/toast_animation';
 import { useMoreFilter, type MoreFilterHolder } from './more_filter_holder';

@@ -1,4 +1,4 @@
-import type { Int64 } from '../service/json_codec';
+import type { Int64 } from '../wire/json_codec';
 import { DERIVED_LABELS } from './listing_mode';
 import { joinRegionNames } from '../util/region_names';
 import { toMoney } from '../util/double_util';

@@ -1,6 +1,6 @@
 import type { FieldElement } from './listing_required';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CallAnswer } from '../service/call_answer';
+import type { CallAnswer } from '../wire/call_answer';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import { runPublish, type PublishProfile, type PublishRun } from './publish_flow';
 

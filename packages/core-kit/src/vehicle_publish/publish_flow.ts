@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { storedFileUrl } from '../config/global_config';
 import { CustomLogger } from '../log/custom_logger';
-import { answerText, type CallAnswer } from '../service/call_answer';
+import { answerText, type CallAnswer } from '../wire/call_answer';
 import type { PageStackStore } from '../route/nav/page_stack_store';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import type { ListingFormCore } from './listing_form';

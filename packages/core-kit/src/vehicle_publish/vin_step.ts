@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CustomLogger } from '../log/custom_logger';
 import { KitRoutersUtils } from '../route/nav/kit_routers_utils';
 import type { PageStackStore } from '../route/nav/page_stack_store';
-import type { CallAnswer } from '../service/call_answer';
+import type { CallAnswer } from '../wire/call_answer';
 import { showThemeConfirmSheet } from '../widget/sheet/theme_confirm_sheet';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 

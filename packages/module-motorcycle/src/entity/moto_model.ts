@@ -1,5 +1,5 @@
 import { objectOf, optionalInt, optionalText } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 /** One model the motorcycle search suggests, with its number on sale. */
 export class MotoModel {

@@ -1,5 +1,5 @@
 import { objectOf, requiredInt, requiredText, type JsonObject } from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 // The parameter sheet of a year style. Every listed key is required with its type: a sheet that

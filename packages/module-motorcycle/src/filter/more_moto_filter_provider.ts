@@ -1,6 +1,6 @@
 import { VehicleRange, VehicleSet } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_rows';
 import { vehicleFilterOps } from '@zorvi/core-kit/vehicle_filter/vehicle_filter_ops';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option';
 import type { MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filter_entity';
 import { MoreFilterHolder, useHeldMoreFilter } from '@zorvi/core-kit/vehicle_filter/more_filter_holder';

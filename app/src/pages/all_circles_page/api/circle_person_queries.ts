@@ -1,5 +1,5 @@
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import type { CircleUser } from '@app/entity/circle_user';
 import { fetchCircleMembersPage, nextCirclePage } from '../all_circle_provider';

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { CircleUser } from '@app/entity/circle_user';
 import {
   COMMUNITY_GC_TIME,
@@ -7,7 +7,7 @@ import {
   useCommunityScope,
   type CommunityScope,
 } from '@app/model_v2/queries/community_query_keys';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RankingPagination } from '../circle_ranking_list/ranking_pagination';
 

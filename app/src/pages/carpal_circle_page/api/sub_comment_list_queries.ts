@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { OperateType } from '@app/enums/operate_type';
 import { PaginationEntity } from '@app/entity/pagination_entity';

@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { HeartFill, HeartOutline } from 'antd-mobile-icons';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';

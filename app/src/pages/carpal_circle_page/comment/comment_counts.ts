@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { CreationType } from '@app/enums/creation_type';
 import { changeCommentCount } from '@app/model_v2/creation_updates';
 import { dynamicDetailsNotifier } from '../api/dynamic_details_queries';

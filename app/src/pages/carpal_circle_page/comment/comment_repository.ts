@@ -1,6 +1,6 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { CreationType } from '@app/enums/creation_type';
-import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CommentListBean, SubCommentListBean } from './comment_entity';
 

@@ -1,5 +1,5 @@
-import { answerText, dataOrThrow } from '@zorvi/core-kit/service/call_answer';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { answerText, dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import {
   ArticleEntity,

@@ -1,6 +1,6 @@
 import type { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { DataUtil, RoleId, type IdentityRoleView } from '@zorvi/core-kit/ui/data_util';
 import { formatDateString, LONG_TERM, pageWithQuery } from '@app/account/settled_pages';
 import type { QualityInspectionShopSafety } from '@app/entity/quality_inspection_shop_safety';

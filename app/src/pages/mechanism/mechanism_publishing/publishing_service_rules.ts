@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { lengthLimitingFormatter, type TextInputFormatter } from '@zorvi/core-kit/util/input_formatters';
 import type {

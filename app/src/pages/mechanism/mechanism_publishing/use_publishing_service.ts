@@ -4,7 +4,7 @@ import Decimal from 'decimal.js';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { answerText, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { answerText, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { useListenable } from '@zorvi/core-kit/util/change_notifier';
 import { CustomizedLengthTextInputFormatter } from '@zorvi/core-kit/util/input_formatters';

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { objectOf, requiredText } from '@zorvi/core-kit/entity/json_reads';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
 /** The platform's customer-service contacts; every key is required. */

@@ -1,4 +1,4 @@
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { httpFailureOf } from '@zorvi/core-kit/service/http_failure';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import type { FansInfo } from '@app/entity/fans_info';

@@ -1,5 +1,5 @@
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
-import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import type { FavoritesCarInfo } from '@app/entity/favorites_car_info';

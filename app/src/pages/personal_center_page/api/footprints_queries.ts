@@ -1,5 +1,5 @@
 import { objectOf } from '@zorvi/core-kit/entity/json_reads';
-import { answerText, dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { answerText, dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { CarListElement } from '@app/entity/car_list_element';
 import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';

@@ -1,6 +1,6 @@
 import type { IdentityInfo, UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { RoleId } from '@zorvi/core-kit/ui/data_util';
 import { formatDateString, LONG_TERM, identityTypeOf, pageWithQuery } from '@app/account/settled_pages';
 import type { WalletStep } from '@app/account/wallet_steps';

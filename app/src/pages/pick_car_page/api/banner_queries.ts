@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import type { AdBannerEntity } from '@app/entity/ad_banner_entity';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 

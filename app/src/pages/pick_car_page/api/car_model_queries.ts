@@ -1,8 +1,8 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { objectOf, optionalText, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { MODEL_B_SHEET_MEMBERS, type ModelBSheetMember } from '@app/entity/car_model_b_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 

@@ -4,7 +4,7 @@ import {
   searchHistoryRqKey,
   useSearchHistory,
 } from '@zorvi/core-kit/widget/search/search_history';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { searchCarPageRepositoryProvider } from '../search_car_page/search_car_page_repository';
 
 export const SEARCH_CAR_HISTORY_KEY = 'searchCarHistoryList';

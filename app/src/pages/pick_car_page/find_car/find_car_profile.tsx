@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { backHome } from '@zorvi/core-kit/vehicle_filter/find/find_by_condition_page';
 import type { FindRowProfile, FindScreen } from '@zorvi/core-kit/vehicle_filter/find/find_screen';

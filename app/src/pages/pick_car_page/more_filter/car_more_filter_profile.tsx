@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { moreFilterPageOf, type MoreFilterScreen } from '@zorvi/core-kit/vehicle_filter/more_filter_page';

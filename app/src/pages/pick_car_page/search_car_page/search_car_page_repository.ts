@@ -1,4 +1,4 @@
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
 /** The car search's hot words, as the car area answers them. */

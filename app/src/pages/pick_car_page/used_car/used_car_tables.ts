@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { FilterEnergyType, FilterLevelType, FilterRecommendTabType } from '../filter/car_filter_vocabulary';
 import { MoreFilter } from '../filter/more_filter_provider';
 

@@ -1,6 +1,6 @@
 import { objectOf, requiredText } from '@zorvi/core-kit/entity/json_reads';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { dataOrThrow, type AnswerDecoder, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow, type AnswerDecoder, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { listingParams } from '@zorvi/core-kit/vehicle_publish/listing_params';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import { answerOf } from '@zorvi/core-kit/wire/call_answer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';

@@ -3,7 +3,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { FocusNode } from '@zorvi/core-kit/util/focus_node';
 import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { UploadStatus, type UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
-import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
+import { stringifyJsonLossless } from '@zorvi/core-kit/wire/json_codec';
 import { doubleText } from '@zorvi/core-kit/page/h5_page/h5_address';
 
 export const PublishLongPostContentType = { text: 'text', image: 'image' } as const;

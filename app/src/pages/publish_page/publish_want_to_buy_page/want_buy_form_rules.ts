@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { CircleBean } from '@app/entity/circle_bean';
 import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import type { WantBuyParam, WantBuyParamLists } from '@app/entity/want_buy_param';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Car } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { CreateOrderAnswer } from '@zorvi/core-kit/entity/create_order_answer';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { isVinAccepted, vinInputFormatters } from './add_car_base_info_param';
 import { applyFormatters, valueOf } from '@zorvi/core-kit/util/input_formatters';
 import {

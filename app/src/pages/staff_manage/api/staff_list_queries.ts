@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { usePagedList, type ListPage } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import type { EmployeeInfo } from '@app/entity/employee_info';
 import { StaffNavType } from '@app/http/api/staff_api';

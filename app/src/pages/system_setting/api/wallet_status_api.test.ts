@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WalletOpenStatus } from '@zorvi/core-kit/entity/wallet_open_status';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import { answerOf } from '@zorvi/core-kit/wire/call_answer';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { getWalletOpenFlag } from './wallet_status_api';
 

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { WalletBalance as WalletFigures } from '@zorvi/core-kit/wallet/wallet_balance';

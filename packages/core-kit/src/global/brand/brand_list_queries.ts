@@ -6,7 +6,7 @@ import {
   type BrandInfo,
 } from '../../entity/brand_info';
 import type { VehicleKind } from '../../entity/vehicle_kind';
-import { dataOrThrow, type CallAnswer } from '../../service/call_answer';
+import { dataOrThrow, type CallAnswer } from '../../wire/call_answer';
 import { loadToPinyin, pickerBrandList, type ToPinyin } from '../../util/brand_order';
 
 /** What one kind's brand pickers load and how. */

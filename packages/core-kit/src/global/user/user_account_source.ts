@@ -1,7 +1,7 @@
 import type { DistrictInfo } from '../../entity/district_info';
 import type { UserDetail } from '../../entity/user_detail';
 import type { UserEntity } from '../../entity/user_entity';
-import type { Int64 } from '../../service/json_codec';
+import type { Int64 } from '../../wire/json_codec';
 
 /** What loading the account can come to. */
 export type AccountLoad =

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { CustomLogger } from '../../log/custom_logger';
-import type { Int64 } from '../../service/json_codec';
+import type { Int64 } from '../../wire/json_codec';
 import { SessionToken } from '../../storage/shared_preference/session_token';
 import { UserEntity } from '../../entity/user_entity';
 import type { AccountLoad, UserAccountSource } from './user_account_source';

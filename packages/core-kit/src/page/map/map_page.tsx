@@ -11,7 +11,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Geocoder, PoiSearch } from '@zorvi/platform/map/map_sdk';
 import { CustomLogger } from '../../log/custom_logger';
 import { useNavigator } from '../../route/nav/navigator_context';
-import { dataOrThrow } from '../../service/call_answer';
+import { dataOrThrow } from '../../wire/call_answer';
 import { AmapService } from '../../service/amap_service';
 import { AdaptUtil } from '../../util/adapt_util';
 import { FONT_STACK } from '../../util/font_stack';

@@ -1,6 +1,6 @@
 import { safeUidPart } from '@zorvi/im-sdk/db/px_db_names';
 import { CustomLogger } from '../../log/custom_logger';
-import { parseJsonLossless, stringifyJsonLossless } from '../../service/json_codec';
+import { parseJsonLossless, stringifyJsonLossless } from '../../wire/json_codec';
 import { sharedPreferencesProvider } from '../shared_preference/shared_preferences_provider';
 
 /** How the drafts of one kind are read and written; `vinOf` names the draft's vehicle. */

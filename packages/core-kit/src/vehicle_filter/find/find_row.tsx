@@ -4,7 +4,7 @@ import { GlobalVar } from '../../config/global_var';
 import type { CarInfo } from '../../entity/car_info';
 import { kitLoginHandler } from '../../init/kit_login_handler';
 import { useNavigator } from '../../route/nav/navigator_context';
-import { answerText } from '../../service/call_answer';
+import { answerText } from '../../wire/call_answer';
 import { radii } from '../../theme/design_tokens';
 import { useCollectToggle } from '../../widget/button/collect_toggle';
 import { DebounceButton } from '../../widget/button/debounced_button';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CarInfo } from '../../entity/car_info';
-import type { CallAnswer } from '../../service/call_answer';
+import type { CallAnswer } from '../../wire/call_answer';
 import type { PagedList } from '../../widget/scrollable/use_paged_list';
 import type { MoreFilterHolder } from '../more_filter_holder';
 import type { FilterNav } from '../more_filter_steps';

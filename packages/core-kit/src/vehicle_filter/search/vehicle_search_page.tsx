@@ -3,7 +3,7 @@ import { DotLoading } from 'antd-mobile';
 import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { CustomLogger } from '../../log/custom_logger';
 import { useNavigator } from '../../route/nav/navigator_context';
-import type { Int64 } from '../../service/json_codec';
+import type { Int64 } from '../../wire/json_codec';
 import { Region } from '../../storage/database/region';
 import { colors } from '../../theme/design_tokens';
 import { DataUtil } from '../../ui/data_util';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { BrandPriceInfo, type BrandPricePage } from '../../entity/brand_price_info';
 import { QueryService } from '../../service/api/query_service';
 import { BrandPricingSheetBox } from './brand_pricing_sheet_box';

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { answerText, noData, objectOf, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { answerText, noData, objectOf, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { answered, kitCallLog } from '@zorvi/core-kit/service/call_forms';
 import { brandPricePageFromJson, type BrandPricePage } from '../../entity/brand_price_info';
 import { MaintenanceOrderEntity, MaintenanceOrderItem } from '../../entity/maintenance_order_entity';

@@ -1,5 +1,5 @@
 import type { Region } from '@zorvi/core-kit/storage/database/region';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { imageBaseUrl } from '@zorvi/core-kit/widget/image/image_generator';
 import type { BrandInfo } from '@zorvi/core-kit/entity/brand_info';

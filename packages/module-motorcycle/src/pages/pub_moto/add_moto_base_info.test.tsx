@@ -12,7 +12,7 @@ import {
   SharedPreferences,
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { MotoBrandlInfo } from '../../entity/moto_brand_info';
 import { MotoCarService, type VinVerify } from '../../service/api/moto_car_service';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
-import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';

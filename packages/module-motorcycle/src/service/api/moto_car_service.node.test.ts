@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 // The motorcycle calls against the platform stand-in over loopback.
 import { kitServiceStandIn } from '@test-setup/kit_service_stand_in';
-import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import { MotoBaseInfo, EditedMotoInfo, MotoMedia, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { MotoCarService } from './moto_car_service';
 import { MotoSystemService } from './moto_system_service';

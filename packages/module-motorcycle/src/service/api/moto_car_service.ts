@@ -7,10 +7,10 @@ import {
   objectOf,
   type AnswerDecoder,
   type CallAnswer,
-} from '@zorvi/core-kit/service/call_answer';
+} from '@zorvi/core-kit/wire/call_answer';
 import { answered, kitCallLog, passedThrough } from '@zorvi/core-kit/service/call_forms';
 import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import { CarSeries } from '../../entity/car_series';
 import type { PublishMotoCircleInfo, PublishMotoInfo } from '../../entity/publish_moto_info';

@@ -1,5 +1,5 @@
 import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { objectOf, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { objectOf, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { passedThrough } from '@zorvi/core-kit/service/call_forms';
 
 const objectAt = (v: unknown, what: string): Record<string, unknown> => {

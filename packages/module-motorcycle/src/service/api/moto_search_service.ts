@@ -1,6 +1,6 @@
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { objectOf, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { objectOf, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { passedThrough } from '@zorvi/core-kit/service/call_forms';
 import { MotoModel } from '../../entity/moto_model';
 

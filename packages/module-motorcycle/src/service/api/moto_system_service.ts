@@ -1,6 +1,6 @@
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { answered, kitCallLog } from '@zorvi/core-kit/service/call_forms';
 import { DictEntity } from '../../entity/dict_entity';
 

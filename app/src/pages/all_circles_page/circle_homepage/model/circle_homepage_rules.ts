@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import { invalidateAfterLeavingCircle } from '@app/model_v2/queries/all_circle_keys';
 import { invalidateCircleDetailInfos } from '@app/model_v2/queries/circle_detail_state';

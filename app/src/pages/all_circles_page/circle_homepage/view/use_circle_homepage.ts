@@ -8,7 +8,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushDialog } from '@zorvi/core-kit/route/nav/overlay_entries';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { errorText } from '@zorvi/core-kit/service/http_log_records';
 import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
 import { mediaUrl } from '@app/community/community_media';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { colors, spacing, fontSizes } from '@zorvi/core-kit/theme/design_tokens';

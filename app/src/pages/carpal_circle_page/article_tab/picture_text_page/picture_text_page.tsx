@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

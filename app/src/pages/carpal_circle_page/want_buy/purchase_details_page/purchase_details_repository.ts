@@ -1,5 +1,5 @@
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { WantBuyCar } from '@app/entity/want_buy_car';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 

@@ -1,5 +1,5 @@
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 
 /** Which header backgrounds show: 1 the first above 10 px of scroll, 2 both above 130 px. */
 export function headerBand(offset: number): 0 | 1 | 2 {

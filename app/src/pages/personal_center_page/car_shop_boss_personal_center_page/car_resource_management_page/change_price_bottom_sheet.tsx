@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { FocusNode } from '@zorvi/core-kit/util/focus_node';
 import { lengthLimitingFormatter } from '@zorvi/core-kit/util/input_formatters';

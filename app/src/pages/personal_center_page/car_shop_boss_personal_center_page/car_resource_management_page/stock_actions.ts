@@ -3,7 +3,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { motoShopSlots } from '@app/global/moto_shop_slots';

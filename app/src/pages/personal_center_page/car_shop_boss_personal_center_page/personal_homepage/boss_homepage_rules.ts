@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 
 /** The title over the shop card, by view, the record's own flag and the account's role. */

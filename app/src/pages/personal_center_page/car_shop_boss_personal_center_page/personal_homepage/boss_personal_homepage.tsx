@@ -1,6 +1,6 @@
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { useTabControllerState } from '@zorvi/core-kit/widget/decoration/tab_controller';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { EmptyResourceView, useCarDealerTabBarWithView } from '@app/common_widget/car_dealer_tab_bar';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';

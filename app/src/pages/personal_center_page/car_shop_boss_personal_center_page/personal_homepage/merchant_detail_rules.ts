@@ -1,5 +1,5 @@
 import type { MerchantInfo } from '@zorvi/core-kit/entity/merchant_info';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { calculateTextWidth } from '@zorvi/core-kit/util/text_metrics';
 

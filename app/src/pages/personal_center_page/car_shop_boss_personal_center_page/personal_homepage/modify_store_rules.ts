@@ -3,7 +3,7 @@ import {
   type MerchantIncludeCityInfo,
 } from '@zorvi/core-kit/entity/merchant_info';
 import type { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import {
   CustomizedLengthTextInputFormatter,

@@ -1,4 +1,4 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 

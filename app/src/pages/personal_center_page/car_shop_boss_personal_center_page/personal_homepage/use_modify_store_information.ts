@@ -5,7 +5,7 @@ import { RQKEY as MERCHANT_INFO_KEY } from '@zorvi/core-kit/global/shop/merchant
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import { answerOf } from '@zorvi/core-kit/wire/call_answer';
 import { LogOffCheck } from '@app/entity/log_off_check';
 import { eligibilityOf } from './account_cancle';
 

@@ -3,8 +3,8 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { answerText } from '@zorvi/core-kit/service/call_answer';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/wire/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import type { LogOffCheck } from '@app/entity/log_off_check';
 import {
   AccountAppBar,

@@ -5,7 +5,7 @@ import { maskMobile, type UserDetail } from '@zorvi/core-kit/entity/user_detail'
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../../account/account_ui';
 import { COLORS, noChinese, validateCode } from '../../../../account/account_style';
-import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import { RQKEY_ROOT as USER_DETAIL_ROOT } from '../../api/user_detail_queries';
 import { accountService, requestSmsCode } from '../../../../account/account_requests';
 import {

@@ -1,8 +1,8 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { UiUtil } from '@app/utils/app_ui_util';
 import { validatePhone } from '../../../../account/account_style';
-import { answerText } from '@zorvi/core-kit/service/call_answer';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/wire/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { requestSmsCode, withLoading } from '../../../../account/account_requests';
 import { passesCodeEntryChecks } from '../../../../account/sms_code_entry';
 import type { GetVerifyCodeButtonController } from '../../../../account/verify_code_button';

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { MotoCarService } from '../../../service/api/moto_car_service';
 
 export const HOT_BRAND_ROOT = 'moto-hot-brand';

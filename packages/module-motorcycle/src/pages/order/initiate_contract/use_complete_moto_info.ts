@@ -1,6 +1,6 @@
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import {
   useVehicleContract,
   type VehicleContractProfile,

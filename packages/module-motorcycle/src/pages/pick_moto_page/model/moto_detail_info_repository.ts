@@ -1,5 +1,5 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { YearStyle } from '../../../entity/year_style';

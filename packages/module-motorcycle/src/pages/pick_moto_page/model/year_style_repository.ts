@@ -1,4 +1,4 @@
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { MotoCarService } from '../../../service/api/moto_car_service';
 import { MotoSystemService } from '../../../service/api/moto_system_service';
 import type { DictEntity } from '../../../entity/dict_entity';

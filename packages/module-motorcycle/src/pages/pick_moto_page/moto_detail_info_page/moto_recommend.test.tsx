@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';

@@ -1,4 +1,4 @@
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import type { SeriesTag, SeriesType } from '../../../entity/series_type';
 import { MotoCarService } from '../../../service/api/moto_car_service';
 

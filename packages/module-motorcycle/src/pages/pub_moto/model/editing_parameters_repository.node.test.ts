@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import { answerOf } from '@zorvi/core-kit/wire/call_answer';
 import { segmentsOf } from '../../../service/api/moto_param_service';
 import { EditingParametersRepository } from './editing_parameters_repository';
 

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import {
   usePagedList,
   type PagedList,

@@ -1,4 +1,4 @@
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import type {
   AfterSalesListResponse,

@@ -1,2 +1,0 @@
-// The answer form lives in `wire/`, below the entities and the services; the services' callers still find it here.
-export * from '../wire/call_answer';
