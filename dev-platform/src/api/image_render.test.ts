@@ -96,6 +96,8 @@ describe('the renderings kept', { timeout: 60_000 }, () => {
   });
 });
 
+// The lanes' test renders five 4096² pictures one after another: 3–6 s here at load 25, more at 60, and a
+// test cut off by its bound closes the stand-in under the requests still queued (UND_ERR_SOCKET).
 describe('renderings on the file origin', { timeout: 60_000 }, () => {
   let platform: DevPlatform;
   beforeAll(async () => {
