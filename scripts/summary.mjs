@@ -13,7 +13,12 @@ const retriedTests = (report) =>
   (report.testResults ?? []).flatMap((file) =>
     (file.assertionResults ?? [])
       .filter((test) => (test.meta?.retried ?? 0) > 0)
-      .map((test) => `${basename(file.name)} > ${test.fullName}`),
+      // The first attempt's error with it: the end of a CI log is often all that is kept.
+      .map(
+        (test) =>
+          `${basename(file.name)} > ${test.fullName}` +
+          (test.meta.retriedAfter ? ` [first try: ${test.meta.retriedAfter}]` : ''),
+      ),
   );
 
 if (runner === 'overall') {

@@ -8,7 +8,7 @@ const root = new URL('..', import.meta.url).pathname;
 const dir = mkdtempSync(join(tmpdir(), 'summary-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-test('the summary line names every test that needed its retry, passed or not', () => {
+test('the summary line names every test that needed its retry, passed or not, with its first error', () => {
   const report = join(dir, 'report.json');
   // The fixture run fails (one test fails both tries); its report is what counts.
   spawnSync(
@@ -28,8 +28,9 @@ test('the summary line names every test that needed its retry, passed or not', (
     encoding: 'utf8',
   }).trim();
   expect(line).toBe(
-    'e2e: 2 passed, 1 failed; retried: retry_runs.fixture.ts > comes good on its second try, ' +
-      'retry_runs.fixture.ts > fails both tries',
+    'e2e: 2 passed, 1 failed; retried: retry_runs.fixture.ts > comes good on its second try ' +
+      '[first try: expected true to be false // Object.is equality], ' +
+      'retry_runs.fixture.ts > fails both tries [first try: expected 1 to be 3 // Object.is equality]',
   );
   // A whole vitest run of its own: seconds on a busy machine.
 }, 60_000);

@@ -217,6 +217,10 @@ describe('car detail page', () => {
     expect(carState(app.platform.store).listings.has('CAR2024110001')).toBe(true);
     await page.getByText('确定删除该车辆吗？', { exact: true }).waitFor();
 
+    // Tapped again once the refusal has gone, as a user does: the button drops taps for 200 ms after an
+    // accepted one, and a quick answer put the second tap only 230–300 ms after the first on a busy
+    // machine, sometimes inside it.
+    await page.locator('.adm-toast-main', { hasText: '系统繁忙，请稍后再试' }).waitFor({ state: 'hidden' });
     await page.getByText('确定删除', { exact: true }).click();
     await waitTop(page, '/widgetGallery');
     expect(carState(app.platform.store).listings.has('CAR2024110001')).toBe(false);

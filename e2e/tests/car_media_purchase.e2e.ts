@@ -38,6 +38,20 @@ const videoPlaying = () =>
   });
 
 /** Waits until the sheet holding `inside` stands fully open: its layer has risen to its place and rests there. */
+/**
+ * Taps a tab until the counter shows where it leads. A tab drops taps for 200 ms after one it took, and this
+ * flow comes back to the photo tab about that soon (172 ms measured, the video tab tapped between); a tab
+ * already there does nothing, so a tap again is safe.
+ */
+async function tapTab(tab: 'photo' | 'video', shows: RegExp): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (!shows.test((await counter()) ?? '')) await preview().getByTestId(`car-preview-tab-${tab}`).click();
+      return counter();
+    })
+    .toMatch(shows);
+}
+
 async function sheetOpen(inside: Locator): Promise<void> {
   const el = await inside.elementHandle();
   const open = await page.waitForFunction((node) => {
@@ -101,13 +115,10 @@ describe('car media preview and purchase plan', () => {
     await expect.poll(counter).toBe(`3 / ${total}`);
     await shot(app, 'car-preview-photo');
     // The photo tab goes back to the first photo; the video tab to the video.
-    await preview().getByTestId('car-preview-tab-photo').click();
-    await expect.poll(counter).toBe(`2 / ${total}`);
-    await preview().getByTestId('car-preview-tab-video').click();
-    await expect.poll(counter).toBe(`1 / ${total}`);
+    await tapTab('photo', new RegExp(`^2 / ${total}$`));
+    await tapTab('video', new RegExp(`^1 / ${total}$`));
     await expect.poll(async () => (await videoPlaying())?.playing, { timeout: 10_000 }).toBe(true);
-    await preview().getByTestId('car-preview-tab-photo').click();
-    await expect.poll(counter).toBe(`2 / ${total}`);
+    await tapTab('photo', new RegExp(`^2 / ${total}$`));
 
     await pinchAt({ x: 187, y: 300 }, 100, 170);
     await expect.poll(() => preview().getAttribute('data-zoomed')).toBe('true');
@@ -130,8 +141,7 @@ describe('car media preview and purchase plan', () => {
   });
 
   it('立即订购 from the video pauses it under the plan; back, it plays again', async () => {
-    await preview().getByTestId('car-preview-tab-video').click();
-    await expect.poll(counter).toMatch(/^1 \//);
+    await tapTab('video', /^1 \//);
     await expect.poll(async () => (await videoPlaying())?.playing, { timeout: 10_000 }).toBe(true);
     await preview().getByTestId('car-order').click();
     await waitTop(page, '/choosePurchaseCarPlanPage');

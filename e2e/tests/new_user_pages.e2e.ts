@@ -14,7 +14,7 @@ import {
   waitTop,
 } from './account_steps';
 import { bossCenterAsShopOwner } from './trade_steps';
-import { pickCityThroughIndexBar, regionTreeStored } from './region_steps';
+import { mapAtRest, pickCityThroughIndexBar, regionTreeStored } from './region_steps';
 import { animationsDone, shownFully, webPageFrame } from './settle_steps';
 
 // Pages a new user reaches by tapping, each as its screen should look: the map without a position and
@@ -91,17 +91,7 @@ describe('the map page', { timeout: 150_000 }, () => {
     await input.tap();
     const mapHeight = () => map.locator('[data-testid="map-view"]').evaluate((el) => el.clientHeight);
     await expect.poll(mapHeight).toBeLessThan(250);
-    await page.waitForFunction(
-      () => {
-        const pane = document.querySelector<HTMLElement>('.leaflet-map-pane');
-        const w = window as unknown as { paneWas?: string };
-        const still = w.paneWas === (pane?.style.transform ?? '');
-        w.paneWas = pane?.style.transform ?? '';
-        return still;
-      },
-      undefined,
-      { polling: 'raf' },
-    );
+    await mapAtRest(page);
     expect(await input.evaluate((el) => document.activeElement === el)).toBe(true);
     await page.keyboard.type('和平');
     expect(await input.inputValue()).toBe('和平');

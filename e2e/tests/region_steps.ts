@@ -62,3 +62,25 @@ export async function pickCityThroughIndexBar(page: Page, letter: string, city: 
 /** On the open city picker, the index bar's "S", then 苏州市. */
 export const pickSuzhouThroughIndexBar = (page: Page): Promise<void> =>
   pickCityThroughIndexBar(page, 'S', '苏州市');
+
+/**
+ * The map's pane stands still for a few frames: a drag's glide or a move has ended. One still frame is not
+ * enough: the map starts a drag's glide a frame after the finger lifts.
+ */
+export async function mapAtRest(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { paneStill?: number }).paneStill = 0;
+  });
+  await page.waitForFunction(
+    () => {
+      const pane = document.querySelector<HTMLElement>('.leaflet-map-pane');
+      const w = window as unknown as { paneWas?: string; paneStill: number };
+      const now = pane?.style.transform ?? '';
+      w.paneStill = w.paneWas === now ? w.paneStill + 1 : 0;
+      w.paneWas = now;
+      return w.paneStill >= 4;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}

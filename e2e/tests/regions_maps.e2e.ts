@@ -4,7 +4,7 @@ import { amapRoutes } from '@dev-platform/api/amap';
 import { startE2EApp, type E2EApp } from '../harness';
 import { showGallerySection } from './gallery_steps';
 import { reachIndexPage } from './start_steps';
-import { pickSuzhouThroughIndexBar, regionTreeStored } from './region_steps';
+import { mapAtRest, pickSuzhouThroughIndexBar, regionTreeStored } from './region_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -71,22 +71,6 @@ async function showsLastRelist(): Promise<boolean> {
   return names.length > 3 && shown.join('|') === names.join('|') && (await bubble()) === names[0];
 }
 
-/** The map's pane stands still for a frame: a drag's glide or a move has ended. */
-async function mapAtRest(): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const pane = document.querySelector<HTMLElement>('.leaflet-map-pane');
-      const w = window as unknown as { paneWas?: string };
-      const now = pane?.style.transform ?? '';
-      const still = w.paneWas === now;
-      w.paneWas = now;
-      return still;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
-}
-
 /** A finger drag over the map in small steps. */
 async function dragMap(dx: number, dy: number): Promise<void> {
   const box = (await page.getByTestId('map-view').boundingBox())!;
@@ -117,9 +101,9 @@ describe('map place picker in Chromium', () => {
     // A drag relists around the new centre: the list comes to show the stand-in's answer for it.
     const searches = await received('/amap/v3/place/text');
     await dragMap(-150, 130);
-    await mapAtRest();
+    await mapAtRest(page);
     await dragMap(-150, 130);
-    await mapAtRest();
+    await mapAtRest(page);
     await expect.poll(showsLastRelist, { timeout: 10_000 }).toBe(true);
     expect(await received('/amap/v3/place/text')).toBeGreaterThan(searches);
     expect(await titles()).not.toEqual(first);
@@ -132,7 +116,7 @@ describe('map place picker in Chromium', () => {
     const before = await received('/amap/v3/place/text');
     await page.getByTestId('map-place-row').nth(2).click();
     await expect.poll(bubble).toBe(listed[2]);
-    await mapAtRest();
+    await mapAtRest(page);
     // Sits out a window in which no relist may start.
     await page.waitForTimeout(1200);
     expect(await bubble()).toBe(listed[2]);

@@ -22,7 +22,8 @@ function heldBufferBytes(): number {
   return process.memoryUsage().arrayBuffers;
 }
 
-const BOUND_MB = 2;
+// Small, so that a few renderings are far past it.
+const BOUND_MB = 1;
 beforeAll(() => {
   process.env.DEV_OSS_RENDER_CACHE_MB = String(BOUND_MB);
 });
@@ -67,9 +68,9 @@ describe('the renderings kept', { timeout: 60_000 }, () => {
     ],
     [
       'large renderings of many pictures, far past the bound: the newest kept, the oldest gone',
-      12,
+      8,
       256,
-      [600, 640, 680].map((side) => `image/resize,w_${side},h_${side},m_fill,limit_0/format,png`),
+      [400, 440, 480].map((side) => `image/resize,w_${side},h_${side},m_fill,limit_0/format,png`),
       (kept, sent) => {
         expect(sent).toBeGreaterThan(10 * BOUND_MB * 2 ** 20);
         expect([kept[0], kept.at(-1)]).toEqual([false, true]);
@@ -95,6 +96,8 @@ describe('the renderings kept', { timeout: 60_000 }, () => {
   });
 });
 
+// The lanes' test renders five 4096² pictures one after another: 3–6 s here at load 25, more at 60, and a
+// test cut off by its bound closes the stand-in under the requests still queued (UND_ERR_SOCKET).
 describe('renderings on the file origin', { timeout: 60_000 }, () => {
   let platform: DevPlatform;
   beforeAll(async () => {

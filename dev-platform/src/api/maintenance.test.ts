@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { orderState } from './order_engine';
@@ -51,6 +51,13 @@ const reports = () => orderState(platform.store).reportOrders;
 
 describe('a report order’s states', () => {
   it('closes unpaid at its deadline, at the next request', async () => {
+    // The stand-in's clock is the real one moved by the control: held still here, so that only the
+    // control moves it, and a slow answer on a busy machine cannot carry it past the deadline early
+    // (the delay below is one such answer).
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { json } = await buy(10002);
     const no = json().OrderNo as string;
     expect(json().HeaderInfo).toMatchObject({
@@ -58,6 +65,7 @@ describe('a report order’s states', () => {
       TargetTimeStamp: (json().CreatedAt as number) + 1800,
     });
     await call('POST', '/__control/clock', { advanceMs: 1799_000 });
+    await platform.fault({ path: '/v1/maintenance/get_order_info', delayMs: 1100 });
     await call('GET', `/v1/maintenance/get_order_info?OrderNo=${no}`, null, 10002);
     expect(reports().get(no)?.State).toBe(1);
     await call('POST', '/__control/clock', { advanceMs: 1_000 });
