@@ -237,3 +237,12 @@ export function picturesOf(
     }),
   );
 }
+
+/** An uploaded video as its [cover picture, video] entries. */
+export function videoPairOf(cover: string, video: string): MotoMedia[] {
+  const { picture, video: isVideo, marked, unmarked } = MediaCode;
+  return [
+    MotoMedia.of({ FileUrl: cover, Type: picture, IsHeaderImg: unmarked, IsCoverImg: marked }),
+    MotoMedia.of({ FileUrl: video, Type: isVideo, IsHeaderImg: unmarked, IsCoverImg: unmarked }),
+  ];
+}
