@@ -44,7 +44,7 @@ export function useMotoPickers(s: PublishMotoFormState) {
   const pickPhotos = async () => {
     const done = await push<boolean>('/upload_image_page', {
       vin,
-      uploadedImageUrls: form().pictureList.map((m) => [m.FileUrl, m.Id ?? null]),
+      uploadedImageUrls: form().pictureList.map((m) => [m.fileUrl, m.id ?? null]),
     });
     const pairs = getUploadedImagesUrlsNotifierProvider.take(vin);
     if (done === true && pairs && alive()) patch({ pictureList: picturesOf(pairs) });
@@ -55,7 +55,7 @@ export function useMotoPickers(s: PublishMotoFormState) {
     kind: MOTO_VIDEO,
     nav: navigator,
     alive,
-    storedVideo: () => form().videoList[1]?.FileUrl,
+    storedVideo: () => form().videoList[1]?.fileUrl,
     onVideo: (keys) =>
       patch({
         videoList: videoPairOf(keys.coverKey, keys.videoKey),
