@@ -59,4 +59,21 @@ describe("a car listing's media", () => {
   ])('refuses an answer entry %s', (_, answer) => {
     expect(() => CarMedia.fromJson(answer)).toThrow(TypeError);
   });
+
+  it('is split for the form into photos and the video pair; an entry without its marks is in neither', () => {
+    const entries = [
+      new CarMedia(1, 'photo.jpg', 2, 1, 2),
+      new CarMedia(2, 'cover.jpg', 2, 2, 1),
+      new CarMedia(3, 'v.mp4', 16, 2, 2),
+      new CarMedia(4, 'photo2.jpg', 2, 2, 2),
+      new CarMedia(0, 'unmarked.jpg', 2, 0, 0),
+      new CarMedia(0, '', 0, 0, 0),
+      new CarMedia(5, 'bare.mp4', 16),
+    ];
+    const { pictures, video } = CarMedia.picturesAndVideoOf(entries);
+    expect([pictures.map((m) => m.fileUrl), video.map((m) => m.fileUrl)]).toEqual([
+      ['photo.jpg', 'photo2.jpg'],
+      ['cover.jpg', 'v.mp4', 'bare.mp4'],
+    ]);
+  });
 });

@@ -48,6 +48,15 @@ export class CarMedia {
     ];
   }
 
+  /** A listing's entries as the form holds them: the photos, and the video's cover and video entries. */
+  static picturesAndVideoOf(media: readonly CarMedia[]): { pictures: CarMedia[]; video: CarMedia[] } {
+    const { picture, video, marked, unmarked } = MediaCode;
+    return {
+      pictures: media.filter((m) => m.type === picture && m.isCoverImg === unmarked),
+      video: media.filter((m) => m.type === video || m.isCoverImg === marked),
+    };
+  }
+
   /** An entry of an answer or of a car draft: its file and type are required, an absent id or mark stays absent. */
   static fromJson(json: unknown): CarMedia {
     const o = objectOf(json, 'CarMedia');

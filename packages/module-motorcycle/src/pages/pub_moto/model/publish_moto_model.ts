@@ -9,7 +9,7 @@ import {
 } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import { baseFromForm, recordFromForm } from '@zorvi/core-kit/vehicle_publish/listing_from_form';
 import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from '../../../entity/publish_moto_info';
-import { CarMedia, MediaCode } from '@zorvi/core-kit/entity/car_media';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 
 // The motorcycle listing form as pure values: how it is filled from a record, taken back into one, checked
 // before publishing, compared with the record it was opened with, and left.
@@ -78,14 +78,9 @@ export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: Moto
     texts.retail = wholeText(car.Price);
   }
   if (isSet(r.carDescriptio)) form.description = r.carDescriptio;
-  const images: CarMedia[] = [];
-  const videos: CarMedia[] = [];
-  for (const m of r.carMedia) {
-    if (m.type === MediaCode.picture && m.isCoverImg === MediaCode.unmarked) images.push(m);
-    else if (m.type === MediaCode.video || m.isCoverImg === MediaCode.marked) videos.push(m);
-  }
-  form.pictureList = images;
-  form.videoList = videos;
+  const { pictures, video } = CarMedia.picturesAndVideoOf(r.carMedia);
+  form.pictureList = pictures;
+  form.videoList = video;
   if (r.carInspectionReport) form.reportList = [...r.carInspectionReport];
   // An empty place (a draft saved without one) counts as not chosen.
   if (isSet(car.LocationArea) && car.LocationArea !== '') form.locationArea = car.LocationArea;
