@@ -14,9 +14,10 @@ export const MediaCode = {
 
 /**
  * One picture (`MediaCode.picture`) or video (`MediaCode.video`) of a listing, of either kind ("CarMedia" is
- * the platform's name of the list for cars and motorcycles alike). One writer; two readers, because the two
- * forms on disk and on the wire read a missing value differently: `fromJson` an answer's or a car draft's
- * entry, `fromJsonWithDefaults` a motorcycle draft's.
+ * the platform's name of the list for cars and motorcycles alike). One writer; two readers, because a missing
+ * value means another thing in each: `fromJson` reads an answer's or a car draft's entry (an absent id is
+ * written back null, as the server expects), `fromJsonWithDefaults` a motorcycle draft's (saved drafts hold
+ * entries without file or marks, and they must open as they always did).
  */
 export class CarMedia {
   constructor(
