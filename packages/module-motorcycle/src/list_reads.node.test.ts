@@ -115,7 +115,7 @@ describe('the module’s server lists', () => {
       'the media of a listing handed on',
       () =>
         PublishMotoInfo.fromJson({ carMedia: [media('a.jpg'), { FileUrl: 1 }] }).carMedia.map(
-          (m) => m.FileUrl,
+          (m) => m.fileUrl,
         ),
       ['a.jpg'],
     ],

@@ -1,4 +1,4 @@
-import { objectOf, optionalInt, requiredInt, requiredText } from './json_reads';
+import { objectOf, optionalInt, optionalText, requiredInt, requiredText } from './json_reads';
 import type { Int64 } from '../wire/json_codec';
 
 /**
@@ -12,7 +12,13 @@ export const MediaCode = {
   unmarked: 2,
 } as const;
 
-/** One picture (`MediaCode.picture`) or video (`MediaCode.video`) of a listing. */
+/**
+ * One picture (`MediaCode.picture`) or video (`MediaCode.video`) of a listing, of either kind ("CarMedia" is
+ * the platform's name of the list for cars and motorcycles alike). One writer; two readers, because a missing
+ * value means another thing in each: `fromJson` reads an answer's or a car draft's entry (an absent id is
+ * written back null, as the server expects), `fromJsonWithDefaults` a motorcycle draft's (saved drafts hold
+ * entries without file or marks, and they must open as they always did).
+ */
 export class CarMedia {
   constructor(
     /** The server's id of a stored entry. */
@@ -34,15 +40,25 @@ export class CarMedia {
     );
   }
 
-  /** An uploaded video as its [cover picture, video] entries. */
-  static videoPairOf(cover: string, video: string): CarMedia[] {
+  /** An uploaded video as its [cover picture, video] entries; `id` is the id both are written with. */
+  static videoPairOf(cover: string, video: string, id?: Int64): CarMedia[] {
     const { picture, video: isVideo, marked, unmarked } = MediaCode;
     return [
-      new CarMedia(undefined, cover, picture, unmarked, marked),
-      new CarMedia(undefined, video, isVideo, unmarked, unmarked),
+      new CarMedia(id, cover, picture, unmarked, marked),
+      new CarMedia(id, video, isVideo, unmarked, unmarked),
     ];
   }
 
+  /** A listing's entries as the form holds them: the photos, and the video's cover and video entries. */
+  static picturesAndVideoOf(media: readonly CarMedia[]): { pictures: CarMedia[]; video: CarMedia[] } {
+    const { picture, video, marked, unmarked } = MediaCode;
+    return {
+      pictures: media.filter((m) => m.type === picture && m.isCoverImg === unmarked),
+      video: media.filter((m) => m.type === video || m.isCoverImg === marked),
+    };
+  }
+
+  /** An entry of an answer or of a car draft: its file and type are required, an absent id or mark stays absent. */
   static fromJson(json: unknown): CarMedia {
     const o = objectOf(json, 'CarMedia');
     const opt = (key: string) => {
@@ -55,6 +71,24 @@ export class CarMedia {
       Number(requiredInt(o, 'Type')),
       opt('IsHeaderImg'),
       opt('IsCoverImg'),
+    );
+  }
+
+  /**
+   * An entry of a motorcycle draft: a missing or null id, type or mark reads 0, a missing file ''; an id
+   * reads as a number. Stored drafts were written so, and they must read back as they did.
+   */
+  static fromJsonWithDefaults(json: unknown, path = 'CarMedia'): CarMedia {
+    const o = objectOf(json, path);
+    const int = (key: string) => Number(optionalInt(o, key) ?? 0);
+    return Object.freeze(
+      new CarMedia(
+        int('Id'),
+        optionalText(o, 'FileUrl') ?? '',
+        int('Type'),
+        int('IsHeaderImg'),
+        int('IsCoverImg'),
+      ),
     );
   }
 

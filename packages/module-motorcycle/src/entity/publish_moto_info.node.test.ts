@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from './publish_moto_info';
+import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from './publish_moto_info';
 
 const MOTO_BASE_KEYS = [
   'CarVin',
@@ -117,8 +118,7 @@ describe.each(['Asia/Shanghai', 'UTC'])('draft round trip in %s', (tz) => {
   const through = (info: PublishMotoInfo) =>
     PublishMotoInfo.fromJson(JSON.parse(JSON.stringify(PublishMotoInfo.toJson(info))));
 
-  const photo = (url: string, head: number) =>
-    MotoMedia.of({ FileUrl: url, Type: 2, IsHeaderImg: head, IsCoverImg: 2 });
+  const photo = (url: string, head: number) => new CarMedia(0, url, 2, head, 2);
   const form = () =>
     PublishMotoInfo.of({
       car: MotoBaseInfo.of({ CarVin: 'LBMPCJL10R1000301', FirstLicense: new Date(2021, 2, 5), Price: 9000 }),
@@ -126,8 +126,8 @@ describe.each(['Asia/Shanghai', 'UTC'])('draft round trip in %s', (tz) => {
       carMedia: [
         photo('moto/1.jpg', 1),
         photo('moto/2.jpg', 2),
-        MotoMedia.of({ Id: 9, FileUrl: 'moto/cover.jpg', Type: 2, IsHeaderImg: 2, IsCoverImg: 1 }),
-        MotoMedia.of({ Id: 10, FileUrl: 'moto/v.mp4', Type: 16, IsHeaderImg: 2, IsCoverImg: 2 }),
+        new CarMedia(9, 'moto/cover.jpg', 2, 2, 1),
+        new CarMedia(10, 'moto/v.mp4', 16, 2, 2),
       ],
       carInspectionReport: [new FileEntity('报告.pdf', 'report/a.pdf', 5, '2024-11-20 10:00:00', 'pdf')],
       editedCarInfo: EditedMotoInfo.of({
@@ -143,7 +143,7 @@ describe.each(['Asia/Shanghai', 'UTC'])('draft round trip in %s', (tz) => {
     ['the creation time to the millisecond', (d) => d.createdTime, () => new Date(2024, 4, 1, 9, 5, 3, 123)],
     [
       'photos, cover and video in order',
-      (d) => d.carMedia.map((m) => [m.FileUrl, m.Type, m.IsCoverImg]),
+      (d) => d.carMedia.map((m) => [m.fileUrl, m.type, m.isCoverImg]),
       () => [
         ['moto/1.jpg', 2, 2],
         ['moto/2.jpg', 2, 2],

@@ -1,20 +1,14 @@
-import { defineRecord, f, readers, type Field, type ValueOf } from '@zorvi/core-kit/entity/record_schema';
+import { defineRecord, f, readers, type ValueOf } from '@zorvi/core-kit/entity/record_schema';
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import { listingBaseOf, type ListingBase } from '@zorvi/core-kit/entity/listing_base';
 import { listingRecord } from '@zorvi/core-kit/entity/listing_record';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 
 // The motorcycle listing as the device keeps it: the draft format and the argument of the create and
 // update requests. Keys and their order are the stored format; changing them orphans saved drafts.
 
 type Reader<T> = (v: unknown, path: string) => T;
 type JsonObject = Record<string, unknown>;
-
-const present = (o: JsonObject, key: string) => o[key] !== undefined && o[key] !== null;
-
-/** A member the reader fills with `fallback` when it is missing, but a record built here may leave absent. */
-function or<T>(key: string, read: Reader<T>, fallback: T): Field<T | null> {
-  return { key, read: (o, path) => (present(o, key) ? read(o[key], path) : fallback), write: (v) => v };
-}
 
 const textList: Reader<readonly string[]> = (v, path) => {
   if (!Array.isArray(v)) throw new TypeError(`${path} is not a list`);
@@ -24,22 +18,6 @@ const textList: Reader<readonly string[]> = (v, path) => {
 /** The motorcycle data of a listing: a missing key reads as '' or 0, a missing date as null. */
 export type MotoBaseInfo = ListingBase<'moto'>;
 export const MotoBaseInfo = listingBaseOf('moto', 'MotoBaseInfo');
-
-/** Type 2 a photo, 16 a video; IsHeaderImg / IsCoverImg 1 yes, 2 no. */
-const motoMediaShape = {
-  Id: or('Id', readers.int, 0),
-  FileUrl: f.textOr('FileUrl', ''),
-  Type: f.intOr('Type', 0),
-  IsHeaderImg: or('IsHeaderImg', readers.int, 0),
-  IsCoverImg: or('IsCoverImg', readers.int, 0),
-};
-const motoMediaSchema = defineRecord('MotoMedia', motoMediaShape);
-export type MotoMedia = ValueOf<typeof motoMediaShape>;
-export const MotoMedia = {
-  fromJson: (json: unknown): MotoMedia => motoMediaSchema.fromJson(json),
-  toJson: (media: MotoMedia): JsonObject => motoMediaSchema.toJson(media),
-  of: (patch: Partial<MotoMedia>): MotoMedia => motoMediaSchema.copyWith(motoMediaSchema.fromJson({}), patch),
-};
 
 const editedMotoShape = {
   selectedLabels: f.optCustom('selectedLabels', textList, (v) => [...v]),
@@ -73,17 +51,17 @@ export const EditedMotoInfo = {
 export interface PublishMotoInfo {
   readonly car: MotoBaseInfo;
   readonly carDescriptio: string | null;
-  readonly carMedia: readonly MotoMedia[];
+  readonly carMedia: readonly CarMedia[];
   readonly carInspectionReport: readonly FileEntity[] | null;
   readonly editedCarInfo: EditedMotoInfo | null;
   readonly createdTime: Date | null;
 }
 
 /** The motorcycle's listing record: missing values read as their empty ones, a bad entry is left out. */
-const publishMoto = listingRecord<PublishMotoInfo, MotoBaseInfo, MotoMedia, FileEntity, EditedMotoInfo>({
+const publishMoto = listingRecord<PublishMotoInfo, MotoBaseInfo, CarMedia, FileEntity, EditedMotoInfo>({
   name: 'PublishMotoInfo',
   car: { read: (v, path) => MotoBaseInfo.fromJson(v, path), write: (v) => MotoBaseInfo.toJson(v) },
-  media: { read: (v, path) => motoMediaSchema.fromJson(v, path), write: (m) => MotoMedia.toJson(m) },
+  media: { read: (v, path) => CarMedia.fromJsonWithDefaults(v, path), write: (m) => m.toJson() },
   report: { read: (v) => FileEntity.fromJson(v), write: (file) => file.toJson() },
   edited: { read: (v, path) => editedMotoSchema.fromJson(v, path), write: (v) => EditedMotoInfo.toJson(v) },
   emptyBaseWhenMissing: true,

@@ -7,7 +7,7 @@ import {
   type ListingFormCore,
 } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import { decimalText } from '@zorvi/core-kit/util/number_text';
-import { CarMedia, MediaCode } from '@zorvi/core-kit/entity/car_media';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
 import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import type { ListingVideoKeys } from '@zorvi/core-kit/upload/listing_video';
@@ -58,12 +58,9 @@ export function setEditedInfo(r: PublishCarInfo): {
   }
   if (isSet(r.carDescriptio)) form.description = r.carDescriptio;
   if (r.carMedia) {
-    form.pictureList = r.carMedia.filter(
-      (m) => m.type === MediaCode.picture && m.isCoverImg === MediaCode.unmarked,
-    );
-    form.videoList = r.carMedia.filter(
-      (m) => m.type === MediaCode.video || m.isCoverImg === MediaCode.marked,
-    );
+    const { pictures, video } = CarMedia.picturesAndVideoOf(r.carMedia);
+    form.pictureList = pictures;
+    form.videoList = video;
   }
   if (r.carInspectionReport) form.reportList = [...r.carInspectionReport];
   if (isSet(car.LocationArea)) form.locationArea = car.LocationArea;

@@ -59,7 +59,7 @@ describe('the stock’s 编辑 of a motorcycle', () => {
       11000,
       '是',
     ]);
-    expect(record.carMedia.map((m) => m.FileUrl)[0]).toBe(moto.HeadImg);
+    expect(record.carMedia.map((m) => m.fileUrl)[0]).toBe(moto.HeadImg);
     expect(record.carInspectionReport?.map((f) => f.fileUrl)).toEqual([`moto/${moto.No}/report.pdf`]);
     expect(record.editedCarInfo?.selectedLabels).toEqual(moto.Tags);
   });

@@ -1,4 +1,5 @@
 import type { FieldElement } from '@zorvi/core-kit/vehicle_publish/listing_required';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { createElement } from 'react';
 import type { ListingMode } from '@zorvi/core-kit/vehicle_publish/listing_mode';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -42,7 +43,7 @@ import {
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { motoDraftStore } from './model/moto_draft_profile';
-import { MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../entity/publish_moto_info';
+import { MotoBaseInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { EMPTY_MOTO_FORM, rebuildRecord, type MotoForm } from './model/publish_moto_model';
 import { MOTO_DETAIL, runPublishMoto } from './moto_publish_profile';
 import { listingPageOf } from '@zorvi/core-kit/vehicle_publish/listing_page';
@@ -112,8 +113,7 @@ afterEach(() => {
   userEntityNotifierProvider.store.setState({ status: 'signedOut', user: null }, true);
 });
 
-const photo = (url: string, head: number) =>
-  MotoMedia.of({ FileUrl: url, Type: 2, IsHeaderImg: head, IsCoverImg: 2 });
+const photo = (url: string, head: number) => new CarMedia(0, url, 2, head, 2);
 
 const opening = PublishMotoInfo.of({
   car: MotoBaseInfo.of({
@@ -130,10 +130,7 @@ const FORM: MotoForm = {
   ...EMPTY_MOTO_FORM,
   isSyncToCircle: true,
   pictureList: [photo('car/a.jpg', 1), photo('car/b.jpg', 2)],
-  videoList: [
-    MotoMedia.of({ FileUrl: 'car/c.png', Type: 2, IsHeaderImg: 2, IsCoverImg: 1 }),
-    MotoMedia.of({ FileUrl: 'car/v.mp4', Type: 16, IsHeaderImg: 2, IsCoverImg: 2 }),
-  ],
+  videoList: [new CarMedia(0, 'car/c.png', 2, 2, 1), new CarMedia(0, 'car/v.mp4', 16, 2, 2)],
   selectedLabels: ['无事故', '准新车'],
   transfersNumber: 0,
   isHadLicense: '已上牌',

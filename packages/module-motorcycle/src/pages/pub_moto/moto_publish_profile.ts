@@ -18,7 +18,8 @@ import { UiUtil } from '../../utils/ui_util';
 import { MotoCarService, type CreatedMoto } from '../../service/api/moto_car_service';
 import { motoDraftStore } from './model/moto_draft_profile';
 import { rebuildRecord, MOTO_REQUIRED_ROWS, type MotoForm, type MotoTexts } from './model/publish_moto_model';
-import type { MotoMedia, PublishMotoInfo } from '../../entity/publish_moto_info';
+import type { PublishMotoInfo } from '../../entity/publish_moto_info';
+import type { CarMedia } from '@zorvi/core-kit/entity/car_media';
 
 export const MOTO_DETAIL = '/moto_detail_info_page';
 const MANAGEMENT = '/car_resource_management';
@@ -53,13 +54,13 @@ const services: PublishServices = {
  * "发布"/"更新" of the motorcycle form: its own calls, and where the form goes once they are done; the caller
  * keeps the button locked until it settles.
  */
-export const runPublishMoto = listingPublisher<PublishMotoContext, MotoMedia, CreatedMoto>({
+export const runPublishMoto = listingPublisher<PublishMotoContext, CarMedia, CreatedMoto>({
   required: MOTO_REQUIRED_ROWS,
   services,
   quietNetworkFailure: false,
   catchThrows: true,
   draftStore: motoDraftStore,
-  mediaUrl: (m) => m.FileUrl,
+  mediaUrl: (m) => m.fileUrl,
   // The city looked up from the district, else the one the form holds.
   recordOf: (ctx, form, cityCode) => rebuildRecord({ ...form, cityCode }, ctx.opening, ctx.vin),
   listedCity: (opening) => (opening.car.City === '' ? undefined : (opening.car.City ?? undefined)),

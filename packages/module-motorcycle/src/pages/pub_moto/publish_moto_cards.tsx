@@ -9,14 +9,14 @@ import {
 } from '@zorvi/core-kit/widget/listing_form/choice_chip';
 import { PhotoTile, VideoTile } from '@zorvi/core-kit/widget/listing_form/media_tiles';
 import { FormCard, FormNote, FormRow } from '@zorvi/core-kit/widget/listing_form/value_row';
-import type { MotoMedia } from '../../entity/publish_moto_info';
+import type { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { isTransferChoiceEnabled, TRANSFER_COUNT_OPTIONS, type MotoForm } from './model/publish_moto_model';
 import styles from './publish_moto_cards.module.css';
 
 const PHOTO_TIP =
   '首图建议使用拍摄【摩托车的侧面】，以展示其整体轮廓和线条。更利于车辆的展示和售卖哦~ , 在上传视频后，建议您选择合适的视频封面，这样也有能增加您车辆的曝光量';
 
-const tiles = (list: readonly MotoMedia[]) => list.map((m) => ({ fileUrl: m.FileUrl }));
+const tiles = (list: readonly CarMedia[]) => list.map((m) => ({ fileUrl: m.fileUrl }));
 
 /** "车辆基本信息": the VIN and the model's title, with "修改" outside the manage look. */
 export function MotoBaseInfoCard({

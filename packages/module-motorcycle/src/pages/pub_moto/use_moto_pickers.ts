@@ -14,8 +14,13 @@ import { InputFormatters, lengthLimitingFormatter } from '@zorvi/core-kit/util/i
 import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoPermissions } from '../../utils/moto_permissions';
-import { MotoMedia } from '../../entity/publish_moto_info';
-import { picturesOf, tapLicenseChip, wholeText, type MotoForm } from './model/publish_moto_model';
+import {
+  picturesOf,
+  tapLicenseChip,
+  videoPairOf,
+  wholeText,
+  type MotoForm,
+} from './model/publish_moto_model';
 import { capPeerPrice } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import type { MotoDetailsActions } from './moto_details_card';
 import {
@@ -25,7 +30,6 @@ import {
   type NumberSheetAsk,
 } from '@zorvi/core-kit/vehicle_publish/listing_field';
 import { PRICE_RANGE_TIP, type PublishMotoFormState } from './use_publish_moto_form';
-import { MediaCode } from '@zorvi/core-kit/entity/car_media';
 
 const PEER_TOAST_MS = 500;
 const digits6 = [lengthLimitingFormatter(6), InputFormatters.numberFormatter];
@@ -40,7 +44,7 @@ export function useMotoPickers(s: PublishMotoFormState) {
   const pickPhotos = async () => {
     const done = await push<boolean>('/upload_image_page', {
       vin,
-      uploadedImageUrls: form().pictureList.map((m) => [m.FileUrl, m.Id ?? null]),
+      uploadedImageUrls: form().pictureList.map((m) => [m.fileUrl, m.id ?? null]),
     });
     const pairs = getUploadedImagesUrlsNotifierProvider.take(vin);
     if (done === true && pairs && alive()) patch({ pictureList: picturesOf(pairs) });
@@ -51,23 +55,10 @@ export function useMotoPickers(s: PublishMotoFormState) {
     kind: MOTO_VIDEO,
     nav: navigator,
     alive,
-    storedVideo: () => form().videoList[1]?.FileUrl,
+    storedVideo: () => form().videoList[1]?.fileUrl,
     onVideo: (keys) =>
       patch({
-        videoList: [
-          MotoMedia.of({
-            FileUrl: keys.coverKey,
-            Type: MediaCode.picture,
-            IsHeaderImg: MediaCode.unmarked,
-            IsCoverImg: MediaCode.marked,
-          }),
-          MotoMedia.of({
-            FileUrl: keys.videoKey,
-            Type: MediaCode.video,
-            IsHeaderImg: MediaCode.unmarked,
-            IsCoverImg: MediaCode.unmarked,
-          }),
-        ],
+        videoList: videoPairOf(keys.coverKey, keys.videoKey),
       }),
   });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import {
   EditedMotoInfo,
   MotoBaseInfo,
-  MotoMedia,
   PublishMotoInfo,
   type PublishMotoCircleInfo,
 } from '../../entity/publish_moto_info';
@@ -21,7 +21,7 @@ const listing = (car: Partial<MotoBaseInfo> = {}, rest: Partial<PublishMotoInfo>
       No: 'MOTO20261',
       ...car,
     }),
-    carMedia: [MotoMedia.of({ FileUrl: 'moto/1.jpg', Type: 2, IsHeaderImg: 1, IsCoverImg: 2 })],
+    carMedia: [new CarMedia(0, 'moto/1.jpg', 2, 1, 2)],
     editedCarInfo: edited(),
     ...rest,
   });

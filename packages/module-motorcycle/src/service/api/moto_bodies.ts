@@ -1,6 +1,5 @@
 import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
 import {
-  MotoMedia,
   type PublishMotoCircleInfo,
   type MotoBaseInfo,
   type PublishMotoInfo,
@@ -78,7 +77,7 @@ const firstLicense = (car: MotoBaseInfo) =>
 
 function mediaAndReports(info: PublishMotoInfo): Record<string, unknown> {
   return {
-    CarMedia: info.carMedia ? info.carMedia.map((m) => MotoMedia.toJson(m)) : null,
+    CarMedia: info.carMedia ? info.carMedia.map((m) => m.toJson()) : null,
     CarInspectionReport: info.carInspectionReport ? info.carInspectionReport.map((f) => f.toJson()) : null,
   };
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 // The motorcycle calls against the platform stand-in over loopback.
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { kitServiceStandIn } from '@test-setup/kit_service_stand_in';
 import { answerText } from '@zorvi/core-kit/wire/call_answer';
-import { MotoBaseInfo, EditedMotoInfo, MotoMedia, PublishMotoInfo } from '../../entity/publish_moto_info';
+import { MotoBaseInfo, EditedMotoInfo, PublishMotoInfo } from '../../entity/publish_moto_info';
 import { MotoCarService } from './moto_car_service';
 import { MotoSystemService } from './moto_system_service';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
@@ -128,7 +129,7 @@ describe('listing create and update against the stand-in', () => {
         Mileage: 3200,
         ...patch,
       }),
-      carMedia: [MotoMedia.of({ FileUrl: 'moto/1.jpg', Type: 2, IsHeaderImg: 1, IsCoverImg: 2 })],
+      carMedia: [new CarMedia(0, 'moto/1.jpg', 2, 1, 2)],
       editedCarInfo: EditedMotoInfo.of({
         selectedLabels: ['视频看车', '无事故'],
         isHadLicense: '未上牌',

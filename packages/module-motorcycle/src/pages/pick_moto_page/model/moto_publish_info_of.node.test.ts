@@ -119,7 +119,7 @@ describe('the hand-off as the listing form record', () => {
     const info = toPublishMotoInfo(publishMotoInfo);
     expect([vin, info.car.No, info.car.Price, info.car.FirstLicense]).toEqual(['V1', 'M9', 9800, null]);
     expect([info.editedCarInfo?.isSellToPeers, info.editedCarInfo?.peerPrice]).toEqual(['是', 9000]);
-    expect([info.carMedia[0]?.FileUrl, info.carInspectionReport?.[0]?.fileName]).toEqual([
+    expect([info.carMedia[0]?.fileUrl, info.carInspectionReport?.[0]?.fileName]).toEqual([
       'm/1.jpg',
       'r.pdf',
     ]);

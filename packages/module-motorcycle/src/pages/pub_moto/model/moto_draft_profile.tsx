@@ -12,8 +12,8 @@ export const NO_PICTURE = 'assets/publish_car_resource_page/did_not_upload_car_i
 export function draftPicture(draft: PublishMotoInfo): string {
   let key: string | undefined;
   for (const m of draft.carMedia)
-    if (m.Type === MediaCode.picture && m.IsHeaderImg === MediaCode.marked && m.FileUrl !== '')
-      key = m.FileUrl;
+    if (m.type === MediaCode.picture && m.isHeaderImg === MediaCode.marked && m.fileUrl !== '')
+      key = m.fileUrl;
   return key ?? NO_PICTURE;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
+import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from '../../../entity/publish_moto_info';
 import {
   EMPTY_MOTO_FORM,
   changeActionOf,
@@ -18,10 +19,9 @@ import {
 import { capPeerPrice, locationOfPlace } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import { missingField, type FieldElement } from '@zorvi/core-kit/vehicle_publish/listing_required';
 
-const photo = (url: string, head = 2) =>
-  MotoMedia.of({ FileUrl: url, Type: 2, IsHeaderImg: head, IsCoverImg: 2 });
-const cover = MotoMedia.of({ FileUrl: 'c.png', Type: 2, IsHeaderImg: 2, IsCoverImg: 1 });
-const video = MotoMedia.of({ FileUrl: 'v.mp4', Type: 16, IsHeaderImg: 2, IsCoverImg: 2 });
+const photo = (url: string, head = 2) => new CarMedia(0, url, 2, head, 2);
+const cover = new CarMedia(0, 'c.png', 2, 2, 1);
+const video = new CarMedia(0, 'v.mp4', 16, 2, 2);
 
 const TEXTS: MotoTexts = { mileage: '8000', retail: '8800', wholesale: '8800', phone: '13800000000' };
 const NO_PHONE: MotoTexts = { ...TEXTS, phone: '' };
@@ -173,8 +173,8 @@ describe('filling the form and taking the record back', () => {
     const { form, texts } = setEditedInfo(opening);
     expect(form.selectedLabels).toEqual(['无事故', '准新车']);
     expect(form.invoiceDate).toBeUndefined();
-    expect(form.pictureList.map((m) => m.FileUrl)).toEqual(['a.jpg', 'b.jpg']);
-    expect(form.videoList.map((m) => m.FileUrl)).toEqual(['c.png', 'v.mp4']);
+    expect(form.pictureList.map((m) => m.fileUrl)).toEqual(['a.jpg', 'b.jpg']);
+    expect(form.videoList.map((m) => m.fileUrl)).toEqual(['c.png', 'v.mp4']);
     expect(form).toMatchObject({ retailPrice: 5000, peerPrice: 4000, mileage: 8000, transfersNumber: 1 });
     expect(texts).toEqual({ mileage: '8000', retail: '5000', wholesale: '4000', phone: '13800000000' });
     expect(form.address).toBe('朝阳路1号');
@@ -184,7 +184,7 @@ describe('filling the form and taking the record back', () => {
     const { form } = setEditedInfo(opening);
     const now = new Date(2026, 0, 2, 3, 4, 5);
     const back = rebuildRecord({ ...form, cityCode: '110100' }, opening, 'LBMPCJL10R1000301', now);
-    expect(back.carMedia.map((m) => m.FileUrl)).toEqual(['a.jpg', 'b.jpg', 'c.png', 'v.mp4']);
+    expect(back.carMedia.map((m) => m.fileUrl)).toEqual(['a.jpg', 'b.jpg', 'c.png', 'v.mp4']);
     expect(back.car).toMatchObject({
       CarVin: 'LBMPCJL10R1000301',
       Title: '雅马哈 R3 2024款',
@@ -314,7 +314,7 @@ describe('small rules', () => {
       picturesOf([
         ['b', 2],
         ['a', null],
-      ]).map((m) => [m.FileUrl, m.IsHeaderImg, m.Id]),
+      ]).map((m) => [m.fileUrl, m.isHeaderImg, m.toJson().Id]),
     ).toEqual([
       ['b', 1, 2],
       ['a', 2, null],

@@ -8,8 +8,8 @@ import {
   type ListingFormCore,
 } from '@zorvi/core-kit/vehicle_publish/listing_form';
 import { baseFromForm, recordFromForm } from '@zorvi/core-kit/vehicle_publish/listing_from_form';
-import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
-import { MediaCode } from '@zorvi/core-kit/entity/car_media';
+import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from '../../../entity/publish_moto_info';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 
 // The motorcycle listing form as pure values: how it is filled from a record, taken back into one, checked
 // before publishing, compared with the record it was opened with, and left.
@@ -29,7 +29,7 @@ export const TRANSFER_COUNT_OPTIONS: readonly { lab: string; count: number }[] =
 ];
 
 /** The values of the motorcycle form; unset values are absent. Mileage is in 公里, prices in 元. */
-export interface MotoForm extends ListingFormCore<MotoMedia, FileEntity> {
+export interface MotoForm extends ListingFormCore<CarMedia, FileEntity> {
   invoiceDate?: Date;
   licenseAreaCode?: number;
   transfersNumber?: number;
@@ -78,14 +78,9 @@ export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: Moto
     texts.retail = wholeText(car.Price);
   }
   if (isSet(r.carDescriptio)) form.description = r.carDescriptio;
-  const images: MotoMedia[] = [];
-  const videos: MotoMedia[] = [];
-  for (const m of r.carMedia) {
-    if (m.Type === MediaCode.picture && m.IsCoverImg === MediaCode.unmarked) images.push(m);
-    else if (m.Type === MediaCode.video || m.IsCoverImg === MediaCode.marked) videos.push(m);
-  }
-  form.pictureList = images;
-  form.videoList = videos;
+  const { pictures, video } = CarMedia.picturesAndVideoOf(r.carMedia);
+  form.pictureList = pictures;
+  form.videoList = video;
   if (r.carInspectionReport) form.reportList = [...r.carInspectionReport];
   // An empty place (a draft saved without one) counts as not chosen.
   if (isSet(car.LocationArea) && car.LocationArea !== '') form.locationArea = car.LocationArea;
@@ -142,11 +137,11 @@ const sameNumber = (a: number | null | undefined, b: number | null | undefined) 
   (a ?? undefined) === (b ?? undefined);
 const sameDay = (a: Date | null | undefined, b: Date | null | undefined) =>
   (a?.getTime() ?? undefined) === (b?.getTime() ?? undefined);
-const sameMedia = (a: MotoMedia, b: MotoMedia) =>
-  a.FileUrl === b.FileUrl &&
-  a.Type === b.Type &&
-  a.IsHeaderImg === b.IsHeaderImg &&
-  a.IsCoverImg === b.IsCoverImg;
+const sameMedia = (a: CarMedia, b: CarMedia) =>
+  a.fileUrl === b.fileUrl &&
+  a.type === b.type &&
+  a.isHeaderImg === b.isHeaderImg &&
+  a.isCoverImg === b.isCoverImg;
 
 /** Whether the form differs from the record it was opened with, in what the change action compares. */
 export function differsFromOpening(f: MotoForm, r: PublishMotoInfo): boolean {
@@ -223,17 +218,12 @@ export function tapLicenseChip(f: MotoForm, chip: string): MotoForm {
 export const isTransferChoiceEnabled = (isHadLicense: string | undefined, count: number) =>
   isHadLicense !== NOT_LICENSED || count === 0;
 
-/** The photos the upload page confirmed, as media entries; the first is the head photo. */
-export function picturesOf(
+/** The photos the upload page confirmed, as media entries; the first is the head photo. Ids are stored as numbers. */
+export const picturesOf = (
   pairs: readonly (readonly [string, number | bigint | null | undefined])[],
-): MotoMedia[] {
-  return pairs.map(([url, id], i) =>
-    MotoMedia.of({
-      Id: id === null || id === undefined ? null : Number(id),
-      FileUrl: url,
-      Type: MediaCode.picture,
-      IsHeaderImg: i === 0 ? MediaCode.marked : MediaCode.unmarked,
-      IsCoverImg: MediaCode.unmarked,
-    }),
-  );
-}
+): CarMedia[] =>
+  CarMedia.picturesOf(pairs.map(([url, id]) => [url, id === null || id === undefined ? null : Number(id)]));
+
+/** An uploaded video as its [cover picture, video] entries, stored with id 0. */
+export const videoPairOf = (cover: string, video: string): CarMedia[] =>
+  CarMedia.videoPairOf(cover, video, 0);

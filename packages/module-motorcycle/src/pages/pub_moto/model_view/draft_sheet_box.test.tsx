@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { CarMedia } from '@zorvi/core-kit/entity/car_media';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
@@ -18,16 +19,15 @@ import {
   draftBoxCarInfoNotifierProvider,
   showMotoDraftSheetBox,
 } from '../model/moto_draft_profile';
-import { MotoBaseInfo, MotoMedia, PublishMotoInfo } from '../../../entity/publish_moto_info';
+import { MotoBaseInfo, PublishMotoInfo } from '../../../entity/publish_moto_info';
 
 const DEALER = { accountId: '20001', shopNo: 'CD2024001' };
 const KEY = ownerKey('publishMotoResourceInfo', DEALER);
 let device: MemoryPreferencesStore;
 let opened: unknown[];
 
-const photo = (url: string, head: number) =>
-  MotoMedia.of({ FileUrl: url, Type: 2, IsHeaderImg: head, IsCoverImg: 2 });
-const draft = (vin: string, title: string, time: Date | null, media: MotoMedia[] = []) =>
+const photo = (url: string, head: number) => new CarMedia(0, url, 2, head, 2);
+const draft = (vin: string, title: string, time: Date | null, media: CarMedia[] = []) =>
   PublishMotoInfo.of({
     car: MotoBaseInfo.of({ CarVin: vin, Title: title }),
     carMedia: media,
