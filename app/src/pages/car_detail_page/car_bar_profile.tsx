@@ -11,10 +11,11 @@ import {
   type VehicleBarEnv,
   type VehicleBarProfile,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_action_bar';
+import { shareVehicle, type VehicleShareProfile } from '@zorvi/core-kit/vehicle_detail/vehicle_share_sheet';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { navigateToLogin } from '@app/account/login_entry';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
-import { carDetailSlots, type CommonShareItem } from '@app/global/car_detail_slots';
+import { carDetailSlots } from '@app/global/car_detail_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { listingHandOff } from '@app/model_v2/listing_hand_off';
 import { SHOP_REMOVED_CARS_KEY, SHOP_SOLD_CARS_KEY } from '@app/model_v2/queries/shop_car_list_keys';
@@ -58,41 +59,18 @@ export function carBarEnv(
   };
 }
 
-/**
- * The share sheet of the listing. From the app bar the favourite label follows the flag; from the
- * owner's "分享" it stays as it was when the sheet opened. On a page opened from the detail it holds the
- * favourite only, with the picture that page was handed.
- */
-export function openCarShareSheet(env: CarBarEnv, from: 'appBar' | 'owner'): Promise<void> {
-  const { detail, nav, no } = env;
-  const flag = env.collectNotifier;
-  let collected = flag.value;
-  const shownAtOpen = flag.value;
-  const favourite: CommonShareItem = {
-    key: 'favourite',
-    icon: () => (collected ? 'assets/icons/collect_active_icon.svg' : 'assets/icons/collect_icon.svg'),
-    label: () => ((from === 'appBar' ? collected : shownAtOpen) ? '取消收藏' : '收藏'),
-    onTap: async () => {
-      const next = await setCarFavourite(env.client, no, !collected);
-      if (next === null) return;
-      collected = next;
-      flag.value = next;
-    },
-  };
-  const report: CommonShareItem = {
-    key: 'report',
-    icon: () => 'assets/icons/report_icon.svg',
-    label: () => '举报',
-    onTap: (close) => {
-      close();
-      void nav.pushNamed('/complaint_car_page', { carDetailInfo: detail, carNo: no });
-    },
-  };
-  const head = env.preview ? env.preview.headerImageUrl : carDetailMedia(detail.carMedia).headImageUrl;
-  return carDetailSlots.shareCar(
-    carShareArgs(detail.car, no, head, env.preview ? [favourite] : [favourite, report]),
-  );
-}
+/** The car's share: its sheet through the app's slot, 举报 but on a page opened from the detail. */
+export const CAR_SHARE: VehicleShareProfile<CarDetailInfo> = {
+  withReport: (env) => !env.preview,
+  reportArgs: ({ detail, no }) => ({ carDetailInfo: detail, carNo: no }),
+  toggle: async (env, collected) => {
+    const next = await setCarFavourite(env.client, env.no, !collected);
+    if (next !== null) env.collectNotifier.value = next;
+    return next;
+  },
+  headerImageUrl: (detail) => carDetailMedia(detail.carMedia).headImageUrl,
+  open: (env, head, items) => carDetailSlots.shareCar(carShareArgs(env.detail.car, env.no, head, items)),
+};
 
 async function editListing(env: CarBarEnv): Promise<void> {
   let fresh: CarDetailInfo;
@@ -145,7 +123,7 @@ export const CAR_BAR: VehicleBarProfile<CarDetailInfo> = {
   jumpToChat: (env) => IMUtil.jumpToChat(env.detail.bindIM ?? '', { car: env.detail, target: env.no }),
   phoneOf: (detail) => phoneDigits(detail.car.mobile),
   routes: { realName: '/h5', purchasePlan: '/choosePurchaseCarPlanPage' },
-  share: (env, from) => openCarShareSheet(env, from),
+  share: (env, from) => shareVehicle(CAR_SHARE, env, from),
   owner: {
     edit: editListing,
     changePrice: ({ no, detail: { car } }) =>

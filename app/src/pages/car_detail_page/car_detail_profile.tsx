@@ -21,7 +21,8 @@ import {
   type CarDetailPageState,
 } from '@app/model_v2/queries/car_detail_information_repository';
 import { updateCarInLists } from '@app/model_v2/queries/car_lists';
-import { CarBottomBar, carBarEnv, openCarShareSheet } from './car_bar_profile';
+import { CAR_SHARE, CarBottomBar, carBarEnv } from './car_bar_profile';
+import { shareVehicle } from '@zorvi/core-kit/vehicle_detail/vehicle_share_sheet';
 import type { CSSProperties } from 'react';
 import { EnvironmentOutline, FileOutline, MessageOutline, RightOutline } from 'antd-mobile-icons';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
@@ -312,6 +313,7 @@ export function carDetailAdapter(
       } else nav.maybePop();
     },
     ...detailAppBarLinks(nav, needSignIn),
-    onShare: (ctx) => needSignIn(() => void openCarShareSheet(carBarEnv(ctx, nav, client, args), 'appBar')),
+    onShare: (ctx) =>
+      needSignIn(() => void shareVehicle(CAR_SHARE, carBarEnv(ctx, nav, client, args), 'appBar')),
   };
 }

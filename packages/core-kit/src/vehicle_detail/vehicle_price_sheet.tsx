@@ -179,7 +179,8 @@ export function ChangeMotoPriceBottomSheet({
   );
 }
 
-const REASONS = [
+/** The two reasons of a take-down, for cars and motorcycles alike, as the listing states they ask for. */
+export const REMOVE_REASONS = [
   { label: '暂时下架', state: 2 },
   { label: '该车辆已线下售出', state: 4 },
 ] as const;
@@ -205,5 +206,5 @@ export function SelectRemoveReason({
     fireRefreshMoto();
     return true;
   };
-  return <RemoveReasonSheet reasons={REASONS} onConfirm={confirm} close={close} />;
+  return <RemoveReasonSheet reasons={REMOVE_REASONS} onConfirm={confirm} close={close} />;
 }

@@ -1,6 +1,14 @@
 import { DoubleUtil, toMoney } from '@zorvi/core-kit/util/double_util';
+import {
+  WHOLESALE_ABOVE_TOAST,
+  canConfirmPrice,
+  decidePrice,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_price_rules';
 
-export const WHOLESALE_ABOVE_RETAIL = '批发价不能大于零售价';
+// The car's sheet is in 万元 and edits through the input sheet; what it allows and refuses is the
+// motorcycle's rule.
+
+export const WHOLESALE_ABOVE_RETAIL = WHOLESALE_ABOVE_TOAST;
 
 /** Yuan as the sheet shows it: 万元 with at most two decimals (125000 reads 12.5). */
 export function wanOf(yuan: number | undefined): number | undefined {
@@ -20,9 +28,9 @@ export interface PriceChoice {
   sellToPeer: number;
 }
 
-/** "确定" is enabled with a retail price and, when offered to peers, a wholesale one. */
+/** "确定" is enabled with a retail text and, when offered to peers, a wholesale price. */
 export const canConfirm = (c: PriceChoice, retailText: string) =>
-  retailText !== '' && (c.sellToPeer === 2 || c.wholesalePrice !== undefined);
+  canConfirmPrice(retailText === '' ? undefined : Number(retailText), c.sellToPeer, c.wholesalePrice);
 
 /**
  * The wholesale field's 确定: the typed value is refused above the retail price (the field then holds the
@@ -41,14 +49,11 @@ export function wholesaleEntry(
 
 /** The sheet's 确定: a wholesale price left above a lowered retail price is pulled down and nothing sent. */
 export function confirmCheck(c: PriceChoice): { send: true } | { send: false; wholesalePrice: number } {
-  if (
-    c.sellToPeer === 1 &&
-    c.retailPrice !== undefined &&
-    c.wholesalePrice !== undefined &&
-    c.wholesalePrice > c.retailPrice
-  )
-    return { send: false, wholesalePrice: c.retailPrice };
-  return { send: true };
+  if (c.retailPrice === undefined) return { send: true };
+  const decision = decidePrice(c.retailPrice, c.sellToPeer, c.wholesalePrice);
+  return decision.kind === 'lowerWholesale'
+    ? { send: false, wholesalePrice: decision.wholesale }
+    : { send: true };
 }
 
 /** What the price change sends, in yuan; no wholesale price unless offered to peers. */

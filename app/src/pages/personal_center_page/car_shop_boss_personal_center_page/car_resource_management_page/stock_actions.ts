@@ -27,11 +27,6 @@ const restartList = (client: QueryClient, account: AccountKey, state: StockState
   client.resetQueries({ queryKey: shopListKey(account, state, type), exact: true });
 
 /** The take-down reasons: the state sent and the list that holds the listing afterwards. */
-export const REMOVE_REASONS = [
-  { label: '暂时下架', state: 2 },
-  { label: '该车辆已线下售出', state: 4 },
-] as const;
-
 /**
  * Takes a listing off sale. Only a done change reloads the on-sale lists and the details and fires the
  * events; a refusal or no answer toasts and reports false, so the sheet stays.

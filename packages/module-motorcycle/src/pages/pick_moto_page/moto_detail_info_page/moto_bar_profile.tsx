@@ -1,5 +1,4 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { CommonShareItem } from '@zorvi/core-kit/event/common_share_item';
 import { RefreshEvent, ShareEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
@@ -15,6 +14,11 @@ import {
   type VehicleBarProfile,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_action_bar';
 import { MOTO_OPEN_ORDER_STATES } from '@zorvi/core-kit/vehicle_detail/vehicle_action_rules';
+import {
+  shareEventItems,
+  shareVehicle,
+  type VehicleShareProfile,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_share_sheet';
 import { SheetGap, SheetRow } from '@zorvi/core-kit/widget/sheet/sheet_parts';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MOTO_LIST_ROOT } from '../../../queries/moto_list_queries';
@@ -54,35 +58,27 @@ export function barEnvOf(env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageS
   };
 }
 
-/** The share of the listing, with the favourite and, from the detail's app bar, 举报 after it. */
-export function shareMoto(env: MotoBarEnv, withReport: boolean): void {
-  const { detail } = env;
-  const header = env.preview
-    ? env.preview.headerImageUrl
-    : motoDetailMedia(detail, GlobalConfig.IMAGE_BASE_URL).headerImageUrl;
-  const share = motoShareOf(detail.car, env.no, header, GlobalConfig.SHARE_BASE_URL);
-  const collected = env.collectNotifier.value;
-  const extraItems = [
-    new CommonShareItem({
-      iconPath: collected ? 'assets/icons/collect_active_icon.svg' : 'assets/icons/collect_icon.svg',
-      label: collected ? '取消收藏' : '收藏',
-      iconSize: w(20),
-      onTap: () => void setMotoFavourite(env.client, env.no, !env.collectNotifier.value),
-    }),
-    ...(withReport
-      ? [
-          new CommonShareItem({
-            iconPath: 'assets/icons/report_icon.svg',
-            label: '举报',
-            iconSize: w(20),
-            onTap: () =>
-              void env.nav.pushNamed('/complaint_car_page', { motoDetailInfo: detail, carNo: env.no }),
-          }),
-        ]
-      : []),
-  ];
-  CustomEventBus.instance.fire(new ShareEvent({ ...share, extraItems }));
-}
+/**
+ * The motorcycle's share: a share event the app opens its sheet for; 举报 only from the detail's app bar.
+ * The favourite's tap toggles the flag as it stands then.
+ */
+export const MOTO_SHARE: VehicleShareProfile<MotoDetailInfo> = {
+  withReport: (_env, from) => from === 'appBar',
+  reportArgs: ({ detail, no }) => ({ motoDetailInfo: detail, carNo: no }),
+  toggle: (env) => {
+    void setMotoFavourite(env.client, env.no, !env.collectNotifier.value);
+    return null;
+  },
+  iconSize: w(20),
+  headerImageUrl: (detail) => motoDetailMedia(detail, GlobalConfig.IMAGE_BASE_URL).headerImageUrl,
+  open: (env, head, items) =>
+    CustomEventBus.instance.fire(
+      new ShareEvent({
+        ...motoShareOf(env.detail.car, env.no, head, GlobalConfig.SHARE_BASE_URL),
+        extraItems: shareEventItems(items),
+      }),
+    ),
+};
 
 /** Fetches the listing afresh under the overlay, then opens its form in manage mode. */
 async function editMoto(env: MotoBarEnv): Promise<void> {
@@ -183,7 +179,7 @@ export const MOTO_BAR: VehicleBarProfile<MotoDetailInfo> = {
   routes: { realName: '/kit_h5', purchasePlan: '/choosePurchaseMotoPlanPage' },
   // A motorcycle order is blocked only by a deposit to pay.
   openOrderStates: MOTO_OPEN_ORDER_STATES,
-  share: (env, from) => shareMoto(env, from === 'appBar'),
+  share: (env, from) => shareVehicle(MOTO_SHARE, env, from),
   owner: {
     edit: editMoto,
     changePrice: (env) => openMotoPriceSheet(env, env.no, env.detail.car),

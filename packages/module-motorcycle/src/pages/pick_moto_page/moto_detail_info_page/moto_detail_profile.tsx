@@ -32,7 +32,8 @@ import {
 } from '../api/moto_detail_queries';
 import type { MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
-import { barEnvOf, MotoBottomBar, shareMoto } from './moto_bar_profile';
+import { barEnvOf, MOTO_SHARE, MotoBottomBar } from './moto_bar_profile';
+import { shareVehicle } from '@zorvi/core-kit/vehicle_detail/vehicle_share_sheet';
 import {
   MOTO_SOLD,
   MOTO_TAKEN_DOWN,
@@ -296,6 +297,6 @@ export function motoDetailAdapter(
       } else nav.maybePop();
     },
     ...detailAppBarLinks(nav, needSignIn),
-    onShare: (ctx) => needSignIn(() => shareMoto(barEnvOf(env(ctx)), true)),
+    onShare: (ctx) => needSignIn(() => void shareVehicle(MOTO_SHARE, barEnvOf(env(ctx)), 'appBar')),
   };
 }
