@@ -160,6 +160,27 @@ export function localTimeOfSeconds(seconds: number): string {
   );
 }
 
+/** The detail's records by their key, as one kind reads them. */
+interface DetailRecords<K extends VehicleKind> {
+  Car: VehicleListing<K>;
+  CarInfo: VehicleCarInfo<K>;
+  CarArchive: VehicleArchive<K>;
+  CarDealerShop: VehicleDealerShop<K>;
+}
+
+/** A detail table read and written as a kind. */
+function kindRecord<N extends keyof DetailRecords<VehicleKind>>(record: {
+  read(json: unknown, policy: ReadPolicy): unknown;
+  write(value: never, policy: ReadPolicy): JsonObject;
+}) {
+  return {
+    fromJson: <K extends VehicleKind>(json: unknown, kind: K) =>
+      record.read(json, DETAIL_READERS[kind]) as DetailRecords<K>[N],
+    toJson: (value: DetailRecords<VehicleKind>[N], kind: VehicleKind): JsonObject =>
+      record.write(value as never, DETAIL_READERS[kind]),
+  };
+}
+
 /** Whole seconds in the answer, local time text in the record; an empty text is written as null. */
 const createTime = f.custom<string>(
   'CreateTime',
@@ -214,12 +235,7 @@ const listing = defineRecord('Car', {
   type: only('car', f.intOr('Type', 1)),
 });
 
-export const VehicleListing = {
-  fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleListing<K> =>
-    listing.read(json, DETAIL_READERS[kind]) as unknown as VehicleListing<K>,
-  toJson: (value: VehicleListing, kind: VehicleKind): JsonObject =>
-    listing.write(value as never, DETAIL_READERS[kind]),
-};
+export const VehicleListing = kindRecord<'Car'>(listing);
 
 const carInfo = defineRecord('CarInfo', {
   brandId: f.id('BrandId'),
@@ -229,12 +245,7 @@ const carInfo = defineRecord('CarInfo', {
   year: f.optId('Year'),
 });
 
-export const VehicleCarInfo = {
-  fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleCarInfo<K> =>
-    carInfo.read(json, DETAIL_READERS[kind]) as VehicleCarInfo<K>,
-  toJson: (value: VehicleCarInfo, kind: VehicleKind): JsonObject =>
-    carInfo.write(value as never, DETAIL_READERS[kind]),
-};
+export const VehicleCarInfo = kindRecord<'CarInfo'>(carInfo);
 
 const archive = defineRecord('CarArchive', {
   carId: f.id('CarId'),
@@ -244,12 +255,7 @@ const archive = defineRecord('CarArchive', {
   paramGroupId: f.idOr('ParamGroupId', 0),
 });
 
-export const VehicleArchive = {
-  fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleArchive<K> =>
-    archive.read(json, DETAIL_READERS[kind]) as VehicleArchive<K>,
-  toJson: (value: VehicleArchive, kind: VehicleKind): JsonObject =>
-    archive.write(value as never, DETAIL_READERS[kind]),
-};
+export const VehicleArchive = kindRecord<'CarArchive'>(archive);
 
 const shop = defineRecord('CarDealerShop', {
   name: f.text('Name'),
@@ -276,12 +282,7 @@ const shop = defineRecord('CarDealerShop', {
   companyType: f.int('CompanyType'),
 });
 
-export const VehicleDealerShop = {
-  fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleDealerShop<K> =>
-    shop.read(json, DETAIL_READERS[kind]) as VehicleDealerShop<K>,
-  toJson: (value: VehicleDealerShop, kind: VehicleKind): JsonObject =>
-    shop.write(value as never, DETAIL_READERS[kind]),
-};
+export const VehicleDealerShop = kindRecord<'CarDealerShop'>(shop);
 
 const media = defineRecord('CarMedia', {
   id: f.optId('Id'),
