@@ -2,29 +2,19 @@ import type { Int64 } from '../wire/json_codec';
 import { FileEntity } from '../upload/file_entity';
 import { CarMedia } from './car_media';
 import { objectOf, optionalText, requiredInt, requiredText, type JsonObject } from './json_reads';
+import { defineRecord, f, listReader, only, readers, type ReadPolicy } from './record_schema';
 import type { VehicleKind } from './vehicle_kind';
-import {
-  bool,
-  count,
-  DETAIL_READERS,
-  field,
-  intField,
-  int,
-  listOf,
-  realField,
-  recordField,
-  recordOf,
-  readFields,
-  text,
-  textField,
-  writeFields,
-  type Field,
-} from './vehicle_detail_fields';
+import { DETAIL_READERS, type DetailReader } from './vehicle_detail_policy';
 
-export { DETAIL_READERS, type DetailReader } from './vehicle_detail_fields';
+export { DETAIL_READERS, type DetailReader } from './vehicle_detail_policy';
 
-// Readers of GET "/v1/car/get_car_detail" for both kinds, over the field tables of
-// `vehicle_detail_fields.ts`.
+// Readers of GET "/v1/car/get_car_detail" for both kinds: each field is listed once in a record table,
+// and how a kind's answer is read where it differs (a missing key, big ids, a zero time, the shop front)
+// is its policy (`vehicle_detail_policy.ts`). A value of another JSON type fails the record that holds it
+// for both kinds.
+
+/** The detail's own rules of the policy a table is read under. */
+const rules = (p: ReadPolicy | undefined) => p as DetailReader;
 
 // ---- the types: a car leaves out what a motorcycle reads as empty, and keeps big ids exact ----
 
@@ -170,181 +160,180 @@ export function localTimeOfSeconds(seconds: number): string {
   );
 }
 
+/** The detail's records by their key, as one kind reads them. */
+interface DetailRecords<K extends VehicleKind> {
+  Car: VehicleListing<K>;
+  CarInfo: VehicleCarInfo<K>;
+  CarArchive: VehicleArchive<K>;
+  CarDealerShop: VehicleDealerShop<K>;
+}
+
+/** A detail table read and written as a kind. */
+function kindRecord<N extends keyof DetailRecords<VehicleKind>>(record: {
+  read(json: unknown, policy: ReadPolicy): unknown;
+  write(value: never, policy: ReadPolicy): JsonObject;
+}) {
+  return {
+    fromJson: <K extends VehicleKind>(json: unknown, kind: K) =>
+      record.read(json, DETAIL_READERS[kind]) as DetailRecords<K>[N],
+    toJson: (value: DetailRecords<VehicleKind>[N], kind: VehicleKind): JsonObject =>
+      record.write(value as never, DETAIL_READERS[kind]),
+  };
+}
+
 /** Whole seconds in the answer, local time text in the record; an empty text is written as null. */
-const createTime = field(
-  'createTime',
+const createTime = f.custom<string>(
   'CreateTime',
-  (v, key, kind) => {
-    const seconds = count(v, key, kind) as number;
-    return seconds === 0 && DETAIL_READERS[kind].zeroTime === 'none' ? '' : localTimeOfSeconds(seconds);
+  (v, path, p) => {
+    const seconds = readers.int(v, path);
+    return seconds === 0 && rules(p).zeroTime === 'none' ? '' : localTimeOfSeconds(seconds);
   },
-  'key',
-  '',
-  { write: (v: string) => (v === '' ? null : secondsOfLocalTime(v)) },
+  (v) => (v === '' ? null : secondsOfLocalTime(v)),
+  () => '',
 );
 
+const none = () => Object.freeze([]) as readonly never[];
+
 // In the order a motorcycle's detail is written back.
-const listing = recordOf<VehicleListing>('Car', [
-  intField('id', 'Id'),
-  textField('addr', 'Addr'),
-  intField('carDealerShopId', 'CarDealerShopId'),
-  field('carModelYearStyleId', 'CarModelYearStyleId', int, 'key', 0, { kinds: ['moto'] }),
-  textField('title', 'Title'),
-  intField('brandId', 'BrandId'),
-  intField('seriesId', 'SeriesId'),
-  intField('carModelId', 'CarModelId'),
-  textField('carVin', 'CarVin'),
-  textField('factory', 'Factory'),
-  textField('carYear', 'CarYear'),
-  realField('price', 'Price'),
-  realField('originPrice', 'OriginPrice', 'maybe'),
-  realField('guidePrice', 'GuidePrice', 'maybe'),
-  textField('firstLicense', 'FirstLicense', 'maybe'),
-  realField('mileage', 'Mileage'),
-  textField('province', 'Province', 'maybe'),
-  textField('district', 'District', 'maybe'),
-  textField('districtCode', 'DistrictCode', 'maybe'),
-  textField('city', 'City'),
-  field('state', 'State', count, 'key', 0),
-  textField('descriptio', 'Descriptio', 'maybe'),
+const listing = defineRecord('Car', {
+  id: f.id('Id'),
+  addr: f.text('Addr'),
+  carDealerShopId: f.id('CarDealerShopId'),
+  carModelYearStyleId: only('moto', f.id('CarModelYearStyleId')),
+  title: f.text('Title'),
+  brandId: f.id('BrandId'),
+  seriesId: f.id('SeriesId'),
+  carModelId: f.id('CarModelId'),
+  carVin: f.text('CarVin'),
+  factory: f.text('Factory'),
+  carYear: f.text('CarYear'),
+  price: f.num('Price'),
+  originPrice: f.optNum('OriginPrice'),
+  guidePrice: f.optNum('GuidePrice'),
+  firstLicense: f.optText('FirstLicense'),
+  mileage: f.num('Mileage'),
+  province: f.optText('Province'),
+  district: f.optText('District'),
+  districtCode: f.optText('DistrictCode'),
+  city: f.text('City'),
+  state: f.int('State'),
+  descriptio: f.optText('Descriptio'),
   createTime,
-  realField('wholesalePrice', 'WholesalePrice', 'maybe'),
-  textField('mobile', 'Mobile'),
-  textField('plateCity', 'PlateCity', 'maybe'),
-  intField('cityCode', 'CityCode', 'maybe'),
-  intField('plateCityCode', 'PlateCityCode', 'maybe'),
-  realField('latitude', 'Latitude'),
-  realField('longitude', 'Longitude'),
-  field('sellToPeer', 'SellToPeer', count, 'key', 2),
-  field('type', 'Type', count, 'soft', 1, { kinds: ['car'] }),
-]);
+  wholesalePrice: f.optNum('WholesalePrice'),
+  mobile: f.text('Mobile'),
+  plateCity: f.optText('PlateCity'),
+  cityCode: f.optId('CityCode'),
+  plateCityCode: f.optId('PlateCityCode'),
+  latitude: f.num('Latitude'),
+  longitude: f.num('Longitude'),
+  sellToPeer: f.custom(
+    'SellToPeer',
+    readers.int,
+    (v) => v,
+    () => 2,
+  ),
+  type: only('car', f.intOr('Type', 1)),
+});
 
-export const VehicleListing = {
-  fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleListing<K> =>
-    listing.fromJson(json, kind) as unknown as VehicleListing<K>,
-  toJson: (value: VehicleListing, kind: VehicleKind): JsonObject => listing.toJson(value, kind),
-};
+export const VehicleListing = kindRecord<'Car'>(listing);
 
-const carInfo = recordOf<VehicleCarInfo>('CarInfo', [
-  intField('brandId', 'BrandId'),
-  field('seriesId', 'SeriesId', int, 'maybe', 0, { kinds: ['car'] }),
-  intField('modelId', 'ModelId'),
-  textField('name', 'Name'),
-  intField('year', 'Year', 'maybe'),
-]);
+const carInfo = defineRecord('CarInfo', {
+  brandId: f.id('BrandId'),
+  seriesId: only('car', f.optId('SeriesId')),
+  modelId: f.id('ModelId'),
+  name: f.text('Name'),
+  year: f.optId('Year'),
+});
 
-export const VehicleCarInfo = {
-  fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleCarInfo<K> =>
-    carInfo.fromJson(json, kind) as VehicleCarInfo<K>,
-  toJson: (value: VehicleCarInfo, kind: VehicleKind): JsonObject => carInfo.toJson(value, kind),
-};
+export const VehicleCarInfo = kindRecord<'CarInfo'>(carInfo);
 
-const archive = recordOf<VehicleArchive>('CarArchive', [
-  intField('carId', 'CarId'),
-  intField('paramId', 'ParamId'),
-  textField('value', 'Value', 'maybe'),
-  textField('name', 'Name', 'soft'),
-  intField('paramGroupId', 'ParamGroupId', 'soft'),
-]);
+const archive = defineRecord('CarArchive', {
+  carId: f.id('CarId'),
+  paramId: f.id('ParamId'),
+  value: f.optText('Value'),
+  name: f.textOr('Name', ''),
+  paramGroupId: f.idOr('ParamGroupId', 0),
+});
 
-export const VehicleArchive = {
-  fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleArchive<K> =>
-    archive.fromJson(json, kind) as VehicleArchive<K>,
-  toJson: (value: VehicleArchive, kind: VehicleKind): JsonObject => archive.toJson(value, kind),
-};
+export const VehicleArchive = kindRecord<'CarArchive'>(archive);
 
-const shop = recordOf<VehicleDealerShop>('CarDealerShop', [
-  textField('name', 'Name'),
-  textField('introduce', 'Introduce', 'maybe'),
-  field(
-    'shopFrontUrl',
+const shop = defineRecord('CarDealerShop', {
+  name: f.text('Name'),
+  introduce: f.optText('Introduce'),
+  shopFrontUrl: f.customOr(
     'ShopFrontUrl',
-    (v, key, kind) => DETAIL_READERS[kind].shopFront(text(v, key, kind) as string),
-    'soft',
-    '',
-    { emptyOf: (kind) => DETAIL_READERS[kind].shopFront('') },
+    (v, path, p) => rules(p).shopFront(readers.text(v, path)),
+    (p) => rules(p).shopFront(''),
   ),
-  textField('province', 'Province'),
-  textField('city', 'City'),
-  textField('district', 'District'),
-  textField('addr', 'Addr'),
-  field(
-    'businessHours',
+  province: f.text('Province'),
+  city: f.text('City'),
+  district: f.text('District'),
+  addr: f.text('Addr'),
+  businessHours: f.optCustom(
     'BusinessHours',
-    listOf((e) => e),
-    'maybe',
-    Object.freeze([]),
-    { write: (v: readonly unknown[]) => [...v] },
+    listReader((e) => e),
+    (v) => [...v],
+    none,
   ),
-  textField('mobile', 'Mobile'),
-  textField('no', 'No'),
-  intField('accountId', 'AccountId'),
-  intField('id', 'Id'),
-  field('companyType', 'CompanyType', count, 'key', 0),
-]);
+  mobile: f.text('Mobile'),
+  no: f.text('No'),
+  accountId: f.id('AccountId'),
+  id: f.id('Id'),
+  companyType: f.int('CompanyType'),
+});
 
-export const VehicleDealerShop = {
-  fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleDealerShop<K> =>
-    shop.fromJson(json, kind) as VehicleDealerShop<K>,
-  toJson: (value: VehicleDealerShop, kind: VehicleKind): JsonObject => shop.toJson(value, kind),
-};
+export const VehicleDealerShop = kindRecord<'CarDealerShop'>(shop);
 
-const media = recordOf<Record<string, unknown>>('CarMedia', [
-  intField('id', 'Id', 'maybe'),
-  textField('fileUrl', 'FileUrl'),
-  field('type', 'Type', count, 'key', 0),
-  field('isHeaderImg', 'IsHeaderImg', count, 'maybe', 0),
-  field('isCoverImg', 'IsCoverImg', count, 'maybe', 0),
-]);
+const media = defineRecord('CarMedia', {
+  id: f.optId('Id'),
+  fileUrl: f.text('FileUrl'),
+  type: f.int('Type'),
+  isHeaderImg: f.optInt('IsHeaderImg'),
+  isCoverImg: f.optInt('IsCoverImg'),
+});
 
-function mediaOf(json: unknown, kind: VehicleKind): CarMedia {
-  const m = media.fromJson(json, kind);
+function mediaOf(json: unknown, path: string, p?: ReadPolicy): CarMedia {
+  const m = media.read(json, p ?? DETAIL_READERS.car, path);
   return new CarMedia(
-    m.id as Int64 | undefined,
-    m.fileUrl as string,
-    m.type as number,
-    m.isHeaderImg as number | undefined,
-    m.isCoverImg as number | undefined,
+    m.id ?? undefined,
+    m.fileUrl,
+    m.type,
+    m.isHeaderImg ?? undefined,
+    m.isCoverImg ?? undefined,
   );
 }
 
-const DETAIL_FIELDS: readonly Field[] = [
-  recordField('car', 'Car', listing),
-  field('carModel', 'CarModel', (v) => CarModel.fromJson(v), 'soft', null, {
-    kinds: ['car'],
-    write: (m: CarModel) => m.toJson(),
-  }),
-  field('carMedia', 'CarMedia', listOf(mediaOf), 'key', Object.freeze([]), {
-    write: (v: readonly CarMedia[]) => v.map((m) => m.toJson()),
-  }),
-  field(
-    'carInspectionReport',
+const detail = defineRecord('CarDetailInfo', {
+  car: f.rec('Car', listing),
+  carModel: only(
+    'car',
+    f.customOr<CarModel | null>(
+      'CarModel',
+      (v) => CarModel.fromJson(v),
+      () => null,
+      (m) => m?.toJson(),
+    ),
+  ),
+  carMedia: f.custom('CarMedia', listReader(mediaOf), (v) => v.map((m) => m.toJson()), none),
+  carInspectionReport: f.customOr<readonly FileEntity[] | null>(
     'CarInspectionReport',
-    listOf((e) => FileEntity.fromJson(e)),
-    'soft',
-    null,
-    { write: (v: readonly FileEntity[]) => v.map((f) => f.toJson()) },
+    listReader((e) => FileEntity.fromJson(e)),
+    () => null,
+    (v) => v?.map((r) => r.toJson()),
   ),
-  recordField('carInfo', 'CarInfo', carInfo),
-  field(
-    'carArchives',
-    'CarArchives',
-    listOf((e, kind) => archive.fromJson(e, kind)),
-    'soft',
-    Object.freeze([]),
-    { write: (v: readonly VehicleArchive[], kind) => v.map((a) => archive.toJson(a, kind)) },
-  ),
-  recordField('carDealerShop', 'CarDealerShop', shop),
-  field('ifCollect', 'IfCollect', bool, 'key', false),
-  field('isWallet', 'IsWallet', count, 'key', 0),
-  field('numberOfVehiclesOnSale', 'NumberOfVehiclesOnSale', count, 'key', 0),
-  textField('bindIM', 'BindIM', 'maybe'),
-];
+  carInfo: f.rec('CarInfo', carInfo),
+  carArchives: f.listOr('CarArchives', archive),
+  carDealerShop: f.rec('CarDealerShop', shop),
+  ifCollect: f.bool('IfCollect'),
+  isWallet: f.int('IsWallet'),
+  numberOfVehiclesOnSale: f.int('NumberOfVehiclesOnSale'),
+  bindIM: f.optText('BindIM'),
+});
 
 function readDetail<K extends VehicleKind>(json: unknown, kind: K): VehicleDetailInfo<K> {
   // The answer itself is always an object, for both kinds.
   const o = objectOf(json, 'CarDetailInfo');
-  const out = readFields(o, DETAIL_FIELDS, kind);
+  const out: Record<string, unknown> = { ...detail.read(o, DETAIL_READERS[kind]) };
   // Only a car has a catalogue model.
   if (kind !== 'car') out.carModel = null;
   else {
@@ -352,7 +341,7 @@ function readDetail<K extends VehicleKind>(json: unknown, kind: K): VehicleDetai
     if ((o.Car as JsonObject).Type === 3) out.carModel = null;
     // Read so that a malformed list fails the record; no screen keeps it.
     if (o.CarParamValueAndName !== undefined && o.CarParamValueAndName !== null)
-      listOf((p) => CarParamValueAndName.fromJson(p))(o.CarParamValueAndName, 'CarParamValueAndName', kind);
+      listReader((p) => CarParamValueAndName.fromJson(p))(o.CarParamValueAndName, 'CarParamValueAndName');
   }
   // Not frozen: `ifCollect` changes with the viewer's favourite.
   return { kind, ...out } as unknown as VehicleDetailInfo<K>;
@@ -361,7 +350,7 @@ function readDetail<K extends VehicleKind>(json: unknown, kind: K): VehicleDetai
 export const VehicleDetailInfo = {
   fromJson: <K extends VehicleKind>(json: unknown, kind: K): VehicleDetailInfo<K> => readDetail(json, kind),
   /** The answer's form ("Car", "CarMedia", …), keys in the order they are read. */
-  toJson: (detail: VehicleDetailInfo): JsonObject => writeFields(detail, DETAIL_FIELDS, detail.kind),
+  toJson: (d: VehicleDetailInfo): JsonObject => detail.write(d as never, DETAIL_READERS[d.kind]),
 };
 
 /** Text keys of a catalogue model in reading order, with the value that stands in for an absent one. */
