@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { carState } from '@dev-platform/api/car';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInFromSettings, top, topArgs, waitTop } from './account_steps';
@@ -22,6 +22,11 @@ beforeEach(async (context) => {
 });
 
 const sheet = () => page.getByTestId('share-bottom-common-sheet');
+/** The rendered width of an entry's icon, and the picture it shows. */
+const iconOf = (entry: Locator) =>
+  entry
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => [img.getBoundingClientRect().width, img.getAttribute('src')]);
 const favouriteOf = (no: string) => carState(app.platform.store).favourites.get(10001)?.has(no) ?? false;
 
 describe('the share of a listing’s detail', { timeout: 120_000 }, () => {
@@ -45,16 +50,19 @@ describe('the share of a listing’s detail', { timeout: 120_000 }, () => {
     await favourite.getByText('收藏', { exact: true }).waitFor();
     await sheet().getByTestId('share-extra-report').getByText('举报', { exact: true }).waitFor();
     await shot(app, 'detail-share-car');
+    expect(await iconOf(favourite)).toEqual([20, 'assets/icons/collect_icon.svg']);
     await favourite.click();
     await favourite.getByText('取消收藏', { exact: true }).waitFor();
     await expect.poll(() => favouriteOf(no)).toBe(true);
+    expect(await iconOf(favourite)).toEqual([20, 'assets/icons/collect_active_icon.svg']);
+    await shot(app, 'detail-share-car-collected');
 
     await sheet().getByTestId('share-extra-report').click();
     await sheet().waitFor({ state: 'detached' });
     await waitTop(page, '/complaint_car_page');
   });
 
-  it('a motorcycle: 收藏 and 举报 after the targets; 收藏 is held by the stand-in; 举报 opens the complaint page', async () => {
+  it('a motorcycle: 收藏 and 举报 after the targets; 收藏 is held by the stand-in and its label follows; 举报 closes the sheet', async () => {
     await signIn(app, '13800138000');
     await openFindMotoPage(app);
     const find = page.locator('[data-page="findMotoByCondition"]').last();
@@ -74,10 +82,16 @@ describe('the share of a listing’s detail', { timeout: 120_000 }, () => {
     await favourite!.getByText('收藏', { exact: true }).waitFor();
     await report!.getByText('举报', { exact: true }).waitFor();
     await shot(app, 'detail-share-moto');
+    expect(await iconOf(favourite!)).toEqual([20, 'assets/icons/collect_icon.svg']);
     await favourite!.click();
     await expect.poll(() => favouriteOf(no)).toBe(true);
+    await favourite!.getByText('取消收藏', { exact: true }).waitFor();
+    expect(await iconOf(favourite!)).toEqual([20, 'assets/icons/collect_active_icon.svg']);
+    await shot(app, 'detail-share-moto-collected');
 
     await report!.click();
+    await sheet().waitFor({ state: 'detached' });
     await waitTop(page, '/complaint_car_page');
+    expect(await topArgs(page)).toMatchObject({ carNo: no, motoDetailInfo: expect.anything() });
   });
 });

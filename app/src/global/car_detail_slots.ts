@@ -8,6 +8,8 @@ export interface CommonShareItem {
   key: string;
   icon(): string;
   label(): string;
+  /** Design units; the sheet's own size when absent. */
+  iconSize?: number;
   /** `close` closes the share sheet. */
   onTap(close: () => void): unknown;
 }

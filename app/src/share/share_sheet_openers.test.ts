@@ -35,8 +35,28 @@ describe('share events', () => {
     expect(args.creationId).toBeUndefined();
     const [item] = args.extraItems!;
     expect([item!.label(), item!.icon()]).toEqual(['举报', 'r.svg']);
+    const close = vi.fn();
+    item!.onTap(close);
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(close);
+  });
+
+  it('an event entry whose label follows a state is read afresh on every build of the sheet', () => {
+    let on = false;
+    const args = shareArgsOfEvent(
+      event('CommonShareType.moto', {
+        extraItems: [
+          new CommonShareItem({
+            label: () => (on ? '取消收藏' : '收藏'),
+            iconPath: () => (on ? 'on.svg' : 'off.svg'),
+            onTap: () => void (on = !on),
+          }),
+        ],
+      }),
+    )!;
+    const [item] = args.extraItems!;
+    expect([item!.label(), item!.icon()]).toEqual(['收藏', 'off.svg']);
     item!.onTap(() => undefined);
-    expect(onTap).toHaveBeenCalledOnce();
+    expect([item!.label(), item!.icon()]).toEqual(['取消收藏', 'on.svg']);
   });
 
   it.each(['CommonShareType.nothing', 'moto', ''])(

@@ -22,7 +22,7 @@ export function shareArgsOfEvent(event: ShareEvent): ShareSheetArgs | undefined 
       icon: () => item.iconPath,
       label: () => item.label,
       iconSize: item.iconSize,
-      onTap: () => item.onTap(),
+      onTap: (close) => item.onTap(close),
     })),
     ...(event.reportCreatedAt !== undefined ? { reportCreatedAt: event.reportCreatedAt } : {}),
   };

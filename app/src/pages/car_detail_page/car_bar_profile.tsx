@@ -11,7 +11,11 @@ import {
   type VehicleBarEnv,
   type VehicleBarProfile,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_action_bar';
-import { shareVehicle, type VehicleShareProfile } from '@zorvi/core-kit/vehicle_detail/vehicle_share_sheet';
+import {
+  favouriteToggle,
+  shareVehicle,
+  type VehicleShareProfile,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_share_sheet';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { navigateToLogin } from '@app/account/login_entry';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
@@ -63,11 +67,8 @@ export function carBarEnv(
 export const CAR_SHARE: VehicleShareProfile<CarDetailInfo> = {
   withReport: (env) => !env.preview,
   reportArgs: ({ detail, no }) => ({ carDetailInfo: detail, carNo: no }),
-  toggle: async (env, collected) => {
-    const next = await setCarFavourite(env.client, env.no, !collected);
-    if (next !== null) env.collectNotifier.value = next;
-    return next;
-  },
+  toggle: favouriteToggle(setCarFavourite),
+  iconSize: 20,
   headerImageUrl: (detail) => carDetailMedia(detail.carMedia).headImageUrl,
   open: (env, head, items) => carDetailSlots.shareCar(carShareArgs(env.detail.car, env.no, head, items)),
 };

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { QueryClient } from '@tanstack/react-query';
+import { CommonShareItem } from '../event/common_share_item';
 import { ValueNotifier } from '../util/value_notifier';
 import type { VehicleBarEnv, VehicleBarRecord } from './vehicle_action_bar';
 import {
-  shareEventItems,
+  favouriteToggle,
   shareVehicle,
   vehicleShareItems,
   type ShareFrom,
@@ -118,24 +119,75 @@ describe('the entries and the picture of a listing’s share', () => {
   });
 });
 
-describe('the entries a share event carries', () => {
-  it('are read at opening: a tap runs the entry and leaves the texts and the sheet as they were', async () => {
-    const calls: boolean[] = [];
-    const profile: VehicleShareProfile<Listing> = {
-      ...profileOf(true),
-      iconSize: 20,
-      toggle: async (_env, collected) => (calls.push(collected), !collected),
-    };
-    const { env, pushNamed } = envOf(true);
-    const [favourite, report] = shareEventItems(vehicleShareItems(profile, env, 'appBar'));
-    expect([favourite, report].map((i) => [i!.label, i!.iconPath, i!.iconSize])).toEqual([
-      ['取消收藏', 'assets/icons/collect_active_icon.svg', 20],
-      ['举报', 'assets/icons/report_icon.svg', 20],
-    ]);
-    favourite!.onTap();
-    report!.onTap();
-    await vi.waitFor(() => expect(calls).toEqual([true]));
-    expect(favourite!.label).toBe('取消收藏');
-    expect(pushNamed).toHaveBeenCalledWith('/complaint_car_page', { carNo: 'N1' });
+/** The entries as the motorcycle's share event carries them to the app's sheet. */
+const eventItems = (items: readonly VehicleShareItem[]) => items.map(CommonShareItem.following);
+const eventShown = (items: readonly CommonShareItem[]) => items.map((i) => `${i.label}|${i.iconPath}`);
+
+/** The motorcycle's share: 举报 only from the app bar, with its own arguments, and its icon size. */
+function motoProfileOf(taken: boolean): VehicleShareProfile<Listing> {
+  return {
+    ...profileOf(taken),
+    withReport: (_env, from) => from === 'appBar',
+    reportArgs: ({ detail, no }) => ({ motoDetailInfo: detail, carNo: no }),
+    iconSize: 20,
+  };
+}
+
+describe('the entries a motorcycle’s share event carries', () => {
+  it.each<[string, ShareFrom, boolean, boolean, string, string]>([
+    ['app bar, a tap taken: label and icon follow while the sheet is open', 'appBar', false, true, OFF, ON],
+    ['app bar, from a favourite: both follow back', 'appBar', true, true, ON, OFF],
+    ['app bar, a tap refused: nothing changes', 'appBar', true, false, ON, ON],
+    [
+      'owner or preview: the icon follows, the label is the state at opening',
+      'owner',
+      false,
+      true,
+      OFF,
+      ON_ICON_OFF_LABEL,
+    ],
+    ['owner or preview, from a favourite', 'owner', true, true, ON, OFF_ICON_ON_LABEL],
+  ])('%s', async (_name, from, collected, taken, before, after) => {
+    const { env } = envOf(collected);
+    const [favourite] = eventItems(vehicleShareItems(motoProfileOf(taken), env, from));
+    expect(eventShown([favourite!])).toEqual([before]);
+    const close = vi.fn();
+    await favourite!.onTap(close);
+    expect(eventShown([favourite!])).toEqual([after]);
+    expect(close).not.toHaveBeenCalled();
+    expect(favourite!.iconSize).toBe(20);
+  });
+
+  it('举报 from the app bar closes the sheet, then opens the complaint page with the motorcycle and its number', () => {
+    const { env, pushNamed } = envOf(false);
+    const items = eventItems(vehicleShareItems(motoProfileOf(true), env, 'appBar'));
+    expect(eventShown(items)).toEqual([OFF, '举报|assets/icons/report_icon.svg']);
+    const order: string[] = [];
+    pushNamed.mockImplementation(async () => void order.push('push'));
+    items[1]!.onTap(() => order.push('close'));
+    expect(order).toEqual(['close', 'push']);
+    expect(pushNamed).toHaveBeenCalledWith('/complaint_car_page', { motoDetailInfo: listing, carNo: 'N1' });
+  });
+});
+
+describe('a kind’s favourite tap through its favourite call', () => {
+  it.each<[string, 'taken' | 'refused' | 'running', boolean, boolean]>([
+    ['taken: the flag turns', 'taken', false, true],
+    ['refused: the flag stays', 'refused', true, true],
+    ['a call already running: nothing changes', 'running', false, false],
+  ])('%s', async (_name, answer, collected, after) => {
+    const set = vi.fn(async (_c: QueryClient, _no: string, collect: boolean) =>
+      answer === 'running' ? null : answer === 'taken' ? collect : !collect,
+    );
+    const { env } = envOf(collected);
+    const [favourite] = vehicleShareItems(
+      { ...profileOf(true), toggle: favouriteToggle(set) },
+      env,
+      'appBar',
+    );
+    await favourite!.onTap(() => undefined);
+    expect(set).toHaveBeenCalledWith(env.client, 'N1', !collected);
+    expect(env.collectNotifier.value).toBe(after);
+    expect(favourite!.label()).toBe(after ? '取消收藏' : '收藏');
   });
 });

@@ -1,4 +1,4 @@
-import { CommonShareItem } from '../event/common_share_item';
+import type { QueryClient } from '@tanstack/react-query';
 import type { VehicleBarEnv, VehicleBarRecord } from './vehicle_action_bar';
 
 /** Where a listing's share was asked for: its detail's app bar, or the owner's "分享". */
@@ -23,6 +23,7 @@ export interface VehicleShareProfile<D extends VehicleBarRecord> {
   reportArgs(env: VehicleBarEnv<D>): Record<string, unknown>;
   /** The favourite's tap from the sheet, given the state the sheet shows: the state after it, null for none. */
   toggle(env: VehicleBarEnv<D>, collected: boolean): Promise<boolean | null> | null;
+  /** In the units its sheet takes: the app's sheet scales a plain size, a share event's entry is scaled. */
   iconSize?: number;
   /** The listing's own head picture; a page opened from the detail shares the one it was handed. */
   headerImageUrl(detail: D): string | undefined;
@@ -69,6 +70,20 @@ export function vehicleShareItems<D extends VehicleBarRecord>(
   return [favourite, report];
 }
 
+/**
+ * A kind's favourite tap from the sheet through its favourite call: the flag takes the state the call left,
+ * which the sheet then shows.
+ */
+export function favouriteToggle<D extends VehicleBarRecord>(
+  set: (client: QueryClient, no: string, collect: boolean) => Promise<boolean | null>,
+): VehicleShareProfile<D>['toggle'] {
+  return async (env, collected) => {
+    const next = await set(env.client, env.no, !collected);
+    if (next !== null) env.collectNotifier.value = next;
+    return next;
+  };
+}
+
 /** Opens the kind's share sheet for the listing with its favourite and 举报 entries. */
 export function shareVehicle<D extends VehicleBarRecord>(
   profile: VehicleShareProfile<D>,
@@ -77,20 +92,4 @@ export function shareVehicle<D extends VehicleBarRecord>(
 ): unknown {
   const head = env.preview ? env.preview.headerImageUrl : profile.headerImageUrl(env.detail);
   return profile.open(env, head, vehicleShareItems(profile, env, from));
-}
-
-/**
- * The entries as a share event carries them, read once: the sheet the event opens shows them as they were
- * at opening, and a tap leaves it open.
- */
-export function shareEventItems(items: readonly VehicleShareItem[]): CommonShareItem[] {
-  return items.map(
-    (item) =>
-      new CommonShareItem({
-        iconPath: item.icon(),
-        label: item.label(),
-        ...(item.iconSize !== undefined ? { iconSize: item.iconSize } : {}),
-        onTap: () => void item.onTap(() => undefined),
-      }),
-  );
 }

@@ -1,5 +1,6 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { RefreshEvent, ShareEvent } from '@zorvi/core-kit/event/app_events';
+import { CommonShareItem } from '@zorvi/core-kit/event/common_share_item';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
@@ -15,7 +16,7 @@ import {
 } from '@zorvi/core-kit/vehicle_detail/vehicle_action_bar';
 import { MOTO_OPEN_ORDER_STATES } from '@zorvi/core-kit/vehicle_detail/vehicle_action_rules';
 import {
-  shareEventItems,
+  favouriteToggle,
   shareVehicle,
   type VehicleShareProfile,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_share_sheet';
@@ -59,23 +60,20 @@ export function barEnvOf(env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageS
 }
 
 /**
- * The motorcycle's share: a share event the app opens its sheet for; 举报 only from the detail's app bar.
- * The favourite's tap toggles the flag as it stands then.
+ * The motorcycle's share: a share event the app opens its sheet for, its entries read on every build of
+ * the sheet; 举报 only from the detail's app bar.
  */
 export const MOTO_SHARE: VehicleShareProfile<MotoDetailInfo> = {
   withReport: (_env, from) => from === 'appBar',
   reportArgs: ({ detail, no }) => ({ motoDetailInfo: detail, carNo: no }),
-  toggle: (env) => {
-    void setMotoFavourite(env.client, env.no, !env.collectNotifier.value);
-    return null;
-  },
+  toggle: favouriteToggle(setMotoFavourite),
   iconSize: w(20),
   headerImageUrl: (detail) => motoDetailMedia(detail, GlobalConfig.IMAGE_BASE_URL).headerImageUrl,
   open: (env, head, items) =>
     CustomEventBus.instance.fire(
       new ShareEvent({
         ...motoShareOf(env.detail.car, env.no, head, GlobalConfig.SHARE_BASE_URL),
-        extraItems: shareEventItems(items),
+        extraItems: items.map(CommonShareItem.following),
       }),
     ),
 };
