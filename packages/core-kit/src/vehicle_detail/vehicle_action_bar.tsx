@@ -148,10 +148,19 @@ export async function toggleVehicleFavourite<D extends VehicleBarRecord>(
     profile.openLogin(env);
     return;
   }
-  const flag = env.collectNotifier;
-  const now = await profile.setFavourite(env.client, env.no, !flag.value);
+  await takeFavourite(profile.setFavourite, env, !env.collectNotifier.value);
+}
+
+/** Sends the favourite and gives the flag the state the call left: null when it was not taken. */
+export async function takeFavourite<D extends VehicleBarRecord>(
+  set: VehicleBarProfile<D>['setFavourite'],
+  env: VehicleBarEnv<D>,
+  collect: boolean,
+): Promise<boolean | null> {
+  const now = await set(env.client, env.no, collect);
   // A flag over the detail query has followed the cache already; a plain one takes the answer here.
-  if (now !== null && flag.value !== now) flag.value = now;
+  if (now !== null && env.collectNotifier.value !== now) env.collectNotifier.value = now;
+  return now;
 }
 
 /** "立即订购": the shared checks, then the purchase plan; the preview's goes on whatever the state. */

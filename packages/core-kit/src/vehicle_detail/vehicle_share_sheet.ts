@@ -1,5 +1,9 @@
-import type { QueryClient } from '@tanstack/react-query';
-import type { VehicleBarEnv, VehicleBarRecord } from './vehicle_action_bar';
+import {
+  takeFavourite,
+  type VehicleBarEnv,
+  type VehicleBarProfile,
+  type VehicleBarRecord,
+} from './vehicle_action_bar';
 
 /** Where a listing's share was asked for: its detail's app bar, or the owner's "分享". */
 export type ShareFrom = 'appBar' | 'owner';
@@ -75,13 +79,9 @@ export function vehicleShareItems<D extends VehicleBarRecord>(
  * which the sheet then shows.
  */
 export function favouriteToggle<D extends VehicleBarRecord>(
-  set: (client: QueryClient, no: string, collect: boolean) => Promise<boolean | null>,
+  set: VehicleBarProfile<D>['setFavourite'],
 ): VehicleShareProfile<D>['toggle'] {
-  return async (env, collected) => {
-    const next = await set(env.client, env.no, !collected);
-    if (next !== null) env.collectNotifier.value = next;
-    return next;
-  };
+  return (env, collected) => takeFavourite(set, env, !collected);
 }
 
 /** Opens the kind's share sheet for the listing with its favourite and 举报 entries. */
