@@ -1,9 +1,13 @@
 # The two set-up commands of the README. Everything they need is installed from here.
 SHELL := /bin/bash
 .ONESHELL:
-.PHONY: start test install browser build-app typecheck lint unit e2e bench bundle android
+.PHONY: start test install browser build-app typecheck lint unit unit-hours e2e bench bundle android
 
 STAMP := node_modules/.package-lock.json
+
+# Sub-makes through a variable of our own: a recipe naming $(MAKE) itself is run even by `make -n`, and
+# with .ONESHELL that is the whole recipe (the servers of `make start`, every runner of `make test`).
+SUBMAKE = $(MAKE) --no-print-directory
 
 # npm ci when node_modules is missing or older than the lock file; first the tools it builds with.
 $(STAMP): package-lock.json
@@ -30,12 +34,19 @@ STAND_IN_URLS = ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) ZOR
 
 # Where `make start` builds the app and serves it from: app/dist, or another folder (from this one, or
 # absolute), so that a second build need not replace the one a running `make start` serves. A folder
-# outside app/ is not emptied first.
+# outside app/ is not emptied first. Inside the checkout it is app/dist-<name> or .artifacts/<name>, the
+# folders lint, the typecheck and git leave out.
 APP_DIST ?= app/dist
 
 # The build prints one line, or all it said when it fails.
 build-app: install
-	@log="$$(mktemp)"
+	@case "$(abspath $(APP_DIST))/" in
+	  "$(CURDIR)/app/dist"*/ | "$(CURDIR)/.artifacts/"?*) ;;
+	  "$(CURDIR)/"*)
+	    echo "build-app: APP_DIST=$(APP_DIST) is inside the checkout but not app/dist-<name> or .artifacts/<name>, which lint and the typecheck leave out" >&2
+	    exit 2 ;;
+	esac
+	log="$$(mktemp)"
 	started=$$SECONDS
 	if ! ZORVI_ENV=dev $(STAND_IN_URLS) APP_DIST=$(abspath $(APP_DIST)) npm run build -w @zorvi/app >"$$log" 2>&1; then
 	  cat "$$log" >&2; rm -f "$$log"
@@ -65,14 +76,18 @@ android: install
 start:
 	@set -e
 	$(PORT_SETTINGS) bash scripts/start.sh --check-ports
-	$(MAKE) --no-print-directory build-app
+	$(SUBMAKE) build-app
 	$(PORT_SETTINGS) APP_DIST=$(abspath $(APP_DIST)) bash scripts/start.sh
 
 typecheck: install
-	npx tsc -p tsconfig.json --noEmit && echo "typecheck: 0 errors"
+	@out="$$(npx tsc -p tsconfig.json --noEmit --pretty false 2>&1)"; rc=$$?
+	[ -n "$$out" ] && printf '%s\n' "$$out"
+	if [ $$rc -eq 0 ]; then echo "typecheck: 0 errors"; exit 0; fi
+	echo "typecheck: $$(grep -cE 'error TS[0-9]+' <<<"$$out") error(s), failed"
+	exit 1
 
 lint: install
-	npm run lint --silent && echo "lint: 0 problems"
+	@bash scripts/lint.sh
 
 # Each runner ends with one line "NAME: ..." (scripts/summary.mjs), also when it fails.
 unit: install
@@ -80,6 +95,11 @@ unit: install
 	npx vitest run --reporter=default --reporter=json --outputFile.json=.artifacts/unit.json; rc=$$?
 	[ -f .artifacts/unit.json ] && node scripts/summary.mjs unit .artifacts/unit.json
 	exit $$rc
+
+# The unit suite four times, the clock moved to 01:30, 08:30, 15:00 (on the 5th of a one-digit month) and
+# 23:59 China time: a test bound to the hour or the date fails here before it lands.
+unit-hours: install
+	bash scripts/unit_at_hours.sh
 
 e2e: install browser
 	mkdir -p .artifacts
@@ -100,7 +120,7 @@ bundle: install
 test: install browser
 	failed=()
 	for runner in typecheck lint unit bundle e2e; do
-	  $(MAKE) --no-print-directory $$runner || failed+=("$$runner")
+	  $(SUBMAKE) $$runner || failed+=("$$runner")
 	done
 	node scripts/summary.mjs overall "$${failed[@]}"
 	[ $${#failed[@]} -eq 0 ]

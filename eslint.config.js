@@ -124,6 +124,8 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      // Every build of the app: app/dist, app/dist-android, and an APP_DIST such as app/dist-second.
+      'app/dist*/**',
       '.artifacts/**',
       'coverage/**',
       'app/android/**',

@@ -205,3 +205,30 @@ describe('make android', () => {
     expect(plan.stdout).not.toMatch(/\bapp\/dist\b(?!-)/);
   });
 });
+
+describe('make -n, a newcomer asking what a target would do', () => {
+  const dry = (target: string, env: Record<string, string> = {}) => {
+    const run = spawnSync('make', ['-n', target], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, ...env },
+    });
+    return { code: run.status, output: run.stdout + run.stderr };
+  };
+
+  it('start prints its steps and runs none: a bad port setting, which the first step refuses, goes unread', () => {
+    const { code, output } = dry('start', { DEV_PLATFORM_PORT: 'abc' });
+    expect(code, output).toBe(0);
+    expect(output).toContain('bash scripts/start.sh --check-ports');
+    expect(output).toContain('build-app');
+    expect(output).not.toContain('is not a port number');
+  });
+
+  it('test prints its loop over the runners and runs none of it', () => {
+    const { code, output } = dry('test');
+    expect(code, output).toBe(0);
+    expect(output).toContain('for runner in typecheck lint unit bundle e2e');
+    expect(output).not.toMatch(/^test: /m);
+    expect(output).not.toMatch(/^typecheck: /m);
+  });
+});

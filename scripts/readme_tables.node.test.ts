@@ -108,6 +108,74 @@ describe('README', () => {
   });
 });
 
+/** Names in code that look like settings but are constants or are set by the build itself. */
+const NOT_SETTINGS: Record<string, string> = {
+  DEV_AMAP_WEB_KEY: "the stand-in's fixed map key, a constant",
+  DEV_MOCK_KEPT_REQUESTS: 'a constant of the mock server',
+  DEV_MOCK_KEPT_BODY_BYTES: 'a constant of the mock server',
+  DEV_MOCK_URL_KEY: 'a storage key',
+  DEV_FILING: 'the sample filing, a constant',
+  DEV_ESCROW: 'the sample escrow account, a constant',
+  ZORVI_DEVELOPER_BUILD: 'defined by the build from ZORVI_ENV',
+  ZORVI_FIRST_SCREEN_PASS: 'set by the build between its own two passes',
+};
+// `ZORVI_<ENV>_<FIELD>` of the records other than dev, one pattern row in the README.
+const RECORD_FIELD = /^ZORVI_(UAT|TEST|PRO)_/;
+// Settings read by name that have neither prefix.
+const OTHER_SETTINGS = [
+  'APP_PORT',
+  'APP_DIST',
+  'ANDROID_ENV',
+  'CHROMIUM_PATH',
+  'E2E_WORKERS',
+  'E2E_SKIP_BUILD',
+  'UPDATE_README',
+];
+
+/** Every DEV_… and ZORVI_… name the tracked code, scripts, tests and flows hold. */
+function settingsInCode(): Set<string> {
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
+    .split('\0')
+    .filter((f) => f && !/\.md$|^dev-platform\/media\/|\.(png|jpe?g|webm|mp4|pdf|json|lock)$/.test(f))
+    .filter((f) => existsSync(`${root}${f}`));
+  const names = new Set<string>();
+  for (const file of files) {
+    const text = readFileSync(`${root}${file}`, 'utf8');
+    for (const m of text.matchAll(/\b(?:DEV|ZORVI)_[A-Z0-9_]*[A-Z0-9]\b/g)) names.add(m[0]);
+    for (const other of OTHER_SETTINGS) if (new RegExp(`\\b${other}\\b`).test(text)) names.add(other);
+  }
+  return names;
+}
+
+/** The first column of the README's settings table. */
+function settingRows(text: string): string[] {
+  const table = /<!-- settings:start -->([\s\S]*?)<!-- settings:end -->/.exec(text)?.[1] ?? '';
+  return [...table.matchAll(/^\| `([A-Z0-9_]+)`/gm)].map((m) => m[1]!);
+}
+
+describe('README settings', () => {
+  const rows = settingRows(readme());
+  const code = settingsInCode();
+
+  it('name every setting the code reads, one row each', () => {
+    expect(rows.length).toBeGreaterThan(50);
+    expect(rows.filter((r, i) => rows.indexOf(r) !== i)).toEqual([]);
+    const unnamed = [...code].filter(
+      (n) => !rows.includes(n) && !RECORD_FIELD.test(n) && !(n in NOT_SETTINGS),
+    );
+    expect(unnamed.sort()).toEqual([]);
+    expect(readme()).toContain('| `ZORVI_UAT_…`, `ZORVI_TEST_…`, `ZORVI_PRO_…` |');
+  });
+
+  it('name none that the code no longer reads', () => {
+    expect(rows.filter((r) => !code.has(r))).toEqual([]);
+    expect(Object.keys(NOT_SETTINGS).filter((n) => !code.has(n))).toEqual([]);
+  });
+});
+
 describe('package.json scripts', () => {
   it('run files that exist', () => {
     const scripts = (

@@ -21,8 +21,16 @@ done
 
 logs="$(mktemp -d "${TMPDIR:-/tmp}/zorvi-start.XXXXXX")"
 pids=()
+# Each server runs in a process group of its own (setsid), led by the recorded pid: `npm exec` passes no
+# signal on to tsx and node, so the whole group is ended, whatever ended this script.
 cleanup() {
-  for p in "${pids[@]}"; do kill "$p" 2>/dev/null || true; done
+  trap '' INT TERM
+  for p in "${pids[@]}"; do kill -TERM -- "-$p" 2>/dev/null || true; done
+  local deadline=$((SECONDS + 5))
+  for p in "${pids[@]}"; do
+    while kill -0 -- "-$p" 2>/dev/null && [ "$SECONDS" -lt "$deadline" ]; do sleep 0.1; done
+    kill -KILL -- "-$p" 2>/dev/null || true
+  done
   wait 2>/dev/null || true
   rm -rf "$logs"
 }
@@ -45,6 +53,21 @@ fail() {
   exit 1
 }
 
+# A setting that is not a port would be read as free below and built into the app; two alike would bind
+# one port twice.
+declare -A seen=()
+for entry in "${ports[@]}"; do
+  IFS=: read -r name _ _ <<<"$entry"
+  value="${!name}"
+  if ! [[ "$value" =~ ^[1-9][0-9]{0,4}$ ]] || [ "$value" -gt 65535 ]; then
+    fail "$name=$value is not a port number (1–65535)"
+  fi
+  if [ -n "${seen[$value]:-}" ]; then
+    fail "${seen[$value]} and $name are both $value; each port setting needs a port of its own"
+  fi
+  seen[$value]="$name"
+done
+
 # Something already listening would answer in our place and the banner would point at it.
 port_taken() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
 for entry in "${ports[@]}"; do
@@ -59,10 +82,10 @@ app_dist="${APP_DIST:-app/dist}"
 [ -f "$app_dist/index.html" ] || fail "the app is not built ($app_dist/index.html is missing); run make start, which builds it"
 
 # The seed without the markup the tests put in nicknames and titles.
-DEV_PLATFORM_SEED=plain npx tsx dev-platform/src/main.ts > >(tee "$logs/platform.log") 2>&1 &
+DEV_PLATFORM_SEED=plain setsid npx tsx dev-platform/src/main.ts > >(tee "$logs/platform.log") 2>&1 &
 api_pid=$!
 pids+=("$api_pid")
-APP_DIR="$app_dist" npx tsx dev-platform/src/serve_app.ts >"$logs/app.log" 2>&1 &
+APP_DIR="$app_dist" setsid npx tsx dev-platform/src/serve_app.ts >"$logs/app.log" 2>&1 &
 app_pid=$!
 pids+=("$app_pid")
 

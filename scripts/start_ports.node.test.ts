@@ -8,8 +8,11 @@ const ports = startPorts(root);
 
 describe("make start's ports", () => {
   it('are exactly the ports its two processes read from their settings', () => {
+    // Each reads its ports through portsOrExit({ NAME: default, … }).
     const read_by = (file: string) =>
-      [...read(file).matchAll(/process\.env\.([A-Z_]+_PORT)\b/g)].map((m) => m[1]);
+      [...(/portsOrExit\(\s*\{([^}]*)\}/.exec(read(file))?.[1] ?? '').matchAll(/([A-Z_]+_PORT):/g)].map(
+        (m) => m[1],
+      );
     const bound = new Set([
       ...read_by('dev-platform/src/main.ts'),
       ...read_by('dev-platform/src/serve_app.ts'),
@@ -32,8 +35,9 @@ describe("make start's ports", () => {
     },
   );
 
-  it.each(ports)('$name: named in the README with its default', ({ name, port }) => {
-    const settings = /^Settings of `make start`[\s\S]*?(?=\n\n)/m.exec(read('README.md'))?.[0] ?? '';
-    expect(settings).toMatch(new RegExp(`\`${name}\` \\([^)]*\\b${port}\\)`));
+  it.each(ports)("$name: a row of the README's settings with its default", ({ name, port }) => {
+    const settings =
+      /<!-- settings:start -->([\s\S]*?)<!-- settings:end -->/.exec(read('README.md'))?.[1] ?? '';
+    expect(settings).toContain(`| \`${name}\` | ${port} |`);
   });
 });

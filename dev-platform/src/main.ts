@@ -1,16 +1,26 @@
 import { startDevPlatform } from './server';
 import { smsCodeNotice } from './api/user';
+import { portsOrExit } from './port_setting';
 
 // `make start` runs this; every port is a setting.
-const port = Number(process.env.DEV_PLATFORM_PORT ?? 8700);
+const ports = portsOrExit(
+  {
+    DEV_PLATFORM_PORT: 8700,
+    DEV_CHAT_TCP_PORT: 8701,
+    DEV_FILES_PORT: 8702,
+    DEV_PAGES_PORT: 8703,
+    DEV_MOCK_PORT: 8704,
+  },
+  'dev-platform',
+);
 const platform = await startDevPlatform({
-  port,
+  port: ports.DEV_PLATFORM_PORT,
   verbose: process.env.DEV_PLATFORM_VERBOSE === '1',
-  chat: { tcpPort: Number(process.env.DEV_CHAT_TCP_PORT ?? 8701) },
+  chat: { tcpPort: ports.DEV_CHAT_TCP_PORT },
   seedChats: true,
-  filesPort: Number(process.env.DEV_FILES_PORT ?? 8702),
-  pagesPort: Number(process.env.DEV_PAGES_PORT ?? 8703),
-  devMockPort: Number(process.env.DEV_MOCK_PORT ?? 8704),
+  filesPort: ports.DEV_FILES_PORT,
+  pagesPort: ports.DEV_PAGES_PORT,
+  devMockPort: ports.DEV_MOCK_PORT,
 });
 console.log(
   `[dev-platform] API on ${platform.url}, stored files on ${platform.filesUrl}, web pages on ${platform.pagesUrl}`,

@@ -1,10 +1,11 @@
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { portsOrExit } from './port_setting';
 import { serveStatic } from './static_files';
 
 // `make start` serves the built app with this, the way a production host does: the build's precompressed
 // brotli and gzip copies, long-lived caching of the hashed assets, index.html for the app's own routes.
-const port = Number(process.env.APP_PORT ?? 5173);
+const port = portsOrExit({ APP_PORT: 5173 }, 'serve_app').APP_PORT;
 const dir = process.env.APP_DIR ?? fileURLToPath(new URL('../../app/dist', import.meta.url));
 
 const server = createServer((req, res) => {

@@ -10,7 +10,7 @@ import {
   statSync,
   symlinkSync,
 } from 'node:fs';
-import { createServer, type Server } from 'node:net';
+import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -140,9 +140,14 @@ function run(
   cmd: string,
   args: string[],
   env: Record<string, string>,
-  opts: { until?: { output: RegExp; then(): Promise<void> }; limitMs?: number } = {},
+  opts: {
+    until?: { output: RegExp; then(pid: number): Promise<void> };
+    limitMs?: number;
+    /** How `until` ends the run: Ctrl-C to its whole group unless told otherwise. */
+    stop?: (pid: number) => void;
+  } = {},
 ): Promise<Run> {
-  const { until, limitMs = RUN_LIMIT_MS } = opts;
+  const { until, limitMs = RUN_LIMIT_MS, stop = (pid: number) => process.kill(-pid, 'SIGINT') } = opts;
   return new Promise((resolve) => {
     // As from a developer's shell: without the test runner's NODE_ENV, which would make a development build.
     const { NODE_ENV: _, ...shell } = process.env;
@@ -153,7 +158,7 @@ function run(
       output += d.toString();
       if (until && !ended && until.output.test(output)) {
         ended = true;
-        void until.then().finally(() => child.pid && process.kill(-child.pid, 'SIGINT'));
+        void until.then(child.pid!).finally(() => child.pid && stop(child.pid));
       }
     };
     child.stdout.on('data', onData);
@@ -167,6 +172,56 @@ function run(
       resolve({ code, signal, output });
     });
   });
+}
+
+/** The settings of `env` whose port something still listens on (the chat's TCP port among them). */
+async function bound(env: Record<string, string>): Promise<string[]> {
+  const open = await Promise.all(
+    ports.map(
+      ({ name }) =>
+        new Promise<boolean>((resolve) => {
+          const socket = connect(Number(env[name]), '127.0.0.1');
+          socket.once('connect', () => (socket.destroy(), resolve(true)));
+          socket.once('error', () => resolve(false));
+        }),
+    ),
+  );
+  return ports.filter((_, i) => open[i]).map((p) => `${p.name}=${env[p.name]}`);
+}
+
+/** A process's command line, from /proc. */
+const commandOf = (pid: number) => {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').replace(/\0/g, ' ');
+  } catch {
+    return '';
+  }
+};
+/** The processes below `pid`, each with its parent. */
+function descendants(pid: number): Array<{ pid: number; parent: number }> {
+  const all: Array<{ pid: number; parent: number }> = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      // "pid (comm) state ppid …"; comm may hold spaces and parentheses.
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      all.push({ pid: Number(entry), parent: Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) });
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  const below = (p: number): Array<{ pid: number; parent: number }> =>
+    all.filter((e) => e.parent === p).flatMap((e) => [e, ...below(e.pid)]);
+  return below(pid);
+}
+
+/** The deepest processes below `pid` whose command line holds `text` (the server under its wrappers). */
+function innermost(pid: number, text: string): number[] {
+  const tree = descendants(pid);
+  const matching = tree.filter((e) => commandOf(e.pid).includes(text));
+  const under = (p: number): boolean =>
+    tree.some((e) => e.parent === p && (matching.includes(e) || under(e.pid)));
+  return matching.filter((e) => !under(e.pid)).map((e) => e.pid);
 }
 
 /** A promise with its resolve function beside it. */
@@ -334,6 +389,73 @@ describe('make start', () => {
     expect(
       await statuses([`http://127.0.0.1:${env.APP_PORT}/`, `http://127.0.0.1:${env.DEV_PLATFORM_PORT}/`]),
     ).toEqual([0, 0]);
+  }, 60_000);
+
+  it("a TERM to the script's own process (kill PID) ends it at 0 and frees all six ports", async () => {
+    const env: Record<string, string> = { ...(await settings()), APP_DIST: flowDist() };
+    const result = await run('bash', ['scripts/start.sh'], env, {
+      until: { output: /Ctrl-C stops both/, then: async () => undefined },
+      // Only the script: what a process manager or an editor's stop button sends.
+      stop: (pid) => process.kill(pid, 'SIGTERM'),
+    });
+    expect(result.code, said(result)).toBe(0);
+    expect(result.output, said(result)).toContain('make start: stopped');
+    expect(await bound(env), said(result)).toEqual([]);
+  }, 60_000);
+
+  it("a stand-in that dies ends the start: it says so, exits non-zero and frees every port, the app's too", async () => {
+    const env: Record<string, string> = { ...(await settings()), APP_DIST: flowDist() };
+    let killed: number[] = [];
+    const result = await run('bash', ['scripts/start.sh'], env, {
+      until: {
+        output: /Ctrl-C stops both/,
+        then: async (pid) => {
+          // The stand-in's own node process, below the npm and tsx wrappers.
+          killed = innermost(pid, 'dev-platform/src/main.ts');
+          for (const p of killed) process.kill(p, 'SIGKILL');
+        },
+      },
+      // The script ends by itself.
+      stop: () => undefined,
+    });
+    expect(killed, said(result)).toHaveLength(1);
+    expect(result.code, said(result)).not.toBe(0);
+    expect(result.output, said(result)).toContain('make start: the platform stand-in stopped');
+    expect(await bound(env), said(result)).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    [{ DEV_PLATFORM_PORT: 'abc' }, 'make start: DEV_PLATFORM_PORT=abc is not a port number (1–65535)'],
+    [{ DEV_MOCK_PORT: '70000' }, 'make start: DEV_MOCK_PORT=70000 is not a port number (1–65535)'],
+    [{ APP_PORT: '0' }, 'make start: APP_PORT=0 is not a port number (1–65535)'],
+  ])(
+    'make start %j: refused in one sentence before anything is built, make returns 2',
+    async (bad, sentence) => {
+      const result = await run('make', ['--no-print-directory', 'start'], {
+        ...(await settings()),
+        ...bad,
+        APP_DIST: `${checkout}.artifacts/never-built`,
+      });
+      expect(result.code, said(result)).toBe(2);
+      expect(result.output, said(result)).toContain(sentence);
+      expect(result.output, said(result)).not.toMatch(/build-app|Zorvi is running|\n\s+at /);
+      expect(existsSync(`${checkout}.artifacts/never-built`)).toBe(false);
+    },
+    60_000,
+  );
+
+  it('make start with two settings on one port: refused, naming both', async () => {
+    const env = await settings();
+    const result = await run('make', ['--no-print-directory', 'start'], {
+      ...env,
+      DEV_PAGES_PORT: env.DEV_FILES_PORT!,
+      APP_DIST: `${checkout}.artifacts/never-built`,
+    });
+    expect(result.code, said(result)).toBe(2);
+    expect(result.output, said(result)).toContain(
+      `make start: DEV_FILES_PORT and DEV_PAGES_PORT are both ${env.DEV_FILES_PORT}; each port setting needs a port of its own`,
+    );
+    expect(existsSync(`${checkout}.artifacts/never-built`)).toBe(false);
   }, 60_000);
 
   // Last: after every flow above.

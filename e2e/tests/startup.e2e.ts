@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startE2EApp, type E2EApp } from '../harness';
 import { stackAtRest } from './account_steps';
+import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
 
@@ -80,5 +81,34 @@ describe('start-up in Chromium', () => {
     const since = (await app.platform.received()).slice(asked).map((r) => r.path);
     expect(since.filter((p) => p.startsWith('/v1/pay/'))).toEqual([]);
     await app.screenshot('startup-signed-out-address');
+  });
+  it('a cold start and the walk to 选车 log no console error and meet no failed response', async () => {
+    // A page of its own: the browser asks for the icon and everything else from nothing cached.
+    const page = await app.context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`console: ${m.text()} (${m.location().url})`);
+    });
+    page.on('pageerror', (e) => errors.push(`page error: ${String(e)}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+    });
+    try {
+      await page.goto(app.url('/'));
+      await reachIndexPage({ ...app, page });
+      await page.getByText('选车', { exact: true }).click();
+      await page.locator('[data-page="pickUsedCar"]').waitFor();
+      await page.getByTestId('used-car-tile').first().waitFor();
+      expect(errors).toEqual([]);
+      // The icon the page names is the one the server has.
+      const icon = await page.evaluate(() =>
+        document.querySelector('link[rel="icon"]')?.getAttribute('href'),
+      );
+      expect(icon).toBe('/favicon.png');
+      const served = await page.request.get(app.url(icon!));
+      expect([served.status(), served.headers()['content-type']]).toEqual([200, 'image/png']);
+    } finally {
+      await page.close();
+    }
   });
 });

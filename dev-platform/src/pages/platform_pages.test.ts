@@ -137,7 +137,7 @@ describe('the wallet web pages', () => {
     const china = new Date((reportAt + 8 * 3600) * 1000);
     const p = (n: number) => String(n).padStart(2, '0');
     expect(mine).toContain(
-      `<div id="report-time">${china.getUTCFullYear()}-${p(china.getUTCMonth() + 1)}-${p(china.getUTCDate())} ${china.getUTCHours()}:${p(china.getUTCMinutes())}:${p(china.getUTCSeconds())}</div>`,
+      `<div id="report-time">${china.getUTCFullYear()}-${p(china.getUTCMonth() + 1)}-${p(china.getUTCDate())} ${p(china.getUTCHours())}:${p(china.getUTCMinutes())}:${p(china.getUTCSeconds())}</div>`,
     );
     expect(mine).toContain('&quot;orderNumber&quot;:&quot;MQ2026001024&quot;');
     for (const [orderNo, token] of [

@@ -267,9 +267,10 @@ describe('the day picker', () => {
     expect(confirm.textContent).toBe('确认');
     fireEvent.click(confirm);
     const today = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
     await waitFor(() =>
       expect(row('初次上牌').textContent).toContain(
-        `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
+        `${today.getFullYear()}-${p(today.getMonth() + 1)}-${p(today.getDate())}`,
       ),
     );
   });

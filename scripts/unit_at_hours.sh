@@ -1,0 +1,48 @@
+#!/usr/bin/env bash
+# Runs the unit suite with the clock moved to four moments of China time (the platform's zone): 01:30 (the
+# day before in UTC), 08:30, 15:00 on the 5th of a one-digit month, and 23:59; each run prints its summary
+# line. A test bound to the hour or the date fails in one of them. `make unit-hours`.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p .artifacts
+# Each moment as "label shift-ms", computed from the clock read now.
+mapfile -t moments < <(node -e '
+  const now = Date.now();
+  const H = 3600e3, china = 8 * H;
+  // The next moment at the given China wall time, on the day of `day` (a UTC date) or later.
+  const next = (h, m, from = now) => {
+    const d = new Date(from + china);
+    let t = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), h, m) - china;
+    if (t <= from) t += 24 * H;
+    return t;
+  };
+  const y = new Date(now + china).getUTCFullYear() + 1;
+  const fifth = Date.UTC(y, 0, 5, 15, 0) - china;
+  for (const [label, t] of [
+    ["01:30", next(1, 30)],
+    ["08:30", next(8, 30)],
+    [`${y}-01-05 15:00`, fifth],
+    ["23:59", next(23, 59)],
+  ])
+    console.log(`${label.replace(/ /g, "_")} ${t - now}`);
+')
+failed=()
+for entry in "${moments[@]}"; do
+  read -r label shift <<<"$entry"
+  echo "== unit suite at China time ${label//_/ } (clock moved by $shift ms)"
+  out=".artifacts/unit_at_${label//[^0-9]/}.json"
+  ZORVI_CLOCK_SHIFT_MS="$shift" NODE_OPTIONS="${NODE_OPTIONS:-} --import $PWD/scripts/clock_shift.mjs" \
+    npx vitest run --reporter=dot --reporter=json --outputFile.json="$out" >/dev/null 2>&1
+  rc=$?
+  if [ -f "$out" ]; then
+    node scripts/summary.mjs "unit at ${label//_/ }" "$out"
+    node -e 'for (const f of require(process.argv[1]).testResults ?? [])
+      for (const t of f.assertionResults ?? []) if (t.status === "failed") console.log(`  failed: ${f.name} > ${t.fullName}`);' "$PWD/$out"
+  fi
+  [ $rc -eq 0 ] || failed+=("${label//_/ }")
+done
+if [ ${#failed[@]} -gt 0 ]; then
+  echo "unit-hours: failed at ${failed[*]}"
+  exit 1
+fi
+echo "unit-hours: passed at all four moments"
