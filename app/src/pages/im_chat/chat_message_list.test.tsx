@@ -131,8 +131,11 @@ describe('ChatMessageList', () => {
       view.unmount();
       return reads;
     };
-    // Frames are the test's, so that both lists scroll through the same ones.
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    // Frames are the test's, so that both lists scroll through the same ones; the list's timers too (the end
+    // of a scroll is a timeout), or a loaded machine lets one fire between frames in one list only.
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
     let short: number;
     let long: number;
     try {
