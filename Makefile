@@ -93,7 +93,7 @@ lint: install
 unit: install
 	mkdir -p .artifacts
 	npx vitest run --reporter=default --reporter=json --outputFile.json=.artifacts/unit.json; rc=$$?
-	[ -f .artifacts/unit.json ] && node scripts/summary.mjs unit .artifacts/unit.json
+	[ -f .artifacts/unit.json ] && node scripts/summary.mjs unit .artifacts/unit.json $$rc
 	exit $$rc
 
 # The unit suite four times, the clock moved to 01:30, 08:30, 15:00 (on the 5th of a one-digit month) and
@@ -104,7 +104,7 @@ unit-hours: install
 e2e: install browser
 	mkdir -p .artifacts
 	npx vitest run --config e2e/vitest.config.ts --reporter=default --reporter=json --outputFile.json=.artifacts/e2e.json; rc=$$?
-	[ -f .artifacts/e2e.json ] && node scripts/summary.mjs e2e .artifacts/e2e.json
+	[ -f .artifacts/e2e.json ] && node scripts/summary.mjs e2e .artifacts/e2e.json $$rc
 	exit $$rc
 
 # The production build's gzip size per chunk; fails when the start set passes its budget or is not preloaded.

@@ -1,5 +1,6 @@
 // The closing lines of `make test`, one per runner, in one form: "<runner>: <result>".
-//   node scripts/summary.mjs unit|e2e <vitest JSON report>   "unit: N passed, N failed[, N skipped][; retried: f > t, …]"
+//   node scripts/summary.mjs unit|e2e <vitest JSON report> [exit code]
+//                                     "unit: N passed, N failed[, N skipped][; retried: f > t, …][; failed outside the tests …]"
 //   node scripts/summary.mjs bundle <bundle report>           "bundle: 151.20 KB gzip at start of 200.00 KB, 148.10 KB brotli before the first card of 150.00 KB, passed"
 //   node scripts/summary.mjs overall [failed runner ...]      "test: passed" or "test: FAILED (unit, e2e)"
 import { readFileSync } from 'node:fs';
@@ -37,6 +38,11 @@ if (runner === 'overall') {
   const retried = retriedTests(report);
   console.log(
     `${runner}: ${report.numPassedTests} passed, ${report.numFailedTests} failed${skipped ? `, ${skipped} skipped` : ''}` +
-      (retried.length ? `; retried: ${retried.join(', ')}` : ''),
+      (retried.length ? `; retried: ${retried.join(', ')}` : '') +
+      // Vitest fails a run on errors no test owns (an uncaught exception after a test ended); its report
+      // counts none of them.
+      (Number(rest[1] ?? 0) !== 0 && report.numFailedTests === 0
+        ? `; failed outside the tests (vitest exit ${rest[1]}: its "Unhandled Errors" above)`
+        : ''),
   );
 }

@@ -34,3 +34,20 @@ test('the summary line names every test that needed its retry, passed or not, wi
   );
   // A whole vitest run of its own: seconds on a busy machine.
 }, 60_000);
+
+test('a run that failed outside its tests says so, though every test passed', () => {
+  const report = join(dir, 'passed.json');
+  execFileSync('node', [
+    '-e',
+    `require('fs').writeFileSync(${JSON.stringify(report)}, JSON.stringify({ numPassedTests: 3, numFailedTests: 0, testResults: [] }))`,
+  ]);
+  const line = (code: string) =>
+    execFileSync('node', ['scripts/summary.mjs', 'unit', report, code], {
+      cwd: root,
+      encoding: 'utf8',
+    }).trim();
+  expect(line('0')).toBe('unit: 3 passed, 0 failed');
+  expect(line('1')).toBe(
+    'unit: 3 passed, 0 failed; failed outside the tests (vitest exit 1: its "Unhandled Errors" above)',
+  );
+});

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import './wait_defaults';
-import { configure } from '@testing-library/react';
-import { beforeAll } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { afterAll, beforeAll } from 'vitest';
 import { installAntdRender } from '@zorvi/core-kit/widget/toast/antd_render';
 import { preloadLaterCode } from '@zorvi/core-kit/util/lazy_component';
 
@@ -12,6 +12,13 @@ installAntdRender();
 // The app fetches the code that loads on first use once its start has settled; a test meets it as it is
 // then (the first use before that is the lazy loaders' own test).
 beforeAll(() => preloadLaterCode());
+
+// What a file rendered is unmounted before its window goes: React work still scheduled then (a slow machine
+// leaves some) would run after the teardown and fail the run with "window is not defined".
+afterAll(async () => {
+  cleanup();
+  await new Promise((done) => setImmediate(done));
+});
 
 // Lazily loaded pages and antd's animations take longer on a busy machine; a page that never comes still fails.
 configure({ asyncUtilTimeout: 5000 });
