@@ -226,6 +226,65 @@ describe('a running chat', { timeout: 15_000 }, () => {
   });
 });
 
+describe('answers asked for before a switch', { timeout: 15_000 }, () => {
+  /** The channel answers wait until released, as on a slow network. */
+  function holdChannelAnswers() {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let asked = 0;
+    const real = IMUtil.deps.http;
+    IMUtil.deps = {
+      ...IMUtil.deps,
+      http: () => {
+        const http = real();
+        return {
+          ...http,
+          getChannelInfo: async (id: string, type: number) => {
+            const answer = await http.getChannelInfo(id, type);
+            asked++;
+            await released;
+            return answer;
+          },
+        };
+      },
+    };
+    return { release, asked: () => asked };
+  }
+
+  it.each([
+    { case: 'the next account signed in meanwhile', switched: true },
+    { case: 'no switch (control)', switched: false },
+  ])(
+    'caches and stores a late channel answer only for the account that asked: $case',
+    async ({ switched }) => {
+      signIn(10002);
+      await IMUtil.init();
+      await connectedAs('u10002');
+      const held = holdChannelAnswers();
+      const asking = IMUtil.getChannelInfo('u20001', 1, { isReadShared: false });
+      await until(() => held.asked() === 1, 'the answer in hand');
+      if (switched) {
+        IMUtil.disposeIM();
+        await prefs.remove('oAuthIm');
+        signIn(10001);
+        await IMUtil.init();
+        await connectedAs('u10001');
+      }
+      held.release();
+      const answer = await asking;
+      if (!switched) {
+        expect(answer.channelName).toBe('锦程二手车');
+        expect((await im.channelManager.getChannel('u20001', 1))?.channelName).toBe('锦程二手车');
+        return;
+      }
+      expect(IMUtil.imOAthUser.uid).toBe('u10001');
+      expect(answer.channelName).toBe('');
+      expect(await im.channelManager.getChannel('u20001', 1)).toBeUndefined();
+      expect(await store.db().all("select channel_id from channel where channel_id='u20001'")).toEqual([]);
+    },
+  );
+});
+
 describe('the chat store', { timeout: 15_000 }, () => {
   /** Databases another tab holds (by file name) until their gate is opened. */
   function heldByAnotherTab(names: string[]) {
