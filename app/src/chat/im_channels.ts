@@ -52,25 +52,3 @@ export async function channelInfoOf(
     return new PXChannel(channelId, channelType);
   }
 }
-
-/**
- * Fetches the channel's message extras newer than the stored ones (read counts, revocations) and
- * stores them; the messages in hand are refreshed with them. They belong to the store they were asked
- * for (`lease`): an answer arriving after an account switch is dropped by the store. A failure is only
- * logged.
- */
-export async function syncChannelExtras(
-  deps: ChannelDeps,
-  channelId: string,
-  channelType: number,
-  lease: ReturnType<PXIM['managers']['dbHelper']['lease']>,
-): Promise<void> {
-  try {
-    const manager = deps.im().messageManager;
-    const version = await manager.getMaxExtraVersionWithChannel(channelId, channelType, lease);
-    const extras = await deps.http().messageExtraSync(channelId, channelType, version);
-    await manager.saveRemoteExtraMsg(extras, lease);
-  } catch (error) {
-    log('消息扩展同步失败', error);
-  }
-}

@@ -23,6 +23,8 @@ export interface ListenerGlue {
   isChatOpen(channelId: string, channelType: number): boolean;
   /** Under the store the asking command came with (the store open now when none). */
   syncMessageExtras(channelId: string, channelType: number, lease?: PXStoreLease): Promise<void>;
+  /** The extras left due by fetches that failed or were cut off. */
+  syncDueExtras(): Promise<void>;
   kickOut(): void;
   showTopSnackBar(msg: PXMsg): Promise<void>;
 }
@@ -69,7 +71,11 @@ export function onConnectionStatus(glue: ListenerGlue, status: number): void {
       if (notifier.state.connectStatus === 3) notifier.setConnectStatus(3, '消息');
     });
   // A finished sync is the ordinary state: the header reads "消息" again.
-  else if (status === 6) notifier.setConnectStatus(6, '消息');
+  else if (status === 6) {
+    notifier.setConnectStatus(6, '消息');
+    // Reads whose extras fetch failed before: asked again on every connection until stored.
+    void glue.syncDueExtras();
+  }
   log(`IM连接状态: ${notifier.state.connectStatusText}`);
 }
 
