@@ -23,7 +23,11 @@ import type { PXMsg } from '../entity/px_msg';
 import { sendingKey } from '../manager/px_sending_list';
 import { PXChannel } from '../entity/px_channel';
 import { PXSendOptions } from '../entity/px_send_options';
-import { syncChannelExtras, type PXChatHttp } from '../manager/px_http_sync';
+import {
+  PXSyncChannelMsgExtension,
+  syncChannelExtras,
+  type PXChatHttp,
+} from '../../../../test-setup/chat/chat_http_sync';
 import { SUBTLE_MIN_PAYLOAD } from '../manager/px_connection_env';
 import type { PXSyncOutcome } from '../manager/px_conversation_manager';
 import type { PXSyncConversation } from '../entity/px_sync_msg';
@@ -554,21 +558,18 @@ describe('answers asked for by the account before a switch', () => {
         await released;
         return answer;
       };
-      const syncing = syncChannelExtras(slowHttp, c.im.messageManager, 'u2', 1).then(
-        () => 'stored',
-        (e: unknown) => (e instanceof Error ? e.name : 'error'),
-      );
+      const syncing = syncChannelExtras(slowHttp, c.im, 'u2', 1);
       await until(() => asked);
       if (switched) await switchTo(c, 'u3');
       release();
-      const outcome = await syncing;
+      await syncing;
       if (!switched) {
-        expect(outcome).toBe('stored');
         expect(fileOf('u1').extras).toEqual([m.messageId.toString()]);
         return;
       }
+      // Dropped: neither the store that asked (closed) nor the one open now holds it.
       expect(fileOf('u3').extras).toEqual([]);
-      expect(outcome).toBe('PXStoreSupersededError');
+      expect(fileOf('u1').extras).toEqual([]);
     },
   );
 });
@@ -804,12 +805,21 @@ describe('extras from the server', () => {
     standIn.sync.setMessageExtra(b.messageId, { isMutualDeleted: 1 });
     const refreshed: string[] = [];
     c.im.messageManager.addOnRefreshMsgListener('chat', (m) => refreshed.push(m.messageID));
+    const asked: number[] = [];
     const http = standIn.http('tk1');
-    expect(await syncChannelExtras(http, c.im.messageManager, 'u2', 1)).toHaveLength(2);
+    const watched: PXChatHttp = (method, path, body) => {
+      if (path === '/message/extra/sync') asked.push(Number(body?.extra_version));
+      return http(method, path, body);
+    };
+    await syncChannelExtras(watched, c.im, 'u2', 1);
     expect(refreshed.sort()).toEqual([a.messageId.toString(), b.messageId.toString()].sort());
     const shown = await MessageHistoryDB.shared.getMessages('u2', 1, 0, true, 0);
     expect(shown.map((m) => [m.messageID, m.msgExtra?.revoke])).toEqual([[a.messageId.toString(), 1]]);
-    expect(await syncChannelExtras(http, c.im.messageManager, 'u2', 1)).toEqual([]);
+    await syncChannelExtras(watched, c.im, 'u2', 1);
+    expect(refreshed).toHaveLength(2);
+    // The second fetch asks from the stored version, not from the start.
+    expect(asked[0]).toBe(0);
+    expect(asked.at(-1)).toBeGreaterThan(0);
   });
 });
 
@@ -828,9 +838,7 @@ describe('reads by the peer', () => {
       c.im.cmdManager.addOnCmdListener('cmd', (cmd) => {
         const param = cmd.param as { channel_id: string; channel_type: number };
         if (cmd.cmd === 'syncMessageExtra')
-          fetched.push(
-            syncChannelExtras(http, c.im.messageManager, param.channel_id, param.channel_type, cmd.store),
-          );
+          fetched.push(syncChannelExtras(http, c.im, param.channel_id, param.channel_type, cmd.store));
       });
       c.connect();
       await until(() => c.syncs === 1);
@@ -873,7 +881,8 @@ describe('channel data from the server', () => {
     await until(() => heard.length === 1);
     expect(heard[0]).toMatchObject({
       channelName: '杭州顺达二手车',
-      avatar: 'shop/u2.png',
+      // The app's reader: the logo under the chat server's base (none here) with its version query.
+      avatar: 'shop/u2.png?v=',
       avatarCacheKey: 'u2_4',
     });
     expect(await c.im.channelManager.getChannel('u2', 1)).toBe(heard[0]);
@@ -898,8 +907,7 @@ describe('history paging against the server', () => {
       limit: 1000,
       pull_mode: 0,
     });
-    const { syncChannelMsgFromJson } = await import('../manager/px_http_sync');
-    const picked = syncChannelMsgFromJson(all).messages.filter((m) => local(m.messageSeq));
+    const picked = PXSyncChannelMsgExtension.fromJson(all).messages.filter((m) => local(m.messageSeq));
     await c.im.messageManager.saveSyncChannelMSGs(picked);
     return c;
   }
