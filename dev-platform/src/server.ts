@@ -339,6 +339,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
             payload: JSON.stringify(m.payload),
             time: now - m.ago,
             history: true,
+            seed: true,
           });
       }
     };

@@ -4,3 +4,4 @@ export { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 export { issueAccessToken } from '@dev-platform/api/user_auth';
 export { chatUserState } from '@dev-platform/api/im_http';
 export { communityState } from '@dev-platform/api/carcircle_state';
+export { readOnAttached } from '@dev-platform/chat/chat_sync_routes';

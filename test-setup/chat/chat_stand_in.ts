@@ -7,7 +7,7 @@ import type { JsonObject } from '@zorvi/im-sdk/common/json_value';
 import { Options } from '@zorvi/im-sdk/common/options';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
-import { installChatHttpSync, type PXChatHttp } from '@zorvi/im-sdk/manager/px_http_sync';
+import { installChatHttpSync, type PXChatHttp } from './chat_http_sync';
 import { PXIM } from '@zorvi/im-sdk/pxim';
 import { NodeTcpSocketFactory } from '@zorvi/im-sdk/node/node_tcp_socket';
 import { WebSocketSocketFactory, type WebSocketConstructor } from '@zorvi/im-sdk/manager/websocket_socket';

@@ -7,6 +7,7 @@ import {
   chatUserState,
   communityState,
   issueAccessToken,
+  readOnAttached,
   startDevPlatform,
   type DevPlatform,
 } from '../../../test-setup/chat/app_chat_stand_in';
@@ -38,6 +39,7 @@ import { ChatRestartService } from './chat_restart_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';
 import { topSnackBarStore } from './im_top_snack_bar_logic';
 import { IMUtil } from './app_im_util';
+import { extrasDueKey } from './im_extras';
 
 // The chat glue against the real library, the app's HTTP stack and the stand-in's API and chat server,
 // all in this process. Accounts: 10002 (李娜, u10002) signs in; u20001 is the sample dealer.
@@ -223,6 +225,129 @@ describe('a running chat', { timeout: 15_000 }, () => {
     const unknown = await IMUtil.getChannelInfo('u99999', 1, { isReadShared: false });
     await platform.fault({ path: '/im/v1/channels/u99999/1', status: 500 });
     expect(unknown.channelID).toBe('u99999');
+  });
+});
+
+describe('answers asked for before a switch', { timeout: 15_000 }, () => {
+  /** The channel answers wait until released, as on a slow network. */
+  function holdChannelAnswers() {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let asked = 0;
+    const real = IMUtil.deps.http;
+    IMUtil.deps = {
+      ...IMUtil.deps,
+      http: () => {
+        const http = real();
+        return {
+          ...http,
+          getChannelInfo: async (id: string, type: number) => {
+            const answer = await http.getChannelInfo(id, type);
+            asked++;
+            await released;
+            return answer;
+          },
+        };
+      },
+    };
+    return { release, asked: () => asked };
+  }
+
+  it.each([
+    { case: 'the next account signed in meanwhile', switched: true },
+    { case: 'no switch (control)', switched: false },
+  ])(
+    'caches and stores a late channel answer only for the account that asked: $case',
+    async ({ switched }) => {
+      signIn(10002);
+      await IMUtil.init();
+      await connectedAs('u10002');
+      const held = holdChannelAnswers();
+      const asking = IMUtil.getChannelInfo('u20001', 1, { isReadShared: false });
+      await until(() => held.asked() === 1, 'the answer in hand');
+      if (switched) {
+        IMUtil.disposeIM();
+        await prefs.remove('oAuthIm');
+        signIn(10001);
+        await IMUtil.init();
+        await connectedAs('u10001');
+      }
+      held.release();
+      const answer = await asking;
+      if (!switched) {
+        expect(answer.channelName).toBe('锦程二手车');
+        expect((await im.channelManager.getChannel('u20001', 1))?.channelName).toBe('锦程二手车');
+        return;
+      }
+      expect(IMUtil.imOAthUser.uid).toBe('u10001');
+      expect(answer.channelName).toBe('');
+      expect(await im.channelManager.getChannel('u20001', 1)).toBeUndefined();
+      expect(await store.db().all("select channel_id from channel where channel_id='u20001'")).toEqual([]);
+    },
+  );
+});
+
+describe("the peer's reads", { timeout: 30_000 }, () => {
+  const N = 150;
+  /** u10002's own messages to u20001 whose extras say read (the rows then read 已读). */
+  const readRows = async () =>
+    (
+      await store
+        .db()
+        .all<{ n: number }>(
+          "select count(*) n from message m join message_extra e on e.message_id=m.message_id where m.from_uid='u10002' and m.channel_id='u20001' and e.readed=1",
+        )
+    )[0]!.n;
+
+  /** u10002 signed in with N sent and acknowledged messages to u20001; answers their ids. */
+  async function sentMessages(): Promise<string[]> {
+    signIn(10002);
+    await IMUtil.init();
+    await connectedAs('u10002');
+    for (let i = 0; i < N; i++) IMUtil.sendTextMessage(`第${i}条报价`, 'u20001', 1);
+    const ids = async () =>
+      (
+        await store
+          .db()
+          .all<{ id: string }>("select message_id id from message where from_uid='u10002' and message_id<>''")
+      ).map((r) => r.id);
+    await until(async () => (await ids()).length === N, 'every send acknowledged');
+    return ids();
+  }
+
+  it.each([
+    { case: 'read while the sender is offline', offline: true },
+    { case: 'read while the sender is online', offline: false },
+  ])('all of 150 messages read in one-id calls reach the sender as read: $case', async ({ offline }) => {
+    const ids = await sentMessages();
+    if (offline) {
+      im.connectionManager.disconnect(false);
+      await until(() => platform.chat!.control.connectionCount('u10002') === 0, 'offline');
+    }
+    for (const id of ids) expect(readOnAttached('u20001', [id])).toEqual([id]);
+    if (offline) im.connectionManager.connect();
+    await until(async () => (await readRows()) === N, `${N} read`, 20_000);
+  });
+
+  it.each([
+    { case: 'fetched again at the next connection', then: 'reconnect' },
+    { case: 'fetched again when its chat opens', then: 'open' },
+    { case: 'no failure (control)', then: 'none' },
+  ])('a read whose extras fetch failed still reaches the sender: $case', async ({ then }) => {
+    const ids = await sentMessages();
+    if (then !== 'none') await platform.fault({ path: '/im/v1/message/extra/sync', status: 500, times: 1 });
+    readOnAttached('u20001', ids.slice(0, 3));
+    if (then === 'none') {
+      await until(async () => (await readRows()) === 3, '3 read');
+      return;
+    }
+    await until(async () => (await received('/im/v1/message/extra/sync')).length >= 1, 'the failed fetch');
+    await until(async () => (await prefs.getString(extrasDueKey('u10002'))) !== null, 'marked due');
+    expect(await readRows()).toBe(0);
+    if (then === 'reconnect') platform.chat!.control.dropConnections('u10002');
+    else await IMUtil.syncDueExtrasOf('u20001', 1);
+    await until(async () => (await readRows()) === 3, '3 read', 10_000);
+    await until(async () => (await prefs.getString(extrasDueKey('u10002'))) === null, 'no longer due');
   });
 });
 

@@ -31,7 +31,8 @@ import type { ImSendCallBack } from './im_send_options';
 import { sendContent, sendStatusOf } from './im_senders';
 import { openNoticeDetail } from './im_notice_jump';
 import { previewFileOrDownload } from './im_file_preview';
-import { channelInfoOf, syncChannelExtras } from './im_channels';
+import { channelInfoOf } from './im_channels';
+import { syncChannelExtras, syncDueExtras } from './im_extras';
 import { SupersededError } from './superseded_error';
 import { initListener, storeStatusText, type ListenerGlue } from './im_listeners';
 import { showTopSnackBar } from './im_top_snack_bar_logic';
@@ -211,6 +212,7 @@ export class IMUtil {
       isChatOpen: (channelId, channelType) => IMUtil.isChatOpen(channelId, channelType),
       syncMessageExtras: (channelId, channelType, lease) =>
         IMUtil.syncMessageExtras(channelId, channelType, lease),
+      syncDueExtras: () => syncDueExtras(IMUtil.deps),
       kickOut: () => IMUtil.kickOut(),
       showTopSnackBar: (msg) => IMUtil.showTopSnackBar(msg),
     };
@@ -320,6 +322,11 @@ export class IMUtil {
     lease = IMUtil.im.managers.dbHelper.lease(),
   ): Promise<void> {
     await syncChannelExtras(IMUtil.deps, channelId, channelType, lease);
+  }
+
+  /** The channel's extras again when an earlier fetch of them failed or was cut off (a chat opening). */
+  static syncDueExtrasOf(channelId: string, channelType: number): Promise<void> {
+    return syncDueExtras(IMUtil.deps, [channelId, channelType]);
   }
 
   /** Whether a chat page of this channel is open. */

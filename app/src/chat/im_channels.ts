@@ -12,26 +12,37 @@ export interface ChannelDeps {
   http(): HttpService;
 }
 
-/** Never fails: a channel that cannot be read gives the stored one, else a blank one. */
+/**
+ * Never fails: a channel that cannot be read gives the stored one, else a blank one. What is fetched
+ * belongs to the store open when it was asked (its remark, pin and mute are that account's): an
+ * answer arriving after an account switch is neither cached nor stored, and a blank one is answered.
+ */
 export async function channelInfoOf(
   deps: ChannelDeps,
   channelId: string,
   channelType: number,
   isReadShared: boolean,
 ): Promise<PXChannel> {
-  const channels = deps.im().channelManager;
+  const im = deps.im();
+  const channels = im.channelManager;
+  const helper = im.managers.dbHelper;
+  const lease = helper.lease();
   try {
     let channel = isReadShared ? await channels.getChannel(channelId, channelType) : undefined;
-    if (!channel && isReadShared) channels.fetchChannelInfo(channelId, channelType);
+    if (!channel && isReadShared) channels.fetchChannelInfo(channelId, channelType, lease);
     if (!channel || channel.channelName === '') {
       const fetched = await deps.http().getChannelInfo(channelId, channelType);
+      if (!helper.holds(lease)) {
+        log('频道信息属于已切换的账号，丢弃', channelId, channelType);
+        return new PXChannel(channelId, channelType);
+      }
       if (isChannelPlaceholder(fetched)) {
         // A failed fetch must not replace a good record.
         channel = channel ?? (await channels.getChannel(channelId, channelType));
       } else {
-        channels.addOrUpdateChannel(fetched);
+        channels.addOrUpdateChannel(fetched, lease);
         channel = await channels.getChannel(channelId, channelType);
-        if (!channel) channels.fetchChannelInfo(channelId, channelType);
+        if (!channel) channels.fetchChannelInfo(channelId, channelType, lease);
         channel = channel ?? fetched;
       }
     }
@@ -39,27 +50,5 @@ export async function channelInfoOf(
   } catch (error) {
     log('获取频道信息失败: ', error);
     return new PXChannel(channelId, channelType);
-  }
-}
-
-/**
- * Fetches the channel's message extras newer than the stored ones (read counts, revocations) and
- * stores them; the messages in hand are refreshed with them. They belong to the store they were asked
- * for (`lease`): an answer arriving after an account switch is dropped by the store. A failure is only
- * logged.
- */
-export async function syncChannelExtras(
-  deps: ChannelDeps,
-  channelId: string,
-  channelType: number,
-  lease: ReturnType<PXIM['managers']['dbHelper']['lease']>,
-): Promise<void> {
-  try {
-    const manager = deps.im().messageManager;
-    const version = await manager.getMaxExtraVersionWithChannel(channelId, channelType, lease);
-    const extras = await deps.http().messageExtraSync(channelId, channelType, version);
-    await manager.saveRemoteExtraMsg(extras, lease);
-  } catch (error) {
-    log('消息扩展同步失败', error);
   }
 }

@@ -95,6 +95,7 @@ describe('listeners', () => {
       getConversationList: vi.fn(async () => undefined),
       isChatOpen: (id: string) => id === 'u-open',
       syncMessageExtras: vi.fn(async () => undefined),
+      syncDueExtras: vi.fn(async () => undefined),
       kickOut: vi.fn(),
       showTopSnackBar: vi.fn(async () => undefined),
     } as unknown as ListenerGlue;
@@ -127,8 +128,11 @@ describe('listeners', () => {
     expect(imOptionsNotifierProvider.state).toMatchObject({ connectStatus: 3, connectStatusText: '消息' });
     // The sync ends (before or after the 2 s): "消息", and a late timer changes nothing.
     onConnectionStatus(g, 3);
+    expect(g.syncDueExtras).not.toHaveBeenCalled();
     onConnectionStatus(g, 6);
     expect(imOptionsNotifierProvider.state).toMatchObject({ connectStatus: 6, connectStatusText: '消息' });
+    // Every finished sync asks again for the extras left due.
+    expect(g.syncDueExtras).toHaveBeenCalledTimes(1);
     timers[1]!.run();
     expect(imOptionsNotifierProvider.state).toMatchObject({ connectStatus: 6, connectStatusText: '消息' });
   });

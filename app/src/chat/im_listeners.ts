@@ -23,6 +23,8 @@ export interface ListenerGlue {
   isChatOpen(channelId: string, channelType: number): boolean;
   /** Under the store the asking command came with (the store open now when none). */
   syncMessageExtras(channelId: string, channelType: number, lease?: PXStoreLease): Promise<void>;
+  /** The extras left due by fetches that failed or were cut off. */
+  syncDueExtras(): Promise<void>;
   kickOut(): void;
   showTopSnackBar(msg: PXMsg): Promise<void>;
 }
@@ -69,7 +71,11 @@ export function onConnectionStatus(glue: ListenerGlue, status: number): void {
       if (notifier.state.connectStatus === 3) notifier.setConnectStatus(3, '消息');
     });
   // A finished sync is the ordinary state: the header reads "消息" again.
-  else if (status === 6) notifier.setConnectStatus(6, '消息');
+  else if (status === 6) {
+    notifier.setConnectStatus(6, '消息');
+    // Reads whose extras fetch failed before: asked again on every connection until stored.
+    void glue.syncDueExtras();
+  }
   log(`IM连接状态: ${notifier.state.connectStatusText}`);
 }
 
@@ -159,6 +165,23 @@ export function onRefreshConversations(items: readonly PXUIConversationMsg[]): v
   }
 }
 
+/**
+ * The last picked files by media key: a failed row read back from the store (its upload finished
+ * after an account switch, say, so it was not sent) has no file of its own, and its resend finds it
+ * here for this run. An upload that succeeded keeps its file too: its send may still be refused.
+ */
+const unsentFiles = new Map<string, NonNullable<CustomPXMediaContent['file']>>();
+const UNSENT_FILES_KEPT = 20;
+
+function keepFile(key: string, file: NonNullable<CustomPXMediaContent['file']>): void {
+  unsentFiles.delete(key);
+  unsentFiles.set(key, file);
+  for (const oldest of unsentFiles.keys()) {
+    if (unsentFiles.size <= UNSENT_FILES_KEPT) break;
+    unsentFiles.delete(oldest);
+  }
+}
+
 /** An outgoing picture, video or file: its upload address, the upload with progress, then the send. */
 export function onUploadAttachment(glue: ListenerGlue, msg: PXMsg, complete: PXUploadComplete): void {
   const content = msg.messageContent;
@@ -167,6 +190,8 @@ export function onUploadAttachment(glue: ListenerGlue, msg: PXMsg, complete: PXU
     complete(false, msg);
     return;
   }
+  if (content.file) keepFile(content.mediaKey, content.file);
+  else content.file = unsentFiles.get(content.mediaKey);
   const notifier = imOptionsNotifierProvider;
   void (async () => {
     try {

@@ -392,3 +392,32 @@ describe('the stand-in chat server under hostile or heavy input', () => {
     }
   });
 });
+
+describe('message ids across restarts', () => {
+  it('hands out live ids above those of an earlier start, and the seed the same ids at every start', async () => {
+    const first = await startChatServer({ tokens: { a: 'ta' } });
+    const seededFirst = first.control.deliver({ fromUid: 'a', channelId: 'b', payload: '{}', seed: true });
+    const before = Array.from({ length: 50 }, () =>
+      first.control.deliver({ fromUid: 'a', channelId: 'b', payload: '{}' }),
+    );
+    await first.close();
+    // Restarted at once: its clock has moved on by at least a millisecond, often not much more.
+    const started = Date.now();
+    while (Date.now() === started) await new Promise((r) => setTimeout(r, 1));
+    const second = await startChatServer({ tokens: { a: 'ta' } });
+    try {
+      const seededAgain = second.control.deliver({ fromUid: 'a', channelId: 'b', payload: '{}', seed: true });
+      const after = second.control.deliver({ fromUid: 'a', channelId: 'b', payload: '{}' });
+      expect(seededAgain.messageId).toBe(seededFirst.messageId);
+      expect(after.messageId > before.at(-1)!.messageId).toBe(true);
+      expect(seededAgain.messageId < after.messageId).toBe(true);
+      // A reset goes on with the live ids too.
+      second.control.reset();
+      expect(
+        second.control.deliver({ fromUid: 'a', channelId: 'b', payload: '{}' }).messageId > after.messageId,
+      ).toBe(true);
+    } finally {
+      await second.close();
+    }
+  });
+});

@@ -35,7 +35,10 @@ export interface ChatServerOptions {
   checkToken?: (uid: string, token: string) => boolean;
   /** Highest protocol version the server speaks. */
   maxVersion?: number;
-  /** The first message id handed out; by default above 2^53 so clients must keep ids exact. */
+  /**
+   * The first message id handed out. By default above 2^53 (clients must keep ids exact) and taken
+   * from the start time, so a restarted server never hands out an id a client kept from before.
+   */
   firstMessageId?: bigint;
   /** A connection that sends no CONNECT within this time is closed (10 s by default). */
   connectTimeoutMs?: number;
@@ -53,11 +56,19 @@ export interface ChatServer {
   control: ChatServerControl;
 }
 
+/** The ids of the seeded history (a few thousand at most). */
+export const SEED_ID_BASE = 2n ** 53n + 1000n;
+
+/** The first live id of a server started at `nowMs`: above the seed's, a thousand per millisecond since the epoch. */
+export function liveIdBase(nowMs: number): bigint {
+  return SEED_ID_BASE + 1_000_000n + BigInt(Math.floor(nowMs)) * 1000n;
+}
+
 export async function startChatServer(options: ChatServerOptions = {}): Promise<ChatServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? (() => {});
   const maxVersion = options.maxVersion ?? 4;
-  const firstId = options.firstMessageId ?? 2n ** 53n + 1000n;
+  const firstId = options.firstMessageId ?? liveIdBase(Date.now());
   const connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
   const window = Math.max(1, options.redeliveryWindow ?? 100);
   const tokens = new Map(Object.entries(options.tokens ?? {}));
@@ -66,6 +77,8 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
   let nextSessionId = 1;
 
   let nextId = firstId;
+  // The seeded history has the same ids at every start, below every live one.
+  let nextSeedId = SEED_ID_BASE;
   const seqs = new Map<string, number>();
   const stored: StoredMessage[] = [];
   const bySender = new Map<string, StoredMessage>();
@@ -112,6 +125,7 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     m: Omit<StoredMessage, 'messageId' | 'seq' | 'time'>,
     time?: number,
     history = false,
+    seed = false,
   ): StoredMessage {
     const key = channelKey(m.fromUid, m.channelId, m.channelType);
     // A command is delivered once and is no part of the channel's history: it takes no sequence.
@@ -119,7 +133,7 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     if (!m.flags.syncOnce) seqs.set(key, seq);
     const message: StoredMessage = {
       ...m,
-      messageId: nextId++,
+      messageId: seed ? nextSeedId++ : nextId++,
       seq,
       time: time ?? Math.floor(Date.now() / 1000),
     };
@@ -457,7 +471,10 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
           flags: { noPersist: m.noPersist ?? false, redDot: m.redDot ?? true, syncOnce: m.syncOnce ?? false },
         },
         m.time,
+        false,
+        m.seed ?? false,
       ),
+    withdraw: (uid, messageId) => pendingByUid.get(uid)?.delete(messageId) ?? false,
     onPacket: (hook) => void (packetHook = hook),
     messages: () => [...stored],
     pending: (uid) => [...(pendingByUid.get(uid)?.values() ?? [])],
@@ -470,7 +487,8 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
       pendingByUid.clear();
       seqs.clear();
       received.length = 0;
-      nextId = firstId;
+      // Live ids go on: a client that kept its store never meets one of them again.
+      nextSeedId = SEED_ID_BASE;
       withhold = 0;
       duplicate = 0;
       split = false;

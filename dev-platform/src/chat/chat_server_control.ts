@@ -60,7 +60,11 @@ export interface ChatServerControl {
     time?: number;
     /** History delivered before: stored for the sync, with no RECV owed to anyone. */
     history?: boolean;
+    /** Part of the seed: the same id at every start (live messages take ids from the start time). */
+    seed?: boolean;
   }): StoredMessage;
+  /** The uid's RECV of the message is no longer owed (a command replaced by a later one); true if it was. */
+  withdraw(uid: string, messageId: bigint): boolean;
   /** Called for every packet a client sends, after the server handled it. */
   onPacket(hook: ((p: ReceivedPacket) => void) | undefined): void;
   messages(): StoredMessage[];

@@ -354,3 +354,55 @@ it.each<[string, (id: string) => unknown[], number, (id: string) => string[]]>([
   expect(answer.status).toBe(status);
   expect([...chatUserState(platform.store, 'u10002').readed]).toEqual(kept(id));
 });
+
+it.each([
+  { case: '100 reads of one id each', calls: (ids: string[]) => ids.map((id) => [id]) },
+  { case: 'one read of 100 ids (control)', calls: (ids: string[]) => [ids] },
+])('leaves one waiting command per sender and channel, whatever the calls: $case', async ({ calls }) => {
+  platform = await startDevPlatform({ log: () => undefined, chat: { tokens: { a: 'ta', b: 'tb' } } });
+  const chat = platform.chat!.control;
+  const sync = createChatSync({ chat, uidOfToken: () => undefined });
+  attachChatSync(sync);
+  const ids = Array.from({ length: 100 }, (_, i) =>
+    chat
+      .deliver({ fromUid: 'a', channelId: 'b', payload: `{"type":1,"content":"第${i}条"}` })
+      .messageId.toString(),
+  );
+  for (const call of calls(ids)) sync.readMessages('b', call);
+  const commands = chat.pending('a').filter((m) => m.flags.syncOnce);
+  expect(commands).toHaveLength(1);
+  expect(JSON.parse(commands[0]!.payload)).toMatchObject({
+    cmd: 'syncMessageExtra',
+    param: { channel_id: 'b' },
+  });
+  // Every read is in the extras the command sends the sender to.
+  expect(sync.readMessages('b', ids)).toHaveLength(100);
+  expect(chat.pending('a').filter((m) => m.flags.syncOnce)).toHaveLength(1);
+});
+
+it('lets no command and no unstored message be read, so reads cannot make commands of commands', async () => {
+  platform = await startDevPlatform({ log: () => undefined, chat: { tokens: { a: 'ta', b: 'tb' } } });
+  const chat = platform.chat!.control;
+  const sync = createChatSync({ chat, uidOfToken: () => undefined });
+  attachChatSync(sync);
+  const text = chat.deliver({ fromUid: 'a', channelId: 'b', payload: '{"type":1,"content":"在吗"}' });
+  const passing = chat.deliver({
+    fromUid: 'a',
+    channelId: 'b',
+    payload: '{"type":1,"content":"x"}',
+    noPersist: true,
+  });
+  expect(sync.readMessages('b', [text.messageId.toString(), passing.messageId.toString()])).toEqual([
+    text.messageId.toString(),
+  ]);
+  const before = chat.messages().length;
+  for (let i = 0; i < 200; i++) {
+    const commands = chat.messages().filter((m) => m.flags.syncOnce);
+    for (const uid of ['a', 'b'])
+      sync.readMessages(
+        uid,
+        commands.map((m) => m.messageId.toString()),
+      );
+  }
+  expect(chat.messages().length).toBe(before);
+});

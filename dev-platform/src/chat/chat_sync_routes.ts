@@ -359,11 +359,22 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
     });
   };
 
+  /** The "syncMessageExtra" command waiting for each sender and channel, by "sender|type:id". */
+  const waitingCommands = new Map<string, bigint>();
+
   const readMessages: ChatSync['readMessages'] = (uid, messageIds) => {
     const wanted = new Set(messageIds);
+    // A command or an unstored message is no one's to read.
     const read = chat
       .messages()
-      .filter((m) => wanted.has(m.messageId.toString()) && m.fromUid !== uid && isFor(uid, m));
+      .filter(
+        (m) =>
+          wanted.has(m.messageId.toString()) &&
+          m.fromUid !== uid &&
+          !m.flags.syncOnce &&
+          !m.flags.noPersist &&
+          isFor(uid, m),
+      );
     const told = new Set<string>();
     for (const m of read) {
       const by = readers.get(m.messageId) ?? new Set<string>();
@@ -381,9 +392,13 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
       const key = `${m.fromUid}|${channel.type}:${channel.id}`;
       if (told.has(key)) continue;
       told.add(key);
+      // One command per sender and channel waits at a time: the sender fetches every newer extra on
+      // it, so a later read replaces the one still waiting.
+      const earlier = waitingCommands.get(key);
+      if (earlier !== undefined) chat.withdraw(m.fromUid, earlier);
       // Kept until the sender's phone acknowledges it: a read made while the sender is offline
       // reaches it at its next connection.
-      chat.deliver({
+      const command = chat.deliver({
         fromUid: uid,
         channelId: m.fromUid,
         payload: JSON.stringify({
@@ -394,6 +409,7 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
         syncOnce: true,
         redDot: false,
       });
+      waitingCommands.set(key, command.messageId);
     }
     return read.map((m) => m.messageId.toString());
   };
@@ -421,6 +437,7 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
       stalls.clear();
       counts.clear();
       channels.clear();
+      waitingCommands.clear();
       extraVersion = 0;
     },
     stall: (path, n = 1) => void stalls.set(path, (stalls.get(path) ?? 0) + n),

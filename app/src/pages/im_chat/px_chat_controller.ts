@@ -137,6 +137,8 @@ export class PXChatController {
     BuildContextManager.registerContext(this.contextKey, this.pageContext ?? this);
     await this.getMsgList(0, true);
     this.addListeners();
+    // Reads of this chat whose extras fetch failed earlier reach its rows now.
+    if (!this.closed) void IMUtil.syncDueExtrasOf(this.channelId, this.channelType);
     return this.ext;
   }
 

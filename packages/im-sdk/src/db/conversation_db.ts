@@ -182,9 +182,14 @@ export class ConversationDB {
    * Adds one message's effect: the unread increment (`unreadCount` of the given conversation) is added
    * in SQL, the last message moves only forward, a deleted conversation comes back. Answers the item.
    */
-  insertOrUpdateWithConvMsg(c: PXConversationMsg): Promise<PXUIConversationMsg | undefined> {
-    return withChatDb(undefined as PXUIConversationMsg | undefined, (db) =>
-      db.transaction((tx) => this.insertOrUpdateIn(tx, c)),
+  insertOrUpdateWithConvMsg(
+    c: PXConversationMsg,
+    lease?: PXStoreLease,
+  ): Promise<PXUIConversationMsg | undefined> {
+    return withChatDb(
+      undefined as PXUIConversationMsg | undefined,
+      (db) => db.transaction((tx) => this.insertOrUpdateIn(tx, c)),
+      lease,
     );
   }
 

@@ -128,16 +128,20 @@ export class MessageDB {
     return { rowId: await this.tryInsert(tx, msg), hidden: true };
   }
 
-  /** Stores a message being sent (or any message); answers its row id. */
-  insert(msg: PXMsg): Promise<number> {
-    return withChatDb(0, async (db) => {
-      if (msg.clientSeq !== 0) {
-        this.updateMsg(msg).catch((e: unknown) => Logs.error(`更新消息失败：${String(e)}`));
-        return msg.clientSeq;
-      }
-      const { rowId } = await db.transaction((tx) => this.insertOrHide(tx, msg));
-      return rowId;
-    });
+  /** Stores a message being sent (or any message); answers its row id. Under a lease: in its store only. */
+  insert(msg: PXMsg, lease?: PXStoreLease): Promise<number> {
+    return withChatDb(
+      0,
+      async (db) => {
+        if (msg.clientSeq !== 0) {
+          this.updateMsg(msg, lease).catch((e: unknown) => Logs.error(`更新消息失败：${String(e)}`));
+          return msg.clientSeq;
+        }
+        const { rowId } = await db.transaction((tx) => this.insertOrHide(tx, msg));
+        return rowId;
+      },
+      lease,
+    );
   }
 
   /**
@@ -208,8 +212,8 @@ export class MessageDB {
     return 0;
   }
 
-  updateMsg(msg: PXMsg): Promise<number> {
-    return this.updateMsgWithField(this.getMap(msg), msg.clientSeq);
+  updateMsg(msg: PXMsg, lease?: PXStoreLease): Promise<number> {
+    return this.updateMsgWithField(this.getMap(msg), msg.clientSeq, lease);
   }
 
   isExist(clientMsgNO: string): Promise<boolean> {
@@ -332,10 +336,12 @@ export class MessageDB {
     );
   }
 
-  queryWithClientMsgNo(clientMsgNO: string): Promise<PXMsg | undefined> {
-    return this.queryOne(`${JOINED_SELECT}.client_msg_no<>'' and message.client_msg_no=? limit 1`, [
-      clientMsgNO,
-    ]);
+  queryWithClientMsgNo(clientMsgNO: string, lease?: PXStoreLease): Promise<PXMsg | undefined> {
+    return this.queryOne(
+      `${JOINED_SELECT}.client_msg_no<>'' and message.client_msg_no=? limit 1`,
+      [clientMsgNO],
+      lease,
+    );
   }
 
   queryWithClientSeq(clientSeq: number): Promise<PXMsg | undefined> {
@@ -349,16 +355,20 @@ export class MessageDB {
     );
   }
 
-  private queryOne(sql: string, params: SqlValue[]): Promise<PXMsg | undefined> {
-    return withChatDb(undefined as PXMsg | undefined, async (db) => {
-      const rows = await db.all(sql, params);
-      if (!rows[0]) return undefined;
-      const msg = PXDBConst.serializePXMsg(rows[0]);
-      msg.reactionList = isServerId(msg.messageID)
-        ? await ReactionDB.shared.queryWithMessageId(msg.messageID)
-        : [];
-      return msg;
-    });
+  private queryOne(sql: string, params: SqlValue[], lease?: PXStoreLease): Promise<PXMsg | undefined> {
+    return withChatDb(
+      undefined as PXMsg | undefined,
+      async (db) => {
+        const rows = await db.all(sql, params);
+        if (!rows[0]) return undefined;
+        const msg = PXDBConst.serializePXMsg(rows[0]);
+        msg.reactionList = isServerId(msg.messageID)
+          ? await ReactionDB.shared.queryWithMessageId(msg.messageID)
+          : [];
+        return msg;
+      },
+      lease,
+    );
   }
 
   queryMaxOrderSeq(channelID: string, channelType: number, lease?: PXStoreLease): Promise<number> {
@@ -394,22 +404,35 @@ export class MessageDB {
     );
   }
 
-  updateMsgWithField(values: PXMsgRowValues, clientSeq: number): Promise<number> {
-    return this.updateWhere(values, 'client_seq=?', clientSeq);
+  updateMsgWithField(values: PXMsgRowValues, clientSeq: number, lease?: PXStoreLease): Promise<number> {
+    return this.updateWhere(values, 'client_seq=?', clientSeq, lease);
   }
 
-  updateMsgWithFieldAndClientMsgNo(values: PXMsgRowValues, clientMsgNO: string): Promise<number> {
-    return this.updateWhere(values, "client_msg_no<>'' and client_msg_no=?", clientMsgNO);
+  updateMsgWithFieldAndClientMsgNo(
+    values: PXMsgRowValues,
+    clientMsgNO: string,
+    lease?: PXStoreLease,
+  ): Promise<number> {
+    return this.updateWhere(values, "client_msg_no<>'' and client_msg_no=?", clientMsgNO, lease);
   }
 
-  private async updateWhere(values: PXMsgRowValues, condition: string, key: SqlValue): Promise<number> {
+  private async updateWhere(
+    values: PXMsgRowValues,
+    condition: string,
+    key: SqlValue,
+    lease?: PXStoreLease,
+  ): Promise<number> {
     const [names, params] = assertColumns(values);
     if (names.length === 0) return 0;
-    return withChatDb(0, async (db) => {
-      const sets = names.map((n) => `${n}=?`).join(',');
-      const r = await db.run(`update message set ${sets} where ${condition}`, [...params, key]);
-      return r.changes;
-    });
+    return withChatDb(
+      0,
+      async (db) => {
+        const sets = names.map((n) => `${n}=?`).join(',');
+        const r = await db.run(`update message set ${sets} where ${condition}`, [...params, key]);
+        return r.changes;
+      },
+      lease,
+    );
   }
 
   /** Every message still sending becomes failed; submitted, not awaited by callers. */

@@ -36,8 +36,8 @@ export class PXConnectionCore {
   unansweredPings = 0;
   lastConnectivity?: ConnectivityType;
   readonly sendingList = new PXSendingList(() => this.env.clock);
-  /** The sending list's entries by client sequence. */
-  get sendingMsgMap(): ReadonlyMap<number, SendingMsg> {
+  /** The sending list's entries by account and client sequence (`sendingKey`). */
+  get sendingMsgMap(): ReadonlyMap<string, SendingMsg> {
     return this.sendingList.entries;
   }
   readonly crypto = new CryptoUtils();

@@ -16,6 +16,7 @@ import { PXIM } from '../pxim';
 import type { ConnectivityType } from './connectivity_monitor';
 import type { PXConnectionHooks } from './px_connection_env';
 import { RECV_GROUP_MAX, RECV_HIGH_WATER } from './px_recv_store';
+import { sendingKey } from './px_sending_list';
 import type { PXSocket, PXSocketAddress, PXSocketHandlers } from './px_socket';
 
 const SALT = 'q1w2e3r4t5y6u7i8';
@@ -756,7 +757,7 @@ describe('the sending list', () => {
     void im.connectionManager.sendMessage(message(4));
     await tick();
     expect(server.last.types().at(-1)).toBe(Frame.send);
-    expect([...im.connectionManager.sendingMsgMap.keys()]).toEqual([4]);
+    expect([...im.connectionManager.sendingMsgMap.keys()]).toEqual([sendingKey('', 4)]);
   });
 
   it('resends unacknowledged SENDs on the next connection under its key', async () => {

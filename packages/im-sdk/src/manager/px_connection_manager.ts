@@ -1,5 +1,6 @@
 import { Logs } from '../common/logs';
 import { randomUuidHex } from '../common/px_uuid';
+import type { PXStoreLease } from '../db/px_db_helper';
 import type { PXMsg } from '../entity/px_msg';
 import { PacketType } from '../proto/packet_type';
 import {
@@ -254,6 +255,7 @@ export class PXConnectionManager extends PXConnectionCore {
           void this.sendPacket(packet);
           Logs.debug('消息发送失败，尝试重发中...');
         },
+        this.storeOwner(),
       );
       this.setConnectionStatus(PXConnectStatus.noNetwork);
       this.lastConnectivity = 'none';
@@ -271,7 +273,16 @@ export class PXConnectionManager extends PXConnectionCore {
 
   // ---- sending list ----
 
-  sendMessage(msg: PXMsg): Promise<void> {
+  /**
+   * Sends a message typed under `lease` (the store that holds its row). Once that store is no longer
+   * the open one (an account switch), nothing is sent: the row stays in its own store, where the
+   * logout failed it, and another account's connection never carries it.
+   */
+  sendMessage(msg: PXMsg, lease?: PXStoreLease): Promise<void> {
+    if (lease !== this.hooks.storeLease?.()) {
+      Logs.info(`消息属于已切换的账号，不发送 clientSeq=${msg.clientSeq}`);
+      return Promise.resolve();
+    }
     const packet = new SendPacket();
     packet.setting = msg.setting.clone();
     packet.header.noPersist = msg.header.noPersist;
@@ -284,8 +295,17 @@ export class PXConnectionManager extends PXConnectionCore {
     packet.topic = msg.topicID;
     packet.expire = msg.expireTime;
     packet.payload = msg.content;
-    this.sendingList.add(packet);
+    const owner = lease?.uid ?? '';
+    this.sendingList.add(packet, owner);
+    const p = this.current;
+    // A connection of another store is on its way out; the list resends on the next one.
+    if (p.kind === 'ready' && (p.conn.lease?.uid ?? '') !== owner) return Promise.resolve();
     return this.sendPacket(packet);
+  }
+
+  /** The account whose store is open now ('' without one). */
+  private storeOwner(): string {
+    return this.hooks.storeLease?.()?.uid ?? '';
   }
 
   /**
@@ -298,7 +318,7 @@ export class PXConnectionManager extends PXConnectionCore {
     const done = new Set<SendingMsg>();
     for (;;) {
       if (this.current !== ready) return;
-      const next = this.sendingList.nextToResend(done);
+      const next = this.sendingList.nextToResend(done, ready.conn.lease?.uid ?? '');
       if (!next) break;
       done.add(next);
       Logs.debug(`重发消息：${next.sendPacket.clientSeq}`);
@@ -371,7 +391,7 @@ export class PXConnectionManager extends PXConnectionCore {
           this.handleRecv(conn, packet as RecvPacket, batch);
           break;
         case PacketType.sendack:
-          this.handleSendAck(packet as SendAckPacket);
+          this.handleSendAck(conn, packet as SendAckPacket);
           break;
         case PacketType.disconnect:
           this.disconnect(true);
@@ -432,10 +452,10 @@ export class PXConnectionManager extends PXConnectionCore {
     }
   }
 
-  private handleSendAck(packet: SendAckPacket): void {
+  private handleSendAck(conn: Connection, packet: SendAckPacket): void {
     Logs.debug(`发送结果：${packet.reasonCode}`);
     this.hooks.updateSendResult(packet.messageID, packet.clientSeq, packet.messageSeq, packet.reasonCode);
-    this.sendingList.acknowledged(packet.clientSeq);
+    this.sendingList.acknowledged(packet.clientSeq, conn.lease?.uid ?? '');
   }
 
   private handleRecv(conn: Connection, packet: RecvPacket, batch: InboundRecv[]): void {

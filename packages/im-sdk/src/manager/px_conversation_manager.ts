@@ -112,10 +112,14 @@ export class PXConversationManager {
   }
 
   /** A message's effect on its conversation; `unreadIncrement` is added to the stored count in SQL. */
-  saveWithLiMMsg(msg: PXMsg, unreadIncrement: number): Promise<PXUIConversationMsg | undefined> {
+  saveWithLiMMsg(
+    msg: PXMsg,
+    unreadIncrement: number,
+    lease?: PXStoreLease,
+  ): Promise<PXUIConversationMsg | undefined> {
     const c = this.conversationOf(msg);
     c.unreadCount = unreadIncrement;
-    return ConversationDB.shared.insertOrUpdateWithConvMsg(c);
+    return ConversationDB.shared.insertOrUpdateWithConvMsg(c, lease);
   }
 
   /** Points the conversation at `msg` while its last message is still `previousClientMsgNO` (a deletion). */

@@ -54,8 +54,9 @@ export class PXManagers {
     });
     this.messageManager = new PXMessageManager({
       ownUid,
-      sendMessage: (msg) => connectionManager.sendMessage(msg),
-      settleSend: (clientSeq) => connectionManager.sendingList.acknowledged(clientSeq),
+      sendMessage: (msg, lease) => connectionManager.sendMessage(msg, lease),
+      settleSend: (clientSeq, lease) =>
+        connectionManager.sendingList.acknowledged(clientSeq, lease?.uid ?? this.dbHelper.currentUid),
       conversations: this.conversationManager,
       channels: this.channelManager,
       members: this.channelMemberManager,

@@ -326,7 +326,7 @@ describe('receiving', () => {
         is_deleted: 0,
       },
     ]);
-    expect(settled).toHaveBeenCalledWith(mine.clientSeq);
+    expect(settled).toHaveBeenCalledWith(mine.clientSeq, 'u1');
     expect(news).toEqual([]);
     expect(refreshed.map((m) => [m.clientSeq, m.status])).toEqual([[mine.clientSeq, 1]]);
     expect(await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1)).toMatchObject({

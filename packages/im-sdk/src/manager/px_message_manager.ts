@@ -7,7 +7,7 @@ import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
 import { MessageHistoryDB } from '../db/message_history_db';
 import { isServerId } from '../db/px_db_const';
-import { PXDBHelper, type PXStoreLease } from '../db/px_db_helper';
+import { PXDBHelper, PXStoreSupersededError, type PXStoreLease } from '../db/px_db_helper';
 import { ReactionDB } from '../db/reaction_db';
 import type { PXChannel } from '../entity/px_channel';
 import { PXMsg, PXMsgExtra, PXMsgStatus, type PXMsgReaction } from '../entity/px_msg';
@@ -117,29 +117,42 @@ export class PXMessageManager {
     return generateClientMsgNo();
   }
 
-  /** Stores the message (unless `noPersist`), then uploads its media first or sends it at once. */
+  /**
+   * Stores the message (unless `noPersist`), then uploads its media first or sends it at once. The
+   * message belongs to the store open as it is typed: it is written, uploaded and sent under that
+   * store's lease only, so after an account switch it is neither stored in nor sent from another
+   * account (its row, if written, stays in its own store, failed there by the logout and resendable).
+   */
   async sendWithOption(
     content: PXMessageContent,
     channel: PXChannel,
     options: PXSendOptions,
   ): Promise<PXMsg> {
+    const lease = PXDBHelper.shared.lease();
     const msg = new PXMsg();
     msg.setting = options.setting.clone();
     msg.header = MessageHeader.of(options.header);
     msg.messageContent = content;
     msg.channelID = channel.channelID;
     msg.channelType = channel.channelType;
-    msg.fromUID = this.deps.ownUid();
+    msg.fromUID = lease?.uid ?? this.deps.ownUid();
     msg.contentType = content.contentType;
     msg.content = this.getSendPayload(msg);
     await this.deps.channels.getChannel(msg.fromUID, 1);
     if (!msg.header.noPersist) {
-      msg.orderSeq = (await MessageDB.shared.queryMaxOrderSeq(msg.channelID, msg.channelType)) + 1;
-      msg.clientSeq = await this.saveMsg(msg);
-      if (msg.clientSeq > 0) {
-        const item = await this.deps.conversations.saveWithLiMMsg(msg, 0);
-        this.setOnMsgInserted(msg);
-        if (item) this.deps.conversations.setRefreshUIMsgs([item]);
+      try {
+        msg.orderSeq = (await MessageDB.shared.queryMaxOrderSeq(msg.channelID, msg.channelType, lease)) + 1;
+        msg.clientSeq = await this.saveMsg(msg, lease);
+        if (msg.clientSeq > 0) {
+          const item = await this.deps.conversations.saveWithLiMMsg(msg, 0, lease);
+          this.setOnMsgInserted(msg);
+          if (item) this.deps.conversations.setRefreshUIMsgs([item]);
+        }
+      } catch (e) {
+        if (!(e instanceof PXStoreSupersededError)) throw e;
+        // Switched away while it was written: it is not this account's to send.
+        msg.status = PXMsgStatus.fail;
+        return msg;
       }
     }
     if (content instanceof PXMediaMessageContent) {
@@ -148,10 +161,10 @@ export class PXMessageManager {
         Logs.debug('未监听附件消息上传事件，请监听`PXMessageManager`的`addOnUploadAttachmentListener`方法');
         return msg;
       }
-      upload(msg, (success, uploaded) => this.uploadComplete(success, uploaded));
+      upload(msg, (success, uploaded) => this.uploadComplete(success, uploaded, lease));
       return msg;
     }
-    await this.deps.sendMessage(msg);
+    await this.deps.sendMessage(msg, lease);
     return msg;
   }
 
@@ -178,10 +191,16 @@ export class PXMessageManager {
     return toJsonText(json);
   }
 
-  private uploadComplete(success: boolean, msg: PXMsg): void {
+  private uploadComplete(success: boolean, msg: PXMsg, lease: PXStoreLease | undefined): void {
+    if (lease !== PXDBHelper.shared.lease()) {
+      // Finished after an account switch: the row, failed by its logout, is resent from its own account.
+      msg.status = PXMsgStatus.fail;
+      Logs.info(`上传完成时账号已切换，不发送 clientSeq=${msg.clientSeq}`);
+      return;
+    }
     if (!success) {
       msg.status = PXMsgStatus.fail;
-      this.updateMsgStatusFail(msg.clientSeq).catch(logFailure('标记失败'));
+      this.updateMsgStatusFail(msg.clientSeq, lease).catch(logFailure('标记失败'));
       return;
     }
     const content = msg.messageContent;
@@ -192,20 +211,24 @@ export class PXMessageManager {
     msg.content = toJsonText(sent);
     // The acknowledgement reloads the message from the store, so the address is stored before sending.
     const stored = content
-      ? this.updateContent(msg.clientMsgNO, content).catch(logFailure('更新内容'))
+      ? this.updateContent(msg.clientMsgNO, content, lease).catch(logFailure('更新内容'))
       : Promise.resolve();
-    void stored.then(() => this.deps.sendMessage(msg)).catch(logFailure('发送'));
+    void stored.then(() => this.deps.sendMessage(msg, lease)).catch(logFailure('发送'));
   }
 
-  saveMsg(msg: PXMsg): Promise<number> {
-    return MessageDB.shared.insert(msg);
+  saveMsg(msg: PXMsg, lease?: PXStoreLease): Promise<number> {
+    return MessageDB.shared.insert(msg, lease);
   }
 
-  async updateContent(clientMsgNO: string, content: PXMessageContent): Promise<void> {
-    const stored = await MessageDB.shared.queryWithClientMsgNo(clientMsgNO);
+  async updateContent(clientMsgNO: string, content: PXMessageContent, lease?: PXStoreLease): Promise<void> {
+    const stored = await MessageDB.shared.queryWithClientMsgNo(clientMsgNO, lease);
     if (!stored) return;
     const json: JsonObject = { ...content.encodeJson(), type: stored.contentType };
-    await MessageDB.shared.updateMsgWithFieldAndClientMsgNo({ content: toJsonText(json) }, clientMsgNO);
+    await MessageDB.shared.updateMsgWithFieldAndClientMsgNo(
+      { content: toJsonText(json) },
+      clientMsgNO,
+      lease,
+    );
   }
 
   /**
@@ -248,15 +271,15 @@ export class PXMessageManager {
   async ownRowsFilled(clientSeqs: readonly number[], lease?: PXStoreLease): Promise<void> {
     // Another account's sending list and listeners by now: its rows are not theirs.
     if (lease && !PXDBHelper.shared.holds(lease)) return;
-    for (const clientSeq of clientSeqs) this.deps.settleSend(clientSeq);
+    for (const clientSeq of clientSeqs) this.deps.settleSend(clientSeq, lease);
     for (const clientSeq of clientSeqs) {
       const msg = await MessageDB.shared.queryWithClientSeq(clientSeq);
       if (msg) this.setRefreshMsg(msg);
     }
   }
 
-  async updateMsgStatusFail(clientSeq: number): Promise<void> {
-    const changed = await MessageDB.shared.updateMsgWithField({ status: PXMsgStatus.fail }, clientSeq);
+  async updateMsgStatusFail(clientSeq: number, lease?: PXStoreLease): Promise<void> {
+    const changed = await MessageDB.shared.updateMsgWithField({ status: PXMsgStatus.fail }, clientSeq, lease);
     if (changed === 0) return;
     const msg = await MessageDB.shared.queryWithClientSeq(clientSeq);
     if (msg) this.setRefreshMsg(msg);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SendPacket } from '../proto/packets';
-import { PXSendingList } from './px_sending_list';
+import { PXSendingList, sendingKey } from './px_sending_list';
 
 function packet(clientSeq: number): SendPacket {
   const p = new SendPacket();
@@ -40,6 +40,31 @@ describe('the sending list', () => {
     }
     expect(order).toEqual([2, 3, 5]);
     // The acknowledged entry went with the next addition's purge.
-    expect([...list.entries.keys()].sort()).toEqual([2, 3, 5]);
+    expect([...list.entries.keys()].sort()).toEqual(['#2', '#3', '#5']);
+  });
+
+  it("keeps two accounts' entries of one client sequence apart: each acknowledged, resent and failed alone", () => {
+    let now = 0;
+    const list = new PXSendingList(() => ({ now: () => now }));
+    const a = packet(1);
+    const b = packet(1);
+    list.add(a, 'a');
+    list.add(b, 'b');
+    expect([...list.entries.keys()]).toEqual([sendingKey('a', 1), sendingKey('b', 1)]);
+    expect(list.nextToResend(new Set(), 'b')?.sendPacket).toBe(b);
+    expect(list.nextToResend(new Set(), 'a')?.sendPacket).toBe(a);
+    list.acknowledged(1, 'a');
+    expect(list.nextToResend(new Set(), 'a')).toBeUndefined();
+    expect(list.nextToResend(new Set(), 'b')?.sendPacket).toBe(b);
+    const failed: string[] = [];
+    for (let s = 0; s < 6; s++) {
+      now += 11_000;
+      list.offlineTick(
+        (seq) => failed.push(`b${seq}`),
+        () => undefined,
+        'b',
+      );
+    }
+    expect(failed).toEqual(['b1']);
   });
 });

@@ -18,9 +18,16 @@ import { MessageDB } from '../db/message_db';
 import { MessageHistoryDB } from '../db/message_history_db';
 import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 import { PXTextContent } from '../model/px_text_content';
+import { PXImageContent } from '../model/px_image_content';
+import type { PXMsg } from '../entity/px_msg';
+import { sendingKey } from '../manager/px_sending_list';
 import { PXChannel } from '../entity/px_channel';
 import { PXSendOptions } from '../entity/px_send_options';
-import { syncChannelExtras, type PXChatHttp } from '../manager/px_http_sync';
+import {
+  PXSyncChannelMsgExtension,
+  syncChannelExtras,
+  type PXChatHttp,
+} from '../../../../test-setup/chat/chat_http_sync';
 import { SUBTLE_MIN_PAYLOAD } from '../manager/px_connection_env';
 import type { PXSyncOutcome } from '../manager/px_conversation_manager';
 import type { PXSyncConversation } from '../entity/px_sync_msg';
@@ -551,23 +558,146 @@ describe('answers asked for by the account before a switch', () => {
         await released;
         return answer;
       };
-      const syncing = syncChannelExtras(slowHttp, c.im.messageManager, 'u2', 1).then(
-        () => 'stored',
-        (e: unknown) => (e instanceof Error ? e.name : 'error'),
-      );
+      const syncing = syncChannelExtras(slowHttp, c.im, 'u2', 1);
       await until(() => asked);
       if (switched) await switchTo(c, 'u3');
       release();
-      const outcome = await syncing;
+      await syncing;
       if (!switched) {
-        expect(outcome).toBe('stored');
         expect(fileOf('u1').extras).toEqual([m.messageId.toString()]);
         return;
       }
+      // Dropped: neither the store that asked (closed) nor the one open now holds it.
       expect(fileOf('u3').extras).toEqual([]);
-      expect(outcome).toBe('PXStoreSupersededError');
+      expect(fileOf('u1').extras).toEqual([]);
     },
   );
+});
+
+describe('a message belongs to the account it was typed under', () => {
+  const rowsOf = (uid: string) => {
+    const file = new Database(join(store.dir, chatDatabaseName(uid)), { readonly: true });
+    try {
+      return file
+        .prepare('select client_seq, client_msg_no, message_id, status from message order by client_seq')
+        .all() as Array<{ client_seq: number; client_msg_no: string; message_id: string; status: number }>;
+    } finally {
+      file.close();
+    }
+  };
+  const sendsOf = (uid: string) =>
+    standIn.chat.control
+      .received()
+      .filter((p) => p.uid === uid && p.type === Frame.send)
+      .map((p) => p.clientMsgNO);
+
+  /** u3 signed in after u1 with its own first message (client sequence 1, as u1's) waiting for its SENDACK. */
+  async function u3WithWaitingMessage(c: StoreClient): Promise<string> {
+    await switchTo(c, 'u3');
+    c.connect();
+    await until(() => c.syncs >= 2);
+    standIn.chat.control.withholdAcks(1);
+    const own = await c.im.messageManager.sendWithOption(
+      new PXTextContent('u3自己的询价'),
+      new PXChannel('u2', 1),
+      new PXSendOptions(),
+    );
+    await until(() => sendsOf('u3').includes(own.clientMsgNO));
+    expect(own.clientSeq).toBe(1);
+    return own.clientMsgNO;
+  }
+
+  /** u3's own entry is still waiting, under its own key, with its own packet. */
+  function expectU3EntryIntact(c: StoreClient, own: string): void {
+    const entry = c.im.connectionManager.sendingMsgMap.get(sendingKey('u3', 1));
+    expect(entry?.canResend).toBe(true);
+    expect(entry?.sendPacket.clientMsgNO).toBe(own);
+    const waiting = [...c.im.connectionManager.sendingMsgMap].filter(([, e]) => e.canResend);
+    expect(waiting.map(([key]) => key)).toEqual([sendingKey('u3', 1)]);
+  }
+
+  it.each([
+    { case: 'u3 signed in before the upload ended', switched: true },
+    { case: 'no switch (control)', switched: false },
+  ])(
+    'sends a picture whose upload ends late only from the account that typed it: $case',
+    async ({ switched }) => {
+      const c = client();
+      await c.setup();
+      c.connect();
+      await until(() => c.syncs === 1);
+      let finish!: (ok: boolean, m: PXMsg) => void;
+      c.im.messageManager.addOnUploadAttachmentListener((_m, done) => (finish = done));
+      const image = Object.assign(new PXImageContent(), { localPath: '/tmp/car.jpg', width: 4, height: 3 });
+      const picture = await c.im.messageManager.sendWithOption(
+        image,
+        new PXChannel('u2', 1),
+        new PXSendOptions(),
+      );
+      expect(picture.clientSeq).toBe(1);
+      const own = switched ? await u3WithWaitingMessage(c) : '';
+      image.url = 'https://img.zorvi.com/chat/car.jpg';
+      finish(true, picture);
+      if (!switched) {
+        await until(() => standIn.chat.control.messages().some((m) => m.clientMsgNO === picture.clientMsgNO));
+        expect(standIn.chat.control.messages().map((m) => m.fromUid)).toEqual(['u1']);
+        return;
+      }
+      // Whatever the send would have done is done once the next SEND's answer came back.
+      const probe = await c.im.messageManager.sendWithOption(
+        new PXTextContent('探测'),
+        new PXChannel('u2', 1),
+        new PXSendOptions(),
+      );
+      await until(() => standIn.chat.control.messages().some((m) => m.clientMsgNO === probe.clientMsgNO));
+      expect(sendsOf('u3')).not.toContain(picture.clientMsgNO);
+      expect(standIn.chat.control.messages().some((m) => m.clientMsgNO === picture.clientMsgNO)).toBe(false);
+      expectU3EntryIntact(c, own);
+      expect(rowsOf('u3').map((r) => r.client_msg_no)).toEqual([own, probe.clientMsgNO]);
+      expect(rowsOf('u3')[0]).toMatchObject({ message_id: '', status: 0 });
+      // u1's row stays in u1's store, failed, for u1 to resend.
+      expect(rowsOf('u1')).toEqual([
+        { client_seq: 1, client_msg_no: picture.clientMsgNO, message_id: '', status: 2 },
+      ]);
+    },
+  );
+
+  it.each([
+    { case: 'the switch in the same tick', switched: true },
+    { case: 'no switch (control)', switched: false },
+  ])('never sends or stores a text typed by u1 under u3: $case', async ({ switched }) => {
+    const c = client();
+    await c.setup();
+    c.connect();
+    await until(() => c.syncs === 1);
+    const typed = c.im.messageManager.sendWithOption(
+      new PXTextContent('u1的询价'),
+      new PXChannel('u2', 1),
+      new PXSendOptions(),
+    );
+    if (!switched) {
+      const msg = await typed;
+      await until(() => standIn.chat.control.messages().some((m) => m.clientMsgNO === msg.clientMsgNO));
+      expect(standIn.chat.control.messages().map((m) => m.fromUid)).toEqual(['u1']);
+      return;
+    }
+    const switching = u3WithWaitingMessage(c);
+    const msg = await typed;
+    const own = await switching;
+    expect(msg.status).toBe(2);
+    const probe = await c.im.messageManager.sendWithOption(
+      new PXTextContent('探测'),
+      new PXChannel('u2', 1),
+      new PXSendOptions(),
+    );
+    await until(() => standIn.chat.control.messages().some((m) => m.clientMsgNO === probe.clientMsgNO));
+    expect(sendsOf('u3')).not.toContain(msg.clientMsgNO);
+    expect(sendsOf('u1')).not.toContain(msg.clientMsgNO);
+    expectU3EntryIntact(c, own);
+    expect(rowsOf('u3').map((r) => r.client_msg_no)).toEqual([own, probe.clientMsgNO]);
+    // Typed as u1's store closed: in it failed, or not written at all; never sending.
+    expect(rowsOf('u1').filter((r) => r.client_msg_no === msg.clientMsgNO && r.status !== 2)).toEqual([]);
+  });
 });
 
 describe("the sender's own rows", () => {
@@ -675,12 +805,21 @@ describe('extras from the server', () => {
     standIn.sync.setMessageExtra(b.messageId, { isMutualDeleted: 1 });
     const refreshed: string[] = [];
     c.im.messageManager.addOnRefreshMsgListener('chat', (m) => refreshed.push(m.messageID));
+    const asked: number[] = [];
     const http = standIn.http('tk1');
-    expect(await syncChannelExtras(http, c.im.messageManager, 'u2', 1)).toHaveLength(2);
+    const watched: PXChatHttp = (method, path, body) => {
+      if (path === '/message/extra/sync') asked.push(Number(body?.extra_version));
+      return http(method, path, body);
+    };
+    await syncChannelExtras(watched, c.im, 'u2', 1);
     expect(refreshed.sort()).toEqual([a.messageId.toString(), b.messageId.toString()].sort());
     const shown = await MessageHistoryDB.shared.getMessages('u2', 1, 0, true, 0);
     expect(shown.map((m) => [m.messageID, m.msgExtra?.revoke])).toEqual([[a.messageId.toString(), 1]]);
-    expect(await syncChannelExtras(http, c.im.messageManager, 'u2', 1)).toEqual([]);
+    await syncChannelExtras(watched, c.im, 'u2', 1);
+    expect(refreshed).toHaveLength(2);
+    // The second fetch asks from the stored version, not from the start.
+    expect(asked[0]).toBe(0);
+    expect(asked.at(-1)).toBeGreaterThan(0);
   });
 });
 
@@ -699,9 +838,7 @@ describe('reads by the peer', () => {
       c.im.cmdManager.addOnCmdListener('cmd', (cmd) => {
         const param = cmd.param as { channel_id: string; channel_type: number };
         if (cmd.cmd === 'syncMessageExtra')
-          fetched.push(
-            syncChannelExtras(http, c.im.messageManager, param.channel_id, param.channel_type, cmd.store),
-          );
+          fetched.push(syncChannelExtras(http, c.im, param.channel_id, param.channel_type, cmd.store));
       });
       c.connect();
       await until(() => c.syncs === 1);
@@ -744,7 +881,8 @@ describe('channel data from the server', () => {
     await until(() => heard.length === 1);
     expect(heard[0]).toMatchObject({
       channelName: '杭州顺达二手车',
-      avatar: 'shop/u2.png',
+      // The app's reader: the logo under the chat server's base (none here) with its version query.
+      avatar: 'shop/u2.png?v=',
       avatarCacheKey: 'u2_4',
     });
     expect(await c.im.channelManager.getChannel('u2', 1)).toBe(heard[0]);
@@ -769,8 +907,7 @@ describe('history paging against the server', () => {
       limit: 1000,
       pull_mode: 0,
     });
-    const { syncChannelMsgFromJson } = await import('../manager/px_http_sync');
-    const picked = syncChannelMsgFromJson(all).messages.filter((m) => local(m.messageSeq));
+    const picked = PXSyncChannelMsgExtension.fromJson(all).messages.filter((m) => local(m.messageSeq));
     await c.im.messageManager.saveSyncChannelMSGs(picked);
     return c;
   }
