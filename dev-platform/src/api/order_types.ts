@@ -88,6 +88,8 @@ export interface CarOrder {
   AfterSales: AfterSales | null;
   files: { buyer: unknown[]; seller: unknown[] };
   refusal: string | null;
+  /** Why the platform closed it, when no party did (shown on the closed order). */
+  closedWhy?: string;
 }
 
 export interface InspectionOrder {
