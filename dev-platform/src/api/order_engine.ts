@@ -22,7 +22,7 @@ import { carState, listingByNo, shopById, type Listing } from './car';
 import { orderedMotoOf } from './order_moto_listing';
 import { regionNamesOf } from './region_names';
 import { personOfAccount } from './user';
-import { creditSale, refundToPayer, releaseHeldCredits } from './wallet_book';
+import { bookSettledSale, creditSale, openSeedBooks, refundToPayer, releaseHeldCredits } from './wallet_book';
 import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
 
 /**
@@ -97,8 +97,30 @@ const orders = defineState<OrderState>('orders', (store) => {
   };
   seedOrders(store, state);
   seedReportOrders(store, state, reportSeconds());
+  seedBooks(store, state);
   return state;
 });
+
+/** The seed's finished sales credited to their shops as sales made here are, then each wallet's opening. */
+function seedBooks(store: Store, state: OrderState): void {
+  const paid = [...state.payments.values()];
+  for (const o of state.carOrders.values()) {
+    const shop = o.stage === 'completed' ? shopById(o.CarDealerShopId) : undefined;
+    if (!shop) continue;
+    const paidCents = paid
+      .filter((p) => p.OrderNo === o.OrderNo && (p.purpose === 'deposit' || p.purpose === 'balance'))
+      .filter((p) => p.paid && !p.refundedAt)
+      .reduce((sum, p) => sum + p.amountCents, 0);
+    bookSettledSale(store, {
+      accountId: shop.AccountId,
+      orderNo: o.OrderNo,
+      paidCents,
+      at: o.finishedAt ?? o.stageAt,
+    });
+  }
+  const earliest = Math.min(nowSeconds(store), ...paid.map((p) => p.paidAt ?? Infinity));
+  openSeedBooks(store, paid, earliest - DAY);
+}
 
 // The platform pages' origin of each stand-in: it outlives resets of the store.
 const signingOrigins = new WeakMap<Store, string>();

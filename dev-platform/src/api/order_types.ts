@@ -43,8 +43,6 @@ export interface AfterSales {
   /** 1 待商家处理, 2 商家同意退款, 3 商家拒绝, 4 平台介入中, 5 已撤销. */
   Status: number;
   Reason: string;
-  /** Yuan. */
-  RefundAmount: number;
   Content?: string;
   openedAt?: number;
   refusedAt?: number;
