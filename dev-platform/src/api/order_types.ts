@@ -205,3 +205,6 @@ export function payNoOf(orderNo: string, purpose: PaymentPurpose): string {
     report: `PAYR${tail}`,
   }[purpose];
 }
+
+/** The refusal of a listing another open order holds (交易中): it is back on sale if that order closes. */
+export const IN_TRANSACTION = '该车辆正在交易中';
