@@ -4,6 +4,7 @@ import { walletOf } from '../api/pay';
 import { issueAccessToken } from '../api/user_auth';
 import { orderState } from '../api/order_engine';
 import { platformPages } from './platform_page_table';
+import { PAGE_LOG_BOUNDS } from './platform_pages';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -28,10 +29,54 @@ describe('the platform web pages', () => {
     expect((await fetch(`${platform.pagesUrl}/v1/system/arg/zorvisa`)).status).toBe(404);
   });
 
+  const report = (entry: Record<string, unknown>, origin: string | null = platform.pagesUrl) =>
+    fetch(`${platform.pagesUrl}/__pages/log`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) },
+      body: JSON.stringify(entry),
+    });
+  const entry = (k: number, argument = '') => ({
+    page: '/p',
+    origin: 'o',
+    kind: 'call',
+    name: `n${k}`,
+    argument,
+    query: '',
+  });
+
+  it('keep only what a page of their own origin reports', async () => {
+    await platform.reset();
+    const cases: Array<[string, string | null, number]> = [
+      ['no page', null, 403],
+      ['another origin', 'http://localhost:1', 403],
+      ['the app', 'http://127.0.0.1:1', 403],
+      ['a page of the origin', platform.pagesUrl, 204],
+    ];
+    const seen = [];
+    for (const [name, origin] of cases) seen.push([name, (await report(entry(seen.length), origin)).status]);
+    expect(seen).toEqual(cases.map(([name, , status]) => [name, status]));
+    expect((await platform.pageLog()).map((e) => e.name)).toEqual(['n3']);
+  });
+
+  it('keep the latest within their bounds and refuse an entry too large', async () => {
+    await platform.reset();
+    const { entries, bytes, entryBytes } = PAGE_LOG_BOUNDS;
+    expect((await report(entry(0, 'x'.repeat(entryBytes)))).status).toBe(413);
+    for (let k = 0; k < entries + 20; k++) expect((await report(entry(k))).status).toBe(204);
+    let log = await platform.pageLog();
+    expect([log.length, log[0]!.name, log.at(-1)!.name]).toEqual([entries, 'n20', `n${entries + 19}`]);
+    const big = 'y'.repeat(entryBytes - 200);
+    for (let k = 0; k < 100; k++) expect((await report(entry(k, big))).status).toBe(204);
+    log = await platform.pageLog();
+    expect(Buffer.byteLength(log.map((e) => JSON.stringify(e)).join(''))).toBeLessThanOrEqual(bytes);
+    expect(log.at(-1)!.name).toBe('n99');
+  });
+
   it('keep what the pages report', async () => {
+    await platform.reset();
     const res = await fetch(`${platform.pagesUrl}/__pages/log`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', origin: platform.pagesUrl },
       body: JSON.stringify({
         page: '/p',
         origin: 'o',
