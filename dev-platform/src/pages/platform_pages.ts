@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { ApiReply } from '../router';
 import { defineState, type Store } from '../store';
-import { BRIDGE_JS, PAGE_JS } from './bridge_page_side';
+import { BRIDGE_JS, maskedQuery, maskToken, PAGE_JS } from './bridge_page_side';
 import { alipayOrderOf, answerAlipay, takeNextAlipayOutcome, type AlipayOutcome } from '../api/alipay_orders';
 import { applyWalletPageAction, type WalletPageAction } from '../api/pay';
 import { accountOfToken } from '../api/user_auth';
@@ -80,13 +80,15 @@ export function pageReply(
     // Only the pages themselves report: a post from another origin, or from no page, is not kept.
     if (!fromOwnPage) return { status: 403, body: 'not a page of this origin' };
     const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    // Masked again here, whatever the page sent: the log never keeps a token or an ID number.
+    const name = String(b.name ?? '');
     const kept = keepLogEntry(ctx.store, {
       page: String(b.page ?? ''),
       origin: String(b.origin ?? ''),
       kind: String(b.kind ?? ''),
-      name: String(b.name ?? ''),
-      argument: b.argument,
-      query: String(b.query ?? ''),
+      name,
+      argument: name === 'sendCookieFromFlutter' ? maskToken(String(b.argument ?? '')) : b.argument,
+      query: maskedQuery(String(b.query ?? '')),
     });
     return kept ? { status: 204, body: '' } : { status: 413, body: 'entry too large' };
   }
