@@ -3,11 +3,24 @@ import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
 import { contractHours, reportSeconds, setSigningOrigin } from './api/order_engine';
 import { handlingFeeBasisPoints } from './api/wallet_book';
-import { chatLogins, setChatAddresses, setMessageMark, setReadMark, setReadReceipts } from './api/im_http';
+import {
+  chatLogins,
+  setChatAddresses,
+  setMessageMark,
+  setOwnMessages,
+  setReadMark,
+  setReadReceipts,
+} from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
 import { ossErrorReply, readUploadForm } from './api/oss';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
-import { attachChatSync, createChatSync, markReadOnAttached, readOnAttached } from './chat/chat_sync_routes';
+import {
+  attachChatSync,
+  createChatSync,
+  markReadOnAttached,
+  ownedOnAttached,
+  readOnAttached,
+} from './chat/chat_sync_routes';
 import { chatControlRoutes, chatReadControls } from './chat/chat_controls';
 import { CONTROL_HEADERS, Controls, controlRefusal, type Fault, type ReceivedRequest } from './controls';
 import { controlRoutes, devMockControlRoutes, type DevMockChange, type DevMockState } from './control_routes';
@@ -330,6 +343,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       setMessageMark(store, () => chat.control.messages().length);
       setReadMark(store, markReadOnAttached);
       setReadReceipts(store, readOnAttached);
+      setOwnMessages(store, ownedOnAttached);
       if (options.seedChats) {
         const now = Math.floor(Date.now() / 1000);
         for (const m of chatSeed())

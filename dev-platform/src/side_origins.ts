@@ -135,6 +135,7 @@ export async function servePage(
     parseBody(raw, req.headers['content-type'] ?? ''),
     res,
     url.searchParams,
+    req.headers.origin !== undefined && req.headers.origin === `http://${req.headers.host ?? ''}`,
   );
   // Held open: the connection ends when the stand-in closes.
   if (reply) sendWith(res, {}, reply);

@@ -82,8 +82,10 @@ describe('platform web pages in the core kit host', () => {
     await openFromGallery('加油站首页');
     const loaded = await waitLog(loadedAt(HOME), 'the station page');
     const query = new URLSearchParams(loaded.query);
-    expect(query.get('token')).toBe(token);
-    expect(query.get('flutterFuelToken')).toBe(token);
+    // The page got the token; what the log keeps of it is masked as the page shows it.
+    expect(query.get('token')).toBe(`${token.slice(0, 4)}****`);
+    expect(query.get('flutterFuelToken')).toBe(`${token.slice(0, 4)}****`);
+    expect(JSON.stringify(await log())).not.toContain(token);
     expect(query.get('Wsid')).toBeTruthy();
     expect(query.get('Mac')).toBe(query.get('Wsid'));
     expect(query.get('screenWidth')).toBe('375.0');
@@ -137,7 +139,9 @@ describe('platform web pages in the core kit host', () => {
     await signInOnCodePage(page, '13800138000');
     await waitTop(page, '/kit_h5');
     const sent = await waitLog(callOf('sendCookieFromFlutter'), 'the new token');
-    expect(sent.argument).toBe(await latestToken());
+    const fresh = await latestToken();
+    expect(sent.argument).toBe(`${fresh.slice(0, 4)}****`);
+    expect(JSON.stringify(await log())).not.toContain(fresh);
   });
 
   it('an outside page opens without credentials and its messages change nothing', async () => {

@@ -21,7 +21,7 @@ import {
 } from './order_engine';
 import { carDetailFor, REFUNDED_TO } from './order_records';
 import { payNoOf, type AfterSales, type CarOrder } from './order_types';
-import { methodOf, refundToPayer, reverseSale, walletOf } from './wallet_book';
+import { methodOf, refundToPayer, reverseSale, saleRefundDueCents, walletOf } from './wallet_book';
 
 /**
  * After-sales cases over the order engine's case states (1 waiting for the dealer, 2 agreed, 3 refused,
@@ -89,7 +89,7 @@ function listRow(store: Store, o: CarOrder, side: Side): Record<string, unknown>
     Mileage: l?.Mileage ?? 0,
     City: l?.City ?? '',
     Price: yuan(o.totalCents),
-    RefundPrice: after.RefundAmount,
+    RefundPrice: yuan(refundCentsOf(store, o)),
     StateInfo: stateText(after, side),
     CheckInfo: {
       CarId: l?.Id ?? 0,
@@ -227,7 +227,7 @@ export function afterSalesDetailFor(store: Store, o: CarOrder, role: CarRole): R
     RefundDetail: refundRows(store, o),
     RefundInfo: {
       RefundReason: after.Reason,
-      RefundAmount: after.RefundAmount,
+      RefundAmount: yuan(refundCentsOf(store, o)),
       ApplicationAt: after.openedAt ?? null,
       RefuseAt: after.refusedAt ?? null,
       RefundAt: after.refundedAt ?? null,
@@ -251,8 +251,24 @@ export function afterSalesDetailFor(store: Store, o: CarOrder, role: CarRole): R
 /** Why the shop cannot give the money back now, if it cannot: the sale is taken back from its wallet. */
 export function refundRefusal(store: Store, o: CarOrder): string | undefined {
   const shop = shopById(o.CarDealerShopId);
-  if (shop && !walletOf(store, shop.AccountId)) return '店铺钱包未开通，开通后才能同意退款';
+  if (!shop) return undefined;
+  const wallet = walletOf(store, shop.AccountId);
+  if (!wallet) return '店铺钱包未开通，开通后才能同意退款';
+  const due = saleRefundDueCents(store, {
+    accountId: shop.AccountId,
+    orderNo: o.OrderNo,
+    paidCents: paidCentsOf(store, o),
+  });
+  if (wallet.availableCents < due) return '店铺钱包可用余额不足，暂不能同意退款';
   return undefined;
+}
+
+/** What agreeing to the case gives back (and what it shows as 退款金额): the deposit and final payment paid. */
+export function refundCentsOf(store: Store, o: CarOrder): number {
+  return (['deposit', 'balance'] as const)
+    .map((purpose) => orderState(store).payments.get(payNoOf(o.OrderNo, purpose)))
+    .filter((p) => p?.paid && (!p.refundedAt || p.refundedAt === o.AfterSales?.refundedAt))
+    .reduce((sum, p) => sum + p!.amountCents, 0);
 }
 
 export function refundCase(store: Store, o: CarOrder): void {

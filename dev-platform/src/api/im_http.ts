@@ -53,6 +53,8 @@ interface ImHttpState {
    * answers the ids of those the uid may read.
    */
   readMessages: (uid: string, messageIds: readonly string[]) => readonly string[];
+  /** Of these ids, those of messages that exist and the uid sent or received (set likewise). */
+  ownMessages: (uid: string, messageIds: readonly string[]) => readonly string[];
 }
 
 /** Chat profiles of the sample accounts (uid "u" + account id, category its role) and of the service channels. */
@@ -168,6 +170,7 @@ const state = defineState<ImHttpState>('im-http', () => ({
   messageMark: () => 0,
   readMark: () => undefined,
   readMessages: () => [],
+  ownMessages: () => [],
 }));
 
 /** Tells the interface how to read the chat server's message count (set by whoever starts both). */
@@ -183,6 +186,11 @@ export function setReadMark(store: Store, mark: ImHttpState['readMark']): void {
 /** Lets a read receipt reach the chat server, which tells the messages' senders. */
 export function setReadReceipts(store: Store, read: ImHttpState['readMessages']): void {
   store.get(state).readMessages = read;
+}
+
+/** Lets a deletion keep only the caller's own messages of the chat server. */
+export function setOwnMessages(store: Store, own: ImHttpState['ownMessages']): void {
+  store.get(state).ownMessages = own;
 }
 
 export function setChatAddresses(store: Store, addresses: Partial<ImHttpState['addresses']>): void {
@@ -231,6 +239,8 @@ const withUid =
 
 /** Ids one "message/readed" may name: the client sends the messages shown, a few at a time. */
 const MAX_READ_IDS = 100;
+/** Deleted messages kept per user. */
+export const MAX_DELETED_IDS = 2000;
 /** A message id as the client sends it: its text, or a whole number. */
 const isMessageId = (id: unknown) =>
   (typeof id === 'string' && /^\d{1,20}$/.test(id)) ||
@@ -326,7 +336,31 @@ export const imHttpRoutes: RouteTable = {
   }),
   [`DELETE ${IM_PREFIX}/message`]: withUid((req, uid) => {
     if (!Array.isArray(req.body)) return bad('请求体必须为数组');
-    chatUserState(req.store, uid).deletedMessages.push(...(req.body as Array<Record<string, unknown>>));
+    const rows = (req.body as unknown[]).filter(
+      (r): r is Record<string, unknown> =>
+        typeof r === 'object' && r !== null && isMessageId(bodyOf(r).message_id),
+    );
+    // Only the caller's own messages that exist are kept, each once, the latest within the bound.
+    const own = new Set(
+      req.store.get(state).ownMessages(
+        uid,
+        rows.map((r) => String(r.message_id)),
+      ),
+    );
+    const kept = chatUserState(req.store, uid).deletedMessages;
+    const known = new Set(kept.map((r) => String(r.message_id)));
+    for (const r of rows) {
+      const id = String(r.message_id);
+      if (!own.has(id) || known.has(id)) continue;
+      known.add(id);
+      kept.push({
+        message_id: r.message_id,
+        channel_id: r.channel_id,
+        channel_type: r.channel_type,
+        message_seq: r.message_seq,
+      });
+    }
+    if (kept.length > MAX_DELETED_IDS) kept.splice(0, kept.length - MAX_DELETED_IDS);
     return done();
   }),
   // The path is spelt so on the server.

@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { parseImageProcess } from './image_process';
-import { MAX_INPUT_PIXELS, RENDER_LANES, renderCache, renderPicture } from './image_render';
+import { decodedSize, MAX_INPUT_PIXELS, RENDER_LANES, renderCache, renderPicture } from './image_render';
 import { putObject } from './oss';
 import { imageSize } from './oss_pictures';
 
@@ -98,6 +98,40 @@ describe('the renderings kept', { timeout: 60_000 }, () => {
 
 // The lanes' test renders five 4096² pictures one after another: 3–6 s here at load 25, more at 60, and a
 // test cut off by its bound closes the stand-in under the requests still queued (UND_ERR_SOCKET).
+/** A JPEG with a fill byte (0xFF) before its first marker, as the format allows. */
+const withFillByte = (jpeg: Buffer) =>
+  Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff]), jpeg.subarray(2)]);
+
+describe('a picture’s size as the decoder reads it', { timeout: 60_000 }, () => {
+  const solid = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: { r: 20, g: 90, b: 160 } } });
+  /** A GIF whose logical screen says 1 × 1 while its frame is larger. */
+  const tinyScreen = (gif: Buffer) => {
+    const b = Buffer.from(gif);
+    b.writeUInt16LE(1, 6);
+    b.writeUInt16LE(1, 8);
+    return b;
+  };
+  it.each<[string, () => Promise<Buffer>, { width: number; height: number; format: string } | undefined]>([
+    ['a plain PNG', () => solid(1200, 900).png().toBuffer(), { width: 1200, height: 900, format: 'png' }],
+    ['a plain JPEG', () => solid(1200, 900).jpeg().toBuffer(), { width: 1200, height: 900, format: 'jpg' }],
+    ['a WebP', () => solid(1200, 900).webp().toBuffer(), { width: 1200, height: 900, format: 'webp' }],
+    [
+      'a JPEG with a fill byte before its first marker',
+      async () => withFillByte(await solid(5000, 4000).jpeg().toBuffer()),
+      { width: 5000, height: 4000, format: 'jpg' },
+    ],
+    [
+      'a GIF whose screen says 1 × 1',
+      async () => tinyScreen(await solid(3000, 2000).gif().toBuffer()),
+      { width: 3000, height: 2000, format: 'gif' },
+    ],
+    ['bytes that are no picture', async () => Buffer.from('GIF89a not really'), undefined],
+  ])('%s', async (_, make, size) => {
+    expect(await decodedSize(await make())).toEqual(size);
+  });
+});
+
 describe('renderings on the file origin', { timeout: 60_000 }, () => {
   let platform: DevPlatform;
   beforeAll(async () => {
@@ -113,6 +147,9 @@ describe('renderings on the file origin', { timeout: 60_000 }, () => {
       'car/20261228/20001/huge.png',
       await solid(w, h).png({ compressionLevel: 1 }).toBuffer(),
     );
+    // The same past the bound, its header misleading a hand parser: a fill byte before the first marker.
+    const jpeg = await solid(w, h).jpeg().toBuffer();
+    putObject(platform.store, 'car/20261228/20001/filled.jpg', withFillByte(jpeg));
   });
   afterAll(() => platform.close());
 
@@ -139,6 +176,7 @@ describe('renderings on the file origin', { timeout: 60_000 }, () => {
       [64, 64],
     ],
     ['a picture of more pixels than are decoded', 'huge.png', 'image/resize,w_171', 400, undefined],
+    ['the same as a JPEG with a fill byte', 'filled.jpg', 'image/resize,w_171', 400, undefined],
   ])('%s', async (_, name, process, status, size) => {
     const got = await ask(name, process);
     expect(got.status).toBe(status);

@@ -121,6 +121,36 @@ async function render(data: Buffer, asked: ImageProcess, format: RenderedFormat)
   return { data: await picture.toBuffer(), format };
 }
 
+const DECODED_FORMATS: Record<string, string> = { jpeg: 'jpg', png: 'png', gif: 'gif', webp: 'webp' };
+
+/**
+ * The picture's size as the decoder reads its header (not a hand parser, which a fill byte or a GIF's
+ * screen size can mislead), for the lane and the limit; undefined when it is no picture we process.
+ */
+export function decodedSize(data: Buffer): Promise<DecodedSize | undefined> {
+  // Read once per stored file: requests for one picture wait on the same reading.
+  let size = decodedSizes.get(data);
+  if (!size) {
+    size = readDecodedSize(data);
+    decodedSizes.set(data, size);
+  }
+  return size;
+}
+
+type DecodedSize = { width: number; height: number; format: string };
+const decodedSizes = new WeakMap<Buffer, Promise<DecodedSize | undefined>>();
+
+async function readDecodedSize(data: Buffer): Promise<DecodedSize | undefined> {
+  try {
+    const m = await sharp(data, { limitInputPixels: false }).metadata();
+    const format = DECODED_FORMATS[m.format ?? ''];
+    if (!format || !m.width || !m.height) return undefined;
+    return { width: m.width, height: m.height, format };
+  } catch {
+    return undefined;
+  }
+}
+
 function digestOf(data: Buffer): string {
   let digest = digests.get(data);
   if (digest === undefined) {

@@ -118,8 +118,9 @@ function inspectionButtons(io: InspectionOrder, role: InspectionRole, payNo: str
           2,
         );
       case 2:
-        // Once paid, a purchase's booking goes on with the purchase.
-        if (io.carOrderNo) return bar([contact], null, 0);
+        // A purchase's booking is cancelled with its purchase, the fee returned.
+        if (io.carOrderNo)
+          return bar([button('cancelHollow', io.carOrderNo, '取消后检测费将原路退回'), contact], null, 0);
         return bar([button('cancelHollow', io.OrderNo, '取消后检测费将原路退回'), contact], null, 0);
       case 3:
       case 4:

@@ -21,7 +21,7 @@ import {
   type CarRole,
 } from './order_engine';
 import { buyMoto } from './order_moto';
-import type { CarOrder, InspectionOrder, Payment } from './order_types';
+import { IN_TRANSACTION, type CarOrder, type InspectionOrder, type Payment } from './order_types';
 import { storedPriceRefusal } from './listing_prices';
 
 // The orders' shared rules: whose order a request names, what is payable, the contract's keys, the
@@ -221,6 +221,8 @@ export function buyCar(req: ApiRequest, accountId: number): ApiReply {
   applyDeadlines(req.store);
   const body = bodyOf(req.body);
   const listing = listingByNo(req.store, body.CarNo);
+  // Held by another order it comes back if that order closes: say so rather than gone.
+  if (listing?.State === 3) return badRequest(IN_TRANSACTION);
   if (!listing || listing.State !== 1) return badRequest('该车辆已下架或已售出');
   if (storedPriceRefusal(listing)) return badRequest('车辆价格有误，请联系车商');
   if (dealerShopOf(req.store, accountId) === listing.CarDealerShopId) return badRequest('不能购买本店车辆');

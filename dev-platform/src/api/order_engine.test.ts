@@ -147,7 +147,7 @@ describe('a purchase walked to its end', () => {
     const isoNo = (row.Order as Json).OrderNo as string;
     expect((await get(`/v1/order/car_item_detail?OrderNo=${no}`, INSTITUTION)).status).toBe(403);
     d = await detail(no, BUYER);
-    expect(buttonsOf(d)).toEqual(['fullContactInspectionHollow']);
+    expect(buttonsOf(d)).toEqual(['cancelHollow', 'fullContactInspectionHollow']);
     expect(param(d, 'fullContactInspectionHollow')).toBe('u30001');
     expect((await post('/v1/order/accept_inspection_order', { OrderNo: isoNo }, INSTITUTION)).status).toBe(
       200,
@@ -473,6 +473,86 @@ describe('deadlines on the stand-in clock', () => {
     const d = (await get(`/v1/order/car_inspection_detail?OrderNo=${waiting.OrderNo}`, waiting.AccountId))
       .json;
     expect([(d.OrderInspectionItem as Json).State, (d.TestingPay as Json).State]).toEqual([7, 6]);
+  });
+});
+
+describe('an inspection nobody accepts', () => {
+  const payments = () => orderState(suite.platform.store).payments;
+  const feeOf = (io: InspectionOrder) =>
+    [...payments().values()].find(
+      (p) =>
+        p.OrderNo === (io.carOrderNo ?? io.OrderNo) && (p.purpose === 'fee' || p.purpose === 'inspection'),
+    )!;
+  const io = (no: string) => orderState(suite.platform.store).inspectionOrders.get(no)!;
+
+  it('closes at its appointment, booked with a purchase or alone; an accepted one goes on', async () => {
+    const cases = [
+      {
+        name: 'with a purchase',
+        order: seededInspection((o) => !!o.carOrderNo && o.Status === 2),
+        closes: true,
+      },
+      { name: 'alone', order: seededInspection((o) => !o.carOrderNo && o.Status === 2), closes: true },
+      {
+        name: 'accepted, with a purchase',
+        order: seededInspection((o) => !!o.carOrderNo && o.Status === 3),
+        closes: false,
+      },
+    ];
+    await get('/v1/order/car_inspection_list?AccountId=0&QualityInspectionShopId=0&Status=0&Page=1', BUYER);
+    expect(cases.map((c) => io(c.order.OrderNo).Status)).toEqual([2, 2, 3]);
+    const latest = Math.max(...cases.map((c) => c.order.scheduledAt));
+    await advance(latest - Math.floor(Date.now() / 1000) + MINUTE);
+    await get('/v1/order/car_inspection_list?AccountId=0&QualityInspectionShopId=0&Status=0&Page=1', BUYER);
+    const seen = cases.map((c) => {
+      const o = c.order.carOrderNo ? car(c.order.carOrderNo) : undefined;
+      return {
+        name: c.name,
+        closed: io(c.order.OrderNo).Status === 7,
+        refunded: !!feeOf(c.order).refundedAt,
+        purchase: o?.stage,
+        listing: o ? listingByNo(suite.platform.store, o.CarNo)?.State : undefined,
+      };
+    });
+    expect(seen).toEqual(
+      cases.map((c) => ({
+        name: c.name,
+        closed: c.closes,
+        refunded: c.closes,
+        purchase: c.order.carOrderNo ? (c.closes ? 'closed' : 'inspection') : undefined,
+        listing: c.order.carOrderNo ? (c.closes ? 1 : 3) : undefined,
+      })),
+    );
+    const closed = cases[0]!.order;
+    const d = await detail(closed.carOrderNo!, closed.AccountId);
+    expect([(d.HeaderInfo as Json).Title, (d.HeaderInfo as Json).ScrollingText]).toEqual([
+      '交易关闭',
+      '检测机构未在预约时间前接单，检测费已原路退回',
+    ]);
+  });
+
+  it('the buyer may cancel a purchase while its inspection waits, not once it is accepted', async () => {
+    const waiting = seededInspection((o) => !!o.carOrderNo && o.Status === 2);
+    const testing = seededInspection((o) => !!o.carOrderNo && o.Status === 3);
+    const no = waiting.carOrderNo!;
+    expect(buttonsOf(await detail(no, waiting.AccountId))).toEqual([
+      'cancelHollow',
+      'fullContactInspectionHollow',
+    ]);
+    const rows = [
+      { order: testing, status: 400, stage: 'inspection', refunded: false },
+      { order: waiting, status: 200, stage: 'closed', refunded: true },
+    ];
+    for (const r of rows) {
+      const res = await post('/v1/order/cancel', { OrderNo: r.order.carOrderNo }, r.order.AccountId);
+      expect([res.status, car(r.order.carOrderNo!).stage, !!feeOf(r.order).refundedAt]).toEqual([
+        r.status,
+        r.stage,
+        r.refunded,
+      ]);
+    }
+    expect(io(waiting.OrderNo).Status).toBe(7);
+    expect(listingByNo(suite.platform.store, car(no).CarNo)?.State).toBe(1);
   });
 });
 

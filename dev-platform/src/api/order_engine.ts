@@ -22,7 +22,7 @@ import { carState, listingByNo, shopById, type Listing } from './car';
 import { orderedMotoOf } from './order_moto_listing';
 import { regionNamesOf } from './region_names';
 import { personOfAccount } from './user';
-import { creditSale, refundToPayer, releaseHeldCredits } from './wallet_book';
+import { bookSettledSale, creditSale, openSeedBooks, refundToPayer, releaseHeldCredits } from './wallet_book';
 import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
 
 /**
@@ -33,7 +33,8 @@ import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
  * | stage | list "State" | item "State" | order "State" | leaves |
  * |---|---|---|---|---|
  * | fee due | 1 | 1 | 1 | fee paid → inspection; 30 min → closed |
- * | inspection | 21 | 1 | 2 | report → deposit due |
+ * | inspection, unaccepted | 21 | 1 | 2 | accepted → inspection, accepted; buyer cancels, or the appointment passes → closed, fee refunded |
+ * | inspection, accepted | 21 | 1 | 2 | report → deposit due |
  * | deposit due | 22 | 1 | 3 | paid → contract; 24 h → closed |
  * | contract | 23 | 5 | 3 | buyer signed → final payment; buyer cancels before it is sent, or `DEV_PLATFORM_CONTRACT_HOURS` (72) pass → closed, deposit refunded |
  * | final payment | 23 (24 once offline) | 2; 3 with a method; 8 extended | 3 | paid online → to confirm; offline receipt → completed; 3 days (+2 cars / +3 motorcycles once extended) → closed, deposit refunded |
@@ -55,6 +56,8 @@ import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
  */
 
 export const MINUTE = 60;
+
+export const INSPECTION_UNACCEPTED = '检测机构未在预约时间前接单，检测费已原路退回';
 export const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
 
@@ -94,8 +97,30 @@ const orders = defineState<OrderState>('orders', (store) => {
   };
   seedOrders(store, state);
   seedReportOrders(store, state, reportSeconds());
+  seedBooks(store, state);
   return state;
 });
+
+/** The seed's finished sales credited to their shops as sales made here are, then each wallet's opening. */
+function seedBooks(store: Store, state: OrderState): void {
+  const paid = [...state.payments.values()];
+  for (const o of state.carOrders.values()) {
+    const shop = o.stage === 'completed' ? shopById(o.CarDealerShopId) : undefined;
+    if (!shop) continue;
+    const paidCents = paid
+      .filter((p) => p.OrderNo === o.OrderNo && (p.purpose === 'deposit' || p.purpose === 'balance'))
+      .filter((p) => p.paid && !p.refundedAt)
+      .reduce((sum, p) => sum + p.amountCents, 0);
+    bookSettledSale(store, {
+      accountId: shop.AccountId,
+      orderNo: o.OrderNo,
+      paidCents,
+      at: o.finishedAt ?? o.stageAt,
+    });
+  }
+  const earliest = Math.min(nowSeconds(store), ...paid.map((p) => p.paidAt ?? Infinity));
+  openSeedBooks(store, paid, earliest - DAY);
+}
 
 // The platform pages' origin of each stand-in: it outlives resets of the store.
 const signingOrigins = new WeakMap<Store, string>();
@@ -323,7 +348,15 @@ export function applyDeadlines(store: Store): void {
     else closeCar(store, o, deadline, o.stage === 'contract' || o.stage === 'final');
   }
   for (const io of state.inspectionOrders.values()) {
-    if (io.carOrderNo) continue; // moves with its purchase
+    if (io.carOrderNo) {
+      // Unaccepted at its appointment: the purchase closes with it, the fee back the way it was paid.
+      const o = state.carOrders.get(io.carOrderNo);
+      if (o?.stage === 'inspection' && io.Status === 2 && io.acceptedAt === null && now >= io.scheduledAt) {
+        o.closedWhy = INSPECTION_UNACCEPTED;
+        closeCar(store, o, io.scheduledAt, false);
+      }
+      continue;
+    }
     if (io.Status === 1 && now >= io.createdAt + 30 * MINUTE)
       closeInspection(store, io, io.createdAt + 30 * MINUTE);
     else if (io.Status === 2 && io.acceptedAt === null && now >= io.scheduledAt)

@@ -11,6 +11,7 @@ import {
   paymentFor,
 } from './order_engine';
 import { orderedMotoOf } from './order_moto_listing';
+import { IN_TRANSACTION } from './order_types';
 import { regionNamesOf } from './region_names';
 
 /** The "CarType" of motorcycles on the order endpoints. */
@@ -39,6 +40,7 @@ export function buyMoto(req: ApiRequest, accountId: number): ApiReply | undefine
   const moto = orderedMotoOf(req.store, body.CarNo);
   if (!moto) return undefined;
   applyDeadlines(req.store);
+  if (moto.State === 3) return badRequest(IN_TRANSACTION);
   if (moto.State !== 1) return badRequest('车辆已下架');
   if (dealerShopOf(req.store, accountId) === moto.CarDealerShopId) return badRequest('不能购买本店车辆');
   const orders = orderState(req.store).carOrders;

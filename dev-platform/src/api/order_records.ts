@@ -63,7 +63,7 @@ function headerOf(o: CarOrder, role: CarRole) {
     SuffixText: deadline === null ? null : (suffix[o.stage] ?? null),
     TargetTimeStamp: deadline,
     Title: title,
-    ScrollingText: o.stage === 'closed' && o.refundedAt ? '订金已原路退回' : null,
+    ScrollingText: o.stage !== 'closed' ? null : (o.closedWhy ?? (o.refundedAt ? '订金已原路退回' : null)),
   };
 }
 
@@ -135,12 +135,19 @@ function buyerButtons(store: Store, o: CarOrder) {
       const pay = unpaidPayment(store, o.OrderNo, 'fee');
       return bar([cancel, button('payInspectionFee', pay?.PayNo ?? '')], yuan(pay?.amountCents ?? 0), 2);
     }
-    case 'inspection':
+    case 'inspection': {
+      const contact = button(
+        'fullContactInspectionHollow',
+        uid(io ? INSTITUTIONS[io.ShopId]?.AccountId : null),
+      );
+      // Until the institution accepts, the buyer may step back, the fee returned.
+      const waiting = io?.Status === 2 && io.acceptedAt === null;
       return bar(
-        [button('fullContactInspectionHollow', uid(io ? INSTITUTIONS[io.ShopId]?.AccountId : null))],
+        waiting ? [button('cancelHollow', o.OrderNo, '取消后检测费将原路退回'), contact] : [contact],
         null,
         0,
       );
+    }
     case 'deposit': {
       const pay = unpaidPayment(store, o.OrderNo, 'deposit');
       return bar([cancel, button('payDeposit', pay?.PayNo ?? '')], yuan(o.depositCents), io ? 3 : 1);

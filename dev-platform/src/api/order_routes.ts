@@ -139,8 +139,9 @@ export const orderRoutes: RouteTable = {
     );
   },
 
-  // The buyer cancels while a fee or the deposit is due, or once the deposit is paid until the contract is
-  // sent (the deposit goes back its way); an inspection booked alone also while it waits.
+  // The buyer cancels while a fee or the deposit is due, while the booked inspection waits to be accepted
+  // (the fee goes back), or once the deposit is paid until the contract is sent (the deposit goes back its
+  // way); an inspection booked alone also while it waits.
   'POST /v1/order/cancel': (req) => {
     const body = bodyOf(req.body);
     const no = textOf(body.OrderNo) ?? '';
@@ -163,7 +164,9 @@ export const orderRoutes: RouteTable = {
     if (found.role !== 'buyer') return FORBIDDEN();
     const o = found.order;
     const beforeContract = o.stage === 'contract' && !o.contract;
-    if (o.stage !== 'fee' && o.stage !== 'deposit' && !beforeContract)
+    const io = o.inspectionNo ? orderState(req.store).inspectionOrders.get(o.inspectionNo) : undefined;
+    const unaccepted = o.stage === 'inspection' && io?.Status === 2 && io.acceptedAt === null;
+    if (o.stage !== 'fee' && o.stage !== 'deposit' && !beforeContract && !unaccepted)
       return badRequest(o.stage === 'contract' ? '合同已发起，不能取消订单' : '当前状态不能取消订单');
     // A paid inspection that has been done is not refunded; one still open is, to its payer.
     closeCar(req.store, o, now, beforeContract);

@@ -211,7 +211,6 @@ export const carOrderStepRoutes: RouteTable = {
       o.AfterSales = {
         Status: 1,
         Reason: reason,
-        RefundAmount: o.totalCents / 100,
         Content: trimmedOf(body.Content),
         openedAt: nowSeconds(req.store),
       };

@@ -43,8 +43,6 @@ export interface AfterSales {
   /** 1 待商家处理, 2 商家同意退款, 3 商家拒绝, 4 平台介入中, 5 已撤销. */
   Status: number;
   Reason: string;
-  /** Yuan. */
-  RefundAmount: number;
   Content?: string;
   openedAt?: number;
   refusedAt?: number;
@@ -88,6 +86,8 @@ export interface CarOrder {
   AfterSales: AfterSales | null;
   files: { buyer: unknown[]; seller: unknown[] };
   refusal: string | null;
+  /** Why the platform closed it, when no party did (shown on the closed order). */
+  closedWhy?: string;
 }
 
 export interface InspectionOrder {
@@ -205,3 +205,6 @@ export function payNoOf(orderNo: string, purpose: PaymentPurpose): string {
     report: `PAYR${tail}`,
   }[purpose];
 }
+
+/** The refusal of a listing another open order holds (交易中): it is back on sale if that order closes. */
+export const IN_TRANSACTION = '该车辆正在交易中';

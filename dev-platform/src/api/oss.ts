@@ -12,7 +12,7 @@ import { parseImageProcess } from './image_process';
 import { FOLDERS, uploadFolderOf } from './upload_keys';
 import { discardSpool, FileSpool, FORM_HEAD_LIMIT, spooledObject, spoolFolder } from './file_spool';
 import { imageSize, paddedWebp } from './oss_pictures';
-import { MAX_INPUT_PIXELS, renderPicture, RendererBusy } from './image_render';
+import { decodedSize, MAX_INPUT_PIXELS, renderPicture, RendererBusy } from './image_render';
 import { seedObjects } from './oss_seed';
 import { guessType, type StoredObject } from './stored_object';
 
@@ -182,17 +182,28 @@ function serveObject(req: ApiRequest): ApiReply | Promise<ApiReply> {
   const process = req.query.get('x-oss-process');
   if (process === 'image/info') return imageInfo(object);
   if (process !== null && THUMB.test(process)) return thumbnail(object, process);
-  // The drawings the stand-in makes in place of photos (SVG) go as they are, whatever the processing.
-  if (process !== null && !(object.contentType.startsWith('image/') && !imageSize(object.data)))
-    return processedPicture(object.data, process);
-  const size = object.data.length;
-  const headers: Record<string, string> = {
+  if (process !== null) {
+    // A picture the decoder reads is processed; the drawings the stand-in makes in place of photos
+    // (SVG) go as they are, whatever the processing.
+    const picture = object.data;
+    if (!object.contentType.startsWith('image/')) return processedPicture(picture, process);
+    return decodedSize(picture).then((dims) =>
+      // One the hand reading takes for a picture but the decoder cannot read is refused, not served.
+      dims || imageSize(picture)
+        ? processedPicture(picture, process)
+        : rangedReply(req, picture, rawHeaders(object)),
+    );
+  }
+  return rangedReply(req, object.data, rawHeaders(object));
+}
+
+function rawHeaders(object: StoredObject): Record<string, string> {
+  return {
     'content-type': object.contentType,
-    'content-length': String(size),
+    'content-length': String(object.data.length),
     'accept-ranges': 'bytes',
     'last-modified': new Date(object.storedAt).toUTCString(),
   };
-  return rangedReply(req, object.data, headers);
 }
 
 const THUMB = /^image\/resize,w_250,h_250,m_fill,limit_0\/quality,Q_(-?\d+)\/sharpen,100\/format,webp$/;
@@ -220,7 +231,7 @@ const unsupported = () => ossError(400, 'BadRequest', 'The image format is not s
  * the size and in the format asked for; a value storage would refuse is refused.
  */
 export async function processedPicture(data: Buffer, process: string): Promise<ApiReply> {
-  const dims = imageSize(data);
+  const dims = await decodedSize(data);
   if (!dims) return unsupported();
   if (dims.width * dims.height > MAX_INPUT_PIXELS)
     return ossError(400, 'InvalidArgument', 'The image is too large to process.');

@@ -339,6 +339,7 @@ function withdraw(req: ApiRequest, wallet: Wallet): ApiReply {
 /** One line of the bill: a movement of the account's money, newest first. */
 export interface BillLine {
   kind:
+    | 'topUp'
     | 'payment'
     | 'withdrawal'
     | 'withdrawalFee'
@@ -375,7 +376,8 @@ export function billLinesOf(store: Store, accountId: number): BillLine[] {
   for (const w of walletOf(store, accountId)?.withdrawals ?? []) {
     const out = { at: w.at, method: 'wallet' as const };
     lines.push({ ...out, kind: 'withdrawal', title: '余额提现', amountCents: -(w.amountCents - w.feeCents) });
-    lines.push({ ...out, kind: 'withdrawalFee', title: '提现手续费', amountCents: -w.feeCents });
+    if (w.feeCents > 0)
+      lines.push({ ...out, kind: 'withdrawalFee', title: '提现手续费', amountCents: -w.feeCents });
   }
   for (const b of billsOf(store, accountId))
     lines.push({

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { WALLETS } from '../fixtures/wallets';
 import { platformSuite } from './platform_suite';
 import { applyDeadlines, DAY, orderState } from './order_engine';
-import type { Payment } from './order_types';
+import type { CarOrder, Payment } from './order_types';
+import { billLinesOf } from './pay';
+import { shopById } from './car';
 import { isDue } from './order';
 import {
   billsOfOrder,
@@ -95,6 +97,8 @@ describe('the seed’s books once every order has settled', () => {
     const available = () =>
       new Map(WALLETS.map((w) => [w.accountId, walletOf(store(), w.accountId)!.availableCents]));
     const start = available();
+    // The seed's own books (its settled sales, each wallet's opening) are before the start.
+    const seeded = new Set(allBills().map((b) => b.BillNo));
     // What the platform held for the orders still open: paid and not given back.
     const open = new Set([
       ...[...s.carOrders.values()]
@@ -113,7 +117,7 @@ describe('the seed’s books once every order has settled', () => {
     store().advanceClock(7 * DAY * 1000);
     applyDeadlines(store());
 
-    const bills = allBills();
+    const bills = allBills().filter((b) => !seeded.has(b.BillNo));
     // Nothing booked into or out of an account without a wallet, nothing still held.
     const walletBills = bills.filter((b) => b.method === 'wallet');
     expect(walletBills.filter((b) => !walletOf(store(), b.accountId))).toEqual([]);
@@ -163,3 +167,119 @@ describe('the seed’s books once every order has settled', () => {
 });
 
 const sum = (list: ReadonlyArray<{ amountCents: number }>) => list.reduce((n, x) => n + x.amountCents, 0);
+
+describe('the seed’s claims and wallets', () => {
+  /** Every wallet's available balance against what its bill page lists as settled wallet money. */
+  const unexplained = () =>
+    WALLETS.map((w) => ({
+      accountId: w.accountId,
+      gap:
+        walletOf(store(), w.accountId)!.availableCents -
+        sum(
+          billLinesOf(store(), w.accountId).filter((l) => l.method === 'wallet' && l.heldUntil === undefined),
+        ),
+    })).filter((x) => x.gap !== 0);
+  const shown = async (o: CarOrder) =>
+    centsOfYuan(
+      (
+        (
+          await suite.call(
+            'GET',
+            `/v1/order/aftermarket_order_detail?OrderNo=${o.OrderNo}`,
+            undefined,
+            o.BuyerAccountId,
+          )
+        ).json.RefundInfo as { RefundAmount: number }
+      ).RefundAmount,
+    );
+  const refundedOf = (o: CarOrder) =>
+    sum(
+      billsOfOrder(store(), o.OrderNo).filter((b) => b.kind === 'refund' && b.accountId === o.BuyerAccountId),
+    );
+
+  it('each wallet’s balance is what its bills say, before and after the claims are settled', async () => {
+    expect(unexplained()).toEqual([]);
+    const claims = [...state().carOrders.values()].filter((o) => o.AfterSales);
+    expect(claims.length).toBeGreaterThan(5);
+    const results = [];
+    for (const o of claims) {
+      const amount = await shown(o);
+      const owner = shopById(o.CarDealerShopId)!.AccountId;
+      const before = walletOf(store(), owner)?.availableCents;
+      const status = o.AfterSales!.Status;
+      // The shop agrees where it still can; the platform rules where it stepped in.
+      const res =
+        status === 1
+          ? await suite.call(
+              'POST',
+              '/v1/order/handle_buyer_after_sales',
+              { OrderNo: o.OrderNo, ApprovalStatus: 1 },
+              owner,
+            )
+          : status === 4
+            ? await suite.call('POST', '/__control/after_sales/rule', { OrderNo: o.OrderNo, Refund: true })
+            : undefined;
+      const refunded = o.AfterSales!.Status === 2;
+      results.push({
+        no: o.OrderNo,
+        status,
+        answer: res?.status ?? null,
+        text: res?.status === 400 ? res.text : '',
+      });
+      if (refunded && res)
+        expect({ no: o.OrderNo, paid: refundedOf(o) }).toEqual({ no: o.OrderNo, paid: amount });
+      if (!refunded) {
+        // What it shows is what it would give back: the deposit and final payment paid.
+        const paid = sum(
+          [...state().payments.values()].filter(
+            (p) => p.OrderNo === o.OrderNo && p.paid && (p.purpose === 'deposit' || p.purpose === 'balance'),
+          ),
+        );
+        expect({ no: o.OrderNo, amount }).toEqual({ no: o.OrderNo, amount: paid });
+        expect(walletOf(store(), owner)?.availableCents).toBe(before);
+      }
+      expect(walletOf(store(), owner)?.availableCents ?? 0).toBeGreaterThanOrEqual(0);
+    }
+    // Shop 501 can give back what it received; shop 502 has no wallet and is refused with the reason.
+    expect(results.filter((r) => r.answer === 200).length).toBeGreaterThan(0);
+    expect(new Set(results.filter((r) => r.answer === 400).map((r) => r.text))).toEqual(
+      new Set(['店铺钱包未开通，开通后才能同意退款']),
+    );
+    expect(unexplained()).toEqual([]);
+  });
+
+  it('a shop whose available balance cannot cover the refund is refused and nothing moves', async () => {
+    const o = [...state().carOrders.values()].find(
+      (x) => x.AfterSales?.Status === 1 && x.CarDealerShopId === 501,
+    )!;
+    const owner = shopById(501)!.AccountId;
+    const wallet = walletOf(store(), owner)!;
+    const bills = allBills().length;
+    for (const [available, status] of [
+      [100, 400],
+      [wallet.availableCents, 200],
+    ] as const) {
+      wallet.availableCents = available;
+      const res = await suite.call(
+        'POST',
+        '/v1/order/handle_buyer_after_sales',
+        { OrderNo: o.OrderNo, ApprovalStatus: 1 },
+        owner,
+      );
+      expect(res.status).toBe(status);
+      if (status === 400) {
+        expect(res.text).toBe('店铺钱包可用余额不足，暂不能同意退款');
+        expect([wallet.availableCents, allBills().length, o.AfterSales!.Status, o.stage]).toEqual([
+          100,
+          bills,
+          1,
+          'completed',
+        ]);
+      }
+    }
+    expect(o.AfterSales!.Status).toBe(2);
+    expect(wallet.availableCents).toBeGreaterThanOrEqual(0);
+  });
+});
+
+const centsOfYuan = (y: number) => Math.round(y * 100);

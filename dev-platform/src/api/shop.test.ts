@@ -52,7 +52,7 @@ describe('the dealer shop record', () => {
     const closed = [...orderState(platform.store).carOrders.values()].find(
       (o) => o.CarDealerShopId === 501 && !o.AfterSales,
     )!;
-    closed.AfterSales = { Status: 1, Reason: '里程不符', RefundAmount: 100 };
+    closed.AfterSales = { Status: 1, Reason: '里程不符' };
     const second = await shop('CD2024001');
     expect(second.InOrderCarNum).toBe(Number(first.InOrderCarNum) + 1);
     expect(second.AfterSalesNum).toBe(Number(first.AfterSalesNum) + 1);

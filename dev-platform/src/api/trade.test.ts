@@ -117,6 +117,40 @@ describe('buying a car and paying the deposit from the wallet', () => {
   });
 });
 
+describe('a car another order holds', () => {
+  const buy = (accountId: number) =>
+    call(
+      'POST',
+      '/v1/order/buy_car',
+      { CarNo: 'CAR2024110002', SaleId: null, OrderAccount: ORDER_ACCOUNT, OrderInspectionItem: null },
+      accountId,
+    );
+
+  it('is refused as 交易中 while held, and bought once that order closes', async () => {
+    const first = await buy(10001);
+    expect(first.status).toBe(200);
+    expect(listingByNo(platform.store, 'CAR2024110002')?.State).toBe(3);
+    const steps: Array<[string, () => Promise<unknown>, number, string]> = [
+      ['while held', async () => undefined, 400, '该车辆正在交易中'],
+      [
+        'once the holder cancels',
+        () => call('POST', '/v1/order/cancel', { OrderNo: first.json!.OrderNo }, 10001),
+        200,
+        '',
+      ],
+    ];
+    for (const [when, before, status, text] of steps) {
+      await before();
+      const res = await buy(10002);
+      expect({ when, status: res.status, text: status === 400 ? res.text : '' }).toEqual({
+        when,
+        status,
+        text,
+      });
+    }
+  });
+});
+
 describe('a wallet payment under its attempt key', () => {
   async function payableDeposit() {
     const order = await call(

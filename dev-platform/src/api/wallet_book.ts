@@ -61,7 +61,7 @@ export const usualPayType = (wallet: WalletFixture | undefined): PayType => (wal
 /** A payment's way; a record without one was paid from the wallet. */
 export const methodOf = (p: Pick<Payment, 'payType'>): BillMethod => METHOD_OF_PAY_TYPE[p.payType ?? '1'];
 
-export type BillKind = 'sale' | 'handlingFee' | 'refund' | 'saleRefund' | 'handlingFeeReturn';
+export type BillKind = 'topUp' | 'sale' | 'handlingFee' | 'refund' | 'saleRefund' | 'handlingFeeReturn';
 
 export interface Bill {
   BillNo: string;
@@ -153,6 +153,25 @@ export function creditSale(
 }
 
 /**
+ * What the shop's available balance must give for the refund of a sale: nothing while the sale is still
+ * held (the two settle to nothing), else what it brought in less the fee that returns.
+ */
+export function saleRefundDueCents(
+  store: Store,
+  sale: { accountId: number; orderNo: string; paidCents: number },
+): number {
+  const own = billsOfOrder(store, sale.orderNo).filter((b) => b.accountId === sale.accountId);
+  if (own.some((b) => b.kind === 'saleRefund')) return 0;
+  const credited = own.find((b) => b.kind === 'sale');
+  const gross = credited ? credited.amountCents : sale.paidCents;
+  if (gross <= 0 || (credited && credited.heldUntil !== null)) return 0;
+  const fee = credited
+    ? -(own.find((b) => b.kind === 'handlingFee')?.amountCents ?? 0)
+    : handlingFeeCents(gross);
+  return gross - fee;
+}
+
+/**
  * An agreed refund of a finished sale: the shop gives back what it was credited (the fee returns to it),
  * still held when the sale is (so the two settle to nothing), else out of the available balance. A sale
  * finished before the book began (the seed) was settled then: `paidCents` says what it brought in.
@@ -167,6 +186,9 @@ export function reverseSale(
   const gross = credited ? credited.amountCents : sale.paidCents;
   if (gross <= 0) return;
   const wallet = movingWallet(store, sale.accountId, `the refund of the sale ${sale.orderNo}`);
+  // Never below zero: the caller refuses a refund the shop cannot cover before anything moves.
+  if (wallet.availableCents < saleRefundDueCents(store, sale))
+    throw new Error(`account ${sale.accountId} cannot cover the refund of ${sale.orderNo}`);
   const fee = credited
     ? -(own.find((b) => b.kind === 'handlingFee')?.amountCents ?? 0)
     : handlingFeeCents(gross);
@@ -222,4 +244,52 @@ export function refundToPayer(store: Store, payment: Payment, at: number, title 
     heldUntil: null,
   });
   return true;
+}
+
+/**
+ * A sale the seed finished before the book began: credited and settled, so available like any settled
+ * sale. A shop without a wallet was never paid through the platform.
+ */
+export function bookSettledSale(
+  store: Store,
+  sale: { accountId: number; orderNo: string; paidCents: number; at: number },
+): void {
+  const wallet = walletOf(store, sale.accountId);
+  if (!wallet || sale.paidCents <= 0) return;
+  creditSale(store, sale);
+  for (const b of billsOfOrder(store, sale.orderNo))
+    if (b.accountId === sale.accountId && b.heldUntil !== null) {
+      wallet.availableCents += b.amountCents;
+      b.heldUntil = null;
+    }
+}
+
+/**
+ * The seed's wallets explained by their books: what the seeded movements (wallet payments, settled bills,
+ * withdrawals) leave unexplained of the available balance came in as an earlier top-up, or went out as an
+ * earlier withdrawal.
+ */
+export function openSeedBooks(store: Store, walletPayments: Payment[], at: number): void {
+  for (const wallet of store.get(wallets).byAccount.values()) {
+    const paid = walletPayments
+      .filter((p) => p.AccountId === wallet.accountId && p.paid && methodOf(p) === 'wallet')
+      .reduce((sum, p) => sum + p.amountCents, 0);
+    const booked = billsOf(store, wallet.accountId)
+      .filter((b) => b.method === 'wallet' && b.heldUntil === null)
+      .reduce((sum, b) => sum + b.amountCents, 0);
+    const withdrawn = wallet.withdrawals.reduce((sum, w) => sum + w.amountCents, 0);
+    const gap = wallet.availableCents - (booked - paid - withdrawn);
+    if (gap > 0)
+      addBill(store, {
+        accountId: wallet.accountId,
+        kind: 'topUp',
+        title: '余额充值',
+        amountCents: gap,
+        at,
+        orderNo: '',
+        method: 'wallet',
+        heldUntil: null,
+      });
+    else if (gap < 0) wallet.withdrawals.push({ amountCents: -gap, feeCents: 0, at });
+  }
 }

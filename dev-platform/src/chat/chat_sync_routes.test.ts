@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from '../api/user_auth';
 import { attachChatSync, createChatSync } from './chat_sync_routes';
-import { chatUserState } from '../api/im_http';
+import { chatUserState, MAX_DELETED_IDS } from '../api/im_http';
 import { MANY_UNREAD, NOTICE_CHANNELS, seededPeers } from './chat_seed';
 
 // 王建国's seeded chats: a dealer shop (not his own), a friend, his salesperson and an institution.
@@ -405,4 +405,48 @@ it('lets no command and no unstored message be read, so reads cannot make comman
       );
   }
   expect(chat.messages().length).toBe(before);
+});
+
+it('"DELETE message" keeps only messages that exist and the caller sent or received, within its bound', async () => {
+  platform = await startDevPlatform({ log: () => undefined });
+  const p = platform;
+  const tokenOf = async (accountId: number) =>
+    (
+      (await (
+        await fetch(`${p.url}/v1/auth/im`, {
+          headers: { authorization: issueAccessToken(p.store, accountId) },
+        })
+      ).json()) as { token: string }
+    ).token;
+  const send = (fromUid: string, channelId: string) =>
+    p
+      .chat!.control.deliver({ fromUid, channelId, payload: '{"type":1,"content":"在的"}' })
+      .messageId.toString();
+  const remove = async (accountId: number, ids: string[]) =>
+    (
+      await fetch(`${p.url}/im/v1/message`, {
+        method: 'DELETE',
+        headers: { token: await tokenOf(accountId), 'content-type': 'application/json' },
+        body: JSON.stringify(
+          ids.map((message_id) => ({ message_id, channel_id: 'u10001', channel_type: 1 })),
+        ),
+      })
+    ).status;
+  const kept = (uid: string) => chatUserState(p.store, uid).deletedMessages.map((r) => String(r.message_id));
+
+  const received = send('u10001', 'u10002');
+  const sent = send('u10002', 'u10001');
+  const strangers = send('u10001', 'u10003');
+  const rows: Array<[string, number, string[], string[]]> = [
+    ['a stranger to the chat', 10003, [received, sent], []],
+    ['made-up ids and another chat’s message', 10002, ['999999999', '1', strangers], []],
+    ['the caller’s own, received and sent, twice', 10002, [received, sent, received], [received, sent]],
+  ];
+  for (const [name, account, ids, expected] of rows) {
+    expect([name, await remove(account, ids), kept(`u${account}`)]).toEqual([name, 200, expected]);
+  }
+  // Many real messages: the latest within the bound are kept.
+  const many = Array.from({ length: MAX_DELETED_IDS + 10 }, () => send('u10001', 'u10004'));
+  expect(await remove(10004, many)).toBe(200);
+  expect(kept('u10004')).toEqual(many.slice(-MAX_DELETED_IDS));
 });

@@ -59,6 +59,8 @@ export interface ChatSync {
    * those the uid may read; a message the uid sent or may not see is left alone.
    */
   readMessages(uid: string, messageIds: readonly string[]): string[];
+  /** Of these ids (server ids as text), those of messages that exist and the uid sent or received. */
+  ownMessages(uid: string, messageIds: readonly string[]): string[];
   /** The uid has read everything of the channel so far (its unread count on the server becomes 0). */
   markRead(uid: string, channelId: string, channelType: number): void;
   /** The next n answers of a path are withheld (the request hangs until the client gives up). */
@@ -418,6 +420,13 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
     routes: countedRoutes,
     setMessageExtra,
     readMessages,
+    ownMessages: (uid, messageIds) => {
+      const wanted = new Set(messageIds);
+      return chat
+        .messages()
+        .filter((m) => wanted.has(m.messageId.toString()) && isFor(uid, m))
+        .map((m) => m.messageId.toString());
+    },
     setChannelInfo: (channelId, channelType, info) => void channels.set(`${channelType}:${channelId}`, info),
     markRead: (uid, channelId, channelType) => {
       const key = keyOf(uid, channelId, channelType);
@@ -454,6 +463,11 @@ export function attachChatSync(sync: ChatSync | undefined): void {
 /** Reads messages on whichever chat server is attached (none: nothing changes, nothing is read). */
 export function readOnAttached(uid: string, messageIds: readonly string[]): string[] {
   return attached?.readMessages(uid, messageIds) ?? [];
+}
+
+/** The uid's own messages among these ids on whichever chat server is attached (none: no message exists). */
+export function ownedOnAttached(uid: string, messageIds: readonly string[]): string[] {
+  return attached?.ownMessages(uid, messageIds) ?? [];
 }
 
 /** Marks a channel read on whichever chat server is attached. */

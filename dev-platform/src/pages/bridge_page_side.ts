@@ -49,17 +49,55 @@ export const BRIDGE_JS = `(function () {
 })();
 `;
 
+/** Query keys whose values are secrets (tokens) or personal numbers (an ID number). */
+export const TOKEN_KEY = /token/i;
+export const PERSONAL_KEY = /^(idNo|IdNumber|LegalGlobalId|AppGlobalId|GlobalId)$/i;
+
+/** A token as the pages show and keep it: its first four characters. */
+export const maskToken = (v: string) => (v === 'notLogIn' ? v : `${v.slice(0, 4)}****`);
+/** A personal number as the pages show and keep it: its first and last characters. */
+export const maskNumber = (v: string) =>
+  v.length <= 2 ? '*'.repeat(v.length) : v[0] + '*'.repeat(v.length - 2) + v[v.length - 1];
+
+/** A query with its tokens and personal numbers masked. */
+export function maskedQuery(search: string): string {
+  const q = new URLSearchParams(search);
+  for (const [key, value] of [...q])
+    if (TOKEN_KEY.test(key)) q.set(key, maskToken(value));
+    else if (PERSONAL_KEY.test(key)) q.set(key, maskNumber(value));
+  const text = q.toString();
+  return text ? `?${text}` : '';
+}
+
 /**
  * The pages' own script ("/__pages/page.js"): buttons post their bridge message, every call from the app
- * is listed on the page and reported to the stand-in, the query is shown with the tokens masked.
+ * is listed on the page and reported to the stand-in, the query is shown and reported with its tokens and
+ * personal numbers masked, and so is the token the app hands over.
  */
 export const PAGE_JS = `(function () {
   var calls = document.getElementById('calls');
+  var TOKEN_KEY = ${String(TOKEN_KEY)};
+  var PERSONAL_KEY = ${String(PERSONAL_KEY)};
+  function maskToken(v) { return v === 'notLogIn' ? v : v.slice(0, 4) + '****'; }
+  function maskNumber(v) {
+    return v.length <= 2 ? v.replace(/./g, '*') : v[0] + new Array(v.length - 1).join('*') + v[v.length - 1];
+  }
+  function masked(key, value) {
+    return TOKEN_KEY.test(key) ? maskToken(value) : PERSONAL_KEY.test(key) ? maskNumber(value) : value;
+  }
+  function maskedSearch() {
+    var q = new URLSearchParams(location.search);
+    var out = new URLSearchParams();
+    q.forEach(function (value, key) { out.append(key, masked(key, value)); });
+    var text = out.toString();
+    return text ? '?' + text : '';
+  }
   function report(kind, name, argument) {
+    if (name === 'sendCookieFromFlutter') argument = maskToken(String(argument));
     try {
       fetch('/__pages/log', { method: 'POST', headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ page: location.pathname, origin: location.origin, kind: kind, name: name,
-          argument: argument, query: location.search }) });
+          argument: argument, query: maskedSearch() }) });
     } catch (e) {}
   }
   function line(text) {
@@ -71,8 +109,7 @@ export const PAGE_JS = `(function () {
   new URLSearchParams(location.search).forEach(function (value, key) {
     var div = document.createElement('div');
     div.setAttribute('data-query', key);
-    var shown = /token/i.test(key) && value !== 'notLogIn' ? value.slice(0, 4) + '****' : value;
-    div.textContent = key + '=' + shown;
+    div.textContent = key + '=' + masked(key, value);
     q.appendChild(div);
   });
   report('loaded', '', '');
@@ -82,7 +119,7 @@ export const PAGE_JS = `(function () {
     'settledReceiveSelectFile', 'changeStatus', 'downloadAndSaveImageResult'];
   function define(name) {
     window[name] = function (argument) {
-      var shown = name === 'sendCookieFromFlutter' ? String(argument).slice(0, 4) + '****'
+      var shown = name === 'sendCookieFromFlutter' ? maskToken(String(argument))
         : typeof argument === 'string' ? argument : JSON.stringify(argument);
       line(name + ': ' + shown);
       report('call', name, argument);

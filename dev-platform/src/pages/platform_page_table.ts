@@ -16,6 +16,7 @@ import {
   type PageContext,
 } from './page_html';
 import { realNamePage } from './real_name_page';
+import { maskedQuery } from './bridge_page_side';
 
 /** The public sample's car: a 宝马 X3 registered in 2021 with 4.2万公里. */
 const SAMPLE_CAR = { FirstLicense: '2021-05-10', Mileage: 4.2 };
@@ -352,8 +353,12 @@ export const platformPages: Record<string, (ctx: PageContext, query: URLSearchPa
   // The settling-in status pages: each shows the query it was opened with.
   '/settled/independent/index/businesslicense_status_page': licenceStatusPage,
   '/settled/independent/index/realnameAuth': realNamePage,
+  // The ID number shown by its first and last characters only.
   '/settled/independent/index/realnameAuth_status_page': (_ctx, query) =>
-    page('实名认证信息', `<div id="result">已实名认证</div><ul>${fieldList(REAL_NAME_FIELDS, query)}</ul>`),
+    page(
+      '实名认证信息',
+      `<div id="result">已实名认证</div><ul>${fieldList(REAL_NAME_FIELDS, new URLSearchParams(maskedQuery(query.toString())))}</ul>`,
+    ),
   '/settled/independent/index/businesslicense': () =>
     page('企业认证', '<div>上传营业执照，完成企业认证</div>', [
       [

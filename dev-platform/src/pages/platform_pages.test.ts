@@ -4,6 +4,8 @@ import { walletOf } from '../api/pay';
 import { issueAccessToken } from '../api/user_auth';
 import { orderState } from '../api/order_engine';
 import { platformPages } from './platform_page_table';
+import { PAGE_LOG_BOUNDS, type PageLogEntry } from './platform_pages';
+import { realNameRefusal } from './real_name_page';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -28,10 +30,85 @@ describe('the platform web pages', () => {
     expect((await fetch(`${platform.pagesUrl}/v1/system/arg/zorvisa`)).status).toBe(404);
   });
 
+  const report = (entry: Record<string, unknown>, origin: string | null = platform.pagesUrl) =>
+    fetch(`${platform.pagesUrl}/__pages/log`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) },
+      body: JSON.stringify(entry),
+    });
+  const entry = (k: number, argument = '') => ({
+    page: '/p',
+    origin: 'o',
+    kind: 'call',
+    name: `n${k}`,
+    argument,
+    query: '',
+  });
+
+  it('keep only what a page of their own origin reports', async () => {
+    await platform.reset();
+    const cases: Array<[string, string | null, number]> = [
+      ['no page', null, 403],
+      ['another origin', 'http://localhost:1', 403],
+      ['the app', 'http://127.0.0.1:1', 403],
+      ['a page of the origin', platform.pagesUrl, 204],
+    ];
+    const seen = [];
+    for (const [name, origin] of cases) seen.push([name, (await report(entry(seen.length), origin)).status]);
+    expect(seen).toEqual(cases.map(([name, , status]) => [name, status]));
+    expect((await platform.pageLog()).map((e) => e.name)).toEqual(['n3']);
+  });
+
+  it('keep the latest within their bounds and refuse an entry too large', async () => {
+    await platform.reset();
+    const { entries, bytes, entryBytes } = PAGE_LOG_BOUNDS;
+    expect((await report(entry(0, 'x'.repeat(entryBytes)))).status).toBe(413);
+    for (let k = 0; k < entries + 20; k++) expect((await report(entry(k))).status).toBe(204);
+    let log = await platform.pageLog();
+    expect([log.length, log[0]!.name, log.at(-1)!.name]).toEqual([entries, 'n20', `n${entries + 19}`]);
+    const big = 'y'.repeat(entryBytes - 200);
+    for (let k = 0; k < 100; k++) expect((await report(entry(k, big))).status).toBe(204);
+    log = await platform.pageLog();
+    expect(Buffer.byteLength(log.map((e) => JSON.stringify(e)).join(''))).toBeLessThanOrEqual(bytes);
+    expect(log.at(-1)!.name).toBe('n99');
+  });
+
+  it('keep no token or ID number, whatever the page sent', async () => {
+    await platform.reset();
+    const token = 'eyJabcdefghijklmnopqrstuvwxyz0123456789';
+    const idNo = '510107198503124517';
+    const rows: Array<[string, Record<string, unknown>, Partial<PageLogEntry>]> = [
+      [
+        'an address with both',
+        { query: `?token=${token}&idNo=${idNo}&idName=王建国` },
+        { query: `?token=eyJa****&idNo=5****************7&idName=${encodeURIComponent('王建国')}` },
+      ],
+      ['the token handed over', { name: 'sendCookieFromFlutter', argument: token }, { argument: 'eyJa****' }],
+      ['a signed-out page', { query: '?token=notLogIn' }, { query: '?token=notLogIn' }],
+      ['a query with neither', { query: '?a=1' }, { query: '?a=1' }],
+    ];
+    for (const [, sent] of rows) expect((await report({ ...entry(0), ...sent })).status).toBe(204);
+    const log = await platform.pageLog();
+    expect(log.map((e, k) => [rows[k]![0], { query: e.query, argument: e.argument }])).toEqual(
+      rows.map(([name, sent, kept]) => [
+        name,
+        { query: sent.query ?? '', argument: sent.argument ?? '', ...kept },
+      ]),
+    );
+    expect(JSON.stringify(log)).not.toMatch(new RegExp(`${token}|${idNo}`));
+    const html = await (
+      await fetch(
+        `${platform.pagesUrl}/settled/independent/index/realnameAuth_status_page?token=${token}&idNo=${idNo}&idName=x`,
+      )
+    ).text();
+    expect([html.includes(idNo), html.includes('5****************7')]).toEqual([false, true]);
+  });
+
   it('keep what the pages report', async () => {
+    await platform.reset();
     const res = await fetch(`${platform.pagesUrl}/__pages/log`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', origin: platform.pagesUrl },
       body: JSON.stringify({
         page: '/p',
         origin: 'o',
@@ -179,6 +256,34 @@ it.each([
   expect(debug).toContain('<div id="query"></div>');
   expect(debug).toContain('<ol id="calls"></ol>');
   expect(html.replace(debug, '')).not.toMatch(/id="(query|calls)"/);
+});
+
+describe('a real name', () => {
+  it.each([
+    ['two common ideographs', '李娜', true],
+    ['Extension A', '刘䶮', true],
+    ['Extension B (beyond the basic plane)', '𠮷娜', true],
+    ['U+9FCF', '李鿏', true],
+    ['the ideographic zero', '王〇', true],
+    ['a transcription with ·', '阿依·买买提', true],
+    ['a transcription with •', '阿依•买买提', true],
+    ['a transcription with ・', '阿依・买买提', true],
+    ['fifteen ideographs', '一'.repeat(15), true],
+    ['one ideograph', '李', false],
+    ['sixteen ideographs', '一'.repeat(16), false],
+    ['a dot at the start', '·李娜', false],
+    ['two dots together', '阿依··买买提', false],
+    ['markup', '<b>李娜</b>', false],
+    ['digits', '李娜2', false],
+    ['Latin letters', 'Li Na', false],
+    ['a control character', '李\u0007娜', false],
+    ['a zero-width space', '李\u200b娜', false],
+    ['a space inside', '李 娜', false],
+  ])('%s', (_, name, accepted) => {
+    expect(realNameRefusal(name, '11010519491231002X')).toBe(
+      accepted ? undefined : '请输入身份证上的真实姓名',
+    );
+  });
 });
 
 describe('the real-name check', () => {

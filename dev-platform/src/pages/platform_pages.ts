@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { ApiReply } from '../router';
 import { defineState, type Store } from '../store';
-import { BRIDGE_JS, PAGE_JS } from './bridge_page_side';
+import { BRIDGE_JS, maskedQuery, maskToken, PAGE_JS } from './bridge_page_side';
 import { alipayOrderOf, answerAlipay, takeNextAlipayOutcome, type AlipayOutcome } from '../api/alipay_orders';
 import { applyWalletPageAction, type WalletPageAction } from '../api/pay';
 import { accountOfToken } from '../api/user_auth';
@@ -27,6 +27,22 @@ export interface PageLogEntry {
 
 const pageLog = defineState('platform-pages-log', () => [] as PageLogEntry[]);
 
+/** The pages log keeps the latest entries within these bounds; a larger entry is refused. */
+export const PAGE_LOG_BOUNDS = { entries: 500, bytes: 512 * 1024, entryBytes: 8 * 1024 } as const;
+
+const entryBytes = (e: PageLogEntry) => Buffer.byteLength(JSON.stringify(e));
+
+function keepLogEntry(store: Store, entry: PageLogEntry): boolean {
+  const size = entryBytes(entry);
+  if (size > PAGE_LOG_BOUNDS.entryBytes) return false;
+  const log = pageLogOf(store);
+  log.push(entry);
+  let bytes = log.reduce((n, e) => n + entryBytes(e), 0);
+  while (log.length > PAGE_LOG_BOUNDS.entries || bytes > PAGE_LOG_BOUNDS.bytes)
+    bytes -= entryBytes(log.shift()!);
+  return true;
+}
+
 export function pageLogOf(store: Store): PageLogEntry[] {
   return store.get(pageLog);
 }
@@ -49,6 +65,7 @@ export function pageReply(
   body: unknown,
   res: ServerResponse,
   query: URLSearchParams = new URLSearchParams(),
+  fromOwnPage = false,
 ): ApiReply | undefined {
   if (path === '/alipay/' || path === '/alipay/answer') return alipayPage(ctx, method, path, query);
   if (method === 'GET' && path === '/__pages/bridge.js')
@@ -60,16 +77,20 @@ export function pageReply(
     return undefined;
   }
   if (method === 'POST' && path === '/__pages/log') {
+    // Only the pages themselves report: a post from another origin, or from no page, is not kept.
+    if (!fromOwnPage) return { status: 403, body: 'not a page of this origin' };
     const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-    pageLogOf(ctx.store).push({
+    // Masked again here, whatever the page sent: the log never keeps a token or an ID number.
+    const name = String(b.name ?? '');
+    const kept = keepLogEntry(ctx.store, {
       page: String(b.page ?? ''),
       origin: String(b.origin ?? ''),
       kind: String(b.kind ?? ''),
-      name: String(b.name ?? ''),
-      argument: b.argument,
-      query: String(b.query ?? ''),
+      name,
+      argument: name === 'sendCookieFromFlutter' ? maskToken(String(b.argument ?? '')) : b.argument,
+      query: maskedQuery(String(b.query ?? '')),
     });
-    return { status: 204, body: '' };
+    return kept ? { status: 204, body: '' } : { status: 413, body: 'entry too large' };
   }
   if (method === 'POST' && path === '/__pages/act') return walletAction(ctx, body);
   if (method === 'POST' && path === '/__pages/real_name') {

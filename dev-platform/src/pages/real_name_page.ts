@@ -11,8 +11,18 @@ import { action, escapeHtml, page, RESULT, type PageContext } from './page_html'
  * the ID register is not made: any well-formed pair passes.
  */
 
-/** Two to fifteen ideographs; a middle dot may join the parts of a transcribed name. */
-const NAME = /^[一-龥](?:[一-龥·]{0,13}[一-龥])$/;
+/**
+ * Two to fifteen characters: Han ideographs of any block (the extensions and 〇 included), a middle dot
+ * as people write it (·, • or ・) joining the parts of a transcribed name; no markup, digits, controls or
+ * invisible characters.
+ */
+const NAME = /^\p{Script=Han}+(?:[·•・]\p{Script=Han}+)*$/u;
+const NAME_LENGTH = { min: 2, max: 15 };
+
+export const isRealName = (text: string): boolean => {
+  const length = [...text].length;
+  return length >= NAME_LENGTH.min && length <= NAME_LENGTH.max && NAME.test(text);
+};
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_CHARACTERS = '10X98765432';
@@ -31,7 +41,7 @@ export function isIdNumber(text: string): boolean {
 
 /** Why a name and ID number are refused, or nothing when their form is right. */
 export function realNameRefusal(idName: string, idNo: string): string | undefined {
-  if (!NAME.test(idName)) return '请输入身份证上的真实姓名';
+  if (!isRealName(idName)) return '请输入身份证上的真实姓名';
   if (!isIdNumber(idNo)) return '身份证号码格式不正确';
   return undefined;
 }
