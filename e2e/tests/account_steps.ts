@@ -279,3 +279,20 @@ export async function openProfileEditing(
   await top(page).getByTestId('homepage-edit').click();
   await page.locator('[data-page="modifyPersonalHomepageInformationPage"]').waitFor();
 }
+
+/**
+ * How many lines each element matching `selector` inside `scope` takes, by its text: one line box each
+ * (a label that wraps counts two).
+ */
+export function linesOf(scope: Locator, selector: string): Promise<Array<[string, number]>> {
+  return scope.evaluate(
+    (root, sel) =>
+      [...root.querySelectorAll(sel)].map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return [el.textContent ?? '', tops.size] as [string, number];
+      }),
+    selector,
+  );
+}

@@ -4,7 +4,7 @@ import { SHOPS } from '@dev-platform/fixtures/cars';
 import { carState } from '@dev-platform/api/car';
 import { shopCountersOf } from '@dev-platform/api/shop';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, top, topArgs, waitForToast, waitTop } from './account_steps';
+import { settledBox, shot, top, topArgs, waitForToast, waitTop } from './account_steps';
 import { signIn } from './upload_steps';
 import { webPageFrame } from './settle_steps';
 
@@ -80,6 +80,14 @@ describe('the dealer center', { timeout: 120_000 }, () => {
     expect(await center().getByTestId('boss-wallet-banner').count()).toBe(0);
     expect(await center().getByTestId('boss-wallet-badge').count()).toBe(0);
     await shot(app, 'dealer-center-boss');
+    // 常用功能 runs on past the screen: its end fades while there is more, and not once scrolled to it.
+    const functions = center().getByTestId('boss-functions');
+    await settledBox(functions);
+    expect(await functions.getAttribute('data-more')).toBe('');
+    await functions.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect.poll(() => functions.getAttribute('data-more')).toBe(null);
+    await functions.evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect.poll(() => functions.getAttribute('data-more')).toBe('');
 
     // 车商认证类型 with the approved default identity: the enterprise result, whose shop button opens this shop.
     await center().getByTestId('boss-settling-车商认证类型').click();

@@ -4,7 +4,7 @@ import { listingByNo } from '@dev-platform/api/car';
 import { orderState } from '@dev-platform/api/order_engine';
 import { MOTO_CONTRACT_ORDER_NO } from '@dev-platform/fixtures/order_seeds';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, top, waitForToast, waitTop, SEEDED_EMAIL } from './account_steps';
+import { linesOf, shot, top, waitForToast, waitTop, SEEDED_EMAIL } from './account_steps';
 import { bossCenterAsShopOwner } from './trade_steps';
 import { signIn } from './upload_steps';
 
@@ -77,6 +77,13 @@ describe('the dealer starts a motorcycle’s contract', () => {
     await form.getByTestId('doc-0').click();
     await form.getByTestId('maker-2').click();
     await shot(app, 'moto-contract-top');
+    // Each row's label and the plate's province mark on one line, as on the car's form.
+    const lines = await linesOf(form, 'span');
+    const wrapped = lines.filter(([text, n]) => /^(损伤位置及状况|.+ ▾)$/.test(text) && n !== 1);
+    expect(lines.filter(([text]) => text === '损伤位置及状况' || text.endsWith(' ▾')).length).toBeGreaterThan(
+      1,
+    );
+    expect(wrapped).toEqual([]);
     for (const key of [
       'damageChoice',
       'accidentChoice',

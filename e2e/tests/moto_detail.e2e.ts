@@ -44,8 +44,9 @@ describe('motorcycle detail', { timeout: 120_000 }, () => {
     const moto = live(no);
 
     await detail().getByTestId('moto-buyer-bar').waitFor();
+    // Grouped by thousands, as the motorcycle's cards print their prices.
     expect(await detail().getByTestId('moto-price-row').textContent()).toContain(
-      String(Math.trunc(moto.Price)),
+      `¥${Math.trunc(moto.Price).toLocaleString('en-US')}`,
     );
     // The stand-in's detail was asked for this number as a search.
     expect((await queries('/v1/car/get_car_detail')).at(-1)).toMatchObject({ No: no, IsSearch: '1' });
@@ -160,7 +161,7 @@ describe('motorcycle detail', { timeout: 120_000 }, () => {
       12800,
       { SellToPeer: 1, WholesalePrice: 11000 },
     ]);
-    await expect.poll(() => detail().getByTestId('moto-price-row').textContent()).toContain('12800');
+    await expect.poll(() => detail().getByTestId('moto-price-row').textContent()).toContain('¥12,800');
 
     await detail().getByTestId('moto-manage').click();
     await page.getByTestId('manage-下架').click();

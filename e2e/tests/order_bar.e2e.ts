@@ -4,7 +4,7 @@ import { orderState } from '@dev-platform/api/order_engine';
 import { payNoOf, type CarOrder, type InspectionOrder } from '@dev-platform/api/order_types';
 import { reportPdf } from '@dev-platform/fixtures/report_pdf';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, top, waitForToast } from './account_steps';
+import { linesOf, pushRoute, shot, top, waitForToast } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { signIn } from './upload_steps';
 
@@ -99,6 +99,9 @@ describe('the buyer of 13900139001 (10002)', () => {
     await leaveAndReturn();
     await d.getByTestId('order-header-title').getByText('待签署合同').waitFor();
     expect(state().carOrders.get(o.OrderNo)?.stage).toBe('contract');
+    // The countdown line is one sentence: "还剩" never stands on two lines of its own.
+    const [[, lines] = ['', 0]] = await linesOf(d, '[data-testid="order-header-line"] > span:first-child');
+    expect(lines).toBe(1);
     expect(await bar.getByTestId('bar-payDeposit').count()).toBe(0);
   });
 

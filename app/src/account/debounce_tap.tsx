@@ -13,6 +13,7 @@ export function DebounceTap({
   testId,
   disabled,
   label,
+  shownDisabled,
 }: {
   onTap: () => unknown;
   ms?: number;
@@ -21,6 +22,8 @@ export function DebounceTap({
   testId?: string;
   disabled?: boolean;
   label?: string;
+  /** Drawn grey yet still tapped (to say why it cannot act): announced as disabled. */
+  shownDisabled?: boolean;
 }) {
   return (
     <DebounceButton
@@ -34,6 +37,7 @@ export function DebounceTap({
       {...(testId !== undefined ? { testId } : {})}
       {...(disabled !== undefined ? { disabled } : {})}
       {...(label !== undefined ? { ariaLabel: label } : {})}
+      {...(shownDisabled ? { shownDisabled } : {})}
     >
       {children}
     </DebounceButton>

@@ -134,6 +134,7 @@ export function GetVerifyCodeButton({
     <DebounceTap
       onTap={onPress}
       testId="verify-code-button"
+      shownDisabled={!controller.canPress}
       style={{
         ...FIELD_BOX,
         width: 99,

@@ -240,6 +240,7 @@ export function SwiperCard(props: SwiperCardProps) {
     <div key={`${i}-${url}`} className={styles.slide}>
       <DebounceButton
         testId={`swiper-card-page-${i}`}
+        ariaLabel={`广告 ${imageUrls.indexOf(url) + 1}/${imageUrls.length}`}
         onPressed={() => {
           props.onTap?.(imageUrls.indexOf(url), url);
           const link = visible.visibleSrcLinks[i] ?? '';

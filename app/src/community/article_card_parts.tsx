@@ -5,7 +5,7 @@ import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { useTimers } from '@zorvi/core-kit/util/use_timers';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -72,23 +72,30 @@ export function useArticleTap(kind: 'pictureText' | 'longPost', p: ArticleCardPr
 /** The whole card as one button (200 ms), tagged with its context for lists and tests. */
 export function CardButton({
   testId,
+  label,
   cardType,
   onPressed,
   style,
   children,
 }: {
   testId: string;
+  /** What a screen reader calls the card's opener: the post's title, else its text. */
+  label: string;
   cardType: NewArticleCardType;
   onPressed: () => unknown;
   style?: React.CSSProperties;
   children: ReactNode;
 }) {
   return (
-    <DebounceButton testId={testId} onPressed={onPressed} style={{ display: 'block', ...style }}>
+    <TapCard testId={testId} label={label} onPressed={onPressed} style={{ display: 'block', ...style }}>
       <div data-layout={cardType}>{children}</div>
-    </DebounceButton>
+    </TapCard>
   );
 }
+
+/** A post's name for its card's opener. */
+export const postLabel = (data: { title: string; content: string }, fallback: string) =>
+  (data.title.trim() || data.content.trim()).slice(0, 40) || fallback;
 
 /** Inner parts with their own taps keep them from reaching the card. */
 export function OwnTaps({ children }: { children: ReactNode }) {

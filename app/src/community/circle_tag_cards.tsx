@@ -143,6 +143,7 @@ export function CircleImageRow({
           <DebounceButton
             key={i}
             testId="circle-image"
+            ariaLabel={`图片 ${i + 1}/${urls.length}`}
             onPressed={() => void openArticlePreview(articleData, i, searchKey, listType)}
             className={styles.imageBox}
             style={{

@@ -62,6 +62,12 @@ export function commentRoute(
   });
 }
 
+/** The like's name: "点赞", and the count beside it once there is one ("点赞 13"). */
+const likeName = (count: number) => {
+  const shown = IntExtensions.toWan(count, '点赞');
+  return shown === '点赞' ? shown : `点赞 ${shown}`;
+};
+
 function Count({
   icon,
   count,
@@ -282,7 +288,9 @@ export function CommonArticleBottomCard({
       />
       <DebounceButton
         testId="bottom-like"
-        ariaLabel={liked ? '取消点赞' : '点赞'}
+        // Named as it reads (点赞 with its count); whether it is on is its pressed state.
+        ariaLabel={likeName(Number(own.likeTimes))}
+        pressed={liked}
         onPressed={like}
         style={{ display: 'flex', alignItems: 'center', gap: w(3), marginLeft: w(10) }}
       >

@@ -14,6 +14,7 @@ import {
   SearchResultFoot,
   useArticleTap,
   type ArticleCardProps,
+  postLabel,
 } from './article_card_parts';
 import { firstLineLength, twoLineTitle } from './article_card_rules';
 import { CircleInfoCard, CommonArticleBottomCard, CommonArticleHeadCard } from './card_parts_later';
@@ -83,7 +84,13 @@ export function LongAdhesiveCard(p: ArticleCardProps) {
   const tap = useArticleTap('longPost', p);
   const white = { background: colors.white, padding: w(spacing.lg), borderRadius: w(radii.card) };
   const button = (children: React.ReactNode, style: React.CSSProperties = white) => (
-    <CardButton testId="long-adhesive-card" cardType={cardType} onPressed={tap} style={style}>
+    <CardButton
+      testId="long-adhesive-card"
+      label={postLabel(data, '长贴')}
+      cardType={cardType}
+      onPressed={tap}
+      style={style}
+    >
       {children}
     </CardButton>
   );

@@ -17,6 +17,7 @@ import {
   SearchResultFoot,
   useArticleTap,
   type ArticleCardProps,
+  postLabel,
 } from './article_card_parts';
 import { coverRatio, shownCoverRatio } from './article_card_rules';
 import {
@@ -123,7 +124,13 @@ export function NewArticleCard(p: ArticleCardProps) {
   const tap = useArticleTap('pictureText', p);
   const white = { background: colors.white, padding: w(spacing.lg), borderRadius: w(radii.card) };
   const button = (children: React.ReactNode, style: React.CSSProperties = white) => (
-    <CardButton testId="new-article-card" cardType={cardType} onPressed={tap} style={style}>
+    <CardButton
+      testId="new-article-card"
+      label={postLabel(data, '图文')}
+      cardType={cardType}
+      onPressed={tap}
+      style={style}
+    >
       {children}
     </CardButton>
   );

@@ -4,15 +4,22 @@ import { type Store } from '../store';
 import { type ShopFixture } from '../fixtures/cars';
 import { callerOf } from './user_auth';
 import { wholesaleShownTo } from './listing_prices';
-import { ARCHIVE_NAMES, type Listing, carState, modelSheetOf, shopById } from './car';
+import { ARCHIVE_NAMES, type Listing, carState, listingByNo, modelSheetOf, shopById } from './car';
 import { onSaleCountOf } from './shop_counts';
 import { archiveTags } from './archive_tags';
 
 // A listing as the car lists and the detail answer it.
 
+/**
+ * The listings on sale beside "No" that `keep` takes, of its own kind only: the shop's stock holds
+ * motorcycles too, and a car's lists are of cars (a listing not found counts as a car).
+ */
 export function onSaleBeside(req: ApiRequest, keep: (l: Listing) => boolean): Listing[] {
   const no = req.query.get('No');
-  return [...carState(req.store).listings.values()].filter((l) => l.State === 1 && l.No !== no && keep(l));
+  const kind = listingByNo(req.store, no)?.Type ?? 1;
+  return [...carState(req.store).listings.values()].filter(
+    (l) => l.State === 1 && l.No !== no && l.Type === kind && keep(l),
+  );
 }
 
 export function recommendPage(req: ApiRequest, all: Listing[]): ApiReply {

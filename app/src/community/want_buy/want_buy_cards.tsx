@@ -6,9 +6,10 @@ import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import { ListPicture, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { browseText, OwnTaps } from '@app/community/article_card_parts';
+import { browseText, OwnTaps, postLabel } from '@app/community/article_card_parts';
 import { firstLineLength } from '@app/community/article_card_rules';
 import {
   BottomAuditTypeBox,
@@ -146,11 +147,17 @@ export function WantBuyCards({
     }
   };
   const card = (children: ReactNode, style: CSSProperties) => (
-    <DebounceButton testId="want-buy-card" onPressed={tap} className={styles.card} style={{ ...style }}>
+    <TapCard
+      testId="want-buy-card"
+      label={postLabel(data, '求购')}
+      onPressed={tap}
+      className={styles.card}
+      style={{ ...style }}
+    >
       <div data-layout={cardType} data-creation-id={String(data.creationId)}>
         {children}
       </div>
-    </DebounceButton>
+    </TapCard>
   );
   const white: CSSProperties = {
     background: colors.white,
@@ -186,8 +193,9 @@ export function WantBuyCards({
       // One grid for the whole card, few elements: the tab mounts many while it scrolls. The author's
       // picture, name and line keep their taps from the card.
       return (
-        <DebounceButton
+        <TapCard
           testId="want-buy-card"
+          label={postLabel(data, '求购')}
           onPressed={tap}
           className={`${styles.card} ${styles.tabCard}`}
           style={white}
@@ -220,7 +228,7 @@ export function WantBuyCards({
             {`${dateText}·发布于${data.publishCity}\u3000${browseText(data.browseTimes)}`}
           </div>
           {hasCircle(data) && <FlatCircleTag circle={data.circleInfo} className={styles.tabCircle} />}
-        </DebounceButton>
+        </TapCard>
       );
     case 'waterfallList': {
       const { first, rest } = splitWaterfallTitle(

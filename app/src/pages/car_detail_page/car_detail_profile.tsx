@@ -190,18 +190,25 @@ function CarPhotos({ parts }: { parts: CarParts }) {
   const media = carDetailMedia(parts.ctx.detail.carMedia);
   const open = (tapped: 'head' | 'left' | 'right') => openMediaPreview(parts, photosCardIndex(media, tapped));
   const [left, right] = media.pictures;
+  const shown = 1 + (left !== undefined ? 1 : 0) + (right !== undefined ? 1 : 0);
+  const name = (n: number) => `车辆图片 ${n}/${shown}`;
   return (
     <>
-      <DebounceButton testId="car-photos-head" onPressed={() => open('head')} className={styles.headPhoto}>
+      <DebounceButton
+        testId="car-photos-head"
+        ariaLabel={name(1)}
+        onPressed={() => open('head')}
+        className={styles.headPhoto}
+      >
         <ZorviCachedImage imageUrl={media.headImageUrl ?? ''} width={w(321)} height={w(240)} fit="contain" />
       </DebounceButton>
       {left !== undefined && (
         <div className={styles.photoPair}>
-          <DebounceButton testId="car-photos-left" onPressed={() => open('left')}>
+          <DebounceButton testId="car-photos-left" ariaLabel={name(2)} onPressed={() => open('left')}>
             <ZorviCachedImage imageUrl={left} width={w(156)} height={w(116)} fit="cover" />
           </DebounceButton>
           {right !== undefined && (
-            <DebounceButton testId="car-photos-right" onPressed={() => open('right')}>
+            <DebounceButton testId="car-photos-right" ariaLabel={name(3)} onPressed={() => open('right')}>
               <ZorviCachedImage imageUrl={right} width={w(156)} height={w(116)} fit="cover" />
             </DebounceButton>
           )}

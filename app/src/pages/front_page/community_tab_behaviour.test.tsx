@@ -217,7 +217,7 @@ describe('circle tab', () => {
     expect(login).not.toHaveBeenCalled();
     await act(async () => void vi.advanceTimersByTime(1));
     expect(login).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('广场').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: '广场' }).getAttribute('aria-selected')).toBe('true');
     expect(CarpalIndexNotifier.state).toBe('CarpalCircleSquare');
 
     GlobalVar.accessToken = 'token-1';
@@ -226,7 +226,7 @@ describe('circle tab', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => realNow() + 1000);
     fireEvent.click(screen.getByTestId('circle-tab-我的圈子'));
     await act(async () => void vi.advanceTimersByTime(400));
-    expect(screen.getByText('我的圈子').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: '我的圈子' }).getAttribute('aria-selected')).toBe('true');
     expect(CarpalIndexNotifier.state).toBe('CarpalCircleMyCircle');
     expect(login).toHaveBeenCalledTimes(1);
     GlobalVar.accessToken = undefined;

@@ -22,7 +22,8 @@ export function StaticPager({
           <div
             key={i}
             data-pager-page={i}
-            aria-hidden={i !== c.index}
+            // Out of sight is out of reach: a screen reader and the keyboard skip the pages behind.
+            inert={i !== c.index}
             style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'clip' }}
           >
             {page}

@@ -200,7 +200,7 @@ function Content({
   return (
     <div className={styles.content}>
       <div className={styles.profile} ref={keepClear}>
-        <DebounceButton onPressed={ownHomepage} testId="personal-center-avatar">
+        <DebounceButton onPressed={ownHomepage} testId="personal-center-avatar" ariaLabel="头像">
           {info?.avatarUrl ? (
             <img src={info.avatarUrl} alt="" className={styles.avatar} />
           ) : (

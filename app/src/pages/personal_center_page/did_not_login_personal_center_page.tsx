@@ -54,7 +54,7 @@ export function DidNotLoginPersonalCenterPage() {
           </DebounceButton>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.md), marginTop: w(spacing.sm) }}>
-          <DebounceButton onPressed={login} testId="personal-center-avatar">
+          <DebounceButton onPressed={login} testId="personal-center-avatar" ariaLabel="头像">
             {ImageGenerator.generate('assets/login_page/did_not_login_avatar.svg', {
               width: w(60),
               height: w(60),

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import styles from './shop_vehicle_row.module.css';
 
@@ -105,7 +105,7 @@ export function ShopVehicleRow({
   onOpen: () => void;
 }) {
   return (
-    <DebounceButton testId={testId} onPressed={onOpen} className={styles.row}>
+    <TapCard testId={testId} label={title} onPressed={onOpen} className={styles.row}>
       {/* The shared picture: an empty key asks for nothing and shows its placeholder. */}
       <ZorviCachedImage
         imageUrl={picture.url}
@@ -128,6 +128,6 @@ export function ShopVehicleRow({
           <FavouriteToggle {...favourite} />
         </div>
       </div>
-    </DebounceButton>
+    </TapCard>
   );
 }

@@ -324,10 +324,11 @@ function FavouriteToggle<D extends VehicleBarRecord>({
       }}
       testId={profile.ids.favourite}
       ariaLabel={on ? '取消收藏' : '收藏'}
+      pressed={on}
       className={classes(styles.favourite, look.favourite, lead && styles.lead)}
     >
       <span className={styles.heart}>
-        <Icon aria-pressed={on} style={{ fontSize: w(24), color: look.heartColor(on, dark) }} />
+        <Icon style={{ fontSize: w(24), color: look.heartColor(on, dark) }} />
         {bursts > 0 && on && (
           <span
             key={bursts}
@@ -372,8 +373,9 @@ function BarButton({
         {subLine}
       </Column>
     );
+  // Named by both lines, as it reads: a name of the title alone would differ from what is shown.
   return (
-    <DebounceButton onPressed={onPressed} testId={testId} ariaLabel={title}>
+    <DebounceButton onPressed={onPressed} testId={testId}>
       <Column className={className} align="center" justify="center">
         {titleLine}
         {subLine}

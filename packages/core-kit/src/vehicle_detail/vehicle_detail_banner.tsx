@@ -144,6 +144,7 @@ function Carousel({ p }: { p: VehicleBannerProfile }) {
               key={`${item.kind}-${slot}`}
               className={cx(styles.slide, look.slide)}
               onPressed={() => p.open(i)}
+              ariaLabel={`${item.kind === 'video' ? '车辆视频' : '车辆图片'} ${i + 1}/${items.length}`}
               testId={`${testIds.slide}${slot}`}
             >
               <ZorviCachedImage imageUrl={item.url} {...p.slideSize} fit="contain" />

@@ -151,11 +151,15 @@ function Body<D, S>({
           <>
             <div className={styles.recommendHead}>
               <span className={styles.recommendTitle}>相关推荐</span>
-              <span className={styles.recommendTabs}>
+              <span className={styles.recommendTabs} role="tablist">
                 {tabs.map((t, i) => (
-                  <DebounceButton key={t.title} onPressed={() => setTab(i)} testId={`recommend-tab-${i}`}>
+                  <DebounceButton
+                    key={t.title}
+                    onPressed={() => setTab(i)}
+                    testId={`recommend-tab-${i}`}
+                    selected={i === tab}
+                  >
                     <span
-                      aria-selected={i === tab}
                       className={styles.recommendTab}
                       style={{
                         fontSize: i === tab ? fontSizes.emphasis : fontSizes.body,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { AdaptUtil } from '../util/adapt_util';
 import { DebounceButton } from '../widget/button/debounced_button';
+import { TapCard } from '../widget/button/tap_card';
 import { cx, type DetailLook } from './vehicle_detail_banner';
 import styles from './vehicle_detail_sections.module.css';
 
@@ -77,9 +78,9 @@ function Section({ p, s }: { p: VehicleSectionsProfile; s: DetailSection }) {
     </section>
   );
   return s.onTap ? (
-    <DebounceButton testId={s.tapTestId} onPressed={s.onTap}>
+    <TapCard testId={s.tapTestId} label={s.title ?? '车辆信息'} onPressed={s.onTap}>
       {card}
-    </DebounceButton>
+    </TapCard>
   ) : (
     card
   );

@@ -58,6 +58,8 @@ export class WebOneClickLogin implements OneClickLogin {
   private onEvent: ((event: OneClickLoginEvent) => void) | undefined;
   private onError: ((error: unknown) => void) | undefined;
   private root: HTMLElement | undefined;
+  /** What the open sheet made inert, given back when it closes. */
+  private covered: Element[] = [];
 
   constructor(
     private readonly doc: Document = document,
@@ -88,6 +90,12 @@ export class WebOneClickLogin implements OneClickLogin {
     }
     await this.close();
     this.root = this.draw(config, settings);
+    // A modal sheet, as the system's is: what lies under it is out of a screen reader's and a keyboard's reach.
+    for (const other of this.doc.body.children)
+      if (!other.hasAttribute('inert')) {
+        other.setAttribute('inert', '');
+        this.covered.push(other);
+      }
     this.doc.body.appendChild(this.root);
     this.emit(OneClickCode.sheetShown);
   }
@@ -95,6 +103,8 @@ export class WebOneClickLogin implements OneClickLogin {
   async close(): Promise<void> {
     this.root?.remove();
     this.root = undefined;
+    for (const other of this.covered) other.removeAttribute('inert');
+    this.covered = [];
   }
 
   private draw(config: OneClickSheetConfig, settings: WebOneClickSettings): HTMLElement {
@@ -107,6 +117,9 @@ export class WebOneClickLogin implements OneClickLogin {
       background: 'rgba(0,0,0,0.5)',
     });
     root.dataset.oneClickSheet = '';
+    root.setAttribute('role', 'dialog');
+    root.setAttribute('aria-modal', 'true');
+    root.setAttribute('aria-label', '本机号码一键登录');
     const sheet = el(d, 'div', {
       position: 'absolute',
       left: '0',
@@ -231,7 +244,7 @@ export class WebOneClickLogin implements OneClickLogin {
       marginTop: '1px',
     });
     box.src = ticked ? config.checkedImage : config.uncheckedImage;
-    box.alt = '';
+    // A picture that is the box itself: a checkbox with a name, not a decoration (an empty alt says that).
     box.setAttribute('role', 'checkbox');
     box.setAttribute('aria-checked', String(ticked));
     box.setAttribute('aria-label', '同意协议');

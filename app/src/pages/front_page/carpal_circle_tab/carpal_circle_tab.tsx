@@ -79,10 +79,16 @@ export function CarpalCircleTab({ topController }: { topController: TabControlle
     >
       <div
         data-testid="circle-sub-tabs"
+        role="tablist"
         style={{ display: 'flex', gap: w(spacing.xs), padding: `${w(8)}px ${w(12)}px`, flexShrink: 0 }}
       >
         {CIRCLE_TABS.map((t, i) => (
-          <DebounceButton key={t.label} testId={`circle-tab-${t.label}`} onPressed={() => changePage(i)}>
+          <DebounceButton
+            key={t.label}
+            testId={`circle-tab-${t.label}`}
+            selected={i === selected}
+            onPressed={() => changePage(i)}
+          >
             <IrregularShapes
               width={w(175)}
               height={w(32)}
@@ -98,7 +104,6 @@ export function CarpalCircleTab({ topController }: { topController: TabControlle
               isSelected={i === selected}
               child={
                 <span
-                  aria-selected={i === selected}
                   style={{
                     fontSize: w(fontSizes.body),
                     fontWeight: i === selected ? 500 : 400,

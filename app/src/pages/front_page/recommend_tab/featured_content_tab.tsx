@@ -53,6 +53,8 @@ export function AdCard({ ad }: { ad: AdEntity }) {
   return (
     <DebounceButton
       testId="ad-card"
+      // A picture alone says nothing to a screen reader; a text names the card itself.
+      ariaLabel={hasText ? undefined : '广告'}
       onPressed={() => {
         // The link handler loads with the first tap on an advertisement.
         if (ad.link !== '')

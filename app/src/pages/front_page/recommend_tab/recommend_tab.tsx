@@ -55,6 +55,7 @@ export function RecommendTab({ topController }: { topController: TabController }
     >
       <div
         data-testid="recommend-sub-tabs"
+        role="tablist"
         style={{
           display: 'flex',
           gap: w(spacing.xs),
@@ -67,6 +68,7 @@ export function RecommendTab({ topController }: { topController: TabController }
           <DebounceButton
             key={t.label}
             testId={`sub-tab-${t.label}`}
+            selected={i === selected}
             onPressed={() => changePage(pager, i, setSelected)}
           >
             <IrregularShapes
@@ -84,7 +86,6 @@ export function RecommendTab({ topController }: { topController: TabController }
               isSelected={i === selected}
               child={
                 <span
-                  aria-selected={i === selected}
                   style={{
                     fontSize: w(fontSizes.small),
                     fontWeight: i === selected ? 500 : 400,

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -201,11 +201,33 @@ function PurchaseOrders({ s }: { s: BossCenterState }) {
   );
 }
 
+/**
+ * Whether the row scrolls on past its right edge: its end then fades out, the cue that there is more
+ * than the tiles in sight.
+ */
+function useMoreToTheRight<T extends HTMLElement>() {
+  const row = useRef<T>(null);
+  const [more, setMore] = useState(false);
+  const measure = () => {
+    const el = row.current;
+    if (el) setMore(el.scrollLeft + el.clientWidth < el.scrollWidth - 1);
+  };
+  useLayoutEffect(measure);
+  return { row, more, measure };
+}
+
 function CommonFunctions({ s }: { s: BossCenterState }) {
+  const { row, more, measure } = useMoreToTheRight<HTMLDivElement>();
   return (
     <div className={styles.card}>
       <CardTitle title="常用功能" />
-      <div className={styles.functions}>
+      <div
+        ref={row}
+        data-testid="boss-functions"
+        data-more={more ? '' : undefined}
+        className={styles.functions}
+        onScroll={measure}
+      >
         {s.bossView && (
           <div className={styles.walletCell}>
             <SimpleClickBoxOfPersonalPage

@@ -64,14 +64,15 @@ export function SimpleAppBar({
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   } as const;
+  // A bar without a title has no heading: an empty one is read out as nothing.
+  const heading = title === '' ? {} : ({ role: 'heading', 'aria-level': 1 } as const);
   return (
     <header className={styles.appBar} style={{ background: backgroundColor }}>
       <div style={{ height: AdaptUtil.topPadding }} />
       <div className={styles.toolbar}>
         {isTitleCenter && (
           <div
-            role="heading"
-            aria-level={1}
+            {...heading}
             style={{ ...titleStyle, position: 'absolute', left: w(56), right: w(56), textAlign: 'center' }}
           >
             {title}
@@ -82,8 +83,7 @@ export function SimpleAppBar({
           {!isTitleCenter && (
             <>
               <div
-                role="heading"
-                aria-level={1}
+                {...heading}
                 data-testid="app-bar-title"
                 className={styles.title}
                 style={{ ...titleStyle, maxWidth: w(200) }}

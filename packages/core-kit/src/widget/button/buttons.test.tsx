@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonController } from './button_controller';
 import { DebounceButton } from './debounced_button';
 import { HollowButton, PrimaryButton } from './primary_button';
+import { TapCard } from './tap_card';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -45,6 +46,73 @@ describe('DebounceButton', () => {
     fireEvent.click(screen.getByTestId('b'));
     unmount();
     await expect(wait(500)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a plain button', {}, 'button', { selected: null, pressed: null, disabled: null }],
+    ['the chosen tab', { selected: true }, 'tab', { selected: 'true', pressed: null, disabled: null }],
+    ['another tab', { selected: false }, 'tab', { selected: 'false', pressed: null, disabled: null }],
+    ['a toggle that is on', { pressed: true }, 'button', { selected: null, pressed: 'true', disabled: null }],
+    [
+      'a grey one that still says why',
+      { shownDisabled: true },
+      'button',
+      { selected: null, pressed: null, disabled: 'true' },
+    ],
+  ] as const)('%s carries its state itself', (_, props, role, state) => {
+    render(<DebounceButton onPressed={() => undefined} testId="b" child="精选" {...props} />);
+    const b = screen.getByTestId('b');
+    expect(b.getAttribute('role')).toBe(role);
+    expect({
+      selected: b.getAttribute('aria-selected'),
+      pressed: b.getAttribute('aria-pressed'),
+      disabled: b.getAttribute('aria-disabled'),
+    }).toEqual(state);
+  });
+
+  it('a grey one still acts on a tap; a disabled one does not', () => {
+    const grey = vi.fn();
+    const off = vi.fn();
+    render(<DebounceButton onPressed={grey} testId="grey" shownDisabled child="获取验证码" />);
+    render(<DebounceButton onPressed={off} testId="off" disabled child="获取验证码" />);
+    fireEvent.click(screen.getByTestId('grey'));
+    fireEvent.click(screen.getByTestId('off'));
+    expect([grey.mock.calls.length, off.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe('TapCard', () => {
+  function card(open: () => void, like: () => void) {
+    render(
+      <TapCard testId="card" label="张三的图文" onPressed={open}>
+        <span>标题</span>
+        <DebounceButton testId="like" ownTap onPressed={like} ariaLabel="点赞" />
+      </TapCard>,
+    );
+  }
+
+  it('opens from a tap anywhere on it or from its named opener, and holds no control inside a control', () => {
+    const open = vi.fn();
+    card(open, () => undefined);
+    const box = screen.getByTestId('card');
+    expect(box.getAttribute('role')).toBe(null);
+    // Its controls stand side by side: the opener and the like, neither within another.
+    const controls = [...box.querySelectorAll('button, [role="button"]')];
+    expect(controls.map((c) => c.getAttribute('aria-label'))).toEqual(['点赞', '张三的图文']);
+    expect(controls.some((c) => controls.some((o) => o !== c && c.contains(o)))).toBe(false);
+    fireEvent.click(screen.getByText('标题'));
+    expect(open).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(250);
+    fireEvent.click(screen.getByRole('button', { name: '张三的图文' }));
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('an inner button keeps its tap from the card', () => {
+    const open = vi.fn();
+    const like = vi.fn();
+    card(open, like);
+    fireEvent.click(screen.getByTestId('like'));
+    expect([open.mock.calls.length, like.mock.calls.length]).toEqual([0, 1]);
   });
 });
 

@@ -22,6 +22,15 @@ export interface DebounceButtonProps {
   ownTap?: boolean;
   /** Data attributes of the button's box (a list card's keys). */
   data?: Record<`data-${string}`, string | undefined>;
+  /** A tab of a tab row: whether it is the chosen one (read as the tab's state, not the label's). */
+  selected?: boolean;
+  /** A toggle: whether it is on (a favourite, a like). */
+  pressed?: boolean;
+  /**
+   * Drawn as unavailable while still taking taps (a button that says why when tapped): a screen
+   * reader hears it as disabled, as it looks.
+   */
+  shownDisabled?: boolean;
 }
 
 type TapOptions = Pick<
@@ -83,6 +92,9 @@ export function DebounceButton({
   ariaLabel,
   ownTap = false,
   data,
+  selected,
+  pressed,
+  shownDisabled,
 }: DebounceButtonProps) {
   const onClick = useDebouncedTap({
     onPressed,
@@ -95,10 +107,12 @@ export function DebounceButton({
 
   return (
     <div
-      role="button"
+      role={selected === undefined ? 'button' : 'tab'}
       tabIndex={0}
       aria-label={ariaLabel}
-      aria-disabled={disabled || undefined}
+      aria-disabled={disabled || shownDisabled || undefined}
+      aria-selected={selected}
+      aria-pressed={pressed}
       data-testid={testId}
       {...data}
       className={[styles.button, className].filter(Boolean).join(' ')}

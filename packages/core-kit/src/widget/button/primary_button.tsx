@@ -90,6 +90,7 @@ export function PrimaryButton({
       lockWhileRunning
       testId={testId}
       ariaLabel={text}
+      shownDisabled={!looksEnabled}
       ownTap={ownTap}
       onPressed={() => ((controller ? controller.isEnable : enabled) ? onPressed() : undefined)}
       {...b.props}

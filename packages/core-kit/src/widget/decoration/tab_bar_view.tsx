@@ -74,7 +74,8 @@ export function TabBarView({
           first paint, with no measuring pass after it. */}
       <div className={styles.strip} style={{ transform: `translateX(${-c.value * 100}%)` }}>
         {children.map((page, i) => (
-          <div key={i} className={styles.page}>
+          // The pages out of sight are out of a screen reader's and a keyboard's reach.
+          <div key={i} className={styles.page} inert={i !== c.index}>
             {page}
           </div>
         ))}

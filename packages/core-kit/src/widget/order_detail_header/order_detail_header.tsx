@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { LeftOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '../../config/global_var';
 import { NavigatorContext } from '../../route/nav/navigator_context';
-import { colors, fontSizes, spacing } from '../../theme/design_tokens';
+import { colors, fontSizes } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DateTimeUtil, TimeIntExtension } from '../../util/date_time_util';
 import { DebounceButton } from '../button/debounced_button';
@@ -105,10 +105,7 @@ export function OrderDetailHeaderView({ info, onCountdownEnd, icons }: OrderDeta
       target !== undefined && nowSeconds() >= target ? (
         <div data-testid="order-header-line" className={styles.emptyLine} />
       ) : (
-        <div
-          data-testid="order-header-line"
-          style={{ ...dark, display: 'flex', justifyContent: 'center', marginTop: w(spacing.sm) }}
-        >
+        <div data-testid="order-header-line" className={styles.line} style={dark}>
           {target !== undefined && (
             <>
               <span>还剩</span>

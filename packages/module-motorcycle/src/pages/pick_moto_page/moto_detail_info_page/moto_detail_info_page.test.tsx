@@ -142,7 +142,7 @@ describe('what a buyer sees', () => {
     act(() => CustomEventBus.instance.fire(new RefreshEvent('refreshCar')));
     live(moto.No).Price = 23456;
     act(() => CustomEventBus.instance.fire(new RefreshEvent('refreshMoto')));
-    await waitFor(() => expect(screen.getByTestId('moto-price-row').textContent).toContain('23456'));
+    await waitFor(() => expect(screen.getByTestId('moto-price-row').textContent).toContain('¥23,456'));
     expect(await detailRequests()).toBe(2);
   });
 });
@@ -205,7 +205,7 @@ describe('the owner', () => {
       12800,
       { SellToPeer: 1, WholesalePrice: 11000 },
     ]);
-    await waitFor(() => expect(screen.getByTestId('moto-price-row').textContent).toContain('12800'));
+    await waitFor(() => expect(screen.getByTestId('moto-price-row').textContent).toContain('¥12,800'));
   });
 
   it.each([

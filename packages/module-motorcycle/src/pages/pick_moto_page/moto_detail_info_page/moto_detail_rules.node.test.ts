@@ -117,27 +117,27 @@ describe('the price row by role', () => {
       'a consultant, guide and wholesale',
       20000,
       sheet('12800'),
-      { price: 15800, beside: undefined, below: '批发价 ¥9000  |  新车指导价 ¥12800' },
+      { price: '15,800', beside: undefined, below: '批发价 ¥9,000  |  新车指导价 ¥12,800' },
     ],
     [
       'a salesperson without a guide price',
       20001,
       sheet('暂无报价'),
-      { price: 15800, beside: '批发价 ¥9000', below: undefined },
+      { price: '15,800', beside: '批发价 ¥9,000', below: undefined },
     ],
     [
       'a buyer sees the guide price only',
       10000,
       sheet('12800'),
-      { price: 15800, beside: '新车指导价 ¥12800', below: undefined },
+      { price: '15,800', beside: '新车指导价 ¥12,800', below: undefined },
     ],
     [
       'signed out, another group',
       undefined,
       sheet('12800', '发动机'),
-      { price: 15800, beside: undefined, below: undefined },
+      { price: '15,800', beside: undefined, below: undefined },
     ],
-    ['no sheet at all', 10000, sheet(undefined), { price: 15800, beside: undefined, below: undefined }],
+    ['no sheet at all', 10000, sheet(undefined), { price: '15,800', beside: undefined, below: undefined }],
   ])('%s', (_name, role, style, row) => {
     expect(priceRowOf(car, style, role)).toEqual(row);
   });
@@ -145,11 +145,11 @@ describe('the price row by role', () => {
   const unpriced = detailOf({ Car: { Price: 15800.9 } }).car;
   const zeroPriced = detailOf({ Car: { Price: 15800.9, WholesalePrice: 0 } }).car;
   it.each([
-    ['no wholesale price, with a guide price', unpriced, sheet('12800'), '新车指导价 ¥12800'],
+    ['no wholesale price, with a guide price', unpriced, sheet('12800'), '新车指导价 ¥12,800'],
     ['no wholesale price, no guide price', unpriced, sheet('暂无报价'), undefined],
     ['a wholesale price of 0', zeroPriced, sheet(undefined), undefined],
   ])('a dealer, %s: no wholesale row', (_, moto, yearStyle, beside) =>
-    expect(priceRowOf(moto, yearStyle, 20000)).toEqual({ price: 15800, beside, below: undefined }),
+    expect(priceRowOf(moto, yearStyle, 20000)).toEqual({ price: '15,800', beside, below: undefined }),
   );
 
   it('reads the guide price as a whole number', () => {
@@ -307,6 +307,8 @@ describe("a recommended motorcycle's line: the shop card's with the city, the gr
     [100, '9999-12-31', '未上牌/0.01万公里/成都市', '未上牌 / 0.01万公里'],
     [12345, '2021-05-01', '2021年/1.23万公里/成都市', '2021年 / 1.23万公里'],
     [15000, '2021-05-01', '2021年/1.50万公里/成都市', '2021年 / 1.50万公里'],
+    // Halves go up on the card as on the shop page's rows, not down.
+    [2450, '2021-05-01', '2021年/0.25万公里/成都市', '2021年 / 0.25万公里'],
   ])('%s km, first licence %s', (km, licence, shopLine, gridLine) => {
     const moto = RecommendCar.fromJson(
       { Car: { Mileage: km, FirstLicense: licence, City: '成都市' } },

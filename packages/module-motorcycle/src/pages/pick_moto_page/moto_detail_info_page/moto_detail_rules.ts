@@ -10,6 +10,8 @@ import type { YearStyle } from '../../../entity/year_style';
 import { CarTags, type Moto, type MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { RecommendCar as RecommendMoto } from '@zorvi/core-kit/entity/recommend_car';
 import { MediaCode } from '@zorvi/core-kit/entity/car_media';
+import { groupThousands } from '@zorvi/core-kit/util/number_text';
+import { motoMileageWan } from '../../../utils/find_moto_row_texts';
 
 // The motorcycle detail page's rules, apart from its screens.
 
@@ -89,19 +91,25 @@ export function wholesaleShown(roleId: Int64 | undefined): boolean {
 }
 
 export interface PriceRow {
-  price: number;
+  /** Whole yuan grouped by thousands ("122,700"), as every price of the motorcycle pages reads. */
+  price: string;
   /** Beside the price: the one further price, if only one is shown. */
   beside: string | undefined;
   /** A second row when both are shown. */
   below: string | undefined;
 }
 
+/** Whole yuan grouped by thousands: 122700 gives "122,700". */
+const yuanText = (yuan: number) => groupThousands(String(yuan));
+
 export function priceRowOf(car: Moto, yearStyle: YearStyle, roleId: Int64 | undefined): PriceRow {
-  const guide = guidePriceOf(yearStyle);
+  const guidePrice = guidePriceOf(yearStyle);
   // An absent wholesale price reads as 0: no row rather than "批发价 ¥0".
   const held = Math.trunc(car.wholesalePrice);
-  const wholesale = wholesaleShown(roleId) && held > 0 ? held : undefined;
-  const price = Math.trunc(car.price);
+  const shownWholesale = wholesaleShown(roleId) && held > 0 ? held : undefined;
+  const price = yuanText(Math.trunc(car.price));
+  const guide = guidePrice === undefined ? undefined : yuanText(guidePrice);
+  const wholesale = shownWholesale === undefined ? undefined : yuanText(shownWholesale);
   if (guide !== undefined && wholesale !== undefined)
     return { price, beside: undefined, below: `批发价 ¥${wholesale}  |  新车指导价 ¥${guide}` };
   if (guide !== undefined) return { price, beside: `新车指导价 ¥${guide}`, below: undefined };
@@ -242,9 +250,8 @@ export function configurationCells(yearStyle: YearStyle): InfoCell[] {
 
 function licenceAndMileage(m: RecommendMoto): [string, string] {
   const year = m.car.firstLicense ? `${m.car.firstLicense.getFullYear()}年` : '未上牌';
-  const km = m.car.mileage;
-  // 万公里 with two decimals; below 100 km "0.01".
-  return [year, km < 100 ? '0.01' : (Math.trunc(km / 100) / 100).toFixed(2)];
+  // Rounded as the shop page's rows are, so one motorcycle reads the same on both.
+  return [year, motoMileageWan(m.car.mileage)];
 }
 
 /** The shop card's line, "2021年/1.25万公里/成都市"; never registered "未上牌". */
