@@ -1,3 +1,4 @@
+import { inspectionReportPdf } from './inspection_report';
 import { readFileSync } from 'node:fs';
 import type { Store } from '../store';
 import { catalogue } from '../fixtures/car_catalogue';
@@ -196,15 +197,7 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
   if ((m = /^report\/([A-Z0-9]+)\.pdf$/.exec(key))) {
     const listing = carState(store).listings.get(m[1] as string);
     if (!listing) return undefined;
-    return {
-      data: onePagePdf([
-        'Zorvi vehicle inspection report',
-        `Listing ${listing.No}`,
-        `VIN ${listing.CarVin}`,
-        'Result: passed',
-      ]),
-      contentType: 'application/pdf',
-    };
+    return { data: inspectionReportPdf(listing), contentType: 'application/pdf' };
   }
   return undefined;
 }
