@@ -34,6 +34,8 @@ const COLOUR_HEX: Record<string, string> = {
   紫色: '#9747FF',
   橙色: '#FA8009',
   棕色: '#6C4826',
+  银色: '#C9CDD4',
+  灰色: '#86909C',
   珍珠白: '#F2F3F5',
   铂金珍珠白: '#EEF0F2',
   星月白: '#F5F5F0',
