@@ -1,4 +1,5 @@
 import { inspectionReportPdf } from './inspection_report';
+import { shopFront } from './shop_front';
 import { readFileSync } from 'node:fs';
 import type { Store } from '../store';
 import { catalogue } from '../fixtures/car_catalogue';
@@ -189,7 +190,8 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
   }
   if ((m = /^shop\/(\d+)\/front\.jpg$/.exec(key))) {
     const shop = shopById(Number(m[1]));
-    return shop ? sceneOf('shop', key) : undefined;
+    // Every shop is drawn a front of its own.
+    return shop ? picture(shopFront(shop.Id)) : undefined;
   }
   // The hand-written circles' icons and backgrounds: the photo of each one's topic.
   if ((m = /^circle\/(\d+)\/(?:(icon)\.png|(bg)\.jpg)$/.exec(key))) {
