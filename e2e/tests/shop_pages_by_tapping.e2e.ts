@@ -74,7 +74,7 @@ async function enterShop(enter: Locator, shotName: string) {
   expect(await top(page).getByTestId('merchant-on-sale').textContent()).toBe(
     `在售 ${onSaleCountOf(app.platform.store, shop.Id)} 辆`,
   );
-  await top(page).getByText('营业时间：周一至周日 09:00-18:00').waitFor();
+  await top(page).getByText(`营业时间：${shop.BusinessHours[0]} ${shop.BusinessHours[3]}`).waitFor();
   await shot(app, shotName);
   return { shop, address: await top(page).getByTestId('merchant-address').textContent() };
 }

@@ -308,7 +308,7 @@ describe('brands, series, models and the search', () => {
     expect(photo.type).toBe('image/svg+xml');
     // CAR2024110001 is a white saloon: its first photo shows it from the side, with nothing written on it.
     expect(photo.text).toMatch(/^<svg [^>]*data-kind="car" data-body="saloon" data-view="side"/);
-    expect(photo.text).toContain('fill="#F2F3F5"');
+    expect(photo.text).toContain('fill="#F7F8FA"');
     expect(photo.text).not.toContain('<text');
     expect((await get('/oss/brand/36/logo.png')).text).toContain('奔驰');
     // The lists name their pictures by full address, as the app's picture widget expects.

@@ -1,3 +1,5 @@
+import { inspectionReportPdf } from './inspection_report';
+import { shopFront } from './shop_front';
 import { readFileSync } from 'node:fs';
 import type { Store } from '../store';
 import { catalogue } from '../fixtures/car_catalogue';
@@ -33,6 +35,8 @@ const COLOUR_HEX: Record<string, string> = {
   紫色: '#9747FF',
   橙色: '#FA8009',
   棕色: '#6C4826',
+  银色: '#C9CDD4',
+  灰色: '#86909C',
   珍珠白: '#F2F3F5',
   铂金珍珠白: '#EEF0F2',
   星月白: '#F5F5F0',
@@ -186,7 +190,8 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
   }
   if ((m = /^shop\/(\d+)\/front\.jpg$/.exec(key))) {
     const shop = shopById(Number(m[1]));
-    return shop ? sceneOf('shop', key) : undefined;
+    // Every shop is drawn a front of its own.
+    return shop ? picture(shopFront(shop.Id)) : undefined;
   }
   // The hand-written circles' icons and backgrounds: the photo of each one's topic.
   if ((m = /^circle\/(\d+)\/(?:(icon)\.png|(bg)\.jpg)$/.exec(key))) {
@@ -196,15 +201,7 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
   if ((m = /^report\/([A-Z0-9]+)\.pdf$/.exec(key))) {
     const listing = carState(store).listings.get(m[1] as string);
     if (!listing) return undefined;
-    return {
-      data: onePagePdf([
-        'Zorvi vehicle inspection report',
-        `Listing ${listing.No}`,
-        `VIN ${listing.CarVin}`,
-        'Result: passed',
-      ]),
-      contentType: 'application/pdf',
-    };
+    return { data: inspectionReportPdf(listing), contentType: 'application/pdf' };
   }
   return undefined;
 }

@@ -54,6 +54,10 @@ function pictureOf(store: Store, key: string): { name: string; width: number; he
   if (m) {
     const creation = communityState(store).creations.get(Number(m[2]));
     const k = m[1] === 'cover' ? 0 : Number(m[3] ?? 1);
+    // A video's cover is a frame of its clip.
+    const clip = /^community\/video\/(clip_\d+)\.webm$/.exec(creation?.VideoUrl ?? '')?.[1];
+    if (creation?.CreationType === 1 && m[1] === 'cover' && clip)
+      return { name: `clip/${clip}`, width, height };
     if (creation) return cut(postScene(creation, k));
   }
   if (/^community\/cover\/report_/.test(key)) return { name: 'scene/report_1_p', width, height };

@@ -125,13 +125,14 @@ const SIDES: Record<CarBody, SideShape> = {
     wheels: [222, 428],
     wheelR: 38,
   },
+  // A coupé: low, a long bonnet, the roof running down in one slope to the tail (a fastback).
   sports: {
     left: 70,
     right: 576,
     sill: 338,
-    waist: 282,
-    cabin: [215, 290, 400, 478],
-    roof: 232,
+    waist: 284,
+    cabin: [96, 300, 392, 474],
+    roof: 236,
     wheels: [172, 474],
     wheelR: 34,
   },

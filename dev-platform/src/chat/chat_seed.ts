@@ -118,11 +118,12 @@ function notices(uid: (typeof SEEDED_UIDS)[number], accountId: string): SeedMess
   const plan = NOTICE_PLAN[uid];
   const fans = FANS.filter(([id]) => `u${id}` !== uid).map(([id, name]) => actor(id, name));
   const fan = (k: number) => fans[k % fans.length]!;
+  // Each channel's notices at minutes of its own, so no two rows of the list read the same time.
   const n = (channel: string, ago: number, payload: Record<string, unknown>): SeedMessage => ({
     fromUid: channel,
     channelId: uid,
     payload,
-    ago,
+    ago: ago + minutesOf(channel, uid) * MINUTE + 29,
   });
   const { like, comment, follow, message } = NOTICE_CHANNELS;
   const system = [
@@ -282,10 +283,30 @@ function samePerson(a: string, b: string): boolean {
   return pa !== undefined && pa === whoIs(b).person;
 }
 
-const TEST_DRIVES: ReadonlyArray<(to: string, car: CarFixture) => string> = [
-  (to, car) => `${addressOf(to, 'customer')}，周六上午十点${car.Title}的试驾给您约好了，到店直接找我`,
-  (to, car) => `${addressOf(to, 'customer')}，${car.Title}可以视频看车，您方便的时候我给您打过去`,
-  (to, car) => `${addressOf(to, 'customer')}，您问的${car.Title}首付三成就能提车，明天我把方案发您`,
+/**
+ * A seeded chat: the lines before the peer's last one, the account and the peer in turn (the account
+ * first), and the peer's last line.
+ */
+interface Talk {
+  lead: readonly string[];
+  last: string;
+}
+const talk = (last: string | undefined, ...lead: string[]): Talk | undefined =>
+  last === undefined ? undefined : { lead, last };
+
+const TEST_DRIVES: ReadonlyArray<(to: string, car: CarFixture) => Talk> = [
+  (to, car) => ({
+    lead: [`你好，${car.SeriesName}周末能试驾吗？`, '可以的，我看一下排期', '周六上午我有空'],
+    last: `${addressOf(to, 'customer')}，周六上午十点${car.Title}的试驾给您约好了，到店直接找我`,
+  }),
+  (to, car) => ({
+    lead: [`${car.Title}还在吗？我在外地，过去一趟不方便`, '在的，您看视频可以吗？', '可以，最好能看看底盘'],
+    last: `${addressOf(to, 'customer')}，${car.Title}可以视频看车，您方便的时候我给您打过去`,
+  }),
+  (to, car) => ({
+    lead: [`${car.SeriesName}能做分期吗？首付大概多少`, '能做的，我让金融专员算一下', '好，最好月供低一点'],
+    last: `${addressOf(to, 'customer')}，您问的${car.Title}首付三成就能提车，明天我把方案发您`,
+  }),
 ];
 const REPORTS: readonly string[] = [
   '漆面有两处补漆，其他项目都正常',
@@ -298,55 +319,152 @@ const rolesOf = (uid: string, role: number) =>
   whoIs(uid).person?.identities.filter((i) => i.roleId === role) ?? [];
 
 /** What a private user writes to a friend, by what each of them does. */
-function friendLine(from: string, to: string, car: CarFixture | undefined): string {
+function friendTalk(from: string, to: string, car: CarFixture | undefined): Talk | undefined {
   const friend = addressOf(to, 'friend');
   if (rolesOf(from, 20001).length > 0)
-    return `${friend}，你要的车我帮你问了，店里下周到一台，到了第一时间告诉你`;
+    return talk(
+      `${friend}，你要的车我帮你问了，店里下周到一台，到了第一时间告诉你`,
+      '上次说的车有消息了吗？',
+      '还在帮你问，别急',
+      '不急，有合适的告诉我',
+    );
   // The route 王建国 posted in his circle.
-  if (to === 'u10001') return `${friend}，周六龙泉山那条线我也想去，几点集合？[微笑]`;
-  if (rolesOf(to, 20000).length > 0) return `${friend}，店里有没有二十万以内的新能源？我想换台电车[思考]`;
-  if (rolesOf(to, 30000).length > 0) return `${friend}，你们检测站的地址发我一下，周末我把车开过去`;
-  if (rolesOf(to, 20001).length > 0 && car) return `${friend}，你们店那台${car.Title}还在吗？周末想去看看`;
-  return `${friend}，你那台车真的要卖了吗？我同事想要，价格好商量吗`;
+  if (to === 'u10001')
+    return talk(
+      `${friend}，周六龙泉山那条线我也想去，几点集合？[微笑]`,
+      '龙泉山的路线发在圈里了，你看到没？',
+      '看到了，照片拍得不错',
+      '这周六我们还去一次，一起？',
+    );
+  if (rolesOf(to, 20000).length > 0)
+    return talk(
+      `${friend}，店里有没有二十万以内的新能源？我想换台电车[思考]`,
+      '好久没联系了，最近怎么样？',
+      '还行，正琢磨换车呢',
+      '想换什么车？',
+    );
+  if (rolesOf(to, 30000).length > 0)
+    return talk(
+      `${friend}，你们检测站的地址发我一下，周末我把车开过去`,
+      '你那台车最近开着怎么样？',
+      '准备卖了，卖之前想做个检测',
+      '来我们站检测吧，给你安排',
+    );
+  if (rolesOf(to, 20001).length > 0 && car)
+    return talk(
+      `${friend}，你们店那台${car.Title}还在吗？周末想去看看`,
+      '最近在看什么车？',
+      '想看看你们店的车',
+      '看中哪台直接问我',
+    );
+  return talk(
+    `${friend}，你那台车真的要卖了吗？我同事想要，价格好商量吗`,
+    '我那台车准备卖了，已经挂出去了',
+    '挂在哪个平台？发个链接',
+    '就在这个App上，搜我名字就有',
+  );
 }
 
 /**
- * The one message of each seeded chat: the peer's words to the account, in what the two are to each
- * other. A shop offers its own cars to a private buyer (never to its owner or staff), books an
- * inspection with an institution, or talks trade with another dealer's owner; a salesperson reports to
- * the boss or books a customer's test drive; an institution tells a customer who booked with it that the
- * report is out, writes to another institution or dealer, or answers a question; friends talk as friends.
+ * Each seeded chat of the account `to` with the peer `from`: a few lines in turn that lead to the peer's
+ * last one, in what the two are to each other. A shop offers its own cars to a private buyer (never to
+ * its owner or staff), books an inspection with an institution, or talks trade with another dealer's
+ * owner; a salesperson reports to the boss or books a customer's test drive; an institution tells a
+ * customer who booked with it that the report is out, writes to another institution or dealer, or
+ * answers a question; friends talk as friends.
  */
-function chatLine(from: string, to: string, k: number): string | undefined {
+function chatTalk(from: string, to: string, k: number): Talk | undefined {
   if (from === to || samePerson(from, to)) return undefined;
   const a = whoIs(from);
   const b = whoIs(to);
   const cars = onSaleOf(a.role === 20000 ? a.accountId : 20001);
   const car = cars[(k * 3) % Math.max(1, cars.length)];
+  if (!car && a.role !== 30000 && b.role !== 30000) return undefined;
   if (a.role === 20000) {
-    if (b.role === 30000) return car && `您好，明天上午送${car.Title}过去做检测，麻烦安排一个工位`;
-    if (rolesOf(to, 20000).length > 0 && car)
-      return `${addressOf(to, 'boss')}，您上次问的${car.Title}我们店里有，同行价${wan(car.Price)}万，可以过来看`;
-    return car && OFFERS[k % OFFERS.length]!(car);
+    if (!car) return undefined;
+    if (b.role === 30000)
+      return talk(
+        `您好，明天上午送${car.Title}过去做检测，麻烦安排一个工位`,
+        '您好，这周检测工位比较空，有车可以送过来',
+        '好的，我看下店里哪台要检测',
+        '明天上午的检测工位都可以，提前说一声',
+      );
+    if (rolesOf(to, 20000).length > 0)
+      return talk(
+        `${addressOf(to, 'boss')}，您上次问的${car.Title}我们店里有，同行价${wan(car.Price)}万，可以过来看`,
+        `最近有${car.SeriesName}的同行车源吗？`,
+        '我查一下库存',
+        '车况好的话我这两天就要',
+      );
+    return talk(
+      OFFERS[k % OFFERS.length]!(car),
+      `你好，${car.SeriesName}现在有车吗？`,
+      '有的，我帮您看一下店里的车',
+      '车况和价格发我一下',
+    );
   }
   if (a.role === 20001) {
     const boss = b.person?.identities.some((i) => i.carDealerShopId === a.identity?.carDealerShopId);
-    if (boss && car) return `${addressOf(to, 'boss')}，这周有三组客户约了试驾，${car.Title}那台先帮客户留着`;
-    if (b.role === 30000) return car && `您好，我们店那台${car.Title}的检测报告今天能出吗？客户等着定`;
+    if (boss && car)
+      return talk(
+        `${addressOf(to, 'boss')}，这周有三组客户约了试驾，${car.Title}那台先帮客户留着`,
+        '这周客户多吗？',
+        '挺多的，周末基本约满了',
+        '有意向的车先留一下',
+      );
+    if (b.role === 30000)
+      return talk(
+        car && `您好，我们店那台${car.Title}的检测报告今天能出吗？客户等着定`,
+        '你好，你们店送来的车今天上午开始检测',
+        '好的，检测辛苦',
+        '检测中有问题我给你打电话',
+      );
     return car && TEST_DRIVES[k % TEST_DRIVES.length]!(to, car);
   }
   if (a.role === 30000) {
     if (BOOKED_WITH[a.accountId]?.includes(b.accountId))
-      return `${addressOf(to, 'customer')}您好，您预约的检测已完成，报告已上传，${REPORTS[k % REPORTS.length]}`;
-    if (b.role === 30000) return '同行你好，下周的设备校准我们一起约厂家来做吧，费用对半';
+      return talk(
+        `${addressOf(to, 'customer')}您好，您预约的检测已完成，报告已上传，${REPORTS[k % REPORTS.length]}`,
+        '你好，我上午送去检测的车什么时候能好？',
+        '检测大约一个半小时，做完报告会通知您',
+        '好的，我在附近等',
+      );
+    if (b.role === 30000)
+      return talk(
+        '同行你好，下周的设备校准我们一起约厂家来做吧，费用对半',
+        '你好，我们站的检测设备下个月该校准了',
+        '我们也是，校准厂家说下周有空',
+        '那校准一起约？',
+      );
     if (rolesOf(to, 30000).length > 0)
-      return `${addressOf(to, 'boss')}，下个月的检测员培训我们这边去三个人，地点定了告诉我`;
+      return talk(
+        `${addressOf(to, 'boss')}，下个月的检测员培训我们这边去三个人，地点定了告诉我`,
+        '检测员培训的事定了吗？',
+        '培训定在下个月中旬',
+        '你们站去几个人？',
+      );
     if (rolesOf(to, 20000).length > 0)
-      return `${addressOf(to, 'boss')}，贵店下周的送检名额给您留了三个，车到了直接开进二号工位`;
-    return '您好，检测一台车大约一个半小时，周末照常营业，到店前打个电话就行';
+      return talk(
+        `${addressOf(to, 'boss')}，贵店下周的送检名额给您留了三个，车到了直接开进二号工位`,
+        '下周有几台车要送检，你们那边名额还有吗？',
+        '有的，我看一下检测排期',
+        '好，麻烦留三个',
+      );
+    return talk(
+      '您好，检测一台车大约一个半小时，周末照常营业，到店前打个电话就行',
+      '你好，想问一下检测一台车要多久？周末营业吗？',
+      '您好，我查一下检测排期',
+      '好的，不着急',
+    );
   }
-  if (b.role === 30000) return '你好，我约的是明天下午两点的检测，可以提前到一点吗？';
-  return friendLine(from, to, onSaleOf(20001)[k % onSaleOf(20001).length]);
+  if (b.role === 30000)
+    return talk(
+      '你好，我约的是明天下午两点的检测，可以提前到一点吗？',
+      '您好，明天下午两点的检测已经给您约好了',
+      '收到，谢谢',
+      '来检测时请带上行驶证',
+    );
+  return friendTalk(from, to, onSaleOf(20001)[k % onSaleOf(20001).length]);
 }
 
 /** The institutions' customers with inspections booked at them (the order seed books at both). */
@@ -355,9 +473,31 @@ const BOOKED_WITH: Readonly<Record<number, readonly number[]>> = {
   30002: [10001, 10002, 10003],
 };
 
+/** A chat's own minutes: two chats of one account never end in the same minute. */
+const minutesOf = (a: string, b: string) =>
+  [...`${a}${b}`].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 9973, 7) % 7;
+
+/** A chat's lines, oldest first: the lead in turn (the account first), the peer's last line `ago` ago. */
+function spoken(uid: string, peer: string, t: Talk, ago: number): SeedMessage[] {
+  const at = ago + minutesOf(uid, peer) * MINUTE + 17;
+  const n = t.lead.length;
+  return [
+    ...t.lead.map((content, i) => {
+      const mine = i % 2 === 0;
+      return {
+        fromUid: mine ? uid : peer,
+        channelId: mine ? peer : uid,
+        payload: { type: 1, content },
+        ago: at + (n - i) * 4 * MINUTE + i * 13,
+      };
+    }),
+    { fromUid: peer, channelId: uid, payload: { type: 1, content: t.last }, ago: at },
+  ];
+}
+
 /**
  * Each account's chats: a dealer shop (its own shop's neighbour where it runs one), a private user, the
- * salesperson 20101 and an institution (another than its own), a message each.
+ * salesperson 20101 and an institution (another than its own), a few lines each.
  */
 function chats(uid: string, k: number): SeedMessage[] {
   const pick = (...uids: string[]) => uids.find((u) => u !== uid && !samePerson(u, uid)) ?? '';
@@ -368,22 +508,61 @@ function chats(uid: string, k: number): SeedMessage[] {
     [pick('u30001', 'u30002'), 2 * DAY],
   ];
   return peers.flatMap(([from, ago]) => {
-    const content = from === '' ? undefined : chatLine(from, uid, k);
-    return content ? [{ fromUid: from, channelId: uid, payload: { type: 1, content }, ago }] : [];
+    const t = from === '' ? undefined : chatTalk(from, uid, k);
+    // Each account a few minutes apart from the next, so a peer's rows with them differ too.
+    return t ? spoken(uid, from, t, ago + k * 9 * MINUTE) : [];
   });
 }
 
-/** The seeded chat of a peer with an account: its message (tests read what the seed says). */
+/** The dealer shop 锦程 (u20001): buyers ask about its cars, the newest a few minutes ago. */
+const DEALER = 'u20001';
+const BUYERS: ReadonlyArray<readonly [uid: string, ask: (c: CarFixture) => string]> = [
+  ['u10002', () => '周末可以来店里看车吗？大概几点方便？'],
+  ['u10005', (c) => `${wan(c.Price)}万还能再便宜点吗？诚心要`],
+  ['u10006', () => '支持第三方检测吗？检测费谁出？'],
+  ['u10004', () => '可以办分期吗？首付最少多少？'],
+];
+function dealerChats(): SeedMessage[] {
+  const cars = shopOnSale().filter((c) => c.Type === 1);
+  return BUYERS.flatMap(([buyer, ask], i) => {
+    const car = cars[(i * 2 + 1) % cars.length]!;
+    const at = (8 + i * 47) * MINUTE + minutesOf(buyer, DEALER) * 31;
+    return [
+      {
+        fromUid: buyer,
+        channelId: DEALER,
+        payload: { type: 1, content: `你好，${car.Title}还在吗？` },
+        ago: at + 9 * MINUTE,
+      },
+      {
+        fromUid: DEALER,
+        channelId: buyer,
+        payload: {
+          type: 1,
+          content: `在的，${registeredText(car)}，${mileageText(car)}，${wan(car.Price)}万`,
+        },
+        ago: at + 6 * MINUTE,
+      },
+      { fromUid: buyer, channelId: DEALER, payload: { type: 1, content: ask(car) }, ago: at },
+    ];
+  });
+}
+
+/** The seeded chat of a peer with an account: the peer's last line (tests read what the seed says). */
 export function seededChatLine(uid: (typeof SEEDED_UIDS)[number], peer: string): string | undefined {
-  const m = chats(uid, SEEDED_UIDS.indexOf(uid)).find((x) => x.fromUid === peer);
+  const m = chats(uid, SEEDED_UIDS.indexOf(uid))
+    .filter((x) => x.fromUid === peer)
+    .sort((a, b) => a.ago - b.ago)[0];
   return m ? String(m.payload.content) : undefined;
 }
 
 /** The peers of an account's seeded chats, newest first. */
 export function seededPeers(uid: (typeof SEEDED_UIDS)[number]): string[] {
   return chats(uid, SEEDED_UIDS.indexOf(uid))
+    .filter((m) => m.channelId === uid)
     .sort((a, b) => a.ago - b.ago)
-    .map((m) => m.fromUid);
+    .map((m) => m.fromUid)
+    .filter((peer, i, all) => all.indexOf(peer) === i);
 }
 
 /** A price in 万 as a dealer writes it ("15.88"). */
@@ -437,6 +616,6 @@ function offers(): SeedMessage[] {
 export function chatSeed(): SeedMessage[] {
   const all: SeedMessage[] = [];
   SEEDED_UIDS.forEach((uid, k) => all.push(...notices(uid, uid.slice(1)), ...chats(uid, k)));
-  all.push(...offers());
+  all.push(...offers(), ...dealerChats());
   return all.sort((a, b) => b.ago - a.ago);
 }

@@ -1,0 +1,165 @@
+/**
+ * The third-party inspection report of a listing, made on request from the listing's own facts: the
+ * station and date, the car, the checked items by group with their results, the defects found and where,
+ * and a conclusion. Chinese text is set in STSong-Light (Adobe GB1, UniGB-UCS2-H), which the app's viewer
+ * supplies from its packaged character maps; Latin letters and digits in Helvetica.
+ */
+import { INSTITUTION_SHOPS } from '../fixtures/institutions';
+import type { Listing } from './car';
+
+/** The groups a station checks, with their items. */
+export const REPORT_GROUPS: ReadonlyArray<readonly [group: string, items: readonly string[]]> = [
+  ['外观', ['车身漆面', '覆盖件钣金', '玻璃', '灯具', '后视镜']],
+  ['内饰', ['座椅', '顶棚与地毯', '仪表台', '安全带', '泡水痕迹']],
+  ['发动机舱', ['机舱线束', '冷却液与油液', '减震器座', '防火墙', '火烧痕迹']],
+  ['底盘', ['纵梁', '悬挂', '制动管路', '轮胎与轮毂', '排气与托底']],
+  ['电气', ['仪表与中控', '灯光', '车窗与天窗', '空调', '故障码读取']],
+  ['路试', ['启动与怠速', '加速', '换挡', '制动', '转向与跑偏']],
+];
+
+/** Defects a used car shows, with where, of which a report names none to three. */
+const DEFECTS: ReadonlyArray<readonly [group: string, item: string, place: string, finding: string]> = [
+  ['外观', '车身漆面', '右后叶子板', '补漆，漆膜厚度约 180μm'],
+  ['外观', '车身漆面', '前保险杠左侧', '轻微划痕，长约 8cm'],
+  ['外观', '覆盖件钣金', '左前车门', '门把手下方小凹陷'],
+  ['内饰', '座椅', '驾驶座左侧', '座椅侧翼轻微磨损'],
+  ['内饰', '仪表台', '方向盘', '包覆皮面有使用痕迹'],
+  ['底盘', '轮胎与轮毂', '左前轮胎', '花纹深度约 4mm，建议一年内更换'],
+  ['底盘', '悬挂', '后副车架', '表面轻微锈蚀，不影响结构'],
+  ['电气', '车窗与天窗', '后排右侧车窗', '升降略慢'],
+  ['发动机舱', '机舱线束', '机舱护板', '更换过卡扣'],
+];
+
+const ELECTRIC_ITEMS: Readonly<Record<string, string>> = {
+  冷却液与油液: '冷却液与制动液',
+  火烧痕迹: '高压线束与火烧痕迹',
+  启动与怠速: '上电与待机',
+  换挡: '挡位切换与能量回收',
+  排气与托底: '电池包底护板',
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A date as Beijing time reads it. */
+function dayText(seconds: number): string {
+  const d = new Date((seconds + 8 * 3600) * 1000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+/** The station that inspected a listing: one of its city if there is one. */
+function stationOf(l: Listing): { name: string; company: string } {
+  const local = INSTITUTION_SHOPS.filter((s) => String(s.City) === String(l.CityCode));
+  const pool = local.length > 0 ? local : INSTITUTION_SHOPS;
+  const s = pool[l.Id % pool.length] as (typeof INSTITUTION_SHOPS)[number];
+  return { name: s.Name, company: s.CompanyName };
+}
+
+/** The report's lines, in order: what the PDF shows. */
+export function inspectionReportLines(l: Listing): string[] {
+  const electric = l.FuelType === '纯电动';
+  const station = stationOf(l);
+  // Inspected a day or two before the listing was published.
+  const inspectedAt = l.CreateTime - 86_400 * (1 + (l.Id % 2));
+  const defects = DEFECTS.filter(
+    (_, k) => (l.Id * 7 + k * 3) % 11 < Math.min(3, 1 + Math.floor(l.Mileage / 4)),
+  );
+  const flawed = new Set(defects.map(([, item]) => item));
+  const unregistered = l.FirstLicense.startsWith('9999');
+  const lines = [
+    '二手车第三方检测报告',
+    `检测机构：${station.name}（${station.company}）`,
+    `报告编号：JC${l.No.replace(/\D/g, '')}    检测日期：${dayText(inspectedAt)}`,
+    '一、车辆信息',
+    `品牌车系：${l.BrandName} ${l.SeriesName}`,
+    `车型：${l.Title}`,
+    `车架号（VIN）：${l.CarVin}`,
+    `表显里程：${l.Mileage}万公里    初次登记：${unregistered ? '未上牌' : l.FirstLicense}`,
+    `车身颜色：${l.Color}    燃料类型：${l.FuelType}    变速箱：${l.TransDes}`,
+    '二、检测项目与结果',
+  ];
+  for (const [group, items] of REPORT_GROUPS) {
+    const flaws = defects.filter(([g]) => g === group).length;
+    lines.push(`【${group}】${flaws > 0 ? `有瑕疵 ${flaws} 处，见缺陷` : '正常'}`);
+    const results = items.map(
+      (i) => `${electric ? (ELECTRIC_ITEMS[i] ?? i) : i}：${flawed.has(i) ? '有瑕疵' : '合格'}`,
+    );
+    for (let k = 0; k < results.length; k += 3) lines.push(`  ${results.slice(k, k + 3).join('    ')}`);
+  }
+  lines.push('三、缺陷与位置');
+  if (defects.length === 0) lines.push('  未发现需要说明的缺陷。');
+  else
+    defects.forEach(([group, , place, finding], k) =>
+      lines.push(`  ${k + 1}. ${group}｜${place}：${finding}`),
+    );
+  const grade = defects.length === 0 ? 'A' : defects.length === 1 ? 'B+' : 'B';
+  lines.push(
+    '四、检测结论',
+    '  车辆结构件完好，无重大事故、泡水、火烧痕迹；',
+    `  ${electric ? '动力电池健康度良好' : '发动机与变速箱工作正常'}，表显里程与车况相符。`,
+    `  综合评级：${grade}（${grade === 'A' ? '优秀' : '良好'}）。本报告仅反映检测当日车况。`,
+    `检测机构盖章：${station.name}    日期：${dayText(inspectedAt)}`,
+  );
+  return lines;
+}
+
+const ucs2 = (text: string) =>
+  Array.from(text, (c) => c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')).join('');
+const latin = (text: string) => text.replace(/[()\\]/g, '\\$&');
+
+/** One line as text-showing operators: Chinese runs in F1, printable ASCII runs in F2. */
+function showLine(line: string, size: number): string {
+  const runs = line.match(/[\x20-\x7e]+|[^\x20-\x7e]+/g) ?? [];
+  return runs
+    .map((run) =>
+      /^[\x20-\x7e]/.test(run) ? `/F2 ${size} Tf (${latin(run)}) Tj` : `/F1 ${size} Tf <${ucs2(run)}> Tj`,
+    )
+    .join(' ');
+}
+
+/** The report as a PDF of as many A4 pages as its lines take. */
+export function inspectionReportPdf(l: Listing): Buffer {
+  const lines = inspectionReportLines(l);
+  const perPage = 40;
+  const pages: string[] = [];
+  for (let from = 0; from < lines.length; from += perPage) {
+    pages.push(
+      lines
+        .slice(from, from + perPage)
+        .map((line, i) => {
+          const title = from === 0 && i === 0;
+          const heading = /^[一二三四]、|^【/.test(line);
+          const size = title ? 22 : heading ? 13 : 11;
+          return `BT 56 ${title ? 780 : 770 - i * 18} Td ${showLine(line, size)} ET`;
+        })
+        .join('\n'),
+    );
+  }
+  const objects: string[] = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '', // the page tree, once the pages are numbered
+    '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [4 0 R] >>',
+    '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 5 0 R /DW 1000 >>',
+    '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+  ];
+  const kids: number[] = [];
+  for (const content of pages) {
+    const page = objects.length + 1;
+    kids.push(page);
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R /F2 6 0 R >> >> /Contents ${page + 1} 0 R >>`,
+      `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
+    );
+  }
+  objects[1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out, 'latin1');
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
