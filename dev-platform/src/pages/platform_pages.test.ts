@@ -195,11 +195,11 @@ describe('the wallet web pages', () => {
         .map((t) => t.trim());
     const day = /待结算，(\d{4}-\d{2}-\d{2})/.exec(row('sale')?.[2] ?? '')?.[1];
     expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect([row('sale')?.[0], row('sale')?.[2].endsWith(`待结算，${day}到账`)]).toEqual(['货款收入', true]);
+    expect([row('sale')?.[0], row('sale')?.[2]?.endsWith(`待结算，${day}到账`)]).toEqual(['货款收入', true]);
     expect([
       row('saleRefund')?.[0],
       row('saleRefund')?.[1],
-      row('saleRefund')?.[2].endsWith(`待结算，${day}结算时扣除`),
+      row('saleRefund')?.[2]?.endsWith(`待结算，${day}结算时扣除`),
     ]).toEqual(['售后退款支出', '-¥10000.00', true]);
   });
 
