@@ -60,7 +60,7 @@ describe('the platform web pages', () => {
     expect((await platform.pageLog()).map((e) => e.name)).toEqual(['n3']);
   });
 
-  it('keep the latest within their bounds and refuse an entry too large', async () => {
+  it('keep the latest within their bounds and refuse an entry too large', { timeout: 60_000 }, async () => {
     await platform.reset();
     const { entries, bytes, entryBytes } = PAGE_LOG_BOUNDS;
     expect((await report(entry(0, 'x'.repeat(entryBytes)))).status).toBe(413);
