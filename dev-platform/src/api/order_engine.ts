@@ -104,6 +104,23 @@ const orders = defineState<OrderState>('orders', (store) => {
 /** The seed's finished sales credited to their shops as sales made here are, then each wallet's opening. */
 function seedBooks(store: Store, state: OrderState): void {
   const paid = [...state.payments.values()];
+  // No two orders' rows of one account's bill at the same second: a later one moves a few seconds earlier.
+  const used = new Map<string, string>();
+  const apart = (accountId: number, at: number, orderNo: string) => {
+    let second = at;
+    for (
+      let key = `${accountId}|${second}`;
+      used.has(key) && used.get(key) !== orderNo;
+      key = `${accountId}|${second}`
+    )
+      second -= 7;
+    used.set(`${accountId}|${second}`, orderNo);
+    return second;
+  };
+  for (const p of paid
+    .filter((x) => x.paid && x.paidAt !== null)
+    .sort((a, b) => a.paidAt! - b.paidAt! || (a.PayNo < b.PayNo ? -1 : 1)))
+    p.paidAt = apart(p.AccountId, p.paidAt!, p.OrderNo);
   for (const o of state.carOrders.values()) {
     const shop = o.stage === 'completed' ? shopById(o.CarDealerShopId) : undefined;
     if (!shop) continue;
@@ -111,12 +128,8 @@ function seedBooks(store: Store, state: OrderState): void {
       .filter((p) => p.OrderNo === o.OrderNo && (p.purpose === 'deposit' || p.purpose === 'balance'))
       .filter((p) => p.paid && !p.refundedAt)
       .reduce((sum, p) => sum + p.amountCents, 0);
-    bookSettledSale(store, {
-      accountId: shop.AccountId,
-      orderNo: o.OrderNo,
-      paidCents,
-      at: o.finishedAt ?? o.stageAt,
-    });
+    const at = apart(shop.AccountId, o.finishedAt ?? o.stageAt, o.OrderNo);
+    bookSettledSale(store, { accountId: shop.AccountId, orderNo: o.OrderNo, paidCents, at });
   }
   const earliest = Math.min(nowSeconds(store), ...paid.map((p) => p.paidAt ?? Infinity));
   openSeedBooks(store, paid, earliest - DAY);

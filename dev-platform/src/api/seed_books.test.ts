@@ -283,3 +283,26 @@ describe('the seed’s claims and wallets', () => {
 });
 
 const centsOfYuan = (y: number) => Math.round(y * 100);
+
+describe('the seed’s bills as a person reads them', () => {
+  it('no two orders’ rows of one bill share a second, and the maintenance queries are days apart', () => {
+    const accounts = new Set([...state().payments.values()].map((p) => p.AccountId));
+    for (const w of WALLETS) accounts.add(w.accountId);
+    const clashes = [...accounts].flatMap((accountId) => {
+      const bySecond = new Map<number, Set<string>>();
+      for (const l of billLinesOf(store(), accountId).filter((x) => x.orderNo)) {
+        const orders = bySecond.get(l.at) ?? new Set<string>();
+        orders.add(l.orderNo!);
+        bySecond.set(l.at, orders);
+      }
+      return [...bySecond]
+        .filter(([, orders]) => orders.size > 1)
+        .map(([at, orders]) => ({ accountId, at, orders: [...orders] }));
+    });
+    expect(clashes).toEqual([]);
+    const queries = [...state().reportOrders.values()].map((ro) => ro.createdAt).sort((a, b) => a - b);
+    const gaps = queries.slice(1).map((at, k) => at - queries[k]!);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(12 * 3600);
+    expect(queries.filter((at) => at > nowSec() - 2 * DAY).length).toBeLessThanOrEqual(4);
+  });
+});

@@ -194,7 +194,13 @@ export function reverseSale(
     : handlingFeeCents(gross);
   const heldUntil = credited?.heldUntil ?? null;
   const common = { accountId: sale.accountId, orderNo: sale.orderNo, at: sale.at, heldUntil };
-  addBill(store, { ...common, kind: 'saleRefund', title: '售后退款', amountCents: -gross, method: 'wallet' });
+  addBill(store, {
+    ...common,
+    kind: 'saleRefund',
+    title: '售后退款支出',
+    amountCents: -gross,
+    method: 'wallet',
+  });
   if (fee > 0)
     addBill(store, {
       ...common,

@@ -152,7 +152,9 @@ function billHome(ctx: PageContext, query: URLSearchParams): string {
   const lines = billLinesOf(ctx.store, accountId);
   const items = lines
     .map((l) => {
-      const held = l.heldUntil === undefined ? '' : `待结算，${chinaTime(l.heldUntil, false)}到账`;
+      // A held debit is taken at settlement; a held credit arrives then.
+      const settles = l.amountCents < 0 ? '结算时扣除' : '到账';
+      const held = l.heldUntil === undefined ? '' : `待结算，${chinaTime(l.heldUntil, false)}${settles}`;
       const note = [WAYS[l.method], l.orderNo, held].filter(Boolean).join(' · ');
       return (
         `<li data-bill="${l.kind}"${l.orderNo ? ` data-order="${escapeHtml(l.orderNo)}"` : ''}>` +

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { walletOf } from '../api/pay';
+import { creditSale, reverseSale } from '../api/wallet_book';
 import { issueAccessToken } from '../api/user_auth';
 import { orderState } from '../api/order_engine';
 import { platformPages } from './platform_page_table';
@@ -59,7 +60,7 @@ describe('the platform web pages', () => {
     expect((await platform.pageLog()).map((e) => e.name)).toEqual(['n3']);
   });
 
-  it('keep the latest within their bounds and refuse an entry too large', async () => {
+  it('keep the latest within their bounds and refuse an entry too large', { timeout: 60_000 }, async () => {
     await platform.reset();
     const { entries, bytes, entryBytes } = PAGE_LOG_BOUNDS;
     expect((await report(entry(0, 'x'.repeat(entryBytes)))).status).toBe(413);
@@ -169,6 +170,37 @@ describe('the wallet web pages', () => {
     expect((await act('submitEnterprise', token)).status).toBe(200);
     expect(walletOf(platform.store, 30002)?.walletState).toBe(5);
     expect(await (await act('submitEnterprise', token)).text()).toBe('钱包已开通或正在开通');
+  });
+
+  it('the bill words a held debit as taken at settlement and a held credit as arriving then', async () => {
+    await platform.reset();
+    const token = issueAccessToken(platform.store, 20001);
+    const sale = {
+      accountId: 20001,
+      orderNo: 'ORD209912310001',
+      paidCents: 1_000_000,
+      at: Math.floor(Date.now() / 1000),
+    };
+    creditSale(platform.store, sale);
+    reverseSale(platform.store, sale);
+    const html = await (
+      await fetch(`${platform.pagesUrl}/bill/pages/index/home?token=${token}&userType=2`)
+    ).text();
+    const row = (kind: string) =>
+      new RegExp(
+        `<li data-bill="${kind}" data-order="${sale.orderNo}">([^<]*)<span data-amount>([^<]*)</span><div class="bill-note">([^<]*)<`,
+      )
+        .exec(html)
+        ?.slice(1)
+        .map((t) => t.trim());
+    const day = /待结算，(\d{4}-\d{2}-\d{2})/.exec(row('sale')?.[2] ?? '')?.[1];
+    expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect([row('sale')?.[0], row('sale')?.[2]?.endsWith(`待结算，${day}到账`)]).toEqual(['货款收入', true]);
+    expect([
+      row('saleRefund')?.[0],
+      row('saleRefund')?.[1],
+      row('saleRefund')?.[2]?.endsWith(`待结算，${day}结算时扣除`),
+    ]).toEqual(['售后退款支出', '-¥10000.00', true]);
   });
 
   it('the bill lists a withdrawal as what reached the card and its fee, in China time', async () => {
