@@ -443,8 +443,8 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     sendRaw: (uid, bytes) => {
       for (const s of sessions) if (s.uid === uid) s.write(Buffer.from(bytes));
     },
-    deliver: (m) =>
-      store(
+    deliver: (m) => {
+      const message = store(
         {
           fromUid: m.fromUid,
           channelId: m.channelId,
@@ -457,7 +457,10 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
           flags: { noPersist: m.noPersist ?? false, redDot: m.redDot ?? true, syncOnce: m.syncOnce ?? false },
         },
         m.time,
-      ),
+      );
+      if (m.history) message.history = true;
+      return message;
+    },
     onPacket: (hook) => void (packetHook = hook),
     messages: () => [...stored],
     pending: (uid) => [...(pendingByUid.get(uid)?.values() ?? [])],
