@@ -457,8 +457,8 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     sendRaw: (uid, bytes) => {
       for (const s of sessions) if (s.uid === uid) s.write(Buffer.from(bytes));
     },
-    deliver: (m) =>
-      store(
+    deliver: (m) => {
+      const message = store(
         {
           fromUid: m.fromUid,
           channelId: m.channelId,
@@ -473,7 +473,10 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
         m.time,
         false,
         m.seed ?? false,
-      ),
+      );
+      if (m.history) message.history = true;
+      return message;
+    },
     withdraw: (uid, messageId) => pendingByUid.get(uid)?.delete(messageId) ?? false,
     onPacket: (hook) => void (packetHook = hook),
     messages: () => [...stored],

@@ -17,6 +17,8 @@ export interface StoredMessage {
   topic: string;
   expire: number;
   flags: FrameFlags;
+  /** Seeded history, delivered before anyone signed in. */
+  history?: boolean;
 }
 
 /** What a client sent, as the server read it (for assertions). */

@@ -223,8 +223,11 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
         if (deletedAt !== undefined && last.index <= deletedAt) continue;
         const newer = list.filter((x) => x.m.seq > knownSeq);
         const recents = newer.slice(-msgCount).map((x) => messageJson(x.m));
-        // Whoever writes in a chat has read what came before: only messages after its own last one count.
-        const ownLast = Math.max(0, ...list.filter((x) => x.m.fromUid === uid).map((x) => x.m.seq));
+        // In the seeded history, whoever wrote in a chat had read what came before its own line.
+        const ownLast = Math.max(
+          0,
+          ...list.filter((x) => x.m.history && x.m.fromUid === uid).map((x) => x.m.seq),
+        );
         const read = Math.max(readSeq.get(`${uid}|${key}`) ?? 0, ownLast);
         const unread = list.filter((x) => x.m.seq > read && x.m.fromUid !== uid).length;
         const peer = peerChannel(uid, last.m);

@@ -242,7 +242,7 @@ describe('deletion rights', () => {
   });
 
   it('the post author deletes another writer’s comment; a stranger gets no sheet', async () => {
-    const foreign = ownOf(20001);
+    const foreign = ownOf(40002);
     signIn(10003);
     mount(() => <Thread />);
     await waitFor(() => expect(card(foreign.CommentId)).toBeTruthy());
