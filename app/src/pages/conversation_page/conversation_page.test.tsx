@@ -52,6 +52,7 @@ const setConversations = (list: PXUIConversationMsg[]) =>
   act(() => imOptionsNotifierProvider.addMultipleConversation(list));
 
 function fakeDeps(): ImUtilDeps {
+  const openStore = {};
   const im = {
     conversationManager: {
       getAll: async () => {
@@ -72,6 +73,8 @@ function fakeDeps(): ImUtilDeps {
       fetchChannelInfo: () => undefined,
       addOrUpdateChannel: () => undefined,
     },
+    // One store open all along: a channel look-up keeps its answer.
+    managers: { dbHelper: { lease: () => openStore, holds: (lease: unknown) => lease === openStore } },
   };
   const http = {
     getChannelInfo: async () => {
