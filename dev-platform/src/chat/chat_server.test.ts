@@ -411,6 +411,12 @@ describe('message ids across restarts', () => {
       expect(seededAgain.messageId).toBe(seededFirst.messageId);
       expect(after.messageId > before.at(-1)!.messageId).toBe(true);
       expect(seededAgain.messageId < after.messageId).toBe(true);
+      // Each message has a client number of its own, seeded or live (the app keys its rows by it).
+      const more = [1, 2].map(() =>
+        second.control.deliver({ fromUid: 'a', channelId: 'b', payload: '{}', seed: true }),
+      );
+      const numbers = [seededAgain, ...more, after].map((m) => m.clientMsgNO);
+      expect(new Set(numbers).size).toBe(numbers.length);
       // A reset goes on with the live ids too.
       second.control.reset();
       expect(

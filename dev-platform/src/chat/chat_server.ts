@@ -463,7 +463,8 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
           fromUid: m.fromUid,
           channelId: m.channelId,
           channelType: m.channelType ?? 1,
-          clientMsgNO: `srv${nextId}`,
+          // The id store() is about to give it: seeded and live messages count apart.
+          clientMsgNO: `srv${m.seed ? nextSeedId : nextId}`,
           payload: m.payload,
           setting: 0,
           topic: '',
