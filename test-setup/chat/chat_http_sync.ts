@@ -8,7 +8,7 @@ import {
   PXMsgExtraExtension,
   PXSyncChannelMsgExtension,
   PXSyncConversationExtension,
-} from '@app/entity/im_json_mapping';
+} from '@app/chat/entity/im_json_mapping';
 import type { HttpService } from '@app/http/http_service';
 import { syncChannelExtras as appSyncChannelExtras } from '@app/chat/im_extras';
 

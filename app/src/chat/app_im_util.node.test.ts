@@ -30,7 +30,7 @@ import { freshAppClients } from '@test-setup/app_clients';
 import { installHttpDependencies, startupHttpDependencies } from '@app/http/http_dependencies';
 import { configureHttpServiceEnv, resetHttpServiceEnv } from '@app/http/http_service_env';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
+import { CustomPXMediaContent } from '@app/chat/entity/custom_px_media_content';
 import { setFileOpener } from '@zorvi/platform/file_opener/file_opener';
 import { MemoryTemporaryFiles } from '@zorvi/core-kit/util/temporary_files';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';

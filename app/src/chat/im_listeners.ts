@@ -7,7 +7,7 @@ import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
 import type { PXUploadComplete } from '@zorvi/im-sdk/manager/px_message_manager';
 import type { PXIM } from '@zorvi/im-sdk/pxim';
-import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
+import { CustomPXMediaContent } from '@app/chat/entity/custom_px_media_content';
 import type { HttpService } from '@app/http/http_service';
 import { isChannelPlaceholder } from '@app/http/api/im_api';
 import { imOptionsNotifierProvider } from './im_options_notifier';

@@ -21,7 +21,7 @@ import type {
   VideoEntity,
   WantBuyEntity,
 } from '@app/entity/dynamic_content_entity';
-import { ArticleContent } from '@app/entity/im/article_content';
+import { ArticleContent } from '@app/chat/entity/article_content';
 import type { ListType } from '@app/enums/community_card_types';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { collectCreation, deleteCreation } from '@app/model_v2/creation_updates';

@@ -1,7 +1,7 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import type { ArticleEntity, DynamicContentEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
-import type { CommonShareType } from '@app/entity/im/article_content';
+import type { CommonShareType } from '@app/chat/entity/article_content';
 import { mediaUrl } from './community_media';
 
 /** The share pictures of a long post without a cover, of a want-to-buy post and of news (build settings). */

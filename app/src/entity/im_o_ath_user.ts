@@ -1,4 +1,4 @@
-import { jsonObject, optInt, optText } from './im_json_reads';
+import { jsonObject, optInt, optText } from '@app/chat/entity/im_json_reads';
 
 /** The user's chat settings; 1 means on. */
 export interface ImOAthUserSetting {

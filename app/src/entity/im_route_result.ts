@@ -1,4 +1,4 @@
-import { jsonObject, optText } from './im_json_reads';
+import { jsonObject, optText } from '@app/chat/entity/im_json_reads';
 
 /** The chat server's addresses for a uid: TCP for the app, WebSocket for the browser build. */
 export interface ImRouteResult {

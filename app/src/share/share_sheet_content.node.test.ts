@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ArticleContent } from '@app/entity/im/article_content';
-import { CustomCarCardConetnt } from '@app/entity/im/custom_car_card_conetnt';
+import type { ArticleContent } from '@app/chat/entity/article_content';
+import { CustomCarCardConetnt } from '@app/chat/entity/custom_car_card_conetnt';
 import {
   buildShareContent,
   chatPriceText,

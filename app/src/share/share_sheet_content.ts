@@ -2,8 +2,8 @@ import Decimal from 'decimal.js';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { groupThousands } from '@zorvi/core-kit/util/number_text';
 import { CreationType } from '@app/enums/creation_type';
-import { ArticleContent, COMMON_SHARE_TYPES, type CommonShareType } from '@app/entity/im/article_content';
-import { CustomCarCardConetnt } from '@app/entity/im/custom_car_card_conetnt';
+import { ArticleContent, COMMON_SHARE_TYPES, type CommonShareType } from '@app/chat/entity/article_content';
+import { CustomCarCardConetnt } from '@app/chat/entity/custom_car_card_conetnt';
 
 export { COMMON_SHARE_TYPES, type CommonShareType };
 

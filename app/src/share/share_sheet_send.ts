@@ -1,6 +1,6 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
-import { ArticleContent } from '@app/entity/im/article_content';
+import { ArticleContent } from '@app/chat/entity/article_content';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { buildShareContent, reportedCreationType, type ShareSheetArgs } from './share_sheet_content';
 

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { JsonObject } from '@zorvi/im-sdk/common/json_value';
 import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { IM_CONTENT_DECODERS } from '../../entity/im/im_content_registry';
+import { IM_CONTENT_DECODERS } from '@app/chat/entity/im_content_registry';
 import {
   SystemAddCarConsultantNoticeContent,
   SystemEnterMerchantNoticeContent,

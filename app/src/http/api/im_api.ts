@@ -15,7 +15,7 @@ import {
   PXMsgExtraExtension,
   PXSyncChannelMsgExtension,
   PXSyncConversationExtension,
-} from '@app/entity/im_json_mapping';
+} from '@app/chat/entity/im_json_mapping';
 import type { HttpServiceContext } from '../http_service_context';
 import { answered, otherErrorRecord, raiseAgain, swallow } from '@zorvi/core-kit/service/call_forms';
 import { postWithSendTimeout } from './send_timeout';

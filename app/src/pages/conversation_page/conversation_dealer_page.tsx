@@ -5,7 +5,7 @@ import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversatio
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { PXChannelExtension } from '@app/entity/im_json_mapping';
+import { PXChannelExtension } from '@app/chat/entity/im_json_mapping';
 import { imOptionsNotifierProvider } from '@app/chat/im_options_notifier';
 import { IMUtil } from '@app/chat/app_im_util';
 import { ConversationList, reloadConversations } from './conversation_page';

@@ -11,7 +11,7 @@ import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { BadgeIdentity, type BadgeIdentityKind } from '@app/common_widget/badge_identity';
 import { BadgeNumber } from '@app/common_widget/badge_number';
-import { PXChannelExtension } from '@app/entity/im_json_mapping';
+import { PXChannelExtension } from '@app/chat/entity/im_json_mapping';
 import { IMUtil } from '@app/chat/app_im_util';
 import { formatMessageDate } from '@app/utils/format_message_date';
 import styles from './conversation_list_item_row.module.css';

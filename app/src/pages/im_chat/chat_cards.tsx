@@ -4,7 +4,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
-import { CustomCarCardConetnt, CustomCheckGoodsCardConetnt } from '@app/entity/im/custom_car_card_conetnt';
+import { CustomCarCardConetnt, CustomCheckGoodsCardConetnt } from '@app/chat/entity/custom_car_card_conetnt';
 import { IMUtil } from '@app/chat/app_im_util';
 import { listingRecordOf, listingTexts, oneDecimalAtLeast } from './chat_rules';
 

@@ -7,7 +7,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import { filePicker } from '@zorvi/platform/file_picker/file_picker';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
-import { RemoteExtraMap } from '@app/entity/im_json_mapping';
+import { RemoteExtraMap } from '@app/chat/entity/im_json_mapping';
 import { pushNamedRoute } from '@app/account/login_entry';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { IoUtil } from '@app/utils/io_util';

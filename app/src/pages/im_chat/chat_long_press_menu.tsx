@@ -6,7 +6,7 @@ import { clipboard } from '@zorvi/platform/clipboard/clipboard';
 import { fileOpener } from '@zorvi/platform/file_opener/file_opener';
 import { gallerySaver } from '@zorvi/platform/gallery/gallery_saver';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
-import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
+import { CustomPXMediaContent } from '@app/chat/entity/custom_px_media_content';
 import { IMUtil } from '@app/chat/app_im_util';
 import type { MenuItem } from './chat_rules';
 import type { PXChatController } from './px_chat_controller';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
-import type { RemoteExtraMap } from '@app/entity/im_json_mapping';
+import type { RemoteExtraMap } from '@app/chat/entity/im_json_mapping';
 import { CHAT_PAGE_LOADING, chatPageStateOn, type ChatPageReport } from './chat_page_state';
 
 const ext = { State: 1 } as RemoteExtraMap;

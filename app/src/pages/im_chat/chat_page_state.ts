@@ -1,5 +1,5 @@
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
-import type { RemoteExtraMap } from '@app/entity/im_json_mapping';
+import type { RemoteExtraMap } from '@app/chat/entity/im_json_mapping';
 
 /**
  * The chat page: loading until both the partner's record and the first list have arrived (each kept as

@@ -1,5 +1,5 @@
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
-import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
+import { CustomPXMediaContent } from '@app/chat/entity/custom_px_media_content';
 
 /** The address of a chat picture or video: always on the chat server, whatever the content's url. */
 export function chatMediaUrl(content: CustomPXMediaContent): string {

@@ -10,8 +10,8 @@ import { useValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
-import { GROUP_ADD_MEMBER_TYPE } from '@app/entity/im/custom_group_add_member_content';
-import type { RemoteExtraMap } from '@app/entity/im_json_mapping';
+import { GROUP_ADD_MEMBER_TYPE } from '@app/chat/entity/custom_group_add_member_content';
+import type { RemoteExtraMap } from '@app/chat/entity/im_json_mapping';
 import { pushNamedRoute } from '@app/account/login_entry';
 import {
   SystemAddCarConsultantNoticeContent,

@@ -6,7 +6,7 @@ import { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import type { ValueNotifier } from '@zorvi/core-kit/util/value_notifier';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
-import { RemoteExtraMap } from '@app/entity/im_json_mapping';
+import { RemoteExtraMap } from '@app/chat/entity/im_json_mapping';
 import { IMChat } from './im_chat';
 
 // The chat page over a controller the test drives, in the order the real one works (its own test shows

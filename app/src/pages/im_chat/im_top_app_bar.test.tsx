@@ -6,7 +6,7 @@ import { NavigatorContext } from '@zorvi/core-kit/route/nav/navigator_context';
 import { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { ValueNotifier } from '@zorvi/core-kit/util/value_notifier';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
-import { RemoteExtraMap } from '@app/entity/im_json_mapping';
+import { RemoteExtraMap } from '@app/chat/entity/im_json_mapping';
 import { ImTopAppBar } from './im_chat';
 import type { ChatStatus, PXChatController } from './px_chat_controller';
 

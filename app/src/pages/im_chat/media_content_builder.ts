@@ -1,7 +1,7 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
 import type { PickedFile } from '@zorvi/platform/file_picker/file_picker';
-import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
+import { CustomPXMediaContent } from '@app/chat/entity/custom_px_media_content';
 import { md5OfBlobInSlices } from './md5_worker';
 
 /** The MD5 of a file as 32 lower-case hex digits, in a worker where there is one. */

@@ -6,7 +6,7 @@ import { ValueNotifier } from '@zorvi/core-kit/util/value_notifier';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { UploadMask } from '@zorvi/core-kit/widget/upload/upload_mask';
-import type { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
+import type { CustomPXMediaContent } from '@app/chat/entity/custom_px_media_content';
 import { imOptionsNotifierProvider, type UploadProgress } from '@app/chat/im_options_notifier';
 import { bubbleSize, mmss } from './chat_rules';
 import { chatMediaUrl } from './chat_preview_asset';

@@ -6,8 +6,8 @@ import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import type {
   CustomCarCardConetnt,
   CustomCheckGoodsCardConetnt,
-} from '@app/entity/im/custom_car_card_conetnt';
-import type { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
+} from '@app/chat/entity/custom_car_card_conetnt';
+import type { CustomPXMediaContent } from '@app/chat/entity/custom_px_media_content';
 import { fileSizeText } from './chat_rules';
 import { fileIconOf } from './file_icon';
 

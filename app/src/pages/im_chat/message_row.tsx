@@ -13,10 +13,10 @@ import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_botto
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
-import { ArticleContent } from '@app/entity/im/article_content';
-import { CustomCarCardConetnt, CustomCheckGoodsCardConetnt } from '@app/entity/im/custom_car_card_conetnt';
-import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
-import { RemoteExtraMap } from '@app/entity/im_json_mapping';
+import { ArticleContent } from '@app/chat/entity/article_content';
+import { CustomCarCardConetnt, CustomCheckGoodsCardConetnt } from '@app/chat/entity/custom_car_card_conetnt';
+import { CustomPXMediaContent } from '@app/chat/entity/custom_px_media_content';
+import { RemoteExtraMap } from '@app/chat/entity/im_json_mapping';
 import { pushNamedRoute } from '@app/account/login_entry';
 import {
   SystemMaintenanceNoticeContent,

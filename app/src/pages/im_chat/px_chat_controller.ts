@@ -4,7 +4,7 @@ import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type { PXCMD } from '@zorvi/im-sdk/entity/px_cmd';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { BuildContextManager } from '@app/global/build_context_manager';
-import { RemoteExtraMap } from '@app/entity/im_json_mapping';
+import { RemoteExtraMap } from '@app/chat/entity/im_json_mapping';
 import { IMUtil, PXMsgOwner } from '@app/chat/app_im_util';
 import { ChatPreviewAsset } from './chat_preview_asset';
 

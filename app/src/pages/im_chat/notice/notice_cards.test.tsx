@@ -11,7 +11,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { JsonObject } from '@zorvi/im-sdk/common/json_value';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
-import { IM_CONTENT_DECODERS } from '@app/entity/im/im_content_registry';
+import { IM_CONTENT_DECODERS } from '@app/chat/entity/im_content_registry';
 import { formatMessageDate } from '@app/utils/format_message_date';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { HttpService } from '@app/http/http_service';

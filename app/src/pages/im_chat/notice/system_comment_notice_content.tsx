@@ -15,7 +15,7 @@ import type {
   CustomFollowCardConetnt,
   CustomLikeCardConetnt,
   LikeContent,
-} from '@app/entity/im/custom_comment_card_content';
+} from '@app/chat/entity/custom_comment_card_content';
 import { formatMessageDate } from '@app/utils/format_message_date';
 import { IMUtil } from '@app/chat/app_im_util';
 import { NoticeWantBuyWidget, WantBuyChip, WantBuyPrice, type TextMeasurer } from './notice_want_buy_widget';

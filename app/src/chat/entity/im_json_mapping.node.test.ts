@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startChatStandIn, type ChatStandIn } from '../../../test-setup/chat/chat_stand_in';
+import { startChatStandIn, type ChatStandIn } from '../../../../test-setup/chat/chat_stand_in';
 import {
   PXChannelExtension,
   PXMsgExtraExtension,
