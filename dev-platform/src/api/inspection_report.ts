@@ -5,6 +5,7 @@
  * supplies from its packaged character maps; Latin letters and digits in Helvetica.
  */
 import { INSTITUTION_SHOPS } from '../fixtures/institutions';
+import { pdfOfObjects } from '../fixtures/report_pdf';
 import type { Listing } from './car';
 
 /** The groups a station checks, with their items. */
@@ -151,15 +152,5 @@ export function inspectionReportPdf(l: Listing): Buffer {
     );
   }
   objects[1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  return pdfOfObjects(objects);
 }
