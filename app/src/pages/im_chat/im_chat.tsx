@@ -238,6 +238,8 @@ export function IMChat(props: IMChatArgs) {
   useEffect(() => {
     attachScroller(controller, scroller);
     const stop = controller.listen((list) => tell({ kind: 'list', list }));
+    // A chat that failed to start would leave this one without its name and its sends.
+    IMUtil.restartIfFailed();
     controller.initChannelAndExt().then(
       (ext) => tell({ kind: 'ext', ext }),
       (error: unknown) => tell({ kind: 'failed', error }),
