@@ -151,12 +151,16 @@ export class IMUtil {
 
   /**
    * A chat whose latest start failed is started again (a send, a chat opening): nothing else would
-   * start it before the next sign-in. Signed out, there is nothing to start.
+   * start it before the next sign-in. Signed out, there is nothing to start. Settles once that start
+   * has ended, either way.
    */
-  static restartIfFailed(): void {
-    if (!IMUtil.startFailed || !SessionToken.current()) return;
+  static restartIfFailed(): Promise<void> {
+    if (!IMUtil.startFailed || !SessionToken.current()) return Promise.resolve();
     log('聊天启动失败过，重新启动');
-    IMUtil.init().catch((error: unknown) => log('聊天初始化失败', error));
+    return IMUtil.init().then(
+      () => undefined,
+      (error: unknown) => log('聊天初始化失败', error),
+    );
   }
 
   /** A send waits for a start in progress; with no chat store open after it, the message shows failed. */
@@ -166,7 +170,7 @@ export class IMUtil {
     channelType: number,
   ): Promise<boolean> {
     if (IMUtil.im.managers.dbHelper.lease() === undefined) {
-      IMUtil.restartIfFailed();
+      void IMUtil.restartIfFailed();
       await IMUtil.settled();
     }
     return sendContent(IMUtil.im, content, channelId, channelType, IMUtil.imOAthUser.uid ?? '');
