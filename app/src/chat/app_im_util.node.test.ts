@@ -583,6 +583,57 @@ describe('restarts', { timeout: 15_000 }, () => {
 
 const files = new MemoryTemporaryFiles('/tmp/zorvi');
 
+describe('a message typed while no chat runs', { timeout: 15_000 }, () => {
+  const inserted = () => {
+    const seen: PXMsg[] = [];
+    im.messageManager.addOnMsgInsertedListener((m) => seen.push(m));
+    return seen;
+  };
+  const fromTheApp = () => platform.chat!.control.messages().filter((m) => m.fromUid === 'u10002');
+
+  it('signed out, shows failed with its resend and reaches nobody', async () => {
+    const seen = inserted();
+    IMUtil.sendTextMessage('车还在吗', 'u20001', 1);
+    await until(() => seen.length === 1, 'the message shown');
+    expect(seen[0]).toMatchObject({ channelID: 'u20001', channelType: 1, status: 2 });
+    expect(seen[0]!.messageContent?.displayText()).toBe('车还在吗');
+    expect(IMUtil.getSendStatus(seen[0]!).text).toBe('失败');
+    expect(fromTheApp()).toHaveLength(0);
+  });
+
+  it('after a failed start, a send starts the chat again and reaches the peer, acknowledged', async () => {
+    signIn(10002);
+    await platform.fault({ path: '/v1/auth/im', status: 500 });
+    await expect(IMUtil.init()).rejects.toThrow();
+    expect(im.managers.dbHelper.lease()).toBeUndefined();
+    const seen = inserted();
+
+    IMUtil.sendTextMessage('车还在吗', 'u20001', 1);
+    await until(() => fromTheApp().length === 1, 'the peer has it');
+    expect(JSON.parse(fromTheApp()[0]!.payload)).toMatchObject({ type: 1, content: '车还在吗' });
+    expect(seen.map((m) => m.status)).toEqual([0]);
+    await until(async () => {
+      const rows = await store.db().all('select status from message where from_uid = ?', ['u10002']);
+      return rows.length === 1 && Number(rows[0]!.status) === 1;
+    }, 'acknowledged');
+  });
+
+  it('a chat opening (restartIfFailed) starts a failed chat again, and nothing while signed out', async () => {
+    signIn(10002);
+    await platform.fault({ path: '/v1/auth/im', status: 500 });
+    await expect(IMUtil.init()).rejects.toThrow();
+    GlobalVar.accessToken = undefined;
+    IMUtil.restartIfFailed();
+    await IMUtil.settled();
+    expect(await received('/v1/auth/im')).toHaveLength(1);
+
+    signIn(10002);
+    IMUtil.restartIfFailed();
+    await connectedAs('u10002');
+    expect(await received('/v1/auth/im')).toHaveLength(2);
+  });
+});
+
 describe('attachments', () => {
   it('uploads to "/1/u1/" + a UUID + ".mp4" and an empty address fails the message without an upload', async () => {
     signIn(10002);

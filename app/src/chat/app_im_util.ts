@@ -70,6 +70,8 @@ export class IMUtil {
   private static listReads = 0;
   private static listedBy = 0;
   private static running: Promise<unknown> = Promise.resolve();
+  /** The latest start failed (not one a newer start replaced). */
+  private static startFailed = false;
   /** Called when the store starts to wait for another tab (a start parked there counts as settled). */
   private static storeWaiters: Array<() => void> = [];
   private static storeWatched: PXIM | undefined;
@@ -137,7 +139,41 @@ export class IMUtil {
     const previous = IMUtil.settled();
     const run = previous.then(() => IMUtil.runInit(() => id === IMUtil.runId));
     IMUtil.running = run;
+    IMUtil.startFailed = false;
+    run.then(
+      () => undefined,
+      (error: unknown) => {
+        if (id === IMUtil.runId && !(error instanceof SupersededError)) IMUtil.startFailed = true;
+      },
+    );
     return run;
+  }
+
+  /**
+   * A chat whose latest start failed is started again (a send, a chat opening): nothing else would
+   * start it before the next sign-in. Signed out, there is nothing to start. Settles once that start
+   * has ended, either way.
+   */
+  static restartIfFailed(): Promise<void> {
+    if (!IMUtil.startFailed || !SessionToken.current()) return Promise.resolve();
+    log('聊天启动失败过，重新启动');
+    return IMUtil.init().then(
+      () => undefined,
+      (error: unknown) => log('聊天初始化失败', error),
+    );
+  }
+
+  /** A send waits for a start in progress; with no chat store open after it, the message shows failed. */
+  private static async deliver(
+    content: PXMessageContent,
+    channelId: string,
+    channelType: number,
+  ): Promise<boolean> {
+    if (IMUtil.im.managers.dbHelper.lease() === undefined) {
+      void IMUtil.restartIfFailed();
+      await IMUtil.settled();
+    }
+    return sendContent(IMUtil.im, content, channelId, channelType, IMUtil.imOAthUser.uid ?? '');
   }
 
   private static async runInit(current: () => boolean): Promise<boolean> {
@@ -409,7 +445,7 @@ export class IMUtil {
   static sendTextMessage(text: string, channelId: string, channelType: number): void {
     log('发送文本消息');
     if (text.trim() === '') return;
-    void sendContent(IMUtil.im, new PXTextContent(text), channelId, channelType);
+    void IMUtil.deliver(new PXTextContent(text), channelId, channelType);
   }
 
   static sendMediaMessage(
@@ -417,7 +453,7 @@ export class IMUtil {
     contents: readonly PXMessageContent[],
     { channelType = 1 }: { channelType?: number } = {},
   ): void {
-    for (const content of contents) void sendContent(IMUtil.im, content, channelId, channelType);
+    for (const content of contents) void IMUtil.deliver(content, channelId, channelType);
   }
 
   static sendFileMessage(
@@ -425,11 +461,11 @@ export class IMUtil {
     content: PXMessageContent,
     { channelType = 1 }: { channelType?: number } = {},
   ): Promise<boolean> {
-    return sendContent(IMUtil.im, content, channelId, channelType);
+    return IMUtil.deliver(content, channelId, channelType);
   }
 
   static sendArticleMessage(channelId: string, content: ArticleContent): Promise<boolean> {
-    return sendContent(IMUtil.im, content, channelId, 1);
+    return IMUtil.deliver(content, channelId, 1);
   }
 
   /** Rejects when the store could not be cleared, so the caller can say so. */

@@ -1,17 +1,27 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
-import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
+import { PXMsg, PXMsgStatus } from '@zorvi/im-sdk/entity/px_msg';
 import type { PXMessageContent } from '@zorvi/im-sdk/model/px_message_content';
 import type { PXIM } from '@zorvi/im-sdk/pxim';
 import { imSendOptions, type ImSendCallBack } from './im_send_options';
 
-/** True once the chat library has stored and queued the message; a failure is logged and gives false. */
+/**
+ * True once the chat library has stored and queued the message; a failure is logged and gives false.
+ * With no chat store open (the chat not started, or its start failed) nothing would store or send it:
+ * the open chat is handed it as failed instead, so it shows with its resend.
+ */
 export async function sendContent(
   im: PXIM,
   content: PXMessageContent,
   channelId: string,
   channelType: number,
+  fromUID = '',
 ): Promise<boolean> {
+  if (im.managers.dbHelper.lease() === undefined) {
+    CustomLogger.instance.d(['发送消息失败', '聊天未启动']);
+    im.messageManager.setOnMsgInserted(unsentMessage(content, channelId, channelType, fromUID));
+    return false;
+  }
   try {
     await im.messageManager.sendWithOption(content, new PXChannel(channelId, channelType), imSendOptions());
     return true;
@@ -19,6 +29,23 @@ export async function sendContent(
     CustomLogger.instance.d(['发送消息失败', error]);
     return false;
   }
+}
+
+/** A message never stored: failed from the start, with a fresh client number. */
+export function unsentMessage(
+  content: PXMessageContent,
+  channelId: string,
+  channelType: number,
+  fromUID: string,
+): PXMsg {
+  const msg = new PXMsg();
+  msg.messageContent = content;
+  msg.contentType = content.contentType;
+  msg.channelID = channelId;
+  msg.channelType = channelType;
+  msg.fromUID = fromUID;
+  msg.status = PXMsgStatus.fail;
+  return msg;
 }
 
 /** The label under a sent message: read, delivered, sending or failed. */

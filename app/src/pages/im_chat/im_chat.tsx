@@ -238,10 +238,14 @@ export function IMChat(props: IMChatArgs) {
   useEffect(() => {
     attachScroller(controller, scroller);
     const stop = controller.listen((list) => tell({ kind: 'list', list }));
-    controller.initChannelAndExt().then(
-      (ext) => tell({ kind: 'ext', ext }),
-      (error: unknown) => tell({ kind: 'failed', error }),
-    );
+    // A chat that failed to start would leave this one without its name and its sends: the channel is
+    // read once that start again has ended.
+    IMUtil.restartIfFailed()
+      .then(() => controller.initChannelAndExt())
+      .then(
+        (ext) => tell({ kind: 'ext', ext }),
+        (error: unknown) => tell({ kind: 'failed', error }),
+      );
     return () => {
       stop();
       controller.dispose();
