@@ -268,7 +268,15 @@ describe('the community as a member sees it', { timeout: 180_000 }, () => {
     const rows = tab.getByTestId('conversation-row');
     await rows.nth(3).waitFor();
     await tab.getByTestId('notice-bar').waitFor();
-    const pictures = seeded(await coloursInView(tab));
+    // The faces come with each chat's channel answer, after the rows: until the four icons and the
+    // faces of the rows in view are all there.
+    const pictures = await vi.waitFor(
+      async () => {
+        const shown = seeded(await coloursInView(tab));
+        return shown.length >= 8 ? shown : Promise.reject(new Error(`${shown.length} pictures in view`));
+      },
+      { timeout: 15_000, interval: 200 },
+    );
     expect(pictures.length).toBeGreaterThanOrEqual(8);
     expect(flat(pictures)).toEqual([]);
     // Each chat's row shows its last message as the stand-in holds it, and no two are alike.
@@ -281,8 +289,14 @@ describe('the community as a member sees it', { timeout: 180_000 }, () => {
         .at(-1) ?? '';
     const lasts = peers.map(lastOf);
     expect(lasts.length).toBeGreaterThanOrEqual(4);
-    for (const [i, text] of lasts.entries())
-      expect(await rows.nth(i).textContent()).toContain(text.replace(/\[[^\]]+\]/g, '').slice(0, 8));
+    // Each row's line comes from the chat's store once its sync has written it.
+    await vi.waitFor(
+      async () => {
+        for (const [i, text] of lasts.entries())
+          expect(await rows.nth(i).textContent()).toContain(text.replace(/\[[^\]]+\]/g, '').slice(0, 8));
+      },
+      { timeout: 15_000, interval: 200 },
+    );
     expect(lasts.filter((t, i) => lasts.indexOf(t) !== i)).toEqual([]);
     await app.screenshot('seed-look-messages');
   });
