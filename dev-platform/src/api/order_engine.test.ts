@@ -1,3 +1,4 @@
+import { chinaTime } from '../pages/page_html';
 import { afterEach, describe, expect, it } from 'vitest';
 import { platformSuite } from './platform_suite';
 import { listingByNo } from './car';
@@ -109,7 +110,8 @@ describe('a purchase walked to its end', () => {
         OrderAccount: ORDER_ACCOUNT,
         OrderInspectionItem: {
           GoodsNo: 'QG2024001',
-          ScheduledAt: '2027-01-05 10:00',
+          // Tomorrow at 10:00 in the platform's zone: an appointment already passed closes the booking.
+          ScheduledAt: `${chinaTime(Math.floor(Date.now() / 1000) + 86_400, false)} 10:00`,
           Province: '四川省',
           City: '成都市',
           District: '510107',
