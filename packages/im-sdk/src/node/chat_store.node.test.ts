@@ -607,6 +607,12 @@ describe('a message belongs to the account it was typed under', () => {
     return own.clientMsgNO;
   }
 
+  /** The probe's SENDACK reached the client: the stand-in storing it comes before its answer arrives. */
+  const probeAnswered = (c: StoreClient, probe: PXMsg) =>
+    until(
+      () => c.im.connectionManager.sendingMsgMap.get(sendingKey('u3', probe.clientSeq))?.canResend !== true,
+    );
+
   /** u3's own entry is still waiting, under its own key, with its own packet. */
   function expectU3EntryIntact(c: StoreClient, own: string): void {
     const entry = c.im.connectionManager.sendingMsgMap.get(sendingKey('u3', 1));
@@ -650,6 +656,7 @@ describe('a message belongs to the account it was typed under', () => {
         new PXSendOptions(),
       );
       await until(() => standIn.chat.control.messages().some((m) => m.clientMsgNO === probe.clientMsgNO));
+      await probeAnswered(c, probe);
       expect(sendsOf('u3')).not.toContain(picture.clientMsgNO);
       expect(standIn.chat.control.messages().some((m) => m.clientMsgNO === picture.clientMsgNO)).toBe(false);
       expectU3EntryIntact(c, own);
@@ -691,6 +698,7 @@ describe('a message belongs to the account it was typed under', () => {
       new PXSendOptions(),
     );
     await until(() => standIn.chat.control.messages().some((m) => m.clientMsgNO === probe.clientMsgNO));
+    await probeAnswered(c, probe);
     expect(sendsOf('u3')).not.toContain(msg.clientMsgNO);
     expect(sendsOf('u1')).not.toContain(msg.clientMsgNO);
     expectU3EntryIntact(c, own);
