@@ -203,7 +203,8 @@ describe('the dealer view', () => {
 
 describe('inspection order lists', () => {
   it('服务订单: six tabs and a 待支付 card counting down; both clocks pass its deadline, the tab reloads to 交易关闭', async () => {
-    await fresh('13900139001');
+    // The sample account that holds the seed's bookings still to pay.
+    await fresh('13600136010');
     await meTab();
     await page.getByTestId('cell-服务订单').click();
     await waitTop(page, '/inspection_service_order_list_c');
