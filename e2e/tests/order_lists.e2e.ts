@@ -222,9 +222,15 @@ describe('inspection order lists', () => {
     await expect.poll(async () => (await listAsks('/v1/order/car_inspection_list')).at(-1)?.Status).toBe('1');
     // The visited tabs stay: 全部 is the first list, 待支付 the second.
     const toPay = p.getByTestId('service-order-list').nth(1);
+    // A booking of its own: one made with a purchase closes with the purchase, on the purchase's deadline.
+    const alone = [...state().inspectionOrders.values()]
+      .filter((io) => io.AccountId === 10006 && io.Status === 1 && !io.carOrderNo)
+      .map((io) => `[data-order-no="${io.OrderNo}"]`);
+    expect(alone.length).toBeGreaterThan(0);
     const card = toPay
       .getByTestId('service-order-card-c')
       .filter({ has: page.getByTestId('card-countdown') })
+      .filter({ has: page.locator(alone.join(', ')) })
       .first();
     await card.waitFor();
     const orderNo = (await card.locator('[data-order-no]').first().getAttribute('data-order-no'))!;
