@@ -116,6 +116,7 @@ export const MOTO_REPORT_GROUPS: ReadonlyArray<readonly [group: string, items: r
 /** An electric motorcycle's own groups and items where a petrol one's do not apply. */
 const MOTO_ELECTRIC_NAMES: Readonly<Record<string, string>> = {
   发动机: '电机与电池',
+  油箱与覆盖件: '车身覆盖件',
   冷启动: '上电自检',
   怠速: '电机运转',
   渗漏油: '电池包外观',
