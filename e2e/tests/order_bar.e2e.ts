@@ -68,6 +68,8 @@ async function leaveAndReturn(): Promise<void> {
 describe('the buyer of 13900139001 (10002)', () => {
   beforeAll(async () => {
     await app.reset();
+    // The last account's sign-in stays in the browser: each account starts from a fresh phone.
+    await app.clearStorage();
     await signIn(app, '13900139001');
   });
 
@@ -98,6 +100,8 @@ describe('the buyer of 13900139001 (10002)', () => {
 describe('the buyer of 13600136010 (10006)', () => {
   beforeAll(async () => {
     await app.reset();
+    // The last account's sign-in stays in the browser: each account starts from a fresh phone.
+    await app.clearStorage();
     await signIn(app, '13600136010');
   });
 

@@ -72,6 +72,8 @@ async function openFromGallery(list: string, orderNo: string): Promise<void> {
 describe('the buyer of 13900139001 (10002)', () => {
   beforeAll(async () => {
     await app.reset();
+    // The last account's sign-in stays in the browser: each account starts from a fresh phone.
+    await app.clearStorage();
     await signIn(app, '13900139001');
   });
   beforeEach((ctx) => {
@@ -132,6 +134,8 @@ describe('the buyer of 13900139001 (10002)', () => {
 describe('the buyer of 13600136010 (10006)', () => {
   beforeAll(async () => {
     await app.reset();
+    // The last account's sign-in stays in the browser: each account starts from a fresh phone.
+    await app.clearStorage();
     await signIn(app, '13600136010');
   });
   beforeEach((ctx) => {
