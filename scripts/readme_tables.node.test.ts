@@ -18,13 +18,17 @@ const ROLES: Record<IdentityFixture['roleId'], string> = {
 
 /** What each seeded person is there to show; a person added to the fixtures needs a line here. */
 const SHOWS: Record<string, string> = {
-  '13800138000': 'identity switching (two institutions of one person), enterprise certification, a wallet',
-  '13900139001': 'no real-name check, no password: setting a first password',
-  '13700137002': 'password sign-in; a salesperson of the shop 20001',
+  '13800138000':
+    'identity switching (two institutions of one person), enterprise certification, a wallet; orders in every stage but the two still to pay, so it can buy',
+  '13900139001':
+    'no real-name check, no password: setting a first password; verifying (实名认证) and buying at once, beside orders in every stage but the two still to pay',
+  '13700137002':
+    'password sign-in; a salesperson of the shop 20001; 10003 buys at once, its orders filling three pages',
   '13600136003': 'a pending account deletion ("放弃注销" at sign-in)',
   '13500135004':
-    "an institution as the last used identity; 10005's wallet is empty and has no card (binding one can be tried)",
-  '13600136010': 'the offer to open a wallet at the first switch',
+    "an institution as the last used identity; 10005's wallet is empty and has no card (binding one can be tried); 10005 has an inspection fee and two deposits to pay at shop 502, so 立即订购 answers 订单处理中 until they are paid or cancelled",
+  '13600136010':
+    'the offer to open a wallet at the first switch; 10006 has inspection fees and a deposit to pay, so 立即订购 answers 订单处理中 until they are paid or cancelled',
   '13700137020': 'a salesperson without real-name check: may publish nothing',
   '13700137030': 'a former salesperson: the homepage still names the shop, contacts go to the boss',
 };

@@ -68,12 +68,46 @@ async function leaveAndReturn(): Promise<void> {
 describe('the buyer of 13900139001 (10002)', () => {
   beforeAll(async () => {
     await app.reset();
+    // The last account's sign-in stays in the browser: each account starts from a fresh phone.
+    await app.clearStorage();
     await signIn(app, '13900139001');
+  });
+
+  it('选择支付方式 → 线下支付尾款 → confirm: the stand-in holds method 2', async () => {
+    const o = [...state().carOrders.values()].find(
+      (x: CarOrder) =>
+        x.BuyerAccountId === 10002 && x.stage === 'final' && x.payMethod === null && !x.extension,
+    )!;
+    await openFromGallery('我的车辆订单', o.OrderNo);
+    const bar = detail('carOrderC').getByTestId('order-bottom-bar');
+    await bar.getByTestId('bar-agreement-tick').click();
+    await bar.getByTestId('bar-payMethod').click();
+    const methods = page.getByTestId('pay-method-sheet');
+    await methods.waitFor();
+    await methods.getByTestId('pay-method-1').click();
+    await shot(app, 'bar-pay-method-sheet');
+    await methods.getByTestId('pay-method-confirm').click();
+    await sheet().getByText('确定线下支付尾款？').waitFor();
+    expect(o.payMethod).toBeNull();
+    await sheet().getByTestId('sheet-confirm').click();
+    await waitForToast(page, '操作成功');
+    expect(state().carOrders.get(o.OrderNo)?.payMethod).toBe(2);
+    await methods.waitFor({ state: 'detached' });
+  });
+});
+
+// The sample account that holds the seed's orders still to pay.
+describe('the buyer of 13600136010 (10006)', () => {
+  beforeAll(async () => {
+    await app.reset();
+    // The last account's sign-in stays in the browser: each account starts from a fresh phone.
+    await app.clearStorage();
+    await signIn(app, '13600136010');
   });
 
   it('去支付订金 asks for the tick, then opens the pay sheet; once paid the order moves on', async () => {
     const o = [...state().carOrders.values()].find(
-      (x) => x.BuyerAccountId === 10002 && x.stage === 'deposit',
+      (x) => x.BuyerAccountId === 10006 && x.stage === 'deposit',
     )!;
     await openFromGallery('我的车辆订单', o.OrderNo);
     const d = detail('carOrderC');
@@ -103,28 +137,6 @@ describe('the buyer of 13900139001 (10002)', () => {
     const [[, lines] = ['', 0]] = await linesOf(d, '[data-testid="order-header-line"] > span:first-child');
     expect(lines).toBe(1);
     expect(await bar.getByTestId('bar-payDeposit').count()).toBe(0);
-  });
-
-  it('选择支付方式 → 线下支付尾款 → confirm: the stand-in holds method 2', async () => {
-    const o = [...state().carOrders.values()].find(
-      (x: CarOrder) =>
-        x.BuyerAccountId === 10002 && x.stage === 'final' && x.payMethod === null && !x.extension,
-    )!;
-    await openFromGallery('我的车辆订单', o.OrderNo);
-    const bar = detail('carOrderC').getByTestId('order-bottom-bar');
-    await bar.getByTestId('bar-agreement-tick').click();
-    await bar.getByTestId('bar-payMethod').click();
-    const methods = page.getByTestId('pay-method-sheet');
-    await methods.waitFor();
-    await methods.getByTestId('pay-method-1').click();
-    await shot(app, 'bar-pay-method-sheet');
-    await methods.getByTestId('pay-method-confirm').click();
-    await sheet().getByText('确定线下支付尾款？').waitFor();
-    expect(o.payMethod).toBeNull();
-    await sheet().getByTestId('sheet-confirm').click();
-    await waitForToast(page, '操作成功');
-    expect(state().carOrders.get(o.OrderNo)?.payMethod).toBe(2);
-    await methods.waitFor({ state: 'detached' });
   });
 });
 

@@ -72,6 +72,8 @@ async function openFromGallery(list: string, orderNo: string): Promise<void> {
 describe('the buyer of 13900139001 (10002)', () => {
   beforeAll(async () => {
     await app.reset();
+    // The last account's sign-in stays in the browser: each account starts from a fresh phone.
+    await app.clearStorage();
     await signIn(app, '13900139001');
   });
   beforeEach((ctx) => {
@@ -126,9 +128,23 @@ describe('the buyer of 13900139001 (10002)', () => {
     await row.getByText('查看合同').waitFor();
     await shot(app, 'order-c-contract-signed');
   });
-  // Last of this account: it moves both clocks a day ahead.
+});
+
+// The sample account that holds the seed's orders still to pay.
+describe('the buyer of 13600136010 (10006)', () => {
+  beforeAll(async () => {
+    await app.reset();
+    // The last account's sign-in stays in the browser: each account starts from a fresh phone.
+    await app.clearStorage();
+    await signIn(app, '13600136010');
+  });
+  beforeEach((ctx) => {
+    onTestFailed(async () => void (await app.screenshot(`failed-order-${ctx.task.name.slice(0, 16)}`)));
+  });
+
+  // It moves both clocks a day ahead.
   it('a deposit-due order counts down, fades the title bar in, and at its deadline shows the closed order', async () => {
-    const o = carOrder(10002, (x) => x.stage === 'deposit');
+    const o = carOrder(10006, (x) => x.stage === 'deposit');
     await openFromGallery('我的车辆订单', o.OrderNo);
     const d = detail('carOrderC');
     await d.getByTestId('order-header-title').getByText('待支付订金').waitFor();

@@ -203,7 +203,8 @@ describe('the dealer view', () => {
 
 describe('inspection order lists', () => {
   it('服务订单: six tabs and a 待支付 card counting down; both clocks pass its deadline, the tab reloads to 交易关闭', async () => {
-    await fresh('13900139001');
+    // The sample account that holds the seed's bookings still to pay.
+    await fresh('13600136010');
     await meTab();
     await page.getByTestId('cell-服务订单').click();
     await waitTop(page, '/inspection_service_order_list_c');
@@ -221,9 +222,15 @@ describe('inspection order lists', () => {
     await expect.poll(async () => (await listAsks('/v1/order/car_inspection_list')).at(-1)?.Status).toBe('1');
     // The visited tabs stay: 全部 is the first list, 待支付 the second.
     const toPay = p.getByTestId('service-order-list').nth(1);
+    // A booking of its own: one made with a purchase closes with the purchase, on the purchase's deadline.
+    const alone = [...state().inspectionOrders.values()]
+      .filter((io) => io.AccountId === 10006 && io.Status === 1 && !io.carOrderNo)
+      .map((io) => `[data-order-no="${io.OrderNo}"]`);
+    expect(alone.length).toBeGreaterThan(0);
     const card = toPay
       .getByTestId('service-order-card-c')
       .filter({ has: page.getByTestId('card-countdown') })
+      .filter({ has: page.locator(alone.join(', ')) })
       .first();
     await card.waitFor();
     const orderNo = (await card.locator('[data-order-no]').first().getAttribute('data-order-no'))!;

@@ -87,8 +87,7 @@ describe('a buyer without the real-name check', { timeout: 240_000 }, () => {
   it('立即订购 → 去实名认证 → name and ID number → back on the detail, 立即订购 again buys it', async () => {
     const person = () => personByMobile(app.platform.store, '13900139001')!;
     expect(person().isIdentityVerified).toBe(2);
-    // A day after the seed: the buyer's orders still unpaid then have closed by their deadlines.
-    await advanceClock(25 * HOUR);
+    // As the seed leaves it: no order of this buyer waits for a fee or a deposit.
     await signInFromSettings(app, '13900139001');
     const no = await openShopCar();
     await top(page).getByTestId('car-order').click();

@@ -141,7 +141,8 @@ describe('after-sales detail', () => {
 describe('"AfterSaleState" of an order detail', () => {
   const seeded = (test: (o: CarOrder) => boolean) =>
     [...orderState(suite.platform.store).carOrders.values()].find(
-      (o) => o.BuyerAccountId === 10002 && test(o),
+      // 10006 holds the seed's orders still to pay.
+      (o) => [10002, 10006].includes(o.BuyerAccountId) && test(o),
     )!;
   const state = async (o: CarOrder) =>
     (

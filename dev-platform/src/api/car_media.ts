@@ -1,4 +1,5 @@
-import { inspectionReportPdf } from './inspection_report';
+import { inspectionReportPdf, motoInspectionReportPdf } from './inspection_report';
+import { motoListingsOf } from './moto_catalogue';
 import { shopFront } from './shop_front';
 import { readFileSync } from 'node:fs';
 import type { Store } from '../store';
@@ -100,31 +101,6 @@ const committed = (name: string): GeneratedObject => ({ data: seedPicture(name),
 const sceneOf = (subject: 'shop' | 'detail', key: string): GeneratedObject =>
   committed(`scene/${sceneFor(subject, key)}_l`);
 
-/** A one-page PDF with a few lines of ASCII text. */
-export function onePagePdf(lines: string[]): Buffer {
-  const text = lines
-    .map((line, i) => `BT /F1 14 Tf 56 ${780 - i * 24} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`)
-    .join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(Buffer.byteLength(out));
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out);
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const at of offsets) out += `${String(at).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
-
 let video: Buffer | undefined;
 
 /** The committed walk-around clip (made by `dev-platform/scripts/make_walkaround_webm.mjs`). */
@@ -147,13 +123,12 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
     const moto = MOTOS.find((x) => x.No === no) ?? motoCatalogue().listings.find((x) => x.No === no);
     if (!moto) return undefined;
     if (m[2] === 'walkaround') return m[3] === 'webm' ? walkaround() : undefined;
-    if (m[2] === 'report')
-      return m[3] === 'pdf'
-        ? {
-            data: onePagePdf(['Zorvi motorcycle inspection report', `Listing ${no}`, 'Result: passed']),
-            contentType: 'application/pdf',
-          }
+    if (m[2] === 'report') {
+      const listing = motoListingsOf({ store }).get(no);
+      return m[3] === 'pdf' && listing
+        ? { data: motoInspectionReportPdf(listing), contentType: 'application/pdf' }
         : undefined;
+    }
     return m[3] === 'jpg' ? motoPhoto(no, m[2] as string) : undefined;
   }
   if ((m = /^moto\/brand\/(\d+)\.png$/.exec(key))) {
@@ -201,7 +176,10 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
   if ((m = /^report\/([A-Z0-9]+)\.pdf$/.exec(key))) {
     const listing = carState(store).listings.get(m[1] as string);
     if (!listing) return undefined;
-    return { data: inspectionReportPdf(listing), contentType: 'application/pdf' };
+    // A shop's motorcycle in its stock is reported as a motorcycle.
+    const moto = listing.Type === 3 ? motoListingsOf({ store }).get(listing.No) : undefined;
+    const data = moto ? motoInspectionReportPdf(moto) : inspectionReportPdf(listing);
+    return { data, contentType: 'application/pdf' };
   }
   return undefined;
 }

@@ -5,6 +5,7 @@
  * supplies from its packaged character maps; Latin letters and digits in Helvetica.
  */
 import { INSTITUTION_SHOPS } from '../fixtures/institutions';
+import { motoCatalogue, type MotoListing } from '../fixtures/moto_catalogue';
 import { pdfOfObjects } from '../fixtures/report_pdf';
 import type { Listing } from './car';
 
@@ -47,7 +48,7 @@ function dayText(seconds: number): string {
 }
 
 /** The station that inspected a listing: one of its city if there is one. */
-function stationOf(l: Listing): { name: string; company: string } {
+function stationOf(l: Pick<Listing, 'Id' | 'CityCode'>): { name: string; company: string } {
   const local = INSTITUTION_SHOPS.filter((s) => String(s.City) === String(l.CityCode));
   const pool = local.length > 0 ? local : INSTITUTION_SHOPS;
   const s = pool[l.Id % pool.length] as (typeof INSTITUTION_SHOPS)[number];
@@ -102,6 +103,96 @@ export function inspectionReportLines(l: Listing): string[] {
   return lines;
 }
 
+/** The groups a station checks on a motorcycle, with their items. */
+export const MOTO_REPORT_GROUPS: ReadonlyArray<readonly [group: string, items: readonly string[]]> = [
+  ['外观', ['油箱与覆盖件', '车架漆面', '灯具', '后视镜', '坐垫']],
+  ['车架与悬挂', ['车架与焊点', '转向头', '前叉', '后减震', '摇臂']],
+  ['发动机', ['冷启动', '怠速', '渗漏油', '异响', '排气']],
+  ['传动与制动', ['链条与链轮', '离合', '前制动', '后制动', '轮胎与轮毂']],
+  ['电气', ['仪表', '灯光', '喇叭与转向灯', '电瓶', '点火与熄火']],
+  ['路试', ['起步', '加速', '换挡', '制动', '直线稳定性']],
+];
+
+/** An electric motorcycle's own groups and items where a petrol one's do not apply. */
+const MOTO_ELECTRIC_NAMES: Readonly<Record<string, string>> = {
+  发动机: '电机与电池',
+  油箱与覆盖件: '车身覆盖件',
+  冷启动: '上电自检',
+  怠速: '电机运转',
+  渗漏油: '电池包外观',
+  异响: '充电接口',
+  排气: '控制器',
+  链条与链轮: '传动皮带',
+  离合: '能量回收',
+  电瓶: '低压电瓶',
+  点火与熄火: '钥匙与防盗',
+  换挡: '动力模式切换',
+};
+
+/** Defects a used motorcycle shows, with where; an electric one none of a petrol engine's or chain's. */
+const MOTO_DEFECTS: ReadonlyArray<readonly [group: string, item: string, place: string, finding: string]> = [
+  ['外观', '油箱与覆盖件', '油箱右侧', '轻微划痕，长约 5cm'],
+  ['外观', '后视镜', '左后视镜', '镜壳有磕碰痕迹'],
+  ['外观', '坐垫', '坐垫后部', '表皮轻微磨损'],
+  ['车架与悬挂', '前叉', '左前叉', '油封处有少量油迹，建议保养'],
+  ['传动与制动', '链条与链轮', '后链轮', '链条略松，建议调整'],
+  ['传动与制动', '前制动', '前刹车片', '剩余厚度约 3mm，建议更换'],
+  ['传动与制动', '轮胎与轮毂', '后轮胎', '胎面中部磨损较多'],
+  ['外观', '灯具', '尾灯', '灯罩有细小裂纹'],
+];
+
+/** A motorcycle's report lines, in order, from its listing and its year style's engine and weight. */
+export function motoInspectionReportLines(m: MotoListing): string[] {
+  const electric = m.energy === 2;
+  const named = (name: string) => (electric ? (MOTO_ELECTRIC_NAMES[name] ?? name) : name);
+  const style = motoCatalogue().yearStyles.find((y) => y.Id === m.CarModelYearStyleId);
+  const station = stationOf(m);
+  const inspectedAt = m.CreateTime - 86_400 * (1 + (m.Id % 2));
+  const defects = MOTO_DEFECTS.filter(([, item]) => !electric || !(item in MOTO_ELECTRIC_NAMES)).filter(
+    (_, k) => (m.Id * 5 + k * 3) % 9 < Math.min(3, 1 + Math.floor(m.Mileage / 8000)),
+  );
+  const flawed = new Set(defects.map(([, item]) => item));
+  const unregistered = m.FirstLicense.startsWith('9999');
+  const power = !style
+    ? []
+    : electric
+      ? [`动力：电动机    续航：${style.range ?? '-'}公里    整备质量：${style.kerbWeight}kg`]
+      : [`排量：${style.cc}cc    气缸：${style.cylinders}    整备质量：${style.kerbWeight}kg`];
+  const lines = [
+    '摩托车第三方检测报告',
+    `检测机构：${station.name}（${station.company}）`,
+    `报告编号：JM${m.No.replace(/\D/g, '')}    检测日期：${dayText(inspectedAt)}`,
+    '一、车辆信息',
+    `品牌：${m.Factory}    年款：${m.CarYear}款`,
+    `车型：${m.Title}`,
+    `车架号（VIN）：${m.CarVin}`,
+    `表显里程：${m.Mileage}公里    初次登记：${unregistered ? '未上牌' : m.FirstLicense}`,
+    ...power,
+    '二、检测项目与结果',
+  ];
+  for (const [group, items] of MOTO_REPORT_GROUPS) {
+    const flaws = defects.filter(([g]) => g === group).length;
+    lines.push(`【${named(group)}】${flaws > 0 ? `有瑕疵 ${flaws} 处，见缺陷` : '正常'}`);
+    const results = items.map((i) => `${named(i)}：${flawed.has(i) ? '有瑕疵' : '合格'}`);
+    for (let k = 0; k < results.length; k += 3) lines.push(`  ${results.slice(k, k + 3).join('    ')}`);
+  }
+  lines.push('三、缺陷与位置');
+  if (defects.length === 0) lines.push('  未发现需要说明的缺陷。');
+  else
+    defects.forEach(([group, , place, finding], k) =>
+      lines.push(`  ${k + 1}. ${named(group)}｜${place}：${finding}`),
+    );
+  const grade = defects.length === 0 ? 'A' : defects.length === 1 ? 'B+' : 'B';
+  lines.push(
+    '四、检测结论',
+    '  车架无变形、无焊修，无重大事故、泡水、火烧痕迹；',
+    `  ${electric ? '电池与电机工作正常' : '发动机与传动工作正常'}，表显里程与车况相符。`,
+    `  综合评级：${grade}（${grade === 'A' ? '优秀' : '良好'}）。本报告仅反映检测当日车况。`,
+    `检测机构盖章：${station.name}    日期：${dayText(inspectedAt)}`,
+  );
+  return lines;
+}
+
 const ucs2 = (text: string) =>
   Array.from(text, (c) => c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')).join('');
 const latin = (text: string) => text.replace(/[()\\]/g, '\\$&');
@@ -118,7 +209,15 @@ function showLine(line: string, size: number): string {
 
 /** The report as a PDF of as many A4 pages as its lines take. */
 export function inspectionReportPdf(l: Listing): Buffer {
-  const lines = inspectionReportLines(l);
+  return reportPdf(inspectionReportLines(l));
+}
+
+/** A motorcycle's report as a PDF. */
+export function motoInspectionReportPdf(m: MotoListing): Buffer {
+  return reportPdf(motoInspectionReportLines(m));
+}
+
+function reportPdf(lines: readonly string[]): Buffer {
   const perPage = 40;
   const pages: string[] = [];
   for (let from = 0; from < lines.length; from += perPage) {

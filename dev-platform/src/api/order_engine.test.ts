@@ -6,6 +6,7 @@ import { CONTRACT_HOURS_SETTING, DAY, HOUR, MINUTE, orderState } from './order_e
 import { startDevPlatform } from '../server';
 import type { CarOrder, InspectionOrder } from './order_types';
 import { FOREIGN_FILE, uploadFolderOf } from './upload_keys';
+import { UNPAID_HOLDER } from '../fixtures/order_seeds';
 
 // The order engine walked over HTTP by buyer, dealer and institution, its refusals and its deadlines.
 
@@ -282,10 +283,10 @@ describe('who may act, and when', () => {
     ],
     [
       'the buyer choosing it before the contract',
-      () => seeded((o) => o.stage === 'deposit' && o.BuyerAccountId === BUYER),
+      () => seeded((o) => o.stage === 'deposit' && o.BuyerAccountId === UNPAID_HOLDER),
       '/v1/order/select_pay_method',
       { PayMethod: 1 },
-      BUYER,
+      UNPAID_HOLDER,
       400,
     ],
     [

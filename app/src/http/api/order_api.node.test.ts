@@ -111,7 +111,7 @@ const orderRows: EndpointRow[] = [
   },
   {
     name: 'fetchCarOrderDetail',
-    as: 10002,
+    as: 10005,
     call: (s) => s.fetchCarOrderDetail('ORD202411220004'),
     method: 'GET',
     path: '/v1/order/car_item_detail',
@@ -204,7 +204,7 @@ const orderRows: EndpointRow[] = [
   }),
   {
     name: 'getESignUrlByOrderNo',
-    as: 10002,
+    as: 10005,
     call: (s) => s.getESignUrlByOrderNo('ORD202411220004'),
     method: 'GET',
     path: '/v1/order/sign_contract_link',

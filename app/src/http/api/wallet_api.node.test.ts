@@ -124,8 +124,8 @@ const rows: EndpointRow[] = [
     path: '/v1/pay/mrch_vrtl_acct_bal_query',
     answer: (r) =>
       expect(bodyOf(r)).toEqual({
-        avlblBal: '2704632.00',
-        totBal: '2714832.00',
+        avlblBal: '3052534.80',
+        totBal: '3062734.80',
         onwayAmt: '5200.00',
         nowFrzAmt: '5000.00',
         walletState: 1,

@@ -125,14 +125,15 @@ describe('the order action rule', () => {
   });
 
   it('cancelOrder answers nothing when done, else its text; the sign link is "" before the contract', async () => {
-    actAs(identity(10002, 10000));
-    const due = orderOf((x) => x.stage === 'deposit' && x.BuyerAccountId === 10002);
+    actAs(identity(10006, 10000));
+    const due = orderOf((x) => x.stage === 'deposit' && x.BuyerAccountId === 10006);
     expect(await repo().cancelOrder(due.OrderNo)).toBeUndefined();
     expect(orderState(w.platform.store).carOrders.get(due.OrderNo)!.stage).toBe('closed');
     expect(await repo().cancelOrder(due.OrderNo)).toBe('当前状态不能取消订单');
     await w.platform.fault({ path: '/v1/order/cancel', drop: true });
     expect(await repo().cancelOrder(due.OrderNo)).toBe('服务器异常');
 
+    actAs(identity(10002, 10000));
     const before = orderOf((x) => x.stage === 'contract' && !x.contract && x.BuyerAccountId === 10002);
     expect(await repo().getESignUrlByOrderNo(before.OrderNo)).toEqual({ ok: true, message: '' });
     const started = orderOf((x) => x.stage === 'contract' && !!x.contract && x.BuyerAccountId === 10002);
@@ -271,9 +272,9 @@ describe('the order lists', () => {
 
 describe('the order details', () => {
   it('read the caller’s record; a resume reloads both detail roots and keeps the data meanwhile', async () => {
-    actAs(identity(10002, 10000));
+    actAs(identity(10006, 10000));
     appHooks.fill({ resumeInvalidatedQueryRoots: [CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT] });
-    const o = orderOf((x) => x.stage === 'deposit' && x.BuyerAccountId === 10002);
+    const o = orderOf((x) => x.stage === 'deposit' && x.BuyerAccountId === 10006);
     const { result } = render(() => useCarOrderDetail(o.OrderNo));
     await waitFor(() => expect(result.current.data).toBeDefined());
     expect(result.current.data!.bottomOperationBar!.buttons.map((b) => b.buttonKey)).toEqual([

@@ -39,7 +39,7 @@ describe('checkExistOrder', () => {
   });
 
   it.each([
-    ['a buyer with an unpaid deposit', 10002, 22, false, true],
+    ['a buyer with an unpaid deposit', 10006, 22, false, true],
     ['a buyer without one', 10001, 22, false, false],
     ['no unpaid inspection fee', 10001, 1, false, false],
     ['an unpaid inspection fee', 10001, 1, true, true],

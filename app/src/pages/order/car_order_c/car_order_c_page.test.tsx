@@ -38,8 +38,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function signIn() {
-  w.signInAs(10002);
+// 10006 holds the seed's orders with a deposit still to pay.
+async function signIn(account = 10002) {
+  w.signInAs(account);
   await userEntityNotifierProvider.update();
 }
 
@@ -58,9 +59,9 @@ function mount(orderNo: string) {
   act(() => void pushPage(<CarOrderCPage orderNo={orderNo} />));
 }
 
-const orderOf = (stage: string) =>
+const orderOf = (stage: string, buyer = 10002) =>
   [...orderState(w.platform.store).carOrders.values()].find(
-    (o) => o.BuyerAccountId === 10002 && o.stage === stage && !o.extension,
+    (o) => o.BuyerAccountId === buyer && o.stage === stage && !o.extension,
   )!;
 const page = () => screen.findByText((_, el) => el?.getAttribute('data-state') === 'data');
 const detailAsks = async () => (await w.platform.received('/v1/order/car_item_detail')).length;
@@ -117,8 +118,8 @@ describe("the buyer's car order page", () => {
 
   it('a countdown that ends says so and reloads once, then shows the closed order', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    await signIn();
-    const o = orderOf('deposit');
+    await signIn(10006);
+    const o = orderOf('deposit', 10006);
     mount(o.OrderNo);
     await vi.waitFor(() => screen.getByTestId('order-header-countdown'), { timeout: 5000 });
     const before = await detailAsks();

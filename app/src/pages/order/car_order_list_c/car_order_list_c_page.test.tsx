@@ -57,6 +57,9 @@ async function signIn(account: number) {
   await userEntityNotifierProvider.update();
 }
 
+/** The sample buyer whose seeded orders still wait for their deposit. */
+const DEPOSIT_DUE_BUYER = 10006;
+
 async function mount(args: CarOrderListCArgs, account = 10002) {
   await signIn(account);
   const client = new QueryClient();
@@ -85,10 +88,13 @@ async function mount(args: CarOrderListCArgs, account = 10002) {
 }
 
 const carOrders = () => [...orderState(w.platform.store).carOrders.values()];
+/** The order numbers a loaded list shows: none once it is the empty state, an error while it loads. */
 const cards = (state: number) =>
-  within(screen.getByTestId(`car-order-list-${state}`))
-    .queryAllByTestId(/car-order-card-[bc]/)
-    .map((c) => c.firstElementChild?.getAttribute('data-order-no'));
+  screen.queryByTestId(`car-order-list-${state}`) === null && screen.queryByTestId('order-list-empty')
+    ? []
+    : within(screen.getByTestId(`car-order-list-${state}`))
+        .queryAllByTestId(/car-order-card-[bc]/)
+        .map((c) => c.firstElementChild?.getAttribute('data-order-no'));
 
 describe('the car order list', () => {
   it('opens "进行中" on "待确认": the chip is selected and the list is the buyer\'s of state 24', async () => {
@@ -103,12 +109,12 @@ describe('the car order list', () => {
     expect(cards(24).sort()).toEqual(held.sort());
     // A chip brings its list; a second tap within 200 ms is dropped.
     await act(async () => {
-      fireEvent.click(screen.getByTestId('on-going-chip-22'));
+      fireEvent.click(screen.getByTestId('on-going-chip-23'));
       fireEvent.click(screen.getByTestId('on-going-chip-21'));
     });
-    expect(screen.getByTestId('on-going-chip-22').getAttribute('aria-selected')).toBe('true');
-    await screen.findByTestId('car-order-list-22');
-    expect((await listAsks()).map((q) => q.State)).toEqual(['24', '22']);
+    expect(screen.getByTestId('on-going-chip-23').getAttribute('aria-selected')).toBe('true');
+    await screen.findByTestId('car-order-list-23');
+    expect((await listAsks()).map((q) => q.State)).toEqual(['24', '23']);
   });
 
   it('pages 20, 20, 5 for the 45-order buyer and then asks nothing; a failed page keeps its rows and is asked again', async () => {
@@ -142,7 +148,7 @@ describe('the car order list', () => {
   });
 
   it('a card opens its detail once, from the card or from its pay button', async () => {
-    const router = await mount({ initialTabIndex: 2, onGoingInitialIndex: 1 });
+    const router = await mount({ initialTabIndex: 2, onGoingInitialIndex: 1 }, DEPOSIT_DUE_BUYER);
     await screen.findByTestId('car-order-list-22');
     const card = screen.getAllByTestId('car-order-card-c')[0]!;
     const orderNo = card.firstElementChild!.getAttribute('data-order-no');
@@ -152,7 +158,7 @@ describe('the car order list', () => {
   });
 
   it('back from an order it opened, the list reads again: a deposit paid there no longer offers 去支付订金', async () => {
-    const router = await mount({ initialTabIndex: 2, onGoingInitialIndex: 1 });
+    const router = await mount({ initialTabIndex: 2, onGoingInitialIndex: 1 }, DEPOSIT_DUE_BUYER);
     await screen.findByTestId('car-order-list-22');
     const card = screen.getAllByTestId('car-order-card-c')[0]!;
     const orderNo = card.firstElementChild!.getAttribute('data-order-no')!;
@@ -169,10 +175,10 @@ describe('the car order list', () => {
 
   it('a countdown that ends reloads its own list once, which no longer holds the closed order', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    await mount({ initialTabIndex: 2, onGoingInitialIndex: 1 });
+    await mount({ initialTabIndex: 2, onGoingInitialIndex: 1 }, DEPOSIT_DUE_BUYER);
     await vi.waitFor(() => screen.getByTestId('car-order-list-22'), { timeout: 5000 });
     const due = carOrders()
-      .filter((o) => o.BuyerAccountId === 10002 && listStateOf(o) === 22)
+      .filter((o) => o.BuyerAccountId === DEPOSIT_DUE_BUYER && listStateOf(o) === 22)
       .sort((a, b) => deadlineOf(a)! - deadlineOf(b)!)[0]!;
     const card = screen
       .getAllByTestId('car-order-card-c')

@@ -39,7 +39,7 @@ describe('the wallet holders', () => {
     const info = await getMerchantWalletInfo();
     expect(info.accountOpened).toBe(true);
     expect(info.bankCards?.[0]).toMatchObject({ Id: 9002, CardNo: '4567' });
-    expect(info.walletBalance?.avlblBal).toBe('2704632.00');
+    expect(info.walletBalance?.avlblBal).toBe('3052534.80');
     expect(info.userDetail).toBeUndefined();
     expect((await arrivals(['/v1/pay/open_user_rs_qry', CARDS, BALANCE])).map((r) => r.path)).toEqual([
       '/v1/pay/open_user_rs_qry',

@@ -103,7 +103,8 @@ describe('the institution list', () => {
 
 describe('the customer list', () => {
   it('six tabs; a 待支付 card counts down, and its pay button opens the order once', async () => {
-    const router = await mount(<InspectionServiceOrderListCPage />, 10002);
+    // 10006 holds the seed's bookings still to pay.
+    const router = await mount(<InspectionServiceOrderListCPage />, 10006);
     const list = await screen.findByTestId('service-order-list');
     expect(tabs().map((t) => t.textContent)).toEqual([
       '全部',
@@ -115,7 +116,7 @@ describe('the customer list', () => {
     ]);
     expect((await listAsks())[0]).toMatchObject({
       Status: '0',
-      AccountId: '10002',
+      AccountId: '10006',
       QualityInspectionShopId: '0',
     });
     const unpaid = within(list)

@@ -18,9 +18,9 @@ import { CarResourceManagementPage } from './car_resource_management_page';
 
 const w = httpStandIn({ account: DEALER });
 const world = pageWorld(w, { readsHttpService: true });
-const SOLD = 'CAR2024110005';
-/** The shop's newest car on sale: the first row of 在售. */
+/** The shop's newest car on sale: the first row of 在售; and its newest sold car, the first of 已售. */
 let ON_SALE = '';
+let SOLD = '';
 let client: QueryClient;
 let stopEvents: () => void;
 
@@ -55,6 +55,7 @@ async function open() {
   );
   act(() => void pushPage(<CarResourceManagementPage />));
   ON_SALE = shopCars(1)[0]!.No;
+  SOLD = shopCars(4)[0]!.No;
   await screen.findByTestId(`stock-row-${ON_SALE}`, {}, { timeout: 3000 });
   await waitFor(() => expect(label(0)).toMatch(/\(\d+\)$/));
 }
