@@ -37,6 +37,11 @@ export function usePlateEntry<S extends PlateForm>(
   return { s, setS, set, plateRef, pickProvince };
 }
 
+function caretToEnd(field: HTMLInputElement) {
+  const end = field.value.length;
+  if (field.selectionStart !== end || field.selectionEnd !== end) field.setSelectionRange(end, end);
+}
+
 /** The plate: its province, the boxes of its characters over one hidden field, and the new-energy switch. */
 export function PlateNumberRow<S extends PlateForm>({
   s,
@@ -77,6 +82,9 @@ export function PlateNumberRow<S extends PlateForm>({
             data-testid={testId}
             value={s.plate}
             aria-label="车牌号码"
+            // The boxes show no caret: whichever box is tapped, typing goes on after the last character.
+            onSelect={(e) => caretToEnd(e.currentTarget)}
+            onFocus={(e) => caretToEnd(e.currentTarget)}
             onChange={(e) => {
               const next = applyFormatters(
                 PLATE_FORMATTERS,
