@@ -165,6 +165,17 @@ describe('the dealer starts a motorcycle’s contract', () => {
       1,
     );
     expect(wrapped).toEqual([]);
+    // The plate's label and its last box line up with the other rows' labels and cells.
+    const edges = async (text: string) => {
+      const box = (await form.getByText(text, { exact: true }).first().boundingBox())!;
+      return Math.round(box.x);
+    };
+    expect(await edges('车牌号码')).toBe(await edges('车主姓名'));
+    const lastBox = (await form.getByTestId('plate-box').last().boundingBox())!;
+    const lastCell = (await form.getByTestId('maker-2').boundingBox())!;
+    expect(Math.round(lastBox.x + lastBox.width)).toBeLessThanOrEqual(
+      Math.round(lastCell.x + lastCell.width),
+    );
     for (const key of [
       'damageChoice',
       'accidentChoice',

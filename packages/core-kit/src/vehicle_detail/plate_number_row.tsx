@@ -50,14 +50,17 @@ export function PlateNumberRow<S extends PlateForm>({
   plateRef,
   pickProvince,
   testId,
+  className,
 }: PlateEntry<S> & {
   /** The hidden field's test id. */
   testId: string;
+  /** Replaces the row's own padding and divider. */
+  className?: string | undefined;
 }) {
   const boxes = plateBoxes(s);
   const plateChars = Array.from(s.plate);
   return (
-    <div className={styles.row}>
+    <div className={`${styles.row} ${className ?? ''}`}>
       <div className={styles.header}>
         <span>车牌号码</span>
         <DebounceButton testId="plate-mode" onPressed={() => setS(switchPlateMode)}>
