@@ -4,7 +4,17 @@ import { orderState } from '@dev-platform/api/order_engine';
 import { carDetailFor } from '@dev-platform/api/order_records';
 import type { CarOrder } from '@dev-platform/api/order_types';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, top, topArgs, topPath, waitForToast, waitTop, SEEDED_EMAIL } from './account_steps';
+import {
+  linesOf,
+  pushRoute,
+  shot,
+  top,
+  topArgs,
+  topPath,
+  waitForToast,
+  waitTop,
+  SEEDED_EMAIL,
+} from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { signIn } from './upload_steps';
 
@@ -168,6 +178,10 @@ describe('the owner of shop 501 (13800138000 as 20001)', () => {
       .getByText(/至\d{4}年\d{2}月/)
       .boundingBox())!;
     expect([line.x + line.width <= 375, text.x + text.width <= line.x + line.width]).toEqual([true, true]);
+    // Every row's label on one line, the longest (损伤位置及状况) too, as on the motorcycle's form.
+    const labels = (await linesOf(form, 'span')).filter(([t]) => /^[\u4e00-\u9fa5]{2,}$/.test(t));
+    expect(labels.some(([t]) => t === '损伤位置及状况')).toBe(true);
+    expect(labels.filter(([, n]) => n !== 1)).toEqual([]);
     await shot(app, 'dealer-contract-vehicle');
     await form.getByTestId('car-submit').click();
     await sheet().getByText('确认发起电子合同？').waitFor();

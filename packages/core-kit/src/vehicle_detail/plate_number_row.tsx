@@ -37,6 +37,11 @@ export function usePlateEntry<S extends PlateForm>(
   return { s, setS, set, plateRef, pickProvince };
 }
 
+function caretToEnd(field: HTMLInputElement) {
+  const end = field.value.length;
+  if (field.selectionStart !== end || field.selectionEnd !== end) field.setSelectionRange(end, end);
+}
+
 /** The plate: its province, the boxes of its characters over one hidden field, and the new-energy switch. */
 export function PlateNumberRow<S extends PlateForm>({
   s,
@@ -45,14 +50,17 @@ export function PlateNumberRow<S extends PlateForm>({
   plateRef,
   pickProvince,
   testId,
+  className,
 }: PlateEntry<S> & {
   /** The hidden field's test id. */
   testId: string;
+  /** Replaces the row's own padding and divider. */
+  className?: string | undefined;
 }) {
   const boxes = plateBoxes(s);
   const plateChars = Array.from(s.plate);
   return (
-    <div className={styles.row}>
+    <div className={`${styles.row} ${className ?? ''}`}>
       <div className={styles.header}>
         <span>车牌号码</span>
         <DebounceButton testId="plate-mode" onPressed={() => setS(switchPlateMode)}>
@@ -77,6 +85,9 @@ export function PlateNumberRow<S extends PlateForm>({
             data-testid={testId}
             value={s.plate}
             aria-label="车牌号码"
+            // The boxes show no caret: whichever box is tapped, typing goes on after the last character.
+            onSelect={(e) => caretToEnd(e.currentTarget)}
+            onFocus={(e) => caretToEnd(e.currentTarget)}
             onChange={(e) => {
               const next = applyFormatters(
                 PLATE_FORMATTERS,

@@ -21,9 +21,11 @@ export const row: CSSProperties = {
   gap: w(spacing.sm),
 };
 export const label: CSSProperties = { width: w(72), flexShrink: 0, color: colors.text };
+// No padding of the browser's own: a field's text starts where the place's text does.
 export const field: CSSProperties = {
   flex: 1,
   minWidth: 0,
+  padding: 0,
   border: 'none',
   outline: 'none',
   fontSize: w(fontSizes.body),

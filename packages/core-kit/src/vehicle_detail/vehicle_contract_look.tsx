@@ -118,4 +118,5 @@ export const PLAIN_CONTRACT_LOOK: ContractLook = {
     style: () => ({ paddingBottom: AdaptUtil.bottomGap() + AdaptUtil.w(6) }),
   },
   back: { className: styles.back },
+  plateRow: styles.plateRow,
 };

@@ -62,6 +62,8 @@ export interface ContractLook {
   Description: ComponentType<ContractDescriptionProps>;
   bar: { className?: string | undefined; style: () => CSSProperties | undefined };
   back: { wrap?: string | undefined; className: string | undefined };
+  /** The plate row's box, where the look's rows are not padded at their sides like the plate's own. */
+  plateRow?: string | undefined;
 }
 
 /** One kind's vehicle step: its `data-page` name, the prefix of its test ids and its look. */
@@ -148,7 +150,7 @@ export function VehicleContractPage<P extends PlateForm>({
             />
           </Row>
         )}
-        {registered && <PlateNumberRow {...plate} testId={`${id}-plate`} />}
+        {registered && <PlateNumberRow {...plate} testId={`${id}-plate`} className={look.plateRow} />}
         <Row label="发动机号">
           <FormattedInput
             data-testid={`${id}-engine`}

@@ -14,7 +14,13 @@ export const formRow: CSSProperties = {
   background: colors.white,
   padding: `0 ${w(16)}px`,
 };
-export const formLabel: CSSProperties = { width: w(96), flexShrink: 0, color: colors.text };
+// Wide enough for the longest label on one line (损伤位置及状况, seven characters of 14).
+export const formLabel: CSSProperties = {
+  width: w(98),
+  flexShrink: 0,
+  whiteSpace: 'nowrap',
+  color: colors.text,
+};
 export const formField: CSSProperties = {
   flex: 1,
   minWidth: 0,
