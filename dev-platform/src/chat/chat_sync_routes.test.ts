@@ -3,7 +3,7 @@ import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from '../api/user_auth';
 import { attachChatSync, createChatSync } from './chat_sync_routes';
 import { chatUserState, MAX_DELETED_IDS } from '../api/im_http';
-import { MANY_UNREAD, NOTICE_CHANNELS, seededPeers } from './chat_seed';
+import { MANY_UNREAD, NOTICE_CHANNELS, SEEDED_UIDS, seededPeers } from './chat_seed';
 
 // 王建国's seeded chats: a dealer shop (not his own), a friend, his salesperson and an institution.
 const [DEALER, FRIEND, SALES, AGENCY] = seededPeers('u10001') as [string, string, string, string];
@@ -72,6 +72,11 @@ it('shows a group only to its members: in the conversation sync, the channel mes
 
 it('syncs the seeded notices and chats; a deleted conversation stays away until a new message', async () => {
   platform = await startDevPlatform({ log: () => undefined, seedChats: true });
+  // The seed is history: only the sync hands it out, no one is owed a RECV of it.
+  const owed = (uids: readonly string[]) => uids.flatMap((uid) => platform!.chat!.control.pending(uid));
+  const everyone = [...new Set(platform.chat!.control.messages().flatMap((m) => [m.fromUid, m.channelId]))];
+  expect(everyone).toEqual(expect.arrayContaining([...SEEDED_UIDS]));
+  expect(owed(everyone)).toEqual([]);
   const url = platform.url;
   const login = async (accountId: number) => {
     const res = await fetch(`${url}/v1/auth/im`, {
