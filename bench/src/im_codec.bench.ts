@@ -4,6 +4,7 @@ import { deriveAesKey, newKeyPair, SessionCipher } from '@dev-platform/chat/chat
 import { BodyWriter, Frame, frame } from '@dev-platform/chat/chat_wire';
 import { base64DecodeBytes, base64EncodeInto, base64Length } from '@zorvi/im-sdk/common/base64';
 import { CryptoUtils } from '@zorvi/im-sdk/common/crypto_utils';
+import { decodeUtf8 } from '@zorvi/im-sdk/common/utf8_decode';
 import { FrameBuffer } from '@zorvi/im-sdk/manager/frame_buffer';
 import { type RecvPacket, SendPacket } from '@zorvi/im-sdk/proto/packets';
 import { cbc } from '@noble/ciphers/aes.js';
@@ -180,7 +181,6 @@ function cryptoParts(
   const key = new TextEncoder().encode(crypto.payloadKey!);
   const iv = new TextEncoder().encode(crypto.payloadIV!);
   const enc = new TextEncoder();
-  const dec = new TextDecoder('utf-8', { fatal: false });
   const scratch = new Uint8Array(64 * 1024);
   const out = new Uint8Array(64 * 1024);
   const joinedLength = enc.encodeInto(prefix, scratch).written + payloadB64.length;
@@ -231,7 +231,7 @@ function cryptoParts(
     step('RECV', 'AES-CBC decrypt of the payload', true, () =>
       cbc(key, iv).decrypt(cipherBytes, out.subarray(0, cipherBytes.length)),
     ),
-    step('RECV', 'UTF-8 decode of the plain text', false, () => dec.decode(plain)),
+    step('RECV', 'UTF-8 decode of the plain text', false, () => decodeUtf8(plain)),
     step('SEND', 'UTF-8 encode of the payload', false, () => enc.encodeInto(sendText, scratch)),
     step('SEND', 'AES-CBC encrypt of the payload', true, () =>
       cbc(key, iv).encrypt(sendPlain, out.subarray(0, sendSealed.length)),

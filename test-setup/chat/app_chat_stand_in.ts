@@ -5,3 +5,4 @@ export { issueAccessToken } from '@dev-platform/api/user_auth';
 export { chatUserState } from '@dev-platform/api/im_http';
 export { communityState } from '@dev-platform/api/carcircle_state';
 export { readOnAttached } from '@dev-platform/chat/chat_sync_routes';
+export { Frame } from '@dev-platform/chat/chat_wire';

@@ -21,40 +21,49 @@ export interface ChatStandIn {
   sync: ChatSync;
   tokens: Record<string, string>;
   http(token: string): PXChatHttp;
+  /** Stops the stand-in and starts it afresh from its seed (new ports); clients follow it at their next connection. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function startChatStandIn(tokens: Record<string, string>): Promise<ChatStandIn> {
-  const platform = await startDevPlatform({ log: () => undefined, chat: { tokens } });
-  const chat = platform.chat!;
-  const sync = createChatSync({
-    chat: chat.control,
-    uidOfToken: (token) => Object.entries(tokens).find(([, t]) => t === token)?.[0],
-  });
-  attachChatSync(sync);
-  const http =
-    (token: string): PXChatHttp =>
-    async (method, path, body?: JsonObject) => {
-      const res = await fetch(`${platform.url}/im/v1${path}`, {
-        method,
-        headers: { token, 'content-type': 'application/json' },
-        body: body ? JSON.stringify(body) : undefined,
-      });
-      const text = await res.text();
-      if (!res.ok) throw new Error(`HTTP ${res.status} ${text}`);
-      return JSON.parse(text) as unknown;
-    };
-  return {
-    platform,
-    chat,
-    sync,
+  const start = async () => {
+    const platform = await startDevPlatform({ log: () => undefined, chat: { tokens } });
+    const chat = platform.chat!;
+    const sync = createChatSync({
+      chat: chat.control,
+      uidOfToken: (token) => Object.entries(tokens).find(([, t]) => t === token)?.[0],
+    });
+    attachChatSync(sync);
+    return { platform, chat, sync };
+  };
+  const standIn: ChatStandIn = {
+    ...(await start()),
     tokens,
-    http,
+    // The address is read at each call: a restarted stand-in has another.
+    http:
+      (token: string): PXChatHttp =>
+      async (method, path, body?: JsonObject) => {
+        const res = await fetch(`${standIn.platform.url}/im/v1${path}`, {
+          method,
+          headers: { token, 'content-type': 'application/json' },
+          body: body ? JSON.stringify(body) : undefined,
+        });
+        const text = await res.text();
+        if (!res.ok) throw new Error(`HTTP ${res.status} ${text}`);
+        return JSON.parse(text) as unknown;
+      },
+    restart: async () => {
+      attachChatSync(undefined);
+      await standIn.platform.close();
+      Object.assign(standIn, await start());
+    },
     close: async () => {
       attachChatSync(undefined);
-      await platform.close();
+      await standIn.platform.close();
     },
   };
+  return standIn;
 }
 
 /** A signed-in library with its store (the temporary store of chat_store_fixture.ts). */
@@ -94,11 +103,13 @@ export class StoreClient {
   /** Setup (opens the store) without connecting. */
   async setup(): Promise<boolean> {
     const opened = await this.im.setup(Options.newDefault(this.uid, this.standIn.tokens[this.uid]!));
-    const address =
-      this.transport === 'tcp'
-        ? `127.0.0.1:${this.standIn.chat.tcpPort}`
-        : `${this.standIn.platform.url.replace('http', 'ws')}${CHAT_WS_PATH}`;
-    this.im.options.addressProvider = (complete) => complete(address);
+    // Asked at each connection, as the app asks its route: a restarted stand-in listens elsewhere.
+    this.im.options.addressProvider = (complete) =>
+      complete(
+        this.transport === 'tcp'
+          ? `127.0.0.1:${this.standIn.chat.tcpPort}`
+          : `${this.standIn.platform.url.replace('http', 'ws')}${CHAT_WS_PATH}`,
+      );
     return opened;
   }
 

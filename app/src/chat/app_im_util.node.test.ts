@@ -6,6 +6,7 @@ import WebSocket from 'ws';
 import {
   chatUserState,
   communityState,
+  Frame,
   issueAccessToken,
   readOnAttached,
   startDevPlatform,
@@ -181,6 +182,57 @@ describe('chat sign-in', { timeout: 15_000 }, () => {
       );
     expect(platform.chat!.control.received().filter((p) => p.type === 1)).toHaveLength(0);
     expect(await received('/im/v1/users/u10002/im')).toHaveLength(0);
+  });
+});
+
+describe('a seeded history at sign-in', { timeout: 15_000 }, () => {
+  it('comes through the sync alone: no RECV of a seeded line, only the sync’s last lines heard; a live message is', async () => {
+    const chat = platform.chat!.control;
+    const now = Math.floor(Date.now() / 1000);
+    // Seeded as the stand-in seeds its chats: delivered before anyone signed in.
+    const seeded = ['u20001', 'u30001', 'u20000'].flatMap((peer, k) =>
+      Array.from({ length: 6 }, (_, i) =>
+        chat.deliver({
+          fromUid: i % 3 === 1 ? 'u10002' : peer,
+          channelId: i % 3 === 1 ? peer : 'u10002',
+          payload: JSON.stringify({ type: 1, content: `种子${k}-${i}` }),
+          time: now - 3600 * (k + 1) + i * 60,
+          history: true,
+          seed: true,
+        }),
+      ),
+    );
+    // The seed owes no one a RECV.
+    expect(chat.pending('u10002')).toEqual([]);
+    expect(chat.pending('u20001')).toEqual([]);
+    const heard: string[] = [];
+    im.messageManager.addOnNewMsgListener('seed-test', (msgs) => heard.push(...msgs.map((m) => m.messageID)));
+    signIn(10002);
+    await IMUtil.init();
+    await connectedAs('u10002');
+    await until(() => statuses.includes('同步完成'), 'synced');
+    await IMUtil.settled();
+    const listed = imOptionsNotifierProvider.state.conversations;
+    expect(listed.map((c) => c.channelID).sort()).toEqual(['u20000', 'u20001', 'u30001']);
+    expect(imOptionsNotifierProvider.state.unreadCount).toBe(3);
+
+    const banners: string[] = [];
+    const stop = topSnackBarStore.subscribe((s) => s.banner && banners.push(s.banner.text));
+    const live = chat.deliver({
+      fromUid: 'u20001',
+      channelId: 'u10002',
+      payload: JSON.stringify({ type: 1, content: '刚到的新消息' }),
+    });
+    await until(() => heard.includes(live.messageId.toString()), 'the live message');
+    await until(() => banners.includes('刚到的新消息'), 'its banner');
+    stop();
+    // Only the live message was pushed and acknowledged; of the seed, only each conversation's last
+    // line (the sync's own) was news to this new store.
+    const acked = chat.received().filter((p) => p.uid === 'u10002' && p.type === Frame.recvack);
+    expect(acked.map((p) => p.messageId!.toString())).toEqual([live.messageId.toString()]);
+    const ids = (list: typeof seeded) => list.map((m) => m.messageId.toString());
+    const lastLines = [5, 11, 17].map((i) => seeded[i]!);
+    expect(heard.filter((id) => ids(seeded).includes(id)).sort()).toEqual(ids(lastLines).sort());
   });
 });
 

@@ -33,6 +33,7 @@ interface ChatUserState {
   /** Messages of others the uid has read. */
   readed: Set<string>;
   deletedMessages: Array<Record<string, unknown>>;
+  /** The channels of the uid's latest typing notices, oldest first (bounded). */
   typing: string[];
 }
 
@@ -241,6 +242,8 @@ const withUid =
 const MAX_READ_IDS = 100;
 /** Deleted messages kept per user. */
 export const MAX_DELETED_IDS = 2000;
+/** Typing notices kept per user, the latest: a client sends one every few seconds it types. */
+export const MAX_TYPING_NOTICES = 100;
 /** A message id as the client sends it: its text, or a whole number. */
 const isMessageId = (id: unknown) =>
   (typeof id === 'string' && /^\d{1,20}$/.test(id)) ||
@@ -331,7 +334,9 @@ export const imHttpRoutes: RouteTable = {
     return done();
   }),
   [`POST ${IM_PREFIX}/message/typing`]: withUid((req, uid) => {
-    chatUserState(req.store, uid).typing.push(String(bodyOf(req.body).channel_id ?? ''));
+    const typing = chatUserState(req.store, uid).typing;
+    typing.push(String(bodyOf(req.body).channel_id ?? ''));
+    if (typing.length > MAX_TYPING_NOTICES) typing.splice(0, typing.length - MAX_TYPING_NOTICES);
     return done();
   }),
   [`DELETE ${IM_PREFIX}/message`]: withUid((req, uid) => {

@@ -138,7 +138,10 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
       time: time ?? Math.floor(Date.now() / 1000),
     };
     stored.push(message);
-    if (history) return message;
+    if (history) {
+      message.history = true;
+      return message;
+    }
     for (const uid of recipients(message)) {
       if (message.flags.noPersist) {
         // Nothing to acknowledge: written at once, or never.
@@ -472,10 +475,9 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
           flags: { noPersist: m.noPersist ?? false, redDot: m.redDot ?? true, syncOnce: m.syncOnce ?? false },
         },
         m.time,
-        false,
+        m.history ?? false,
         m.seed ?? false,
       );
-      if (m.history) message.history = true;
       return message;
     },
     withdraw: (uid, messageId) => pendingByUid.get(uid)?.delete(messageId) ?? false,

@@ -2,8 +2,8 @@ import { afterEach, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from '../api/user_auth';
 import { attachChatSync, createChatSync } from './chat_sync_routes';
-import { chatUserState, MAX_DELETED_IDS } from '../api/im_http';
-import { MANY_UNREAD, NOTICE_CHANNELS, seededPeers } from './chat_seed';
+import { chatUserState, MAX_DELETED_IDS, MAX_TYPING_NOTICES } from '../api/im_http';
+import { MANY_UNREAD, NOTICE_CHANNELS, SEEDED_UIDS, seededPeers } from './chat_seed';
 
 // 王建国's seeded chats: a dealer shop (not his own), a friend, his salesperson and an institution.
 const [DEALER, FRIEND, SALES, AGENCY] = seededPeers('u10001') as [string, string, string, string];
@@ -72,6 +72,11 @@ it('shows a group only to its members: in the conversation sync, the channel mes
 
 it('syncs the seeded notices and chats; a deleted conversation stays away until a new message', async () => {
   platform = await startDevPlatform({ log: () => undefined, seedChats: true });
+  // The seed is history: only the sync hands it out, no one is owed a RECV of it.
+  const owed = (uids: readonly string[]) => uids.flatMap((uid) => platform!.chat!.control.pending(uid));
+  const everyone = [...new Set(platform.chat!.control.messages().flatMap((m) => [m.fromUid, m.channelId]))];
+  expect(everyone).toEqual(expect.arrayContaining([...SEEDED_UIDS]));
+  expect(owed(everyone)).toEqual([]);
   const url = platform.url;
   const login = async (accountId: number) => {
     const res = await fetch(`${url}/v1/auth/im`, {
@@ -449,4 +454,27 @@ it('"DELETE message" keeps only messages that exist and the caller sent or recei
   const many = Array.from({ length: MAX_DELETED_IDS + 10 }, () => send('u10001', 'u10004'));
   expect(await remove(10004, many)).toBe(200);
   expect(kept('u10004')).toEqual(many.slice(-MAX_DELETED_IDS));
+});
+
+it('"message/typing" keeps the latest notices within its bound', async () => {
+  platform = await startDevPlatform({ log: () => undefined });
+  const p = platform;
+  const { token } = (await (
+    await fetch(`${p.url}/v1/auth/im`, { headers: { authorization: issueAccessToken(p.store, 10002) } })
+  ).json()) as { token: string };
+  const typing = async (channelId: string) =>
+    (
+      await fetch(`${p.url}/im/v1/message/typing`, {
+        method: 'POST',
+        headers: { token, 'content-type': 'application/json' },
+        body: JSON.stringify({ channel_id: channelId, channel_type: 1 }),
+      })
+    ).status;
+  const channels = Array.from({ length: MAX_TYPING_NOTICES + 25 }, (_, i) => `u${20000 + i}`);
+  for (const [i, channel] of channels.entries()) {
+    expect(await typing(channel)).toBe(200);
+    // Below the bound every notice is kept.
+    if (i === 9) expect(chatUserState(p.store, 'u10002').typing).toEqual(channels.slice(0, 10));
+  }
+  expect(chatUserState(p.store, 'u10002').typing).toEqual(channels.slice(-MAX_TYPING_NOTICES));
 });

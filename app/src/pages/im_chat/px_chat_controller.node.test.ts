@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import {
+  chatUserState,
   issueAccessToken,
   startDevPlatform,
   type DevPlatform,
@@ -206,6 +207,56 @@ describe('PXChatController', { timeout: 20_000 }, () => {
     await until(async () => (await platform.received('/im/v1/message/readed')).length === 1, 'receipt');
     const [receipt] = await platform.received('/im/v1/message/readed');
     expect(receipt!.body).toMatchObject({ channel_id: 'u20001', message_ids: [mine.messageID] });
+    c.dispose();
+  });
+
+  it('messages shown while a report waits go in one read call; one shown after it in the next', async () => {
+    const { c } = open('u20001');
+    await c.initChannelAndExt();
+    const sent = ['第一条', '第二条', '第三条', '第四条'];
+    for (const text of sent) deliver('u20001', text);
+    await until(() => sent.every((t) => texts(c.initialMessageList).includes(t)), 'arrivals');
+    const byText = (t: string) => c.initialMessageList.find((m) => texts([m])[0] === t)!;
+    const [first, second, third, fourth] = sent.map(byText);
+
+    for (const m of [first!, second!, first!, third!]) c.messageShown(m);
+    expect(fire(800)).toBe(1);
+    await until(async () => (await platform.received('/im/v1/message/readed')).length === 1, 'one receipt');
+    c.messageShown(fourth!);
+    expect(fire(800)).toBe(1);
+    await until(async () => (await platform.received('/im/v1/message/readed')).length === 2, 'the next');
+
+    const bodies = (await platform.received('/im/v1/message/readed')).map((r) => r.body);
+    expect(bodies).toEqual([
+      expect.objectContaining({
+        channel_id: 'u20001',
+        message_ids: [first, second, third].map((m) => m!.messageID),
+      }),
+      expect.objectContaining({ channel_id: 'u20001', message_ids: [fourth!.messageID] }),
+    ]);
+    // The stand-in took every one as read by 李娜.
+    const read = chatUserState(platform.store, 'u10002').readed;
+    for (const m of [first, second, third, fourth]) expect(read.has(m!.messageID)).toBe(true);
+    c.dispose();
+  });
+
+  it('a page of more than the server takes in one report goes in calls of 100, every one read', async () => {
+    const { c } = open('u20001');
+    await c.initChannelAndExt();
+    const sent = Array.from({ length: 130 }, (_, i) => `批量${i}`);
+    for (const text of sent) deliver('u20001', text);
+    await until(() => sent.every((t) => texts(c.initialMessageList).includes(t)), 'arrivals', 20_000);
+    const shown = c.initialMessageList.filter((m) => sent.includes(texts([m])[0]!));
+    for (const m of shown) c.messageShown(m);
+    expect(fire(800)).toBe(1);
+    await until(async () => (await platform.received('/im/v1/message/readed')).length === 2, 'receipts');
+    const calls = (await platform.received('/im/v1/message/readed')).map(
+      (r) => (r.body as { message_ids: string[] }).message_ids,
+    );
+    expect(calls.map((ids) => ids.length)).toEqual([100, 30]);
+    expect(calls.flat()).toEqual(shown.map((m) => m.messageID));
+    const read = chatUserState(platform.store, 'u10002').readed;
+    expect(shown.filter((m) => !read.has(m.messageID))).toEqual([]);
     c.dispose();
   });
 

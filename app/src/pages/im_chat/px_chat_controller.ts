@@ -35,6 +35,8 @@ export interface ChatControllerOptions {
 }
 
 let controllerSeq = 0;
+/** The chat server takes at most this many message ids in one read report. */
+const READ_IDS_A_CALL = 100;
 
 /**
  * One open chat: the messages shown (newest first), their broadcast to the page, the chat's pictures
@@ -62,6 +64,8 @@ export class PXChatController {
   private readonly timers: ChatTimers;
   private readonly cancels = new Set<() => void>();
   private readonly receipted = new Set<string>();
+  /** Shown messages waiting for the next read report. */
+  private readsDue: string[] = [];
   private readonly keys: { refresh: string; newMsg: string; delete: string; cmd: string };
 
   constructor(options: ChatControllerOptions) {
@@ -318,15 +322,21 @@ export class PXChatController {
 
   /**
    * A message of this chat came into view: someone else's message not read yet is reported read once,
-   * 800 ms later, and the conversation's count cleared.
+   * 800 ms later, and the conversation's count cleared. Messages shown while a report waits go with
+   * it in one call: a page scrolled into view is one read, not one a row.
    */
   messageShown(msg: PXMsg): void {
     if (!this.ours(msg) || PXMsgOwner.isSelf(msg) || msg.messageID === '') return;
     const unread = msg.msgExtra ? msg.msgExtra.readedCount === 0 && msg.msgExtra.readed === 0 : true;
     if (!unread || this.receipted.has(msg.messageID)) return;
     this.receipted.add(msg.messageID);
+    this.readsDue.push(msg.messageID);
+    if (this.readsDue.length > 1) return;
     this.later(800, () => {
-      IMUtil.messageReaded(this.channelId, this.channelType, [msg.messageID]);
+      const ids = this.readsDue;
+      this.readsDue = [];
+      for (let at = 0; at < ids.length; at += READ_IDS_A_CALL)
+        IMUtil.messageReaded(this.channelId, this.channelType, ids.slice(at, at + READ_IDS_A_CALL));
       IMUtil.setSingleConversationUnreadCount(this.channelId, this.channelType);
     });
   }
@@ -362,6 +372,7 @@ export class PXChatController {
     // paged in stays reachable through it.
     this.previewAssetList = [];
     this.receipted.clear();
+    this.readsDue = [];
     try {
       const manager = IMUtil.im.messageManager;
       manager.removeOnRefreshMsgListener(this.keys.refresh);

@@ -9,9 +9,9 @@ import {
   base64Length,
   latin1Encode,
 } from './base64';
+import { decodeUtf8 } from './utf8_decode';
 
 const utf8 = new TextEncoder();
-const utf8Lenient = new TextDecoder('utf-8', { fatal: false });
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
 
 /**
@@ -91,7 +91,7 @@ export class CryptoUtils {
   aesDecrypt(base64: string): string {
     if (!this.keyBytes || !this.ivBytes) throw new Error('no payload key yet');
     const plain = cbc(this.keyBytes, this.ivBytes).decrypt(base64Decode(base64));
-    return utf8Lenient.decode(plain);
+    return decodeUtf8(plain);
   }
 
   generateMD5(text: string): string {
@@ -170,7 +170,7 @@ export class CryptoUtils {
     if (!this.keyBytes || !this.ivBytes) throw new Error('no payload key yet');
     const encrypted = base64DecodeBytes(payloadBase64);
     const plain = cbc(this.keyBytes, this.ivBytes).decrypt(encrypted, this.out(encrypted.length));
-    return utf8Lenient.decode(plain);
+    return decodeUtf8(plain);
   }
 }
 
@@ -220,7 +220,7 @@ export async function subtleCheckAndDecrypt(
     key,
     base64DecodeBytes(payloadBase64) as Uint8Array<ArrayBuffer>,
   );
-  return { ok: true, content: utf8Lenient.decode(plain) };
+  return { ok: true, content: decodeUtf8(new Uint8Array(plain)) };
 }
 
 /** AES-CBC cipher text length of n bytes: PKCS7 always adds 1 to 16 bytes. */
