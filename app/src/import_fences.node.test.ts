@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
@@ -290,6 +292,16 @@ describe('import fences', { timeout: 60_000 }, () => {
 
   it.each(deciding)('deciding answers: %s (%i errors)', async (_name, probe, code, errors) => {
     expect(await importErrors(probe, code)).toHaveLength(errors);
+  });
+
+  it('keeps every page file within three folders below pages/ (one room, a tool per folder)', () => {
+    const pages = path.join(root, 'app/src/pages');
+    const deep = fs
+      .readdirSync(pages, { recursive: true, withFileTypes: true })
+      .filter((d) => d.isFile())
+      .map((d) => path.relative(pages, path.join(d.parentPath, d.name)))
+      .filter((file) => file.split(path.sep).length > 4);
+    expect(deep).toEqual([]);
   });
 
   it('counts type-only imports in cycles', async () => {

@@ -11,7 +11,7 @@ import { DataUtil } from '@app/utils/app_data_util';
 import { IMUtil } from '@app/chat/app_im_util';
 import { RouterHelper } from '@app/account/router_helper';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
-import { PersonalHomepage } from '../../personal_homepage';
+import { PersonalHomepage } from '../personal_homepage';
 import { BossPersonalHomepage } from './boss_personal_homepage';
 import { SellingCarTab } from './shop_content_tabs';
 

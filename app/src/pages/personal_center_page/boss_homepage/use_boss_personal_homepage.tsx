@@ -5,7 +5,7 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { shareHomepage } from '../../share_homepage';
+import { shareHomepage } from '../share_homepage';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
