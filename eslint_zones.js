@@ -125,12 +125,22 @@ export function pageFeatures(dir = PAGES) {
     .map((d) => d.name);
 }
 
+/** The features that keep records of their own (read by one feature and its area file) in `entity/`. */
+export function featuresWithRecords(features = pageFeatures(), dir = PAGES) {
+  return features.filter((f) => fs.existsSync(new URL(`${dir}/${f}/entity`, import.meta.url)));
+}
+
+/** Rooms whose records sit in their own `entity/`, which the layers below may read. */
+export const ROOM_RECORDS = ['chat', 'community'];
+
 export function insideZones(features = pageFeatures(), kitShared = kitSharedFolders()) {
+  const withRecords = featuresWithRecords(features);
   const zones = APP_SHARED.map((folder) => ({
     target: `./app/src/${folder}`,
     from: PAGES,
+    except: withRecords.map((f) => `./${f}/entity`),
     message:
-      'shared app layers never import a page feature; move what they need to app/src/entity or app/src/account',
+      'shared app layers never import a page feature (only its records in entity/); move what they need to app/src/entity or app/src/account',
   }));
   for (const feature of features) {
     zones.push({
@@ -139,6 +149,23 @@ export function insideZones(features = pageFeatures(), kitShared = kitSharedFold
       except: [`./${feature}`],
       message:
         'a feature never imports another feature; move the shared piece to a shared folder or fill a slot',
+    });
+  }
+  // Records are the floor: a feature's or a room's records never import the rest of it.
+  for (const feature of withRecords) {
+    zones.push({
+      target: `${PAGES}/${feature}/entity`,
+      from: `${PAGES}/${feature}`,
+      except: ['./entity'],
+      message: `the records of ${feature}/ never import its pages; they read only other records`,
+    });
+  }
+  for (const room of ROOM_RECORDS) {
+    zones.push({
+      target: `./app/src/${room}/entity`,
+      from: `./app/src/${room}`,
+      except: ['./entity'],
+      message: `the records of ${room}/ never import the rest of the room; they read only other records`,
     });
   }
   // The developer launcher and the demonstrations sit at the application level: nothing below imports them.

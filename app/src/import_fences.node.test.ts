@@ -107,6 +107,21 @@ const deciding: Array<[string, string, string, number]> = [
 
 const refused: Array<[string, string, string]> = [
   [
+    'a feature reads another feature’s record',
+    'app/src/pages/order/fence_probe.ts',
+    "import { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';\nexport const x = BankCardInfo;\n",
+  ],
+  [
+    'a feature’s record imports its page',
+    'app/src/pages/wallet/entity/fence_probe.ts',
+    "import { WithdrawPage } from '../withdraw_page';\nexport const x = WithdrawPage;\n",
+  ],
+  [
+    'a community record imports a community card',
+    'app/src/community/entity/fence_probe.ts',
+    "import { CircleAvatarCard } from '../circle_avatar_card';\nexport const x = CircleAvatarCard;\n",
+  ],
+  [
     'the app calls the motorcycle service (shared vehicle calls are the kit’s)',
     'app/src/pages/car_detail_page/fence_probe.ts',
     "import { MotoCarService } from '@zorvi/module-motorcycle/service/api/moto_car_service';\nexport const x = MotoCarService;\n",
@@ -204,6 +219,11 @@ const refused: Array<[string, string, string]> = [
 ];
 
 const allowed: Array<[string, string, string]> = [
+  [
+    'an area file reads a feature’s record',
+    'app/src/http/api/fence_probe.ts',
+    "import { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';\nexport const x = BankCardInfo;\n",
+  ],
   [
     'the app imports a motorcycle entry file',
     'app/src/pages/publish_page/fence_probe.ts',

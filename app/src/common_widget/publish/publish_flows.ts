@@ -12,7 +12,7 @@ import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { filesOfPicked } from '@app/upload/grid_view_upload_widget';
-import type { CircleBean } from '@app/entity/circle_bean';
+import type { CircleBean } from '@app/community/entity/circle_bean';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { UiUtil } from '@app/utils/app_ui_util';
 import { uploadUtilProvider } from '@app/upload/app_upload_util';

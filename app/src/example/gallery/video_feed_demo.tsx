@@ -6,7 +6,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { mediaUrl } from '@app/community/community_media';
-import type { VideoEntity } from '@app/entity/dynamic_content_entity';
+import type { VideoEntity } from '@app/community/entity/dynamic_content_entity';
 import { useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -1,4 +1,4 @@
-import type { BankCardInfo } from '@app/entity/bank_card_info';
+import type { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import {

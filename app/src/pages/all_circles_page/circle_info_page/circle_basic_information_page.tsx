@@ -11,7 +11,7 @@ import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/
 import { RightOutline } from 'antd-mobile-icons';
 import { iconUrl, mediaUrl } from '@app/community/community_media';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import type { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { invalidateAfterQuittingCircle } from '../circle_homepage/model/circle_homepage_rules';
 import { UiUtil } from '@app/utils/app_ui_util';

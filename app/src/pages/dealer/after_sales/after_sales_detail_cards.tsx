@@ -12,7 +12,7 @@ import type {
   RefundDetail,
   RefundInfo,
   RefundOrRejectionVoucher,
-} from '@app/entity/after_sales/after_sale_order_detail_info';
+} from '@app/pages/dealer/entity/after_sale_order_detail_info';
 import { isPdfName, type FileInfo } from '@app/entity/file_info';
 import type { CarOrderInfo } from '@app/entity/order/car_order_detail_entity';
 import { pdfViewerSlot } from '@zorvi/core-kit/ui/pdf_viewer_slot';

@@ -16,7 +16,7 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import {
   rulingFilesOf,
   type AfterSaleOrderDetailInfo,
-} from '@app/entity/after_sales/after_sale_order_detail_info';
+} from '@app/pages/dealer/entity/after_sale_order_detail_info';
 import { orderBarSlot } from '@app/global/order_bar_slot';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { UiUtil } from '@app/utils/app_ui_util';

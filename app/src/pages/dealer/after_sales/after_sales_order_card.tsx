@@ -6,7 +6,7 @@ import { hexToColor } from '@zorvi/core-kit/util/hex_color';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
-import type { AftermarketOrder } from '@app/entity/after_sales/after_sales_list_response';
+import type { AftermarketOrder } from '@app/pages/dealer/entity/after_sales_list_response';
 import { carWanText, mileageText, saleNameText, twoDecimals, wholeYuan } from './after_sales_rules';
 import styles from './after_sales_order_card.module.css';
 

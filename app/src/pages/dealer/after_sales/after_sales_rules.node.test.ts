@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { toMoney } from '@zorvi/core-kit/util/double_util';
-import type { RefundDetail } from '@app/entity/after_sales/after_sale_order_detail_info';
+import type { RefundDetail } from '@app/pages/dealer/entity/after_sale_order_detail_info';
 import {
   carWanText,
   fileNameOf,

@@ -6,7 +6,7 @@ import { UploadStatus, type UploadImageFile } from '@zorvi/core-kit/upload/uploa
 import type {
   AfterSaleOrderDetailInfo,
   RefundDetail,
-} from '@app/entity/after_sales/after_sale_order_detail_info';
+} from '@app/pages/dealer/entity/after_sale_order_detail_info';
 import type { BannerFlagInfo, OrderDetailHeaderInfo } from '@app/entity/order/car_order_detail_entity';
 
 export type AfterSalesSide = 'buyer' | 'dealer';

@@ -1,5 +1,5 @@
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import type { EmployeeInfo } from '@app/entity/employee_info';
+import type { EmployeeInfo } from '@app/pages/dealer/entity/employee_info';
 import styles from './staff_cards.module.css';
 
 function Person({ e, status, left }: { e: EmployeeInfo; status: string; left?: boolean }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShopCount } from '@app/entity/shop_count';
+import { ShopCount } from '@app/pages/dealer/entity/shop_count';
 import { canViewOrder, mileageText, priceText, stateLabel, yearText } from './stock_texts';
 
 describe('stock texts', () => {

@@ -1,5 +1,5 @@
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import type { ShopCount } from '@app/entity/shop_count';
+import type { ShopCount } from '@app/pages/dealer/entity/shop_count';
 import type { VehicleType } from '@app/model_v2/queries/stock_list_keys';
 import type { StockState } from '@app/model_v2/queries/car_resource_list_queries';
 

@@ -18,7 +18,7 @@ import { mediaUrl } from '@app/community/community_media';
 import { NewArticleCard } from '@app/community/new_article_card';
 import { VideoCards } from '@app/community/video_cards';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import type { ArticleEntity, VideoEntity } from '@app/entity/dynamic_content_entity';
+import type { ArticleEntity, VideoEntity } from '@app/community/entity/dynamic_content_entity';
 import { MyCreationListTab } from '../my_creation_list_tabs';
 import {
   useCarDealerShopSellingCarList,

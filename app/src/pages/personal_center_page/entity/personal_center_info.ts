@@ -1,5 +1,5 @@
 import type { CarDealerShopInfoIncludeSomeNum } from '@zorvi/core-kit/entity/merchant_info';
-import type { HomePageUserInfo } from './home_page_user_info';
+import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 
 /** What the dealer personal center shows: either part may be missing, the record never is. */
 export interface PersonalCenterInfo {

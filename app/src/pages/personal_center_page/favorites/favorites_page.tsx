@@ -20,8 +20,8 @@ import {
   type DynamicContentEntity,
   type VideoEntity,
   type WantBuyEntity,
-} from '@app/entity/dynamic_content_entity';
-import type { FavoritesCarInfo } from '@app/entity/favorites_car_info';
+} from '@app/community/entity/dynamic_content_entity';
+import type { FavoritesCarInfo } from '@app/pages/personal_center_page/entity/favorites_car_info';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { collectCreation } from '@app/model_v2/creation_updates';

@@ -7,7 +7,7 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { BannerFlag } from '@app/common_widget/banner_flag';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import type { CircleBean } from '@app/entity/circle_bean';
+import type { CircleBean } from '@app/community/entity/circle_bean';
 import type { PanelType } from '@app/enums/panel_type';
 import { ConnectCircleArea } from './connect_circle_area';
 import { PublishBottomOperationBar } from './publish_bottom_operation_bar';

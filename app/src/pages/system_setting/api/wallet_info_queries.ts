@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
-import type { WalletInfo } from '@app/entity/wallet_info';
+import type { WalletInfo } from '@app/pages/system_setting/entity/wallet_info';
 import { type AccountKey, isSignedOutKey, useAccountKey } from '@app/model_v2/queries/account_key';
 import { accountService } from '../../../account/account_requests';
 

@@ -8,7 +8,7 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { mediaUrl } from '@app/community/community_media';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import type { CircleBean } from '@app/entity/circle_bean';
+import type { CircleBean } from '@app/community/entity/circle_bean';
 import { CircleCreationList } from './circle_creation_list';
 import { CircleHeader } from './circle_header';
 import { CircleLoadingDots } from './circle_loading_dots';

@@ -16,7 +16,7 @@ import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/i
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { createVideoPreloader } from '@zorvi/platform/media/video_preloader';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import type { VideoEntity } from '@app/entity/dynamic_content_entity';
+import type { VideoEntity } from '@app/community/entity/dynamic_content_entity';
 import { videoFeedSlots } from '@app/global/video_feed_slots';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import {

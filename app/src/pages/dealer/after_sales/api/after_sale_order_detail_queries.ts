@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
-import type { AfterSaleOrderDetailInfo } from '@app/entity/after_sales/after_sale_order_detail_info';
+import type { AfterSaleOrderDetailInfo } from '@app/pages/dealer/entity/after_sale_order_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { isSignedOutKey, useAccountKey, type AccountKey } from '@app/model_v2/queries/account_key';
 import { AFTER_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';

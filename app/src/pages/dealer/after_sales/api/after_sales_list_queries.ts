@@ -3,7 +3,7 @@ import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import type {
   AfterSalesListResponse,
   AftermarketOrder,
-} from '@app/entity/after_sales/after_sales_list_response';
+} from '@app/pages/dealer/entity/after_sales_list_response';
 import type { OrderListFilter } from '@app/http/api/order_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { isSignedOutKey, useAccountKey, type AccountKey } from '@app/model_v2/queries/account_key';

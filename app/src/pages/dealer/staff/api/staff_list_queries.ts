@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { usePagedList, type ListPage } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { EmployeeInfo } from '@app/entity/employee_info';
+import type { EmployeeInfo } from '@app/pages/dealer/entity/employee_info';
 import { StaffNavType } from '@app/http/api/staff_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useAccountKey, type AccountKey } from '@app/model_v2/queries/account_key';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import { deleteCreation } from '@app/model_v2/creation_updates';
 import { currentCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import {

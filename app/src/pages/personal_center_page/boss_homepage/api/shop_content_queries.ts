@@ -9,7 +9,11 @@ import {
   type ParamPagedListOptions,
 } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import type { ArticleEntity, DynamicContentEntity, VideoEntity } from '@app/entity/dynamic_content_entity';
+import type {
+  ArticleEntity,
+  DynamicContentEntity,
+  VideoEntity,
+} from '@app/community/entity/dynamic_content_entity';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { infinitePagesAdapter, registerCreationListRoot } from '@app/model_v2/creation_list_roots';
 import { deleteCreation } from '@app/model_v2/creation_updates';

@@ -5,7 +5,7 @@ import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
-import type { LogOffCheck } from '@app/entity/log_off_check';
+import type { LogOffCheck } from '@app/pages/system_setting/entity/log_off_check';
 import {
   AccountAppBar,
   AccountButton,
