@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
-import { insideZones, motoEntryZone } from './eslint_zones.js';
+import { APP_FLOOR, RECORD_FOLDERS, insideZones, motoEntryZone } from './eslint_zones.js';
 
 // One-way dependencies: platform <- im-sdk <- core-kit <- modules <- app. The stand-in and the client never meet.
 const client = ['./app', './packages'];
@@ -111,6 +111,31 @@ const answerDeciding = {
     'answers are decided in app/src/http or a service/ folder; read the CallAnswer the service method answers',
 };
 
+// The shared floor reads no server state: queries, mutations, query families and the HTTP service live in a
+// feature, in the shared state (model_v2) or in a room above the floor.
+const serverStateReaders = {
+  name: '@tanstack/react-query',
+  importNames: [
+    'useQuery',
+    'useQueries',
+    'useInfiniteQuery',
+    'useSuspenseQuery',
+    'useMutation',
+    'queryOptions',
+    'infiniteQueryOptions',
+  ],
+  message: 'the shared floor reads no server state; a query or mutation belongs to a feature or model_v2',
+};
+const serverStateModules = {
+  group: ['**/*_queries', '**/http/http_service_provider', '@app/http/http_service_provider'],
+  message:
+    'the shared floor reads no server state; a query family or the HTTP service belongs to a feature or model_v2',
+};
+const FLOOR_FILES = [
+  ...APP_FLOOR.map((f) => `app/src/${f}/**/*.{ts,tsx}`),
+  ...RECORD_FOLDERS.map((f) => `${f}/**/*.{ts,tsx}`),
+];
+
 // The kit's spinner runs on style animations; antd-mobile's drives its arc with a spring in every frame.
 const springSpinner = {
   name: 'antd-mobile',
@@ -199,6 +224,19 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [barrelImports, ...twinImports, rawClientImports, answerDeciding] },
+      ],
+    },
+  },
+  {
+    files: FLOOR_FILES,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [serverStateReaders],
+          patterns: [barrelImports, ...twinImports, rawClientImports, answerDeciding, serverStateModules],
+        },
       ],
     },
   },

@@ -24,6 +24,21 @@ export const APP_SHARED = [
   'model_v2',
 ];
 
+/**
+ * The shared floor: folders that hold no server-state reader (no query, mutation, query family or HTTP
+ * service); what reads the server sits in a feature, the shared state (model_v2) or a room above the floor.
+ */
+export const APP_FLOOR = ['utils', 'common_widget', 'entity', 'enums', 'theme_model', 'global', 'log_book'];
+
+/** Records folders, on the floor wherever they sit. */
+export const RECORD_FOLDERS = ['app/src/chat/entity', 'app/src/community/entity', 'app/src/pages/*/entity'];
+
+/**
+ * Rooms of the app that are features, not shared layers: every page may use them, but no shared layer
+ * imports them except their records (`<room>/entity/`).
+ */
+export const APP_FEATURE_ROOMS = ['community'];
+
 /** Application-level developer folders: the launcher and the demonstrations. */
 export const APP_DEVELOPER = ['my_home_page', 'example'];
 
@@ -175,6 +190,16 @@ export function insideZones(features = pageFeatures(), kitShared = kitSharedFold
       from: APP_DEVELOPER.map((d) => `./app/src/${d}`),
       message: `the developer folders (${APP_DEVELOPER.join(', ')}) are application level; nothing else imports them`,
     });
+  }
+  for (const room of APP_FEATURE_ROOMS) {
+    for (const folder of APP_SHARED.filter((f) => !APP_FEATURE_ROOMS.includes(f))) {
+      zones.push({
+        target: `./app/src/${folder}`,
+        from: `./app/src/${room}`,
+        except: ['./entity'],
+        message: `${room}/ is a feature room: shared layers read only its records (${room}/entity/)`,
+      });
+    }
   }
   for (const [folder, never] of Object.entries(APP_ARROWS)) {
     zones.push({

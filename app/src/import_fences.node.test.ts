@@ -107,6 +107,11 @@ const deciding: Array<[string, string, string, number]> = [
 
 const refused: Array<[string, string, string]> = [
   [
+    'a shared layer imports a community card',
+    'app/src/model_v2/fence_probe.ts',
+    "import { CircleAvatarCard } from '@app/community/circle_avatar_card';\nexport const x = CircleAvatarCard;\n",
+  ],
+  [
     'a feature reads another feature’s record',
     'app/src/pages/order/fence_probe.ts',
     "import { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';\nexport const x = BankCardInfo;\n",
@@ -220,6 +225,11 @@ const refused: Array<[string, string, string]> = [
 
 const allowed: Array<[string, string, string]> = [
   [
+    'shared state reads a community record',
+    'app/src/model_v2/fence_probe.ts',
+    "import { CircleBean } from '@app/community/entity/circle_bean';\nexport const x = CircleBean;\n",
+  ],
+  [
     'an area file reads a feature’s record',
     'app/src/http/api/fence_probe.ts',
     "import { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';\nexport const x = BankCardInfo;\n",
@@ -271,6 +281,46 @@ const allowed: Array<[string, string, string]> = [
   ],
 ];
 
+// The shared floor reads no server state; a feature, the shared state and the rooms above the floor may.
+const serverState: Array<[string, string, string, number]> = [
+  [
+    'a shared widget runs a query',
+    'app/src/common_widget/fence_probe.ts',
+    "import { useQuery } from '@tanstack/react-query';\nexport const x = useQuery;\n",
+    1,
+  ],
+  [
+    'a utility reads a query family',
+    'app/src/utils/fence_probe.ts',
+    "import { useIdentityListQuery } from '@app/model_v2/queries/identity_list_queries';\nexport const x = useIdentityListQuery;\n",
+    1,
+  ],
+  [
+    'a record reads the HTTP service',
+    'app/src/community/entity/fence_probe.ts',
+    "import { httpServiceProvider } from '@app/http/http_service_provider';\nexport const x = httpServiceProvider;\n",
+    1,
+  ],
+  [
+    'a shared widget takes the query client',
+    'app/src/common_widget/fence_probe.ts',
+    "import { useQueryClient } from '@tanstack/react-query';\nexport const x = useQueryClient;\n",
+    0,
+  ],
+  [
+    'a community card runs a mutation',
+    'app/src/community/fence_probe.ts',
+    "import { useMutation } from '@tanstack/react-query';\nexport const x = useMutation;\n",
+    0,
+  ],
+  [
+    'a shared floor test reads a query family',
+    'app/src/common_widget/fence_probe.test.ts',
+    "import { useIdentityListQuery } from '@app/model_v2/queries/identity_list_queries';\nexport const x = useIdentityListQuery;\n",
+    0,
+  ],
+];
+
 const fill =
   "import { pushSlots } from '@app/global/push_slots';\npushSlots.fill({ setBadge: () => undefined });\n";
 const fills: Array<[string, string, string, number]> = [
@@ -307,6 +357,10 @@ describe('import fences', { timeout: 60_000 }, () => {
   });
 
   it.each(rawClient)('raw client: %s (%i errors)', async (_name, probe, code, errors) => {
+    expect(await importErrors(probe, code)).toHaveLength(errors);
+  });
+
+  it.each(serverState)('server state: %s (%i errors)', async (_name, probe, code, errors) => {
     expect(await importErrors(probe, code)).toHaveLength(errors);
   });
 
