@@ -8,7 +8,7 @@ import { APP_FLOOR, RECORD_FOLDERS, insideZones, motoEntryZone } from './eslint_
 
 // One-way dependencies: platform <- im-sdk <- core-kit <- modules <- app. The stand-in and the client never meet.
 const client = ['./app', './packages'];
-const zones = [
+const packageZones = [
   {
     target: './packages/platform',
     from: [
@@ -64,11 +64,12 @@ const zones = [
   },
   { target: './dev-platform', from: client, message: 'the stand-in is written apart from the client' },
   motoEntryZone(),
-  ...insideZones(),
 ];
+const zones = [...packageZones, ...insideZones()];
+const testZones = [...packageZones, ...insideZones(undefined, undefined, { forTests: true })];
 
 // The chat library's own tests run it against the stand-in chat server; its sources never import it.
-const chatTestZones = zones.map((z) =>
+const chatTestZones = testZones.map((z) =>
   z.target === './packages/im-sdk' ? { ...z, from: z.from.filter((f) => f !== './dev-platform') } : z,
 );
 
@@ -77,6 +78,10 @@ const twinImports = [
   {
     group: ['@app/utils/zorvi_toast', '**/utils/zorvi_toast'],
     message: "toasts are the core kit's: @zorvi/core-kit/widget/toast/zorvi_toast",
+  },
+  {
+    group: ['@app/common_widget/simple_app_bar', '**/common_widget/simple_app_bar'],
+    message: "the title bar is the core kit's: @zorvi/core-kit/widget/appbar/simple_app_bar",
   },
   {
     group: ['@app/common_widget/custom_rich_texts', '**/common_widget/custom_rich_texts'],
@@ -261,6 +266,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: testZones }] },
   },
   {
     files: ['packages/im-sdk/src/**/*.test.ts'],

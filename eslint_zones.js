@@ -42,10 +42,29 @@ export const APP_FEATURE_ROOMS = ['community'];
 /** Application-level developer folders: the launcher and the demonstrations. */
 export const APP_DEVELOPER = ['my_home_page', 'example'];
 
-/** Arrows between the app's shared folders: the HTTP layer is transport only, the query families sit above it. */
-export const APP_ARROWS = {
-  http: ['model_v2'],
-};
+/**
+ * The app's shared folders in order, from the floor up: a folder never imports one after it. Records and
+ * the transport first, the shared state above the transport, the utilities, the slots, the service rooms,
+ * the shared widgets; the feature rooms last. A room's records (`chat/entity/`, `community/entity/`) sit with
+ * the records, so any folder may read them.
+ */
+export const APP_ARROWS = [
+  'theme_model',
+  'enums',
+  'log_book',
+  'entity',
+  'http',
+  'model_v2',
+  'utils',
+  'global',
+  'push',
+  'account',
+  'chat',
+  'upload',
+  'share',
+  'common_widget',
+  ...APP_FEATURE_ROOMS,
+];
 
 /** The core kit's one-way arrows: a folder on the left never imports the folders on the right. */
 export const KIT_ARROWS = {
@@ -148,7 +167,37 @@ export function featuresWithRecords(features = pageFeatures(), dir = PAGES) {
 /** Rooms whose records sit in their own `entity/`, which the layers below may read. */
 export const ROOM_RECORDS = ['chat', 'community'];
 
-export function insideZones(features = pageFeatures(), kitShared = kitSharedFolders()) {
+/**
+ * Tests may drive a folder with what stands above it (a query family's test over the app's lifecycle hooks);
+ * only the HTTP layer's suites stay apart from the query families.
+ */
+export const TEST_APP_ARROWS = { http: ['model_v2'] };
+
+function appArrowZones(forTests) {
+  if (forTests) {
+    return Object.entries(TEST_APP_ARROWS).map(([folder, never]) => ({
+      target: `./app/src/${folder}`,
+      from: never.map((n) => `./app/src/${n}`),
+      message: `app ${folder}/ never imports ${never.join(', ')}`,
+    }));
+  }
+  return APP_ARROWS.slice(0, -1).map((folder, i) => {
+    const above = APP_ARROWS.slice(i + 1);
+    return {
+      target: `./app/src/${folder}`,
+      from: above.map((n) => `./app/src/${n}`),
+      // Records are below everything: a room's entity/ may be read from any floor.
+      except: ['./entity'],
+      message: `app ${folder}/ never imports a folder above it (${above.join(', ')}); only their records in entity/`,
+    };
+  });
+}
+
+export function insideZones(
+  features = pageFeatures(),
+  kitShared = kitSharedFolders(),
+  { forTests = false } = {},
+) {
   const withRecords = featuresWithRecords(features);
   const zones = APP_SHARED.map((folder) => ({
     target: `./app/src/${folder}`,
@@ -191,23 +240,7 @@ export function insideZones(features = pageFeatures(), kitShared = kitSharedFold
       message: `the developer folders (${APP_DEVELOPER.join(', ')}) are application level; nothing else imports them`,
     });
   }
-  for (const room of APP_FEATURE_ROOMS) {
-    for (const folder of APP_SHARED.filter((f) => !APP_FEATURE_ROOMS.includes(f))) {
-      zones.push({
-        target: `./app/src/${folder}`,
-        from: `./app/src/${room}`,
-        except: ['./entity'],
-        message: `${room}/ is a feature room: shared layers read only its records (${room}/entity/)`,
-      });
-    }
-  }
-  for (const [folder, never] of Object.entries(APP_ARROWS)) {
-    zones.push({
-      target: `./app/src/${folder}`,
-      from: never.map((n) => `./app/src/${n}`),
-      message: `app ${folder}/ never imports ${never.join(', ')}`,
-    });
-  }
+  zones.push(...appArrowZones(forTests));
   for (const [folder, never] of Object.entries(KIT_ARROWS)) {
     zones.push({
       target: `${KIT}/${folder}`,

@@ -107,6 +107,31 @@ const deciding: Array<[string, string, string, number]> = [
 
 const refused: Array<[string, string, string]> = [
   [
+    'an HTTP suite imports a query family',
+    'app/src/http/api/fence_probe.node.test.ts',
+    "import { accountKeyOf } from '@app/model_v2/queries/account_key';\nexport const x = accountKeyOf;\n",
+  ],
+  [
+    'a utility opens a shared widget’s sheet',
+    'app/src/utils/fence_probe.ts',
+    "export const x = () => import('@app/common_widget/sheet/pay_sheet');\n",
+  ],
+  [
+    'shared state waits on a slot file',
+    'app/src/model_v2/queries/fence_probe.ts',
+    "import { payBoxSlot } from '@app/global/pay_box_slot';\nexport const x = payBoxSlot;\n",
+  ],
+  [
+    'shared state reads the account folder',
+    'app/src/model_v2/queries/fence_probe.ts',
+    "import { COLORS } from '@app/account/account_style';\nexport const x = COLORS;\n",
+  ],
+  [
+    'the account folder imports a shared widget',
+    'app/src/account/fence_probe.ts',
+    "import { AppSheets } from '@app/common_widget/sheet/app_sheets';\nexport const x = AppSheets;\n",
+  ],
+  [
     'a shared layer imports a community card',
     'app/src/model_v2/fence_probe.ts',
     "import { CircleAvatarCard } from '@app/community/circle_avatar_card';\nexport const x = CircleAvatarCard;\n",
@@ -224,6 +249,21 @@ const refused: Array<[string, string, string]> = [
 ];
 
 const allowed: Array<[string, string, string]> = [
+  [
+    'a query family’s test drives a slot above it',
+    'app/src/model_v2/queries/fence_probe.test.ts',
+    "import { payBoxSlot } from '@app/global/pay_box_slot';\nexport const x = payBoxSlot;\n",
+  ],
+  [
+    'a shared widget reads the account folder and the slots below it',
+    'app/src/common_widget/fence_probe.ts',
+    "import { COLORS } from '@app/account/account_style';\nimport { payBoxSlot } from '@app/global/pay_box_slot';\nexport const x = [COLORS, payBoxSlot];\n",
+  ],
+  [
+    'the HTTP layer reads a chat record',
+    'app/src/http/api/fence_probe.ts',
+    "import { jsonObject } from '@app/chat/entity/im_json_reads';\nexport const x = jsonObject;\n",
+  ],
   [
     'shared state reads a community record',
     'app/src/model_v2/fence_probe.ts',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { AssociatedCarCard } from '@app/community/associated_car_card';
 import { CircleAvatarCard } from '@app/community/circle_avatar_card';
 import {

@@ -17,7 +17,7 @@ import {
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BannerFlag } from '@app/common_widget/banner_flag';
 import { iconUrl, mediaUrl } from '@app/community/community_media';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
 import type { ProvinceModel } from '@app/entity/province_model';
 import { httpServiceProvider } from '@app/http/http_service_provider';

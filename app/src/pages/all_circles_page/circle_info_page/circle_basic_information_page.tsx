@@ -10,7 +10,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { RightOutline } from 'antd-mobile-icons';
 import { iconUrl, mediaUrl } from '@app/community/community_media';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { invalidateAfterQuittingCircle } from '../circle_homepage/model/circle_homepage_rules';

@@ -12,7 +12,7 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { CircleIconImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { iconUrl } from '@app/community/community_media';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { circleDetailInfoKey, useCircleDetailInfo } from '@app/model_v2/queries/circle_detail_state';

@@ -12,7 +12,7 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { BannerFlag } from '@app/common_widget/banner_flag';
 import { OrderDetailHeader } from '@app/common_widget/order_detail_header';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import {
   rulingFilesOf,
   type AfterSaleOrderDetailInfo,

@@ -12,7 +12,7 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
 import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import { RQKEY_ROOT, useAfterSalesList, type AfterSalesListParams } from './api/after_sales_list_queries';

@@ -8,7 +8,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { GridViewUploadWidget } from '@app/upload/grid_view_upload_widget';
 import type { CarOrderInfo } from '@app/entity/order/car_order_detail_entity';
 import { carWanText, mileageText, twoDecimals, wholeYuan } from './after_sales_rules';

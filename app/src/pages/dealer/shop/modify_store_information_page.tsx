@@ -8,7 +8,7 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { ProfileRow, ProfileValue } from '@app/common_widget/profile_form/profile_form_frame';
 import { TextFieldSheet } from '@app/common_widget/profile_form/text_field_sheet';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { canSubmitLook, SHOP_NAME_FORMATTERS, UNDER_REVIEW, type StoreForm } from './modify_store_rules';
 import { ShopIntroductionSheet } from './shop_introduction_sheet';
 import {

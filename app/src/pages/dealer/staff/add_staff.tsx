@@ -11,7 +11,7 @@ import { requestSmsCode, withLoading } from '@app/account/account_requests';
 import { digitsOnly, validatePhone } from '@app/account/account_style';
 import { GetVerifyCodeButton } from '@app/account/verify_code_button';
 import { useVerifyCodeController } from '@app/account/sms_code_entry';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { ADD_STAFF_CODE_TYPE, addStaffError, STAFF_NAME_FORMATTERS } from './add_staff_rules';
 import styles from './add_staff.module.css';

@@ -11,7 +11,7 @@ import { useTabController } from '@zorvi/core-kit/widget/decoration/tab_controll
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { ON_JOB_PAGE_SIZE } from './api/staff_list_queries';
 import { LeaveJobCard, OnJobCard } from './staff_cards';
 import { useStaffManage, type StaffManageState } from './use_staff_manage';

@@ -1,5 +1,5 @@
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './merchant_detail_page.module.css';
 
 /** The page of a shop no longer in business. */

@@ -7,7 +7,7 @@ import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/globa
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { accountService } from '@app/account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
 import { runWalletStep } from '@app/account/wallet_steps';
 import { communityTabSlots } from '@app/global/community_tab_slots';

@@ -13,7 +13,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { TrashIcon } from '@app/community/community_icons';
 import { VideoCards } from '@app/community/video_cards';
 import { CarGridBadge, CarGridCell } from '@app/common_widget/car_grid_cell';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import {
   AdEntity,
   type ArticleEntity,

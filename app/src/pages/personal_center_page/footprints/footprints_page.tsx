@@ -12,7 +12,7 @@ import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { VideoCards } from '@app/community/video_cards';
 import { CarGridCell, GoneContent } from '@app/common_widget/car_grid_cell';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { CarListElement } from '@app/pages/personal_center_page/entity/car_list_element';
 import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
 import { useAccountKey } from '@app/model_v2/queries/account_key';

@@ -5,7 +5,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { BannerFlag } from '@app/common_widget/banner_flag';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import type { CircleBean } from '@app/community/entity/circle_bean';
 import type { PanelType } from '@app/enums/panel_type';

@@ -7,7 +7,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { mediaUrl } from '@app/community/community_media';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { CircleBean } from '@app/community/entity/circle_bean';
 import { CircleCreationList } from './circle_creation_list';
 import { CircleHeader } from './circle_header';

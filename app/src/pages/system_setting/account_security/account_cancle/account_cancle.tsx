@@ -14,7 +14,8 @@ import {
 } from '../../../../account/account_ui';
 import { DebounceTap } from '../../../../account/debounce_tap';
 import { COLORS } from '../../../../account/account_style';
-import { accountService, withLoading } from '../../../../account/account_requests';
+import { withLoading } from '../../../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { ConfirmationItem } from './confirmation_item';
 import { fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
