@@ -6,7 +6,7 @@ import { VehicleRepository } from '@zorvi/core-kit/vehicle_list/vehicle_reposito
 export const MOTO_PAGE_SIZE = 10;
 
 /** The motorcycle list: the shared list call on the kit's client, the filter's body printed first. */
-export const carRepositoryProvider = {
+export const motoListRepositoryProvider = {
   read: () =>
     new VehicleRepository('moto', (query, page, signal) => {
       const body = query.toParamMap();
