@@ -4,11 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
-import { insideZones, motoEntryZone } from './eslint_zones.js';
+import { APP_FLOOR, RECORD_FOLDERS, insideZones, motoEntryZone } from './eslint_zones.js';
 
 // One-way dependencies: platform <- im-sdk <- core-kit <- modules <- app. The stand-in and the client never meet.
 const client = ['./app', './packages'];
-const zones = [
+const packageZones = [
   {
     target: './packages/platform',
     from: [
@@ -64,11 +64,12 @@ const zones = [
   },
   { target: './dev-platform', from: client, message: 'the stand-in is written apart from the client' },
   motoEntryZone(),
-  ...insideZones(),
 ];
+const zones = [...packageZones, ...insideZones()];
+const testZones = [...packageZones, ...insideZones(undefined, undefined, { forTests: true })];
 
 // The chat library's own tests run it against the stand-in chat server; its sources never import it.
-const chatTestZones = zones.map((z) =>
+const chatTestZones = testZones.map((z) =>
   z.target === './packages/im-sdk' ? { ...z, from: z.from.filter((f) => f !== './dev-platform') } : z,
 );
 
@@ -77,6 +78,10 @@ const twinImports = [
   {
     group: ['@app/utils/zorvi_toast', '**/utils/zorvi_toast'],
     message: "toasts are the core kit's: @zorvi/core-kit/widget/toast/zorvi_toast",
+  },
+  {
+    group: ['@app/common_widget/simple_app_bar', '**/common_widget/simple_app_bar'],
+    message: "the title bar is the core kit's: @zorvi/core-kit/widget/appbar/simple_app_bar",
   },
   {
     group: ['@app/common_widget/custom_rich_texts', '**/common_widget/custom_rich_texts'],
@@ -110,6 +115,31 @@ const answerDeciding = {
   message:
     'answers are decided in app/src/http or a service/ folder; read the CallAnswer the service method answers',
 };
+
+// The shared floor reads no server state: queries, mutations, query families and the HTTP service live in a
+// feature, in the shared state (model_v2) or in a room above the floor.
+const serverStateReaders = {
+  name: '@tanstack/react-query',
+  importNames: [
+    'useQuery',
+    'useQueries',
+    'useInfiniteQuery',
+    'useSuspenseQuery',
+    'useMutation',
+    'queryOptions',
+    'infiniteQueryOptions',
+  ],
+  message: 'the shared floor reads no server state; a query or mutation belongs to a feature or model_v2',
+};
+const serverStateModules = {
+  group: ['**/*_queries', '**/http/http_service_provider', '@app/http/http_service_provider'],
+  message:
+    'the shared floor reads no server state; a query family or the HTTP service belongs to a feature or model_v2',
+};
+const FLOOR_FILES = [
+  ...APP_FLOOR.map((f) => `app/src/${f}/**/*.{ts,tsx}`),
+  ...RECORD_FOLDERS.map((f) => `${f}/**/*.{ts,tsx}`),
+];
 
 // The kit's spinner runs on style animations; antd-mobile's drives its arc with a spring in every frame.
 const springSpinner = {
@@ -203,6 +233,19 @@ export default tseslint.config(
     },
   },
   {
+    files: FLOOR_FILES,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [serverStateReaders],
+          patterns: [barrelImports, ...twinImports, rawClientImports, answerDeciding, serverStateModules],
+        },
+      ],
+    },
+  },
+  {
     files: ['packages/im-sdk/src/**/*.ts'],
     ignores: [
       'packages/im-sdk/src/**/*.test.ts',
@@ -223,6 +266,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: testZones }] },
   },
   {
     files: ['packages/im-sdk/src/**/*.test.ts'],

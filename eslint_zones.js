@@ -24,13 +24,47 @@ export const APP_SHARED = [
   'model_v2',
 ];
 
+/**
+ * The shared floor: folders that hold no server-state reader (no query, mutation, query family or HTTP
+ * service); what reads the server sits in a feature, the shared state (model_v2) or a room above the floor.
+ */
+export const APP_FLOOR = ['utils', 'common_widget', 'entity', 'enums', 'theme_model', 'global', 'log_book'];
+
+/** Records folders, on the floor wherever they sit. */
+export const RECORD_FOLDERS = ['app/src/chat/entity', 'app/src/community/entity', 'app/src/pages/*/entity'];
+
+/**
+ * Rooms of the app that are features, not shared layers: every page may use them, but no shared layer
+ * imports them except their records (`<room>/entity/`).
+ */
+export const APP_FEATURE_ROOMS = ['community'];
+
 /** Application-level developer folders: the launcher and the demonstrations. */
 export const APP_DEVELOPER = ['my_home_page', 'example'];
 
-/** Arrows between the app's shared folders: the HTTP layer is transport only, the query families sit above it. */
-export const APP_ARROWS = {
-  http: ['model_v2'],
-};
+/**
+ * The app's shared folders in order, from the floor up: a folder never imports one after it. Records and
+ * the transport first, the shared state above the transport, the utilities, the slots, the service rooms,
+ * the shared widgets; the feature rooms last. A room's records (`chat/entity/`, `community/entity/`) sit with
+ * the records, so any folder may read them.
+ */
+export const APP_ARROWS = [
+  'theme_model',
+  'enums',
+  'log_book',
+  'entity',
+  'http',
+  'model_v2',
+  'utils',
+  'global',
+  'push',
+  'account',
+  'chat',
+  'upload',
+  'share',
+  'common_widget',
+  ...APP_FEATURE_ROOMS,
+];
 
 /** The core kit's one-way arrows: a folder on the left never imports the folders on the right. */
 export const KIT_ARROWS = {
@@ -125,12 +159,52 @@ export function pageFeatures(dir = PAGES) {
     .map((d) => d.name);
 }
 
-export function insideZones(features = pageFeatures(), kitShared = kitSharedFolders()) {
+/** The features that keep records of their own (read by one feature and its area file) in `entity/`. */
+export function featuresWithRecords(features = pageFeatures(), dir = PAGES) {
+  return features.filter((f) => fs.existsSync(new URL(`${dir}/${f}/entity`, import.meta.url)));
+}
+
+/** Rooms whose records sit in their own `entity/`, which the layers below may read. */
+export const ROOM_RECORDS = ['chat', 'community'];
+
+/**
+ * Tests may drive a folder with what stands above it (a query family's test over the app's lifecycle hooks);
+ * only the HTTP layer's suites stay apart from the query families.
+ */
+export const TEST_APP_ARROWS = { http: ['model_v2'] };
+
+function appArrowZones(forTests) {
+  if (forTests) {
+    return Object.entries(TEST_APP_ARROWS).map(([folder, never]) => ({
+      target: `./app/src/${folder}`,
+      from: never.map((n) => `./app/src/${n}`),
+      message: `app ${folder}/ never imports ${never.join(', ')}`,
+    }));
+  }
+  return APP_ARROWS.slice(0, -1).map((folder, i) => {
+    const above = APP_ARROWS.slice(i + 1);
+    return {
+      target: `./app/src/${folder}`,
+      from: above.map((n) => `./app/src/${n}`),
+      // Records are below everything: a room's entity/ may be read from any floor.
+      except: ['./entity'],
+      message: `app ${folder}/ never imports a folder above it (${above.join(', ')}); only their records in entity/`,
+    };
+  });
+}
+
+export function insideZones(
+  features = pageFeatures(),
+  kitShared = kitSharedFolders(),
+  { forTests = false } = {},
+) {
+  const withRecords = featuresWithRecords(features);
   const zones = APP_SHARED.map((folder) => ({
     target: `./app/src/${folder}`,
     from: PAGES,
+    except: withRecords.map((f) => `./${f}/entity`),
     message:
-      'shared app layers never import a page feature; move what they need to app/src/entity or app/src/account',
+      'shared app layers never import a page feature (only its records in entity/); move what they need to app/src/entity or app/src/account',
   }));
   for (const feature of features) {
     zones.push({
@@ -141,6 +215,23 @@ export function insideZones(features = pageFeatures(), kitShared = kitSharedFold
         'a feature never imports another feature; move the shared piece to a shared folder or fill a slot',
     });
   }
+  // Records are the floor: a feature's or a room's records never import the rest of it.
+  for (const feature of withRecords) {
+    zones.push({
+      target: `${PAGES}/${feature}/entity`,
+      from: `${PAGES}/${feature}`,
+      except: ['./entity'],
+      message: `the records of ${feature}/ never import its pages; they read only other records`,
+    });
+  }
+  for (const room of ROOM_RECORDS) {
+    zones.push({
+      target: `./app/src/${room}/entity`,
+      from: `./app/src/${room}`,
+      except: ['./entity'],
+      message: `the records of ${room}/ never import the rest of the room; they read only other records`,
+    });
+  }
   // The developer launcher and the demonstrations sit at the application level: nothing below imports them.
   for (const folder of [...APP_SHARED, 'pages']) {
     zones.push({
@@ -149,13 +240,7 @@ export function insideZones(features = pageFeatures(), kitShared = kitSharedFold
       message: `the developer folders (${APP_DEVELOPER.join(', ')}) are application level; nothing else imports them`,
     });
   }
-  for (const [folder, never] of Object.entries(APP_ARROWS)) {
-    zones.push({
-      target: `./app/src/${folder}`,
-      from: never.map((n) => `./app/src/${n}`),
-      message: `app ${folder}/ never imports ${never.join(', ')}`,
-    });
-  }
+  zones.push(...appArrowZones(forTests));
   for (const [folder, never] of Object.entries(KIT_ARROWS)) {
     zones.push({
       target: `${KIT}/${folder}`,

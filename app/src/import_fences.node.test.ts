@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
@@ -105,6 +107,51 @@ const deciding: Array<[string, string, string, number]> = [
 
 const refused: Array<[string, string, string]> = [
   [
+    'an HTTP suite imports a query family',
+    'app/src/http/api/fence_probe.node.test.ts',
+    "import { accountKeyOf } from '@app/model_v2/queries/account_key';\nexport const x = accountKeyOf;\n",
+  ],
+  [
+    'a utility opens a shared widget’s sheet',
+    'app/src/utils/fence_probe.ts',
+    "export const x = () => import('@app/common_widget/sheet/pay_sheet');\n",
+  ],
+  [
+    'shared state waits on a slot file',
+    'app/src/model_v2/queries/fence_probe.ts',
+    "import { payBoxSlot } from '@app/global/pay_box_slot';\nexport const x = payBoxSlot;\n",
+  ],
+  [
+    'shared state reads the account folder',
+    'app/src/model_v2/queries/fence_probe.ts',
+    "import { COLORS } from '@app/account/account_style';\nexport const x = COLORS;\n",
+  ],
+  [
+    'the account folder imports a shared widget',
+    'app/src/account/fence_probe.ts',
+    "import { AppSheets } from '@app/common_widget/sheet/app_sheets';\nexport const x = AppSheets;\n",
+  ],
+  [
+    'a shared layer imports a community card',
+    'app/src/model_v2/fence_probe.ts',
+    "import { CircleAvatarCard } from '@app/community/circle_avatar_card';\nexport const x = CircleAvatarCard;\n",
+  ],
+  [
+    'a feature reads another feature’s record',
+    'app/src/pages/order/fence_probe.ts',
+    "import { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';\nexport const x = BankCardInfo;\n",
+  ],
+  [
+    'a feature’s record imports its page',
+    'app/src/pages/wallet/entity/fence_probe.ts',
+    "import { WithdrawPage } from '../withdraw_page';\nexport const x = WithdrawPage;\n",
+  ],
+  [
+    'a community record imports a community card',
+    'app/src/community/entity/fence_probe.ts',
+    "import { CircleAvatarCard } from '../circle_avatar_card';\nexport const x = CircleAvatarCard;\n",
+  ],
+  [
     'the app calls the motorcycle service (shared vehicle calls are the kit’s)',
     'app/src/pages/car_detail_page/fence_probe.ts',
     "import { MotoCarService } from '@zorvi/module-motorcycle/service/api/moto_car_service';\nexport const x = MotoCarService;\n",
@@ -203,6 +250,31 @@ const refused: Array<[string, string, string]> = [
 
 const allowed: Array<[string, string, string]> = [
   [
+    'a query family’s test drives a slot above it',
+    'app/src/model_v2/queries/fence_probe.test.ts',
+    "import { payBoxSlot } from '@app/global/pay_box_slot';\nexport const x = payBoxSlot;\n",
+  ],
+  [
+    'a shared widget reads the account folder and the slots below it',
+    'app/src/common_widget/fence_probe.ts',
+    "import { COLORS } from '@app/account/account_style';\nimport { payBoxSlot } from '@app/global/pay_box_slot';\nexport const x = [COLORS, payBoxSlot];\n",
+  ],
+  [
+    'the HTTP layer reads a chat record',
+    'app/src/http/api/fence_probe.ts',
+    "import { jsonObject } from '@app/chat/entity/im_json_reads';\nexport const x = jsonObject;\n",
+  ],
+  [
+    'shared state reads a community record',
+    'app/src/model_v2/fence_probe.ts',
+    "import { CircleBean } from '@app/community/entity/circle_bean';\nexport const x = CircleBean;\n",
+  ],
+  [
+    'an area file reads a feature’s record',
+    'app/src/http/api/fence_probe.ts',
+    "import { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';\nexport const x = BankCardInfo;\n",
+  ],
+  [
     'the app imports a motorcycle entry file',
     'app/src/pages/publish_page/fence_probe.ts',
     "import { MotoRouters } from '@zorvi/module-motorcycle/route/moto_routers';\nexport const x = MotoRouters;\n",
@@ -249,6 +321,46 @@ const allowed: Array<[string, string, string]> = [
   ],
 ];
 
+// The shared floor reads no server state; a feature, the shared state and the rooms above the floor may.
+const serverState: Array<[string, string, string, number]> = [
+  [
+    'a shared widget runs a query',
+    'app/src/common_widget/fence_probe.ts',
+    "import { useQuery } from '@tanstack/react-query';\nexport const x = useQuery;\n",
+    1,
+  ],
+  [
+    'a utility reads a query family',
+    'app/src/utils/fence_probe.ts',
+    "import { useIdentityListQuery } from '@app/model_v2/queries/identity_list_queries';\nexport const x = useIdentityListQuery;\n",
+    1,
+  ],
+  [
+    'a record reads the HTTP service',
+    'app/src/community/entity/fence_probe.ts',
+    "import { httpServiceProvider } from '@app/http/http_service_provider';\nexport const x = httpServiceProvider;\n",
+    1,
+  ],
+  [
+    'a shared widget takes the query client',
+    'app/src/common_widget/fence_probe.ts',
+    "import { useQueryClient } from '@tanstack/react-query';\nexport const x = useQueryClient;\n",
+    0,
+  ],
+  [
+    'a community card runs a mutation',
+    'app/src/community/fence_probe.ts',
+    "import { useMutation } from '@tanstack/react-query';\nexport const x = useMutation;\n",
+    0,
+  ],
+  [
+    'a shared floor test reads a query family',
+    'app/src/common_widget/fence_probe.test.ts',
+    "import { useIdentityListQuery } from '@app/model_v2/queries/identity_list_queries';\nexport const x = useIdentityListQuery;\n",
+    0,
+  ],
+];
+
 const fill =
   "import { pushSlots } from '@app/global/push_slots';\npushSlots.fill({ setBadge: () => undefined });\n";
 const fills: Array<[string, string, string, number]> = [
@@ -288,8 +400,22 @@ describe('import fences', { timeout: 60_000 }, () => {
     expect(await importErrors(probe, code)).toHaveLength(errors);
   });
 
+  it.each(serverState)('server state: %s (%i errors)', async (_name, probe, code, errors) => {
+    expect(await importErrors(probe, code)).toHaveLength(errors);
+  });
+
   it.each(deciding)('deciding answers: %s (%i errors)', async (_name, probe, code, errors) => {
     expect(await importErrors(probe, code)).toHaveLength(errors);
+  });
+
+  it('keeps every page file within three folders below pages/ (one room, a tool per folder)', () => {
+    const pages = path.join(root, 'app/src/pages');
+    const deep = fs
+      .readdirSync(pages, { recursive: true, withFileTypes: true })
+      .filter((d) => d.isFile())
+      .map((d) => path.relative(pages, path.join(d.parentPath, d.name)))
+      .filter((file) => file.split(path.sep).length > 4);
+    expect(deep).toEqual([]);
   });
 
   it('counts type-only imports in cycles', async () => {

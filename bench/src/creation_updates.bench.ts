@@ -2,9 +2,9 @@
 // (30 live lists of 200 creations in pages of 20, the creation somewhere in each) beside 30 plain
 // setQueryData calls that each replace the item at an index known beforehand.
 import { QueryClient, type InfiniteData } from '@tanstack/react-query';
-import { CreationList } from '@app/entity/creation_list';
-import { DynamicContentEntity, type VideoEntity } from '@app/entity/dynamic_content_entity';
-import { OperateInfo } from '@app/entity/operate_info';
+import { CreationList } from '@app/community/entity/creation_list';
+import { DynamicContentEntity, type VideoEntity } from '@app/community/entity/dynamic_content_entity';
+import { OperateInfo } from '@app/community/entity/operate_info';
 import { ANON_SCOPE, communityKey } from '@app/model_v2/queries/community_query_keys';
 import { infinitePagesAdapter, registerCreationListRoot } from '@app/model_v2/creation_list_roots';
 import { setLikeLocally } from '@app/model_v2/creation_updates';

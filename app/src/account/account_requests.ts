@@ -1,13 +1,7 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { answerText } from '@zorvi/core-kit/wire/call_answer';
-import type { HttpService } from '@app/http/http_service';
-import { httpServiceProvider } from '@app/http/http_service_provider';
+import { accountService } from '@app/http/http_service_provider';
 import type { GetVerifyCodeButtonController } from './verify_code_button';
-
-/** The service of an account page. */
-export function accountService(): HttpService {
-  return httpServiceProvider.read();
-}
 
 /** Runs `work` with the loading overlay shown; the overlay is closed on every way out. */
 export async function withLoading<T>(work: () => Promise<T>, status?: string): Promise<T> {

@@ -11,7 +11,7 @@ import {
   userEntityNotifierProvider,
   useUserEntityState,
 } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceTap } from './debounce_tap';
 import { COLORS, FIELD_BOX } from './account_style';
 import { fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';

@@ -10,7 +10,7 @@ import { refreshAfterSwitch } from './identity_switch';
 import { Avatar } from './account_ui';
 import { COLORS } from './account_style';
 import { answerText } from '@zorvi/core-kit/wire/call_answer';
-import { accountService } from './account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { UiUtil } from '@app/utils/app_ui_util';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { businessLicenceStatusParam, openH5, pageWithQuery } from './settled_pages';

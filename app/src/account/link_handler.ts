@@ -7,7 +7,7 @@ import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import type { RouterContext } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { DataUtil, RoleId, type IdentityRoleView } from '@zorvi/core-kit/ui/data_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { accountService } from '@app/account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { pageWithQuery } from '@app/account/settled_pages';
 
 const NOT_ALLOWED = '当前账号包含认证车商身份不满足入驻条件!';

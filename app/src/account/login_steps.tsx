@@ -9,7 +9,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import type { CallAnswer, NotOk } from '@zorvi/core-kit/wire/call_answer';
 import { accountSlots } from '@app/global/account_slots';
-import { accountService } from './account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { UiUtil } from '@app/utils/app_ui_util';
 import { installUserAccountSource } from './user_account_source';
 

@@ -14,7 +14,7 @@ import type {
   OneClickLoginEvent,
   OneClickSheetConfig,
 } from '@zorvi/platform/one_click_login/one_click_types';
-import { accountService } from './account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { completeSignIn, PENDING_DELETION_CONTENT, pendingDeletionTitle } from './login_steps';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 

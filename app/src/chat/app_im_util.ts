@@ -15,8 +15,8 @@ import { preferredChatAddress } from '@zorvi/im-sdk/manager/default_socket_facto
 import type { PXMessageContent } from '@zorvi/im-sdk/model/px_message_content';
 import { PXTextContent } from '@zorvi/im-sdk/model/px_text_content';
 import { PXIM } from '@zorvi/im-sdk/pxim';
-import { emptyImOAthUser, ImOAthUser } from '@app/entity/im_o_ath_user';
-import type { ImRouteResult } from '@app/entity/im_route_result';
+import { emptyImOAthUser, ImOAthUser } from '@app/chat/entity/im_o_ath_user';
+import type { ImRouteResult } from '@app/chat/entity/im_route_result';
 import { IM_CONTENT_DECODERS } from '@app/chat/entity/im_content_registry';
 import type { ArticleContent } from '@app/chat/entity/article_content';
 import { BuildContextManager } from '@app/global/build_context_manager';

@@ -7,7 +7,7 @@ import { coreKitOverlayHosts } from '@zorvi/core-kit/init/overlay_hosts';
 import { sharedPreferencesProvider } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
 import type { AppHooks } from '@app/global/app_hooks';
-import type { ImOAthUser } from '@app/entity/im_o_ath_user';
+import type { ImOAthUser } from '@app/chat/entity/im_o_ath_user';
 import { pushSlots } from '@app/global/push_slots';
 import { ChatRestartService } from './chat_restart_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';

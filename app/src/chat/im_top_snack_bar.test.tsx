@@ -5,10 +5,10 @@ import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { PXTextContent } from '@zorvi/im-sdk/model/px_text_content';
 import { setHapticFeedback, type HapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
-import type { ImOAthUserSetting } from '@app/entity/im_o_ath_user';
+import type { ImOAthUserSetting } from '@app/chat/entity/im_o_ath_user';
 import { ImTopSnackBarHost, SNACK_BAR_IN_MS, SNACK_BAR_OUT_MS, SNACK_BAR_SHOWN_MS } from './im_top_snack_bar';
 import { bannerTopOf, useBannerKeepClear } from '@app/utils/banner_keep_clear';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { showTopSnackBar, topSnackBarStore, type SnackBarGlue } from './im_top_snack_bar_logic';
 
 const names: Record<string, string> = { u20001: '锦程二手车', u20101: '锦程二手车·张伟' };

@@ -4,7 +4,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
-import type { ImOAthUserSetting } from '@app/entity/im_o_ath_user';
+import type { ImOAthUserSetting } from '@app/chat/entity/im_o_ath_user';
 
 /** One banner on screen; a new one replaces it. */
 export interface TopSnackBar {

@@ -9,7 +9,7 @@ import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import type { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import type { NewArticleCardType } from '@app/enums/community_card_types';
 import {
   articleCardRoute,

@@ -1,7 +1,7 @@
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import type { NewArticleCardType } from '@app/enums/community_card_types';
 import { mediaUrl } from './community_media';
 

@@ -12,7 +12,7 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
 import { NEW_ARTICLE_CARD_TYPES, type NewArticleCardType } from '@app/enums/community_card_types';
 import { browseText } from './article_card_parts';

@@ -7,7 +7,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CircleIconImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import type { CircleBean } from '@app/entity/circle_bean';
+import type { CircleBean } from '@app/community/entity/circle_bean';
 import { CircleAuditStatus } from '@app/enums/circle_audit_status';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { invalidateMyCircles } from '@app/model_v2/queries/all_circle_keys';

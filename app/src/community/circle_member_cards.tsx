@@ -7,8 +7,8 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CircleIconImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { RightOutline } from 'antd-mobile-icons';
-import type { CircleBean } from '@app/entity/circle_bean';
-import type { CircleUser } from '@app/entity/circle_user';
+import type { CircleBean } from '@app/community/entity/circle_bean';
+import type { CircleUser } from '@app/community/entity/circle_user';
 import { AvatarStack } from './avatar_stack';
 import {
   BADGE_COLORS,

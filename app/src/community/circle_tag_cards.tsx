@@ -8,8 +8,8 @@ import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/
 import { cssImageUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AppstoreOutline, CloseCircleFill, RightOutline } from 'antd-mobile-icons';
-import type { CircleBean } from '@app/entity/circle_bean';
-import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import type { CircleBean } from '@app/community/entity/circle_bean';
+import type { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import type { CarpalCircleType, ListType, NewArticleCardType } from '@app/enums/community_card_types';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { iconUrl, mediaUrl } from './community_media';

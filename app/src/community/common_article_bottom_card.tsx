@@ -10,7 +10,7 @@ import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { HeartFill, HeartOutline, MessageOutline, UploadOutline } from 'antd-mobile-icons';
-import type { DynamicContentEntity, VideoEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity, VideoEntity } from '@app/community/entity/dynamic_content_entity';
 import type { ListType, NewArticleCardType } from '@app/enums/community_card_types';
 import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
 import type { ShareTarget } from '@app/share/share_sheet_content';

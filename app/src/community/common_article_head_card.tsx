@@ -8,7 +8,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
 import { RouterHelper } from '@app/account/router_helper';

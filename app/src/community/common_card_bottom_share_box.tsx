@@ -20,7 +20,7 @@ import type {
   DynamicContentEntity,
   VideoEntity,
   WantBuyEntity,
-} from '@app/entity/dynamic_content_entity';
+} from '@app/community/entity/dynamic_content_entity';
 import { ArticleContent } from '@app/chat/entity/article_content';
 import type { ListType } from '@app/enums/community_card_types';
 import { httpServiceProvider } from '@app/http/http_service_provider';

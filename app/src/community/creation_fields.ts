@@ -1,11 +1,11 @@
-import { CircleBean } from '@app/entity/circle_bean';
-import { CircleUser } from '@app/entity/circle_user';
+import { CircleBean } from '@app/community/entity/circle_bean';
+import { CircleUser } from '@app/community/entity/circle_user';
 import type {
   ArticleEntity,
   DynamicContentEntity,
   VideoEntity,
   WantBuyEntity,
-} from '@app/entity/dynamic_content_entity';
+} from '@app/community/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 
 /** The cases that carry an author, counts and flags. */

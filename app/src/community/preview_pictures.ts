@@ -1,4 +1,4 @@
-import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import type { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import { mediaUrl } from './community_media';
 
 /**

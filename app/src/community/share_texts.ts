@@ -1,6 +1,10 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
-import type { ArticleEntity, DynamicContentEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import type {
+  ArticleEntity,
+  DynamicContentEntity,
+  WantBuyEntity,
+} from '@app/community/entity/dynamic_content_entity';
 import type { CommonShareType } from '@app/chat/entity/article_content';
 import { mediaUrl } from './community_media';
 

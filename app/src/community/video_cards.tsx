@@ -9,7 +9,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { MoreOutline } from 'antd-mobile-icons';
-import type { VideoEntity } from '@app/entity/dynamic_content_entity';
+import type { VideoEntity } from '@app/community/entity/dynamic_content_entity';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
 import type { VideoCardsType } from '@app/enums/community_card_types';
 import { communitySlots } from '@app/global/community_slots';

@@ -13,7 +13,7 @@ import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_botto
 import { AuditResultsBox } from '@app/common_widget/audit_results_box';
 import { CircleRankingBadge } from '@app/community/circle_ranking_badge';
 import { IrregularShapes } from '@app/common_widget/irregular_shapes';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { WantBuySign } from '@app/community/want_buy/want_buy_sign';
 import { AuditResultType } from '@app/enums/audit_result_type';
 import { PostSign } from '@app/example/widgets/post_sign';

@@ -2,7 +2,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Centered } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './async_loading_example.module.css';
 
 /** The count and its fixed text. */

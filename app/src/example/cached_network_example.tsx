@@ -2,7 +2,7 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { demoPicture } from './widgets/demo_media';
 import styles from './cached_network_example.module.css';
 

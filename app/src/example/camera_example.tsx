@@ -4,7 +4,7 @@ import { cameraDevice } from '@zorvi/platform/camera/camera';
 import type { CameraDevice, CameraSession } from '@zorvi/platform/camera/camera_types';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './camera_example.module.css';
 
 /**

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { IoUtil } from '@app/utils/io_util';
 import styles from './camera_permission_example.module.css';
 

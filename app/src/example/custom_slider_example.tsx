@@ -1,6 +1,6 @@
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { RulerWidget } from '@zorvi/core-kit/vehicle_filter/widgets/zorvi_range_slider';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './custom_slider_example.module.css';
 
 /** The range slider's tick ruler from 0 to 120 in steps of 20 on its own. */

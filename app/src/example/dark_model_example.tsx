@@ -1,5 +1,5 @@
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { usePlatformBrightness } from './widgets/use_platform_brightness';
 import styles from './dark_model_example.module.css';
 

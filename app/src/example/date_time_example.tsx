@@ -1,5 +1,5 @@
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './date_time_example.module.css';
 
 const SAMPLE_STAMP = 1722796885;

@@ -8,7 +8,7 @@ import {
   systemInfo,
   type SystemInfo,
 } from '@zorvi/platform/device_info/system_info';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './device_performance_example.module.css';
 
 const MEGABYTE = 1_048_576;

@@ -1,7 +1,7 @@
 import { Slider } from 'antd-mobile';
 import { useRef, useState, type PointerEvent } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { demoTheme } from './widgets/demo_theme';
 import styles from './drawable_example.module.css';
 

@@ -1,5 +1,5 @@
 import { memo, useRef, useState, type UIEvent } from 'react';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './small_screen.module.css';
 
 /** The sample entries: one text and one missing. */

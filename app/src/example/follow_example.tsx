@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { Centered } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { FollowedButton, FollowedButtonController } from '@app/community/follow/followed_button';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './small_screen.module.css';
 
 /** The follow mark on its own: a tap follows at once, the round button below unfollows. */

@@ -1,4 +1,4 @@
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './font_example.module.css';
 
 /** The nine font weights, 100 to 900. */

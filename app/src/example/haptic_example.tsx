@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { HapticFeedbackUtil } from '@app/utils/haptic_feedback_util';
 import styles from './haptic_example.module.css';
 

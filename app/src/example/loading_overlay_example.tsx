@@ -2,7 +2,7 @@ import { Button, ProgressCircle } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { CustomToast } from '@app/common_widget/custom_toast';
 import { DemoToastLayer, useDemoToasts, type DemoToasts } from './widgets/demo_toast_layer';
 import styles from './loading_overlay_example.module.css';

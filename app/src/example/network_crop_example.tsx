@@ -4,7 +4,7 @@ import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { mediaUrl } from '@app/community/community_media';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import styles from './network_crop_example.module.css';
 

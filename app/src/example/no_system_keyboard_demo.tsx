@@ -2,7 +2,7 @@ import type { PointerEvent } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ExtendedTextFieldCase, TextFieldCase } from '@app/common_widget/custom_keyboard';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './no_system_keyboard_demo.module.css';
 
 /** The bottom safe-area inset in logical pixels, always with a decimal ("0.0", "34.0"). */

@@ -8,7 +8,7 @@ import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { BannerFlag, type BannerFlagData } from '@app/common_widget/banner_flag';
 import { OrderDetailHeader } from '@app/common_widget/order_detail_header';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type {
   CarOrderInfo,
   DeferredPayment,

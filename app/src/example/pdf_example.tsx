@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { cachedPdfStore } from '@zorvi/core-kit/page/upload_report/pdf_cache_store';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { demoPdf } from './widgets/demo_media';
 import {
   nextPage,

@@ -3,7 +3,7 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { AppPermissions } from '@app/utils/app_permissions';
 import styles from './permission_engine_example.module.css';
 

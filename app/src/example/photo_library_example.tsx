@@ -9,7 +9,7 @@ import type {
 } from '@zorvi/platform/asset_library/asset_library_types';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './photo_library_example.module.css';
 
 const ALL_MEDIA: AssetFilter = { kind: 'common' };

@@ -4,7 +4,7 @@ import { pushHeroDialogRoute } from '@zorvi/core-kit/route/nav/hero_dialog_route
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { demoPicture } from './widgets/demo_media';
 import styles from './photo_view_page.module.css';
 

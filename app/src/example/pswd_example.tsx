@@ -2,7 +2,7 @@ import { CheckShieldOutline } from 'antd-mobile-icons';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { PayPinCells } from './widgets/pay_pin_cells';
 import styles from './pswd_example.module.css';
 

@@ -1,5 +1,5 @@
 import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './skeleton_example.module.css';
 
 const ROWS = 6;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { bindSource } from '@app/pages/carpal_circle_page/video_tab/new_video_waterfall/player_pool';
 import { demoVideo } from './widgets/demo_media';
 import styles from './small_screen.module.css';

@@ -1,4 +1,4 @@
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { demoTheme } from './widgets/demo_theme';
 import styles from './theme_example.module.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { turntableFrame } from './widgets/demo_media';
 import { Turntable360Viewer, type TurntableSettings } from './widgets/turntable_360_viewer';
 import styles from './turntable_360_demo.module.css';

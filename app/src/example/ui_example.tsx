@@ -1,3 +1,4 @@
+import { AppSheets } from '@app/common_widget/sheet/app_sheets';
 import { Button, CalendarPicker, DatePicker } from 'antd-mobile';
 import { useState } from 'react';
 import { fontSizes } from '@zorvi/core-kit/theme/design_tokens';
@@ -6,8 +7,7 @@ import { ButtonController } from '@zorvi/core-kit/widget/button/button_controlle
 import { HollowButton, PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { UiUtil } from '@app/utils/app_ui_util';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './ui_example.module.css';
 
 /** The overlay look this page leaves behind for the whole app: a see-through ring, input allowed under it. */
@@ -75,7 +75,7 @@ export function UiExample() {
         >
           自定义 ZorviToast
         </Button>
-        <Button onClick={() => void UiUtil.showBottomDatePicker((date) => console.log(String(date)))}>
+        <Button onClick={() => void AppSheets.showBottomDatePicker((date) => console.log(String(date)))}>
           日期选择器
         </Button>
         <Button onClick={() => setCalendarOpen(true)}>Material 时间选择器</Button>

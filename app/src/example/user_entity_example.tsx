@@ -8,7 +8,7 @@ import {
 import { RangeSelection } from '@zorvi/core-kit/vehicle_filter/range_selection';
 import { ZorviRangeSlider } from '@zorvi/core-kit/vehicle_filter/widgets/zorvi_range_slider';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { SelectedGrid, SelectedGridController, SelectedIndexText } from './selected_grid';
 import styles from './user_entity_example.module.css';
 

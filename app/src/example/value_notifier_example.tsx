@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { ValueNotifier, useValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import { Centered } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './small_screen.module.css';
 
 /** A plain mutable record: changing its fields tells nobody. */

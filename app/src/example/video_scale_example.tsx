@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { pushSheet } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './video_scale_example.module.css';
 
 /** The space the open sheet takes below the picture. */

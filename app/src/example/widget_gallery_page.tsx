@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { SimpleAppBar } from '../common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 /** One section of the gallery: a title and its lazily loaded demo. */

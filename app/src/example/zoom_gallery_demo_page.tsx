@@ -7,7 +7,7 @@ import { ZoomableGallery } from '@zorvi/core-kit/widget/gallery/zoomable_gallery
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { demoPicture, demoVideo } from './widgets/demo_media';
 import { DisplayGesture } from './widgets/display_gesture';
 import styles from './zoom_gallery_demo_page.module.css';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
-import type { CircleBean } from '@app/entity/circle_bean';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { CircleBean } from '@app/community/entity/circle_bean';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import type { AuditResultType } from '@app/enums/audit_result_type';
 
 /** What a footer of one's own creation is given (the circles feature draws it). */

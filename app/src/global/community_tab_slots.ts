@@ -3,7 +3,7 @@ import { lazyComponent } from '@zorvi/core-kit/util/lazy_component';
 import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
-import type { ArticleEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import type { ArticleEntity, WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
 import type { NewArticleCardType, WantBuyCardType } from '@app/enums/community_card_types';
 
 /** What a recommend sub-tab page of another feature is given. */

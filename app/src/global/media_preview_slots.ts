@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
-import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import type { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import type { ListType } from '@app/enums/community_card_types';
 
 /** What the application's upload widgets and pages open of the media feature: its multi-file preview. */

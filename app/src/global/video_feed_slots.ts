@@ -1,6 +1,6 @@
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
-import type { VideoEntity } from '@app/entity/dynamic_content_entity';
+import type { VideoEntity } from '@app/community/entity/dynamic_content_entity';
 import type { VideoWaterfall } from '@app/model_v2/queries/video_waterfall';
 
 /** What the vertical video feed hands the comment sheet of a video. */

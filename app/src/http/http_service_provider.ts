@@ -20,6 +20,11 @@ export const httpServiceProvider = {
 
 let cached: HttpService | undefined;
 
+/** The service of a page or a query: read it, call one method. */
+export function accountService(): HttpService {
+  return httpServiceProvider.read();
+}
+
 /**
  * Drops the chat server's client, so the next read builds it with the chat "Token" current then (the chat
  * sign-in and sign-out); the service over it follows.

@@ -8,7 +8,7 @@ import {
 import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { BRAND_ORDER, type BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import { brandListQueries, type BrandListProfile } from '@zorvi/core-kit/global/brand/brand_list_queries';
-import type { CarSeries } from '@app/entity/popular_series';
+import type { CarSeries } from '@app/pages/pick_car_page/entity/popular_series';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
 const CAR_BRAND_ORDER = BRAND_ORDER.car;

@@ -1,8 +1,8 @@
 import type { InfiniteData, Query, QueryClient } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
-import { CreationList } from '@app/entity/creation_list';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import { CreationList } from '@app/community/entity/creation_list';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import { COMMUNITY_KEY, type CommunityScope } from './queries/community_query_keys';
 
 /** One creation as every list names it: its kind number (1 video, 2 article, 3 want-to-buy, 9 ad) and id. */

@@ -4,9 +4,9 @@ import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { CreationList } from '@app/entity/creation_list';
-import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import { OperateInfo } from '@app/entity/operate_info';
+import { CreationList } from '@app/community/entity/creation_list';
+import { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
+import { OperateInfo } from '@app/community/entity/operate_info';
 import { COMMUNITY_GC_TIME, communityKey, currentCommunityScope } from './queries/community_query_keys';
 import {
   detailAdapter,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import {
   FollowingCacheUsers,
   followingCacheUsersProvider,

@@ -3,9 +3,9 @@ import { createStore } from 'zustand/vanilla';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import type { CircleUser } from '@app/entity/circle_user';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import type { OperateInfo } from '@app/entity/operate_info';
+import type { CircleUser } from '@app/community/entity/circle_user';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
+import type { OperateInfo } from '@app/community/entity/operate_info';
 import { accountKeyOf } from '@app/model_v2/queries/account_key';
 
 /** One account's follow flag as a list sent it. */

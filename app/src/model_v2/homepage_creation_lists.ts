@@ -1,6 +1,6 @@
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
-import type { VideoOrArticle } from '@app/entity/video_or_article';
+import type { VideoOrArticle } from '@app/community/entity/video_or_article';
 import { videoPageOf } from '@app/http/api/homepage_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 

@@ -5,7 +5,7 @@ import { showThemeConfirmBottomSheet } from '@zorvi/core-kit/widget/sheet/theme_
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import { accountService } from '@app/account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
 import { showCustomSheetProbe } from './custom_sheet_probe';
 import { showPayoutSheetProbe } from './payout_sheet_probe';

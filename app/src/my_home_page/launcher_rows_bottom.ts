@@ -59,7 +59,7 @@ export const BOTTOM_ROWS: Row[] = [
     '售后订单列表',
     page('MerchantAfterSalesOrderListPage', async () => {
       const { MerchantAfterSalesOrderListPage } =
-        await import('@app/pages/personal_center_page/common_function_module/after_sales_service/after_sales_order_list_page');
+        await import('@app/pages/dealer/after_sales/after_sales_order_list_page');
       // The page reads the signed-in dealer's shop; signed out it asks for shop 0.
       const shopId = Number(userEntityNotifierProvider.user?.carDealerShopId ?? 0);
       return () => el(MerchantAfterSalesOrderListPage, { shopId });
@@ -70,7 +70,7 @@ export const BOTTOM_ROWS: Row[] = [
     '普通用户售后订单列表',
     page('CommonUserAfterSalesOrderListPage', async () => {
       const { CommonUserAfterSalesOrderListPage } =
-        await import('@app/pages/personal_center_page/common_function_module/after_sales_service/after_sales_order_list_page');
+        await import('@app/pages/dealer/after_sales/after_sales_order_list_page');
       const accountId = Number(userEntityNotifierProvider.user?.accountId ?? 0);
       return () => el(CommonUserAfterSalesOrderListPage, { accountId });
     }),

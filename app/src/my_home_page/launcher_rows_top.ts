@@ -233,7 +233,7 @@ export const TOP_ROWS: Row[] = [
     '申请售后',
     page('ApplyForAfterSalesServicePage', async () => {
       const [{ ApplyForAfterSalesServicePage }, { CarOrderInfo }] = await Promise.all([
-        import('@app/pages/personal_center_page/common_function_module/after_sales_service/apply_for_after_sales_service_page'),
+        import('@app/pages/dealer/after_sales/apply_for_after_sales_service_page'),
         import('@app/entity/order/car_order_detail_entity'),
       ]);
       const carOrderInfo = CarOrderInfo.fromJson({
@@ -319,7 +319,7 @@ export const TOP_ROWS: Row[] = [
     '已注销店铺详情',
     page('HasDeletedMerchantDetailPage', async () => {
       const { HasDeletedMerchantDetailPage } =
-        await import('@app/pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/has_deleted_merchant_detail_page');
+        await import('@app/pages/personal_center_page/boss_homepage/has_deleted_merchant_detail_page');
       return () => el(HasDeletedMerchantDetailPage, {});
     }),
   ],

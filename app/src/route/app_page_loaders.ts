@@ -16,17 +16,12 @@ export const appPageLoaders = {
     (await import('../pages/system_setting/qualification_certificate/qualification_certificate'))
       .QualificationCertificate,
   CarResourceManagementPage: async () =>
-    (
-      await import('../pages/personal_center_page/car_shop_boss_personal_center_page/car_resource_management_page/car_resource_management_page')
-    ).CarResourceManagementPage,
+    (await import('../pages/dealer/stock/car_resource_management_page')).CarResourceManagementPage,
   BossPersonalHomepageRoute: async () =>
-    (
-      await import('../pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/boss_personal_homepage')
-    ).BossPersonalHomepageRoute,
+    (await import('../pages/personal_center_page/boss_homepage/boss_personal_homepage'))
+      .BossPersonalHomepageRoute,
   MerchantDetailPage: async () =>
-    (
-      await import('../pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/merchant_detail_page')
-    ).MerchantDetailPage,
+    (await import('../pages/personal_center_page/boss_homepage/merchant_detail_page')).MerchantDetailPage,
   FreezeWalletPage: async () => (await import('../pages/wallet/freeze_wallet_page')).FreezeWalletPage,
   TopUpPage: async () => (await import('../pages/wallet/top_up_page')).TopUpPage,
   WithdrawPage: async () => (await import('../pages/wallet/withdraw_page')).WithdrawPage,
@@ -112,9 +107,7 @@ export const appPageLoaders = {
   SafetyInspectionInfoPage: async () =>
     (await import('../pages/safety_inspection_page/safety_inspection_info_page')).SafetyInspectionInfoPage,
   ModifyStoreInformationPage: async () =>
-    (
-      await import('../pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/modify_store_information_page')
-    ).ModifyStoreInformationPage,
+    (await import('../pages/dealer/shop/modify_store_information_page')).ModifyStoreInformationPage,
   SafetyProjectDetailPage: async () =>
     (await import('../pages/safety_inspection_page/safety_project_detail_page')).SafetyProjectDetailPage,
   SafetyProjectAddOrderPage: async () =>
@@ -204,17 +197,12 @@ export const appPageLoaders = {
     return findPageOf(CAR_FIND);
   },
   ApplyForAfterSalesServicePage: async () =>
-    (
-      await import('../pages/personal_center_page/common_function_module/after_sales_service/apply_for_after_sales_service_page')
-    ).ApplyForAfterSalesServicePage,
+    (await import('../pages/dealer/after_sales/apply_for_after_sales_service_page'))
+      .ApplyForAfterSalesServicePage,
   CommonUserAfterSalesDetailPage: async () =>
-    (
-      await import('../pages/personal_center_page/common_function_module/after_sales_service/after_sales_detail_page')
-    ).CommonUserAfterSalesDetailPage,
+    (await import('../pages/dealer/after_sales/after_sales_detail_page')).CommonUserAfterSalesDetailPage,
   MerchantAfterSalesDetailPage: async () =>
-    (
-      await import('../pages/personal_center_page/common_function_module/after_sales_service/after_sales_detail_page')
-    ).MerchantAfterSalesDetailPage,
+    (await import('../pages/dealer/after_sales/after_sales_detail_page')).MerchantAfterSalesDetailPage,
   LoginByVerifyCodePage: async () =>
     (await import('../pages/login_page/login_by_verify_code_page')).LoginByVerifyCodePage,
   LoginByPasswordPage: async () =>

@@ -290,9 +290,8 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     ),
     BossPersonalHomepage: lazyCard(
       async () =>
-        (
-          await import('@app/pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/boss_personal_homepage')
-        ).BossPersonalHomepage,
+        (await import('@app/pages/personal_center_page/boss_homepage/boss_personal_homepage'))
+          .BossPersonalHomepage,
     ),
     openStaffManage: later('openStaffManage'),
     openFreezeWalletPage: later('openFreezeWalletPage'),

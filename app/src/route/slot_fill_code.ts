@@ -19,11 +19,9 @@ import type { weChatShareSlot } from '@app/global/wechat_share_slot';
 // call into this file, which loads once (after the start, or with the first such call).
 
 const sharingCode = () => import('@app/share/share_util');
-const afterSalesLists = () =>
-  import('@app/pages/personal_center_page/common_function_module/after_sales_service/after_sales_order_list_page');
+const afterSalesLists = () => import('@app/pages/dealer/after_sales/after_sales_order_list_page');
 const shareSheets = () => import('@app/share/share_sheet_openers');
-const stockRowActions = () =>
-  import('@app/pages/personal_center_page/car_shop_boss_personal_center_page/car_resource_management_page/stock_row_actions');
+const stockRowActions = () => import('@app/pages/dealer/stock/stock_row_actions');
 
 /** The community search, opened as a page from the community bar and the video feed. */
 async function openSearch(): Promise<void> {
@@ -143,7 +141,7 @@ const videoFeed = {
 
 const personalCenter = {
   openStaffManage: async () => {
-    const { StaffManage } = await import('@app/pages/staff_manage/staff_manage');
+    const { StaffManage } = await import('@app/pages/dealer/staff/staff_manage');
     return pushSwipeBack('StaffManage', createElement(StaffManage));
   },
   openFreezeWalletPage: async () => {

@@ -4,7 +4,7 @@ import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import type { Clipboard } from '@zorvi/platform/clipboard/clipboard';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
-import { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
+import { CarCircleDetailBean } from '@app/community/entity/car_circle_detail_bean';
 import { douyinSigFromJson, type DouyinSigEntity } from '@app/entity/douyin_sig_entity';
 import {
   douyinShareUrl,

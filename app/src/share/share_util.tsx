@@ -8,7 +8,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { clipboard, type Clipboard } from '@zorvi/platform/clipboard/clipboard';
 import { urlLauncher, type UrlLauncher } from '@zorvi/platform/launcher/url_launcher';
-import type { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
+import type { CarCircleDetailBean } from '@app/community/entity/car_circle_detail_bean';
 import type { DouyinSigEntity } from '@app/entity/douyin_sig_entity';
 import type { HttpService } from '@app/http/http_service';
 import { httpServiceProvider } from '@app/http/http_service_provider';

@@ -1,5 +1,5 @@
 import { useReducer, type ReactNode } from 'react';
-import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
+import { filesOf } from '@zorvi/platform/asset_library/asset_library';
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
@@ -51,13 +51,7 @@ export async function filesOfPicked(assets: AssetEntity[], compress: boolean): P
   rootNavigatorKey.currentState?.pop();
   ZorviToast.show();
   try {
-    const library = await assetLibrary();
-    const files: File[] = [];
-    // An asset whose file cannot be read is left out; the others go on.
-    for (const a of assets) {
-      const f = await library.file(a).catch(() => undefined);
-      if (f) files.push(f);
-    }
+    const files = await filesOf(assets);
     return compress ? await CompressUtil.batchCompressSerial(files) : files;
   } finally {
     ZorviToast.dismiss();

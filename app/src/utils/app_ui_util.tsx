@@ -12,7 +12,7 @@ const w = (n: number) => AdaptUtil.w(n);
 
 /**
  * The application's dialogs and sheets under one name: the core kit's, with the application's own variants
- * (each in its own file under `common_widget/sheet/`, loaded on its first call).
+ * of them. The application's own sheets open from `AppSheets` (`common_widget/sheet/app_sheets.ts`).
  */
 // Fetched after the start, so that a sheet opened then shows at once.
 const LATER = { afterStart: true };
@@ -71,29 +71,9 @@ export const UiUtil = {
     });
   },
 
-  showBottomDatePicker: loadOnCall(
-    () => import('@app/common_widget/sheet/bottom_date_picker'),
-    'showBottomDatePicker',
-    LATER,
-  ),
-  showPublishDynamicSuccessBottomSheet: loadOnCall(
-    () => import('@app/common_widget/sheet/publish_success_sheet'),
-    'showPublishDynamicSuccessBottomSheet',
-    LATER,
-  ),
   showConfirmSubBottomSheet: loadOnCall(
     () => import('@zorvi/core-kit/widget/listing_form/vin_refused_sheet'),
     'showConfirmSubBottomSheet',
-    LATER,
-  ),
-  showCommonEditConfirmBottomSheet: loadOnCall(
-    () => import('@app/common_widget/sheet/common_edit_confirm_sheet'),
-    'showCommonEditConfirmBottomSheet',
-    LATER,
-  ),
-  showPayBottomSheet: loadOnCall(
-    () => import('@app/common_widget/sheet/pay_sheet'),
-    'showPayBottomSheet',
     LATER,
   ),
 };

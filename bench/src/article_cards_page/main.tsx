@@ -14,7 +14,7 @@ import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { LongAdhesiveCard } from '@app/community/long_adhesive_card';
 import { NewArticleCard } from '@app/community/new_article_card';
 import { mediaUrl } from '@app/community/community_media';
-import { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 
 GlobalConfig.initEnv({ ...compiledAppEnv('dev'), imageGateway: `${location.origin}/oss/` });
 const COUNT = 200;

@@ -12,7 +12,7 @@ import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { OrderListDatum } from '@app/entity/order/car_order_list_bean';
-import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { WantBuyCards } from '@app/community/want_buy/want_buy_cards';
 import { CarOrderListCardB, CarOrderListCardC } from '@app/pages/order/car_order_list_c/car_order_list_card';

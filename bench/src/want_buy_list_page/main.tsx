@@ -15,7 +15,7 @@ import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { WantBuyCards } from '@app/community/want_buy/want_buy_cards';
-import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
 import {
   wantBuyRowGap,
   wantBuyRowStyle,

@@ -5,7 +5,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { PublishTypeBox } from '@app/common_widget/publish_type_box';
-import type { CircleBean } from '@app/entity/circle_bean';
+import type { CircleBean } from '@app/community/entity/circle_bean';
 import { startPictureFlow, startVideoFlow, throughRealNameGate } from './publish_flows';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -1,6 +1,5 @@
 import { REAL_NAME_PAGE } from '@zorvi/core-kit/config/platform_pages';
-import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
-import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
+import { filesOf } from '@zorvi/platform/asset_library/asset_library';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
@@ -12,7 +11,7 @@ import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { filesOfPicked } from '@app/upload/grid_view_upload_widget';
-import type { CircleBean } from '@app/entity/circle_bean';
+import type { CircleBean } from '@app/community/entity/circle_bean';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { UiUtil } from '@app/utils/app_ui_util';
 import { uploadUtilProvider } from '@app/upload/app_upload_util';
@@ -99,16 +98,6 @@ export function startPictureFlow({
       { isNeedCamera: true },
     ),
   );
-}
-
-async function filesOf(assets: AssetEntity[]): Promise<File[]> {
-  const library = await assetLibrary();
-  const files: File[] = [];
-  for (const a of assets) {
-    const f = await library.file(a).catch(() => undefined);
-    if (f) files.push(f);
-  }
-  return files;
 }
 
 /** The stored keys of an uploaded video and its cover. */

@@ -3,7 +3,7 @@ import type { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaUrl } from '@app/community/community_media';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import { coverHeight, waterfallColumns } from './feed_rules';
 
 // The two-column feed of creation cards, its empty view and the opening of the vertical video feed.

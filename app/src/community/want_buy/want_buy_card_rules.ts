@@ -2,7 +2,7 @@ import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { regionPartText } from '@zorvi/core-kit/storage/database/region_names';
 import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaUrl } from '@app/community/community_media';
 

@@ -10,7 +10,7 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
 import { WANT_BUY_CARD_TYPES, type WantBuyCardType } from '@app/enums/community_card_types';
 import { priceRuns, swatchOf } from './want_buy_card_rules';
 import { splitWaterfallTitle, WantBuyCards } from './want_buy_cards';

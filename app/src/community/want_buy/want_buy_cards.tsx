@@ -21,7 +21,7 @@ import {
 } from '@app/community/card_parts_later';
 import { measureWith } from '@app/community/long_adhesive_card';
 import { CollectListOperationBtn } from '@app/community/video_cards';
-import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import type { WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
 import type { WantBuyCardType } from '@app/enums/community_card_types';
 import { CustomizePurchasePriceTag } from './customize_purchase_price_tag';

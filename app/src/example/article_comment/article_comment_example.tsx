@@ -2,7 +2,7 @@ import type { UIEvent } from 'react';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { articleCommentsOptions, SAMPLE_CREATION_ID } from './article_comments_queries';
 import styles from './article_comment_example.module.css';
 

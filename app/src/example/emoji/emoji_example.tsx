@@ -7,7 +7,7 @@ import { EmojiTextField } from '@zorvi/core-kit/widget/emoji/emoji_text_field';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { EmojiView } from '@app/common_widget/emoji_view';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { KeyboardPanelContainer } from './keyboard_panel_container';
 import { useEmojiInput } from './use_emoji_input';
 import styles from './emoji_example.module.css';

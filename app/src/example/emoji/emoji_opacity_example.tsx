@@ -5,7 +5,7 @@ import { EmojiTextField } from '@zorvi/core-kit/widget/emoji/emoji_text_field';
 import { getEmojiItem } from '@zorvi/core-kit/widget/emoji/utils/emoji_text_rules';
 import { EmojiText, emojiPictureUrl } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { useLoadedEmojis } from './use_loaded_emojis';
 import styles from './emoji_opacity_example.module.css';
 

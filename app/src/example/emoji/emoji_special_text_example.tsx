@@ -1,5 +1,5 @@
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { ChatInput } from './emoji_example';
 import { useEmojiInput } from './use_emoji_input';
 import styles from './emoji_example.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { avoidanceOffset } from './emoji_panel_rules';
 import { useKeyboardInset } from './keyboard_panel_container';
 import styles from './keyboard_avoidance_multi_line_page.module.css';

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useRouteAware } from '@zorvi/core-kit/route/nav/navigator_context';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { EmojiView } from '@app/common_widget/emoji_view';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { KeyboardPanelContainer } from './keyboard_panel_container';
 import { useEmojiInput } from './use_emoji_input';
 import styles from './tab_emoji_example.module.css';

@@ -11,7 +11,7 @@ import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';
 import { temporaryFiles } from '@zorvi/core-kit/util/temporary_files';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { MINI_PROGRAM_PACKAGE } from '@app/http/http_service_env';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { UNIMP_CHANNEL } from '@app/utils/unimp_channel';

@@ -4,8 +4,8 @@ import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens'
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { LongAdhesiveCard } from '@app/community/long_adhesive_card';
 import { NewArticleCard } from '@app/community/new_article_card';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
+import { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import { NEW_ARTICLE_CARD_TYPES, type NewArticleCardType } from '@app/enums/community_card_types';
 import { useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { AssociatedCarCard } from '@app/community/associated_car_card';
 import { CircleAvatarCard } from '@app/community/circle_avatar_card';
 import {
@@ -14,8 +14,8 @@ import { CarpalAvatarRowCard, CircleImageRow, EnterCircleCard } from '@app/commu
 import { CommonArticleBottomCard } from '@app/community/common_article_bottom_card';
 import { CommonArticleHeadCard } from '@app/community/common_article_head_card';
 import { VideoCards } from '@app/community/video_cards';
-import { CircleBean } from '@app/entity/circle_bean';
-import type { ArticleEntity, DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import { CircleBean } from '@app/community/entity/circle_bean';
+import type { ArticleEntity, DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import type { ListType, NewArticleCardType } from '@app/enums/community_card_types';
 import { useCarpalCircleTab, useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { mediaUrl } from '@app/community/community_media';
-import { CircleBean } from '@app/entity/circle_bean';
+import { CircleBean } from '@app/community/entity/circle_bean';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
 const open = (load: () => Promise<{ default: ComponentType }>) => () =>

@@ -4,7 +4,7 @@ import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { placeholderView } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { connectionLostError } from '@zorvi/core-kit/service/http_failure';
-import { SimpleAppBar } from '../../common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DataUtil } from '@app/utils/app_data_util';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';

@@ -1,3 +1,4 @@
+import { AppSheets } from '@app/common_widget/sheet/app_sheets';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { UiUtil as KitUiUtil } from '@zorvi/core-kit/ui/ui_util';
 import { DataUtil } from '@app/utils/app_data_util';
@@ -37,7 +38,7 @@ export default function SheetSection() {
       />
       <DemoButton
         text="操作确认"
-        onClick={() => told(UiUtil.showCommonEditConfirmBottomSheet('删除', (close) => close('删除')))}
+        onClick={() => told(AppSheets.showCommonEditConfirmBottomSheet('删除', (close) => close('删除')))}
       />
       <DemoButton
         text="通用确认"
@@ -70,7 +71,7 @@ export default function SheetSection() {
       <DemoButton
         text="日期"
         onClick={() =>
-          told(UiUtil.showBottomDatePicker(() => undefined).then((d) => d?.toLocaleDateString('zh-CN')))
+          told(AppSheets.showBottomDatePicker(() => undefined).then((d) => d?.toLocaleDateString('zh-CN')))
         }
       />
       <DemoButton

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { HapticFeedbackUtil } from '@app/utils/haptic_feedback_util';
 import { RouterHelper } from '@app/account/router_helper';
 import { useHorizontalDrag } from '../widgets/horizontal_drag';

@@ -5,7 +5,7 @@ import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store'
 import { pushDialog, pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { demoPicture } from '../widgets/demo_media';
 import { useHorizontalDrag } from '../widgets/horizontal_drag';
 import { gesturePageCloses, rightPageShift } from './swipe_rules';

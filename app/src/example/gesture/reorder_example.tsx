@@ -3,7 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import {
   DelayedDragRecognizer,
   TOUCH_SLOP,

@@ -3,7 +3,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { NavigatorContext } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { demoPicture } from '../widgets/demo_media';
 import { flyHero, heroFlightsAvailable } from '../widgets/hero_flight';
 import styles from './hero_example.module.css';

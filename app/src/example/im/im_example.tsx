@@ -2,7 +2,7 @@ import { Button, TextArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { IMUtil } from '@app/chat/app_im_util';
 import { listenForImExample, maskedImUser } from './im_example_log';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import { PXCMDManager } from '@zorvi/im-sdk/manager/px_cmd_manager';
 import { PXChannelManager } from '@zorvi/im-sdk/manager/px_channel_manager';
-import { emptyImOAthUser, ImOAthUser } from '@app/entity/im_o_ath_user';
+import { emptyImOAthUser, ImOAthUser } from '@app/chat/entity/im_o_ath_user';
 import { listenForImExample, maskedImUser } from './im_example_log';
 
 function managers() {

@@ -1,6 +1,6 @@
 import type { PXCMDManager } from '@zorvi/im-sdk/manager/px_cmd_manager';
 import type { PXChannelManager } from '@zorvi/im-sdk/manager/px_channel_manager';
-import { ImOAthUser } from '@app/entity/im_o_ath_user';
+import { ImOAthUser } from '@app/chat/entity/im_o_ath_user';
 
 /** The keys the demonstration listens under; the application's own listeners use others. */
 export const IM_EXAMPLE_KEYS = { channel: 'key', cmd: 'chat' } as const;

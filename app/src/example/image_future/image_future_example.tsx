@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { ART_PICTURE, fetchArtOptions } from './art_queries';
 import styles from './image_future_example.module.css';
 

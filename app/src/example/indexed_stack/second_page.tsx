@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { carpalCircleTabController } from '@app/global/carpal_circle_tab_controller';
 import { aeController, reportingFailure } from './ae_controller';
 import styles from './second_page.module.css';

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { LocalLogbookUtil } from '@app/log_book/local_logbook_util';
 import { LogBookEntity } from '@app/log_book/log_book_entity';
 import styles from './log_book_example.module.css';

@@ -6,7 +6,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { clipboard } from '@zorvi/platform/clipboard/clipboard';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { LocalLogbookUtil } from '@app/log_book/local_logbook_util';
 import type { LogBookEntity } from '@app/log_book/log_book_entity';
 import { codeColor, urlTail } from './log_table_cells';

@@ -5,7 +5,7 @@ import { useListenable } from '@zorvi/core-kit/util/change_notifier';
 import { useValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { closePreviewIfOpen, filesOfPicked } from '@app/upload/grid_view_upload_widget';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';

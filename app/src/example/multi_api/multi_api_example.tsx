@@ -5,7 +5,7 @@ import { useState, type UIEvent } from 'react';
 import { useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { hskListOptions, hskParamsOptions, reFetchHskList } from './hsk_queries';
 import styles from './multi_api_example.module.css';
 

@@ -1,7 +1,7 @@
 import { TabBarView } from '@zorvi/core-kit/widget/decoration/tab_bar_view';
 import { useTabController, useTabControllerState } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './nested_scroll.module.css';
 
 export const CATEGORIES = ['分类 1', '分类 2', '分类 3'];

@@ -6,7 +6,7 @@ import { useTabController } from '@zorvi/core-kit/widget/decoration/tab_controll
 import { ZorviTabIndicator } from '@zorvi/core-kit/widget/decoration/tab_indicators';
 import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './nested_scroll.module.css';
 import { MATERIAL_PRIMARIES } from '../widgets/material_primaries';
 

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { useAliyunOssExample } from './use_aliyun_oss_example';
 import styles from './aliyun_oss_example.module.css';
 

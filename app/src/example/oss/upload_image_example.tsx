@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { UploadWidget, UploadWidgetController } from '@app/upload/upload_widget';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { DataUtil } from '@app/utils/app_data_util';

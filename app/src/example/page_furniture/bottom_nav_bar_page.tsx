@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './bottom_nav_bar_page.module.css';
 
 const ITEMS = [0, 1, 2, 3] as const;

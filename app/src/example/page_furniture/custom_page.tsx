@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './custom_page.module.css';
 
 export interface CardRecord {

@@ -1,5 +1,5 @@
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './simple_app_bar_example.module.css';
 
 /** The shared title bar as the page's bar and again at the top of the body. */

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import {
   articleCursorListOptions,
   type Article,

@@ -4,7 +4,7 @@ import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { foxListOptions } from './fox_queries';
 import styles from './pagination_example.module.css';
 import { MATERIAL_PRIMARIES } from '../widgets/material_primaries';

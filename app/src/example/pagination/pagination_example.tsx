@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { movieListOptions } from './movie_queries';
 import styles from './pagination_example.module.css';
 

@@ -2,7 +2,7 @@ import { RedoOutline } from 'antd-mobile-icons';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { fetchFoxes } from './fox_queries';
 import styles from './pagination_example.module.css';
 

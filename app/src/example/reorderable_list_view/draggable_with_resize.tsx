@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SimpleAppBar } from '../../common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** A blue box whose height animates over 500 ms to the one chosen; none at first. */

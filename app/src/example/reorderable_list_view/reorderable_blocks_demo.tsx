@@ -5,7 +5,7 @@ import {
   CustomReorderableDragStartListener,
   CustomReorderableListView,
 } from '../../common_widget/reorderable_list/custom_reorderable_list_view';
-import { SimpleAppBar } from '../../common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 
 export interface DemoBlock {
   id: string;

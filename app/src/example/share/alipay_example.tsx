@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { urlLauncher } from '@zorvi/platform/launcher/url_launcher';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './share_examples.module.css';
 
 /** The payment-code link the test opens, a build setting; the sample code is no real one. */

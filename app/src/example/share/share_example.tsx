@@ -5,7 +5,7 @@ import type { WeChatResponse } from '@zorvi/platform/wechat/wechat_types';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { wxMiniProgramId } from '@zorvi/core-kit/config/wechat_settings';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { shareSlots } from '@app/global/share_slots';
 import { openScheme } from './alipay_example';
 import styles from './share_examples.module.css';

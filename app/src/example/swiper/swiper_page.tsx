@@ -2,7 +2,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { mediaUrl } from '@app/community/community_media';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { ComSwiper } from './com_swiper';
 import styles from './swiper_page.module.css';
 

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import type { MapMarker } from '@zorvi/platform/map/map_surface';
 import type { LatLng } from '@zorvi/platform/map/map_types';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { WORLD_DEFAULT_POINT, WorldMap } from './world_map';
 import styles from './tian_di_map_example.module.css';
 

@@ -3,7 +3,7 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { mediaUrl } from '@app/community/community_media';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { Marquee, MarqueeController } from '@app/example/widgets/marquee';
 import { ExchangeBar } from './exchange_bar';
 import styles from './example_screen.module.css';

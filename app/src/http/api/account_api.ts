@@ -5,7 +5,7 @@ import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
 import type { HttpServiceContext } from '../http_service_context';
 import { answerOf, answerText, noData, objectOf, withCode } from '@zorvi/core-kit/wire/call_answer';
 import { AccountStateInfo } from '@app/entity/account_state_info';
-import { LogOffCheck } from '@app/entity/log_off_check';
+import { LogOffCheck } from '@app/pages/system_setting/entity/log_off_check';
 import { SmsCodeSent } from '@app/entity/sms_code_sent';
 import { answered } from '@zorvi/core-kit/service/call_forms';
 

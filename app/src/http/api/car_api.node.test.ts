@@ -5,7 +5,7 @@ import { isHttpClientError } from '@zorvi/core-kit/service/http_client';
 import { describe, expect, it } from 'vitest';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpService } from '../http_service';
-import type { CreatedListing } from '@app/entity/created_listing';
+import type { CreatedListing } from '@app/pages/publish_car_resource_page/entity/created_listing';
 import { carApi } from './car_api';
 import { LISTING_PHOTO, sampleListing } from '@test-setup/sample_listing';
 import {
@@ -17,10 +17,10 @@ import {
   BUYER,
   type EndpointRow,
 } from '@test-setup/http_stand_in';
-import type { SeriesInfo } from '@app/entity/series_info';
+import type { SeriesInfo } from '@app/pages/pick_car_page/entity/series_info';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import type { ShopCount } from '@app/entity/shop_count';
+import type { ShopCount } from '@app/pages/dealer/entity/shop_count';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 
 const w = httpStandIn();

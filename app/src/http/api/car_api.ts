@@ -3,19 +3,23 @@ import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpServiceContext } from '../http_service_context';
 import { objectOf, noData, type AnswerDecoder } from '@zorvi/core-kit/wire/call_answer';
-import { CreatedListing } from '@app/entity/created_listing';
+import { CreatedListing } from '@app/pages/publish_car_resource_page/entity/created_listing';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
-import { CarSeries } from '@app/entity/popular_series';
+import { CarSeries } from '@app/pages/pick_car_page/entity/popular_series';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import { ShopCount } from '@app/entity/shop_count';
+import { ShopCount } from '@app/pages/dealer/entity/shop_count';
 import { CarSeriesBType } from '@app/entity/car_series_b_type';
 import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { SeriesInfo } from '@app/entity/series_info';
+import { SeriesInfo } from '@app/pages/pick_car_page/entity/series_info';
 import { textList } from '../answer_reads';
 import { answered, passedThrough } from '@zorvi/core-kit/service/call_forms';
-import { OcrVinResult, VinQueryResult, type ValidateVinResult } from '@app/entity/vin_query_result';
+import {
+  OcrVinResult,
+  VinQueryResult,
+  type ValidateVinResult,
+} from '@app/pages/add_car_baseInfo/entity/vin_query_result';
 import { carListingBody } from './car_listing_body';
 import { vehicleCalls, type VehicleCall } from '@zorvi/core-kit/service/vehicle_calls';
 import type { HttpRequestConfig } from '@zorvi/core-kit/service/http_client';

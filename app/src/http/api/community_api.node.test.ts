@@ -6,11 +6,11 @@ import { putObject } from '@dev-platform/api/oss';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
-import type { PublishCarCircleInfo } from '@app/entity/publish_car_circle_info';
+import type { PublishCarCircleInfo } from '@app/pages/publish_page/entity/publish_car_circle_info';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
-import type { CircleBean } from '@app/entity/circle_bean';
-import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
-import type { CircleUser } from '@app/entity/circle_user';
+import type { CircleBean } from '@app/community/entity/circle_bean';
+import type { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
+import type { CircleUser } from '@app/community/entity/circle_user';
 import { communityApi } from './community_api';
 import { httpStandIn, checkRow, accepted, bodyOf, BUYER, type EndpointRow } from '@test-setup/http_stand_in';
 

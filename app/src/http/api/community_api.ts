@@ -4,7 +4,7 @@ import { answerCode } from '@zorvi/core-kit/wire/answer_outcome';
 import { stringifyJsonLossless, type Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { CreationType } from '@app/enums/creation_type';
 import type { OperateType } from '@app/enums/operate_type';
-import type { PublishCarCircleInfo } from '@app/entity/publish_car_circle_info';
+import type { PublishCarCircleInfo } from '@app/pages/publish_page/entity/publish_car_circle_info';
 import type { HttpServiceContext } from '../http_service_context';
 import { ResultEntity, handlePostException } from '../result_entity';
 import {
@@ -15,12 +15,12 @@ import {
   type AnswerDecoder,
 } from '@zorvi/core-kit/wire/call_answer';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
-import { CircleBean } from '@app/entity/circle_bean';
-import { CircleDetailInfo } from '@app/entity/circle_detail_info';
-import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import { CircleUser } from '@app/entity/circle_user';
-import { PublishedCreation } from '@app/entity/published_creation';
-import { CircleJoin } from '@app/entity/circle_join';
+import { CircleBean } from '@app/community/entity/circle_bean';
+import { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
+import { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
+import { CircleUser } from '@app/community/entity/circle_user';
+import { PublishedCreation } from '@app/pages/publish_page/entity/published_creation';
+import { CircleJoin } from '@app/community/entity/circle_join';
 import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { encodeQuery, type QueryValue } from '../query_encoder';
 import { textList } from '../answer_reads';

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
-import type { CreationList } from '@app/entity/creation_list';
-import { ArticleEntity, WantBuyEntity, type DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import { WantBuyCar } from '@app/entity/want_buy_car';
-import type { WantBuyParamLists } from '@app/entity/want_buy_param';
+import type { CreationList } from '@app/community/entity/creation_list';
+import {
+  ArticleEntity,
+  WantBuyEntity,
+  type DynamicContentEntity,
+} from '@app/community/entity/dynamic_content_entity';
+import { WantBuyCar } from '@app/community/entity/want_buy_car';
+import type { WantBuyParamLists } from '@app/community/entity/want_buy_param';
 import { communityListApi, type MyCircles } from './community_list_api';
 import { httpStandIn, checkRow, bodyOf, BUYER, type EndpointRow } from '@test-setup/http_stand_in';
 

@@ -4,11 +4,15 @@ import { objectOf } from '@zorvi/core-kit/entity/json_reads';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { AnswerDecoder } from '@zorvi/core-kit/wire/call_answer';
-import { CircleBean } from '@app/entity/circle_bean';
-import { CreationList } from '@app/entity/creation_list';
-import { ArticleEntity, DynamicContentEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
-import { VideoOrArticle } from '@app/entity/video_or_article';
-import { WantBuyParamLists } from '@app/entity/want_buy_param';
+import { CircleBean } from '@app/community/entity/circle_bean';
+import { CreationList } from '@app/community/entity/creation_list';
+import {
+  ArticleEntity,
+  DynamicContentEntity,
+  WantBuyEntity,
+} from '@app/community/entity/dynamic_content_entity';
+import { VideoOrArticle } from '@app/community/entity/video_or_article';
+import { WantBuyParamLists } from '@app/community/entity/want_buy_param';
 import type { HttpServiceContext } from '../http_service_context';
 import { encodeQuery, withQuery, type QueryValue } from '../query_encoder';
 import { passedThrough } from '@zorvi/core-kit/service/call_forms';

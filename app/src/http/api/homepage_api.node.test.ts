@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import type { MerchantInfoEntity } from '@app/entity/merchant_info_entity';
-import type { VideoOrArticle } from '@app/entity/video_or_article';
+import type { VideoOrArticle } from '@app/community/entity/video_or_article';
 import { homepageApi, videoPageOf } from './homepage_api';
 import {
   httpStandIn,

@@ -8,8 +8,8 @@ import { answerOf, answerText, noData } from '@zorvi/core-kit/wire/call_answer';
 import { stringifyJsonLossless } from '@zorvi/core-kit/wire/json_codec';
 import { maskedBodyText, errorText } from '@zorvi/core-kit/service/http_log_records';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
-import { ImOAthUser } from '@app/entity/im_o_ath_user';
-import { ImRouteResult } from '@app/entity/im_route_result';
+import { ImOAthUser } from '@app/chat/entity/im_o_ath_user';
+import { ImRouteResult } from '@app/chat/entity/im_route_result';
 import {
   PXChannelExtension,
   PXMsgExtraExtension,

@@ -7,10 +7,10 @@ import {
   GoodsParamPublish,
   GoodsPublish,
   GoodsPublishAnswer,
-} from '@app/entity/goods_publish';
+} from '@app/pages/mechanism/entity/goods_publish';
 import { CreateOrderAnswer } from '@zorvi/core-kit/entity/create_order_answer';
 import { OrderAccount } from '@zorvi/core-kit/entity/order_account';
-import { OrderInspectionItem } from '@app/entity/order_inspection_item';
+import { OrderInspectionItem } from '@app/pages/safety_inspection_page/entity/order_inspection_item';
 import type { HttpServiceContext } from '../http_service_context';
 import { noData } from '@zorvi/core-kit/wire/call_answer';
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
@@ -20,8 +20,8 @@ import {
   InspectionOrderDetailBean,
   InspectionOrdersResponse,
 } from '@app/entity/order/inspection_order_entity';
-import { AfterSaleOrderDetailInfo } from '@app/entity/after_sales/after_sale_order_detail_info';
-import { AfterSalesListResponse } from '@app/entity/after_sales/after_sales_list_response';
+import { AfterSaleOrderDetailInfo } from '@app/pages/dealer/entity/after_sale_order_detail_info';
+import { AfterSalesListResponse } from '@app/pages/dealer/entity/after_sales_list_response';
 import { answered } from '@zorvi/core-kit/service/call_forms';
 import { ORDER_PAGE_SIZE } from './order_page_size';
 

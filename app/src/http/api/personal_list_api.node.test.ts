@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import type { FansInfo } from '@app/entity/fans_info';
-import type { FavoritesCarInfo } from '@app/entity/favorites_car_info';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
+import type { FansInfo } from '@app/pages/personal_center_page/entity/fans_info';
+import type { FavoritesCarInfo } from '@app/pages/personal_center_page/entity/favorites_car_info';
 import { personalListApi } from './personal_list_api';
 import { httpStandIn, checkRow, accepted, bodyOf, BUYER, type EndpointRow } from '@test-setup/http_stand_in';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
+import type { CarCircleDetailBean } from '@app/community/entity/car_circle_detail_bean';
 import type { DouyinSigEntity } from '@app/entity/douyin_sig_entity';
 import { shareApi } from './share_api';
 import { httpStandIn, checkRow, okData, BUYER, type EndpointRow } from '@test-setup/http_stand_in';

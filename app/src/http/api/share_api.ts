@@ -1,6 +1,6 @@
 import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
-import { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
+import { CarCircleDetailBean } from '@app/community/entity/car_circle_detail_bean';
 import { douyinSigFromJson, envelopeOf, type DouyinSigEntity } from '@app/entity/douyin_sig_entity';
 import type { HttpServiceContext } from '../http_service_context';
 import { answered } from '@zorvi/core-kit/service/call_forms';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EmployeeInfo } from '@app/entity/employee_info';
+import type { EmployeeInfo } from '@app/pages/dealer/entity/employee_info';
 import { staffApi } from './staff_api';
 import {
   httpStandIn,

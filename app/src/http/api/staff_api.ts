@@ -1,6 +1,6 @@
 import { noData, withCode } from '@zorvi/core-kit/wire/call_answer';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import { EmployeeInfo } from '@app/entity/employee_info';
+import { EmployeeInfo } from '@app/pages/dealer/entity/employee_info';
 import type { HttpServiceContext } from '../http_service_context';
 import { answered } from '@zorvi/core-kit/service/call_forms';
 

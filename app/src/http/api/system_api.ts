@@ -1,6 +1,6 @@
 import type { HttpServiceContext } from '../http_service_context';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { AdBannerEntity } from '@app/entity/ad_banner_entity';
+import { AdBannerEntity } from '@app/community/entity/ad_banner_entity';
 import { DistrictInfo } from '@zorvi/core-kit/entity/district_info';
 import { JudgingDistance } from '@app/entity/judging_distance';
 import { noData, type AnswerDecoder } from '@zorvi/core-kit/wire/call_answer';

@@ -5,7 +5,7 @@ import { walletOf } from '@dev-platform/api/pay';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import type { CorporateCertificate } from '@app/entity/corporate_certificate';
-import { WalletInfo } from '@app/entity/wallet_info';
+import { WalletInfo } from '@app/pages/system_setting/entity/wallet_info';
 import { walletApi } from './wallet_api';
 import {
   httpStandIn,

@@ -7,7 +7,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import { ShopCount } from '@app/entity/shop_count';
+import { ShopCount } from '@app/pages/dealer/entity/shop_count';
 import { installRefreshEventRoots } from '@app/global/refresh_event_roots';
 import {
   getInTransactionListControllerProvider,

@@ -7,7 +7,7 @@ import {
   type ParamPagedListOptions,
 } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import type { ShopCount } from '@app/entity/shop_count';
+import type { ShopCount } from '@app/pages/dealer/entity/shop_count';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { isSignedOutKey, useAccountKey, type AccountKey } from '@app/model_v2/queries/account_key';
 import { shopListKey, shopListPage } from '@app/model_v2/queries/merchant_car_resource_queries';

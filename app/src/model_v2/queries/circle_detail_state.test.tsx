@@ -8,7 +8,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import {
   circleDetailInfoKey,
   fetchCircleDetailInfo,

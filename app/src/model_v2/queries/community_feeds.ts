@@ -7,8 +7,8 @@ import {
   type PagedList,
   type ParamPagedListOptions,
 } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { CreationList } from '@app/entity/creation_list';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { CreationList } from '@app/community/entity/creation_list';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import type { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
 import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';

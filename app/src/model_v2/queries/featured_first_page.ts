@@ -1,7 +1,7 @@
 import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
-import type { CreationList } from '@app/entity/creation_list';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { CreationList } from '@app/community/entity/creation_list';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import type { CursorParam } from '@app/http/api/community_list_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 

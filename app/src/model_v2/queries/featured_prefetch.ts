@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { prefetchPagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { sessionRestored } from '@app/global/session_restored';
+import { sessionRestored } from '../session_restored';
 import { currentCommunityScope } from './community_query_keys';
 import { featuredDynamicListOptions } from './community_feeds';
 

@@ -6,7 +6,7 @@ import { httpFailureOf } from '@zorvi/core-kit/service/http_failure';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import { MerchantInfo } from '@zorvi/core-kit/entity/merchant_info';
 import type { MerchantInfoEntity } from '@app/entity/merchant_info_entity';
 import { accountKeyOf, useAccountKey, type AccountKey } from '@app/model_v2/queries/account_key';

@@ -2,7 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { type AccountKey, isSignedOutKey, useAccountKey } from '@app/model_v2/queries/account_key';
-import { accountService } from '@app/account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 
 /** The identities of the signed-in person ("/v1/user/get_identity"). */
 export const RQKEY_ROOT = 'identity-list';

@@ -2,7 +2,7 @@ import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { CarDealerShopRepository as ShopRecordRepository } from '@zorvi/core-kit/service/car_dealer_shop_repository';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import type { ShopCreationQuery } from '@app/http/api/homepage_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 

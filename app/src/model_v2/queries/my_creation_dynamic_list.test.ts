@@ -2,7 +2,7 @@ import { QueryClient, type InfiniteData } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { BUYER, DEALER, httpStandIn } from '@test-setup/http_stand_in';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import { currentCommunityScope } from './community_query_keys';
 import { deleteCreation } from '../creation_updates';
 import {

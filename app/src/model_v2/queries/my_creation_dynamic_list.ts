@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { usePagedList, type ParamPagedListOptions } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import { baseTimeNow, feedOperations, type CommunityFeed } from './community_feeds';
 import {
   COMMUNITY_GC_TIME,

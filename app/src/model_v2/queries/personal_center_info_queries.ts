@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { PersonalCenterInfo } from '@app/entity/personal_center_info';
+import type { PersonalCenterInfo } from '@app/pages/personal_center_page/entity/personal_center_info';
 import type { AccountKey } from '@app/model_v2/queries/account_key';
 import { homepagePersonalInfoRepositoryProvider } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { carDealerShopRepositoryProvider } from './merchant_info_queries';

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
-import type { SeriesInfo } from '@app/entity/series_info';
+import type { SeriesInfo } from '@app/pages/pick_car_page/entity/series_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
 // The car-series search by name, shared by the used-car search and the community search.

@@ -1,8 +1,8 @@
 import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
-import { VideoEntity } from '@app/entity/dynamic_content_entity';
-import type { VideoOrArticle } from '@app/entity/video_or_article';
+import { CarCircleDetailBean } from '@app/community/entity/car_circle_detail_bean';
+import { VideoEntity } from '@app/community/entity/dynamic_content_entity';
+import type { VideoOrArticle } from '@app/community/entity/video_or_article';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
 /** The data of an answer; a refusing "Code" fails like a bad status (it would read as an empty record). */

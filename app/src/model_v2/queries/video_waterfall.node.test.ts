@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import type { VideoEntity } from '@app/entity/dynamic_content_entity';
+import type { VideoEntity } from '@app/community/entity/dynamic_content_entity';
 import { FollowingCacheUsers } from '../following_cache_users';
 import { getMyCreationList } from '../homepage_creation_lists';
 import { resetCreationUpdates } from '../creation_updates';

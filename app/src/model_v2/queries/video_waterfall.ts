@@ -1,7 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import type { VideoEntity } from '@app/entity/dynamic_content_entity';
-import type { VideoOrArticle } from '@app/entity/video_or_article';
+import type { VideoEntity } from '@app/community/entity/dynamic_content_entity';
+import type { VideoOrArticle } from '@app/community/entity/video_or_article';
 import { COMMUNITY_GC_TIME, communityKey, type CommunityScope } from './community_query_keys';
 import { plainListAdapter, registerCreationListRoot, type CreationRef } from '../creation_list_roots';
 import { changeCommentCount, collectCreation, likeCreation } from '../creation_updates';

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import { WantBuyParam } from '@app/entity/want_buy_param';
+import { WantBuyParam } from '@app/community/entity/want_buy_param';
 import { getWantBuyParamsProvider } from './want_buy_params_queries';
 
 const w = httpStandIn({ account: BUYER });

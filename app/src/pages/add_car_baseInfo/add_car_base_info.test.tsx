@@ -25,7 +25,7 @@ import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { carDraftStore } from '@app/model_v2/car_drafts';
 import { myAppRoutes } from '../../route/my_app_routes';
 import { newListingOf } from './vin_rules';
-import { VinCarType } from '@app/entity/vin_car_type';
+import { VinCarType } from '@app/pages/add_car_baseInfo/entity/vin_car_type';
 
 const w = httpStandIn({ account: DEALER });
 vi.setConfig({ testTimeout: 20_000 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import type { VinCarType } from '@app/entity/vin_car_type';
+import type { VinCarType } from '@app/pages/add_car_baseInfo/entity/vin_car_type';
 import { vinCarTypeTitle } from './vin_rules';
 import styles from './car_data_card.module.css';
 

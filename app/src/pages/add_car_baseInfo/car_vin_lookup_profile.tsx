@@ -15,7 +15,7 @@ import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { isVinWellFormed } from '@zorvi/core-kit/widget/listing_form/vin_input';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
-import { VinCarType } from '@app/entity/vin_car_type';
+import { VinCarType } from '@app/pages/add_car_baseInfo/entity/vin_car_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { carDraftStore, showDraftSheetBox, useDraftBoxCarInfo } from '@app/model_v2/car_drafts';
 import { AppPermissions } from '@app/utils/app_permissions';

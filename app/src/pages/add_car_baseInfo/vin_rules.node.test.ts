@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VinCarType, vinPriceText } from '@app/entity/vin_car_type';
+import { VinCarType, vinPriceText } from '@app/pages/add_car_baseInfo/entity/vin_car_type';
 // The decoder's fixtures are the cases.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { VIN_TYPES, VIN_THREE_TYPES } from '@dev-platform/fixtures/vin_types';

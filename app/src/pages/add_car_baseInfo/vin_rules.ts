@@ -1,6 +1,6 @@
 import { VIN_LENGTH } from '@zorvi/core-kit/widget/listing_form/vin_input';
 import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
-import { type VinCarType, vinPriceText } from '@app/entity/vin_car_type';
+import { type VinCarType, vinPriceText } from '@app/pages/add_car_baseInfo/entity/vin_car_type';
 
 const LETTER_VALUES: Readonly<Record<string, number>> = {
   A: 1,

@@ -8,7 +8,7 @@ import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import type { CircleBean } from '@app/entity/circle_bean';
+import type { CircleBean } from '@app/community/entity/circle_bean';
 import { provincesRepositoryProvider } from '@app/model_v2/queries/province_list_query';
 import { ProvincesRepository } from '@app/model_v2/queries/provinces_repository';
 import { myAppRoutes } from '../../route/my_app_routes';

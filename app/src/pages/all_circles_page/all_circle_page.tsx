@@ -10,7 +10,7 @@ import { TabBarView } from '@zorvi/core-kit/widget/decoration/tab_bar_view';
 import { useTabController, useTabControllerState } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import { ZorviTabIndicator } from '@zorvi/core-kit/widget/decoration/tab_indicators';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import {
   CLUB_CIRCLES,
   HOBBY_CIRCLES,

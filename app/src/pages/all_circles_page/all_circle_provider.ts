@@ -6,8 +6,8 @@ import {
   type PagedList,
   type ParamPagedListOptions,
 } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { CircleBean } from '@app/entity/circle_bean';
-import type { CircleUser } from '@app/entity/circle_user';
+import type { CircleBean } from '@app/community/entity/circle_bean';
+import type { CircleUser } from '@app/community/entity/circle_user';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { allCircleControllerKey, type AllCircleParams } from '@app/model_v2/queries/all_circle_keys';
 

@@ -6,7 +6,7 @@ import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens'
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { ValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import { VehicleActionBar } from '@zorvi/core-kit/vehicle_detail/vehicle_action_bar';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { CAR_BAR, carBarEnv } from './car_bar_profile';
 import { isCarOwner } from './car_detail_media';

@@ -5,7 +5,7 @@ import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PlayerSurface } from '@zorvi/core-kit/vehicle_detail/vehicle_video_page';
 import { createVideoPlayer } from '@zorvi/platform/video/video_player';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 
 const w = (n: number) => AdaptUtil.w(n);
 

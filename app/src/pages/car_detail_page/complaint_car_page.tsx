@@ -11,7 +11,7 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { FilterTag } from '@zorvi/core-kit/vehicle_filter/widgets/filter_tag';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { carDetailSlots } from '@app/global/car_detail_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';

@@ -1,3 +1,4 @@
+import { AppSheets } from '@app/common_widget/sheet/app_sheets';
 import { useState } from 'react';
 import type { OrderAccount } from '@zorvi/core-kit/entity/order_account';
 import type { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
@@ -10,7 +11,6 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
-import { UiUtil } from '@app/utils/app_ui_util';
 
 export interface ChoosePurchaseCarPlanArgs {
   carDetailInfo: CarDetailInfo;
@@ -30,7 +30,7 @@ export const CAR_ORDER: PlanOrderProfile = {
   oneAtATime: false,
   showPaySheet: async ({ orderNo, payNo, amount }, nav) => {
     try {
-      await UiUtil.showPayBottomSheet(false, orderNo, payNo, amount, { navigator: nav });
+      await AppSheets.showPayBottomSheet(false, orderNo, payNo, amount, { navigator: nav });
     } catch (error) {
       // The order is made; it waits in the order list to be paid.
       CustomLogger.instance.d(['支付面板无法打开', error instanceof Error ? error.message : String(error)]);

@@ -4,7 +4,7 @@ import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { PXChannelExtension } from '@app/chat/entity/im_json_mapping';
 import { imOptionsNotifierProvider } from '@app/chat/im_options_notifier';
 import { IMUtil } from '@app/chat/app_im_util';

@@ -6,8 +6,13 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
-import { AdEntity, ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
-import { CoverInfo } from '@app/entity/cover_info';
+import {
+  AdEntity,
+  ArticleEntity,
+  VideoEntity,
+  WantBuyEntity,
+} from '@app/community/entity/dynamic_content_entity';
+import { CoverInfo } from '@app/community/entity/cover_info';
 import { CarpalIndexNotifier, CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';

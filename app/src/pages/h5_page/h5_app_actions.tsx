@@ -21,7 +21,7 @@ import type { MiniProgramType, WeChatSdk } from '@zorvi/platform/wechat/wechat_t
 import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
 import { ShareLinks } from '@app/share/share_sheet_content';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
-import { CircleBean } from '@app/entity/circle_bean';
+import { CircleBean } from '@app/community/entity/circle_bean';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import { ImageDownloadUtil } from '@app/utils/image_download_util';
 import { RouterHelper } from '@app/account/router_helper';

@@ -7,7 +7,7 @@ import { GalleryController } from '@zorvi/core-kit/widget/gallery/gallery_contro
 import { ZoomableGallery } from '@zorvi/core-kit/widget/gallery/zoomable_gallery';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { gallerySaver } from '@zorvi/platform/gallery/gallery_saver';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { IMUtil } from '@app/chat/app_im_util';
 import { mmss } from './chat_rules';
 import type { ChatPreviewAsset } from './chat_preview_asset';

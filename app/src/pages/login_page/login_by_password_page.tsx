@@ -10,7 +10,7 @@ import { DebounceTap } from '../../account/debounce_tap';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { COLORS, noChinese, validatePhone } from '../../account/account_style';
 import { answerText } from '@zorvi/core-kit/wire/call_answer';
-import { accountService } from '../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { PhoneInput } from '../../account/sms_code_entry';
 import { runAccountStateCheck, type SignInPage } from '../../account/login_steps';
 import { fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';

@@ -7,7 +7,8 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountButton } from '../../account/account_ui';
 import { COLORS, validateCode, validatePhone } from '../../account/account_style';
 import { answerText } from '@zorvi/core-kit/wire/call_answer';
-import { accountService, requestSmsCode } from '../../account/account_requests';
+import { requestSmsCode } from '../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { passesCodeEntryChecks, SmsCodeRow, useVerifyCodeController } from '../../account/sms_code_entry';
 import {
   AgreementRow,

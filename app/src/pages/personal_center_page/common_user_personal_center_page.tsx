@@ -15,7 +15,7 @@ import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useFullyVisibleAgain } from '@zorvi/core-kit/util/use_fully_visible';
-import { accountService } from '@app/account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
 import { runWalletStep } from '@app/account/wallet_steps';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';

@@ -1,7 +1,11 @@
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AuditResultsBox } from '@app/common_widget/audit_results_box';
-import type { ArticleEntity, DynamicContentEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import type {
+  ArticleEntity,
+  DynamicContentEntity,
+  WantBuyEntity,
+} from '@app/community/entity/dynamic_content_entity';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 

@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { fetchMyCreationPage } from '@app/model_v2/queries/my_creation_dynamic_list';
 import { MyCreationListTab } from './my_creation_list_tabs';

@@ -9,7 +9,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { VideoCards } from '@app/community/video_cards';
-import type { DynamicContentEntity, VideoEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity, VideoEntity } from '@app/community/entity/dynamic_content_entity';
 import { ArticleCell, WantBuyCell } from './creation_cells';
 import { useMyCreationDynamicList } from '@app/model_v2/queries/my_creation_dynamic_list';
 import { videoOrArticleRepositoryProvider } from '@app/model_v2/queries/video_or_article_repository';

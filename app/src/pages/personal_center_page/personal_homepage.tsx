@@ -15,7 +15,7 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { shareHomepage } from './share_homepage';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
 import { useAccountKey } from '@app/model_v2/queries/account_key';

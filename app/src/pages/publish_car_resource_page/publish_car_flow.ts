@@ -10,7 +10,7 @@ import {
 import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_sheet';
 import { showThemeConfirmBottomSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
 import type { ListingDraftProfile } from '@zorvi/core-kit/vehicle_publish/listing_draft';
-import type { CreatedListing } from '@app/entity/created_listing';
+import type { CreatedListing } from '@app/pages/publish_car_resource_page/entity/created_listing';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RQKEY_ROOT as CAR_DETAIL_ROOT } from '@app/model_v2/queries/car_detail_information_queries';

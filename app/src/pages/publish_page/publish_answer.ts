@@ -1,7 +1,7 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { answerText, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import type { PublishedCreation } from '@app/entity/published_creation';
+import type { PublishedCreation } from '@app/pages/publish_page/entity/published_creation';
 
 export type PublishOutcome = { kind: 'done'; creationId: Int64 } | { kind: 'error'; text: string };
 

@@ -18,7 +18,7 @@ import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer'
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { FilterTag } from '@zorvi/core-kit/vehicle_filter/widgets/filter_tag';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { SafetyInspectionInfo } from '@app/entity/quality_inspection_shop_safety';
 import { shownGoodsPrice } from '@app/entity/safety_project_detail';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';

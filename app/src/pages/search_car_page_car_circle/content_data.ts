@@ -9,8 +9,8 @@ import {
   type JsonObject,
 } from '@zorvi/core-kit/entity/json_reads';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import { CircleBean } from '@app/entity/circle_bean';
-import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { CircleBean } from '@app/community/entity/circle_bean';
+import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
 
 // The community search's own records and the table of its content kinds.
 

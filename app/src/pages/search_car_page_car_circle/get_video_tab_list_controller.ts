@@ -5,13 +5,13 @@ import {
   type PagedList,
   type ParamPagedListOptions,
 } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { CircleBean } from '@app/entity/circle_bean';
+import type { CircleBean } from '@app/community/entity/circle_bean';
 import type {
   ArticleEntity,
   DynamicContentEntity,
   VideoEntity,
   WantBuyEntity,
-} from '@app/entity/dynamic_content_entity';
+} from '@app/community/entity/dynamic_content_entity';
 import {
   COMMUNITY_GC_TIME,
   communityKey,

@@ -4,7 +4,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { IoUtil } from '@zorvi/core-kit/util/io_util';
 import { splashHooks } from '@app/global/splash_hooks';
-import { sessionRestored } from '@app/global/session_restored';
+import { sessionRestored } from '@app/model_v2/session_restored';
 import { requestFeaturedFirstPage as requestFeaturedFirstPageNow } from '@app/model_v2/queries/featured_first_page';
 import { quietly, readStartDevice } from './splash_start';
 

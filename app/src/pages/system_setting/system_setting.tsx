@@ -15,7 +15,7 @@ import {
 } from '../../account/account_ui';
 import { DebounceTap } from '../../account/debounce_tap';
 import { COLORS, WIDE_BOX } from '../../account/account_style';
-import { accountService } from '../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { UiUtil } from '@app/utils/app_ui_util';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './settled_frame.module.css';
 
 /** The frame of every settling-in page: the bar, the illustration, the heading, the text and the actions. */

@@ -6,7 +6,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { uploadGridSlots, type UploadGridState } from '@app/global/upload_grid_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import styles from './report_page.module.css';

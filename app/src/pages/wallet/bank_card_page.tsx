@@ -7,7 +7,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { WalletCardFrame } from './wallet_card_frame';
 import { useWalletEvents } from './use_wallet_events';
 import { PERSONAL_CARD_ANSWER } from './wallet_common_problem_page';
-import type { BankCardInfo } from '@app/entity/bank_card_info';
+import type { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';
 import { CARD_CHANGE_BLOCKED, cardChangeAllowed, cardChangePath } from './wallet_rules';
 
 const w = (v: number) => AdaptUtil.w(v);

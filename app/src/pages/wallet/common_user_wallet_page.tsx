@@ -1,4 +1,4 @@
-import type { BankCardInfo } from '@app/entity/bank_card_info';
+import type { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import {
@@ -19,7 +19,7 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import { COMMON_USER_WALLET_ROOT, getCommonUserWalletInfoProvider } from './api/wallet_info_queries';

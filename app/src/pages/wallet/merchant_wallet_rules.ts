@@ -1,5 +1,5 @@
 import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
-import type { BankCardBinding } from '@app/entity/bank_card_binding';
+import type { BankCardBinding } from '@app/pages/wallet/entity/bank_card_binding';
 import { amountText } from './wallet_rules';
 
 /** The four actions of the merchant wallet that check the account binding first. */

@@ -8,7 +8,7 @@ import { WalletCardFrame } from './wallet_card_frame';
 import { WalletEmptyPage } from './wallet_empty_page';
 import { corporateAddPath, corporateChangePath } from './merchant_wallet_rules';
 import { useBindPublicAccount } from './use_bind_public_account';
-import type { BankCardInfo } from '@app/entity/bank_card_info';
+import type { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';
 import { CARD_CHANGE_BLOCKED, cardChangeAllowed } from './wallet_rules';
 
 const w = (v: number) => AdaptUtil.w(v);

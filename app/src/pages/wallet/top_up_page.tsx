@@ -10,9 +10,9 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { clipboard } from '@zorvi/platform/clipboard/clipboard';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { WalletBackground } from './wallet_background';
-import type { BankCardInfo } from '@app/entity/bank_card_info';
+import type { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';
 import { cardMask, escrowAccount } from './wallet_rules';
 import styles from './top_up_page.module.css';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BankcardOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import { WalletCardHeading } from './wallet_card_heading';
 

@@ -1,6 +1,6 @@
 import { BankcardOutline } from 'antd-mobile-icons';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import styles from './wallet_empty_page.module.css';
 
 export interface WalletEmptyPageProps {

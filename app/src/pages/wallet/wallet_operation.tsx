@@ -1,4 +1,4 @@
-import type { BankCardInfo } from '@app/entity/bank_card_info';
+import type { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';
 import type { QueryClient } from '@tanstack/react-query';
 import { CloseOutline, PayCircleOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';

@@ -23,7 +23,7 @@ import { WithdrawPage, type WithdrawPageProps } from './withdraw_page';
 import { WithdrawSchedulePage } from './withdraw_schedule_page';
 import { withdrawLookUp } from './withdraw_attempts';
 import { escrowAccount } from './wallet_rules';
-import type { BankCardInfo } from '@app/entity/bank_card_info';
+import type { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';
 
 const w = httpStandIn({ account: BUYER });
 const toasts: string[] = [];

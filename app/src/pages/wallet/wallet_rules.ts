@@ -2,7 +2,7 @@ import { fixed2, toMoney } from '@zorvi/core-kit/util/double_util';
 import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { DataUtil } from '@app/utils/app_data_util';
-import type { BankCardInfo } from '@app/entity/bank_card_info';
+import type { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';
 
 /** Shown when the verified name is missing or empty. */
 export const FALLBACK_HOLDER_NAME = '钱包用户';

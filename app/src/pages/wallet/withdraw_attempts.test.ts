@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
-import { AttemptState } from '@app/entity/attempt_state';
+import { AttemptState } from '@app/pages/wallet/entity/attempt_state';
 import { WithdrawAttempts, type WithdrawCalls } from './withdraw_attempts';
 
 const lost = { kind: 'failed', text: '' } as const;

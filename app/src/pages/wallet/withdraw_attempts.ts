@@ -1,5 +1,5 @@
 import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
-import type { AttemptState } from '@app/entity/attempt_state';
+import type { AttemptState } from '@app/pages/wallet/entity/attempt_state';
 import type { Amount } from '@zorvi/core-kit/util/double_util';
 
 /** How one withdrawal attempt ended, as the SMS sheet tells it. */

@@ -21,12 +21,12 @@ import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_botto
 import { PinCodeSheet } from '@zorvi/core-kit/widget/sheet/pin_code_sheet';
 import { SmsCodeSheet } from '@zorvi/core-kit/widget/sheet/sms_code_sheet';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { COMMON_USER_WALLET_ROOT, MERCHANT_WALLET_ROOT, type WalletBalance } from './api/wallet_info_queries';
 import { withdrawBalanceQueryOptions } from './api/withdraw_balance_queries';
-import type { BankCardInfo } from '@app/entity/bank_card_info';
+import type { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';
 import { amountText, arrivalText, fullWithdrawText, identityPagePath, withdrawCheck } from './wallet_rules';
 import { WithdrawAttempts, type WithdrawCalls } from './withdraw_attempts';
 import styles from './withdraw_page.module.css';

@@ -5,7 +5,7 @@ import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens'
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
-import type { BankCardInfo } from '@app/entity/bank_card_info';
+import type { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';
 import { amountText, arrivalText } from './wallet_rules';
 import styles from './withdraw_schedule_page.module.css';
 

@@ -12,7 +12,7 @@ import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { DictEntity } from '../entity/dict_entity';
 import { FilterEnergyType } from '../filter/moto_filter_vocabulary';
 import { MoreMotoFilter } from '../filter/more_moto_filter_provider';
-import { carRepositoryProvider } from './car_repository';
+import { motoListRepositoryProvider } from './moto_list_repository';
 import {
   MOTO_LIST_ROOT,
   updateMotoInLists,
@@ -108,9 +108,9 @@ describe('the filtered motorcycle list', () => {
     await waitFor(() => expect(result.current.items.length).toBeGreaterThan(0));
     ToastAnimation.instance.canShow = true;
     const shown = vi.spyOn(ToastAnimation.instance, 'showTopToast');
-    const repository = carRepositoryProvider.read;
+    const repository = motoListRepositoryProvider.read;
     const signals: AbortSignal[] = [];
-    carRepositoryProvider.read = () => {
+    motoListRepositoryProvider.read = () => {
       const r = repository();
       const total = r.getCarListForTotal.bind(r);
       r.getCarListForTotal = (signal, q, page) => {
@@ -134,7 +134,7 @@ describe('the filtered motorcycle list', () => {
       expect(shown.mock.calls).toEqual([[`共为您找到${answer.Total}辆车`]]);
       expect(signals.map((x) => x.aborted)).toEqual([true, false]);
     } finally {
-      carRepositoryProvider.read = repository;
+      motoListRepositoryProvider.read = repository;
       shown.mockRestore();
     }
   });

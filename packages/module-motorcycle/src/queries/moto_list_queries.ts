@@ -10,7 +10,7 @@ import { updateListingInLists, useUpdateListingInLists } from '@zorvi/core-kit/u
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { moreMotoFilterProvider } from '../filter/more_moto_filter_provider';
-import { MOTO_PAGE_SIZE, carRepositoryProvider } from './car_repository';
+import { MOTO_PAGE_SIZE, motoListRepositoryProvider } from './moto_list_repository';
 
 /** The key root of every cached list of motorcycles: `updateMotoInLists` walks the queries under it. */
 export const MOTO_LIST_ROOT = 'moto-list';
@@ -59,7 +59,7 @@ export function usePickCarController(
   return usePagedList<CarInfo>({
     queryKey: [MOTO_LIST_ROOT, 'pick', ...accountKey, cityCode ?? null, provinceCode ?? null, isRecommend],
     fetchPage: async (page, signal) => {
-      const list = await carRepositoryProvider
+      const list = await motoListRepositoryProvider
         .read()
         .getCarList(pickCarQuery(cityCode, provinceCode, isRecommend), page, signal);
       return new Pagination(new PaginationInfo(page, MOTO_PAGE_SIZE, 0), list, list.length === 0);
@@ -72,7 +72,7 @@ const MOTO_FILTER_LIST: ConditionalFilterProfile = {
   holder: moreMotoFilterProvider,
   root: MOTO_LIST_ROOT,
   pageSize: MOTO_PAGE_SIZE,
-  fetch: (q, page, signal) => carRepositoryProvider.read().getCarListForTotal(signal, q, page),
+  fetch: (q, page, signal) => motoListRepositoryProvider.read().getCarListForTotal(signal, q, page),
   useAccountKey: useMotoAccountKey,
   useUpdateInLists: () => useUpdateListingInLists(MOTO_LIST_ROOT),
 };

@@ -1,4 +1,4 @@
-import type { AssetLibrary } from './asset_library_types';
+import type { AssetEntity, AssetLibrary } from './asset_library_types';
 
 let current: AssetLibrary | undefined;
 
@@ -18,4 +18,15 @@ export async function assetLibrary(): Promise<AssetLibrary> {
     current = new WebAssetLibrary();
   }
   return current;
+}
+
+/** The files of picked assets, in their order; an asset the library cannot give a file for is left out. */
+export async function filesOf(assets: readonly AssetEntity[]): Promise<File[]> {
+  const library = await assetLibrary();
+  const files: File[] = [];
+  for (const a of assets) {
+    const f = await library.file(a).catch(() => undefined);
+    if (f) files.push(f);
+  }
+  return files;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CircleUser } from '@app/entity/circle_user';
-import { OperateInfo } from '@app/entity/operate_info';
+import { CircleUser } from '@app/community/entity/circle_user';
+import { OperateInfo } from '@app/community/entity/operate_info';
 import type { PostFormatError, VideoEntity, WantBuyEntity } from './post_entity';
 import { ArticleEntity, PostEntity } from './post_entity';
 

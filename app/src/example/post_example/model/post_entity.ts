@@ -1,7 +1,7 @@
-import { CircleBean } from '@app/entity/circle_bean';
-import { CircleUser } from '@app/entity/circle_user';
-import { CoverInfo } from '@app/entity/cover_info';
-import { OperateInfo } from '@app/entity/operate_info';
+import { CircleBean } from '@app/community/entity/circle_bean';
+import { CircleUser } from '@app/community/entity/circle_user';
+import { CoverInfo } from '@app/community/entity/cover_info';
+import { OperateInfo } from '@app/community/entity/operate_info';
 import {
   defineRecord,
   flag,
@@ -12,7 +12,7 @@ import {
   record,
   text,
   type PropsOf,
-} from '@app/entity/value_record';
+} from '@app/community/entity/value_record';
 
 // The followed-post demonstration's own creation record: a closed union chosen by "CreationType",
 // read strictly (no number↔text conversion, numbers truncated, null as the member's empty value).

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { CreationType } from '@app/enums/creation_type';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {

@@ -4,7 +4,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as overlays from '@zorvi/core-kit/route/nav/overlay_entries';
 import { devMockStandIn } from '@test-setup/dev_mock_stand_in';
-import { OperateInfo } from '@app/entity/operate_info';
+import { OperateInfo } from '@app/community/entity/operate_info';
 import { OperateType } from '@app/enums/operate_type';
 import { applyLike, confirmedLikes } from '../api/followed_post_queries';
 import { PostEntity } from '../model/post_entity';

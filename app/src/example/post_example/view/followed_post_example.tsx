@@ -5,7 +5,7 @@ import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer'
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { MyRefreshControl } from '@app/common_widget/scrollable/new_refresh_control';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { CreationType } from '@app/enums/creation_type';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {

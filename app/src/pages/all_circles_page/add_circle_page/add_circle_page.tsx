@@ -17,8 +17,8 @@ import {
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BannerFlag } from '@app/common_widget/banner_flag';
 import { iconUrl, mediaUrl } from '@app/community/community_media';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
+import type { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
 import type { ProvinceModel } from '@app/entity/province_model';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useProvinceList } from '@app/model_v2/queries/province_list_query';

@@ -1,7 +1,7 @@
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { CircleUser } from '@app/entity/circle_user';
+import type { CircleUser } from '@app/community/entity/circle_user';
 import { fetchCircleMembersPage, nextCirclePage } from '../all_circle_provider';
 
 /** Root of a circle's member lists (`circlePersonControllerProvider`), one per circle and keyword. */

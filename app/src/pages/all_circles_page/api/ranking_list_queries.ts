@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import { CircleUser } from '@app/entity/circle_user';
+import { CircleUser } from '@app/community/entity/circle_user';
 import {
   COMMUNITY_GC_TIME,
   communityKey,

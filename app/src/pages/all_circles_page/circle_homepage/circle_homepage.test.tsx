@@ -12,7 +12,7 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
 import { myAppRoutes } from '../../../route/my_app_routes';
 import { allCircleControllerKey } from '@app/model_v2/queries/all_circle_keys';

@@ -10,8 +10,8 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { SearchOutline } from 'antd-mobile-icons';
 import { CircleGroupPersonCard } from '@app/community/circle_member_cards';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import type { CircleUser } from '@app/entity/circle_user';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
+import type { CircleUser } from '@app/community/entity/circle_user';
 import { END_SPACE, NOT_FOUND_IMAGE, Placeholder, WaveLoading } from '../circle_tab_page/common_circle_list';
 import { CIRCLE_PERSON_ROOT, useCirclePersonController } from '../api/circle_person_queries';
 

@@ -9,7 +9,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { NavigatorContext } from '@zorvi/core-kit/route/nav/navigator_context';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { rankingCountdownText } from '@app/community/countdown_ranking_widget';
-import { CircleUser } from '@app/entity/circle_user';
+import { CircleUser } from '@app/community/entity/circle_user';
 import { RankingListPage } from './ranking_list_page';
 import { RankingPagination } from './ranking_pagination';
 

@@ -12,7 +12,7 @@ import { RankingListAvatarCard, RankingPersonCard } from '@app/community/circle_
 import type { BadgeType, RankingType } from '@app/community/circle_ranking_badge';
 import { CountdownRankingWidget } from '@app/community/countdown_ranking_widget';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
-import type { CircleUser } from '@app/entity/circle_user';
+import type { CircleUser } from '@app/community/entity/circle_user';
 import { NOT_FOUND_IMAGE, Placeholder, WaveLoading } from '../circle_tab_page/common_circle_list';
 import { useRankingListController, type RankingListValue } from '../api/ranking_list_queries';
 import { RANKING_TYPE_TOTAL, RANKING_TYPE_WEEKLY } from './ranking_pagination';

@@ -1,7 +1,13 @@
 import { PaginationInfo } from '@zorvi/core-kit/entity/pagination';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { CircleUser } from '@app/entity/circle_user';
-import { combineHash, objectOfJson, valueEquals, valueHash, valueText } from '@app/entity/value_record';
+import { CircleUser } from '@app/community/entity/circle_user';
+import {
+  combineHash,
+  objectOfJson,
+  valueEquals,
+  valueHash,
+  valueText,
+} from '@app/community/entity/value_record';
 
 /** Ranking codes sent as "RankingType". */
 export const RANKING_TYPE_WEEKLY = 4;

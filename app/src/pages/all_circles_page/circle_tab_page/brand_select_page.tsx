@@ -7,7 +7,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { TagChips } from '@app/common_widget/brand_picker_b/picker_parts';
 import { CircleAvatarCard } from '@app/community/circle_avatar_card';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { seriesTagList } from '@app/entity/car_series_b_type';
 import { useCarSeriesBList } from '@app/model_v2/queries/car_series_lists';
 import { useAllCircleController } from '../all_circle_provider';

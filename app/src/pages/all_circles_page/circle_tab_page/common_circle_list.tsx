@@ -10,7 +10,7 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { CircleAvatarCard } from '@app/community/circle_avatar_card';
-import type { CircleBean } from '@app/entity/circle_bean';
+import type { CircleBean } from '@app/community/entity/circle_bean';
 import { CircleAuditStatus } from '@app/enums/circle_audit_status';
 import { invalidateAllCircleLists, type AllCircleParams } from '@app/model_v2/queries/all_circle_keys';
 import { useAllCircleController } from '../all_circle_provider';

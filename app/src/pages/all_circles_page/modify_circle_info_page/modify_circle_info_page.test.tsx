@@ -12,7 +12,7 @@ import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { openRoute, pageNamed, settle, signInUser, signOutUser } from '@test-setup/page_stack_fixture';
-import { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
 import { circleDetailInfoKey, fetchCircleDetailInfo } from '@app/model_v2/queries/circle_detail_state';
 import { currentCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { isInReview } from './modify_circle_info_page';

@@ -16,7 +16,7 @@ import {
   useCommunityScope,
   type CommunityScope,
 } from '@app/model_v2/queries/community_query_keys';
-import type { PaginationEntity } from '@app/entity/pagination_entity';
+import type { PaginationEntity } from '@app/pages/carpal_circle_page/entity/pagination_entity';
 import type { CommentEntity } from '../comment/comment_entity';
 import {
   COMMENT_PAGE_SIZE,

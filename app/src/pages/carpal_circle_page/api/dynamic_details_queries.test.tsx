@@ -8,7 +8,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 // eslint-disable-next-line import-x/no-restricted-paths
 import { communityState } from '@dev-platform/api/carcircle_state';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
 import { useCreationListNotifier } from '@app/model_v2/queries/community_feeds';

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import type { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
 import {

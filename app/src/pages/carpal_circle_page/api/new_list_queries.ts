@@ -3,7 +3,7 @@ import {
   type PagedList,
   type ParamPagedListOptions,
 } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import type { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import {
   COMMUNITY_GC_TIME,
   communityKey,

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import type { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
+import type { CarCircleDetailBean } from '@app/community/entity/car_circle_detail_bean';
 import {
   COMMUNITY_GC_TIME,
   communityKey,

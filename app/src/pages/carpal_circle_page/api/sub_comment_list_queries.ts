@@ -3,7 +3,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { OperateType } from '@app/enums/operate_type';
-import { PaginationEntity } from '@app/entity/pagination_entity';
+import { PaginationEntity } from '@app/pages/carpal_circle_page/entity/pagination_entity';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import {
   communityKey,

@@ -8,9 +8,13 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import type { CircleUser } from '@app/entity/circle_user';
-import type { ArticleEntity, DynamicContentEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
-import type { OperateInfo } from '@app/entity/operate_info';
+import type { CircleUser } from '@app/community/entity/circle_user';
+import type {
+  ArticleEntity,
+  DynamicContentEntity,
+  WantBuyEntity,
+} from '@app/community/entity/dynamic_content_entity';
+import type { OperateInfo } from '@app/community/entity/operate_info';
 import {
   BADGE_COLORS,
   CircleRankingBadge,

@@ -1,3 +1,4 @@
+import { AppSheets } from '@app/common_widget/sheet/app_sheets';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useQueryClient } from '@tanstack/react-query';
@@ -6,7 +7,6 @@ import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
-import { UiUtil } from '@app/utils/app_ui_util';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -183,7 +183,7 @@ export function usePublishSuccessSheet(isFromPublishPage: boolean): void {
     if (!isFromPublishPage || shown.current) return;
     const id = requestAnimationFrame(() => {
       shown.current = true;
-      UiUtil.showPublishDynamicSuccessBottomSheet();
+      AppSheets.showPublishDynamicSuccessBottomSheet();
     });
     return () => cancelAnimationFrame(id);
   }, [isFromPublishPage]);

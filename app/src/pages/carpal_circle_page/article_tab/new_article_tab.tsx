@@ -8,7 +8,7 @@ import { useCodeHere } from '@zorvi/core-kit/util/use_code_here';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ARTICLE_LIST_PARTS } from '@app/community/card_parts_later';
-import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import type { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { communityTabSlots, type RecommendSubTabProps } from '@app/global/community_tab_slots';
 import { recommendArticleRefreshKey } from '@app/global/index_refresh_keys';

@@ -19,7 +19,11 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
 import { defaultSharePictures } from '@app/community/share_texts';
-import type { ArticleEntity, DynamicContentEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import type {
+  ArticleEntity,
+  DynamicContentEntity,
+  WantBuyEntity,
+} from '@app/community/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';

@@ -2,7 +2,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
-import { PaginationEntity } from '@app/entity/pagination_entity';
+import { PaginationEntity } from '@app/pages/carpal_circle_page/entity/pagination_entity';
 
 type Json = Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import {
   VideoEntity,
   WantBuyEntity,
   type DynamicContentEntity,
-} from '@app/entity/dynamic_content_entity';
+} from '@app/community/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 import type { OperateType } from '@app/enums/operate_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';

@@ -11,7 +11,7 @@ import { GalleryController } from '@zorvi/core-kit/widget/gallery/gallery_contro
 import { ZoomableGallery } from '@zorvi/core-kit/widget/gallery/zoomable_gallery';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { HeartFill, HeartOutline, LeftOutline, MessageOutline, UploadOutline } from 'antd-mobile-icons';
-import { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import type { ListType } from '@app/enums/community_card_types';
 import { findAllCreationsInQueryData } from '@app/model_v2/creation_list_roots';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';

@@ -11,7 +11,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { radii } from '@zorvi/core-kit/theme/design_tokens';
 import { mediaUrl } from '@app/community/community_media';
-import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import type { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import type { RecommendSubTabProps } from '@app/global/community_tab_slots';
 import { recommendNewRefreshKey } from '@app/global/index_refresh_keys';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { CollectionCountInfo } from '@app/entity/collection_count_info';
+import { CollectionCountInfo } from '@app/pages/carpal_circle_page/entity/collection_count_info';
 
 /** A detail page's collect holder: (0, not collected) until the post has loaded, then the post's pair. */
 export function useCollectionCountInfo(loaded: CollectionCountInfo | undefined): CollectionCountInfo {

@@ -16,7 +16,7 @@ import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer'
 import { CarpalAvatarRowCard } from '@app/community/circle_tag_cards';
 import { VideoCards } from '@app/community/video_cards';
 import { MySliverPersistentHeaderDelegate } from '@app/common_widget/my_sliver_persistent_header_delegate';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import type { CarpalCircleType } from '@app/enums/community_card_types';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { communityTabSlots } from '@app/global/community_tab_slots';

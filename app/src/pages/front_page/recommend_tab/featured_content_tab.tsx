@@ -14,7 +14,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { VideoCards } from '@app/community/video_cards';
 import { mediaUrl } from '@app/community/community_media';
-import type { AdEntity, DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { AdEntity, DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import { CarpalIndexNotifier, CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';

@@ -4,7 +4,7 @@ import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import { PublishingForm } from './publishing_form';
 import { usePublishingService, type PublishingServiceArgs } from './use_publishing_service';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { applyFormatters, valueOf } from '@zorvi/core-kit/util/input_formatters';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { GoodsMediaPublish } from '@app/entity/goods_publish';
+import { GoodsMediaPublish } from '@app/pages/mechanism/entity/goods_publish';
 import type {
   GoodsMedia,
   GoodsParamsAndName,

@@ -8,7 +8,7 @@ import type {
   GoodsMediaPublish,
   GoodsParamPublish,
   GoodsPublish,
-} from '@app/entity/goods_publish';
+} from '@app/pages/mechanism/entity/goods_publish';
 import {
   goodsPriceText,
   type GoodsMedia,

@@ -7,7 +7,7 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { useTabController, useTabControllerState } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import { CustomTabIndicator } from '@zorvi/core-kit/widget/decoration/tab_indicators';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { GoodsParamsAndName, ParamsType } from '@app/entity/safety_project_detail';
 import {
   getSelectedItemCount,

@@ -11,7 +11,7 @@ import { CustomizedLengthTextInputFormatter } from '@zorvi/core-kit/util/input_f
 import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { GridViewUploadTestingListener } from '@app/upload/grid_view_upload_testing_widget';
-import type { GoodsPublishAnswer } from '@app/entity/goods_publish';
+import type { GoodsPublishAnswer } from '@app/pages/mechanism/entity/goods_publish';
 import type { GoodsParamsAndName, ParamsType, SafetyProjectDetail } from '@app/entity/safety_project_detail';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import {

@@ -1,3 +1,4 @@
+import { AppSheets } from '@app/common_widget/sheet/app_sheets';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useRef } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -15,7 +16,7 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { SafetyInspectionInfoAndGoods } from '@app/entity/quality_inspection_shop_safety';
 import { shownGoodsPrice, type GoodsAndMedia } from '@app/entity/safety_project_detail';
 import {
@@ -173,7 +174,7 @@ function ServiceRow({
     });
   };
   const more = () =>
-    void UiUtil.showCommonEditConfirmBottomSheet(
+    void AppSheets.showCommonEditConfirmBottomSheet(
       tab.state === 1 ? '下架' : '删除',
       (closeAction) =>
         void UiUtil.showThemeConfirmBottomSheet({

@@ -16,7 +16,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { useCarOrderListB, useCarOrderListC } from '@app/model_v2/queries/car_order_queries';
 import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
 import { CAR_ORDER_LIST_B_ROOT, CAR_ORDER_LIST_C_ROOT } from '@app/model_v2/queries/order_query_roots';

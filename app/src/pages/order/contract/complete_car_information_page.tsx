@@ -9,7 +9,7 @@ import {
   type ContractScreen,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_page';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { CarInfoRow } from './car_info_row';
 import { cell } from './car_information_looks';
 import type { CompleteCarInformationArgs } from './complete_car_information_state';

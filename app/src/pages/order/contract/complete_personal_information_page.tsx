@@ -11,7 +11,7 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import {
   applyPickedPlace,
   checkPersonal,

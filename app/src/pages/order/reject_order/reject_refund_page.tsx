@@ -8,7 +8,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { CustomizedLengthTextInputFormatter } from '@zorvi/core-kit/util/input_formatters';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { GridViewUploadListener } from '@app/upload/grid_upload_records';
 import { GridViewUploadWidget } from '@app/upload/grid_view_upload_widget';
 import { httpServiceProvider } from '@app/http/http_service_provider';

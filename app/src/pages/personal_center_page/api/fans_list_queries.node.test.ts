@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import { FansInfo } from '@app/entity/fans_info';
+import { FansInfo } from '@app/pages/personal_center_page/entity/fans_info';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
 import { fansNextPage, fetchFansPage } from './fans_list_queries';
 

@@ -1,7 +1,7 @@
 import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { httpFailureOf } from '@zorvi/core-kit/service/http_failure';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { FansInfo } from '@app/entity/fans_info';
+import type { FansInfo } from '@app/pages/personal_center_page/entity/fans_info';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { PERSONAL_LIST_PAGE_SIZE } from '@app/http/api/personal_list_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';

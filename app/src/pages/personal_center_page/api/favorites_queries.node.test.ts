@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import { FavoritesCarInfo } from '@app/entity/favorites_car_info';
+import { FavoritesCarInfo } from '@app/pages/personal_center_page/entity/favorites_car_info';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
 import { favoritesNextPage, videoOrArticleInfoRepositoryProvider } from './favorites_queries';

@@ -1,8 +1,8 @@
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import type { FavoritesCarInfo } from '@app/entity/favorites_car_info';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
+import type { FavoritesCarInfo } from '@app/pages/personal_center_page/entity/favorites_car_info';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { PERSONAL_LIST_PAGE_SIZE } from '@app/http/api/personal_list_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';

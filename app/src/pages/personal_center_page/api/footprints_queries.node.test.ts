@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import type { CarListElement } from '@app/entity/car_list_element';
+import type { CarListElement } from '@app/pages/personal_center_page/entity/car_list_element';
 import {
   fetchFootprintPage,
   footprintNextPage,

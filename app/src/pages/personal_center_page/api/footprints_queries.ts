@@ -1,8 +1,8 @@
 import { objectOf } from '@zorvi/core-kit/entity/json_reads';
 import { answerText, dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { CarListElement } from '@app/entity/car_list_element';
-import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { CarListElement } from '@app/pages/personal_center_page/entity/car_list_element';
+import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
 import { PERSONAL_LIST_PAGE_SIZE } from '@app/http/api/personal_list_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useAccountKey } from '@app/model_v2/queries/account_key';

@@ -4,7 +4,7 @@ import { IdentityInfo, UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import type { WalletStep } from '@app/account/wallet_steps';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { CarDealerShopInfoIncludeSomeNum, MerchantInfo } from '@zorvi/core-kit/entity/merchant_info';
-import type { PersonalCenterInfo } from '@app/entity/personal_center_info';
+import type { PersonalCenterInfo } from '@app/pages/personal_center_page/entity/personal_center_info';
 import {
   afterNoticeStepOf,
   bossCountersOf,

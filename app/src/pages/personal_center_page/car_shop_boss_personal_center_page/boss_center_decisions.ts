@@ -9,7 +9,7 @@ import type {
   EnterpriseCertificationTmp,
   MerchantInfo,
 } from '@zorvi/core-kit/entity/merchant_info';
-import type { PersonalCenterInfo } from '@app/entity/personal_center_info';
+import type { PersonalCenterInfo } from '@app/pages/personal_center_page/entity/personal_center_info';
 import { institutionStepOf, openFlagOf, ORDER_CELLS, type CenterStep } from '../personal_center_decisions';
 
 // The dealer center's decisions as values: what the boss view shows, what each entry opens and where each

@@ -7,12 +7,12 @@ import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/globa
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { accountService } from '@app/account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
 import { runWalletStep } from '@app/account/wallet_steps';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
-import type { PersonalCenterInfo } from '@app/entity/personal_center_info';
+import type { PersonalCenterInfo } from '@app/pages/personal_center_page/entity/personal_center_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { homepagePersonalInfoRepositoryProvider } from '@app/model_v2/queries/homepage_personal_info_repository';

@@ -13,8 +13,8 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { BadgeIdentity } from '@app/common_widget/badge_identity';
 import { ShapeFollowButton } from '@app/community/follow/shape_follow_button';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import type { FansInfo } from '@app/entity/fans_info';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
+import type { FansInfo } from '@app/pages/personal_center_page/entity/fans_info';
 import { useFansList, type FansListKind } from '../api/fans_list_queries';
 import styles from './fans_list_page.module.css';
 

@@ -13,15 +13,15 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { TrashIcon } from '@app/community/community_icons';
 import { VideoCards } from '@app/community/video_cards';
 import { CarGridBadge, CarGridCell } from '@app/common_widget/car_grid_cell';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import {
   AdEntity,
   type ArticleEntity,
   type DynamicContentEntity,
   type VideoEntity,
   type WantBuyEntity,
-} from '@app/entity/dynamic_content_entity';
-import type { FavoritesCarInfo } from '@app/entity/favorites_car_info';
+} from '@app/community/entity/dynamic_content_entity';
+import type { FavoritesCarInfo } from '@app/pages/personal_center_page/entity/favorites_car_info';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { collectCreation } from '@app/model_v2/creation_updates';

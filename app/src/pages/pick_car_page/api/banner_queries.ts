@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
-import type { AdBannerEntity } from '@app/entity/ad_banner_entity';
+import type { AdBannerEntity } from '@app/community/entity/ad_banner_entity';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
 export const RQKEY_ROOT = 'ad-banners';

@@ -10,7 +10,7 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AlphabetIndexList } from '@zorvi/core-kit/widget/region/alphabet_index_list';
 import { HOT_LETTER, type BrandInfo } from '@zorvi/core-kit/entity/brand_info';
-import type { CarSeries } from '@app/entity/popular_series';
+import type { CarSeries } from '@app/pages/pick_car_page/entity/popular_series';
 import { BRAND_INDEX_TAGS, BrandRow } from '@app/common_widget/brand_picker_b/picker_parts';
 import { MoreFilter } from '../filter/more_filter_provider';
 import { BRAND_LIST_RQKEY, fetchBrandListAndPopularCarSeriesQueryOptions } from '../api/brand_list_queries';

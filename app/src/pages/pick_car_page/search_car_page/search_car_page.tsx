@@ -3,7 +3,7 @@ import {
   vehicleSearchPage,
   type VehicleSearchProfile,
 } from '@zorvi/core-kit/vehicle_filter/search/vehicle_search_page';
-import type { SeriesInfo } from '@app/entity/series_info';
+import type { SeriesInfo } from '@app/pages/pick_car_page/entity/series_info';
 import {
   SEARCH_SERIES_RQKEY_ROOT,
   useGetSearchSeriesList,

@@ -16,7 +16,7 @@ import type { SearchHistoryNotifier } from '@zorvi/core-kit/widget/search/search
 import { MotoModel } from '@zorvi/module-motorcycle/entity/moto_model';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { MOTO_SEARCH } from '@zorvi/module-motorcycle/pages/pick_moto_page/search_moto_page/moto_search_profile';
-import { SeriesInfo } from '@app/entity/series_info';
+import { SeriesInfo } from '@app/pages/pick_car_page/entity/series_info';
 import { CAR_SEARCH } from './search_car_page';
 
 const HITS = ['春风 R261', '川崎 X1', '春风 S371'];

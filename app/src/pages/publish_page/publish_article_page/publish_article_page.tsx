@@ -13,8 +13,8 @@ import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose
 import { MAX_POST_PICTURES } from '@app/common_widget/publish/publish_flows';
 import { closePreviewIfOpen, filesOfPicked } from '@app/upload/grid_view_upload_widget';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
-import { CircleBean } from '@app/entity/circle_bean';
-import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import { CircleBean } from '@app/community/entity/circle_bean';
+import type { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useCommonCircleController } from '@app/model_v2/queries/community_feeds';

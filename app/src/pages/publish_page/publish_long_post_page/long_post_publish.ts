@@ -2,7 +2,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import type { PublishCarCircleInfo } from '@app/entity/publish_car_circle_info';
+import type { PublishCarCircleInfo } from '@app/pages/publish_page/entity/publish_car_circle_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { ImagePickerUtil } from '@app/utils/image_picker_util';
 import { publishOutcomeOf } from '../publish_answer';

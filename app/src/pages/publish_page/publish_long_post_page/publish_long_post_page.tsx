@@ -12,9 +12,9 @@ import {
   CustomReorderableListView,
   type ProxyDecorator,
 } from '@app/common_widget/reorderable_list/custom_reorderable_list_view';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { CircleBean } from '@app/entity/circle_bean';
-import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
+import { CircleBean } from '@app/community/entity/circle_bean';
+import type { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import { useCommonCircleController } from '@app/model_v2/queries/community_feeds';
 import { ConnectCarResourceInfoWidget } from '../select_connect_shop_car/shop_car_resource_card';
 import { ConnectCircleArea } from '../widget/connect_circle_area';

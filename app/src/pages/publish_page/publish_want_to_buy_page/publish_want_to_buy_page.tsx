@@ -12,10 +12,10 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BannerFlag } from '@app/common_widget/banner_flag';
 import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { CircleBean } from '@app/entity/circle_bean';
-import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
-import type { WantBuyParam, WantBuyParamLists } from '@app/entity/want_buy_param';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
+import { CircleBean } from '@app/community/entity/circle_bean';
+import type { WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
+import type { WantBuyParam, WantBuyParamLists } from '@app/community/entity/want_buy_param';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useWantBuyParams } from '@app/model_v2/queries/want_buy_params_queries';
 import { useCommonCircleController } from '@app/model_v2/queries/community_feeds';

@@ -3,7 +3,7 @@ import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import type { WantBuyParam } from '@app/entity/want_buy_param';
+import type { WantBuyParam } from '@app/community/entity/want_buy_param';
 import { UiUtil } from '@app/utils/app_ui_util';
 import { swatchOf } from './want_buy_form_rules';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CircleBean } from '@app/entity/circle_bean';
-import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
-import { OriginWantBuyInfo } from '@app/entity/origin_want_buy_info';
-import type { WantBuyParamLists } from '@app/entity/want_buy_param';
+import { CircleBean } from '@app/community/entity/circle_bean';
+import { WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
+import { OriginWantBuyInfo } from '@app/community/entity/origin_want_buy_info';
+import type { WantBuyParamLists } from '@app/community/entity/want_buy_param';
 import {
   EMPTY_WANT_BUY_FORM,
   isWantBuyReady,

@@ -1,7 +1,7 @@
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import { CircleBean } from '@app/entity/circle_bean';
-import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
-import type { WantBuyParam, WantBuyParamLists } from '@app/entity/want_buy_param';
+import { CircleBean } from '@app/community/entity/circle_bean';
+import type { WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
+import type { WantBuyParam, WantBuyParamLists } from '@app/community/entity/want_buy_param';
 
 /** The values of the want-to-buy form; unset fields are absent. */
 export interface WantBuyForm {

@@ -6,7 +6,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { CircleTag } from '@app/community/circle_tag_cards';
-import { CircleBean } from '@app/entity/circle_bean';
+import { CircleBean } from '@app/community/entity/circle_bean';
 
 const w = (n: number) => AdaptUtil.w(n);
 

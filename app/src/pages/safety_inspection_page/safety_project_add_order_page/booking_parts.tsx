@@ -1,3 +1,4 @@
+import { AppSheets } from '@app/common_widget/sheet/app_sheets';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
@@ -10,7 +11,6 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { shownGoodsPrice, type Goods } from '@app/entity/safety_project_detail';
-import { UiUtil } from '@app/utils/app_ui_util';
 import { type OrderOutcome } from './safety_project_add_order_rules';
 import { timeParam } from './time_param';
 import { showTimeSheetBox } from './time_sheet_box';
@@ -198,7 +198,7 @@ export function useOrderSender(nav: Nav) {
     }
     onMade?.();
     try {
-      await UiUtil.showPayBottomSheet(false, outcome.orderNo, outcome.payNo, amount, {
+      await AppSheets.showPayBottomSheet(false, outcome.orderNo, outcome.payNo, amount, {
         isTestingOrder,
         navigator: nav,
       });

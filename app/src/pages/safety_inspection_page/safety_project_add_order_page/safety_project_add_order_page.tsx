@@ -1,5 +1,5 @@
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
 import { type SafetyProjectAddOrderPageArgs } from './booking_parts';
 import { OrdinaryBooking } from './ordinary_booking';

@@ -2,7 +2,7 @@ import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import type { Car } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { CreateOrderAnswer } from '@zorvi/core-kit/entity/create_order_answer';
-import type { OrderInspectionItem } from '@app/entity/order_inspection_item';
+import type { OrderInspectionItem } from '@app/pages/safety_inspection_page/entity/order_inspection_item';
 import { scheduledAtOf } from './time_param';
 import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 

@@ -7,7 +7,7 @@ import { BadgeIdentity, type BadgeIdentityKind } from '@app/common_widget/badge_
 import { mediaUrl } from '@app/community/community_media';
 import { ShapeFollowButton } from '@app/community/follow/shape_follow_button';
 import { communityTabSlots } from '@app/global/community_tab_slots';
-import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import type { WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
 import type { AccountList, CarDealerList } from '../content_data';
 
 // The rows the mixed result and the one-kind tabs share: a shop, an account, a want-to-buy post.

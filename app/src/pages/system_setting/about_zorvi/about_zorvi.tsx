@@ -4,7 +4,7 @@ import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountPage, SettingsCard } from '../../../account/account_ui';
 import { COLORS } from '../../../account/account_style';
-import { accountService } from '../../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { isSignedIn } from '../../../account/login_entry';
 import { fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 

@@ -18,7 +18,7 @@ import {
 } from '../../../account/account_ui';
 import { DebounceTap } from '../../../account/debounce_tap';
 import { COLORS, WIDE_BOX } from '../../../account/account_style';
-import { accountService } from '../../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { UiUtil } from '@app/utils/app_ui_util';
 import {
   businessLicenceStatusParam,

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { type AccountKey, isSignedOutKey, useAccountKey } from '@app/model_v2/queries/account_key';
-import { accountService } from '../../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 
 /** The signed-in account's details ("/v1/user": phone, password, real-name and business flags). */
 export const RQKEY_ROOT = 'user-detail';

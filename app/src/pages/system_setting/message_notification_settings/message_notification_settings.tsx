@@ -6,7 +6,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { chatLoginRecordSlot } from '@app/global/chat_login_record_slot';
 import { AccountAppBar, AccountPage, SettingsCard, SettingsGroup } from '../../../account/account_ui';
 import { COLORS } from '../../../account/account_style';
-import { accountService } from '../../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { isSignedIn, navigateToLogin } from '../../../account/login_entry';
 import { onAppResumed, permissionService } from '../system_permissions/permission_status';
 import { fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';

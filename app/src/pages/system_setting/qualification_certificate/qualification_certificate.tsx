@@ -4,7 +4,7 @@ import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_v
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { urlLauncher, type UrlLauncher } from '@zorvi/platform/launcher/url_launcher';
 import { AccountAppBar, AccountPage, SettingsCard } from '../../../account/account_ui';
-import { accountService } from '../../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { COLORS } from '../../../account/account_style';
 import { filingQueryUrl, filingSettings, type FilingSettings } from './filing_settings';
 import styles from './qualification_certificate.module.css';

@@ -5,7 +5,7 @@ import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { WalletBalance as WalletFigures } from '@zorvi/core-kit/wallet/wallet_balance';
-import type { BankCardInfo } from '@app/entity/bank_card_info';
+import type { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
 import type { AccountKey } from '@app/model_v2/queries/account_key';

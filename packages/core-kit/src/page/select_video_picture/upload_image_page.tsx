@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { ProgressCircle } from 'antd-mobile';
-import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
+import { filesOf } from '@zorvi/platform/asset_library/asset_library';
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
 import { CustomLogger } from '../../log/custom_logger';
 import { useCloseEntry, useNavigator } from '../../route/nav/navigator_context';
@@ -114,14 +114,7 @@ export function UploadImagePage({ uploadedImageUrls, vin }: UploadImagePageProps
     ZorviToast.show();
     let compressed: File[];
     try {
-      const library = await assetLibrary();
-      const files: File[] = [];
-      // An asset the library cannot give a file for is left out; the others go on.
-      for (const a of assets) {
-        const f = await library.file(a).catch(() => undefined);
-        if (f) files.push(f);
-      }
-      compressed = await CompressUtil.batchCompressSerial(files, { format: 'webp' });
+      compressed = await CompressUtil.batchCompressSerial(await filesOf(assets), { format: 'webp' });
     } finally {
       ZorviToast.dismiss();
     }

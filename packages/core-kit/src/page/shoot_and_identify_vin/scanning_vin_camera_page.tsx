@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
+import { filesOf } from '@zorvi/platform/asset_library/asset_library';
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
 import { cameraDevice } from '@zorvi/platform/camera/camera';
 import type { FlashMode } from '@zorvi/platform/camera/camera_types';
@@ -21,6 +21,7 @@ import { MaskShadowPainter } from './mask_shadow_painter';
 import { vinOverlayGeometry } from './vin_frame_geometry';
 import { colors } from '../../theme/design_tokens';
 import styles from './scanning_vin_camera_page.module.css';
+import { useVideoStream } from '../../widget/video/use_video_stream';
 
 const w = (n: number) => AdaptUtil.w(n);
 const VIN_ORANGE = colors.warning;
@@ -75,20 +76,12 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
   useSyncExternalStore(status.subscribe, status.getVersion);
   // The capture boundary: everything of the camera view, nothing of the overlay above it.
   const boundary = useRef<HTMLDivElement | null>(null);
-  const video = useRef<HTMLVideoElement | null>(null);
+  const video = useVideoStream(status.session?.stream);
   useEffect(() => {
     status.setRenderBoundary(async () =>
       boundary.current && video.current ? renderCameraBoundary(boundary.current, video.current) : undefined,
     );
-  }, [status]);
-  const stream = status.session?.stream;
-  useEffect(() => {
-    const el = video.current;
-    if (el && el.srcObject !== (stream ?? null)) {
-      el.srcObject = stream ?? null;
-      if (stream) void el.play().catch(() => undefined);
-    }
-  }, [stream]);
+  }, [status, video]);
   const top = AdaptUtil.topPadding;
   return (
     <div
@@ -207,13 +200,7 @@ export function ScanningVinCameraPage({
     let picked: File[] = [];
     ZorviToast.show();
     try {
-      const library = await assetLibrary();
-      const files: File[] = [];
-      for (const a of assets) {
-        const f = await library.file(a).catch(() => undefined);
-        if (f) files.push(f);
-      }
-      picked = await CompressUtil.batchCompressSerial(files);
+      picked = await CompressUtil.batchCompressSerial(await filesOf(assets));
     } catch (error) {
       CustomLogger.instance.d(['读取相册图片失败', error]);
     } finally {

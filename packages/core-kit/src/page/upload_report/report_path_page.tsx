@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
+import { filesOf } from '@zorvi/platform/asset_library/asset_library';
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
 import { filePicker } from '@zorvi/platform/file_picker/file_picker';
 import { weChat } from '@zorvi/platform/wechat/wechat';
@@ -173,14 +173,7 @@ export function ReportPathPage<T extends FileEntity>({
     ZorviToast.show();
     let compressed: File[];
     try {
-      const library = await assetLibrary();
-      const files: File[] = [];
-      // An asset without a readable file is left out; the others go on.
-      for (const a of assets) {
-        const f = await library.file(a).catch(() => undefined);
-        if (f) files.push(f);
-      }
-      compressed = await copy.compress(files);
+      compressed = await copy.compress(await filesOf(assets));
     } finally {
       ZorviToast.dismiss();
     }

@@ -9,6 +9,18 @@ import { mediaTheme } from './media_theme';
 import { PathThumb } from './path_thumb';
 import styles from './asset_gallery_pane.module.css';
 
+/** What the picker's state hands the gallery pane. */
+export interface GalleryParts {
+  nav: ReturnType<typeof useNavigator>;
+  grid: RefObject<HTMLDivElement | null>;
+  importer: ReturnType<typeof importerOf>;
+  pathListOpen: boolean;
+  setPathListOpen: (open: boolean | ((open: boolean) => boolean)) => void;
+  onDrop: (e: DragEvent) => void;
+  viewAsset: (index: number, asset: AssetEntity) => Promise<void>;
+  selectAsset: (asset: AssetEntity, selected: boolean) => void;
+}
+
 /** The gallery tab: the album selector, the grid of assets (with importing) and the album list. */
 export function AssetGalleryPane({
   library,
@@ -21,18 +33,7 @@ export function AssetGalleryPane({
   onDrop,
   viewAsset,
   selectAsset,
-}: {
-  library: AssetLibrary;
-  provider: DefaultAssetPickerProvider;
-  nav: ReturnType<typeof useNavigator>;
-  grid: RefObject<HTMLDivElement | null>;
-  importer: ReturnType<typeof importerOf>;
-  pathListOpen: boolean;
-  setPathListOpen: (open: boolean | ((open: boolean) => boolean)) => void;
-  onDrop: (e: DragEvent) => void;
-  viewAsset: (index: number, asset: AssetEntity) => Promise<void>;
-  selectAsset: (asset: AssetEntity, selected: boolean) => void;
-}) {
+}: { library: AssetLibrary; provider: DefaultAssetPickerProvider } & GalleryParts) {
   return (
     <div className={styles.pane}>
       <CustomPickerAppBar

@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
 import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import { cameraDevice } from '@zorvi/platform/camera/camera';
@@ -11,6 +11,7 @@ import { CameraProgressButton } from './camera_progress_button';
 import { CustomCameraPickerStatus, type CameraEnvironment } from './custom_camera_picker_status';
 import { mediaTheme } from './media_theme';
 import styles from './custom_camera_picker.module.css';
+import { useVideoStream } from '../video/use_video_stream';
 
 function FlashIcon({ mode }: { mode: FlashMode }) {
   const size = AdaptUtil.w(24);
@@ -79,7 +80,7 @@ export function CustomCameraPicker({
   );
   useEffect(() => status.setOnCaptured(onCaptured), [status, onCaptured]);
   useSyncExternalStore(status.subscribe, status.getVersion);
-  const video = useRef<HTMLVideoElement | null>(null);
+  const video = useVideoStream(status.session?.stream);
 
   useEffect(() => {
     void status.initialize();
@@ -93,15 +94,6 @@ export function CustomCameraPicker({
       status.dispose();
     };
   }, [status]);
-
-  const stream = status.session?.stream;
-  useEffect(() => {
-    const el = video.current;
-    if (el && el.srcObject !== (stream ?? null)) {
-      el.srcObject = stream ?? null;
-      if (stream) void el.play().catch(() => undefined);
-    }
-  }, [stream]);
 
   const showTop = status.isInitialized && !status.isRecording;
   const capture = 75;

@@ -20,27 +20,8 @@ const PAGE_MS = 500;
 /** The picker page: gallery and camera behind a two-tab strip, the bottom bar, every limit enforced. */
 export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
   const { library, provider, isNeedCamera, isImageMode } = props;
-  const {
-    nav,
-    tookPhotoProvider,
-    tabIndex,
-    isCameraPage,
-    cameraVisited,
-    pathListOpen,
-    setPathListOpen,
-    grid,
-    importer,
-    selectAsset,
-    viewAsset,
-    onTab,
-    onCaptured,
-    onDrop,
-    list,
-    count,
-    chosen,
-    limited,
-    confirm,
-  } = useMultiTabAssetPicker(props);
+  const { pages, gallery, camera, bar } = useMultiTabAssetPicker(props);
+  const { isCameraPage } = pages;
 
   return (
     <div data-page="assetPicker" className={styles.picker} style={{ background: mediaTheme.background }}>
@@ -53,29 +34,22 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
         }}
       >
         <div className={styles.galleryPage} aria-hidden={isCameraPage || undefined}>
-          <AssetGalleryPane
-            library={library}
-            provider={provider}
-            nav={nav}
-            grid={grid}
-            importer={importer}
-            pathListOpen={pathListOpen}
-            setPathListOpen={setPathListOpen}
-            onDrop={onDrop}
-            viewAsset={viewAsset}
-            selectAsset={selectAsset}
-          />
+          <AssetGalleryPane library={library} provider={provider} {...gallery} />
         </div>
         <div className={styles.cameraPage} aria-hidden={!isCameraPage || undefined}>
-          {isNeedCamera && cameraVisited ? (
+          {isNeedCamera && pages.cameraVisited ? (
             <Suspense fallback={null}>
-              <CustomCameraPicker isImageMode={isImageMode} onCaptured={onCaptured} active={isCameraPage} />
+              <CustomCameraPicker
+                isImageMode={isImageMode}
+                onCaptured={camera.onCaptured}
+                active={isCameraPage}
+              />
             </Suspense>
           ) : null}
         </div>
       </div>
       <div data-testid="picker-bottom-bar" className={styles.bottomBar}>
-        {limited && !isCameraPage ? (
+        {bar.limited && !isCameraPage ? (
           <div
             role="button"
             data-testid="limited-tip"
@@ -90,22 +64,15 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
           className={styles.bottomRow}
           style={{ background: mediaTheme.bar, paddingBottom: AdaptUtil.bottomGap() }}
         >
-          {chosen || !isNeedCamera ? (
+          {bar.chosen || !isNeedCamera ? (
             <>
               <div className={styles.chosenStrip}>
-                {list.map((a) => (
-                  <SelectedThumb
-                    key={a.id}
-                    library={library}
-                    asset={a}
-                    onRemove={() =>
-                      isCameraPage ? tookPhotoProvider.removeValue(a) : provider.unSelectAsset(a)
-                    }
-                  />
+                {bar.list.map((a) => (
+                  <SelectedThumb key={a.id} library={library} asset={a} onRemove={() => bar.remove(a)} />
                 ))}
               </div>
               <DebounceButton
-                onPressed={confirm}
+                onPressed={bar.confirm}
                 testId="asset-picker-confirm"
                 style={{
                   margin: '0 12px',
@@ -114,18 +81,18 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
                   fontSize: fontSizes.body,
                   color: '#000',
                   background: mediaTheme.accent,
-                  opacity: chosen ? 1 : 0.4,
+                  opacity: bar.chosen ? 1 : 0.4,
                   flexShrink: 0,
                 }}
               >
-                {`下一步(${count})`}
+                {`下一步(${bar.count})`}
               </DebounceButton>
             </>
           ) : (
             <CustomBaseTabBar
               tabs={['相册', isImageMode ? '拍照' : '拍视频']}
-              index={tabIndex}
-              onTap={onTab}
+              index={bar.tabIndex}
+              onTap={bar.onTab}
             />
           )}
         </div>

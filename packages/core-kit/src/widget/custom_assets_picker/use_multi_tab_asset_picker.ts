@@ -123,25 +123,17 @@ export function useMultiTabAssetPicker(props: MultiTabAssetPickerProps) {
     void deliver([...provider.selectedAssets]);
   };
 
+  // A chosen thumb is taken out of the list it shows: the camera's shots on the camera tab, else the selection.
+  const remove = (a: AssetEntity) => {
+    if (isCameraPage) tookPhotoProvider.removeValue(a);
+    else provider.unSelectAsset(a);
+  };
+
+  // The view's parts: the sliding pages, the gallery pane, the camera and the bottom bar.
   return {
-    nav,
-    tookPhotoProvider,
-    tabIndex,
-    isCameraPage,
-    cameraVisited,
-    pathListOpen,
-    setPathListOpen,
-    grid,
-    importer,
-    selectAsset,
-    viewAsset,
-    onTab,
-    onCaptured,
-    onDrop,
-    list,
-    count,
-    chosen,
-    limited,
-    confirm,
+    pages: { isCameraPage, cameraVisited },
+    gallery: { nav, grid, importer, pathListOpen, setPathListOpen, onDrop, viewAsset, selectAsset },
+    camera: { onCaptured },
+    bar: { tabIndex, onTab, list, count, chosen, limited, confirm, remove },
   };
 }

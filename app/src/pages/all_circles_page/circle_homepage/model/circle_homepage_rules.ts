@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import type { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
 import { invalidateAfterLeavingCircle } from '@app/model_v2/queries/all_circle_keys';
 import { invalidateCircleDetailInfos } from '@app/model_v2/queries/circle_detail_state';
 import { COMMON_CIRCLE_ROOT } from '@app/model_v2/queries/community_feeds';

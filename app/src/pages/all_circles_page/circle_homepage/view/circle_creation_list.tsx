@@ -9,7 +9,7 @@ import { LongAdhesiveCard } from '@app/community/long_adhesive_card';
 import { NewArticleCard } from '@app/community/new_article_card';
 import { VideoCards } from '@app/community/video_cards';
 import { WantBuyCards } from '@app/community/want_buy/want_buy_cards';
-import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import type { useCircleDetailDynamicList } from '@app/model_v2/queries/circle_detail_state';
 import { CircleLoadingDots } from './circle_loading_dots';
 import styles from './circle_creation_list.module.css';

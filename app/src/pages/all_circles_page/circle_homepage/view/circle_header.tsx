@@ -3,7 +3,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { CircleAvatarBlackCard } from '@app/community/circle_member_cards';
 import { iconUrl, mediaUrl } from '@app/community/community_media';
-import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import type { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
 import { CircleOperateButton } from './circle_operate_button';
 import styles from './circle_header.module.css';
 

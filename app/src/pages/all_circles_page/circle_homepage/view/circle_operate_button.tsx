@@ -2,7 +2,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import type { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
 import { calculateCircleJoinDays, membershipOf } from '../model/circle_homepage_rules';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -13,8 +13,8 @@ import { errorText } from '@zorvi/core-kit/service/http_log_records';
 import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
 import { mediaUrl } from '@app/community/community_media';
 import { publishContent } from '@app/common_widget/publish/publish_content_sheet';
-import { CircleBean } from '@app/entity/circle_bean';
-import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import { CircleBean } from '@app/community/entity/circle_bean';
+import type { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import {
   CIRCLE_DETAIL_DYNAMIC_LIST_ROOT,

@@ -9,7 +9,7 @@ import { CircleTag } from '@app/community/circle_tag_cards';
 import { mediaUrl } from '@app/community/community_media';
 import { SwiperCardUnderline } from '@app/common_widget/swiper_card_underline';
 import { SwiperCardUnderlineType } from '@app/common_widget/swiper_card_underline_type';
-import type { ArticleEntity, DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { ArticleEntity, DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';

@@ -19,7 +19,7 @@ import {
 } from '@app/community/content_blocks/content_block_reader';
 import { ContentBlockList } from '@app/community/content_blocks/content_block_view';
 import { TopFollowButton } from '@app/community/follow/top_follow_button';
-import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import type { ArticleEntity } from '@app/community/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { RouterHelper } from '@app/account/router_helper';

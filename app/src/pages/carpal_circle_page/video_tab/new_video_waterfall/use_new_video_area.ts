@@ -8,7 +8,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { FollowedButtonController } from '@app/community/follow/followed_button';
-import type { VideoEntity } from '@app/entity/dynamic_content_entity';
+import type { VideoEntity } from '@app/community/entity/dynamic_content_entity';
 import { RouterHelper } from '@app/account/router_helper';
 import { bindSource, setPlaybackRate } from './player_pool';
 import { useFeedVideo, useVideoFeed } from './video_feed_context';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import type { VideoEntity } from '@app/entity/dynamic_content_entity';
+import type { VideoEntity } from '@app/community/entity/dynamic_content_entity';
 import type { VideoWaterfall } from '@app/model_v2/queries/video_waterfall';
 
 /** What every part of one feed page shares: its list, the top bar's fade and the page's own close. */

@@ -15,7 +15,7 @@ import { AssociatedCarCard } from '@app/community/associated_car_card';
 import { mediaUrl, savableVideoAddress } from '@app/community/community_media';
 import { reportArgsOf, videoShareCode, videoShareText } from '@app/community/share_texts';
 import type { FollowedButtonController } from '@app/community/follow/followed_button';
-import type { VideoEntity } from '@app/entity/dynamic_content_entity';
+import type { VideoEntity } from '@app/community/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 import { showShareBottomCommonSheet } from '@app/share/share_bottom_common_sheet';
 import type { ShareTarget } from '@app/share/share_sheet_content';

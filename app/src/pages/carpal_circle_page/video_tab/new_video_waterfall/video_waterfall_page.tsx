@@ -1,3 +1,4 @@
+import { AppSheets } from '@app/common_widget/sheet/app_sheets';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -15,8 +16,8 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { createVideoPreloader } from '@zorvi/platform/media/video_preloader';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import type { VideoEntity } from '@app/entity/dynamic_content_entity';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
+import type { VideoEntity } from '@app/community/entity/dynamic_content_entity';
 import { videoFeedSlots } from '@app/global/video_feed_slots';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import {
@@ -24,7 +25,6 @@ import {
   newVideoWaterfallInstanceId,
   VideoWaterfall,
 } from '@app/model_v2/queries/video_waterfall';
-import { UiUtil } from '@app/utils/app_ui_util';
 import { NewVideoArea } from './new_video_area';
 import { PlayerPool } from './player_pool';
 import { VerticalPager } from './vertical_pager';
@@ -225,7 +225,7 @@ export function VideoWaterfallPage({
   }, [firstData]);
 
   useEffect(() => {
-    if (isFromPublishPage) UiUtil.showPublishDynamicSuccessBottomSheet();
+    if (isFromPublishPage) AppSheets.showPublishDynamicSuccessBottomSheet();
     // after the first frame, once
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

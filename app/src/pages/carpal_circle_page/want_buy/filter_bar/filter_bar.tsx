@@ -9,7 +9,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
 import { swatchOf } from '@app/community/want_buy/want_buy_card_rules';
-import type { WantBuyParam, WantBuyParamLists } from '@app/entity/want_buy_param';
+import type { WantBuyParam, WantBuyParamLists } from '@app/community/entity/want_buy_param';
 import { refreshWantBuyList } from '../new_want_buy_tab/new_want_buy_list_controller';
 import {
   activeEntries,

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import type { WantBuyParam } from '@app/entity/want_buy_param';
+import type { WantBuyParam } from '@app/community/entity/want_buy_param';
 import type { WantBuyFilters } from '../new_want_buy_tab/new_want_buy_list_controller';
 
 /** The bar's six chip keys, in chip order. */

@@ -1,3 +1,4 @@
+import { AppSheets } from '@app/common_widget/sheet/app_sheets';
 import { useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
@@ -9,10 +10,9 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { CircleTag } from '@app/community/circle_tag_cards';
 import { CustomizePurchasePriceTag } from '@app/community/want_buy/customize_purchase_price_tag';
 import { WantBuyTagChips } from '@app/community/want_buy/want_buy_cards';
-import { CollectionCountInfo } from '@app/entity/collection_count_info';
-import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { CollectionCountInfo } from '@app/pages/carpal_circle_page/entity/collection_count_info';
+import type { WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
-import { UiUtil } from '@app/utils/app_ui_util';
 import { ArticleAndWantBuyDetailTopWidget } from '../../article_tab/article_and_want_buy_detail_top_widget';
 import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';
 import { CommentListPage } from '../../comment/comment_list_page';
@@ -138,7 +138,7 @@ export function NewPurchaseDetailPage({
       void nav.pushNamed('/personalHomepage', { accountId: data.authorInfo.accountId });
   });
   useEffect(() => {
-    if (isFromPublishPage) UiUtil.showPublishDynamicSuccessBottomSheet();
+    if (isFromPublishPage) AppSheets.showPublishDynamicSuccessBottomSheet();
   }, [isFromPublishPage]);
 
   let body: React.ReactNode;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { createStore, useStore } from 'zustand';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import type { WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
 import { WANT_BUY_PAGE_SIZE, type WantBuyFilters } from '@app/http/api/community_list_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';

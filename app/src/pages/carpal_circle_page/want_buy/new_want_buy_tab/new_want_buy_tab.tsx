@@ -31,7 +31,7 @@ import {
   type FilterModel,
 } from '../filter_bar/filter_bar_state';
 import { useHorizontalDragEnd } from '../horizontal_swipe';
-import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import type { WantBuyEntity } from '@app/community/entity/dynamic_content_entity';
 import {
   resetWantBuyList,
   useNewWantBuyList,

@@ -7,7 +7,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { CollectionCountInfo } from '@app/entity/collection_count_info';
+import { CollectionCountInfo } from '@app/pages/carpal_circle_page/entity/collection_count_info';
 import { CreationType } from '@app/enums/creation_type';
 import { currentCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { purchaseDetailsFamilyKey } from '@app/model_v2/queries/purchase_details_notifier';

@@ -5,7 +5,7 @@ import {
   type PagedList,
   type ParamPagedListOptions,
 } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import type { WantBuyCar } from '@app/entity/want_buy_car';
+import type { WantBuyCar } from '@app/community/entity/want_buy_car';
 import { CreationType } from '@app/enums/creation_type';
 import {
   COMMUNITY_GC_TIME,

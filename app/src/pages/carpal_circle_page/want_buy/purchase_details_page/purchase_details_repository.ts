@@ -1,6 +1,6 @@
 import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import { WantBuyCar } from '@app/entity/want_buy_car';
+import { WantBuyCar } from '@app/community/entity/want_buy_car';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
 /** The older detail request of one want-to-buy request; nothing is caught, the detail state shows it. */

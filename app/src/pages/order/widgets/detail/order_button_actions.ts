@@ -1,3 +1,4 @@
+import { AppSheets } from '@app/common_widget/sheet/app_sheets';
 import type { QueryClient } from '@tanstack/react-query';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
@@ -9,7 +10,6 @@ import { AFTER_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots
 import { invalidateInspectionOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { inspectionServiceRepositoryProvider } from '@app/model_v2/inspection_service_repository';
 import { IMUtil } from '@app/chat/app_im_util';
-import { UiUtil } from '@app/utils/app_ui_util';
 import { logAction, withOverlay } from './order_action';
 import { type ButtonContext } from './bar_button';
 
@@ -45,7 +45,7 @@ export const REFUND_NOTICE = [
 
 /** Opens the pay sheet from the order: closing it only closes it; a sheet that cannot open says why. */
 export function openPaySheet(payNo: string, amount: number, orderNo: string, isTestingOrder: boolean): void {
-  UiUtil.showPayBottomSheet(true, orderNo, payNo, amount, { isTestingOrder }).catch((error: unknown) =>
+  AppSheets.showPayBottomSheet(true, orderNo, payNo, amount, { isTestingOrder }).catch((error: unknown) =>
     ZorviToast.showToast(error instanceof Error ? error.message : '支付暂不可用'),
   );
 }

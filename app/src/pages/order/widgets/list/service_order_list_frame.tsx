@@ -5,7 +5,7 @@ import { TabBarView } from '@zorvi/core-kit/widget/decoration/tab_bar_view';
 import { useTabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import { CustomTabIndicator } from '@zorvi/core-kit/widget/decoration/tab_indicators';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { ServiceTab } from './service_order_rules';
 
 /** Title bar, tab bar and the tab pages of an inspection order list. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answerOf } from '@zorvi/core-kit/wire/call_answer';
-import { LogOffCheck } from '@app/entity/log_off_check';
+import { LogOffCheck } from '@app/pages/system_setting/entity/log_off_check';
 import { eligibilityOf } from './account_cancle';
 
 type Response = { status: number; data: unknown } | null;

@@ -5,7 +5,7 @@ import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import type { CallAnswer } from '@zorvi/core-kit/wire/call_answer';
-import type { LogOffCheck } from '@app/entity/log_off_check';
+import type { LogOffCheck } from '@app/pages/system_setting/entity/log_off_check';
 import {
   AccountAppBar,
   AccountButton,
@@ -14,7 +14,8 @@ import {
 } from '../../../../account/account_ui';
 import { DebounceTap } from '../../../../account/debounce_tap';
 import { COLORS } from '../../../../account/account_style';
-import { accountService, withLoading } from '../../../../account/account_requests';
+import { withLoading } from '../../../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { ConfirmationItem } from './confirmation_item';
 import { fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';

@@ -7,7 +7,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountPage } from '../../../../account/account_ui';
 import { COLORS } from '../../../../account/account_style';
 import { answerText } from '@zorvi/core-kit/wire/call_answer';
-import { accountService } from '../../../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { UiUtil } from '@app/utils/app_ui_util';
 import { fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 

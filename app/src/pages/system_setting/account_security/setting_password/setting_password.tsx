@@ -7,7 +7,8 @@ import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../.
 import { COLORS, noChinese, validateCode } from '../../../../account/account_style';
 import { answerText } from '@zorvi/core-kit/wire/call_answer';
 import { RQKEY_ROOT as USER_DETAIL_ROOT } from '../../api/user_detail_queries';
-import { accountService, requestSmsCode } from '../../../../account/account_requests';
+import { requestSmsCode } from '../../../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import {
   passesCodeEntryChecks,
   SmsCodeRow,

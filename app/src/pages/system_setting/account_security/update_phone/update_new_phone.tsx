@@ -5,7 +5,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountPage } from '../../../../account/account_ui';
 import { COLORS, validateCode, validatePhone } from '../../../../account/account_style';
-import { accountService } from '../../../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../../account/sms_code_entry';
 import { RQKEY_ROOT as USER_DETAIL_ROOT, useUserDetailQuery } from '../../api/user_detail_queries';
 import { requestPhoneChangeCode, showGiveUpSheet, submitPhoneChangeCode } from './phone_change_common';

@@ -10,7 +10,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountPage } from '../../../../account/account_ui';
 import { DebounceTap } from '../../../../account/debounce_tap';
 import { COLORS, validateCode, validatePhone } from '../../../../account/account_style';
-import { accountService } from '../../../../account/account_requests';
+import { accountService } from '@app/http/http_service_provider';
 import { UiUtil } from '@app/utils/app_ui_util';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { openH5 } from '../../../../account/settled_pages';
