@@ -84,10 +84,12 @@ describe('session restore', () => {
     const read = recordingService(asked);
     getUserInfo.mockResolvedValueOnce({ kind: 'failed', message: 'offline' });
     try {
-      requestFeedFromEntry();
+      const gone = requestFeedFromEntry();
       // The splash takes the entry's read of the mark.
       expect(await takeFirstRunCheck()).toBe(!agreed);
-      await vi.waitFor(() => expect(asked).toEqual(fromEntry));
+      // The start's first render waits for this: by then the request has left, or none will from here.
+      await gone;
+      expect(asked).toEqual(fromEntry);
       await checkTokenAndPush(() => undefined);
       expect(asked).toEqual(afterRestore);
     } finally {

@@ -35,11 +35,12 @@ let firstRunRead: Promise<boolean> | undefined;
  * are read. Waiting for the splash put the request behind the rendering of the splash and the index; the
  * restore's own ask then finds it made.
  */
-export function requestFeedFromEntry(): void {
+export function requestFeedFromEntry(): Promise<void> {
   storedSignIn ??= SessionToken.restore();
   const first = IoUtil.checkFirstTime();
   firstRunRead = first;
-  void (async () => {
+  // Settles once the request has gone out, or once it is known that the entry asks nothing.
+  return (async () => {
     // A first run shows the terms before anything is asked.
     if (await first) return;
     await Promise.all([readStartDevice(), storedSignIn ?? SessionToken.restore()]);
