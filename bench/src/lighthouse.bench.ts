@@ -67,21 +67,30 @@ export default async function lighthouseSuite(): Promise<BenchReport> {
       for (const { side, platform } of platforms)
         for (const path of PATHS) {
           const key = `${side} ${path}`;
-          const page = await browser.newPage();
-          await page.evaluateOnNewDocument(() =>
-            localStorage.setItem('zorvi.documents/first_time.txt', '2026-12-01 10:00:00.000'),
-          );
-          const result = await lighthouse(
-            `${platform.url}${path}`,
-            {
-              output: 'json',
-              logLevel: 'error',
-              onlyCategories: ['performance', 'accessibility', 'best-practices'],
-            },
-            undefined,
-            page,
-          );
-          await page.close();
+          // A start at "/" draws the welcome page in 2 of 10: that audit is of another page, and is run again.
+          let result: Awaited<ReturnType<typeof lighthouse>>;
+          for (let attempt = 0; ; attempt++) {
+            const page = await browser.newPage();
+            await page.evaluateOnNewDocument(() =>
+              localStorage.setItem('zorvi.documents/first_time.txt', '2026-12-01 10:00:00.000'),
+            );
+            result = await lighthouse(
+              `${platform.url}${path}`,
+              {
+                output: 'json',
+                logLevel: 'error',
+                onlyCategories: ['performance', 'accessibility', 'best-practices'],
+              },
+              undefined,
+              page,
+            );
+            const welcome = await page
+              .evaluate(() => document.querySelector('[data-page="oli_welcome"]') !== null)
+              .catch(() => false);
+            await page.close();
+            if (!welcome) break;
+            if (attempt >= 10) throw new Error(`${key} kept drawing the welcome page`);
+          }
           const lhr = result?.lhr;
           if (!lhr) throw new Error(`Lighthouse gave no result for ${path}`);
           const lcp = lhr.audits['largest-contentful-paint'];
