@@ -25,15 +25,11 @@ import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
 import { requestFeedFromEntry } from './pages/splash_page/session_restore';
 
-/** How long the first render waits at most for the entry's feed request to leave. */
-const FEED_ASK_WAIT_MS = 1000;
-
 /** The app's entry: memory setting, the start's route table (the others load later), the core kit's start-up. */
 export async function main(): Promise<void> {
   // The featured feed's first page goes out from here, once the stored sign-in is read, before any page's
-  // code runs; the first render waits for it (a render first would hold the reads' callbacks, and the
-  // request, behind its long task).
-  const feedAsked = requestFeedFromEntry();
+  // code runs.
+  requestFeedFromEntry();
   preloadStartPages();
   // The browser's address is its only incoming link; keep it before the router rewrites it.
   if (!isNativePlatform()) {
@@ -82,11 +78,7 @@ export async function main(): Promise<void> {
     buildNumber: import.meta.env.ZORVI_APP_BUILD_NUMBER ?? '1',
   });
   const coreKit = new ZorviPluginCoreKit({
-    beforeRun: async () => {
-      await appBeforeRun();
-      // A store that never answers does not hold the screen for longer than this.
-      await Promise.race([feedAsked, new Promise((r) => setTimeout(r, FEED_ASK_WAIT_MS))]);
-    },
+    beforeRun: appBeforeRun,
     routes: startRoutes,
     laterRoutes: async () => (await laterTables()).laterRoutes(),
     initialLocation: '/splash',

@@ -84,12 +84,10 @@ describe('session restore', () => {
     const read = recordingService(asked);
     getUserInfo.mockResolvedValueOnce({ kind: 'failed', message: 'offline' });
     try {
-      const gone = requestFeedFromEntry();
+      requestFeedFromEntry();
       // The splash takes the entry's read of the mark.
       expect(await takeFirstRunCheck()).toBe(!agreed);
-      // The start's first render waits for this: by then the request has left, or none will from here.
-      await gone;
-      expect(asked).toEqual(fromEntry);
+      await vi.waitFor(() => expect(asked).toEqual(fromEntry));
       await checkTokenAndPush(() => undefined);
       expect(asked).toEqual(afterRestore);
     } finally {

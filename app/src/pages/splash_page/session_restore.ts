@@ -35,12 +35,11 @@ let firstRunRead: Promise<boolean> | undefined;
  * are read. Waiting for the splash put the request behind the rendering of the splash and the index; the
  * restore's own ask then finds it made.
  */
-export function requestFeedFromEntry(): Promise<void> {
+export function requestFeedFromEntry(): void {
   storedSignIn ??= SessionToken.restore();
   const first = IoUtil.checkFirstTime();
   firstRunRead = first;
-  // Settles once the request has gone out, or once it is known that the entry asks nothing.
-  return (async () => {
+  void (async () => {
     // A first run shows the terms before anything is asked.
     if (await first) return;
     await Promise.all([readStartDevice(), storedSignIn ?? SessionToken.restore()]);
