@@ -54,12 +54,22 @@ export function startPreloadPlugin(modules: readonly string[]): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            // As the stylesheet link asks for it (crossorigin), or the preload is fetched for nothing.
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
+          ...[...styles].flatMap((file) => [
+            {
+              tag: 'link',
+              // As the stylesheet link asks for it (crossorigin), or the preload is fetched for nothing.
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
+              injectTo: 'head' as const,
+            },
+            {
+              // Linked by the page itself: a lazy chunk whose sheet is not yet linked waits for the sheet's
+              // load event before it runs (the first tab's code ~0.4 s after its arrival); one already
+              // linked is not waited for, and the page draws nothing before its sheets are in.
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+              injectTo: 'head' as const,
+            },
+          ]),
         ];
       },
     },

@@ -20,6 +20,7 @@ import {
 import { registerIndexTab } from './pages/index_page/index_tabs';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { preloadLaterCode } from '@zorvi/core-kit/util/lazy_component';
+import { firstScreenQuiet } from '@zorvi/core-kit/util/quiet_preload';
 import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
 import { requestFeedFromEntry } from './pages/splash_page/session_restore';
@@ -41,15 +42,24 @@ export async function main(): Promise<void> {
   afterStart('上传工具', async () => (await import('./upload/install_uploads')).installUploads());
   // The other route tables and the later pages' loaders are not needed before the first page; a page
   // opened sooner loads them itself.
+  // Each preload waits for the first screen's pictures and an idle moment, so none takes the link or the
+  // main thread from them.
   const laterTables = () => import('./route/later_route_tables');
   afterStart('页面表', async () => {
+    await firstScreenQuiet();
     await AppRouter.loadLaterRoutes();
     await (await laterTables()).preloadLaterPages();
   });
   // The request areas the first screen does not call load after it, before a page calls them; so do the
   // sheets, toasts and card parts that load on first use.
-  afterStart('接口', async () => (await import('./http/http_service')).preloadLaterAreas());
-  afterStart('界面代码', preloadLaterCode);
+  afterStart('接口', async () => {
+    await firstScreenQuiet();
+    await (await import('./http/http_service')).preloadLaterAreas();
+  });
+  afterStart('界面代码', async () => {
+    await firstScreenQuiet();
+    await preloadLaterCode();
+  });
   registerIndexTab(0, CarpalCirclePage);
   registerIndexTab(1, PickCarPage);
   registerIndexTab(4, PersonalCenterPage);

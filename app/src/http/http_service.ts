@@ -4,6 +4,7 @@ import { fileAddressApi } from './api/file_address_api';
 import type { HttpServiceContext } from './http_service_context';
 import { defaultHttpServiceEnv } from './http_service_env';
 import type { HttpServiceEnv } from './http_service_env';
+import { fewAtATime } from '@zorvi/core-kit/util/quiet_preload';
 
 type AreaFactory = (ctx: HttpServiceContext) => object;
 type MethodName<F extends AreaFactory> = keyof ReturnType<F> & string;
@@ -88,7 +89,7 @@ function laterArea(row: AreaLater<AreaFactory>): Promise<AreaFactory> {
 
 /** Fetches the code of every area that loads on first call, so that no later call waits for it. */
 export async function preloadLaterAreas(): Promise<void> {
-  await Promise.all(AREAS.map((row) => (row.kind === 'later' ? laterArea(row) : undefined)));
+  await fewAtATime(AREAS.filter((row) => row.kind === 'later').map((row) => () => laterArea(row)));
 }
 
 /** The service over the main API, chat-server and upload clients, in this order. */

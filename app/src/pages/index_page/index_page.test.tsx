@@ -12,6 +12,7 @@ import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { NavigatorContext } from '@zorvi/core-kit/route/nav/navigator_context';
 import { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { setAppLinks } from '@zorvi/platform/app_links/app_links';
 import {
   currentCrashReporter,
@@ -32,6 +33,9 @@ beforeAll(async () => {
   await import('@zorvi/core-kit/ui/ui_util');
   // A cold transform of both on a busy machine takes longer than a hook's usual ten seconds.
 }, 60_000);
+
+const iconOf = (i: number) =>
+  screen.getByTestId(`nav-item-${i}`).querySelector<SVGElement>('[data-bar-icon]');
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -73,6 +77,7 @@ describe('MyCustomBottomNavBar', () => {
     CustomEventBus.instance.fire(new MotoScrollListenerEvent(1));
     await flush();
     expect(screen.getByText('回顶部')).toBeTruthy();
+    expect(iconOf(1)?.dataset.barIcon).toBe('scrollToTop');
     CustomEventBus.instance.fire(new MotoScrollListenerEvent(2));
     await flush();
     expect(screen.getByText('回顶部')).toBeTruthy();
@@ -80,6 +85,19 @@ describe('MyCustomBottomNavBar', () => {
     await flush();
     expect(screen.queryByText('回顶部')).toBeNull();
     expect(screen.getByText('选车')).toBeTruthy();
+    expect(iconOf(1)?.dataset.barIcon).toBe('chooseCar');
+  });
+
+  it('draws its pictures in its own tree, not as pictures to fetch; only the selected one is filled', () => {
+    host(<MyCustomBottomNavBar onTap={() => undefined} currentIndex={3} />);
+    const bar = screen.getByTestId('bottom-nav-bar');
+    expect(bar.querySelectorAll('img')).toHaveLength(0);
+    const filled = (i: number) =>
+      [...(iconOf(i)?.querySelectorAll('path, circle') ?? [])].some(
+        (shape) => shape.getAttribute('fill') === colors.primary,
+      );
+    expect([0, 1, 3, 4].map(filled)).toEqual([false, false, true, false]);
+    expect(screen.getByTestId('publish-button').querySelector('[data-bar-icon="publish"]')).not.toBeNull();
   });
 });
 

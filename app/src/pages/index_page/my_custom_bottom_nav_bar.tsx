@@ -6,7 +6,6 @@ import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { useQueryClient } from '@tanstack/react-query';
 import { GlobalScrollEvent } from '../../global/global_scroll_event';
 import { useChatUnreadCount } from './page_index_notifier';
@@ -14,28 +13,23 @@ import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import styles from './my_custom_bottom_nav_bar.module.css';
 import { barPath, outlinePath } from './bottom_bar_outline';
+import { BarIcon, type BarIconName } from './bottom_bar_icons';
 
 const w = (v: number) => AdaptUtil.w(v);
-const DIR = 'assets/bottom_nav_bar/';
 
 export interface BottomNavBarItem {
-  readonly icon: string;
-  readonly selectedIcon: string;
+  readonly icon: BarIconName;
   readonly label: string;
 }
 
 export const NORMAL_ITEMS: readonly BottomNavBarItem[] = [
-  { icon: 'bottom_icon_front_page.svg', selectedIcon: 'bottom_icon_front_page_selected.svg', label: '首页' },
-  { icon: 'bottom_icon_choose_car.svg', selectedIcon: 'bottom_icon_choose_car_selected.svg', label: '选车' },
-  { icon: 'publish_icon.svg', selectedIcon: 'publish_icon.svg', label: '发布' },
-  { icon: 'bottom_icon_message.svg', selectedIcon: 'bottom_icon_message_selected.svg', label: '消息' },
-  { icon: 'bottom_icon_mine.svg', selectedIcon: 'bottom_icon_mine_selected.svg', label: '未登录' },
+  { icon: 'frontPage', label: '首页' },
+  { icon: 'chooseCar', label: '选车' },
+  { icon: 'publish', label: '发布' },
+  { icon: 'message', label: '消息' },
+  { icon: 'mine', label: '未登录' },
 ];
-export const TO_TOP_ITEM: BottomNavBarItem = {
-  icon: 'bottom_icon_scroll_to_top.svg',
-  selectedIcon: 'bottom_icon_scroll_to_top.svg',
-  label: '回顶部',
-};
+export const TO_TOP_ITEM: BottomNavBarItem = { icon: 'scrollToTop', label: '回顶部' };
 
 /** The bar's height: the bottom inset (20 without one) plus 66 at the design width. */
 export function bottomNavBarHeight(): number {
@@ -52,11 +46,11 @@ export function PublishIconWidget({
 }) {
   return (
     <div className={styles.publishIcon} style={{ background: backgroundColor }}>
-      <img
-        src={assetUrl(`${DIR}publish_icon.svg`)}
-        alt=""
+      <BarIcon
+        name="publish"
+        selected={false}
         className={styles.publishIconPicture}
-        style={{ ...(iconColor ? { filter: 'brightness(0)' } : {}) }}
+        {...(iconColor ? { ink: iconColor } : {})}
       />
     </div>
   );
@@ -83,13 +77,7 @@ export function MyCustomBottomNavBar({
       if (!mounted.current) return;
       setItems((old) => {
         const cur = old[index];
-        if (
-          cur &&
-          cur.icon === item.icon &&
-          cur.selectedIcon === item.selectedIcon &&
-          cur.label === item.label
-        )
-          return old;
+        if (cur && cur.icon === item.icon && cur.label === item.label) return old;
         const next = [...old];
         next[index] = item;
         return next;
@@ -153,11 +141,7 @@ export function MyCustomBottomNavBar({
               <div style={{ height: 11 + w(8) }} />
               <div className={styles.itemIcon}>
                 {i !== 2 && (
-                  <img
-                    src={assetUrl(DIR + (selected ? item.selectedIcon : item.icon))}
-                    alt=""
-                    className={styles.itemIconPicture}
-                  />
+                  <BarIcon name={item.icon} selected={selected} className={styles.itemIconPicture} />
                 )}
                 {i === 3 && unread >= 1 && (
                   <span data-testid="unread-dot" className={styles.myCustomBottomNavBarUnreadDot} />

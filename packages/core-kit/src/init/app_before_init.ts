@@ -5,6 +5,7 @@ import { CustomLogger } from '../log/custom_logger';
 import { decodeAppEnv, encodeAppEnv } from '../storage/database/app_env';
 import type { CoreDatabase } from '../storage/database/core_isar';
 import { afterStart } from '../util/after_start';
+import { preconnect } from '../util/preconnect';
 
 /** The core database, with its code loaded only when something first needs it. */
 async function openCoreDatabase(): Promise<CoreDatabase> {
@@ -30,6 +31,11 @@ export class AppBeforeInit {
       return;
     }
     GlobalConfig.initEnv(record);
+    // The first screen's feed request and its covers go to these hosts.
+    preconnect([
+      { url: record.apiGateway, use: 'fetch' },
+      { url: record.imageGateway, use: 'picture' },
+    ]);
   }
 
   /**

@@ -115,6 +115,7 @@ export function CoreKitApp({
         <div onPointerDown={blurOutside} className={styles.app}>
           <PageStackHost
             navigator={router.navigator}
+            firstPageInPlace
             {...(transitionMs !== undefined ? { transitionMs } : {})}
           />
           {overlays.map((Host, i) => (

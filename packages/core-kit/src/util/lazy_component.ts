@@ -8,6 +8,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import { fewAtATime } from './quiet_preload';
 
 type AnyProps = Record<string, unknown>;
 
@@ -38,7 +39,8 @@ const afterStartCode = new Set<() => Promise<unknown>>();
  * screen is drawn (and in tests, which meet the app as it is then).
  */
 export async function preloadLaterCode(): Promise<void> {
-  await Promise.all([...afterStartCode].map((fetch) => fetch()));
+  // A few at a time: the link stays open for what a tap asks for meanwhile.
+  await fewAtATime(afterStartCode);
 }
 
 /** Adds code for `preloadLaterCode` to fetch after the start (code loaded on first use by other means). */

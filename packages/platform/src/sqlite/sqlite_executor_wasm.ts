@@ -4,8 +4,10 @@
 // database): a pool's files are locked by whoever installed it, so one shared pool would let the first
 // tab lock every database of the origin.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { databaseLockName, holdDatabaseLock, type DatabaseLockManager } from './sql_database_lock';
+import { lowPriorityWasm } from './low_priority_wasm';
 import { normalizeSqlRow, normalizeSqlValue, SerialSqlExecutor } from './sql_executor';
 import type { SqlConnection, SqlExecutor, SqlOpenOptions, SqlRow, SqlValue } from './sql_executor';
 
@@ -26,8 +28,20 @@ const POOL_RETRY_MS = 100;
 
 let runtime: Promise<Sqlite3Static> | undefined;
 
+/** A page or its worker (Node loads the module from its own files). */
+const inBrowser =
+  typeof (globalThis as { WorkerGlobalScope?: unknown }).WorkerGlobalScope !== 'undefined' ||
+  typeof (globalThis as { document?: unknown }).document !== 'undefined';
+
 function loadSqlite(): Promise<Sqlite3Static> {
-  runtime ??= sqlite3InitModule();
+  if (!inBrowser) return (runtime ??= sqlite3InitModule());
+  if (runtime) return runtime;
+  const { instantiateWasm, failed } = lowPriorityWasm(sqliteWasmUrl);
+  // The module's start takes this one override of how its file is fetched.
+  const init = sqlite3InitModule as unknown as (options: {
+    instantiateWasm: typeof instantiateWasm;
+  }) => Promise<Sqlite3Static>;
+  runtime = Promise.race([init({ instantiateWasm }), failed]);
   return runtime;
 }
 

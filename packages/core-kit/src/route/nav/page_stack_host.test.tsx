@@ -277,3 +277,57 @@ describe('PageStackHost covered pages', () => {
     }
   });
 });
+
+describe('PageStackHost first page in place', () => {
+  const started = (firstPageInPlace: boolean) => {
+    const router = new ZorviRouter({
+      routes: [
+        { path: '/splash', builder: () => <div>splash</div> },
+        { path: '/index', builder: () => <div>index</div> },
+        { path: '/next', builder: () => <div>next</div> },
+      ],
+      initialLocation: '/splash',
+      navigatorKey: rootNavigatorKey,
+      observers: [],
+      errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+    });
+    const nav = router.navigator;
+    render(<PageStackHost navigator={nav} transitionMs={300} firstPageInPlace={firstPageInPlace} />);
+    const layerOf = (text: string) => screen.getByText(text).closest('[data-stack-entry]') as HTMLElement;
+    return { nav, layerOf };
+  };
+
+  it('shows the first page above the start in place, the start page kept below; later pushes slide in', () => {
+    vi.useFakeTimers();
+    try {
+      const { nav, layerOf } = started(true);
+      // A sheet over the start (the first run's terms) is not the first page.
+      act(() => void pushSheet(<button onClick={() => nav.pop()}>agree</button>));
+      fireEvent.click(screen.getByText('agree'));
+      act(() => void vi.advanceTimersByTime(300));
+      act(() => void nav.pushNamed('/index'));
+      expect(layerOf('index').style.transform).toBe('none');
+      expect(nav.entries.map((e) => e.path)).toEqual(['/splash', '/index']);
+      expect(layerOf('splash').style.visibility).toBe('hidden');
+
+      act(() => void nav.pushNamed('/next'));
+      expect(layerOf('next').style.transform).toBe('translateX(100%)');
+      // The page below stays drawn while the next one slides over it.
+      expect(layerOf('index').style.visibility).toBe('visible');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('without the setting the first page slides in like any other', () => {
+    vi.useFakeTimers();
+    try {
+      const { nav, layerOf } = started(false);
+      act(() => void nav.pushNamed('/index'));
+      expect(layerOf('index').style.transform).toBe('translateX(100%)');
+      expect(layerOf('splash').style.visibility).toBe('visible');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

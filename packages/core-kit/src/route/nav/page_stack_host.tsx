@@ -71,6 +71,11 @@ export interface PageStackHostProps {
   transitionMs?: number;
   /** Told when a page fails to render (its layer then shows a notice instead). */
   onPageError?: (error: unknown, entry: StackEntry<ReactNode>) => void;
+  /**
+   * The first page pushed above the stack the host starts with appears in place, without its transition:
+   * on a cold start the index is the first screen, not a page sliding in over the splash.
+   */
+  firstPageInPlace?: boolean;
 }
 
 const presentationOf = (e: StackEntry<ReactNode>): Presentation =>
@@ -84,11 +89,18 @@ const slides = (e: StackEntry<ReactNode>) => {
  * Renders every entry of the stack, each kept mounted until it is popped: pages below the top stay
  * alive, hidden, with their state and scroll position.
  */
-export function PageStackHost({ navigator, transitionMs = 300, onPageError }: PageStackHostProps) {
+export function PageStackHost({
+  navigator,
+  transitionMs = 300,
+  onPageError,
+  firstPageInPlace = false,
+}: PageStackHostProps) {
   const subscribe = useCallback((l: () => void) => navigator.subscribe(l), [navigator]);
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
   const [shown, setShown] = useState(entries);
   const [firstKeys] = useState(() => new Set(entries.map((e) => e.key)));
+  // The key of the page shown in place; undefined while that page is still to come.
+  const [inPlaceKey, setInPlaceKey] = useState<string | undefined>(firstPageInPlace ? undefined : '');
   const [leaving, setLeaving] = useState<Layer[]>([]);
   const [transitioning, setTransitioning] = useState(false);
   const [dragging, setDragging] = useState(false);
@@ -99,13 +111,23 @@ export function PageStackHost({ navigator, transitionMs = 300, onPageError }: Pa
   // copy that then slides out would be a fresh mount running its opening effects again.
   if (shown !== entries) {
     const gone = shown.filter((e) => !entries.includes(e));
+    const added = entries.filter((e) => !shown.includes(e));
     const top = shown[shown.length - 1];
     setShown(entries);
+    let inPlaceOnly = false;
+    if (inPlaceKey === undefined) {
+      const page = added.find((e) => e.kind === 'route' || e.kind === 'page');
+      if (page) {
+        setInPlaceKey(page.key);
+        inPlaceOnly = added.length === 1 && gone.length === 0;
+      }
+    }
     if (transitionMs > 0 && top !== undefined && gone.includes(top) && animates(top)) {
       const exit: Layer = { entry: top, phase: 'exit', z: shown.length * 2 + 1 };
       setLeaving((l) => [...l, exit]);
     }
-    if (transitionMs > 0) setTransitioning(true);
+    // A page shown in place covers the page below at once: nothing moves, nothing below is drawn.
+    if (transitionMs > 0 && !inPlaceOnly) setTransitioning(true);
   }
 
   const scheduled = useRef(new WeakSet<Layer>());
@@ -134,7 +156,9 @@ export function PageStackHost({ navigator, transitionMs = 300, onPageError }: Pa
   const layers: Array<Layer & { placement: LayerPlacement }> = [
     ...entries.map((entry, i) => ({
       entry,
-      phase: (firstKeys.has(entry.key) || transitionMs === 0 ? 'idle' : 'enter') as Phase,
+      phase: (firstKeys.has(entry.key) || entry.key === inPlaceKey || transitionMs === 0
+        ? 'idle'
+        : 'enter') as Phase,
       z: i * 2,
       placement: placements[i]!,
     })),
