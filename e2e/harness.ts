@@ -71,7 +71,11 @@ export async function startE2EApp({
 }: E2EOptions = {}): Promise<E2EApp> {
   const platform = await startDevPlatform({
     staticDir,
-    log: () => undefined,
+    // A route that throws answers a plain "internal error"; its stack goes to the run's log, where a
+    // flow's first failed attempt is read.
+    log: (line) => {
+      if (/^\[dev-platform\] .* failed: /.test(line)) console.error(line);
+    },
     seedChats,
   });
   const browser = await launchChromium([

@@ -296,3 +296,30 @@ export function linesOf(scope: Locator, selector: string): Promise<Array<[string
     selector,
   );
 }
+
+/**
+ * Where the text of each element named by `selectors` inside `scope` begins, to the half pixel: a field's
+ * past its border and padding, any other element's first line box.
+ */
+export function textStartsOf(scope: Locator, selectors: readonly string[]): Promise<number[]> {
+  return scope.evaluate(
+    (root, sels) =>
+      sels.map((sel) => {
+        const el = root.querySelector(sel)!;
+        let left: number;
+        if (el instanceof HTMLInputElement) {
+          const style = getComputedStyle(el);
+          left =
+            el.getBoundingClientRect().left +
+            parseFloat(style.borderLeftWidth) +
+            parseFloat(style.paddingLeft);
+        } else {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          left = range.getClientRects()[0]!.left;
+        }
+        return Math.round(left * 2) / 2;
+      }),
+    selectors,
+  );
+}

@@ -14,6 +14,7 @@ import {
   waitForToast,
   waitTop,
   SEEDED_EMAIL,
+  textStartsOf,
 } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { signIn } from './upload_steps';
@@ -143,6 +144,13 @@ describe('the owner of shop 501 (13800138000 as 20001)', () => {
     const personal = page.locator('[data-page="completePersonalInformationPage"]');
     await personal.waitFor();
     await expect.poll(() => personal.getByTestId('personal-email').inputValue()).toBe(SEEDED_EMAIL);
+    // Its three values start at one left edge, the place's as the fields'.
+    const starts = await textStartsOf(personal, [
+      '[data-testid="personal-email"]',
+      '[data-testid="personal-region"] > span:nth-of-type(2)',
+      '[data-testid="personal-addr"]',
+    ]);
+    expect(starts).toEqual([starts[0], starts[0], starts[0]]);
     await shot(app, 'dealer-contract-personal');
     await personal.getByTestId('personal-next').click();
 

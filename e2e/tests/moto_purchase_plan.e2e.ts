@@ -4,7 +4,7 @@ import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 import { orderState } from '@dev-platform/api/order_engine';
 import { personByMobile } from '@dev-platform/api/user';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, top, waitForToast, waitTop } from './account_steps';
+import { pushRoute, shot, textStartsOf, top, waitForToast, waitTop } from './account_steps';
 import { signIn } from './upload_steps';
 
 let app: E2EApp;
@@ -81,26 +81,11 @@ describe('motorcycle purchase plan', { timeout: 120_000 }, () => {
     expect(region).not.toContain('请选择地区');
     await plan.getByTestId('plan-addr').fill('文三路259号3号楼');
     // The three values of 购车人信息 start at one left edge: where a field's text begins, where the place's does.
-    const starts = await plan.evaluate((root) => {
-      const start = (el: Element | null) => {
-        if (el instanceof HTMLInputElement) {
-          const style = getComputedStyle(el);
-          return (
-            el.getBoundingClientRect().left +
-            parseFloat(style.borderLeftWidth) +
-            parseFloat(style.paddingLeft)
-          );
-        }
-        const range = document.createRange();
-        range.selectNodeContents(el!);
-        return range.getClientRects()[0]!.left;
-      };
-      return [
-        start(root.querySelector('[data-testid="plan-email"]')),
-        start(root.querySelector('[data-testid="plan-region"] > span:nth-of-type(2)')),
-        start(root.querySelector('[data-testid="plan-addr"]')),
-      ].map((x) => Math.round(x * 2) / 2);
-    });
+    const starts = await textStartsOf(plan, [
+      '[data-testid="plan-email"]',
+      '[data-testid="plan-region"] > span:nth-of-type(2)',
+      '[data-testid="plan-addr"]',
+    ]);
     expect(starts).toEqual([starts[0], starts[0], starts[0]]);
     await shot(app, 'moto-purchase-plan-buyer');
 

@@ -21,9 +21,11 @@ export const formLabel: CSSProperties = {
   whiteSpace: 'nowrap',
   color: colors.text,
 };
+// No padding of the browser's own: a field's text starts where a row's plain value does.
 export const formField: CSSProperties = {
   flex: 1,
   minWidth: 0,
+  padding: 0,
   border: 'none',
   outline: 'none',
   fontSize: w(fontSizes.body),
