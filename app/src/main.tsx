@@ -20,12 +20,27 @@ import {
 import { registerIndexTab } from './pages/index_page/index_tabs';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { preloadLaterCode } from '@zorvi/core-kit/util/lazy_component';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { firstScreenQuiet } from '@zorvi/core-kit/util/quiet_preload';
+import { reloadOnStaleBuild } from '@zorvi/core-kit/util/stale_build';
 import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
 import { requestFeedFromEntry } from './pages/splash_page/session_restore';
 
 /** The app's entry: memory setting, the start's route table (the others load later), the core kit's start-up. */
+/**
+ * A preload that waits for the first screen's pictures and an idle moment, so it takes neither the link
+ * nor the main thread from them; it waits beside the after-start queue, not in it, so the work queued
+ * after it (the slots' code, the emoji pictures) does not wait with it.
+ */
+function preloadWhenQuiet(what: string, job: () => Promise<unknown>): void {
+  afterStart(what, () => {
+    void firstScreenQuiet()
+      .then(job)
+      .catch((error: unknown) => CustomLogger.instance.d([`${what}失败`, error]));
+  });
+}
+
 export async function main(): Promise<void> {
   // The featured feed's first page goes out from here, once the stored sign-in is read, before any page's
   // code runs.
@@ -36,30 +51,24 @@ export async function main(): Promise<void> {
     const launchUrl = window.location.href;
     setAppLinks(new WebAppLinks(() => launchUrl));
   }
+  // From the start, not with the preloads (which wait for the first screen): a page opened early whose
+  // code a newer build took away loads the app again.
+  reloadOnStaleBuild();
   const systemBars = createSystemBars();
   composeSlots({ systemBars });
   // The temporary folder and the upload utilities are not needed before the first page.
   afterStart('上传工具', async () => (await import('./upload/install_uploads')).installUploads());
   // The other route tables and the later pages' loaders are not needed before the first page; a page
   // opened sooner loads them itself.
-  // Each preload waits for the first screen's pictures and an idle moment, so none takes the link or the
-  // main thread from them.
   const laterTables = () => import('./route/later_route_tables');
-  afterStart('页面表', async () => {
-    await firstScreenQuiet();
+  preloadWhenQuiet('页面表', async () => {
     await AppRouter.loadLaterRoutes();
     await (await laterTables()).preloadLaterPages();
   });
   // The request areas the first screen does not call load after it, before a page calls them; so do the
   // sheets, toasts and card parts that load on first use.
-  afterStart('接口', async () => {
-    await firstScreenQuiet();
-    await (await import('./http/http_service')).preloadLaterAreas();
-  });
-  afterStart('界面代码', async () => {
-    await firstScreenQuiet();
-    await preloadLaterCode();
-  });
+  preloadWhenQuiet('接口', async () => (await import('./http/http_service')).preloadLaterAreas());
+  preloadWhenQuiet('界面代码', preloadLaterCode);
   registerIndexTab(0, CarpalCirclePage);
   registerIndexTab(1, PickCarPage);
   registerIndexTab(4, PersonalCenterPage);

@@ -6,6 +6,7 @@ import { pushRoute, shot, signInOnCodePage, top, waitTop } from './account_steps
 import { showGallerySection } from './gallery_steps';
 import { chatControl, until } from './chat_steps';
 import { pageLogEntry, webPageFrame } from './settle_steps';
+import { switchIdentity } from './trade_steps';
 
 // The application's web page ("/h5") over the stand-in's pages: the maintenance report's share and
 // picture, Alipay through the other app and back, and a page that defines its functions late.
@@ -101,7 +102,9 @@ describe('the application web page', { timeout: 180_000 }, () => {
   });
 
   it('Alipay: the other app gets the address, and the return tells the page "false" with the order', async () => {
-    await signIn('13900139001');
+    // The order the page pays is a deposit 10005 owes; that phone last used its institution.
+    await signIn('13500135004');
+    await switchIdentity(app, 10005);
     await openFromGallery('订单支付');
     const frame = await webPageFrame(page, '/h5/pages/app/pay');
     await frame.getByText('支付宝支付', { exact: true }).click();

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, expect, it, vi } from 'vitest';
 import { emojiItem } from '@zorvi/core-kit/config/emoji_item';
 import { TextEditingController, collapsedAt } from '@zorvi/core-kit/util/text_editing_value';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { EMOJI_NAMES } from '@zorvi/core-kit/widget/emoji/utils/emoji_text_rules';
 import { EmojiView } from './emoji_view';
 
 afterEach(() => {
@@ -44,4 +46,22 @@ it('a long press on the delete key empties the text', () => {
   fireEvent.pointerUp(key);
   fireEvent.click(key);
   expect(controller.text).toBe('');
+});
+
+it('opened before the start-up load of the emoji set, loads the set itself and draws it', async () => {
+  GlobalVar.emojis = [];
+  const fetched: string[] = [];
+  vi.stubGlobal('fetch', async (url: string) => {
+    fetched.push(url);
+    return new Response(svg);
+  });
+  try {
+    render(<EmojiView controller={new TextEditingController('')} onSend={() => undefined} />);
+    expect(await screen.findByTestId(`emoji-${EMOJI_NAMES[0]}`)).toBeTruthy();
+    expect(screen.getByTestId(`emoji-${EMOJI_NAMES[EMOJI_NAMES.length - 1]}`)).toBeTruthy();
+    expect(fetched.length).toBe(EMOJI_NAMES.length);
+  } finally {
+    vi.unstubAllGlobals();
+    GlobalVar.emojis = [];
+  }
 });

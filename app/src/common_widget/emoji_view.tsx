@@ -1,10 +1,10 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { EmojiItem } from '@zorvi/core-kit/config/emoji_item';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { emojiPictureUrl } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
+import { useLoadedEmojis } from '@zorvi/core-kit/widget/emoji/utils/use_loaded_emojis';
 import type { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { collapsedAt } from '@zorvi/core-kit/util/text_editing_value';
 import { deleteLast, insertEmoji } from './emoji_view_rules';
@@ -96,7 +96,7 @@ export function EmojiView({
   showSend = true,
   color = 'transparent',
   height = 300,
-  emojis = GlobalVar.emojis,
+  emojis: given,
 }: {
   controller: TextEditingController;
   onSend: () => void;
@@ -105,6 +105,9 @@ export function EmojiView({
   height?: number;
   emojis?: readonly EmojiItem[];
 }) {
+  // Opened before the start-up load has run (it waits behind the preloads), the panel loads the set itself.
+  const loaded = useLoadedEmojis();
+  const emojis = given ?? loaded;
   const insertIndex = useRef<number | null>(null);
   const text = useText(controller);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

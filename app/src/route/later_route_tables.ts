@@ -1,6 +1,5 @@
 import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
 import { KitRouters, preloadKitPages } from '@zorvi/core-kit/route/table/kit_routers';
-import { reloadOnStaleBuild } from '@zorvi/core-kit/util/stale_build';
 import {
   MaintenanceRouters,
   preloadMaintenancePages,
@@ -27,12 +26,8 @@ export function laterRoutes(): AppRoute[] {
   });
 }
 
-/**
- * Fetches the later pages' loader tables (the app's, the kit's, the maintenance and motorcycle modules');
- * from then on, a page whose code a newer build took away loads the app again.
- */
+/** Fetches the later pages' loader tables (the app's, the kit's, the maintenance and motorcycle modules'). */
 export async function preloadLaterPages(): Promise<void> {
-  reloadOnStaleBuild();
   await Promise.all([
     laterPages.preloadTable(),
     preloadKitPages(),

@@ -6,7 +6,7 @@ import { getEmojiItem } from '@zorvi/core-kit/widget/emoji/utils/emoji_text_rule
 import { EmojiText, emojiPictureUrl } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
-import { useLoadedEmojis } from './use_loaded_emojis';
+import { useLoadedEmojis } from '@zorvi/core-kit/widget/emoji/utils/use_loaded_emojis';
 import styles from './emoji_opacity_example.module.css';
 
 /** The button's one edit of the shared text. */

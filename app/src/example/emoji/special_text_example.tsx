@@ -3,7 +3,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
-import { useLoadedEmojis } from './use_loaded_emojis';
+import { useLoadedEmojis } from '@zorvi/core-kit/widget/emoji/utils/use_loaded_emojis';
 import styles from './special_text_example.module.css';
 
 /** Sample prose that opens with an emoji, long enough to run past six lines. */
