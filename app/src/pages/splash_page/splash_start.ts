@@ -88,7 +88,8 @@ export async function start(
   // Nothing on the first screen shows an emoji: the pictures load once the start's first page is up.
   afterStart(
     '加载表情包',
-    async () => void (await (await import('@zorvi/core-kit/widget/emoji/utils/emoji_util')).loadEmojiFiles()),
+    async () =>
+      void (await (await import('@zorvi/core-kit/widget/emoji/utils/use_loaded_emojis')).emojiSetOnce()),
   );
   await readStartDevice();
   if (requested) {

@@ -3,8 +3,14 @@ import { GlobalVar } from '../../../config/global_var';
 import type { EmojiItem } from '../../../config/emoji_item';
 import { loadEmojiFiles } from './emoji_util';
 
-// One load for every screen that asks while the start-up load has not yet run.
+// One load in flight for the start and every screen that asks before it ended.
 let loading: Promise<EmojiItem[]> | undefined;
+
+/** The emoji set, loaded once: at once when loaded, else the load in flight or a new one. */
+export function emojiSetOnce(): Promise<readonly EmojiItem[]> {
+  if (GlobalVar.emojis.length > 0) return Promise.resolve(GlobalVar.emojis);
+  return (loading ??= loadEmojiFiles().finally(() => (loading = undefined)));
+}
 
 /** The emoji set; a screen opened before the start-up load ended loads it and draws again. */
 export function useLoadedEmojis(): readonly EmojiItem[] {
@@ -12,8 +18,7 @@ export function useLoadedEmojis(): readonly EmojiItem[] {
   useEffect(() => {
     if (GlobalVar.emojis.length > 0) return;
     let live = true;
-    loading ??= loadEmojiFiles().finally(() => (loading = undefined));
-    void loading.then((loaded) => {
+    void emojiSetOnce().then((loaded) => {
       if (live) setEmojis(loaded);
     });
     return () => {
