@@ -5,6 +5,7 @@ import { aliases } from '../aliases.ts';
 import { precompressPlugin } from '../precompress_plugin.ts';
 import { startPreloadPlugin } from './start_preload_plugin.ts';
 import { firstScreenChunkPlugin } from './first_screen_chunk_plugin.ts';
+import { earlyReadsPlugin } from './early_reads_plugin.ts';
 
 // The index's first tab and the cards its featured feed draws on the first screen.
 const FIRST_SCREEN = [
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      earlyReadsPlugin(),
       // The later start's two pages and the index's first tab; the first run's welcome and guide pages load
       // as they are reached.
       startPreloadPlugin([

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebCryptoSecureStore } from './secure_store';
+import { EARLY_DATABASE_NAMES_SCRIPT, takeEarlyDatabaseNames } from './early_database_names';
 
 describe('WebCryptoSecureStore', () => {
   it('keeps values across instances and stores no plain text', async () => {
@@ -31,5 +32,32 @@ describe('WebCryptoSecureStore', () => {
     expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(name);
     await store.set('accessToken', 'tok-1');
     expect(await new WebCryptoSecureStore(name).get('accessToken')).toBe('tok-1');
+  });
+});
+
+describe('the page head asking for the database names', () => {
+  const runHeadScript = () => new Function(EARLY_DATABASE_NAMES_SCRIPT)();
+
+  it('answers the first read of a store, once; a later read asks the browser again', async () => {
+    const written = `secure-${Math.random()}`;
+    await new WebCryptoSecureStore(written).set('accessToken', 'tok-early');
+    runHeadScript();
+    const asked = vi.spyOn(indexedDB, 'databases');
+    try {
+      expect(await new WebCryptoSecureStore(written).get('accessToken')).toBe('tok-early');
+      expect(asked).not.toHaveBeenCalled();
+      expect(takeEarlyDatabaseNames()).toBeUndefined();
+      expect(await new WebCryptoSecureStore(`secure-${Math.random()}`).get('accessToken')).toBeNull();
+      expect(asked).toHaveBeenCalledTimes(1);
+    } finally {
+      asked.mockRestore();
+    }
+  });
+
+  it('reads a store absent when the head asked as empty, without creating it', async () => {
+    const name = `secure-${Math.random()}`;
+    runHeadScript();
+    expect(await new WebCryptoSecureStore(name).get('accessToken')).toBeNull();
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(name);
   });
 });

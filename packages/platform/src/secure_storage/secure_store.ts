@@ -1,6 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { MemoryPreferencesStore } from '../preferences/preferences_store';
 import { isNativePlatform } from '../runtime/native_platform';
+import { takeEarlyDatabaseNames } from './early_database_names';
 
 /** Storage for secrets (tokens, chat credentials): the keystore on a phone, encrypted at rest in a browser. */
 export interface SecureStore {
@@ -79,6 +80,9 @@ export class WebCryptoSecureStore implements SecureStore {
   private async exists(): Promise<boolean> {
     if (this.db || typeof indexedDB.databases !== 'function') return true;
     try {
+      // Nothing of this store has written since the page's head asked (a write opens it first).
+      const early = await takeEarlyDatabaseNames();
+      if (early) return early.includes(this.dbName);
       return (await indexedDB.databases()).some((d) => d.name === this.dbName);
     } catch {
       return true;
