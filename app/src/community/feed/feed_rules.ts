@@ -21,6 +21,28 @@ export function waterfallColumns(heights: readonly number[]): [number[], number[
   return cols;
 }
 
+/**
+ * The cells whose estimated top (in their column, at `columnWidth`) lies above `reach`: those the first
+ * pass draws; the rest follow once it has been painted.
+ */
+export function firstPassCells(
+  heights: readonly number[],
+  columns: readonly (readonly number[])[],
+  columnWidth: number,
+  reach: number,
+): Set<number> {
+  const drawn = new Set<number>();
+  for (const col of columns) {
+    let top = 0;
+    for (const i of col) {
+      if (top >= reach) break;
+      drawn.add(i);
+      top += heights[i]! * columnWidth;
+    }
+  }
+  return drawn;
+}
+
 /** A cover's height at unit width, its shape held between 3:4 and 4:3; an unknown shape counts as square. */
 export function coverHeight(width: number, height: number): number {
   if (!(width > 0) || !(height > 0)) return 1;

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaUrl } from '@app/community/community_media';
 import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
-import { coverHeight, waterfallColumns } from './feed_rules';
+import { coverHeight, firstPassCells, waterfallColumns } from './feed_rules';
 
 // The two-column feed of creation cards, its empty view and the opening of the vertical video feed.
 
@@ -75,6 +75,30 @@ export interface WaterfallCell {
   node: ReactNode;
 }
 
+// How far below the top the first pass draws cells, in screens: the rest are off screen when it paints.
+const FIRST_PASS_SCREENS = 1.5;
+
+/**
+ * True until the waterfall's first pass has been painted (never without an observer, as in tests): the
+ * first screen's cards then appear without waiting for the page's others to be built.
+ */
+function useFirstPass(): boolean {
+  const [first, setFirst] = useState(() => typeof IntersectionObserver !== 'undefined');
+  useEffect(() => {
+    if (!first) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callback runs before its paint; the timer after it. The rest may be interrupted by input.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setFirst(false)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [first]);
+  return first;
+}
+
 /** Two columns in item order, each cell in the shorter one; earlier cells keep their column. */
 export function FeedWaterfall({
   cells,
@@ -85,7 +109,13 @@ export function FeedWaterfall({
   root: HTMLElement | null;
   gap?: number;
 }) {
-  const columns = waterfallColumns(cells.map((c) => c.height));
+  const heights = cells.map((c) => c.height);
+  const columns = waterfallColumns(heights);
+  const firstPass = useFirstPass();
+  const columnWidth = (AdaptUtil.screenWidth - w(gap)) / 2;
+  const drawn = firstPass
+    ? firstPassCells(heights, columns, columnWidth, AdaptUtil.screenHeight * FIRST_PASS_SCREENS)
+    : undefined;
   return (
     <div data-testid="feed-waterfall" style={{ display: 'flex', gap: w(gap), alignItems: 'flex-start' }}>
       {columns.map((col, c) => (
@@ -96,6 +126,8 @@ export function FeedWaterfall({
         >
           {col.map((i) => {
             const cell = cells[i]!;
+            if (drawn && !drawn.has(i))
+              return <div key={cell.key} style={{ height: cell.height * columnWidth }} />;
             return (
               <FarOffCell key={cell.key} root={root}>
                 {cell.node}

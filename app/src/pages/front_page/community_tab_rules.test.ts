@@ -11,7 +11,7 @@ import {
   toTopSignal,
   type CountdownState,
 } from './community_tab_rules';
-import { coverHeight, videoIdsFrom, waterfallColumns } from '@app/community/feed/feed_rules';
+import { coverHeight, firstPassCells, videoIdsFrom, waterfallColumns } from '@app/community/feed/feed_rules';
 import { dealerStepOf, institutionStepOf } from './recommend_tab/quick_access_rules';
 
 describe('tab tables', () => {
@@ -93,6 +93,24 @@ describe('waterfall columns', () => {
     expect(a2.filter((i) => i < first.length)).toEqual(a);
     expect(b2.filter((i) => i < first.length)).toEqual(b);
     expect([...a2, ...b2].sort((x, y) => x - y)).toEqual(more.map((_, i) => i));
+  });
+
+  it.each([
+    // Each column draws down to the reach: a cell that starts above it is drawn whole.
+    { reach: 300, drawn: [0, 1, 2, 3, 4] },
+    { reach: 181, drawn: [0, 1, 2, 3] },
+    { reach: 180, drawn: [0, 1, 2] },
+    { reach: 0, drawn: [] },
+    { reach: 10_000, drawn: [0, 1, 2, 3, 4, 5] },
+  ])('the first pass at reach $reach draws $drawn', ({ reach, drawn }) => {
+    // Columns [0, 3, 5] and [1, 2, 4] at 100 px: tops 0, 180, 300 and 0, 120, 240.
+    const heights = [1.8, 1.2, 1.2, 1.2, 1.0, 1.0];
+    const columns = waterfallColumns(heights);
+    expect(columns).toEqual([
+      [0, 3, 5],
+      [1, 2, 4],
+    ]);
+    expect([...firstPassCells(heights, columns, 100, reach)].sort((x, y) => x - y)).toEqual(drawn);
   });
 
   it.each([
