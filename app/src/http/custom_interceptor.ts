@@ -76,13 +76,10 @@ export class CustomInterceptor {
     // The masked copy of a large answer costs as much as reading it: at the start it waits for the first
     // page, which the answer may be for.
     await this.deps.logAnswer(async () => {
-      this.deps.logDebug(responseRecord(response));
-      await this.writeLogBook(
-        response.config,
-        maskedBodyText(response.data, 'response'),
-        response.status,
-        '',
-      );
+      // Masked once for the log and the book.
+      const masked = maskedBodyText(response.data, 'response');
+      this.deps.logDebug(responseRecord(response, masked));
+      await this.writeLogBook(response.config, masked, response.status, '');
     });
     return response;
   }

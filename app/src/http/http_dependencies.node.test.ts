@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settleStart } from '@zorvi/core-kit/util/after_start';
+import { resetAfterStart, settleStart } from '@zorvi/core-kit/util/after_start';
 import { startupHttpDependencies } from './http_dependencies';
 
 describe('the logging of answers', () => {
@@ -16,5 +16,21 @@ describe('the logging of answers', () => {
     const later = vi.fn(async () => undefined);
     await deps.logAnswer(later);
     expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the answers held for the start each in a task of its own', async () => {
+    resetAfterStart();
+    const deps = startupHttpDependencies();
+    let secondSeenInFirstTask: number | undefined;
+    const second = vi.fn(async () => undefined);
+    const first = vi.fn(async () => {
+      // Work left in the first's task runs before any other task.
+      queueMicrotask(() => (secondSeenInFirstTask = second.mock.calls.length));
+    });
+    deps.logAnswer(first);
+    deps.logAnswer(second);
+    settleStart();
+    await vi.waitFor(() => expect(second).toHaveBeenCalledTimes(1));
+    expect(secondSeenInFirstTask).toBe(0);
   });
 });

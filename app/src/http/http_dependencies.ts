@@ -69,7 +69,9 @@ export function startupHttpDependencies(): HttpDependencies {
     logDebug: (lines) => CustomLogger.instance.d(lines),
     logAnswer: (work) => {
       if (isStartSettled()) return work();
+      // Each held answer in a task of its own: together they made one long task right after the card.
       void startSettled()
+        .then(() => new Promise((resolve) => setTimeout(resolve)))
         .then(work)
         .catch((error: unknown) => CustomLogger.instance.d(['日志记录失败', error]));
     },

@@ -60,11 +60,15 @@ export function requestRecord(
   ];
 }
 
-export function responseRecord(response: HttpResponse): string[] {
+/** The response record; `maskedBody` when the caller has the masked answer already (it costs a full read). */
+export function responseRecord(
+  response: HttpResponse,
+  maskedBody = maskedBodyText(response.data, 'response'),
+): string[] {
   return [
     '--- Response ---',
     `URL: ${maskedUrl(response.config)}`,
-    `Response: ${maskedBodyText(response.data, 'response')}`,
+    `Response: ${maskedBody}`,
     '---------------',
   ];
 }
