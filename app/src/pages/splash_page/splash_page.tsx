@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { AppRouter } from '@zorvi/core-kit/route/nav/app_router';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { IoUtil } from '@zorvi/core-kit/util/io_util';
@@ -14,7 +14,8 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
   const nav = useNavigator();
   const started = useRef(false);
 
-  useEffect(() => {
+  // Before the splash is painted: on a later start the index it opens renders in the same task.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     // The mini programs open only from a later tap; their receiver loads with its own code, after the start.
