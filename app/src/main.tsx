@@ -87,8 +87,8 @@ export async function main(): Promise<void> {
     buildNumber: import.meta.env.ZORVI_APP_BUILD_NUMBER ?? '1',
   });
   const coreKit = new ZorviPluginCoreKit({
-    // The first screen's code (fetched with the entry) is run before the first render, so the index and
-    // its first tab render with the splash, not a task and a paint after it.
+    // The first screen's code (fetched with the entry) is run before the first render: the index and its
+    // first tab then render at once when the splash opens them, not after a task of their own.
     beforeRun: async () => void (await Promise.all([appBeforeRun(), startPages])),
     routes: startRoutes,
     laterRoutes: async () => (await laterTables()).laterRoutes(),

@@ -14,7 +14,7 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
   const nav = useNavigator();
   const started = useRef(false);
 
-  // Before the splash is painted: on a later start the index it opens renders in the same task.
+  // Run before the splash is painted, not a task later as a passive effect is: the index opens sooner.
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
