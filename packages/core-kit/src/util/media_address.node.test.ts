@@ -76,4 +76,14 @@ describe('mediaAddress', () => {
       expect(at('https://img.zorvi.test/', key)).toBeUndefined();
     },
   );
+
+  it('answers a key asked again as before, per base; a refusal asked again is logged again', () => {
+    expect(at('https://img.zorvi.test/', 'car/1.jpg')).toBe('https://img.zorvi.test/car/1.jpg');
+    expect(at('https://img.zorvi.test/', 'car/1.jpg')).toBe('https://img.zorvi.test/car/1.jpg');
+    expect(at('http://127.0.0.1:8700/oss/', 'car/1.jpg')).toBe('http://127.0.0.1:8700/oss/car/1.jpg');
+    logs.length = 0;
+    expect(at('http://127.0.0.1:8700/oss/', '../car/1.jpg')).toBeUndefined();
+    expect(at('http://127.0.0.1:8700/oss/', '../car/1.jpg')).toBeUndefined();
+    expect(logs).toHaveLength(2);
+  });
 });

@@ -6,11 +6,27 @@ import { CustomLogger } from '../log/custom_logger';
  * A key that would leave the base (another host, a scheme, "//", "\\", or ".." out of the base path) is
  * refused: the answer is none, and the refusal is logged, so the caller shows no picture.
  */
+// Accepted addresses by base and key: a list draws the same covers on every render, each check parsing
+// two addresses. Refusals are not kept, so each is logged.
+const accepted = new Map<string, string>();
+const ACCEPTED_KEPT = 2000;
+
 export function mediaAddress(
   base: string,
   key: string,
   log: (line: string) => void = (line) => CustomLogger.instance.d([line]),
 ): string | undefined {
+  const known = accepted.get(`${base}\n${key}`);
+  if (known !== undefined) return known;
+  const address = checkedAddress(base, key, log);
+  if (address !== undefined) {
+    if (accepted.size >= ACCEPTED_KEPT) accepted.clear();
+    accepted.set(`${base}\n${key}`, address);
+  }
+  return address;
+}
+
+function checkedAddress(base: string, key: string, log: (line: string) => void): string | undefined {
   const refuse = () => {
     log(`媒体地址已拒绝: ${key}`);
     return undefined;
