@@ -75,8 +75,9 @@ export interface WaterfallCell {
   node: ReactNode;
 }
 
-// How far below the top the first pass draws cells, in screens: the rest are off screen when it paints.
-const FIRST_PASS_SCREENS = 1.5;
+// How far below its top the first pass draws cells, in screens (the feed begins below the bars): the rest
+// are off screen when it paints.
+const FIRST_PASS_SCREENS = 1;
 
 /**
  * True until the waterfall's first pass has been painted (never without an observer, as in tests): the
