@@ -45,7 +45,7 @@ export async function main(): Promise<void> {
   // The featured feed's first page goes out from here, once the stored sign-in is read, before any page's
   // code runs.
   requestFeedFromEntry();
-  const startPages = preloadStartPages();
+  preloadStartPages();
   // The browser's address is its only incoming link; keep it before the router rewrites it.
   if (!isNativePlatform()) {
     const launchUrl = window.location.href;
@@ -87,9 +87,7 @@ export async function main(): Promise<void> {
     buildNumber: import.meta.env.ZORVI_APP_BUILD_NUMBER ?? '1',
   });
   const coreKit = new ZorviPluginCoreKit({
-    // The first screen's code (fetched with the entry) is run before the first render: the index and its
-    // first tab then render at once when the splash opens them, not after a task of their own.
-    beforeRun: async () => void (await Promise.all([appBeforeRun(), startPages])),
+    beforeRun: appBeforeRun,
     routes: startRoutes,
     laterRoutes: async () => (await laterTables()).laterRoutes(),
     initialLocation: '/splash',

@@ -16,13 +16,11 @@ const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'
 
 /**
  * Loads the code of the later start's two pages (the page asks for it with the entry), the splash and the
- * index, and the index's first tab, one file that the link carries while the splash runs. Settles when
- * it is here or has failed (a failed load shows when the route is shown).
+ * index, and the index's first tab, one file that the link carries while the splash runs.
  */
-export function preloadStartPages(): Promise<void> {
-  return Promise.all(
-    [SplashPage, IndexPage, CarpalCirclePage].map((p) => p.preload().catch(() => undefined)),
-  ).then(() => undefined);
+export function preloadStartPages(): void {
+  // A failed load shows when the route is shown.
+  for (const p of [SplashPage, IndexPage, CarpalCirclePage]) void p.preload().catch(() => undefined);
 }
 /** The community tab's page; the index shows it as its first tab. */
 export const CarpalCirclePage = page(

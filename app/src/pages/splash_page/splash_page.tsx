@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppRouter } from '@zorvi/core-kit/route/nav/app_router';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { IoUtil } from '@zorvi/core-kit/util/io_util';
@@ -14,8 +14,7 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
   const nav = useNavigator();
   const started = useRef(false);
 
-  // Run before the splash is painted, not a task later as a passive effect is: the index opens sooner.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (started.current) return;
     started.current = true;
     // The mini programs open only from a later tap; their receiver loads with its own code, after the start.
