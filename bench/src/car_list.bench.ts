@@ -11,8 +11,10 @@
 // both hold the same pictures: the stand-in's car pictures are SVG documents, and each one held adds to
 // the cost of every task the page runs. Then both rest (SETTLE_MS) until the pictures drawn on the way
 // have been parsed and dropped, so the flings measure scrolling, not the load's aftermath. The grid's anchor
-// is drawn under the index's frosted bottom bar, as the grid is. BENCH_BEFORE=<commit> adds the used-car
-// grid of that commit's app, built from its own tree, as a side of its own.
+// is drawn under the index's frosted bottom bar, as the grid is, and the grid is judged against it; the
+// same bare grid without the bar runs in the same rounds, so what the bar costs on its own is read beside
+// it. BENCH_BEFORE=<commit> adds the used-car grid of that commit's app, built from its own tree, as a
+// side of its own.
 import { fileURLToPath } from 'node:url';
 import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { CDPSession, Page } from 'playwright-core';
@@ -233,6 +235,7 @@ const ALL_SIDES = [
   'used-car grid',
   'used-car grid (before)',
   'bare windowed grid',
+  'bare windowed grid, no bar',
   'find-car list',
   'bare windowed list',
 ] as const;
@@ -250,6 +253,8 @@ const ANCHOR: Record<string, Side> = {
 };
 const sideLabel = (side: Side) =>
   side === 'used-car grid (before)' ? `used-car grid at ${beforeCommit}` : side;
+// Each grid beside the bare grid without the bar too: shown, not judged.
+const BARLESS: Side = 'bare windowed grid, no bar';
 const REPEATS = Number(process.env.CAR_LIST_REPEATS ?? 3);
 /**
  * How far a fling goes down from the top before it comes back, px: about 40 rows of the grid, 90 of the
@@ -356,10 +361,10 @@ export default async (): Promise<BenchReport> => {
       let scroller: string;
       let rows: string;
       if (side.startsWith('bare')) {
-        // The grid's anchor under the same frosted bottom bar as the grid.
-        await page.goto(
-          `${floorPlatform.url}/?rows=${CARS}&layout=${side === 'bare windowed grid' ? 'grid&bottomBar=1' : 'list'}`,
-        );
+        // The grid's anchor under the same frosted bottom bar as the grid (and once without it).
+        const layout =
+          side === 'bare windowed grid' ? 'grid&bottomBar=1' : side === BARLESS ? 'grid' : 'list';
+        await page.goto(`${floorPlatform.url}/?rows=${CARS}&layout=${layout}`);
         await page.waitForFunction(
           (n) => Number(document.querySelector('[data-rows]')?.getAttribute('data-rows')) >= n,
           CARS,
@@ -425,7 +430,7 @@ export default async (): Promise<BenchReport> => {
   const med = (side: Side, rate: number, pick: (s: FlingSample) => number) =>
     sideMedian(results, side, rate, pick);
   lines.push(
-    `car_list: ${CARS} cars, every row drawn once on each side (the grid's anchor under the frosted bottom bar), touch fling from the top ${SPAN} px down and back at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
+    `car_list: ${CARS} cars, every row drawn once on each side (the grid's anchor under the frosted bottom bar; the same bare grid without it beside), touch fling from the top ${SPAN} px down and back at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
   );
   lines.push('');
   const range = (side: Side, rate: number, pick: (s: FlingSample) => number, digits: number) => {
@@ -462,6 +467,15 @@ export default async (): Promise<BenchReport> => {
       return `${judgementText(judgeList(of(side), of(anchor)))}; script ${scriptRatio.toFixed(2)}×`;
     };
     lines.push(`| ${sideLabel(side)} | ${cell(1)} | ${cell(4)} |`);
+  }
+  // Not judged: the grids and the bar's own cost beside the bare grid without the bar.
+  if (SIDES.includes(BARLESS)) {
+    const busy = (side: Side, rate: number) => med(side, rate, busyPerFrame);
+    const over = (side: Side) => (rate: number) => `${(busy(side, rate) / busy(BARLESS, rate)).toFixed(2)}×`;
+    for (const side of SIDES.filter((x) => x !== BARLESS && x.includes('grid')))
+      lines.push(
+        `| ${sideLabel(side)}, busy per frame ÷ the bare grid without the bar (not judged) | ${over(side)(1)} | ${over(side)(4)} |`,
+      );
   }
   if (profiles.length)
     lines.push(

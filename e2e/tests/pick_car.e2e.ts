@@ -194,12 +194,14 @@ describe('pick-car tab and the find-car page', () => {
     await expect
       .poll(async () => {
         // Rows are 111 high: rows 12 to 17 on screen, three more each side, whatever pages have come since.
+        // Row 19 is drawn at the list's end too: the window has followed the scroll once a row above 10
+        // is drawn beside it.
         await page.getByTestId('find-car-scroll').evaluate((el) => el.scrollTo(0, 12 * 111));
-        return (await drawn()).some(([i]) => i === 19);
+        const now = await drawn();
+        return now.some(([i]) => i === 19) && now.some(([i]) => i < 10);
       })
       .toBe(true);
     const rows = (await drawn()).filter(([i]) => (i as number) < 20);
-    expect(rows.some(([i]) => (i as number) < 10)).toBe(true);
     expect(rows.length).toBeLessThan(20);
     expect(rows.map(([i, title]) => [i, title])).toEqual(rows.map(([i]) => [i, expected[i as number]]));
   });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver } from '@test-setup/fake_intersection_observer';
-import { ZorviCachedImage } from './image_generator';
+import { ListPicture, ZorviCachedImage } from './image_generator';
 
 afterEach(cleanup);
 
@@ -68,5 +68,41 @@ describe('the loading shimmer', () => {
     const pulsed = rules.filter((r) => /animation[^:]*:[^;]*zorvi-image-shimmer/.test(r.body));
     expect(pulsed.map((r) => r.selector)).toEqual(['.shimmer[data-near]']);
     expect(rules.find((r) => r.selector === '.shimmer')?.body).not.toMatch(/animation/);
+  });
+});
+
+describe("a list picture's shimmer", () => {
+  const shimmering = (img: HTMLImageElement) => /listPictureLoading/.test(img.className);
+  const mount = (imageUrl: string) =>
+    render(<ListPicture imageUrl={imageUrl} width={40} height={30} eager />).container.querySelector('img')!;
+
+  it('shows until its picture loads, and not again when a row brings the same picture back', () => {
+    const url = 'https://img.zorvi.test/car/list-1.jpg';
+    const first = mount(url);
+    expect(shimmering(first)).toBe(true);
+    fireEvent.load(first);
+    expect(shimmering(first)).toBe(false);
+    cleanup();
+    // The row left the window and came back: the picture is drawn at once.
+    expect(shimmering(mount(url))).toBe(false);
+    // Another picture still shimmers until it loads.
+    expect(shimmering(mount('https://img.zorvi.test/car/list-2.jpg'))).toBe(true);
+  });
+
+  it.each([
+    ['already decoded when mounted (the memory cache)', true, 640, false],
+    ['complete but broken', true, 0, true],
+    ['still loading', false, 0, true],
+  ])('a picture %s', (_, complete, naturalWidth, shimmers) => {
+    const proto = HTMLImageElement.prototype;
+    vi.spyOn(proto, 'complete', 'get').mockReturnValue(complete);
+    vi.spyOn(proto, 'naturalWidth', 'get').mockReturnValue(naturalWidth);
+    try {
+      expect(
+        shimmering(mount(`https://img.zorvi.test/car/cached-${String(complete)}-${naturalWidth}.jpg`)),
+      ).toBe(shimmers);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -332,6 +332,10 @@ export function ListPicture({
         <BrokenPicture width={width} height={height} />
       </div>
     );
+  // A picture this page has shown before is drawn without the shimmer: a windowed list's rows come back
+  // while it is flung, and each shimmer dropped on its load event would restyle, lay out and paint its
+  // row once more (and run its pulse in the frames between).
+  const known = loadedListPictures.has(url);
   return (
     <img
       src={url}
@@ -340,13 +344,28 @@ export function ListPicture({
       loading={eager ? 'eager' : 'lazy'}
       draggable={false}
       data-testid={testId ?? 'cached-image'}
-      className={cls(`${styles.listPicture} ${styles.listPictureLoading}`)}
+      className={cls(known ? styles.listPicture : `${styles.listPicture} ${styles.listPictureLoading}`)}
       style={{ ...box, objectFit: fit }}
       {...button}
-      onLoad={(e) => e.currentTarget.classList.remove(styles.listPictureLoading!)}
+      ref={known ? undefined : dropShimmerIfLoaded}
+      onLoad={(e) => {
+        loadedListPictures.add(url);
+        const { classList } = e.currentTarget;
+        if (classList.contains(styles.listPictureLoading!)) classList.remove(styles.listPictureLoading!);
+      }}
       onError={() => setFailed(url)}
     />
   );
+}
+
+/** The addresses of the list pictures loaded since the page opened. */
+const loadedListPictures = new Set<string>();
+
+// Already there when mounted (the browser's memory cache answers at once): no shimmer to show.
+function dropShimmerIfLoaded(img: HTMLImageElement | null): void {
+  const loading = styles.listPictureLoading!;
+  if (img && img.complete && img.naturalWidth > 0 && img.classList.contains(loading))
+    img.classList.remove(loading);
 }
 
 /** A small round or square icon from a URL or an object-storage key; no placeholder of its own. */
