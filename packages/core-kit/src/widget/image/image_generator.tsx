@@ -349,6 +349,8 @@ export function ListPicture({
       {...button}
       ref={known ? undefined : dropShimmerIfLoaded}
       onLoad={(e) => {
+        // Bounded: a long session's pictures would otherwise be kept by address for good.
+        if (loadedListPictures.size >= LOADED_KEPT) loadedListPictures.clear();
         loadedListPictures.add(url);
         const { classList } = e.currentTarget;
         if (classList.contains(styles.listPictureLoading!)) classList.remove(styles.listPictureLoading!);
@@ -360,6 +362,7 @@ export function ListPicture({
 
 /** The addresses of the list pictures loaded since the page opened. */
 const loadedListPictures = new Set<string>();
+const LOADED_KEPT = 5000;
 
 // Already there when mounted (the browser's memory cache answers at once): no shimmer to show.
 function dropShimmerIfLoaded(img: HTMLImageElement | null): void {
