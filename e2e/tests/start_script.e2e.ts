@@ -478,7 +478,12 @@ describe('make start', () => {
       page.on('response', (r) => {
         if (!r.url().startsWith(app)) return;
         if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
-        else if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(r.text());
+        else if (new URL(r.url()).pathname.endsWith('.js')) {
+          // A script that arrives after the check is read for nothing: its read fails once the page closes.
+          const text = r.text();
+          text.catch(() => undefined);
+          scripts.push(text);
+        }
       });
       await page.goto(app);
       // A fresh start's first screen: the bundle runs.
