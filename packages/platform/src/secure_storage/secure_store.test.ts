@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WebCryptoSecureStore } from './secure_store';
-import { EARLY_DATABASE_NAMES_SCRIPT, takeEarlyDatabaseNames } from './early_database_names';
+import { EARLY_READS_SCRIPT, takeEarlyDatabaseNames, takeEarlySecureRead } from './early_reads';
 
 describe('WebCryptoSecureStore', () => {
   it('keeps values across instances and stores no plain text', async () => {
@@ -36,7 +36,7 @@ describe('WebCryptoSecureStore', () => {
 });
 
 describe('the page head asking for the database names', () => {
-  const runHeadScript = () => new Function(EARLY_DATABASE_NAMES_SCRIPT)();
+  const runHeadScript = () => new Function(EARLY_READS_SCRIPT)();
 
   it('answers the first read of a store, once; a later read asks the browser again', async () => {
     const written = `secure-${Math.random()}`;
@@ -59,5 +59,64 @@ describe('the page head asking for the database names', () => {
     runHeadScript();
     expect(await new WebCryptoSecureStore(name).get('accessToken')).toBeNull();
     expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(name);
+  });
+
+  describe('and reading the secure database itself', () => {
+    const headRead = () => (globalThis as { __zorviSecureRead?: Promise<unknown> }).__zorviSecureRead;
+    const deleteDb = () =>
+      new Promise<void>((resolve) => {
+        const req = indexedDB.deleteDatabase('zorvi-secure');
+        req.onsuccess = req.onerror = () => resolve();
+      });
+
+    it("answers the start's read of the token from what the head read, with no request of its own", async () => {
+      await deleteDb();
+      await new WebCryptoSecureStore().set('accessToken', 'tok-head');
+      runHeadScript();
+      await headRead();
+      const opened = vi.spyOn(indexedDB, 'open');
+      try {
+        const store = new WebCryptoSecureStore();
+        expect(await store.get('accessToken')).toBe('tok-head');
+        expect(opened).not.toHaveBeenCalled();
+        // Later reads and writes go to the database through the connection the head opened.
+        await store.set('accessToken', 'tok-2');
+        expect(await store.get('accessToken')).toBe('tok-2');
+        expect(opened).not.toHaveBeenCalled();
+        expect(await new WebCryptoSecureStore().get('accessToken')).toBe('tok-2');
+        // The database deleted elsewhere: the store's connection gives way, and a write opens a new one.
+        opened.mockRestore();
+        await deleteDb();
+        expect(await store.get('accessToken')).toBeNull();
+        await store.set('accessToken', 'tok-3');
+        expect(await new WebCryptoSecureStore().get('accessToken')).toBe('tok-3');
+      } finally {
+        opened.mockRestore();
+      }
+    });
+
+    it("never answers with the head's token once the store has written one", async () => {
+      await deleteDb();
+      await new WebCryptoSecureStore().set('accessToken', 'tok-old');
+      runHeadScript();
+      await headRead();
+      const store = new WebCryptoSecureStore();
+      await store.set('accessToken', 'tok-new');
+      expect(await store.get('accessToken')).toBe('tok-new');
+      const cleared = new WebCryptoSecureStore();
+      runHeadScript();
+      await headRead();
+      await cleared.remove('accessToken');
+      expect(await cleared.get('accessToken')).toBeNull();
+    });
+
+    it('reads nothing and creates nothing when the database is not there', async () => {
+      await deleteDb();
+      runHeadScript();
+      expect(await headRead()).toBeUndefined();
+      expect(takeEarlySecureRead()).toBeDefined();
+      expect(await new WebCryptoSecureStore().get('accessToken')).toBeNull();
+      expect((await indexedDB.databases()).map((d) => d.name)).not.toContain('zorvi-secure');
+    });
   });
 });

@@ -1,7 +1,12 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { MemoryPreferencesStore } from '../preferences/preferences_store';
 import { isNativePlatform } from '../runtime/native_platform';
-import { takeEarlyDatabaseNames } from './early_database_names';
+import {
+  EARLY_SECURE,
+  takeEarlyDatabaseNames,
+  takeEarlySecureRead,
+  type EarlySecureRead,
+} from './early_reads';
 
 /** Storage for secrets (tokens, chat credentials): the keystore on a phone, encrypted at rest in a browser. */
 export interface SecureStore {
@@ -23,10 +28,8 @@ export class KeystoreSecureStore implements SecureStore {
   }
 }
 
-const DB_NAME = 'zorvi-secure';
-const KEY_STORE = 'keys';
-const VALUE_STORE = 'values';
-const MASTER = 'master';
+// One layout for the store and the page head's read of it.
+const { db: DB_NAME, keys: KEY_STORE, values: VALUE_STORE, master: MASTER } = EARLY_SECURE;
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
@@ -40,15 +43,23 @@ interface Sealed {
 export class WebCryptoSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  // The page head's read of this database (its connection, key and sealed token), taken at first use.
+  private earlyRead: Promise<EarlySecureRead | undefined> | undefined;
+  // Whether the head's sealed token may still answer a read: only the first, before any write of it.
+  private earlyValueOpen = true;
 
-  constructor(private readonly dbName = DB_NAME) {}
+  constructor(private readonly dbName: string = DB_NAME) {}
 
   async get(key: string): Promise<string | null> {
     // A store never written has no database; reading it creates none (on a fresh profile that is a disk
     // write before the start's first answer).
     if (!(await this.exists())) return null;
+    const early = key === EARLY_SECURE.key && this.earlyValueOpen ? await this.early() : undefined;
+    if (key === EARLY_SECURE.key) this.earlyValueOpen = false;
     const sealed =
-      (await this.request<Sealed | undefined>(VALUE_STORE, 'readonly', (s) => s.get(key))) ?? null;
+      (early && 'sealed' in early
+        ? (early.sealed as Sealed | undefined)
+        : await this.request<Sealed | undefined>(VALUE_STORE, 'readonly', (s) => s.get(key))) ?? null;
     if (!sealed) return null;
     try {
       const plain = await crypto.subtle.decrypt(
@@ -64,6 +75,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    if (key === EARLY_SECURE.key) this.earlyValueOpen = false;
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
@@ -74,6 +86,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async remove(key: string): Promise<void> {
+    if (key === EARLY_SECURE.key) this.earlyValueOpen = false;
     await this.request(VALUE_STORE, 'readwrite', (s) => s.delete(key));
   }
 
@@ -89,8 +102,30 @@ export class WebCryptoSecureStore implements SecureStore {
     }
   }
 
+  private early(): Promise<EarlySecureRead | undefined> {
+    this.earlyRead ??=
+      (this.dbName === EARLY_SECURE.db ? takeEarlySecureRead() : undefined) ?? Promise.resolve(undefined);
+    return this.earlyRead;
+  }
+
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
+    this.db ??= this.early()
+      .then((early) => early?.db ?? this.openOwn())
+      .then((db) => {
+        // A deletion or upgrade elsewhere is not held up by this connection; the next request opens again.
+        db.onversionchange = () => {
+          db.close();
+          this.db = undefined;
+          this.key = undefined;
+          this.earlyRead = Promise.resolve(undefined);
+        };
+        return db;
+      });
+    return this.db;
+  }
+
+  private openOwn(): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
       const req = indexedDB.open(this.dbName, 1);
       req.onupgradeneeded = () => {
         req.result.createObjectStore(KEY_STORE);
@@ -99,12 +134,13 @@ export class WebCryptoSecureStore implements SecureStore {
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error ?? new Error('secure store unavailable'));
     });
-    return this.db;
   }
 
   private masterKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const existing = await this.request<CryptoKey | undefined>(KEY_STORE, 'readonly', (s) => s.get(MASTER));
+      const early = (await this.early())?.master as CryptoKey | undefined;
+      const existing =
+        early ?? (await this.request<CryptoKey | undefined>(KEY_STORE, 'readonly', (s) => s.get(MASTER)));
       if (existing) return existing;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
