@@ -7,7 +7,7 @@
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { startDevPlatform } from '@dev-platform/server';
+import { serveBuild } from './start_conditions';
 import { findChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
 import { APP_BUILD_ENV, viteBuild } from './vite_build';
@@ -35,16 +35,8 @@ export default async function lighthouseSuite(): Promise<BenchReport> {
   viteBuild(`${root}app`, dir, APP_BUILD_ENV);
   const before = beforeTree();
   if (before) viteBuild(`${before.tree}app`, baseDir, APP_BUILD_ENV);
-  const serve = (staticDir: string) =>
-    startDevPlatform({
-      staticDir,
-      staticEncodings: ['br'],
-      apiEncodings: ['br'],
-      log: () => undefined,
-      chat: false,
-    });
-  const platforms = [{ side: 'app', platform: await serve(dir) }];
-  if (before) platforms.push({ side: `base ${before.commit}`, platform: await serve(baseDir) });
+  const platforms = [{ side: 'app', platform: await serveBuild(dir) }];
+  if (before) platforms.push({ side: `base ${before.commit}`, platform: await serveBuild(baseDir) });
   const audits = new Map<string, Audit[]>();
   // Lighthouse drives the browser through the page it is handed: no debugging port to choose.
   const browser = await puppeteer.launch({

@@ -11,7 +11,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+import type { DevPlatform } from '@dev-platform/server';
+import { serveBuild, throttleStart } from './start_conditions';
 import type { StaticEncoding } from '@dev-platform/static_files';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
@@ -104,15 +105,7 @@ interface Sample {
 }
 
 async function throttle(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await throttleStart(await context.newCDPSession(page));
 }
 
 /**
@@ -186,13 +179,7 @@ export default async function startupSuite(): Promise<BenchReport> {
   const targets: Array<{ serving: string; side: Side; url: string }> = [];
   for (const s of servings) {
     for (const side of SIDES) {
-      const p = await startDevPlatform({
-        staticDir: dirs[side],
-        staticEncodings: s.encodings,
-        apiEncodings: s.encodings,
-        log: () => undefined,
-        chat: false,
-      });
+      const p = await serveBuild(dirs[side], s.encodings);
       platforms.push(p);
       if (s.h2) {
         const front = await startH2Front(p.url, `${root}.artifacts/bench-h2-cert`);

@@ -3,22 +3,12 @@
 // 1.6 Mbps, cache off). Prints each build's (entry arrived, feed request left) pairs and the median gap.
 // Not a benchmark of its own (the startup bench starts signed out); builds come from it, e.g.
 //   npx tsx --tsconfig tsconfig.json bench/src/startup_signed_in.ts .artifacts/bench-startup-before-<c> .artifacts/bench-startup-app
-import { startDevPlatform } from '@dev-platform/server';
+import { serveBuild, throttleStart } from './start_conditions';
 import { launchChromium } from '../../e2e/chromium';
 
 const dirs = process.argv.slice(2);
 const ROUNDS = Number(process.env.SIGNED_IN_ROUNDS ?? 4);
-const platforms = await Promise.all(
-  dirs.map((staticDir) =>
-    startDevPlatform({
-      staticDir,
-      staticEncodings: ['br'],
-      apiEncodings: ['br'],
-      log: () => undefined,
-      chat: false,
-    }),
-  ),
-);
+const platforms = await Promise.all(dirs.map((dir) => serveBuild(dir)));
 const browser = await launchChromium([]);
 const results = new Map<string, Array<[number, number]>>();
 try {
@@ -64,15 +54,8 @@ try {
         db.close();
       });
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.enable');
+      await throttleStart(cdp);
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
-      });
       await page.goto(url);
       await page.waitForFunction(
         () => performance.getEntriesByType('resource').some((e) => e.name.includes('getselectedlist')),

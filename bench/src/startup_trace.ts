@@ -8,7 +8,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { fileURLToPath } from 'node:url';
-import { startDevPlatform } from '@dev-platform/server';
+import { serveBuild, throttleStart } from './start_conditions';
 import { launchChromium } from '../../e2e/chromium';
 import { selfTimes, type TraceEvent } from './scroll_profile';
 
@@ -56,13 +56,7 @@ function traceSelf(events: TraceEvent[]): string[] {
     .map(([k, v]) => `${v.toFixed(0).padStart(6)} ms  ${k}`);
 }
 
-const platform = await startDevPlatform({
-  staticDir: dir,
-  staticEncodings: ['br'],
-  apiEncodings: ['br'],
-  log: () => undefined,
-  chat: false,
-});
+const platform = await serveBuild(dir);
 const browser = await launchChromium([
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
 ]);
@@ -93,14 +87,7 @@ try {
       }).observe(document, { childList: true, subtree: true, attributes: true });`);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
+    await throttleStart(cdp, rate);
     // Run 0 warms the server and the disk; it is not traced.
     if (run > 0) {
       await browser.startTracing(page, { categories: CATEGORIES });
