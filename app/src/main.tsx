@@ -27,7 +27,6 @@ import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
 import { requestFeedFromEntry } from './pages/splash_page/session_restore';
 
-/** The app's entry: memory setting, the start's route table (the others load later), the core kit's start-up. */
 /**
  * A preload that waits for the first screen's pictures and an idle moment, so it takes neither the link
  * nor the main thread from them; it waits beside the after-start queue, not in it, so the work queued
@@ -41,6 +40,7 @@ function preloadWhenQuiet(what: string, job: () => Promise<unknown>): void {
   });
 }
 
+/** The app's entry: memory setting, the start's route table (the others load later), the core kit's start-up. */
 export async function main(): Promise<void> {
   // The featured feed's first page goes out from here, once the stored sign-in is read, before any page's
   // code runs.

@@ -1,16 +1,16 @@
 import { CustomLogger } from '../log/custom_logger';
 
+// Accepted addresses by base and key: a list draws the same covers on every render, each check parsing
+// two addresses. Refusals are not kept, so each is logged.
+const accepted = new Map<string, string>();
+const ACCEPTED_KEPT = 2000;
+
 /**
  * The one checked way from a stored key to an address: the host's base and the key joined by exactly one
  * "/" (keys of older records carry a leading "/", storage's own keys none; both name the same file).
  * A key that would leave the base (another host, a scheme, "//", "\\", or ".." out of the base path) is
  * refused: the answer is none, and the refusal is logged, so the caller shows no picture.
  */
-// Accepted addresses by base and key: a list draws the same covers on every render, each check parsing
-// two addresses. Refusals are not kept, so each is logged.
-const accepted = new Map<string, string>();
-const ACCEPTED_KEPT = 2000;
-
 export function mediaAddress(
   base: string,
   key: string,
