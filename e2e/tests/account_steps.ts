@@ -166,6 +166,13 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
   }
 }
 
+/**
+ * A button drops every tap for 200 ms after one it took (its debounce): a flow that taps the same button
+ * again after a quick refusal waits that out, as a person's second tap does. The lock runs from the
+ * first tap, so the wait holds on a busy machine too.
+ */
+export const waitOutTapLock = (page: Page): Promise<void> => page.waitForTimeout(250);
+
 /** The index loaded afresh at the app's address, then its me tab ("我的", or "未登录" while signed out). */
 export async function openMeTab(app: { page: Page; url(path?: string): string }): Promise<void> {
   await app.page.goto(app.url('/index'));

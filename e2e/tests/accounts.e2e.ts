@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, topPath, waitForToast, waitTop } from './account_steps';
+import {
+  pushRoute,
+  shot,
+  signInOnCodePage,
+  top,
+  topPath,
+  waitForToast,
+  waitOutTapLock,
+  waitTop,
+} from './account_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -110,10 +119,12 @@ describe('signing in', () => {
     await top(page).getByTestId('login-button').click();
     // Unticked box: the consent dialog, which ticks the box and signs nobody in.
     await page.getByText('同意并继续').click();
+    await waitOutTapLock(page);
     await top(page).getByTestId('login-button').click();
     await waitForToast(page, '账号或密码错误');
     await shot(app, 'accounts-login-password');
     await fill('login-password', 'sale2024a');
+    await waitOutTapLock(page);
     await top(page).getByTestId('login-button').click();
     await settingsSignedIn();
     await tap('账号与安全');
@@ -253,6 +264,7 @@ describe('signed in', () => {
     await waitForToast(page, '密码至少包含数字、字母和符号中的两种');
     await fill('new-password', 'abcd1234');
     await shot(app, 'accounts-setting-password');
+    await waitOutTapLock(page);
     await top(page).getByTestId('password-confirm').click();
     await waitForToast(page, '密码设置成功!');
     await waitTop(page, '/accountSecurity');
@@ -320,8 +332,7 @@ describe('signed in', () => {
     await top(page).getByTestId('verify-code-button').click();
     await waitForToast(page, '当前输入的手机号与当前账号绑定的手机号不一致!');
     await fill('old-mobile', '13900139001');
-    // A second tap on the same button within its 200 ms debounce would be dropped.
-    await page.waitForTimeout(250);
+    await waitOutTapLock(page);
     await top(page).getByTestId('verify-code-button').click();
     await waitForToast(page, '验证码已发送');
     await fill('old-mobile-code', '123456');
@@ -363,6 +374,7 @@ describe('signed in', () => {
     await waitForToast(page, '证件号码与身份证上的证件号码不一致!');
     await fill('verify-id-no', '510107198503124517');
     await shot(app, 'accounts-verify-identity');
+    await waitOutTapLock(page);
     await top(page).getByTestId('verify-next').click();
     await top(page).getByText('新手机号验证').waitFor();
     // Giving up leads back to the old-number page, not to the identity page.

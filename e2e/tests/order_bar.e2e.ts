@@ -4,7 +4,7 @@ import { orderState } from '@dev-platform/api/order_engine';
 import { payNoOf, type CarOrder, type InspectionOrder } from '@dev-platform/api/order_types';
 import { reportPdf } from '@dev-platform/fixtures/report_pdf';
 import { startE2EApp, type E2EApp } from '../harness';
-import { linesOf, pushRoute, shot, top, waitForToast } from './account_steps';
+import { linesOf, pushRoute, shot, top, waitForToast, waitOutTapLock } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { signIn } from './upload_steps';
 
@@ -117,6 +117,7 @@ describe('the buyer of 13600136010 (10006)', () => {
     expect(await page.locator('[data-stack-entry="sheet"]').count()).toBe(0);
     await bar.getByTestId('bar-agreement-tick').click();
     await shot(app, 'bar-deposit-ticked');
+    await waitOutTapLock(page);
     await bar.getByTestId('bar-payDeposit').click();
     await sheet().waitFor();
     await shot(app, 'bar-deposit-pay-sheet');

@@ -6,6 +6,7 @@ import { walletOf } from '@dev-platform/api/pay';
 import { startE2EApp, type E2EApp } from '../harness';
 import { SMS_CODE, shot, signInFromSettings, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { answerAlipayPaid } from './trade_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -162,9 +163,7 @@ describe('paying a deposit', () => {
     await shot(app, 'pay-alipay-stand-in');
     // The order landing has run beneath.
     expect(await routesFromIndex()).toEqual(['/index', '/car_order_list_c', '/car_order_c_page']);
-    await alipay.locator('button[data-outcome="paid"]').click();
-    await alipay.locator('#result').getByText('支付成功').waitFor();
-    await page.locator('[data-testid="alipay-stand-in"]').waitFor({ state: 'detached' });
+    await answerAlipayPaid(app);
     expect(depositPaid(orderNo)).toBe(true);
     expect(issued!.shown).toBe(1);
   });

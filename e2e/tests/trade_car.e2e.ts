@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { listingByNo } from '@dev-platform/api/car';
 import { orderState } from '@dev-platform/api/order_engine';
 import type { E2EApp } from '../harness';
-import { shot, waitForToast } from './account_steps';
+import { shot, waitForToast, waitOutTapLock } from './account_steps';
 import {
   BUYER,
   BUYER_PERSON,
@@ -101,6 +101,7 @@ describe('a car, the salesperson doing the dealer part', { timeout: 300_000 }, (
     await tapAgreed(page, 'signContract');
     await waitForToast(page, '无法打开链接');
     expect([await refusals(), app.context.pages().length]).toEqual([1, pages]);
+    await waitOutTapLock(page);
     await signInBrowser(app, () => tapAgreed(page, 'signContract'), {
       orderNo,
       price,

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle_state';
 import { orderState } from '@dev-platform/api/order_engine';
+import { alipayOrders } from '@dev-platform/api/alipay_orders';
 import { billLinesOf } from '@dev-platform/api/pay';
 import { settlementAt } from '@dev-platform/api/wallet_book';
 import { artifactsDir, startE2EApp, type E2EApp } from '../harness';
@@ -185,7 +186,7 @@ export async function reserveAndPayDeposit(
     await payByWallet(page);
     await waitTop(page, '/pay_state_page');
     await page.getByTestId('pay-state-order').click();
-  } else await payByAlipay(page);
+  } else await payByAlipay(app);
   // Back from the Alipay app the order itself shows.
   await waitTop(page, '/car_order_c_page');
   await buyerPage(page).waitFor();
@@ -193,13 +194,31 @@ export async function reserveAndPayDeposit(
 }
 
 /** The pay sheet's Alipay: the stand-in's Alipay page answers 支付成功 and hands the user back. */
-async function payByAlipay(page: Page): Promise<void> {
-  await page.getByTestId('pay-alipay-card').click();
-  await page.getByTestId('pay-confirm').click();
-  const alipay = page.frameLocator('[data-testid="alipay-stand-in"]');
-  await alipay.locator('button[data-outcome="paid"]').click();
-  await alipay.locator('#result').getByText('支付成功').waitFor();
-  await page.locator('[data-testid="alipay-stand-in"]').waitFor({ state: 'detached' });
+async function payByAlipay(app: E2EApp): Promise<void> {
+  await app.page.getByTestId('pay-alipay-card').click();
+  await app.page.getByTestId('pay-confirm').click();
+  await answerAlipayPaid(app);
+}
+
+/**
+ * 支付成功 on the stand-in's Alipay page, which hands the user back to the app; the stand-in holds its
+ * payment as paid. The tap waits for the page's first paint: a click sent into a frame that has not yet
+ * painted goes to its element in the app instead. The page's own 支付成功 is not looked for: it goes
+ * 0.6 s after it shows, too soon for a look on a busy machine.
+ */
+export async function answerAlipayPaid(app: E2EApp): Promise<void> {
+  const element = app.page.locator('[data-testid="alipay-stand-in"]');
+  const frame = (await (await element.elementHandle())?.contentFrame()) ?? undefined;
+  if (!frame) throw new Error('the Alipay stand-in has no page');
+  const paid = frame.locator('button[data-outcome="paid"]');
+  await paid.waitFor();
+  await frame.waitForLoadState('load');
+  await frame.evaluate(
+    () => new Promise<void>((painted) => requestAnimationFrame(() => requestAnimationFrame(() => painted()))),
+  );
+  await paid.click();
+  await element.waitFor({ state: 'detached' });
+  expect(alipayOrders(app.platform.store).at(-1)?.outcome).toBe('paid');
 }
 
 async function payByWallet(page: Page): Promise<void> {
@@ -403,7 +422,7 @@ export async function payBalanceOnlineAndConfirm(app: E2EApp): Promise<void> {
   await waitForToast(page, '操作成功');
   await tapAgreed(page, 'payBalance');
   await page.getByTestId('pay-box-amount').waitFor();
-  await payByAlipay(page);
+  await payByAlipay(app);
   await waitTop(page, '/car_order_c_page');
   await tapAgreed(page, 'fullConfirmTrade');
   await sheet(page).getByText('确定交易完成', { exact: true }).click();
