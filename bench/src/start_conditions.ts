@@ -15,9 +15,14 @@ export function serveBuild(staticDir: string, encodings: StaticEncoding[] = ['br
   });
 }
 
-/** A slow phone: the CPU `rate` times slower, 150 ms and 1.6 Mbps down, 750 kbps up. */
+/** A slow phone: the CPU `rate` times slower, on a slow link. */
 export async function throttleStart(cdp: CDPSession, rate = 4): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await slowLink(cdp);
+}
+
+/** A slow link: 150 ms and 1.6 Mbps down, 750 kbps up. */
+export async function slowLink(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,

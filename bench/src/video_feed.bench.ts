@@ -14,6 +14,7 @@ import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { launchChromium } from '../../e2e/chromium';
 import { pushRoute } from '../../e2e/tests/account_steps';
 import type { BenchReport } from './bench_suite';
+import { slowLink } from './start_conditions';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const appDir = `${root}.artifacts/e2e-app`;
@@ -137,13 +138,7 @@ async function feedFirstFrames(
     await page.goto(`${platform.url}/index`);
     await (await page.waitForSelector('[data-index-ready]'))?.dispose();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
+    await slowLink(cdp);
     /** When the active video's first frame came, counted from `since` (page time). */
     const frameOfActive = async (since: number) => {
       const handle = await page.waitForFunction(
