@@ -3,6 +3,7 @@
 // 1.6 Mbps, cache off). Prints each build's (entry arrived, feed request left) pairs and the median gap.
 // Not a benchmark of its own (the startup bench starts signed out); builds come from it, e.g.
 //   npx tsx --tsconfig tsconfig.json bench/src/startup_signed_in.ts .artifacts/bench-startup-before-<c> .artifacts/bench-startup-app
+import { EARLY_SECURE } from '@zorvi/platform/secure_storage/early_reads';
 import { serveBuild, throttleStart } from './start_conditions';
 import { launchChromium } from '../../e2e/chromium';
 
@@ -25,12 +26,13 @@ try {
       );
       const page = await context.newPage();
       await page.goto(`${url}/favicon.png`);
-      await page.evaluate(async () => {
+      // The store's own layout, as its first write leaves it.
+      await page.evaluate(async (layout) => {
         const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const req = indexedDB.open('zorvi-secure', 1);
+          const req = indexedDB.open(layout.db, 1);
           req.onupgradeneeded = () => {
-            req.result.createObjectStore('keys');
-            req.result.createObjectStore('values');
+            req.result.createObjectStore(layout.keys);
+            req.result.createObjectStore(layout.values);
           };
           req.onsuccess = () => resolve(req.result);
           req.onerror = () => reject(req.error ?? new Error('no database'));
@@ -46,13 +48,13 @@ try {
           new TextEncoder().encode('tok-probe'),
         );
         await new Promise((resolve) => {
-          const tx = db.transaction(['keys', 'values'], 'readwrite');
-          tx.objectStore('keys').put(key, 'master');
-          tx.objectStore('values').put({ iv, data }, 'accessToken');
+          const tx = db.transaction([layout.keys, layout.values], 'readwrite');
+          tx.objectStore(layout.keys).put(key, layout.master);
+          tx.objectStore(layout.values).put({ iv, data }, layout.key);
           tx.oncomplete = resolve;
         });
         db.close();
-      });
+      }, EARLY_SECURE);
       const cdp = await context.newCDPSession(page);
       await throttleStart(cdp);
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });

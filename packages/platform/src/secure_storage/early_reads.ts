@@ -58,18 +58,16 @@ type Slots = {
   [SECURE]?: Promise<EarlySecureRead | undefined>;
 };
 
-/** The head script's answer, once (a later question asks the browser again, as writes may follow). */
-export function takeEarlyDatabaseNames(): Promise<string[] | undefined> | undefined {
+/** What the head script left in `slot`, once: later questions go to the browser again, as writes may follow. */
+function take<K extends keyof Slots>(slot: K): Slots[K] {
   const holder = globalThis as Slots;
-  const early = holder[NAMES];
-  holder[NAMES] = undefined;
+  const early = holder[slot];
+  holder[slot] = undefined;
   return early;
 }
 
+/** The head script's database names, once. */
+export const takeEarlyDatabaseNames = (): Slots[typeof NAMES] => take(NAMES);
+
 /** The head script's read of the secure database, once. */
-export function takeEarlySecureRead(): Promise<EarlySecureRead | undefined> | undefined {
-  const holder = globalThis as Slots;
-  const early = holder[SECURE];
-  holder[SECURE] = undefined;
-  return early;
-}
+export const takeEarlySecureRead = (): Slots[typeof SECURE] => take(SECURE);
