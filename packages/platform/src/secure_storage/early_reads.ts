@@ -67,7 +67,11 @@ function take<K extends keyof Slots>(slot: K): Slots[K] {
 }
 
 /** The head script's database names, once. */
-export const takeEarlyDatabaseNames = (): Slots[typeof NAMES] => take(NAMES);
+export function takeEarlyDatabaseNames(): Promise<string[] | undefined> | undefined {
+  return take(NAMES);
+}
 
 /** The head script's read of the secure database, once. */
-export const takeEarlySecureRead = (): Slots[typeof SECURE] => take(SECURE);
+export function takeEarlySecureRead(): Promise<EarlySecureRead | undefined> | undefined {
+  return take(SECURE);
+}
