@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { popTo, settledBox } from './account_steps';
+import { popTo, settledBox, slidIn } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { reachIndexPage } from './start_steps';
 
@@ -163,7 +163,8 @@ describe('the video clip page from the widget gallery', () => {
   it('pans the video on the crop screen', async () => {
     await page.getByText('视频裁剪', { exact: true }).click();
     await page.waitForSelector('[data-testid="crop-video"] video');
-    // measured once the page has slid in
+    // measured once the page has slid in: two equal frames near the end of the slide are not enough
+    await slidIn(page.locator('[data-stack-entry="route"][data-path="/crop_image"]'));
     const before = await settledBox(page.getByTestId('crop-video'));
     // from the middle, away from the edge where a swipe closes the page
     const [cx, cy] = [before.x + before.width / 2, before.y + before.height / 2];

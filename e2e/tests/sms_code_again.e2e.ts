@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
+import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitOutTapLock, waitTop } from './account_steps';
 
 // A second SMS sign-in soon after the first: the stand-in refuses the code inside its resend interval,
 // and the page says so instead of showing nothing.
@@ -39,6 +39,8 @@ describe('a second SMS sign-in', () => {
     await waitTop(page, '/systemSetting');
     await top(page).getByText('退出登录', { exact: true }).click();
     await waitForToast(page, '退出登录成功');
+    // 去登录 is the same button as 退出登录: a tap inside its lock after the quick sign-out is dropped.
+    await waitOutTapLock(page);
 
     await openCodeSignIn();
     const login = top(page);
