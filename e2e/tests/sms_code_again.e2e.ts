@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitOutTapLock, waitTop } from './account_steps';
+import {
+  pushRoute,
+  shot,
+  signInOnCodePage,
+  top,
+  waitForToast,
+  waitOutTapLock,
+  waitTop,
+} from './account_steps';
 
 // A second SMS sign-in soon after the first: the stand-in refuses the code inside its resend interval,
 // and the page says so instead of showing nothing.
