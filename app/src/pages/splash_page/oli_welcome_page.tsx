@@ -45,6 +45,8 @@ export function OliWelcomePage() {
     <div data-page="oli_welcome" style={{ position: 'relative', height: '100%', background: '#fff' }}>
       <DebounceButton
         testId="welcome-picture"
+        // The picture alone gives a screen reader nothing to read: the button says what it is.
+        ariaLabel="广告"
         onPressed={() => {
           stop();
           void nav.pushNamed('/h5', { targetPage: '/pages/index/home', type: 'oilStation' });
