@@ -2,6 +2,7 @@ import { startTransition, useEffect, useRef, useState, type ReactNode } from 're
 import type { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { OnFirstScreen } from '@zorvi/core-kit/widget/image/image_generator';
 import { mediaUrl } from '@app/community/community_media';
 import type { DynamicContentEntity } from '@app/community/entity/dynamic_content_entity';
 import { coverHeight, firstPassCells, waterfallColumns } from './feed_rules';
@@ -131,7 +132,7 @@ export function FeedWaterfall({
               return <div key={cell.key} style={{ height: cell.height * columnWidth }} />;
             return (
               <FarOffCell key={cell.key} root={root}>
-                {cell.node}
+                <OnFirstScreen.Provider value={drawn !== undefined}>{cell.node}</OnFirstScreen.Provider>
               </FarOffCell>
             );
           })}

@@ -1,5 +1,5 @@
 import { PictureOutline } from 'antd-mobile-icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { GlobalConfig } from '../../config/global_config';
 import { AdaptUtil } from '../../util/adapt_util';
 import { useDebouncedTap } from '../button/debounced_button';
@@ -14,6 +14,12 @@ export function imageBaseUrl(): string {
 }
 
 const px = (v: number | undefined) => (v === undefined ? undefined : v);
+
+/**
+ * True around pictures known to be on the first screen: they are asked for as soon as they are created,
+ * not after the layout a lazy picture waits for.
+ */
+export const OnFirstScreen = createContext(false);
 
 /** One observer for every loading picture's shimmer: it marks the shimmers in view ("data-near"). */
 let shimmerObserver: IntersectionObserver | undefined;
@@ -98,6 +104,7 @@ function NetworkPicture({
   const [outcome, setOutcome] = useState<{ url: string; state: 'done' | 'failed' }>();
   const state = outcome?.url === url ? outcome.state : 'loading';
   const setState = (next: 'done' | 'failed') => setOutcome({ url, state: next });
+  const eager = useContext(OnFirstScreen);
   return (
     <div
       data-testid={testId}
@@ -125,7 +132,7 @@ function NetworkPicture({
             src={url}
             alt=""
             decoding="async"
-            loading="lazy"
+            loading={eager ? 'eager' : 'lazy'}
             draggable={false}
             onLoad={() => setState('done')}
             onError={() => setState('failed')}
