@@ -1,7 +1,7 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver } from '@test-setup/fake_intersection_observer';
-import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { ListPicture, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { FeedWaterfall, type WaterfallCell } from './feed_waterfall';
 
 beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
@@ -11,10 +11,16 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// Both kinds of picture a card draws: a cover, and a list picture (a want-to-buy card's avatar).
 const cells: WaterfallCell[] = Array.from({ length: 20 }, (_, i) => ({
   key: `c${i}`,
   height: 1,
-  node: <ZorviCachedImage imageUrl={`https://img.zorvi.test/cover/${i}.jpg`} width={180} height={180} />,
+  node:
+    i % 2 === 0 ? (
+      <ZorviCachedImage imageUrl={`https://img.zorvi.test/cover/${i}.jpg`} width={180} height={180} />
+    ) : (
+      <ListPicture imageUrl={`https://img.zorvi.test/avatar/${i}.jpg`} width={32} height={32} />
+    ),
 }));
 
 it('asks for the first screen’s pictures at once; once it has painted, the rest load lazily and those stay', async () => {

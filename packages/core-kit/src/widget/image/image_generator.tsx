@@ -316,6 +316,7 @@ export function ListPicture({
 }) {
   const url = cachedImageUrl(imageUrl, width, height, imageBaseUrl());
   const [failed, setFailed] = useState<string>();
+  const atOnce = useContext(OnFirstScreen) || eager;
   const tap = useDebouncedTap({ onPressed: onTap ?? (() => undefined), ownTap: true });
   const button = onTap
     ? {
@@ -348,7 +349,7 @@ export function ListPicture({
       src={url}
       alt=""
       decoding="async"
-      loading={eager ? 'eager' : 'lazy'}
+      loading={atOnce ? 'eager' : 'lazy'}
       draggable={false}
       data-testid={testId ?? 'cached-image'}
       className={cls(known ? styles.listPicture : `${styles.listPicture} ${styles.listPictureLoading}`)}
