@@ -168,6 +168,8 @@ describe('motorcycle form: choices', () => {
     fireEvent.click(chip('未上牌'));
     expect(row('初次上牌')).toBeNull();
     expect(row('归属地')).toBeNull();
+    // 已上牌 was tapped above: on a quick run its second tap still falls within its lock.
+    await pause();
     fireEvent.click(chip('已上牌'));
     expect(row('初次上牌')?.textContent).toContain(today);
     expect(row('归属地')?.textContent).toContain('成都市');
