@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle_state';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInFromSettings, top, topArgs, waitTop } from './account_steps';
+import { pushRoute, shot, signInFromSettings, slidIn, top, topArgs, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 
 // The circle pages as 10001 on a phone: the all-circles tabs, brand circles, circle search, the member
@@ -91,6 +91,8 @@ describe('all circles', () => {
     await tabLabel('品牌车型').click();
     const brand = tab('brand');
     await brand.getByTestId('brand-row').first().waitFor();
+    // The tab slides in for 300 ms after its label's tap: the bar is measured where it comes to rest.
+    await slidIn(brand);
     const bar = await brand.locator('[data-index-bar-tag="A"]').boundingBox();
     const z = await brand.locator('[data-index-bar-tag="Z"]').boundingBox();
     if (!bar || !z) throw new Error('no index bar');
