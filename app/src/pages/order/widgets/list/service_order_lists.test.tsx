@@ -135,7 +135,12 @@ describe('the customer list', () => {
     await screen.findByTestId('service-order-list');
     await act(async () => void fireEvent.click(tabs()[3]!));
     await waitFor(async () => expect((await listAsks()).map((q) => q.Status)).toEqual(['0', '3']));
-    const lists = await screen.findAllByTestId('service-order-list');
+    // The request is seen before its answer draws the tab's list: wait for both lists.
+    const lists = await waitFor(() => {
+      const shown = screen.getAllByTestId('service-order-list');
+      expect(shown).toHaveLength(2);
+      return shown;
+    });
     const scroller = lists[1]!.parentElement!;
     await act(async () => {
       fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 100 }] });
