@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { fixed2, toMoney, type Amount } from '../util/double_util';
 import { NEVER_REGISTERED } from '../util/local_date_time';
 import { groupThousands } from '../util/number_text';
+import type { CarInfo } from '../entity/car_info';
 import type { VehicleKind } from '../entity/vehicle_kind';
 
 // How every card, banner, sheet, order card and share preview writes a listing: its price, its mileage,
@@ -98,3 +99,40 @@ export function cityCut(city: string | null | undefined): string {
     .slice(0, 4)
     .join('');
 }
+
+/** What a listing's line under its title is written from; a car's mileage in 万公里, a motorcycle's in km. */
+export interface ListingFacts {
+  firstLicense?: Date | string | null | undefined;
+  mileage: Amount;
+  city?: string | null | undefined;
+}
+
+/** A grid tile's line under the title, without the city: "2019年 / 3.0万公里". */
+export function tileLine(year: string, mileage: string): string {
+  return `${year} / ${mileage}万公里`;
+}
+
+/** A row's line: "2019年/3.0万公里/成都市"; with no city given, "2019年/3.0万公里". */
+export function rowLine(year: string, mileage: string, ...city: string[]): string {
+  return [year, `${mileage}万公里`, ...city].join('/');
+}
+
+/** A kind's tile line from its facts, in the kind's mileage form. */
+export function listingTileLine(kind: VehicleKind, facts: ListingFacts): string {
+  return tileLine(licenceYearText(facts.firstLicense), listingMileage(kind, facts.mileage));
+}
+
+/** A kind's row line from its facts, the city cut to four characters. */
+export function listingRowLine(kind: VehicleKind, facts: ListingFacts): string {
+  return rowLine(licenceYearText(facts.firstLicense), listingMileage(kind, facts.mileage), cityCut(facts.city));
+}
+
+/** A list record's facts: its licence date, mileage and city name. */
+export const listFacts = (car: Pick<CarInfo, 'firstLicense' | 'mileage' | 'cityName'>): ListingFacts => ({
+  firstLicense: car.firstLicense,
+  mileage: car.mileage,
+  city: car.cityName,
+});
+
+/** Whether a list record carries the video tag (the tile's play mark). */
+export const hasVideoTag = (car: Pick<CarInfo, 'tags'>): boolean => car.tags.includes('视频看车');

@@ -7,12 +7,12 @@ import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { backHome } from '@zorvi/core-kit/vehicle_filter/find/find_by_condition_page';
 import type { FindRowProfile, FindScreen } from '@zorvi/core-kit/vehicle_filter/find/find_screen';
 import { pickCarSource, type FilterNav } from '@zorvi/core-kit/vehicle_filter/more_filter_steps';
+import { listFacts, listingRowLine, priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import { MoreFilter, moreFilterProvider } from '../filter/more_filter_provider';
 import { useConditionalFilterNotifier } from '../car_list/pick_car_controller';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { carInfoLine, priceWanText } from './car_row_texts';
 import { CAR_AGE_PRESETS, MILEAGE_PRESETS, PRICE_PRESETS } from '../filter/car_filter_profile';
 import styles from './find_car_profile.module.css';
 
@@ -48,8 +48,8 @@ export const CAR_FIND_ROW: FindRowProfile = {
   testId: 'find-car-row',
   collectTestId: 'collect-toggle',
   look: 'car',
-  infoLine: carInfoLine,
-  price: { text: (car) => priceWanText(car.price), unit: 'wan' },
+  infoLine: (car) => listingRowLine('car', listFacts(car)),
+  price: { text: (car) => priceForms.wan(car.price), unit: 'wan' },
   openDetail: (nav, car) => void nav.pushNamed('/carDetailInformationPage', { no: car.no, isSearch: 1 }),
   collect: (no, type) => httpServiceProvider.read().collectCar(no, type),
 };

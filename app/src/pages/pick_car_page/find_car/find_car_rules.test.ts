@@ -5,7 +5,8 @@ import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { rowTags } from '@zorvi/core-kit/vehicle_filter/find/find_row';
-import { carInfoLine, priceWanText, tileInfoLine } from './car_row_texts';
+import { CAR_FIND_ROW } from './find_car_profile';
+import { USED_CAR_GRID } from '../used_car/used_car_profile';
 import { filterBarHighlights } from '@zorvi/core-kit/vehicle_filter/widgets/filter_bar_frame';
 import { selectedPresetIndex } from '@zorvi/core-kit/vehicle_filter/widgets/range_preset_area';
 import { CAR_AGE_PRESETS, MILEAGE_PRESETS, PRICE_PRESETS } from '../filter/car_filter_profile';
@@ -45,13 +46,14 @@ describe('row and tile texts', () => {
       '2019年/5.0万公里/黔东南州',
     ],
   ])('%s', (_, o, line) => {
-    expect(carInfoLine(car(o))).toBe(line);
+    expect(CAR_FIND_ROW.infoLine(car(o))).toBe(line);
   });
 
   it('tile line and price in 万 with two decimals', () => {
-    expect(tileInfoLine(car({ Mileage: 3 }))).toBe('未上牌 / 3.0万公里');
-    expect(priceWanText(125000)).toBe('12.50');
-    expect(priceWanText(62855)).toBe('6.29');
+    expect(USED_CAR_GRID.tile.infoLine(car({ Mileage: 3 }))).toBe('未上牌 / 3.0万公里');
+    expect(CAR_FIND_ROW.price.text(car({ Price: 125000 }))).toBe('12.50');
+    expect(CAR_FIND_ROW.price.text(car({ Price: 62855 }))).toBe('6.29');
+    expect(USED_CAR_GRID.tile.price(car({ Price: 10050 }))).toBe('1.01万');
   });
 
   it('the report tag yields no label; "超值" is the accent one', () => {

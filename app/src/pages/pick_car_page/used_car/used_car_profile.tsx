@@ -4,9 +4,14 @@ import { createRowHeights } from '@zorvi/core-kit/widget/list/windowed_list';
 import { ListPicture } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviSpinner } from '@zorvi/core-kit/widget/spinner/zorvi_spinner';
 import type { LeadCell, VehicleGridProfile } from '@zorvi/core-kit/vehicle_list/vehicle_grid';
+import {
+  hasVideoTag,
+  listFacts,
+  listingPriceText,
+  listingTileLine,
+} from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { SwiperCard } from '@app/common_widget/swiper_card';
 import type { useUsedCarBanners } from '../api/banner_queries';
-import { hasVideo, priceWanText, tileInfoLine } from '../find_car/car_row_texts';
 import { PAGE_SIDE, TILE_GAP, TILE_PICTURE_HEIGHT, TILE_WIDTH } from './used_car_layout';
 import styles from './used_car_profile.module.css';
 
@@ -34,9 +39,9 @@ export const USED_CAR_GRID: VehicleGridProfile = {
       />
     ),
     pictureStyle: { width: TILE_WIDTH, height: TILE_PICTURE_HEIGHT },
-    hasVideo,
-    infoLine: tileInfoLine,
-    price: (car) => `${priceWanText(car.price)}万`,
+    hasVideo: hasVideoTag,
+    infoLine: (car) => listingTileLine('car', listFacts(car)),
+    price: (car) => listingPriceText('car', car.price),
     look: { video: styles.video, price: styles.price },
   },
   gap: TILE_GAP,
