@@ -4,7 +4,7 @@ import { FavoritesCarInfo } from '@app/pages/personal_center_page/entity/favorit
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
 import { favoritesNextPage, videoOrArticleInfoRepositoryProvider } from './favorites_queries';
-import { favoritesCarPriceText, favoritesMileageText, favoritesYearText } from '../favorites/favorites_texts';
+import { favoritesLine } from '../favorites/favorites_texts';
 
 // 10001's favourites at the seed: a car on sale, a removed one, a sold one, a deleted one, two motorcycles.
 
@@ -64,16 +64,15 @@ describe('favourites', () => {
   });
 
   it.each([
-    [3, 1, '3.0'],
-    [3.6, 1, '3.6'],
-    [50, 3, '0.01'],
-    [123456, 3, '12.35'],
-  ] as const)('mileage %f of car type %i shows %s 万公里', (mileage, type, text) => {
-    expect(favoritesMileageText(mileage, type)).toBe(text);
+    [3, 1, '未上牌 / 3.0万公里'],
+    [3.6, 1, '未上牌 / 3.6万公里'],
+    [50, 3, '未上牌 / 0.01万公里'],
+    [123456, 3, '未上牌 / 12.35万公里'],
+  ] as const)('mileage %f of car type %i shows %s', (mileage, type, text) => {
+    expect(favoritesLine({ mileage }, type)).toBe(text);
   });
 
-  it('prices and years', () => {
-    expect(favoritesCarPriceText(128000)).toBe('12.80万');
-    expect([favoritesYearText(undefined), favoritesYearText('2019-06-01')]).toEqual(['未上牌', '2019年']);
+  it('the year of a registered one', () => {
+    expect(favoritesLine({ mileage: 3, firstLicense: '2019-06-01' }, 1)).toBe('2019年 / 3.0万公里');
   });
 });

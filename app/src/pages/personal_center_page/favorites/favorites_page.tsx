@@ -28,7 +28,8 @@ import { collectCreation } from '@app/model_v2/creation_updates';
 import { useQueryClient } from '@tanstack/react-query';
 import { UiUtil } from '@app/utils/app_ui_util';
 import { PagedTabFrame } from '../paged_tab_frame';
-import { favoritesCarPriceText, favoritesMileageText, favoritesYearText } from './favorites_texts';
+import { listingPriceText, priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
+import { favoritesLine } from './favorites_texts';
 import { useFavoritesCarList, useFavoritesDynamicList } from '../api/favorites_queries';
 import styles from './favorites_page.module.css';
 
@@ -101,13 +102,13 @@ function CarCell({
       testId="favorites-car"
       badgeTestId="favorites-badge"
       onPressed={tap}
-      line={`${favoritesYearText(car.firstLicense)} / ${favoritesMileageText(car.mileage, carType)}万公里`}
+      line={favoritesLine(car, carType)}
       price={
         carType === 1 ? (
-          <span className={styles.price}>{favoritesCarPriceText(car.price)}</span>
+          <span className={styles.price}>{listingPriceText('car', car.price)}</span>
         ) : (
           <PriceTextView
-            price={Math.trunc(car.price)}
+            price={priceForms.wholeYuan(car.price)}
             fontSize={w(fontSizes.title)}
             symbolFontSize={w(fontSizes.caption)}
           />

@@ -1,17 +1,10 @@
-import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
+import { kindOfType, listingTileLine } from '@zorvi/core-kit/vehicle_list/listing_texts';
+import type { VehicleKind } from '@zorvi/core-kit/entity/vehicle_kind';
+import type { FavoritesCarInfo } from '@app/pages/personal_center_page/entity/favorites_car_info';
 
-/** A real number in its double text form: 3 → "3.0". */
-export const doubleText = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n));
+/** The tab's kind: car type 1 is the cars, 3 the motorcycles. */
+export const favoritesKind = (carType: 1 | 3): VehicleKind => kindOfType(carType)!;
 
-/** The mileage before "万公里": a car's 万公里 as it comes, a motorcycle's km ÷ 10,000 ("0.01" below 100). */
-export function favoritesMileageText(mileage: number, carType: 1 | 3): string {
-  if (carType === 1) return doubleText(mileage);
-  return mileage < 100 ? '0.01' : DoubleUtil.divide(mileage);
-}
-
-/** A car's price in 万 with two decimals. */
-export const favoritesCarPriceText = (yuan: number): string => `${(yuan / 10000).toFixed(2)}万`;
-
-/** "2019年", or "未上牌" without a registration. */
-export const favoritesYearText = (firstLicense: string | undefined): string =>
-  firstLicense ? `${firstLicense.slice(0, 4)}年` : '未上牌';
+/** The cell's line: "2019年 / 3.0万公里" (a motorcycle's kilometres in 万 with two decimals). */
+export const favoritesLine = (car: Pick<FavoritesCarInfo, 'firstLicense' | 'mileage'>, carType: 1 | 3) =>
+  listingTileLine(favoritesKind(carType), car);

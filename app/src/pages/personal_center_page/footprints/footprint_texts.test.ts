@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import {
-  footprintCarPriceText,
-  footprintCarTap,
-  footprintMileageText,
-  footprintYearText,
-} from './footprint_texts';
+import { footprintCarTap, footprintLine } from './footprint_texts';
 
 describe('history car cells', () => {
   it.each([
-    [null, '未上牌'],
-    ['9999-12-31', '未上牌'],
-    ['2019-06-01', '2019年'],
+    [null, '未上牌 / 1.23万公里'],
+    ['9999-12-31', '未上牌 / 1.23万公里'],
+    ['2019-06-01', '2019年 / 1.23万公里'],
   ])('registration %j reads %s', (first, text) => {
-    expect(footprintYearText(first)).toBe(text);
+    expect(footprintLine({ firstLicense: first, mileage: 12345 })).toBe(text);
   });
 
   it.each([
@@ -21,11 +16,7 @@ describe('history car cells', () => {
     [100, '0.01'],
     [123456, '12.35'],
   ])('%f km is %s 万公里', (km, text) => {
-    expect(footprintMileageText(km)).toBe(text);
-  });
-
-  it('a car of 128000 yuan is 12.80 万', () => {
-    expect(footprintCarPriceText(128000)).toBe('12.80');
+    expect(footprintLine({ firstLicense: '2019-06-01', mileage: km })).toBe(`2019年 / ${text}万公里`);
   });
 
   it.each([

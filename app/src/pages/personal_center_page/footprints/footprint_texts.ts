@@ -1,18 +1,8 @@
-import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
+import { licenceYearText, mileageForms, tileLine } from '@zorvi/core-kit/vehicle_list/listing_texts';
 
-/** "未上牌" without a registration (or "9999…"), else its year with "年". */
-export function footprintYearText(firstLicense: string | null | undefined): string {
-  return !firstLicense || firstLicense.startsWith('9999') ? '未上牌' : `${firstLicense.slice(0, 4)}年`;
-}
-
-/** Kilometres in 万公里 with two decimals; "0.01" below 100 km. */
-export function footprintMileageText(km: number): string {
-  return km < 100 ? '0.01' : DoubleUtil.divide(km);
-}
-
-/** A car's price in 万 with two decimals (the "万" drawn after it). */
-export function footprintCarPriceText(yuan: number): string {
-  return DoubleUtil.divide(yuan);
+/** The cell's line: "2019年 / 1.23万公里"; the history holds kilometres for cars and motorcycles alike. */
+export function footprintLine(car: { firstLicense: string | null | undefined; mileage: number }): string {
+  return tileLine(licenceYearText(car.firstLicense), mileageForms.twoDecimals(car.mileage));
 }
 
 /** What a tap on a car cell does: a toast for a gone, removed or sold car, else its detail. */

@@ -20,12 +20,8 @@ import { UiUtil } from '@app/utils/app_ui_util';
 import { ArticleCell, WantBuyCell } from '../creation_cells';
 import { PagedTabFrame } from '../paged_tab_frame';
 import { feedIdsFrom } from '../my_creation_list_tabs';
-import {
-  footprintCarPriceText,
-  footprintCarTap,
-  footprintMileageText,
-  footprintYearText,
-} from './footprint_texts';
+import { priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
+import { footprintCarTap, footprintLine } from './footprint_texts';
 import {
   FOOTPRINT_TABS,
   FOOTPRINTS_ROOT,
@@ -50,18 +46,18 @@ function CarCell({ car, navType }: { car: CarListElement; navType: 4 | 5 }) {
       testId="footprint-car"
       badgeTestId="footprint-car-badge"
       onPressed={tap}
-      line={`${footprintYearText(car.firstLicense)} / ${footprintMileageText(car.mileage)}万公里`}
+      line={footprintLine(car)}
       price={
         navType === 4 ? (
           <>
             <span style={{ fontWeight: 700, fontSize: w(fontSizes.title) }}>
-              {footprintCarPriceText(car.price)}
+              {priceForms.wan(car.price)}
             </span>
             <span style={{ fontSize: w(fontSizes.caption) }}>万</span>
           </>
         ) : (
           <PriceTextView
-            price={car.price}
+            price={priceForms.wholeYuan(car.price)}
             fontSize={w(fontSizes.title)}
             symbolFontSize={w(fontSizes.caption)}
           />
