@@ -16,15 +16,8 @@ import type {
 import { isPdfName, type FileInfo } from '@app/entity/file_info';
 import type { CarOrderInfo } from '@app/entity/order/car_order_detail_entity';
 import { pdfViewerSlot } from '@zorvi/core-kit/ui/pdf_viewer_slot';
-import {
-  carWanText,
-  mileageText,
-  saleNameText,
-  showsTime,
-  twoDecimals,
-  wholeYuan,
-  type AfterSalesSide,
-} from './after_sales_rules';
+import { priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
+import { saleNameText, showsTime, twoDecimals, vehicleLine, type AfterSalesSide } from './after_sales_rules';
 import styles from './after_sales_detail_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -164,13 +157,13 @@ export function RefundCarCard({ car, side }: { car: CarOrderInfo; side: AfterSal
         <div className={styles.carColumn}>
           <span className={styles.carTitle}>{car.carTitle}</span>
           <span className={styles.carLine} data-testid="after-sales-car-line">
-            {`${car.carYear}/${mileageText(car.carType, car.mileage)}万公里/${car.city}`}
+            {vehicleLine(car)}
           </span>
           <span className={styles.price} data-testid="after-sales-car-price">
             {car.carType === 1 ? (
-              `${carWanText(car.price)}万`
+              `${priceForms.wan(car.price)}万`
             ) : (
-              <PriceTextView price={wholeYuan(car.price)} fontSize={14} symbolFontSize={14} />
+              <PriceTextView price={priceForms.wholeYuan(car.price)} fontSize={14} symbolFontSize={14} />
             )}
           </span>
         </div>

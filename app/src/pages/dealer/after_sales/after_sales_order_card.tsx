@@ -7,7 +7,8 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import type { AftermarketOrder } from '@app/pages/dealer/entity/after_sales_list_response';
-import { carWanText, mileageText, saleNameText, twoDecimals, wholeYuan } from './after_sales_rules';
+import { priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
+import { saleNameText, twoDecimals, vehicleLine } from './after_sales_rules';
 import styles from './after_sales_order_card.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -22,16 +23,16 @@ function CarRow({ order }: { order: AftermarketOrder }) {
       <div className={styles.carColumn}>
         <span className={styles.title}>{order.title}</span>
         <span className={styles.line} data-testid="after-sales-car-line">
-          {`${order.carYear}/${mileageText(order.carType, order.mileage)}万公里/${order.city}`}
+          {vehicleLine(order)}
         </span>
         <span className={styles.price} data-testid="after-sales-car-price">
           {order.carType === 1 ? (
             <>
-              {carWanText(order.price)}
+              {priceForms.wan(order.price)}
               <span className={styles.wan}>万</span>
             </>
           ) : (
-            <PriceTextView price={wholeYuan(order.price)} fontSize={14} symbolFontSize={14} />
+            <PriceTextView price={priceForms.wholeYuan(order.price)} fontSize={14} symbolFontSize={14} />
           )}
         </span>
       </div>

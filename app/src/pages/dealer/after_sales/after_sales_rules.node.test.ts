@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { toMoney } from '@zorvi/core-kit/util/double_util';
 import type { RefundDetail } from '@app/pages/dealer/entity/after_sale_order_detail_info';
+import { priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import {
-  carWanText,
   fileNameOf,
-  mileageText,
   noticeStripOf,
   picturesBlock,
   refundRowsOf,
@@ -13,7 +12,7 @@ import {
   showsTime,
   titleBarShown,
   twoDecimals,
-  wholeYuan,
+  vehicleLine,
 } from './after_sales_rules';
 
 describe('vehicle texts of the after-sales cards', () => {
@@ -28,15 +27,15 @@ describe('vehicle texts of the after-sales cards', () => {
     [3, 12345, '1.23'],
     [3, toMoney(12350), '1.24'],
   ])('CarType %i, mileage %s → %s', (carType, mileage, text) => {
-    expect(mileageText(carType, mileage)).toBe(text);
+    expect(vehicleLine({ carType, carYear: '2021', mileage, city: '成都市' })).toBe(`2021/${text}万公里/成都市`);
   });
 
   it('prints a car in 万 with two decimals and a motorcycle in whole yuan', () => {
     expect([
-      carWanText(128000),
-      carWanText(toMoney(5000)),
-      wholeYuan(12800.7),
-      wholeYuan(toMoney(12800)),
+      priceForms.wan(128000),
+      priceForms.wan(toMoney(5000)),
+      priceForms.wholeYuan(12800.7),
+      priceForms.wholeYuan(toMoney(12800)),
     ]).toEqual(['12.80', '0.50', 12800, 12800]);
     expect([twoDecimals(5000), twoDecimals(2500.5), twoDecimals(0.1 + 0.2)]).toEqual([
       '5000.00',

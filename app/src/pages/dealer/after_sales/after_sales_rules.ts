@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { canSubmitOf } from '@app/upload/grid_upload_records';
-import { DoubleUtil, toMoney } from '@zorvi/core-kit/util/double_util';
+import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
+import { listingMileage, rowLine } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { UploadStatus, type UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
 import type {
   AfterSaleOrderDetailInfo,
@@ -12,21 +13,17 @@ import type { BannerFlagInfo, OrderDetailHeaderInfo } from '@app/entity/order/ca
 export type AfterSalesSide = 'buyer' | 'dealer';
 
 /**
- * The mileage before "万公里": a car's as sent, always with a fraction (3 → "3.0"); a motorcycle's
- * kilometres in 万 with two decimals, "0.01" below 100 km.
+ * The vehicle line of the cards: the record's year text, the mileage and the city, "2021/3.0万公里/成都市".
+ * A car (type 1) holds 万公里, any other vehicle kilometres.
  */
-export function mileageText(carType: number, mileage: Decimal | number): string {
-  const d = toMoney(mileage);
-  if (carType === 1) return d.isInteger() ? d.toFixed(1) : d.toString();
-  return d.lessThan(100) ? '0.01' : DoubleUtil.divide(d);
+export function vehicleLine(v: {
+  carType: number;
+  carYear: string;
+  mileage: Decimal | number;
+  city: string;
+}): string {
+  return rowLine(v.carYear, listingMileage(v.carType === 1 ? 'car' : 'moto', v.mileage), v.city);
 }
-
-/** A car's price in 万 with two decimals (the "万" is drawn apart). */
-export const carWanText = (price: Decimal | number): string => DoubleUtil.divide(price);
-
-/** A motorcycle's price: the whole yuan, the fraction dropped. */
-export const wholeYuan = (price: Decimal | number): number =>
-  toMoney(price).toDecimalPlaces(0, Decimal.ROUND_DOWN).toNumber();
 
 /** Money with two decimals: 1500 → "1500.00". */
 export const twoDecimals = (amount: Decimal | number): string => DoubleUtil.round(amount);

@@ -11,7 +11,8 @@ import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { GridViewUploadWidget } from '@app/upload/grid_view_upload_widget';
 import type { CarOrderInfo } from '@app/entity/order/car_order_detail_entity';
-import { carWanText, mileageText, twoDecimals, wholeYuan } from './after_sales_rules';
+import { priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
+import { twoDecimals, vehicleLine } from './after_sales_rules';
 import { RETURN_REASONS, ReturnCarReasonBox } from './return_car_reason_box';
 import { useApplyForAfterSales } from './use_apply_for_after_sales';
 import styles from './apply_for_after_sales_service_page.module.css';
@@ -38,16 +39,16 @@ function CarCard({ car }: { car: CarOrderInfo }) {
         <div className={styles.carColumn}>
           <span className={styles.carTitle}>{car.carTitle}</span>
           <span className={styles.carLine}>
-            {`${car.carYear}/${mileageText(car.carType, car.mileage)}万公里/${car.city}`}
+            {vehicleLine(car)}
           </span>
           <span className={styles.price}>
             {car.carType === 1 ? (
               <>
-                {`¥ ${carWanText(car.price)}`}
+                {`¥ ${priceForms.wan(car.price)}`}
                 <span className={styles.wan}>万</span>
               </>
             ) : (
-              <PriceTextView price={wholeYuan(car.price)} fontSize={14} symbolFontSize={14} />
+              <PriceTextView price={priceForms.wholeYuan(car.price)} fontSize={14} symbolFontSize={14} />
             )}
           </span>
         </div>

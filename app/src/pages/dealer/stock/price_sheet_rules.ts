@@ -1,4 +1,5 @@
-import { DoubleUtil, toMoney } from '@zorvi/core-kit/util/double_util';
+import { toMoney } from '@zorvi/core-kit/util/double_util';
+import { priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import {
   WHOLESALE_ABOVE_TOAST,
   canConfirmPrice,
@@ -12,7 +13,7 @@ export const WHOLESALE_ABOVE_RETAIL = WHOLESALE_ABOVE_TOAST;
 
 /** Yuan as the sheet shows it: 万元 with at most two decimals (125000 reads 12.5). */
 export function wanOf(yuan: number | undefined): number | undefined {
-  return yuan === undefined ? undefined : Number(DoubleUtil.divide(yuan));
+  return yuan === undefined ? undefined : Number(priceForms.wan(yuan));
 }
 
 /** The text a price reads in its field: none while it is unset. */

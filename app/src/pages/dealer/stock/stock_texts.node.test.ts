@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ShopCount } from '@app/pages/dealer/entity/shop_count';
-import { canViewOrder, mileageText, priceText, stateLabel, yearText } from './stock_texts';
+import { CarInfo } from '@zorvi/core-kit/entity/car_info';
+import { canViewOrder, priceText, stateLabel, subtitleText } from './stock_texts';
+
+const listing = (o: Record<string, unknown>) =>
+  CarInfo.fromJson(
+    { Id: 1, BrandId: 1, CarVin: 'V', City: '杭州', No: 'C1', State: 1, Tags: [], Price: 1, Mileage: 0, ...o },
+    'http://127.0.0.1:1/',
+  );
 
 describe('stock texts', () => {
   it.each([
@@ -11,7 +18,7 @@ describe('stock texts', () => {
     [100, 3, '0.01'],
     [123456, 3, '12.35'],
   ] as const)('mileage %d of type %d reads %s', (km, type, text) => {
-    expect(mileageText(km, type)).toBe(text);
+    expect(subtitleText(listing({ Mileage: km, FirstLicense: '2021-06-01' }), type)).toBe(`2021年/${text}万公里`);
   });
 
   it.each([
@@ -35,9 +42,11 @@ describe('stock texts', () => {
     ]).toEqual(['在售(12)', '交易中(2)', '已下架(4)', '已售(0)']);
   });
 
-  it('a car without a first licence reads 未上牌', () => {
-    expect(yearText(undefined)).toBe('未上牌');
-    expect(yearText(new Date(2021, 5, 1))).toBe('2021年');
+  it('a car without a first licence reads 未上牌; a city follows when there is one', () => {
+    expect(subtitleText(listing({ Mileage: 3 }), 1)).toBe('未上牌/3.0万公里');
+    expect(subtitleText(listing({ Mileage: 3, FirstLicense: '2021-06-01', CityName: '乌鲁木齐市' }), 1)).toBe(
+      '2021年/3.0万公里/乌鲁木齐市',
+    );
   });
 });
 

@@ -1,4 +1,12 @@
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
+import {
+  groupedYuan,
+  kindOfType,
+  licenceYearText,
+  listingMileage,
+  listingPrice,
+  rowLine,
+} from '@zorvi/core-kit/vehicle_list/listing_texts';
 import type { ShopCount } from '@app/pages/dealer/entity/shop_count';
 import type { VehicleType } from '@app/model_v2/queries/stock_list_keys';
 import type { StockState } from '@app/model_v2/queries/car_resource_list_queries';
@@ -23,27 +31,20 @@ const countOf = (count: ShopCount, state: StockState) =>
 export const stateLabel = (name: string, state: StockState, count: ShopCount | undefined) =>
   count ? `${name}(${countOf(count, state)})` : name;
 
-/** Car mileage is already in ten-thousand km; a motorcycle's is in km. */
-export function mileageText(mileage: number, type: VehicleType): string {
-  if (type === 1) return Number.isInteger(mileage) ? mileage.toFixed(1) : String(mileage);
-  if (mileage < 100) return '0.01';
-  return (Math.round(mileage / 100) / 100).toFixed(2);
-}
-
-export function yearText(firstLicense: Date | undefined): string {
-  return firstLicense ? `${firstLicense.getFullYear()}年` : '未上牌';
-}
+const kindOf = (type: VehicleType) => kindOfType(type)!;
 
 /** "2021年/3.0万公里/成都市"; an absent city is left out with its separator. */
 export function subtitleText(car: CarInfo, type: VehicleType): string {
-  const head = `${yearText(car.firstLicense)}/${mileageText(car.mileage, type)}万公里`;
-  return car.cityName ? `${head}/${car.cityName}` : head;
+  const year = licenceYearText(car.firstLicense);
+  const mileage = listingMileage(kindOf(type), car.mileage);
+  return car.cityName ? rowLine(year, mileage, car.cityName) : rowLine(year, mileage);
 }
 
 /** Cars in 万 with two decimals; motorcycles in whole yuan grouped by thousands. */
 export function priceText(price: number, type: VehicleType): { amount: string; unit: string; sign: string } {
-  if (type === 1) return { sign: '', amount: (Math.round(price / 100) / 100).toFixed(2), unit: '万' };
-  return { sign: '¥', amount: Math.trunc(price).toLocaleString('en-US'), unit: '' };
+  const p = listingPrice(kindOf(type), price);
+  if (p.unit === '万') return { sign: '', amount: p.wan, unit: '万' };
+  return { sign: '¥', amount: groupedYuan(p.yuan), unit: '' };
 }
 
 /** The consultant role opens every order of the shop. */
