@@ -48,25 +48,38 @@ describe('a listing’s price', () => {
   });
 });
 
-const MILEAGES: ReadonlyArray<[held: number, twoDecimals: string, atLeastOne: string, asHeld: string]> = [
-  [0, '0.01', '0.0', '0'],
-  [50, '0.01', '50.0', '50'],
-  [99.99, '0.01', '99.99', '99.99'],
-  [100, '0.01', '100.0', '100'],
-  [12345, '1.23', '12345.0', '12345'],
-  [15050, '1.51', '15050.0', '15050'],
-  [15000, '1.50', '15000.0', '15000'],
-  [123456, '12.35', '123456.0', '123456'],
-  [3, '0.01', '3.0', '3'],
-  [3.25, '0.01', '3.25', '3.25'],
-  [12.5, '0.01', '12.5', '12.5'],
+const MILEAGES: ReadonlyArray<
+  [held: number, fromKm: string, twoDecimals: string, atLeastOne: string, asHeld: string]
+> = [
+  [0, '0.01', '0.00', '0.0', '0'],
+  [50, '0.01', '50.00', '50.0', '50'],
+  [99.99, '0.01', '99.99', '99.99', '99.99'],
+  [100, '0.01', '100.00', '100.0', '100'],
+  [12345, '1.23', '12345.00', '12345.0', '12345'],
+  [15050, '1.51', '15050.00', '15050.0', '15050'],
+  [15000, '1.50', '15000.00', '15000.0', '15000'],
+  [123456, '12.35', '123456.00', '123456.0', '123456'],
+  [3, '0.01', '3.00', '3.0', '3'],
+  [3.25, '0.01', '3.25', '3.25', '3.25'],
+  [12.5, '0.01', '12.50', '12.5', '12.5'],
+  [1.005, '0.01', '1.01', '1.005', '1.005'],
 ];
 
 describe('a listing’s mileage', () => {
-  it.each(MILEAGES)('%d: %s, %s, %s', (held, twoDecimals, atLeastOne, asHeld) => {
-    expect(mileageForms.twoDecimals(held)).toBe(twoDecimals);
+  it.each(MILEAGES)('%d: %s from km, %s, %s, %s', (held, fromKm, twoDecimals, atLeastOne, asHeld) => {
+    expect(mileageForms.twoDecimals(held)).toBe(fromKm);
+    expect(mileageForms.twoDecimals(held, 'km')).toBe(fromKm);
+    expect(mileageForms.twoDecimals(held, '万公里')).toBe(twoDecimals);
     expect(mileageForms.atLeastOne(held)).toBe(atLeastOne);
     expect(mileageForms.asHeld(held)).toBe(asHeld);
+  });
+
+  it('a screen may name another form: the car order list writes two decimals of 万公里', () => {
+    expect([listingMileage('car', 3, 'twoDecimals'), listingMileage('moto', 12345, 'twoDecimals')]).toEqual([
+      '3.00',
+      '1.23',
+    ]);
+    expect([listingMileage('car', 3, 'asHeld'), listingMileage('moto', 50, 'atLeastOne')]).toEqual(['3', '50.0']);
   });
 
   it('a car holds 万公里 and writes at least one decimal; a motorcycle holds km and writes two', () => {

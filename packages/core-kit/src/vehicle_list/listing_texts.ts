@@ -29,17 +29,24 @@ export const priceForms = {
   wholeYuan: (yuan: Amount): number => toMoney(yuan).toDecimalPlaces(0, Decimal.ROUND_DOWN).toNumber(),
 } as const;
 
+/** The unit a mileage is held in: a car's in 万公里, a motorcycle's in kilometres. */
+export type MileageUnit = '万公里' | 'km';
+
 /** The three mileage forms, each written before "万公里". */
 export const mileageForms = {
-  /** Kilometres in 万 with two decimals, "0.01" below 100 km: 50 → "0.01", 12345 → "1.23". */
-  twoDecimals: (km: Amount): string => {
-    const d = toMoney(km);
+  /**
+   * Two decimals in 万公里, halves away from zero: kilometres divided by 10,000, "0.01" below 100 km
+   * (50 → "0.01", 12345 → "1.23"); a mileage held in 万公里 rounded (3 → "3.00").
+   */
+  twoDecimals: (mileage: Amount, held: MileageUnit = 'km'): string => {
+    const d = toMoney(mileage);
+    if (held === '万公里') return fixed2(d);
     return d.lessThan(100) ? '0.01' : fixed2(d.div(TEN_THOUSAND));
   },
-  /** 万公里 as held, with at least one decimal: 3 → "3.0", 3.25 → "3.25". */
-  atLeastOne: (wan: Amount): string => withOneDecimal(toMoney(wan)),
-  /** 万公里 as held, as its shortest text: 3 → "3", 3.25 → "3.25". */
-  asHeld: (wan: Amount): string => toMoney(wan).toString(),
+  /** As held, with at least one decimal: 3 → "3.0", 3.25 → "3.25". */
+  atLeastOne: (mileage: Amount): string => withOneDecimal(toMoney(mileage)),
+  /** As held, in its shortest text: 3 → "3", 3.25 → "3.25". */
+  asHeld: (mileage: Amount): string => toMoney(mileage).toString(),
 } as const;
 
 export type MileageForm = keyof typeof mileageForms;
@@ -50,14 +57,23 @@ export type ListingPrice = { unit: '万'; wan: string } | { unit: '¥'; yuan: nu
 /** What differs between the kinds. */
 export interface KindTexts {
   price: (yuan: Amount) => ListingPrice;
-  /** How the kind's mileage is held and written: a car's in 万公里, a motorcycle's in kilometres. */
+  mileageUnit: MileageUnit;
+  /** The form the kind's lists write its mileage in. */
   mileage: MileageForm;
 }
 
 /** The one table of a listing's texts by kind. */
 export const LISTING_TEXTS: Readonly<Record<VehicleKind, KindTexts>> = {
-  car: { price: (yuan) => ({ unit: '万', wan: priceForms.wan(yuan) }), mileage: 'atLeastOne' },
-  moto: { price: (yuan) => ({ unit: '¥', yuan: priceForms.wholeYuan(yuan) }), mileage: 'twoDecimals' },
+  car: {
+    price: (yuan) => ({ unit: '万', wan: priceForms.wan(yuan) }),
+    mileageUnit: '万公里',
+    mileage: 'atLeastOne',
+  },
+  moto: {
+    price: (yuan) => ({ unit: '¥', yuan: priceForms.wholeYuan(yuan) }),
+    mileageUnit: 'km',
+    mileage: 'twoDecimals',
+  },
 };
 
 /** The platform's vehicle type: 1 a car, 3 a motorcycle; a screen decides what another type shows. */
@@ -70,9 +86,14 @@ export function kindOfType(type: number): VehicleKind | undefined {
 /** The kind's price. */
 export const listingPrice = (kind: VehicleKind, yuan: Amount): ListingPrice => LISTING_TEXTS[kind].price(yuan);
 
-/** The kind's mileage, before "万公里". */
-export const listingMileage = (kind: VehicleKind, mileage: Amount): string =>
-  mileageForms[LISTING_TEXTS[kind].mileage](mileage);
+/** The kind's mileage before "万公里", in the kind's form unless a screen names another. */
+export function listingMileage(
+  kind: VehicleKind,
+  mileage: Amount,
+  form: MileageForm = LISTING_TEXTS[kind].mileage,
+): string {
+  return mileageForms[form](mileage, LISTING_TEXTS[kind].mileageUnit);
+}
 
 /** A price as one text: "12.80万" for a car, "¥12,800" for a motorcycle. */
 export function listingPriceText(kind: VehicleKind, yuan: Amount): string {
