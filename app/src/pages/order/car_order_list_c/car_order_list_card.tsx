@@ -11,7 +11,7 @@ import { ListPicture } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import type { OrderListDatum } from '@app/entity/order/car_order_list_bean';
 import { InspectionOrderState } from '@app/entity/order/inspection_order_state';
-import { carPriceText } from '../widgets/detail/order_card_rules';
+import { listingPriceText, priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { ListCardCountdown } from '../widgets/list/list_card_countdown';
 import {
   buyerBottom,
@@ -70,9 +70,9 @@ function CarCells({ datum }: { datum: OrderListDatum }) {
         </span>
         <span data-testid="list-car-price" className={car.type === 1 ? styles.carPriceWan : undefined}>
           {car.type === 1 ? (
-            carPriceText(car.price)
+            listingPriceText('car', car.price)
           ) : (
-            <PriceTextView price={Math.trunc(car.price)} fontSize={14} symbolFontSize={12} />
+            <PriceTextView price={priceForms.wholeYuan(car.price)} fontSize={14} symbolFontSize={12} />
           )}
         </span>
       </div>

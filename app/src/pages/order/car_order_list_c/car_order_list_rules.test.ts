@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { OrderListDatum } from '@app/entity/order/car_order_list_bean';
-import { carPriceText } from '../widgets/detail/order_card_rules';
+import { listingPriceText } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import {
   buyerBottom,
   buyerCardTarget,
@@ -215,6 +215,6 @@ describe('formats', () => {
   });
 
   it('a car price in 万', () => {
-    expect(carPriceText(125000)).toBe('12.50万');
+    expect(listingPriceText('car', 125000)).toBe('12.50万');
   });
 });

@@ -1,5 +1,6 @@
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
+import { kindOfType, listingMileage } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import type {
   OrderCarItem,
   OrderInspectionItem,
@@ -26,9 +27,8 @@ export const ON_GOING_TABS = [
 
 /** A list card's mileage: cars send 万公里 (two decimals), motorcycles kilometres; other kinds none. */
 export function listMileageText(carType: number, mileage: number): string {
-  if (carType === 1) return `${DoubleUtil.round(mileage)}万公里`;
-  if (carType === 3) return `${mileage < 100 ? '0.01' : DoubleUtil.divide(mileage)}万公里`;
-  return '';
+  const kind = kindOfType(carType);
+  return kind ? `${listingMileage(kind, mileage, 'twoDecimals')}万公里` : '';
 }
 
 /** The inspection booked with the order, when there is one. */

@@ -1,4 +1,5 @@
-import { DoubleExtensions, DoubleUtil } from '@zorvi/core-kit/util/double_util';
+import { DoubleExtensions } from '@zorvi/core-kit/util/double_util';
+import { kindOfType, listingMileage } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { regionPartText } from '@zorvi/core-kit/storage/database/region_names';
 import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
@@ -8,13 +9,9 @@ export const moneyText = (amount: number): string => `¥ ${DoubleExtensions.toPr
 
 /** The car's mileage: cars send 万公里, motorcycles kilometres; other kinds have no text. */
 export function mileageText(carType: number, mileage: number): string {
-  if (carType === 1) return `${Number.isInteger(mileage) ? mileage.toFixed(1) : String(mileage)}万公里`;
-  if (carType === 3) return `${mileage < 100 ? '0.01' : DoubleUtil.divide(mileage)}万公里`;
-  return '';
+  const kind = kindOfType(carType);
+  return kind ? `${listingMileage(kind, mileage)}万公里` : '';
 }
-
-/** A car's price in 万 with two decimals (motorcycles are shown through the price view). */
-export const carPriceText = (price: number): string => `${DoubleUtil.divide(price)}万`;
 
 export type AfterSaleButton = 'apply' | 'ongoing' | null;
 

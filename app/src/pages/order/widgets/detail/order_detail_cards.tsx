@@ -13,7 +13,8 @@ import { CustomRichTexts } from '@zorvi/core-kit/widget/text/custom_rich_texts';
 import type { CarOrderInfo, PaymentDetail, PurchaseStep } from '@app/entity/order/car_order_detail_entity';
 import type { InspectionOrderItemEntity } from '@app/entity/order/inspection_order_entity';
 import { UiUtil } from '@app/utils/app_ui_util';
-import { afterSaleButton, carPriceText, mileageText, moneyText, SETTLEMENT_TEXT } from './order_card_rules';
+import { listingPriceText, priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
+import { afterSaleButton, mileageText, moneyText, SETTLEMENT_TEXT } from './order_card_rules';
 import { cardStyle, oneLine, outlined, Picture, titleStyle } from './order_card_looks';
 import styles from './order_detail_cards.module.css';
 
@@ -241,9 +242,9 @@ export function OrderDetailCarCard({
           </span>
           <span data-testid="order-car-price" className={styles.carPriceBox}>
             {info.carType === 1 ? (
-              <span className={styles.carPrice}>{carPriceText(info.price)}</span>
+              <span className={styles.carPrice}>{listingPriceText('car', info.price)}</span>
             ) : (
-              <PriceTextView price={Math.trunc(info.price)} fontSize={14} symbolFontSize={14} />
+              <PriceTextView price={priceForms.wholeYuan(info.price)} fontSize={14} symbolFontSize={14} />
             )}
           </span>
         </div>

@@ -11,12 +11,12 @@ import { OrderDetailHeader } from '@app/common_widget/order_detail_header';
 import { isPdfName } from '@app/entity/file_info';
 import {
   afterSaleButton,
-  carPriceText,
   hourSlotText,
   mileageText,
   moneyText,
   payTypeText,
 } from './order_card_rules';
+import { listingPriceText } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { OrderItemListTile } from './order_detail_cards';
 import { deferredTimeText } from './process_deferred';
 import { isSignLink } from './sign_link';
@@ -192,7 +192,7 @@ describe('card rules', () => {
     [2, 10, ''],
   ])('mileage of kind %s, %s → %s', (kind, m, text) => expect(mileageText(kind, m)).toBe(text));
 
-  it('a car price in 万', () => expect(carPriceText(125000)).toBe('12.50万'));
+  it('a car price in 万', () => expect(listingPriceText('car', 125000)).toBe('12.50万'));
 
   it.each([
     [null, false, 'apply'],
