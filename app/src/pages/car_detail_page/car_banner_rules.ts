@@ -3,7 +3,9 @@ import { previewPictures, vehicleBannerTags } from '@zorvi/core-kit/vehicle_deta
 import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import type { CarDetailInfo, CarTags } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { CarDetailPageState } from '@app/model_v2/queries/car_detail_information_repository';
-import { carDetailMedia, fixedWan, oneDecimalText, type CarDetailMedia } from './car_detail_media';
+import { decimalText } from '@zorvi/core-kit/util/number_text';
+import { listingPriceText, priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
+import { carDetailMedia, type CarDetailMedia } from './car_detail_media';
 
 /** The media preview's arguments for a carousel index (the preview numbers its pages the same way). */
 export function mediaPreviewArgs(
@@ -60,11 +62,11 @@ export function priceRow(car: CarDetailInfo['car'], roleId: Int64 | undefined): 
   const hasWholesale = car.wholesalePrice !== undefined && car.wholesalePrice !== null;
   const guide =
     car.originPrice !== undefined && car.originPrice !== 0
-      ? `新车指导价: ${oneDecimalText(car.originPrice)}万`
+      ? `新车指导价: ${decimalText(car.originPrice)}万`
       : undefined;
-  const row: PriceRow = { price: fixedWan(car.price) };
+  const row: PriceRow = { price: priceForms.wan(car.price) };
   if (hasWholesale && (role === DEALER || role === SALE))
-    row.wholesale = `批发价:${fixedWan(car.wholesalePrice!)}万`;
+    row.wholesale = `批发价:${listingPriceText('car', car.wholesalePrice!)}`;
   if (guide && !(hasWholesale && car.price > BIG_PRICE)) row.guideInRow = guide;
   if (guide && hasWholesale && car.price >= BIG_PRICE && role === DEALER) row.guideOwnLine = guide;
   return row;

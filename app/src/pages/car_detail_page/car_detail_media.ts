@@ -1,6 +1,12 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
-import { decimalText } from '@zorvi/core-kit/util/number_text';
+import {
+  licenceYearText,
+  listingMileage,
+  listingPriceText,
+  priceForms,
+  rowLine,
+} from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { CarTags, type CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { MediaCode, type CarMedia } from '@zorvi/core-kit/entity/car_media';
 import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
@@ -43,11 +49,6 @@ export function vehicleTags(info: CarDetailInfo): CarTags[] {
   return info.carArchives.filter((a) => a.name === '车辆标签').map((a) => CarTags.of(a));
 }
 
-/** The grids' price: 万 in the shortest decimal form, ".0" when whole (120000 → "12.0万", 123456 → "12.3456万"). */
-export function wanText(yuan: number): string {
-  return `${decimalText(yuan / 10000)}万`;
-}
-
 /** A phone number as it may be dialled: only digits, "+" and "-" are kept. */
 export function phoneDigits(mobile: string): string {
   return mobile.replace(/[^\d+-]/g, '');
@@ -66,18 +67,18 @@ export function isCarOwner(detail: CarDetailInfo, account: UserEntity | null): b
   );
 }
 
-/** Shortest decimal form with one decimal for whole values: 3 → "3.0", 3.25 → "3.25". */
-export const oneDecimalText = decimalText;
-
-/** Exactly two decimals in 万, without the unit: 158000 → "15.80". */
-export function fixedWan(yuan: number): string {
-  return (yuan / 10000).toFixed(2);
-}
-
 /** The shop card's grey line: "2019年/3.5万公里/深圳市", "未上牌" without a first licence. */
 export function shopCarLine(car: RecommendCar): string {
-  const year = car.car.firstLicense ? `${car.car.firstLicense.getFullYear()}年` : '未上牌';
-  return `${year}/${decimalText(car.car.mileage)}万公里/${car.car.city}`;
+  return rowLine(licenceYearText(car.car.firstLicense), listingMileage('car', car.car.mileage), car.car.city);
+}
+
+/** A grid card's line: "2019年/3.5万公里/深圳市", the mileage as held. */
+export function gridCarLine(car: RecommendCar): string {
+  return rowLine(
+    licenceYearText(car.car.firstLicense),
+    listingMileage('car', car.car.mileage, 'asHeld'),
+    car.car.city,
+  );
 }
 
 /** The report mark first (when the car has a report list), then the archive values but "检测报告". */
@@ -90,5 +91,10 @@ export function shopCarTags(car: RecommendCar): ShopVehicleTag[] {
 
 /** The shop card's price: exactly two decimals in 万 (85000 → "8.50万"). */
 export function shopCarPrice(car: RecommendCar): string {
-  return `${fixedWan(car.car.price)}万`;
+  return listingPriceText('car', car.car.price);
+}
+
+/** A grid card's price: 万 in the shortest form, ".0" when whole (120000 → "12.0万", 123456 → "12.3456万"). */
+export function gridCarPrice(car: RecommendCar): string {
+  return `${priceForms.wanShortest(car.car.price)}万`;
 }

@@ -10,8 +10,9 @@ import {
   shopCarLine,
   shopCarPrice,
   shopCarTags,
+  gridCarLine,
+  gridCarPrice,
   telAddress,
-  wanText,
 } from './car_detail_media';
 
 const m = (FileUrl: string, Type: number, IsHeaderImg: number, IsCoverImg = 2) =>
@@ -47,7 +48,9 @@ describe('texts and the app bar', () => {
     [123456, '12.3456万'],
     [120000, '12.0万'],
     [85000, '8.5万'],
-  ])('the grid writes %d yuan as %s', (yuan, text) => expect(wanText(yuan)).toBe(text));
+  ])('the grid writes %d yuan as %s', (yuan, text) =>
+    expect(gridCarPrice({ car: { price: yuan } } as RecommendCar)).toBe(text),
+  );
 
   it('"tel:" keeps digits, "+" and "-" only', () => {
     expect(telAddress('028-8556 1234;ext=1<script>')).toBe('tel:028-855612341');
@@ -109,6 +112,11 @@ describe('the shop card row', () => {
   ])('line and price of %#', (c, line, price) => {
     expect(shopCarLine(c)).toBe(line);
     expect(shopCarPrice(c)).toBe(price);
+  });
+
+  it('a grid card writes the mileage as held: a whole one without ".0"', () => {
+    expect(gridCarLine(car({}, { firstLicense: new Date(2019, 4, 1), mileage: 3.5 }))).toBe('2019年/3.5万公里/深圳市');
+    expect(gridCarLine(car({}, {}))).toBe('未上牌/4万公里/深圳市');
   });
 
   it('the report mark comes first and once; "超值" is the accented chip', () => {

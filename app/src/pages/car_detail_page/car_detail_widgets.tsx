@@ -11,7 +11,7 @@ import {
 } from '@app/model_v2/queries/car_detail_information_repository';
 import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
-import { wanText } from './car_detail_media';
+import { gridCarLine, gridCarPrice } from './car_detail_media';
 import { recommendByPriceKey, recommendBySeriesOptions } from './api/car_recommend_queries';
 import styles from './car_detail_widgets.module.css';
 
@@ -19,7 +19,6 @@ type Nav = PageStackStore<ReactNode>;
 const repo = () => carDetailInformationRepositoryProvider.read();
 
 function CarTile({ car, nav }: { car: RecommendCar; nav: Nav }) {
-  const year = car.car.firstLicense ? `${car.car.firstLicense.getFullYear()}年` : '未上牌';
   return (
     <RecommendTile
       look={styles}
@@ -27,8 +26,8 @@ function CarTile({ car, nav }: { car: RecommendCar; nav: Nav }) {
       picture={RecommendCar.headImageUrl(car) ?? ''}
       fit="cover"
       title={car.car.title}
-      line={`${year}/${car.car.mileage}万公里/${car.car.city}`}
-      price={wanText(car.car.price)}
+      line={gridCarLine(car)}
+      price={gridCarPrice(car)}
       onOpen={() => void nav.pushNamed('/carDetailInformationPage', { no: car.car.no })}
     />
   );

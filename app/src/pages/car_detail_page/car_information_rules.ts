@@ -1,5 +1,5 @@
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
-import { oneDecimalText } from './car_detail_media';
+import { listingMileage } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { gearboxText } from './car_section_rules';
 
 export type InfoPair = readonly [label: string, value: string];
@@ -34,7 +34,7 @@ export function carInformationTables(detail: CarDetailInfo): CarInformationTable
     archive: [
       [
         ['首次上牌', licence === '' || licence === '9999-12-31' ? '未上牌' : licence.slice(0, 7)],
-        ['表显里程', `${oneDecimalText(car.mileage)}万公里`],
+        ['表显里程', `${listingMileage('car', car.mileage)}万公里`],
       ],
       [
         ['车源地', car.city],

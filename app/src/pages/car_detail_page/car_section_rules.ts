@@ -1,7 +1,7 @@
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { isPdfName } from '@app/entity/file_info';
 import type { CarDetailMedia } from './car_detail_media';
-import { oneDecimalText } from './car_detail_media';
+import { listingMileage } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
 
 export interface SectionCell {
@@ -21,7 +21,7 @@ export function archiveCells(detail: CarDetailInfo): SectionCell[] {
       // A date too short for its month is shown as it came.
       value: licence === '' || licence === '9999-12-31' ? '未上牌' : licence.slice(0, 7),
     },
-    { label: '表显里程', value: `${oneDecimalText(car.mileage)}万公里` },
+    { label: '表显里程', value: `${listingMileage('car', car.mileage)}万公里` },
     { label: '排放标准', value: orDash(carModel?.text('EnvironmentalStandards')) },
     { label: '车源地', value: [...car.city].slice(0, 4).join('') },
   ];

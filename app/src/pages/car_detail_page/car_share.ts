@@ -5,7 +5,7 @@ import { shareLink, shareTitle, vehicleShareDescription } from '@zorvi/core-kit/
 
 /** "2019年/3.5万公里/杭州市"; a car never licensed reads "未上牌". */
 export function carShareDescription(car: Car): string {
-  return vehicleShareDescription(car, '万公里');
+  return vehicleShareDescription('car', car);
 }
 
 /** The share sheet's parameters for a listing; the number in the link is URL-encoded. */

@@ -13,8 +13,7 @@ import {
   planHeadImage,
   PurchasePlanVehicleCard,
 } from '@zorvi/core-kit/vehicle_detail/purchase_plan_vehicle_card';
-import { decimalText } from '@zorvi/core-kit/util/number_text';
-import { fixedWan } from './car_detail_media';
+import { listingPriceText } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import {
   useChoosePurchaseCarPlan,
   type CarPlanFlow,
@@ -64,9 +63,9 @@ const CAR_PLAN: PurchasePlanScreen<ChoosePurchaseCarPlanArgs, CarPlanFlow> = {
     <PurchasePlanVehicleCard
       headImage={planHeadImage(carMedia)}
       title={car.title}
-      summary={planSummary(car, decimalText)}
-      price={`${fixedWan(car.price)}万`}
-      {...(plan.wholesale ? { wholesale: `批发价:${fixedWan(car.wholesalePrice!)}万` } : {})}
+      summary={planSummary('car', car)}
+      price={listingPriceText('car', car.price)}
+      {...(plan.wholesale ? { wholesale: `批发价:${listingPriceText('car', car.wholesalePrice!)}` } : {})}
     />
   ),
   choiceCard: (plan) => <InspectionChoiceCard plan={plan} />,

@@ -15,7 +15,7 @@ import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { carDetailSlots } from '@app/global/car_detail_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { fixedWan } from './car_detail_media';
+import { listingPriceText } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import {
   canSubmitComplaint,
   carComplaintSummary,
@@ -117,7 +117,7 @@ export function ComplaintCarPage({ carDetailInfo, motoDetailInfo, carNo }: Compl
                   : carComplaintSummary(car.firstLicense, car.mileage, car.city)}
               </div>
               <div data-testid="complaint-price" className={styles.price}>
-                {moto ? `¥${Math.trunc(car.price).toLocaleString('en-US')}` : `${fixedWan(car.price)}万`}
+                {listingPriceText(moto ? 'moto' : 'car', car.price)}
               </div>
             </div>
           </div>

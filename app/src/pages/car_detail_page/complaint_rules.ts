@@ -1,4 +1,4 @@
-import { oneDecimalText } from './car_detail_media';
+import { listingRowLine } from '@zorvi/core-kit/vehicle_list/listing_texts';
 
 export const COMPLAINT_TYPES = [
   '咨询未回复',
@@ -30,17 +30,13 @@ export function canSubmitComplaint(
   return selected.length > 0 && text !== '' && picturesReady;
 }
 
-const licenceYear = (firstLicense: string | undefined) =>
-  !firstLicense || firstLicense === '9999-12-31' ? '未上牌' : `${firstLicense.slice(0, 4)}年`;
-const city4 = (city: string) => [...city].slice(0, 4).join('');
-
 /** A car's summary line: "2019年/3.5万公里/杭州市" (mileage in 万公里). */
 export function carComplaintSummary(
   firstLicense: string | undefined,
   mileageWan: number,
   city: string,
 ): string {
-  return `${licenceYear(firstLicense)}/${oneDecimalText(mileageWan)}万公里/${city4(city)}`;
+  return listingRowLine('car', { firstLicense, mileage: mileageWan, city });
 }
 
 /** A motorcycle's: kilometres in 万 with two decimals, "0.01" below 100 km (80 → 0.01, 560 → 0.06). */
@@ -49,9 +45,7 @@ export function motoComplaintSummary(
   mileageKm: number,
   city: string,
 ): string {
-  // Whole hundredths of 万公里, rounded half up in decimal.
-  const wan = mileageKm < 100 ? '0.01' : (Math.round(mileageKm / 100) / 100).toFixed(2);
-  return `${licenceYear(firstLicense)}/${wan}万公里/${city4(city)}`;
+  return listingRowLine('moto', { firstLicense, mileage: mileageKm, city });
 }
 
 /** The account's number with its fourth to seventh characters hidden; "--" without one. */

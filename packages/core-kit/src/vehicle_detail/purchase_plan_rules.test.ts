@@ -1,12 +1,10 @@
 import { OrderRate } from '../entity/order_rate';
 import { describe, expect, it } from 'vitest';
 import { DataUtil } from '../ui/data_util';
-import { decimalText } from '../util/number_text';
 import {
   amountText,
   createOrderOutcome,
   isPlanPoi,
-  kilometresInWan,
   placeFromPoi,
   planCheck,
   planSummary,
@@ -93,7 +91,7 @@ describe('the vehicle card', () => {
     [{ firstLicense: undefined, city: '克孜勒苏州' }, '未上牌/3.0万公里/克孜勒苏'],
   ])('a car %o: %s', (over, text) => {
     // A car's mileage is held in 万公里 already.
-    expect(planSummary(car(over), decimalText)).toBe(text);
+    expect(planSummary('car', car(over))).toBe(text);
   });
 
   it.each([
@@ -104,7 +102,7 @@ describe('the vehicle card', () => {
     [{ mileage: 15000, firstLicense: '9999-12-31' }, '未上牌/1.50万公里/杭州市'],
   ])('a motorcycle %o: %s', (over, text) => {
     // A motorcycle's in kilometres.
-    expect(planSummary(car(over), kilometresInWan)).toBe(text);
+    expect(planSummary('moto', car(over))).toBe(text);
   });
 });
 

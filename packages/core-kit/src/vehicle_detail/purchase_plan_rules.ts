@@ -5,6 +5,8 @@ import type { Int64 } from '../wire/json_codec';
 import { DoubleUtil } from '../util/double_util';
 import { decimalText } from '../util/number_text';
 import { joinRegionNames } from '../util/region_names';
+import type { VehicleKind } from '../entity/vehicle_kind';
+import { listingRowLine } from '../vehicle_list/listing_texts';
 
 // The purchase plan of a car or a motorcycle: price basis, breakdown, the buyer's form and its checks,
 // and what the page does with the order answer. What differs by vehicle comes in as a parameter.
@@ -36,21 +38,14 @@ export function priceBasis(prices: PlanPrices, roleId: Int64 | undefined): numbe
 
 /**
  * The vehicle card's line: "2019年/3.5万公里/杭州市"; never registered (empty, absent or "9999-12-31") is
- * "未上牌"; the city cut to four characters. `mileageText` writes the mileage in 万公里 (cars and
- * motorcycles hold it in different units).
+ * "未上牌"; the city cut to four characters; the mileage in the kind's form (a car's held in 万公里, a
+ * motorcycle's in kilometres).
  */
 export function planSummary(
+  kind: VehicleKind,
   vehicle: { firstLicense?: string | undefined; mileage: number; city: string },
-  mileageText: (mileage: number) => string,
 ): string {
-  const licence = vehicle.firstLicense ?? '';
-  const year = licence === '' || licence === '9999-12-31' ? '未上牌' : `${licence.slice(0, 4)}年`;
-  return `${year}/${mileageText(vehicle.mileage)}万公里/${[...vehicle.city].slice(0, 4).join('')}`;
-}
-
-/** Kilometres in 万公里 with two decimals; "0.01" below 100 km. */
-export function kilometresInWan(km: number): string {
-  return km < 100 ? '0.01' : DoubleUtil.divide(km);
+  return listingRowLine(kind, vehicle);
 }
 
 const round2 = (n: number) => Number(DoubleUtil.round(n));

@@ -6,11 +6,15 @@ import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { CurrentCityController } from '@zorvi/core-kit/util/current_city_provider';
 import type { FindRowProfile, FindScreen } from '@zorvi/core-kit/vehicle_filter/find/find_screen';
 import type { FilterNav } from '@zorvi/core-kit/vehicle_filter/more_filter_steps';
-import { groupThousands } from '@zorvi/core-kit/util/number_text';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
+import {
+  groupedYuan,
+  listFacts,
+  listingRowLine,
+  priceForms,
+} from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
 import { useConditionalFilterNotifier } from '../../queries/moto_list_queries';
-import { motoInfoLine } from '../../utils/find_moto_row_texts';
 import { MOTO_AGE_PRESETS, MOTO_MILEAGE_PRESETS, MOTO_PRICE_PRESETS } from '../../filter/moto_filter_profile';
 import styles from './find_moto_profile.module.css';
 
@@ -30,8 +34,8 @@ export const MOTO_FIND_ROW: FindRowProfile = {
   testId: 'find-moto-row',
   collectTestId: 'moto-collect',
   look: 'motorcycle',
-  infoLine: motoInfoLine,
-  price: { text: (car) => groupThousands(Math.trunc(car.price).toString()), unit: 'yuan' },
+  infoLine: (car) => listingRowLine('moto', listFacts(car)),
+  price: { text: (car) => groupedYuan(priceForms.wholeYuan(car.price)), unit: 'yuan' },
   openDetail: (nav, car) =>
     void nav.pushNamed('/moto_detail_info_page', {
       no: car.no,

@@ -8,7 +8,6 @@ import { motoAgeText, motoMileageText, motoPriceText } from '../../filter/moto_f
 import { MoreMotoFilter, moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
 import { MOTO_AGE_PRESETS, MOTO_MILEAGE_PRESETS, MOTO_PRICE_PRESETS } from '../../filter/moto_filter_profile';
 import { rowTags } from '@zorvi/core-kit/vehicle_filter/find/find_row';
-import { motoInfoLine, motoMileageWan } from '../../utils/find_moto_row_texts';
 
 beforeEach(() => {
   CurrentCityController.changeCity(defaultCurrentCity());
@@ -99,22 +98,7 @@ describe('the filter bar highlights', () => {
 });
 
 describe('the row texts', () => {
-  it.each([
-    [80, '0.01'],
-    [12345, '1.23'],
-    [100, '0.01'],
-    [3200, '0.32'],
-  ])('%i km reads %s', (km, text) => {
-    expect(motoMileageWan(km)).toBe(text);
-  });
-
-  it('year or "未上牌", and a long city cut to four', () => {
-    expect(motoInfoLine({ firstLicense: new Date(2023, 4, 1), mileage: 3200, cityName: '成都市' })).toBe(
-      '2023年/0.32万公里/成都市',
-    );
-    expect(motoInfoLine({ firstLicense: undefined, mileage: 50, cityName: '西双版纳州' })).toBe(
-      '未上牌/0.01万公里/西双版纳',
-    );
+  it('the row tags: no report tag, 超值 accented', () => {
     expect(rowTags(['检测报告', '超值', '急售'])).toEqual([
       { text: '超值', accent: true },
       { text: '急售', accent: false },

@@ -5,7 +5,7 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { createRowHeights } from '@zorvi/core-kit/widget/list/windowed_list';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import type { VehicleGridProfile } from '@zorvi/core-kit/vehicle_list/vehicle_grid';
-import { hasVideoBadge, motoCardInfoLine } from './moto_page_tables';
+import { hasVideoTag, listFacts, listingTileLine, priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import styles from './moto_list_profile.module.css';
 
 export const MOTO_CARD_WIDTH = 169;
@@ -48,11 +48,11 @@ export const MOTO_GRID: VehicleGridProfile = {
         height={MOTO_CARD_PICTURE_HEIGHT}
       />
     ),
-    hasVideo: hasVideoBadge,
-    infoLine: motoCardInfoLine,
+    hasVideo: hasVideoTag,
+    infoLine: (car) => listingTileLine('moto', listFacts(car)),
     price: (car) => (
       <PriceTextView
-        price={Math.trunc(car.price)}
+        price={priceForms.wholeYuan(car.price)}
         fontSize={16}
         weight={700}
         family={fontWith('HarmonyOS_Sans')}

@@ -5,14 +5,12 @@ import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import { convertToFilterCondition } from '../../filter/moto_filter_profile';
 import { MoreMotoFilter, moreMotoFilterProvider } from '../../filter/more_moto_filter_provider';
-import { motoCardImageUrl } from './moto_list_profile';
+import { MOTO_GRID, motoCardImageUrl } from './moto_list_profile';
 import {
   brandPreset,
   brandTiles,
   DEFAULT_BRANDS,
-  hasVideoBadge,
   hotBrandLogo,
-  motoCardInfoLine,
   motoListKeyOf,
   QUICK_FILTERS,
 } from './moto_page_tables';
@@ -67,8 +65,8 @@ describe('the card', () => {
     ],
   ])('%s', (_name, fields, line, badge) => {
     const c = car(fields);
-    expect(motoCardInfoLine(c)).toBe(line);
-    expect(hasVideoBadge(c)).toBe(badge);
+    expect(MOTO_GRID.tile.infoLine(c)).toBe(line);
+    expect(MOTO_GRID.tile.hasVideo(c)).toBe(badge);
   });
 
   it('asks the image host for the shown size in device pixels, nothing without a head image', () => {

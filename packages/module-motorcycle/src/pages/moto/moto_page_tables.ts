@@ -5,7 +5,6 @@ import { imageBaseUrl } from '@zorvi/core-kit/widget/image/image_generator';
 import type { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { DictEntity } from '../../entity/dict_entity';
-import { motoMileageWan } from '../../utils/find_moto_row_texts';
 import { MoreMotoFilter } from '../../filter/more_moto_filter_provider';
 
 /** Where the module's own pictures are served from. */
@@ -78,17 +77,6 @@ export function motoListKeyOf(region: Region | undefined): MotoListKey {
   return {};
 }
 
-/** "未上牌" or the licence year with "年". */
-export function motoLicenceText(car: Pick<CarInfo, 'firstLicense'>): string {
-  return car.firstLicense ? `${car.firstLicense.getFullYear()}年` : '未上牌';
-}
-
-/** The card's line under the title: "2023年 / 1.23万公里". */
-export function motoCardInfoLine(car: Pick<CarInfo, 'firstLicense' | 'mileage'>): string {
-  return `${motoLicenceText(car)} / ${motoMileageWan(car.mileage)}万公里`;
-}
-
-export const hasVideoBadge = (car: Pick<CarInfo, 'tags'>) => car.tags.includes('视频看车');
 
 /** A hot brand's logo: an address as it came, a stored path on the image host. */
 export function hotBrandLogo(logo: string, base = imageBaseUrl()): string {

@@ -10,7 +10,6 @@ import { usePurchasePlan } from '@zorvi/core-kit/vehicle_detail/purchase_plan_fo
 import type { PurchasePlanScreen } from '@zorvi/core-kit/vehicle_detail/purchase_plan_page';
 import { usePlanOrder, type PlanOrderProfile } from '@zorvi/core-kit/vehicle_detail/purchase_plan_order';
 import {
-  kilometresInWan,
   planSummary,
   type PlanPrices,
 } from '@zorvi/core-kit/vehicle_detail/purchase_plan_rules';
@@ -19,6 +18,7 @@ import {
   PurchasePlanVehicleCard,
 } from '@zorvi/core-kit/vehicle_detail/purchase_plan_vehicle_card';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
+import { priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { MOTO_TYPE } from '../../../service/api/moto_car_service';
 import type { Moto, MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 
@@ -85,10 +85,10 @@ export const MOTO_PLAN: PurchasePlanScreen<ChoosePurchaseMotoPlanArgs, MotoPlanF
         carMedia.map((m) => ({ isHeaderImg: m.isHeaderImg ?? undefined, fileUrl: m.fileUrl })),
       )}
       title={car.title}
-      summary={planSummary(car, kilometresInWan)}
+      summary={planSummary('moto', car)}
       price={
         <PriceTextView
-          price={car.price}
+          price={priceForms.wholeYuan(car.price)}
           fontSize={16}
           color={colors.danger}
           weight={700}
@@ -99,7 +99,7 @@ export const MOTO_PLAN: PurchasePlanScreen<ChoosePurchaseMotoPlanArgs, MotoPlanF
         ? {
             wholesale: (
               <PriceTextView
-                price={plan.wholesalePrice}
+                price={priceForms.wholeYuan(plan.wholesalePrice)}
                 fontSize={11}
                 symbol="批发价: ¥"
                 color={colors.text}

@@ -60,6 +60,7 @@ import {
 } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import { RecommendMotoByPrice, RecommendMotoBySeries, ShopOtherMotos } from './moto_recommend';
 import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
+import { priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
 
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
 
@@ -222,7 +223,7 @@ export function motoSections(parts: MotoParts): VehicleSectionsProfile {
         onTap: () =>
           void nav.pushNamed('/carParameterConfigurationPage', {
             yearStyle,
-            price: Math.trunc(motoDetailInfo.car.price),
+            price: priceForms.wholeYuan(motoDetailInfo.car.price),
           }),
         archive: {
           testId: 'moto-archive-row',

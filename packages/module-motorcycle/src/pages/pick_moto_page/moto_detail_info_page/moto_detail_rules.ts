@@ -11,7 +11,13 @@ import { CarTags, type Moto, type MotoDetailInfo } from '@zorvi/core-kit/entity/
 import type { RecommendCar as RecommendMoto } from '@zorvi/core-kit/entity/recommend_car';
 import { MediaCode } from '@zorvi/core-kit/entity/car_media';
 import { groupThousands } from '@zorvi/core-kit/util/number_text';
-import { motoMileageWan } from '../../../utils/find_moto_row_texts';
+import {
+  licenceYearText,
+  listingMileage,
+  listingTileLine,
+  priceForms,
+  rowLine,
+} from '@zorvi/core-kit/vehicle_list/listing_texts';
 
 // The motorcycle detail page's rules, apart from its screens.
 
@@ -107,7 +113,7 @@ export function priceRowOf(car: Moto, yearStyle: YearStyle, roleId: Int64 | unde
   // An absent wholesale price reads as 0: no row rather than "批发价 ¥0".
   const held = Math.trunc(car.wholesalePrice);
   const shownWholesale = wholesaleShown(roleId) && held > 0 ? held : undefined;
-  const price = yuanText(Math.trunc(car.price));
+  const price = yuanText(priceForms.wholeYuan(car.price));
   const guide = guidePrice === undefined ? undefined : yuanText(guidePrice);
   const wholesale = shownWholesale === undefined ? undefined : yuanText(shownWholesale);
   if (guide !== undefined && wholesale !== undefined)
@@ -138,7 +144,7 @@ export function publishedText(createTime: string): string {
 
 /** "2019年/3.0公里/成都市"; never registered (or none) is "未上牌". */
 export function motoShareDescription(car: Moto): string {
-  return vehicleShareDescription(car, '公里');
+  return vehicleShareDescription('moto', car);
 }
 
 export interface MotoShare {
@@ -248,20 +254,12 @@ export function configurationCells(yearStyle: YearStyle): InfoCell[] {
   });
 }
 
-function licenceAndMileage(m: RecommendMoto): [string, string] {
-  const year = m.car.firstLicense ? `${m.car.firstLicense.getFullYear()}年` : '未上牌';
-  // Rounded as the shop page's rows are, so one motorcycle reads the same on both.
-  return [year, motoMileageWan(m.car.mileage)];
-}
-
 /** The shop card's line, "2021年/1.25万公里/成都市"; never registered "未上牌". */
 export function shopMotoLine(m: RecommendMoto): string {
-  const [year, mileage] = licenceAndMileage(m);
-  return `${year}/${mileage}万公里/${m.car.city}`;
+  return rowLine(licenceYearText(m.car.firstLicense), listingMileage('moto', m.car.mileage), m.car.city);
 }
 
 /** A grid card's line, without the city: "2021年 / 1.25万公里". */
 export function recommendLine(m: RecommendMoto): string {
-  const [year, mileage] = licenceAndMileage(m);
-  return `${year} / ${mileage}万公里`;
+  return listingTileLine('moto', m.car);
 }

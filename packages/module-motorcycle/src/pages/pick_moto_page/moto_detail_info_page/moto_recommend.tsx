@@ -16,10 +16,10 @@ import type { VehicleDetailParts } from '@zorvi/core-kit/vehicle_detail/vehicle_
 import type { MotoDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { MotoDetailPageState } from '../model/moto_detail_info_repository';
 import { ShopVehicleRow, shopVehicleTags } from '@zorvi/core-kit/vehicle_detail/shop_vehicle_row';
+import { listingPriceText } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import styles from './moto_recommend.module.css';
 
 const picture = (m: RecommendMoto) => mediaAddress(GlobalConfig.IMAGE_BASE_URL, m.carMedia.fileUrl) ?? '';
-const priceText = (price: number) => `¥${Math.trunc(price).toLocaleString('en-US')}`;
 
 function openMoto(env: VehicleDetailParts<MotoDetailInfo, MotoDetailPageState>, m: RecommendMoto): void {
   void env.nav.pushNamed('/moto_detail_info_page', {
@@ -45,7 +45,7 @@ function Tile({
       fit={fit}
       title={moto.car.title}
       line={recommendLine(moto)}
-      price={priceText(moto.car.price)}
+      price={listingPriceText('moto', moto.car.price)}
       onOpen={() => openMoto(env, moto)}
     />
   );
@@ -69,7 +69,7 @@ function ShopMotoRow({
         moto.carInspectionReport !== null,
       )}
       reportLook="badge"
-      price={priceText(moto.car.price)}
+      price={listingPriceText('moto', moto.car.price)}
       favourite={{
         testId: `shop-moto-collect-${moto.car.no}`,
         collected: moto.ifCollect,
