@@ -4,13 +4,13 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
-import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
 import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { getCarDetailInformationProvider } from '@app/model_v2/queries/car_detail_information_queries';
 import { mediaUrl } from './community_media';
 import { MediaCode } from '@zorvi/core-kit/entity/car_media';
+import { kindOfType, listingPrice } from '@zorvi/core-kit/vehicle_list/listing_texts';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -18,9 +18,10 @@ export type LinkedPrice = { kind: 'car'; wan: string } | { kind: 'moto'; yuan: n
 
 /** A car in 万 with two decimals (decimal arithmetic); a motorcycle in whole yuan; other types no price. */
 export function linkedCarPrice(type: number, price: number): LinkedPrice {
-  if (type === 1) return { kind: 'car', wan: DoubleUtil.divide(price) };
-  if (type === 3) return { kind: 'moto', yuan: Math.trunc(price) };
-  return { kind: 'none' };
+  const kind = kindOfType(type);
+  if (!kind) return { kind: 'none' };
+  const p = listingPrice(kind, price);
+  return p.unit === '万' ? { kind: 'car', wan: p.wan } : { kind: 'moto', yuan: p.yuan };
 }
 
 /** The detail route of a linked listing, with the card's own number and seller. */

@@ -3,6 +3,7 @@ import type { EditedCarInfo } from '@app/entity/edited_car_info';
 import type { CarBaseInfo, PublishCarInfo } from '@app/entity/publish_car_info';
 import { peerChoice } from '@zorvi/core-kit/vehicle_detail/peer_choice';
 import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
+import { priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
 
 /** The listing form's route arguments, keys in the form's order. */
 export interface ListingHandOff {
@@ -12,7 +13,7 @@ export interface ListingHandOff {
   publishCarInfo: PublishCarInfo;
 }
 
-const toWan = (yuan: number | undefined) => (yuan === undefined ? undefined : yuan / 10000);
+const toWan = (yuan: number | undefined) => (yuan === undefined ? undefined : priceForms.wanNumber(yuan));
 const nonZero = (v: number | undefined) => (v === undefined || v === 0 ? undefined : v);
 
 /** "yyyy-MM-dd" as a local calendar date; "9999-12-31" (never licensed) stays that date. */

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import { groupThousands } from '@zorvi/core-kit/util/number_text';
+import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
+import { groupedYuan, priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { CreationType } from '@app/enums/creation_type';
 import { ArticleContent, COMMON_SHARE_TYPES, type CommonShareType } from '@app/chat/entity/article_content';
 import { CustomCarCardConetnt } from '@app/chat/entity/custom_car_card_conetnt';
@@ -103,7 +104,7 @@ function decimalOf(price: number | string | undefined): Decimal | undefined {
 export function chatPriceText(type: 'car' | 'moto', price: number | string | undefined): string {
   const d = decimalOf(price);
   if (!d) return '';
-  return (type === 'car' ? d.div(10_000) : d).toFixed(2);
+  return type === 'car' ? priceForms.wan(d) : DoubleUtil.round(d);
 }
 
 /** The preview's price: "15.80" (万) for a car, "12,800" (¥) for a motorcycle; undefined shows "未知". */
@@ -113,8 +114,9 @@ export function previewPriceText(
 ): string | undefined {
   const d = decimalOf(price);
   if (!d) return undefined;
-  if (type === 'car') return d.div(10_000).toFixed(2);
-  return groupThousands(new Decimal(d.toFixed(2)).trunc().toFixed(0));
+  if (type === 'car') return priceForms.wan(d);
+  // Written with two decimals first, then cut to whole yuan.
+  return groupedYuan(priceForms.wholeYuan(DoubleUtil.round(d)));
 }
 
 /** The one message every selected conversation gets. */

@@ -1,4 +1,3 @@
-import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
 import {
   DataUtil as KitDataUtil,
   RoleId,
@@ -8,11 +7,7 @@ import {
 import { IntExtensions as KitIntExtensions } from '@zorvi/core-kit/util/number_text';
 import { RANGE_WORDINGS, rangeToString } from '@zorvi/core-kit/util/range_text';
 import { downloadFile as kitDownloadFile } from '@zorvi/core-kit/ui/download_file';
-
-/** Amount in yuan to 万 with two decimals, no unit. */
-function wan(yuan: number): string {
-  return DoubleUtil.divide(yuan);
-}
+import { listingPriceText, priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
 
 /** The application's counts: the unit after 万-figures can be named. */
 export const IntExtensions = {
@@ -23,7 +18,7 @@ export const IntExtensions = {
 
 export const DoubleExtensions = {
   /** The amount in 万 with two decimals, no unit. */
-  toPriceWanWithoutWan: wan,
+  toPriceWanWithoutWan: (yuan: number): string => priceForms.wan(yuan),
 };
 
 /** The first 3 and last 2 characters with one "*" for each in between; none gives "", short texts stay. */
@@ -60,11 +55,15 @@ export const DataUtil = {
   ...KitDataUtil,
   maskMobileNumber,
 
-  formatPriceToWan: (yuan: number) => `${wan(yuan)}万`,
+  formatPriceToWan: (yuan: number) => listingPriceText('car', yuan),
 
   /** Guide prices in 万: "15.00万" or "12.00万-15.00万". */
   formatPriceForDisplay(low: number, high: number): string {
-    return formatGuidePrice(low, high, { prefix: '', figure: (v) => `${wan(v)}万`, collapseEqual: false });
+    return formatGuidePrice(low, high, {
+      prefix: '',
+      figure: (v) => listingPriceText('car', v),
+      collapseEqual: false,
+    });
   },
 
   processPrice(text: string): string {

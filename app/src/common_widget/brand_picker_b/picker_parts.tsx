@@ -1,6 +1,6 @@
 import { DotLoading } from 'antd-mobile';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { formatGuidePrice } from '@zorvi/core-kit/ui/data_util';
+import { DataUtil } from '@app/utils/app_data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -13,13 +13,7 @@ import { HOT_LETTER, type BrandInfo } from '@zorvi/core-kit/entity/brand_info';
 const CHIP_FILL = colors.chosenFill;
 
 /** The guide price of a series in 万 with two decimals: the range, the one bound given, or "暂无报价". */
-export function seriesPriceText(min: number, max: number): string {
-  return formatGuidePrice(min, max, {
-    prefix: '',
-    figure: (yuan) => `${(yuan / 10000).toFixed(2)}万`,
-    collapseEqual: false,
-  });
-}
+export const seriesPriceText = (min: number, max: number): string => DataUtil.formatPriceForDisplay(min, max);
 
 /** The empty view both series pages show when no series has a maker. */
 export function SeriesEmptyView() {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
+import { listingPriceText } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { DataUtil, IntExtensions } from '@app/utils/app_data_util';
@@ -8,7 +8,7 @@ import { GalleryBlock } from './gallery_block';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const rows: [string, string][] = [
-  ['DoubleUtil.divide(123456)', `${DoubleUtil.divide(123456)}万`],
+  ["listingPriceText('car', 123456)", listingPriceText('car', 123456)],
   ['IntExtensions.toWan(12345)', IntExtensions.toWan(12345, '0')],
   ['priceRangeToString(10.4, 20.5)', DataUtil.priceRangeToString(10.4, 20.5)],
   ['mileageMotoRangeToString(1.3, 6)', DataUtil.mileageMotoRangeToString(1.3, 6)],

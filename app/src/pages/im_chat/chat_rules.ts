@@ -1,4 +1,9 @@
-import Decimal from 'decimal.js';
+import {
+  cityCut,
+  listingMileage,
+  mileageForms,
+  priceForms,
+} from '@zorvi/core-kit/vehicle_list/listing_texts';
 import type { PanelReport, PanelType } from '@app/enums/panel_type';
 
 // ---- text bubble ----
@@ -74,10 +79,7 @@ export function panelRequest(current: PanelType, wanted: 'emoji' | 'tool'): Pane
 // ---- listing card ----
 
 /** The shortest decimal form with at least one digit after the point: 5.0, 3.5, 12.5. */
-export function oneDecimalAtLeast(n: number): string {
-  const s = new Decimal(n).toString();
-  return s.includes('.') ? s : `${s}.0`;
-}
+export const oneDecimalAtLeast = (n: number): string => mileageForms.atLeastOne(n);
 
 export interface ListingRecord {
   cover: string;
@@ -101,15 +103,9 @@ export interface ListingTexts {
 export function listingTexts(kind: 'car' | 'moto', r: ListingRecord): ListingTexts {
   const year =
     r.firstLicense === '' || r.firstLicense === '9999-12-31' ? '未上牌' : r.firstLicense.slice(0, 4);
-  const mileageText =
-    kind === 'car'
-      ? `/${oneDecimalAtLeast(r.mileage)}万公里`
-      : `/${r.mileage < 100 ? '0.01' : new Decimal(r.mileage).div(10000).toFixed(2)}万公里`;
-  const city = r.city.length > 4 ? r.city.slice(0, 4) : r.city;
-  const priceText =
-    kind === 'car'
-      ? oneDecimalAtLeast(new Decimal(r.price).div(10000).toNumber())
-      : String(Math.trunc(r.price));
+  const mileageText = `/${listingMileage(kind, r.mileage)}万公里`;
+  const city = cityCut(r.city);
+  const priceText = kind === 'car' ? priceForms.wanShortest(r.price) : String(priceForms.wholeYuan(r.price));
   return { year, mileageText, city, priceText, subTitle: `${year}${mileageText}/${city}` };
 }
 

@@ -1,3 +1,5 @@
+import { priceForms } from '../vehicle_list/listing_texts';
+
 // The price sheet's rules: whole yuan, at most 999999, the wholesale price never above the retail one.
 
 export const PRICE_MAX = 999_999;
@@ -7,7 +9,9 @@ export const WHOLESALE_ABOVE_TOAST = '批发价不能大于零售价';
 
 /** A price as the sheet shows it: cut to whole yuan. */
 export function wholeYuan(price: number | null | undefined): number | undefined {
-  return price === null || price === undefined || !Number.isFinite(price) ? undefined : Math.trunc(price);
+  return price === null || price === undefined || !Number.isFinite(price)
+    ? undefined
+    : priceForms.wholeYuan(price);
 }
 
 /**

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  carPriceText,
-  firstLicenseText,
-  mileageText,
-  vehicleDetailRoute,
-  videoFeedArgs,
-} from './shop_content_rules';
+import { shopCarInfoLine, vehicleDetailRoute, videoFeedArgs } from './shop_content_rules';
 
 describe('the shop’s vehicle cards', () => {
   it.each([
@@ -17,13 +11,14 @@ describe('the shop’s vehicle cards', () => {
     [23456, 3, '2.35'],
     [100, 3, '0.01'],
   ])('mileage %s of type %i reads %s', (mileage, type, text) => {
-    expect(mileageText(mileage, type)).toBe(text);
+    expect(shopCarInfoLine({ firstLicense: undefined, mileage }, type)).toBe(`未上牌 / ${text}万公里`);
   });
 
-  it('reads the year or 未上牌, and the price in 万', () => {
-    expect(firstLicenseText({ firstLicense: new Date(2019, 5, 1) })).toBe('2019年');
-    expect(firstLicenseText({ firstLicense: undefined })).toBe('未上牌');
-    expect(carPriceText(128000)).toBe('12.80');
+  it('reads the year or 未上牌', () => {
+    expect(shopCarInfoLine({ firstLicense: new Date(2019, 5, 1), mileage: 3 }, 1)).toBe('2019年 / 3.0万公里');
+    expect(shopCarInfoLine({ firstLicense: new Date(2019, 5, 1), mileage: 50 }, 3)).toBe(
+      '2019年 / 0.01万公里',
+    );
   });
 
   it.each([

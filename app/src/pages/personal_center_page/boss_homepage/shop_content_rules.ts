@@ -1,24 +1,14 @@
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
+import { listingTileLine } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 
-/** The year of first registration with "年", or "未上牌" for a vehicle never registered. */
-export function firstLicenseText(car: Pick<CarInfo, 'firstLicense'>): string {
-  const d = car.firstLicense;
-  return d ? `${String(d.getFullYear()).padStart(4, '0').slice(0, 4)}年` : '未上牌';
-}
-
 /**
- * The mileage in 万公里: a car's is stored in that unit (shortest form, at least one decimal); a
- * motorcycle's in km, "0.01" below 100 km.
+ * A card's line, "2019年 / 3.0万公里": a car's mileage is held in 万公里, any other vehicle's in km
+ * ("0.01" below 100 km).
  */
-export function mileageText(mileage: number, type: number): string {
-  if (type === 1) return Number.isInteger(mileage) ? mileage.toFixed(1) : String(mileage);
-  return mileage < 100 ? '0.01' : DoubleUtil.divide(mileage);
+export function shopCarInfoLine(car: Pick<CarInfo, 'firstLicense' | 'mileage'>, type: number): string {
+  return listingTileLine(type === 1 ? 'car' : 'moto', car);
 }
-
-/** A car's price in 万 with two decimals (128000 → "12.80"). */
-export const carPriceText = (price: number): string => DoubleUtil.divide(price);
 
 /** The route of a vehicle's detail; none for a type without one. */
 export function vehicleDetailRoute(

@@ -25,13 +25,8 @@ import {
   useNewMerchantCreationArticleList,
   useNewMerchantCreationVideoList,
 } from './api/shop_content_queries';
-import {
-  carPriceText,
-  firstLicenseText,
-  mileageText,
-  vehicleDetailRoute,
-  videoFeedArgs,
-} from './shop_content_rules';
+import { priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
+import { shopCarInfoLine, vehicleDetailRoute, videoFeedArgs } from './shop_content_rules';
 import styles from './shop_content_tabs.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -126,18 +121,16 @@ function CarCard({ car, type }: { car: CarInfo; type: number }) {
         height={w(127)}
       />
       <div className={styles.carTitle}>{car.title}</div>
-      <div className={styles.carInfo}>
-        {firstLicenseText(car)} / {mileageText(car.mileage, type)}万公里
-      </div>
+      <div className={styles.carInfo}>{shopCarInfoLine(car, type)}</div>
       {type === 1 ? (
         <div className={styles.carPrice}>
-          <span className={styles.carPriceNumber}>{carPriceText(car.price)}</span>
+          <span className={styles.carPriceNumber}>{priceForms.wan(car.price)}</span>
           <span className={styles.carPriceUnit}>万</span>
         </div>
       ) : (
         <div className={styles.carPrice}>
           <PriceTextView
-            price={Math.trunc(car.price)}
+            price={priceForms.wholeYuan(car.price)}
             fontSize={w(16)}
             color={colors.danger}
             family="HarmonyOS_Sans"

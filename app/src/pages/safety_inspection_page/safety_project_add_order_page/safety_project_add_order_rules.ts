@@ -5,6 +5,7 @@ import type { CreateOrderAnswer } from '@zorvi/core-kit/entity/create_order_answ
 import type { OrderInspectionItem } from '@app/pages/safety_inspection_page/entity/order_inspection_item';
 import { scheduledAtOf } from './time_param';
 import { joinRegionNames } from '@zorvi/core-kit/util/region_names';
+import { listingRowLine } from '@zorvi/core-kit/vehicle_list/listing_texts';
 
 export const FAR_KM = 100;
 export const FAR_TEXT = '当前位置（距离商家100km以上）无法提供检测服务';
@@ -154,10 +155,7 @@ export function carInspectionItem(
 
 /** The car card's grey line: licence year (or 未上牌), mileage in 万公里 and the city's first four characters. */
 export function carSummary(car: Car): string {
-  const first = car.firstLicense;
-  const year = first ? `${first.slice(0, 4)}年` : '未上牌';
-  const mileage = Number.isInteger(car.mileage) ? car.mileage.toFixed(1) : String(car.mileage);
-  return `${year}/${mileage}万公里/${car.city.slice(0, 4)}`;
+  return listingRowLine('car', car);
 }
 
 export type OrderOutcome = { kind: 'pay'; orderNo: string; payNo: string } | { kind: 'toast'; text: string };
