@@ -115,7 +115,9 @@ describe('the shop card row', () => {
   });
 
   it('a grid card writes the mileage as held: a whole one without ".0"', () => {
-    expect(gridCarLine(car({}, { firstLicense: new Date(2019, 4, 1), mileage: 3.5 }))).toBe('2019年/3.5万公里/深圳市');
+    expect(gridCarLine(car({}, { firstLicense: new Date(2019, 4, 1), mileage: 3.5 }))).toBe(
+      '2019年/3.5万公里/深圳市',
+    );
     expect(gridCarLine(car({}, {}))).toBe('未上牌/4万公里/深圳市');
   });
 

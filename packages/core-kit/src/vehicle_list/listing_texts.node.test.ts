@@ -42,9 +42,11 @@ describe('a listing’s price', () => {
 
   it('reads a text or a decimal as written and a form’s number exactly', () => {
     expect([priceForms.wan('10050'), priceForms.wan('12345.5')]).toEqual(['1.01', '1.23']);
-    expect([priceForms.wanNumber(125000), priceForms.wanNumber(118000), priceForms.wanNumber(123456)]).toEqual([
-      12.5, 11.8, 12.3456,
-    ]);
+    expect([
+      priceForms.wanNumber(125000),
+      priceForms.wanNumber(118000),
+      priceForms.wanNumber(123456),
+    ]).toEqual([12.5, 11.8, 12.3456]);
   });
 });
 
@@ -79,7 +81,10 @@ describe('a listing’s mileage', () => {
       '3.00',
       '1.23',
     ]);
-    expect([listingMileage('car', 3, 'asHeld'), listingMileage('moto', 50, 'atLeastOne')]).toEqual(['3', '50.0']);
+    expect([listingMileage('car', 3, 'asHeld'), listingMileage('moto', 50, 'atLeastOne')]).toEqual([
+      '3',
+      '50.0',
+    ]);
   });
 
   it('a car holds 万公里 and writes at least one decimal; a motorcycle holds km and writes two', () => {

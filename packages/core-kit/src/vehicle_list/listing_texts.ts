@@ -84,7 +84,8 @@ export function kindOfType(type: number): VehicleKind | undefined {
 }
 
 /** The kind's price. */
-export const listingPrice = (kind: VehicleKind, yuan: Amount): ListingPrice => LISTING_TEXTS[kind].price(yuan);
+export const listingPrice = (kind: VehicleKind, yuan: Amount): ListingPrice =>
+  LISTING_TEXTS[kind].price(yuan);
 
 /** The kind's mileage before "万公里", in the kind's form unless a screen names another. */
 export function listingMileage(
@@ -145,7 +146,11 @@ export function listingTileLine(kind: VehicleKind, facts: ListingFacts): string 
 
 /** A kind's row line from its facts, the city cut to four characters. */
 export function listingRowLine(kind: VehicleKind, facts: ListingFacts): string {
-  return rowLine(licenceYearText(facts.firstLicense), listingMileage(kind, facts.mileage), cityCut(facts.city));
+  return rowLine(
+    licenceYearText(facts.firstLicense),
+    listingMileage(kind, facts.mileage),
+    cityCut(facts.city),
+  );
 }
 
 /** A list record's facts: its licence date, mileage and city name. */

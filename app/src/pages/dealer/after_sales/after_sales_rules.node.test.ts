@@ -27,7 +27,9 @@ describe('vehicle texts of the after-sales cards', () => {
     [3, 12345, '1.23'],
     [3, toMoney(12350), '1.24'],
   ])('CarType %i, mileage %s → %s', (carType, mileage, text) => {
-    expect(vehicleLine({ carType, carYear: '2021', mileage, city: '成都市' })).toBe(`2021/${text}万公里/成都市`);
+    expect(vehicleLine({ carType, carYear: '2021', mileage, city: '成都市' })).toBe(
+      `2021/${text}万公里/成都市`,
+    );
   });
 
   it('prints a car in 万 with two decimals and a motorcycle in whole yuan', () => {

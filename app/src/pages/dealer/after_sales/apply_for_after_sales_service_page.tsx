@@ -38,9 +38,7 @@ function CarCard({ car }: { car: CarOrderInfo }) {
         </div>
         <div className={styles.carColumn}>
           <span className={styles.carTitle}>{car.carTitle}</span>
-          <span className={styles.carLine}>
-            {vehicleLine(car)}
-          </span>
+          <span className={styles.carLine}>{vehicleLine(car)}</span>
           <span className={styles.price}>
             {car.carType === 1 ? (
               <>

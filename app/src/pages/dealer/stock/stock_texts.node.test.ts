@@ -5,7 +5,18 @@ import { canViewOrder, priceText, stateLabel, subtitleText } from './stock_texts
 
 const listing = (o: Record<string, unknown>) =>
   CarInfo.fromJson(
-    { Id: 1, BrandId: 1, CarVin: 'V', City: '杭州', No: 'C1', State: 1, Tags: [], Price: 1, Mileage: 0, ...o },
+    {
+      Id: 1,
+      BrandId: 1,
+      CarVin: 'V',
+      City: '杭州',
+      No: 'C1',
+      State: 1,
+      Tags: [],
+      Price: 1,
+      Mileage: 0,
+      ...o,
+    },
     'http://127.0.0.1:1/',
   );
 
@@ -18,7 +29,9 @@ describe('stock texts', () => {
     [100, 3, '0.01'],
     [123456, 3, '12.35'],
   ] as const)('mileage %d of type %d reads %s', (km, type, text) => {
-    expect(subtitleText(listing({ Mileage: km, FirstLicense: '2021-06-01' }), type)).toBe(`2021年/${text}万公里`);
+    expect(subtitleText(listing({ Mileage: km, FirstLicense: '2021-06-01' }), type)).toBe(
+      `2021年/${text}万公里`,
+    );
   });
 
   it.each([

@@ -50,9 +50,7 @@ function CarCell({ car, navType }: { car: CarListElement; navType: 4 | 5 }) {
       price={
         navType === 4 ? (
           <>
-            <span style={{ fontWeight: 700, fontSize: w(fontSizes.title) }}>
-              {priceForms.wan(car.price)}
-            </span>
+            <span style={{ fontWeight: 700, fontSize: w(fontSizes.title) }}>{priceForms.wan(car.price)}</span>
             <span style={{ fontSize: w(fontSizes.caption) }}>万</span>
           </>
         ) : (

@@ -5,7 +5,12 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { createRowHeights } from '@zorvi/core-kit/widget/list/windowed_list';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import type { VehicleGridProfile } from '@zorvi/core-kit/vehicle_list/vehicle_grid';
-import { hasVideoTag, listFacts, listingTileLine, priceForms } from '@zorvi/core-kit/vehicle_list/listing_texts';
+import {
+  hasVideoTag,
+  listFacts,
+  listingTileLine,
+  priceForms,
+} from '@zorvi/core-kit/vehicle_list/listing_texts';
 import styles from './moto_list_profile.module.css';
 
 export const MOTO_CARD_WIDTH = 169;

@@ -77,7 +77,6 @@ export function motoListKeyOf(region: Region | undefined): MotoListKey {
   return {};
 }
 
-
 /** A hot brand's logo: an address as it came, a stored path on the image host. */
 export function hotBrandLogo(logo: string, base = imageBaseUrl()): string {
   if (/^https?:\/\//.test(logo)) return logo;

@@ -9,13 +9,7 @@ import * as metrics from '@zorvi/core-kit/util/text_metrics';
 import { BannerFlag, extensionText, scrollingTextBanner } from '@app/common_widget/banner_flag';
 import { OrderDetailHeader } from '@app/common_widget/order_detail_header';
 import { isPdfName } from '@app/entity/file_info';
-import {
-  afterSaleButton,
-  hourSlotText,
-  mileageText,
-  moneyText,
-  payTypeText,
-} from './order_card_rules';
+import { afterSaleButton, hourSlotText, mileageText, moneyText, payTypeText } from './order_card_rules';
 import { listingPriceText } from '@zorvi/core-kit/vehicle_list/listing_texts';
 import { OrderItemListTile } from './order_detail_cards';
 import { deferredTimeText } from './process_deferred';

@@ -9,10 +9,7 @@ import { DoubleExtensions } from '@zorvi/core-kit/util/double_util';
 import { usePurchasePlan } from '@zorvi/core-kit/vehicle_detail/purchase_plan_form';
 import type { PurchasePlanScreen } from '@zorvi/core-kit/vehicle_detail/purchase_plan_page';
 import { usePlanOrder, type PlanOrderProfile } from '@zorvi/core-kit/vehicle_detail/purchase_plan_order';
-import {
-  planSummary,
-  type PlanPrices,
-} from '@zorvi/core-kit/vehicle_detail/purchase_plan_rules';
+import { planSummary, type PlanPrices } from '@zorvi/core-kit/vehicle_detail/purchase_plan_rules';
 import {
   planHeadImage,
   PurchasePlanVehicleCard,
