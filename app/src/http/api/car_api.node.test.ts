@@ -20,6 +20,7 @@ import {
 import type { SeriesInfo } from '@app/pages/pick_car_page/entity/series_info';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
+import { vehicleCalls } from '@zorvi/core-kit/service/vehicle_calls';
 import type { ShopCount } from '@app/pages/dealer/entity/shop_count';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 
@@ -144,36 +145,36 @@ const catalogueRows: EndpointRow[] = [
     answer: (r) => expect(listOf(r).length).toBeGreaterThan(0),
   },
   {
-    name: 'getCarDetail',
+    name: 'sendVehicleCall',
     as: BUYER,
-    call: (s) => s.getCarDetail('CAR2024110001', 2),
+    call: (s) => s.sendVehicleCall(vehicleCalls.detail('car', 'CAR2024110001', 2)),
     method: 'GET',
     path: '/v1/car/get_car_detail',
     query: { No: 'CAR2024110001', IsSearch: '2' },
     answer: (r) => expect(typeof (bodyOf(r) as CarDetailInfo).ifCollect).toBe('boolean'),
   },
   {
-    name: 'recommendCarByShop',
+    name: 'sendVehicleCall',
     as: BUYER,
-    call: (s) => s.recommendCarByShop(501, 'CAR2024110001'),
+    call: (s) => s.sendVehicleCall(vehicleCalls.recommendByShop('car', 501, 'CAR2024110001')),
     method: 'GET',
     path: '/v1/car/recommend/shop',
     query: { DealerShopId: '501', No: 'CAR2024110001' },
     answer: (r) => expect(Array.isArray(bodyOf(r))).toBe(true),
   },
   {
-    name: 'recommendCarBySeries',
+    name: 'sendVehicleCall',
     as: BUYER,
-    call: (s) => s.recommendCarBySeries(301, 'CAR2024110001', 1, 10),
+    call: (s) => s.sendVehicleCall(vehicleCalls.recommendBySeries('car', 301, 'CAR2024110001', 1, 10)),
     method: 'GET',
     path: '/v1/car/recommend/series',
     query: { SeriesId: '301', No: 'CAR2024110001', PageNum: '1', PageSize: '10' },
     answer: (r) => expect(Array.isArray(bodyOf(r))).toBe(true),
   },
   {
-    name: 'recommendCarByPrice',
+    name: 'sendVehicleCall',
     as: BUYER,
-    call: (s) => s.recommendCarByPrice('CAR2024110001', 1, '158800.0', 10),
+    call: (s) => s.sendVehicleCall(vehicleCalls.recommendByPrice('car', 'CAR2024110001', 1, '158800.0', 10)),
     method: 'GET',
     path: '/v1/car/recommend/price',
     query: { Price: '158800.0', No: 'CAR2024110001', PageNum: '1', PageSize: '10' },

@@ -14,7 +14,7 @@ import type { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condit
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { SeriesInfo } from '@app/pages/pick_car_page/entity/series_info';
 import { textList } from '../answer_reads';
-import { answered, passedThrough } from '@zorvi/core-kit/service/call_forms';
+import { answered, passedThrough, raiseAgain } from '@zorvi/core-kit/service/call_forms';
 import {
   OcrVinResult,
   VinQueryResult,
@@ -234,23 +234,13 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
       );
     },
 
-    /** The detail of one car; null when the car no longer exists (the body is null). */
-    getCarDetail(no: string, isSearch: number) {
-      return shared(vehicleCalls.detail('car', no, isSearch));
-    },
-
-    /** The shop's other cars; null for a null body. */
-    recommendCarByShop(dealerShopId: number | bigint, no: string) {
-      return shared(vehicleCalls.recommendByShop('car', dealerShopId, no));
-    },
-
-    recommendCarBySeries(seriesId: number | bigint, no: string, pageNum: number, pageSize: number) {
-      return shared(vehicleCalls.recommendBySeries('car', seriesId, no, pageNum, pageSize));
-    },
-
-    /** `price` as the back end reads it (always with a fractional part). */
-    recommendCarByPrice(no: string, pageNum: number, price: string, pageSize: number) {
-      return shared(vehicleCalls.recommendByPrice('car', no, pageNum, price, pageSize));
+    /**
+     * One of the shared vehicle calls on the app's client (the car detail repository's sender: the detail
+     * and its three recommendation lists): a failure of the client reaches the caller, logged as the
+     * hand-back forms log it, so the error page can tell a lost connection from a refusal.
+     */
+    sendVehicleCall<T>(call: VehicleCall<T>) {
+      return raiseAgain(env, 'http 状态码错误: ', () => passedThrough(send(call), call.read));
     },
 
     /** The listing forms' label and colour choices ("ParamGroup"), read by the forms' own record. */

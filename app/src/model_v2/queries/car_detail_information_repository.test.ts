@@ -4,12 +4,11 @@ import { api, httpStandIn, BUYER, DEALER } from '@test-setup/http_stand_in';
 // The stand-in's own record of the complaint.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { carState } from '@dev-platform/api/car';
+import { LISTING_GONE_MESSAGE, priceQueryText } from '@zorvi/core-kit/vehicle_list/vehicle_detail_repository';
 import {
-  CAR_GONE_MESSAGE,
   carDetailInformationRepositoryProvider,
   getCarDetailPageStateProvider,
   getLoadingPageCarDetailInfoProvider,
-  priceQueryText,
   refreshCarDetail,
 } from './car_detail_information_repository';
 import { walletStatusRepositoryProvider } from '../wallet_status_repository';
@@ -48,8 +47,19 @@ describe('car detail requests against the stand-in', () => {
     w.signInAs(BUYER);
     expect(await client.fetchQuery(getLoadingPageCarDetailInfoProvider('CAR2024110001'))).toBeNull();
     await expect(client.fetchQuery(getCarDetailPageStateProvider(client, 'CAR2024110001'))).rejects.toThrow(
-      CAR_GONE_MESSAGE,
+      LISTING_GONE_MESSAGE,
     );
+  });
+
+  it('a failed detail reaches the caller as the client’s error, logged once, and is no gone listing', async () => {
+    await w.platform.fault({ path: '/v1/car/get_car_detail', status: 503 });
+    w.debugLines = [];
+    await expect(repo().getCarDetailInformation('CAR2024110001')).rejects.toMatchObject({
+      response: { status: 503 },
+    });
+    expect(w.debugLines.filter((l) => l.startsWith('http 状态码错误: '))).toEqual([
+      'http 状态码错误: injected 503',
+    ]);
   });
 
   it('the page state: the shop’s other cars without this one, and the region names of the shop', async () => {

@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { dataOrThrow } from '@zorvi/core-kit/wire/call_answer';
+import { VehicleDetailRepository } from '@zorvi/core-kit/vehicle_list/vehicle_detail_repository';
 import {
   detailHolderOptions,
   loadedDetail,
@@ -10,61 +10,12 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import type { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
 
-export const RECOMMEND_PAGE_SIZE = 10;
-export const CAR_GONE_MESSAGE = '车辆信息已不存在!';
-
-/** A price as the back end reads it: always with a fractional part (85000 → "85000.0"). */
-export function priceQueryText(price: number): string {
-  return Number.isInteger(price) ? `${price}.0` : String(price);
-}
-
-const FAILED = '车辆信息加载失败';
-const service = () => httpServiceProvider.read();
-
-function required<T>(value: T | null): T {
-  if (value === null) throw new TypeError('answer is null');
-  return value;
-}
-
-/** The detail of one car and the three lists of other cars. Failures reach the caller. */
-export class CarDetailInformationRepository {
-  async getCarDetailInformation(no: string): Promise<CarDetailInfo> {
-    return required(dataOrThrow(await service().getCarDetail(no, 2), FAILED));
-  }
-
-  /** Null when the car no longer exists (the answer's body is null). */
-  async getLoadingPageCarDetail(no: string, isSearch: number): Promise<CarDetailInfo | null> {
-    return dataOrThrow(await service().getCarDetail(no, isSearch), FAILED);
-  }
-
-  async recommendCarByShop(dealerShopId: number | bigint, no: string): Promise<RecommendCar[]> {
-    return required(dataOrThrow(await service().recommendCarByShop(dealerShopId, no), FAILED));
-  }
-
-  async recommendCarBySeries(
-    seriesId: number | bigint,
-    no: string,
-    pageNum: number,
-  ): Promise<RecommendCar[]> {
-    const answer = await service().recommendCarBySeries(seriesId, no, pageNum, RECOMMEND_PAGE_SIZE);
-    return required(dataOrThrow(answer, FAILED));
-  }
-
-  /** A null body is an empty list here. */
-  async recommendCarByPrice(no: string, pageNum: number, price: number): Promise<RecommendCar[]> {
-    const answer = await service().recommendCarByPrice(
-      no,
-      pageNum,
-      priceQueryText(price),
-      RECOMMEND_PAGE_SIZE,
-    );
-    return dataOrThrow(answer, FAILED) ?? [];
-  }
-}
+/** The car's detail repository: the shared detail calls on the app's client. */
+export type CarDetailInformationRepository = VehicleDetailRepository<'car'>;
 
 export const carDetailInformationRepositoryProvider = {
   name: 'carDetailInformationRepositoryProvider',
-  repository: new CarDetailInformationRepository(),
+  repository: new VehicleDetailRepository('car', (call) => httpServiceProvider.read().sendVehicleCall(call)),
   read(): CarDetailInformationRepository {
     return this.repository;
   },
@@ -127,7 +78,7 @@ export const getCarDetailPageStateProvider = (client: QueryClient, no: string, i
     [CAR_DETAIL_PAGE_STATE_ROOT, no, isSearch ?? null] as const,
     async (): Promise<CarDetailPageState> => {
       const loading = getLoadingPageCarDetailInfoProvider(no, isSearch);
-      const carDetailInfo = await loadedDetail(client, loading, CAR_GONE_MESSAGE);
+      const carDetailInfo = await loadedDetail(client, loading);
       const repository = carDetailInformationRepositoryProvider.read();
       const shopCars = await repository.recommendCarByShop(carDetailInfo.car.carDealerShopId, no);
       const names = await districtNames(carDetailInfo.carDealerShop.district);

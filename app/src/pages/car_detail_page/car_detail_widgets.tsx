@@ -4,9 +4,9 @@ import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store'
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { RecommendList, RecommendTile } from '@zorvi/core-kit/vehicle_detail/recommend_list';
 import { RecommendCar } from '@zorvi/core-kit/entity/recommend_car';
+import { RECOMMEND_PAGE_SIZE } from '@zorvi/core-kit/vehicle_list/vehicle_detail_repository';
 import {
   carDetailInformationRepositoryProvider,
-  RECOMMEND_PAGE_SIZE,
   type CarDetailPageState,
 } from '@app/model_v2/queries/car_detail_information_repository';
 import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';

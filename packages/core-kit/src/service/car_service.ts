@@ -69,39 +69,17 @@ export class CarService {
     }
   }
 
+  /**
+   * One of the shared vehicle calls on the kit's client (the motorcycle detail repository's sender): a
+   * failure of the client reaches the caller, an answer is read by the call's reader.
+   */
+  static sendVehicleCall<T>(call: VehicleCall<T>): Promise<CallAnswer<T>> {
+    return passedThrough(send(call), call.read);
+  }
+
   /** One listing's detail (none when it no longer exists); a failure of the client reaches the caller. */
   static getCarDetail<K extends VehicleKind>(kind: K, no: string, isSearch?: number) {
-    const call = vehicleCalls.detail(kind, no, isSearch);
-    return passedThrough(send(call), call.read);
-  }
-
-  /** The shop's other listings; a failure of the client reaches the caller. */
-  static getRecommendByShop(kind: VehicleKind, dealerShopId: Int64, no: string) {
-    const call = vehicleCalls.recommendByShop(kind, dealerShopId, no);
-    return passedThrough(send(call), call.read);
-  }
-
-  static getRecommendBySeries(
-    kind: VehicleKind,
-    seriesId: Int64,
-    no: string,
-    pageNum: number,
-    pageSize: number,
-  ) {
-    const call = vehicleCalls.recommendBySeries(kind, seriesId, no, pageNum, pageSize);
-    return passedThrough(send(call), call.read);
-  }
-
-  /** `price` as the back end reads it (always with a fractional part). */
-  static getRecommendByPrice(
-    kind: VehicleKind,
-    no: string,
-    pageNum: number,
-    price: string,
-    pageSize: number,
-  ) {
-    const call = vehicleCalls.recommendByPrice(kind, no, pageNum, price, pageSize);
-    return passedThrough(send(call), call.read);
+    return CarService.sendVehicleCall(vehicleCalls.detail(kind, no, isSearch));
   }
 
   /** GET "/v1/order/order_rate" of a vehicle type (1 cars, 3 motorcycles): the deposit ratio and its cap. */

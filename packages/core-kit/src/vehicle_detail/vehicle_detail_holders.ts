@@ -4,6 +4,7 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
+import { presentDetail } from '../vehicle_list/vehicle_detail_repository';
 
 // The two holders of a detail page, for both kinds: the detail itself (read while the page loads) and the
 // page's whole state built on it. Each is keyed from its root with the listing's number next.
@@ -13,15 +14,15 @@ export function detailHolderOptions<T, K extends QueryKey>(queryKey: K, queryFn:
   return queryOptions({ queryKey, queryFn, gcTime: 0, retry: false, refetchOnWindowFocus: false });
 }
 
-/** The detail the page state builds on: the loading holder's (usually loaded already); a gone listing fails. */
+/**
+ * The detail the page state builds on: the loading holder's (usually loaded already); a gone listing fails
+ * with the detail repository's one error for it.
+ */
 export async function loadedDetail<D, K extends QueryKey>(
   client: QueryClient,
   loading: EnsureQueryDataOptions<D | null, Error, D | null, K>,
-  goneMessage: string,
 ): Promise<D> {
-  const detail = await client.ensureQueryData(loading);
-  if (detail === null) throw new Error(goneMessage);
-  return detail;
+  return presentDetail(await client.ensureQueryData(loading));
 }
 
 /** Reloads both holders of a listing: the detail first, as the page state reads it without watching. */

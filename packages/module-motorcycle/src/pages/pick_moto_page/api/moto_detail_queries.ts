@@ -8,9 +8,8 @@ import {
   refreshDetailHolders,
 } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_holders';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
+import { RECOMMEND_PAGE_SIZE } from '@zorvi/core-kit/vehicle_list/vehicle_detail_repository';
 import {
-  MOTO_GONE_MESSAGE,
-  MOTO_RECOMMEND_PAGE_SIZE,
   motoDetailInfoRepositoryProvider,
   shopRegionNames,
   yearStyleOrEmpty,
@@ -58,7 +57,7 @@ export const getMotoDetailPageStateProvider = (
     [MOTO_DETAIL_PAGE_STATE_ROOT, no, isSearch ?? null, ...viewer] as const,
     async (): Promise<MotoDetailPageState> => {
       const loading = getLoadingPageMotoDetailInfoProvider(viewer, no, isSearch);
-      const motoDetailInfo = await loadedDetail(client, loading, MOTO_GONE_MESSAGE);
+      const motoDetailInfo = await loadedDetail(client, loading);
       const repository = motoDetailInfoRepositoryProvider.read();
       const shopMotos = await repository.recommendCarByShop(motoDetailInfo.car.carDealerShopId, no);
       const yearStyle = await yearStyleOrEmpty(motoDetailInfo.car.carModelYearStyleId);
@@ -91,7 +90,7 @@ interface RecommendPage {
 
 /** A page of exactly 10 may have a next one; fewer (an empty one too) ends the list. */
 export function nextRecommendPage(last: RecommendPage, lastPage: number): number | undefined {
-  return last.list.length === MOTO_RECOMMEND_PAGE_SIZE ? lastPage + 1 : undefined;
+  return last.list.length === RECOMMEND_PAGE_SIZE ? lastPage + 1 : undefined;
 }
 
 function useRecommendList(
