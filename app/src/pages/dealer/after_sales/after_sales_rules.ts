@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { canSubmitOf } from '@app/upload/grid_upload_records';
 import { DoubleUtil } from '@zorvi/core-kit/util/double_util';

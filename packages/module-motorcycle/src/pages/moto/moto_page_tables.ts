@@ -3,7 +3,6 @@ import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { imageBaseUrl } from '@zorvi/core-kit/widget/image/image_generator';
 import type { BrandInfo } from '@zorvi/core-kit/entity/brand_info';
-import type { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { DictEntity } from '../../entity/dict_entity';
 import { MoreMotoFilter } from '../../filter/more_moto_filter_provider';
 
