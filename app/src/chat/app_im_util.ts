@@ -1,7 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { AppStateChangeEvent } from '@zorvi/core-kit/event/app_events';
-import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
@@ -9,7 +7,6 @@ import { sharedPreferencesProvider } from '@zorvi/core-kit/storage/shared_prefer
 import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
 import { Options } from '@zorvi/im-sdk/common/options';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
-import { PXConversationMsgExtra } from '@zorvi/im-sdk/entity/px_conversation_msg';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { preferredChatAddress } from '@zorvi/im-sdk/manager/default_socket_factory';
 import type { PXMessageContent } from '@zorvi/im-sdk/model/px_message_content';
@@ -37,6 +34,16 @@ import { SupersededError } from './superseded_error';
 import { initListener, storeStatusText, type ListenerGlue } from './im_listeners';
 import { showTopSnackBar } from './im_top_snack_bar_logic';
 import { isSystemConversation } from './im_channel_rules';
+import {
+  clearAllUnread,
+  clearConversationUnread,
+  conversationOpened,
+  deleteConversation,
+  deleteMessages,
+  messageReaded,
+  messageTyping,
+  setAppInFront,
+} from './im_conversation_actions';
 
 const log = (...parts: unknown[]) => CustomLogger.instance.d(parts);
 
@@ -394,40 +401,23 @@ export class IMUtil {
       navigateToLogin(IMUtil.ref);
       return;
     }
-    const http = IMUtil.http;
-    void http.clearUnread(channelId, channelType).catch(() => undefined);
+    conversationOpened(IMUtil.deps, channelId, channelType);
     void IMUtil.getChannelInfo(channelId, channelType);
-    const extra = new PXConversationMsgExtra();
-    extra.channelID = channelId;
-    extra.channelType = channelType;
-    extra.browseTo = 0;
-    extra.keepMessageSeq = 0;
-    extra.keepOffsetY = 0;
-    extra.draft = '';
-    void http.conversationExtraUpdate(extra).catch(() => undefined);
     void nav?.pushNamed('/im_chat_page', { channelId, channelType, car, target, goods });
   }
 
   static messageReaded(channelId: string, channelType: number, messageIds: readonly string[]): void {
-    log('消息已读', channelId, channelType, messageIds);
-    void IMUtil.http.messageReaded(channelId, channelType, messageIds);
+    messageReaded(IMUtil.deps, channelId, channelType, messageIds);
   }
 
   static setSingleConversationUnreadCount(channelId: string, channelType: number): void {
-    log('设置会话未读数', channelId, channelType, 0);
-    imOptionsNotifierProvider.setSingleConversationUnreadCount(channelId, channelType);
-    void IMUtil.im.conversationManager.updateRedDot(channelId, channelType).catch(() => undefined);
+    clearConversationUnread(IMUtil.deps, channelId, channelType);
   }
 
-  static async deleteMessage(messages: readonly PXMsg[]): Promise<void> {
-    const answer = await IMUtil.http.deleteMessages(messages);
-    if (answer.kind === 'ok') log('删除成功');
-    else log('删除消息', answer);
-  }
+  static deleteMessage = (messages: readonly PXMsg[]): Promise<void> => deleteMessages(IMUtil.deps, messages);
 
-  static async messageTyping(channelId: string, channelType: number): Promise<void> {
-    log('预输入', channelId, channelType);
-    await IMUtil.http.messageTypeing(channelId, channelType);
+  static messageTyping(channelId: string, channelType: number): Promise<void> {
+    return messageTyping(IMUtil.deps, channelId, channelType);
   }
 
   /** The in-app notice banner of one received message. */
@@ -469,15 +459,10 @@ export class IMUtil {
   }
 
   /** Rejects when the store could not be cleared, so the caller can say so. */
-  static async clearAllUnread(): Promise<void> {
-    log('开始清除所有未读');
-    await IMUtil.im.conversationManager.clearAllRedDot();
-  }
+  static clearAllUnread = (): Promise<void> => clearAllUnread(IMUtil.deps);
 
-  static async deleteConversation(channelId: string, channelType: number): Promise<boolean> {
-    log(`删除会话${channelId} ${channelType}`);
-    void IMUtil.http.deleteConversation(channelId, channelType);
-    return IMUtil.im.conversationManager.deleteMsg(channelId, channelType);
+  static deleteConversation(channelId: string, channelType: number): Promise<boolean> {
+    return deleteConversation(IMUtil.deps, channelId, channelType);
   }
 
   /** Opens the creation a like or comment notice is about. */
@@ -492,18 +477,7 @@ export class IMUtil {
 
   /** Foreground (true) and background: the connection follows, the user and store stay. */
   static async setIsFront(front: boolean): Promise<void> {
-    const connections = IMUtil.im.connectionManager;
-    if (front) {
-      log('应用在前台');
-      CustomEventBus.instance.fire(new AppStateChangeEvent(1));
-      // Signed out there is nobody to connect as.
-      if (IMUtil.imOAthUser.token) connections.connect();
-    } else {
-      log('应用在后台');
-      CustomEventBus.instance.fire(new AppStateChangeEvent(0));
-      connections.disconnect(false);
-    }
-    imOptionsNotifierProvider.setIsFront(front);
+    setAppInFront(IMUtil.deps, front, !!IMUtil.imOAthUser.token);
   }
 }
 
