@@ -3,6 +3,7 @@ import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
 import type { Store } from '../store';
 import { bodyOf } from '../reply';
 import type { ChatServerControl, StoredMessage } from './chat_server_control';
+import { int, keyOf, messageKey, parsePayload, text } from './chat_sync_reads';
 
 /** Where the chat server's HTTP interface lives on the stand-in. */
 export const CHAT_HTTP_PREFIX = '/im/v1';
@@ -69,34 +70,6 @@ export interface ChatSync {
   reset(): void;
   /** Requests of a path answered so far. */
   requests(path: string): number;
-}
-
-function keyOf(uid: string, channelId: string, channelType: number): string {
-  if (channelType === 1) return `1:${[uid, channelId].sort().join('@')}`;
-  return `${channelType}:${channelId}`;
-}
-
-function messageKey(m: StoredMessage): string {
-  return keyOf(m.fromUid, m.channelId, m.channelType);
-}
-
-function int(value: unknown, fallback = 0): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
-  return fallback;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function parsePayload(payload: string): unknown {
-  try {
-    return JSON.parse(payload) as unknown;
-  } catch {
-    return payload;
-  }
 }
 
 export function createChatSync(options: ChatSyncOptions): ChatSync {
