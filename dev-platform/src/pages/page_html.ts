@@ -1,5 +1,5 @@
 import type { Store } from '../store';
-import type { WalletPageAction } from '../api/pay';
+import type { WalletPageAction } from '../api/wallet_page_actions';
 
 // The pieces every platform page is written with: the page frame, its buttons and its sections.
 

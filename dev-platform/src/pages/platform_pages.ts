@@ -3,7 +3,7 @@ import type { ApiReply } from '../router';
 import { defineState, type Store } from '../store';
 import { BRIDGE_JS, maskedQuery, maskToken, PAGE_JS } from './bridge_page_side';
 import { alipayOrderOf, answerAlipay, takeNextAlipayOutcome, type AlipayOutcome } from '../api/alipay_orders';
-import { applyWalletPageAction, type WalletPageAction } from '../api/pay';
+import { applyWalletPageAction, type WalletPageAction } from '../api/wallet_page_actions';
 import { accountOfToken } from '../api/user_auth';
 import { escapeHtml, type PageContext } from './page_html';
 import { signingPage } from './contract_page';
