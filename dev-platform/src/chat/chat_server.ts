@@ -21,9 +21,9 @@ import {
   SENDACK_BAD_KEY,
   SENDACK_UNDELIVERABLE,
   SENDACK_NOT_MEMBER,
-  STR_MAX,
-  fitsStr,
 } from './chat_session';
+import { keyOf } from './chat_sync_reads';
+import { reencodable, recvFrame } from './chat_recv';
 
 export interface ChatServerOptions {
   host?: string;
@@ -89,11 +89,6 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
   let split = false;
   let packetHook: ((p: ReceivedPacket) => void) | undefined;
 
-  function channelKey(fromUid: string, channelId: string, channelType: number): string {
-    if (channelType === 1) return `1:${[fromUid, channelId].sort().join('@')}`;
-    return `${channelType}:${channelId}`;
-  }
-
   function out(s: Session, bytes: Buffer): void {
     if (!split) {
       s.write(bytes);
@@ -107,27 +102,13 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     return (groups.get(m.channelId) ?? []).filter((u) => u !== m.fromUid);
   }
 
-  function recvFrame(s: Session, m: StoredMessage): Buffer {
-    const cipher = s.cipher!;
-    const payload = cipher.encrypt(m.payload);
-    const key = cipher.recvKey({ ...m, payload });
-    const w = new BodyWriter().u8(m.setting).str(key).str(m.fromUid).str(m.channelId).u8(m.channelType);
-    if (s.version > 2) w.u32(m.expire);
-    w.str(m.clientMsgNO);
-    if ((m.setting >> 2) & 1) w.str('').u32(0).u8(0);
-    w.u64(m.messageId).u32(m.seq).u32(m.time);
-    if ((m.setting >> 3) & 1) w.str(m.topic);
-    w.latin1(payload);
-    return frame(Frame.recv, m.flags, w.bytes());
-  }
-
   function store(
     m: Omit<StoredMessage, 'messageId' | 'seq' | 'time'>,
     time?: number,
     history = false,
     seed = false,
   ): StoredMessage {
-    const key = channelKey(m.fromUid, m.channelId, m.channelType);
+    const key = keyOf(m.fromUid, m.channelId, m.channelType);
     // A command is delivered once and is no part of the channel's history: it takes no sequence.
     const seq = m.flags.syncOnce ? 0 : (seqs.get(key) ?? 0) + 1;
     if (!m.flags.syncOnce) seqs.set(key, seq);
@@ -174,26 +155,6 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
       s.queue = s.queue.slice(s.queueAt);
       s.queueAt = 0;
     }
-  }
-
-  /** Whether a RECV of this message could be written: strings within 64 KiB, body within the frame cap. */
-  function reencodable(m: {
-    fromUid: string;
-    channelId: string;
-    clientMsgNO: string;
-    topic: string;
-    setting: number;
-    payload: string;
-  }): boolean {
-    if (!fitsStr(m.fromUid) || !fitsStr(m.channelId) || !fitsStr(m.clientMsgNO)) return false;
-    const topic = (m.setting >> 3) & 1 ? Buffer.byteLength(m.topic, 'utf8') : 0;
-    if (topic > STR_MAX) return false;
-    const plain = Buffer.byteLength(m.payload, 'utf8');
-    const encrypted = Math.ceil(((Math.floor(plain / 16) + 1) * 16) / 3) * 4;
-    const fixed = 1 + 2 + 32 + 2 + 1 + 4 + 2 + 12 + 8 + 4 + 4 + 2;
-    const strings =
-      Buffer.byteLength(m.fromUid) + Buffer.byteLength(m.channelId) + Buffer.byteLength(m.clientMsgNO);
-    return fixed + strings + topic + encrypted <= MAX_FRAME_BODY;
   }
 
   function isMember(uid: string, channelId: string): boolean {
