@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
-import { contractHours, reportSeconds, setSigningOrigin } from './api/order_engine';
+import { contractHours, reportSeconds } from './api/order_engine';
+import { setSigningOrigin } from './api/order_contracts';
 import { handlingFeeBasisPoints } from './api/wallet_book';
 import {
   chatLogins,

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
-import { deadlineOf, orderState, signingAddress } from '@dev-platform/api/order_engine';
+import { deadlineOf, orderState } from '@dev-platform/api/order_engine';
+import { signingAddress } from '@dev-platform/api/order_contracts';
 import type { CarOrder, InspectionOrder } from '@dev-platform/api/order_types';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, top, waitForToast } from './account_steps';

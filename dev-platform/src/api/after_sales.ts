@@ -8,17 +8,15 @@ import { personOfAccount } from './user';
 import {
   applyDeadlines,
   balanceCents,
-  carRoleOf,
   HOUR,
-  listingOf,
   nowSeconds,
   orderState,
   paidCentsOf,
   returnListing,
   SERVICE_ACCOUNT,
   yuan,
-  type CarRole,
 } from './order_engine';
+import { carRoleOf, listingOf, type CarRole } from './order_parties';
 import { carDetailFor, REFUNDED_TO } from './order_records';
 import { payNoOf, type AfterSales, type CarOrder } from './order_types';
 import { methodOf, refundToPayer, reverseSale, saleRefundDueCents, walletOf } from './wallet_book';

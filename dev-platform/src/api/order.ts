@@ -8,18 +8,16 @@ import { goodsByNo } from './agency';
 import { listingByNo, shopById, VIN_PATTERN } from './car';
 import {
   applyDeadlines,
-  carRoleOf,
   centsOf,
   DAY,
   holdListing,
-  inspectionRoleOf,
   keepBuyerEmail,
   nowSeconds,
   openCarOrder,
   orderState,
   paymentFor,
-  type CarRole,
 } from './order_engine';
+import { carRoleOf, inspectionRoleOf, type CarRole } from './order_parties';
 import { buyMoto } from './order_moto';
 import { IN_TRANSACTION, type CarOrder, type InspectionOrder, type Payment } from './order_types';
 import { storedPriceRefusal } from './listing_prices';

@@ -1,12 +1,9 @@
-import { randomUUID } from 'node:crypto';
 import { defineState, type Store } from '../store';
-import { GOODS } from '../fixtures/orders';
 import { seedOrders } from '../fixtures/order_seeds';
 import { seedReportOrders } from '../fixtures/report_order_seeds';
 import {
   payNoOf,
   type CarOrder,
-  type Contract,
   type InspectionOrder,
   type OrderState,
   type Payment,
@@ -16,9 +13,8 @@ import {
   type Stage,
   untouchedOrderFields,
 } from './order_types';
-import { dealerShopOf, identityOf, inspectionShopOf } from './caller_shops';
-import { goodsByNo } from './agency';
-import { carState, listingByNo, shopById, type Listing } from './car';
+import { listingByNo, shopById } from './car';
+import { listingOf } from './order_parties';
 import { orderedMotoOf } from './order_moto_listing';
 import { regionNamesOf } from './region_names';
 import { personOfAccount } from './user';
@@ -135,16 +131,8 @@ function seedBooks(store: Store, state: OrderState): void {
   openSeedBooks(store, paid, earliest - DAY);
 }
 
-// The platform pages' origin of each stand-in: it outlives resets of the store.
-const signingOrigins = new WeakMap<Store, string>();
-
 export function orderState(store: Store): OrderState {
   return store.get(orders);
-}
-
-/** Where the signing pages are served (set once the pages' listener is up). */
-export function setSigningOrigin(store: Store, origin: string): void {
-  signingOrigins.set(store, origin);
 }
 
 export const nowSeconds = (store: Store) => Math.floor(store.now() / 1000);
@@ -262,7 +250,8 @@ export function unpaidPayment(store: Store, orderNo: string, purpose: PaymentPur
   return p && !p.paid ? p : undefined;
 }
 
-function enter(o: CarOrder, stage: Stage, at: number): void {
+/** The order enters a stage now. */
+export function enter(o: CarOrder, stage: Stage, at: number): void {
   o.stage = stage;
   o.stageAt = at;
 }
@@ -471,92 +460,6 @@ export function reportInspection(store: Store, io: InspectionOrder, files: Inspe
   }
 }
 
-// Who a caller is to an order.
-export type CarRole = 'buyer' | 'dealer';
-
-export function carRoleOf(store: Store, o: CarOrder, accountId: number): CarRole | undefined {
-  if (o.BuyerAccountId === accountId) return 'buyer';
-  const identity = identityOf(store, accountId);
-  if (!identity || dealerShopOf(store, accountId) !== o.CarDealerShopId) return undefined;
-  // The shop's owner, or the salesperson following the order.
-  if (identity.roleId === 20000) return 'dealer';
-  if (identity.roleId === 20001 && o.SaleId === accountId) return 'dealer';
-  return undefined;
-}
-
-export type InspectionRole = 'customer' | 'institution';
-
-export function inspectionRoleOf(
-  store: Store,
-  io: InspectionOrder,
-  accountId: number,
-): InspectionRole | undefined {
-  if (io.AccountId === accountId) return 'customer';
-  if (inspectionShopOf(store, accountId) === io.ShopId) return 'institution';
-  return undefined;
-}
-
-/** A new signing address for each side, on the platform pages' origin. */
-export function startContract(store: Store, o: CarOrder, fields: Record<string, unknown>): Contract {
-  const tokens = { buyer: randomUUID(), dealer: randomUUID() };
-  const signings = orderState(store).signings;
-  signings.set(tokens.buyer, { orderNo: o.OrderNo, side: 'buyer' });
-  signings.set(tokens.dealer, { orderNo: o.OrderNo, side: 'dealer' });
-  o.contract = { fields, startedAt: nowSeconds(store), dealerSigned: false, buyerSigned: false, tokens };
-  return o.contract;
-}
-
-export function signingAddress(store: Store, token: string): string {
-  return `${signingOrigins.get(store) ?? ''}/esign/${token}`;
-}
-
-/** "签署" on a signing page: that side has signed; the buyer's signature opens the final payment. */
-export function signByToken(
-  store: Store,
-  token: string,
-): { ok: true; side: 'buyer' | 'dealer' } | { ok: false; text: string } {
-  applyDeadlines(store);
-  const signing = orderState(store).signings.get(token);
-  const o = signing ? orderState(store).carOrders.get(signing.orderNo) : undefined;
-  if (!signing || !o?.contract) return { ok: false, text: '签署地址无效' };
-  if (o.stage !== 'contract') return { ok: false, text: '合同已签署或订单已关闭' };
-  if (signing.side === 'buyer') {
-    o.contract.buyerSigned = true;
-    enter(o, 'final', nowSeconds(store));
-  } else o.contract.dealerSigned = true;
-  return { ok: true, side: signing.side };
-}
-
-/** What a signing page shows: its order and whether that side has signed. */
-export function signingStateOf(
-  store: Store,
-  token: string,
-): { orderNo: string; signed: boolean } | undefined {
-  const signing = orderState(store).signings.get(token);
-  const c = signing ? orderState(store).carOrders.get(signing.orderNo)?.contract : undefined;
-  if (!signing || !c) return undefined;
-  return { orderNo: signing.orderNo, signed: signing.side === 'buyer' ? c.buyerSigned : c.dealerSigned };
-}
-
-/** 1 not started, 2 waiting for signatures, 3 signed. */
-export function eSignTypeOf(o: CarOrder): 1 | 2 | 3 {
-  if (!o.contract) return 1;
-  return o.contract.buyerSigned && o.contract.dealerSigned ? 3 : 2;
-}
-
-/** What an order's records read of its car or motorcycle. */
-export type OrderListing = Pick<
-  Listing,
-  'Id' | 'Title' | 'CarYear' | 'Type' | 'City' | 'Mileage' | 'FirstLicense' | 'CreateTime'
-> & { media: ReadonlyArray<{ Id: number; FileUrl: string }> };
-
-/** A motorcycle's own record first: a shop's stock copy of a catalogue motorcycle is not the one on sale. */
-export function listingOf(store: Store, o: CarOrder): OrderListing | undefined {
-  return (
-    orderedMotoOf(store, o.CarNo) ?? listingByNo(store, o.CarNo) ?? carState(store).listings.get(o.CarNo)
-  );
-}
-
 /** The e-mail a buyer gave an order is its account's from then on: the next purchase form starts with it. */
 export function keepBuyerEmail(store: Store, accountId: number, email: string): void {
   const person = personOfAccount(store, accountId);
@@ -579,8 +482,4 @@ export function openCarOrder(
     createdAt: at,
     ...untouchedOrderFields(),
   };
-}
-
-export function goodsOf(store: Store, io: InspectionOrder) {
-  return goodsByNo(store, io.GoodsNo) ?? GOODS.find((g) => g.GoodsNo === io.GoodsNo);
 }

@@ -6,22 +6,19 @@ import {
   balanceCents,
   DAY,
   deadlineOf,
-  eSignTypeOf,
   extensionDays,
-  goodsOf,
   HOUR,
   inspectionPaymentOf,
   itemStateOf,
-  listingOf,
   nowSeconds,
   orderState,
   orderStatusOf,
   SERVICE_ACCOUNT,
-  signingAddress,
   unpaidPayment,
   yuan,
-  type CarRole,
 } from './order_engine';
+import { eSignTypeOf, signingAddress } from './order_contracts';
+import { goodsOf, listingOf, type CarRole } from './order_parties';
 import { payNoOf, type CarOrder, type Payment } from './order_types';
 import { methodOf, type BillMethod } from './wallet_book';
 import { BLUE, GREEN, GREY, INSTITUTIONS, ORANGE, RED, bar, button, uid } from './order_record_parts';

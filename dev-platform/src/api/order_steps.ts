@@ -5,19 +5,17 @@ import { intOf, textOf, trimmedOf } from './caller_shops';
 import { regionNamesOf } from './region_names';
 import {
   balanceCents,
-  carRoleOf,
   completeCarOrder,
   DAY,
   deadlineOf,
   extensionDays,
   HOUR,
-  listingOf,
   nowSeconds,
   orderState,
   paymentFor,
-  signingAddress,
-  startContract,
 } from './order_engine';
+import { carRoleOf, listingOf } from './order_parties';
+import { signingAddress, startContract } from './order_contracts';
 import type { CarOrder, PayType } from './order_types';
 import { centsOfAmount } from './money';
 import { FOREIGN_FILE, hasForeignKey } from './upload_keys';

@@ -1,7 +1,9 @@
 import type { ApiReply } from '../router';
 import type { Store } from '../store';
 import { listingByNo, shopById } from '../api/car';
-import { balanceCents, listingOf, orderState, signByToken, signingStateOf } from '../api/order_engine';
+import { balanceCents, orderState } from '../api/order_engine';
+import { listingOf } from '../api/order_parties';
+import { signByToken, signingStateOf } from '../api/order_contracts';
 import type { CarOrder } from '../api/order_types';
 import { regionNamesOf, regionText } from '../api/region_names';
 import { personOfAccount } from '../api/user';

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 // The buttons act on the stand-in's orders; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { carRoleOf, orderState } from '@dev-platform/api/order_engine';
+import { orderState } from '@dev-platform/api/order_engine';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { carRoleOf } from '@dev-platform/api/order_parties';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
