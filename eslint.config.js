@@ -149,6 +149,37 @@ const springSpinner = {
     "loading indicators are the core kit's ZorviSpinner (@zorvi/core-kit/widget/spinner/zorvi_spinner)",
 };
 
+// The slot fills' one place: only the composition file fills a slot (tests fill and reset their own).
+const slotFill = {
+  selector: "CallExpression[callee.property.name='fill']:not([callee.object.type='NewExpression'])",
+  message: 'slots are filled only in app/src/route/compose_slots.ts',
+};
+
+// A listing's price in 万 and a mileage in 万公里 are written by the core kit's vehicle rooms
+// (vehicle_list/listing_texts.ts, in decimal): dividing by 10,000 anywhere else is a second rule beside it.
+const WAN_HOME =
+  'packages/core-kit/src/vehicle_list/listing_texts.ts (priceForms, mileageForms, listingPrice…)';
+const wanDivision = [
+  "BinaryExpression[operator='/'][right.value=10000]",
+  "AssignmentExpression[operator='/='][right.value=10000]",
+  'CallExpression[callee.property.name=/^(div|dividedBy)$/][arguments.0.value=10000]',
+  "MemberExpression[object.name='DoubleUtil'][property.name='divide']",
+].map((selector) => ({
+  selector,
+  message: `a price or a mileage in 万 is the kit's listing text: ${WAN_HOME}`,
+}));
+// The kit's listing room, the decimal arithmetic itself, and counts in 万 (not money).
+const WAN_ALLOWED = [
+  'packages/core-kit/src/vehicle_list/**',
+  'packages/core-kit/src/util/double_util.ts',
+  'packages/core-kit/src/util/number_text.ts',
+];
+const SOURCE_FILES = ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+const COMPOSE_SLOTS = 'app/src/route/compose_slots.ts';
+// The stand-in's seed: tables of sample records and texts, split by what they hold rather than by length.
+const SEED_DATA = ['dev-platform/src/fixtures/**', 'dev-platform/src/chat/chat_seed.ts'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -189,28 +220,32 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [barrelImports, ...twinImports] }],
     },
   },
+  // One rule's selectors per file (a later block replaces an earlier one's): slot fills and divisions into 万.
   {
-    // Slots are filled in one composition file; tests fill and reset their own.
-    files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/src/route/compose_slots.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.property.name='fill']:not([callee.object.type='NewExpression'])",
-          message: 'slots are filled only in app/src/route/compose_slots.ts',
-        },
-      ],
-    },
+    files: SOURCE_FILES,
+    ignores: [...TEST_FILES, COMPOSE_SLOTS, ...WAN_ALLOWED],
+    rules: { 'no-restricted-syntax': ['error', slotFill, ...wanDivision] },
   },
-  // Screens stay short: a hook holds the state and flows, views hold the parts.
+  {
+    files: WAN_ALLOWED,
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', slotFill] },
+  },
+  {
+    files: [COMPOSE_SLOTS],
+    rules: { 'no-restricted-syntax': ['error', ...wanDivision] },
+  },
+  // Files stay short: a screen's hook holds the state and flows, views hold the parts; a module of rules or
+  // calls splits by what it serves.
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, ...SEED_DATA],
+    rules: { 'max-lines': ['error', { max: 500 }] },
+  },
   {
     files: ['**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: {
-      'max-lines': ['error', { max: 500 }],
-      'max-lines-per-function': ['error', { max: 250 }],
-    },
+    rules: { 'max-lines-per-function': ['error', { max: 250 }] },
   },
   {
     files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],

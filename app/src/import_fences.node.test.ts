@@ -382,6 +382,88 @@ const fills: Array<[string, string, string, number]> = [
   ],
 ];
 
+// A price or a mileage in 万 is written by the kit's listing texts (decimal, halves away from zero) alone.
+const wanProbes: Array<[string, string, string, number]> = [
+  [
+    'a page divides a price by 10,000',
+    'app/src/pages/favorites_probe.ts',
+    'export const w = (yuan: number) => (yuan / 10000).toFixed(2);\n',
+    1,
+  ],
+  [
+    'a shared widget divides by 10_000',
+    'app/src/common_widget/wan_probe.ts',
+    'export const w = (yuan: number) => `${(yuan / 10_000).toFixed(2)}万`;\n',
+    1,
+  ],
+  [
+    'the motorcycle module divides by 1e4 in place',
+    'packages/module-motorcycle/src/pages/moto/wan_probe.ts',
+    'export function w(km: number) {\n  km /= 1e4;\n  return km;\n}\n',
+    1,
+  ],
+  [
+    'a page divides in decimal',
+    'app/src/pages/dealer/wan_probe.ts',
+    "import Decimal from 'decimal.js';\nexport const w = (yuan: number) => new Decimal(yuan).div(10000).toFixed(2);\n",
+    1,
+  ],
+  [
+    'a page divides a decimal by the text',
+    'app/src/pages/dealer/wan_probe.ts',
+    "import Decimal from 'decimal.js';\nexport const w = (d: Decimal) => d.dividedBy('10000');\n",
+    1,
+  ],
+  [
+    'a kit feature calls DoubleUtil.divide',
+    'packages/core-kit/src/vehicle_detail/wan_probe.ts',
+    "import { DoubleUtil } from '../util/double_util';\nexport const w = (yuan: number) => DoubleUtil.divide(yuan);\n",
+    1,
+  ],
+  [
+    'the composition file divides',
+    'app/src/route/compose_slots.ts',
+    'export const w = (yuan: number) => yuan / 10000;\n',
+    1,
+  ],
+  [
+    'the kit’s listing texts divide',
+    'packages/core-kit/src/vehicle_list/listing_texts.ts',
+    'export const w = (yuan: number) => yuan / 10000;\n',
+    0,
+  ],
+  [
+    'the decimal arithmetic divides',
+    'packages/core-kit/src/util/double_util.ts',
+    "import Decimal from 'decimal.js';\nexport const w = (d: Decimal) => d.div(10000);\n",
+    0,
+  ],
+  [
+    'a test divides in binary for its control',
+    'app/src/pages/favorites_probe.test.ts',
+    'export const w = (yuan: number) => yuan / 10000;\n',
+    0,
+  ],
+  [
+    'a page waits 10,000 ms and multiplies by 10,000',
+    'app/src/pages/dealer/wan_probe.ts',
+    'export const t = (f: () => void, wan: number) => [setTimeout(f, 10_000), wan * 10000, wan / 100];\n',
+    0,
+  ],
+];
+
+/** A module of `n` lines. */
+const linesOf = (n: number) =>
+  `${Array.from({ length: n - 1 }, (_, i) => `export const v${i} = ${i};`).join('\n')}\nexport {};\n`;
+const longFiles: Array<[string, string, number, number]> = [
+  ['a .ts module of 501 lines', 'app/src/chat/long_probe.ts', 501, 1],
+  ['a .ts module of 500 lines', 'app/src/chat/long_probe.ts', 500, 0],
+  ['a .tsx screen of 501 lines', 'app/src/pages/wallet/long_probe.tsx', 501, 1],
+  ['a stand-in module of 501 lines', 'dev-platform/src/api/long_probe.ts', 501, 1],
+  ['a seed table of 501 lines', 'dev-platform/src/fixtures/long_probe.ts', 501, 0],
+  ['a test of 501 lines', 'app/src/chat/long_probe.test.ts', 501, 0],
+];
+
 // The first lint loads the type-aware resolver over the whole tree, which takes seconds on a busy machine.
 describe('import fences', { timeout: 60_000 }, () => {
   it.each(refused)('refuses: %s', async (_name, probe, code) => {
@@ -394,6 +476,16 @@ describe('import fences', { timeout: 60_000 }, () => {
 
   it.each(fills)('slot fills: %s', async (_name, probe, code, errors) => {
     expect(await fenceErrors(probe, code, 'no-restricted-syntax')).toHaveLength(errors);
+  });
+
+  it.each(wanProbes)('dividing into 万: %s', async (_name, probe, code, errors) => {
+    const messages = await ruleErrors('no-restricted-syntax', probe, code);
+    expect(messages).toHaveLength(errors);
+    for (const m of messages) expect(m).toContain('vehicle_list/listing_texts.ts');
+  });
+
+  it.each(longFiles)('file length: %s', async (_name, probe, lines, errors) => {
+    expect(await ruleErrors('max-lines', probe, linesOf(lines))).toHaveLength(errors);
   });
 
   it.each(rawClient)('raw client: %s (%i errors)', async (_name, probe, code, errors) => {
