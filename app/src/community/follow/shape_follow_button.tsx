@@ -4,11 +4,9 @@ import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
 import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
 import { RouterHelper } from '@app/account/router_helper';
-import { UiUtil } from '@app/utils/app_ui_util';
+import { toggleFollow } from './follow_toggle';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -32,18 +30,7 @@ export function ShapeFollowButton({
   if (ifSelf) return <span />;
   const follow = async () => {
     if (!GlobalVar.accessToken) return void RouterHelper.navigateToLogin(nav);
-    if (!followed) {
-      if (await followAccount(accountId, true)) ZorviToast.showToast('关注成功');
-      return;
-    }
-    await UiUtil.showCommonConfirmBottomSheet('确认取消关注吗', {
-      confirmWidget: <span style={{ fontSize: w(fontSizes.title), color: colors.danger }}>取消关注</span>,
-      onConfirmCallback: async (close) => {
-        close();
-        if (await followAccount(accountId, false)) ZorviToast.showToast('取消关注成功');
-      },
-      onCancelCallback: (close) => close(),
-    });
+    await toggleFollow(accountId, followed);
   };
   return (
     <div style={padding ? { padding } : undefined} onClick={(e) => e.stopPropagation()}>

@@ -13,13 +13,11 @@ import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { shareHomepage } from './share_homepage';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
-import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
 import {
   RQKEY,
@@ -28,7 +26,7 @@ import {
 } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { IMUtil } from '@app/chat/app_im_util';
 import { RouterHelper } from '@app/account/router_helper';
-import { UiUtil } from '@app/utils/app_ui_util';
+import { toggleFollow } from '@app/community/follow/follow_toggle';
 import { MyCreationListTab } from './my_creation_list_tabs';
 import { homepageKindOf, topBarLookOf } from './personal_homepage_rules';
 import styles from './personal_homepage.module.css';
@@ -122,18 +120,7 @@ export function CommonUserPersonalHomepage({
 
   const follow = async () => {
     if (!signedIn()) return login();
-    if (!followed) {
-      if (await followAccount(shownId, true)) ZorviToast.showToast('关注成功');
-      return;
-    }
-    await UiUtil.showCommonConfirmBottomSheet('确认取消关注吗', {
-      confirmWidget: <span className={styles.unfollowConfirm}>取消关注</span>,
-      onConfirmCallback: async (close) => {
-        if (await followAccount(shownId, false)) ZorviToast.showToast('取消关注成功');
-        close();
-      },
-      onCancelCallback: (close) => close(),
-    });
+    await toggleFollow(shownId, followed);
   };
   const share = () => {
     if (!signedIn()) return login();

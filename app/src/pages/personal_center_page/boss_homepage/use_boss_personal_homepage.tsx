@@ -4,10 +4,8 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/wire/json_codec';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { shareHomepage } from '../share_homepage';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
-import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { RQKEY as HOMEPAGE_RQKEY } from '@app/model_v2/queries/homepage_personal_info_repository';
@@ -15,8 +13,8 @@ import { DataUtil } from '@app/utils/app_data_util';
 import { IMUtil } from '@app/chat/app_im_util';
 import { RouterHelper } from '@app/account/router_helper';
 import { UiUtil } from '@app/utils/app_ui_util';
+import { toggleFollow } from '@app/community/follow/follow_toggle';
 import { asksBeforeContact, bossBarLookOf } from './boss_homepage_rules';
-import styles from './boss_personal_homepage.module.css';
 
 const signedIn = () => Boolean(GlobalVar.accessToken);
 
@@ -36,18 +34,7 @@ export function useBossPersonalHomepage(accountId: Int64 | null, record: HomePag
 
   const follow = async () => {
     if (!signedIn()) return login();
-    if (!followed) {
-      if (await followAccount(shownId, true)) ZorviToast.showToast('关注成功');
-      return;
-    }
-    await UiUtil.showCommonConfirmBottomSheet('确认取消关注吗', {
-      confirmWidget: <span className={styles.unfollow}>取消关注</span>,
-      onConfirmCallback: async (close) => {
-        if (await followAccount(shownId, false)) ZorviToast.showToast('取消关注成功');
-        close();
-      },
-      onCancelCallback: (close) => close(),
-    });
+    await toggleFollow(shownId, followed);
   };
 
   /** Runs a contact action, first asking when the dealer has left the shop and the viewer is not of it. */
