@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { act, render, waitFor, within } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
@@ -29,11 +31,21 @@ export function signOutUser(): void {
   userEntityNotifierProvider.store.setState({ status: 'signedOut', user: null }, true);
 }
 
-/** The app's route tables over a home entry, with `path` pushed on top. */
-export function openRoute(client: QueryClient, path: string, args?: unknown): ZorviRouter {
+/** How a test's app starts: its home entry (a plain "首页" at "/home" unless told) and routes before the app's. */
+export interface AppMount {
+  home?: string;
+  homePage?: () => ReactNode;
+  routes?: readonly AppRoute[];
+}
+
+/** The app's route tables over a home entry, rendered on the page stack; nothing is pushed yet. */
+export function mountApp(
+  client: QueryClient,
+  { home = '/home', homePage = () => <div>首页</div>, routes = [] }: AppMount = {},
+): ZorviRouter {
   const router = new ZorviRouter({
-    routes: [{ path: '/home', builder: () => <div>首页</div> }, ...myAppRoutes],
-    initialLocation: '/home',
+    routes: [{ path: home, builder: homePage }, ...routes, ...myAppRoutes],
+    initialLocation: home,
     navigatorKey: GlobalVar.navigatorKey,
     observers: [],
     errorBuilder: (s) => <RouterErrorPage location={s.path} />,
@@ -43,6 +55,12 @@ export function openRoute(client: QueryClient, path: string, args?: unknown): Zo
       <PageStackHost navigator={router.navigator} transitionMs={0} />
     </QueryClientProvider>,
   );
+  return router;
+}
+
+/** The app's route tables over a home entry, with `path` pushed on top. */
+export function openRoute(client: QueryClient, path: string, args?: unknown, mount?: AppMount): ZorviRouter {
+  const router = mountApp(client, mount);
   act(() => void router.navigator.pushNamed(path, args));
   return router;
 }

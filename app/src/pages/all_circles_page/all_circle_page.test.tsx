@@ -1,17 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import type { CircleBean } from '@app/community/entity/circle_bean';
 import { provincesRepositoryProvider } from '@app/model_v2/queries/province_list_query';
 import { ProvincesRepository } from '@app/model_v2/queries/provinces_repository';
-import { myAppRoutes } from '../../route/my_app_routes';
+import { mountApp } from '@test-setup/page_stack_fixture';
 
 // The all-circles page against the stand-in, signed in as 10001 unless a test signs out.
 
@@ -28,18 +25,7 @@ const provinceAsset = () =>
   ) as unknown[];
 
 function open(args?: unknown) {
-  const router = new ZorviRouter({
-    routes: [{ path: '/index', builder: () => <div>首页</div> }, ...myAppRoutes],
-    initialLocation: '/index',
-    navigatorKey: GlobalVar.navigatorKey,
-    observers: [],
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
+  const router = mountApp(new QueryClient(), { home: '/index' });
   act(() => void router.navigator.pushNamed('/all_circle_page', args));
 }
 

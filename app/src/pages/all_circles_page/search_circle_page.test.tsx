@@ -1,12 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClient } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import { myAppRoutes } from '../../route/my_app_routes';
+import { mountApp } from '@test-setup/page_stack_fixture';
 
 // The circle search against the stand-in: its own debounce, submit at once, clear keeps the results.
 
@@ -18,18 +14,7 @@ afterEach(() => {
 });
 
 async function open() {
-  const router = new ZorviRouter({
-    routes: [{ path: '/index', builder: () => <div>首页</div> }, ...myAppRoutes],
-    initialLocation: '/index',
-    navigatorKey: GlobalVar.navigatorKey,
-    observers: [],
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
+  const router = mountApp(new QueryClient(), { home: '/index' });
   act(() => void router.navigator.pushNamed('/search_circle_page'));
   return screen.findByTestId('circle-search-input', {}, { timeout: 10_000 });
 }

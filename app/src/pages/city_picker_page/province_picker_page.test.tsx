@@ -1,16 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { QueryClient } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { myAppRoutes } from '../../route/my_app_routes';
 import { ProvinceModel } from '@app/entity/province_model';
 import { provincesRepositoryProvider } from '@app/model_v2/queries/province_list_query';
 import { ProvincesRepository } from '@app/model_v2/queries/provinces_repository';
+import { mountApp } from '@test-setup/page_stack_fixture';
 
 const asset = () =>
   JSON.parse(
@@ -26,18 +22,7 @@ afterEach(() => {
 });
 
 function open(args: unknown) {
-  const router = new ZorviRouter({
-    routes: [{ path: '/index', builder: () => <div>首页</div> }, ...myAppRoutes],
-    initialLocation: '/index',
-    navigatorKey: GlobalVar.navigatorKey,
-    observers: [],
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
+  const router = mountApp(new QueryClient(), { home: '/index' });
   let result!: Promise<unknown>;
   act(() => void (result = router.navigator.pushNamed('/provincePickerPage', args)));
   return result;

@@ -1,25 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { QueryClient } from '@tanstack/react-query';
 // The page talks to the stand-in; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { communityState } from '@dev-platform/api/carcircle_state';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
+import type { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
-import { myAppRoutes } from '../../../route/my_app_routes';
 import { allCircleControllerKey } from '@app/model_v2/queries/all_circle_keys';
 import { circleDetailInfoKey } from '@app/model_v2/queries/circle_detail_state';
 import { COMMON_CIRCLE_ROOT } from '@app/model_v2/queries/community_feeds';
 import { communityKey, communityScopeOf } from '@app/model_v2/queries/community_query_keys';
 import { calculateCircleJoinDays, membershipOf } from './model/circle_homepage_rules';
+import { mountApp } from '@test-setup/page_stack_fixture';
 
 vi.setConfig({ testTimeout: 20_000 });
 const VIEWER = 10003;
@@ -62,18 +59,7 @@ afterEach(() => {
 });
 
 function mount() {
-  router = new ZorviRouter({
-    routes: [{ path: '/home', builder: () => <div>首页</div> }, ...myAppRoutes],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    observers: [],
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
+  router = mountApp(client);
 }
 
 const open = async (circleId: number) => {

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { QueryClient } from '@tanstack/react-query';
 // The pages talk to the stand-in; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { communityState } from '@dev-platform/api/carcircle_state';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
+import type { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { BottomAuditTypeBox } from '@app/community/bottom_audit_type_box';
@@ -25,7 +22,7 @@ import { fetchCircleDetailInfo } from '@app/model_v2/queries/circle_detail_state
 import { useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
-import { myAppRoutes } from '../../../route/my_app_routes';
+import { mountApp } from '@test-setup/page_stack_fixture';
 
 // The circle information page, the member pages and the two card pieces, over the stand-in as 10001.
 
@@ -73,18 +70,7 @@ afterEach(() => {
 });
 
 function mount(page?: () => ReactNode) {
-  router = new ZorviRouter({
-    routes: [{ path: '/home', builder: () => <div>首页</div> }, ...myAppRoutes],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    observers: [],
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
+  router = mountApp(client);
   if (page) act(() => void pushPage(page));
 }
 

@@ -1,14 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClient } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
+import type { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
-import { myAppRoutes } from '../../../route/my_app_routes';
 import { MoreFilter, moreFilterProvider, useMoreFilterEntity } from '../filter/more_filter_provider';
+import { mountApp } from '@test-setup/page_stack_fixture';
 
 httpStandIn({ account: BUYER });
 vi.setConfig({ testTimeout: 30_000 });
@@ -22,18 +19,7 @@ let router: ZorviRouter;
 const noSeries = vi.fn();
 beforeEach(() => {
   noSeries.mockReset();
-  router = new ZorviRouter({
-    routes: [{ path: '/index', builder: () => <Opener /> }, ...myAppRoutes],
-    initialLocation: '/index',
-    navigatorKey: GlobalVar.navigatorKey,
-    observers: [],
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
+  router = mountApp(new QueryClient(), { home: '/index', homePage: () => <Opener /> });
   const back = () => KitRoutersUtils.popUntil(router.navigator, '/index');
   act(
     () =>

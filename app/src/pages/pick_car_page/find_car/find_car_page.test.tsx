@@ -1,11 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClient } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
@@ -13,10 +10,10 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 import { carRepositoryProvider } from '@app/model_v2/queries/car_lists';
-import { myAppRoutes } from '../../../route/my_app_routes';
 import { MoreFilter, moreFilterProvider } from '../filter/more_filter_provider';
 import { toggleFindCollect } from '@zorvi/core-kit/vehicle_filter/find/find_row';
 import { CAR_FIND_ROW } from './find_car_profile';
+import { mountApp } from '@test-setup/page_stack_fixture';
 
 const w = httpStandIn({ account: BUYER });
 vi.setConfig({ testTimeout: 20_000 });
@@ -80,18 +77,7 @@ describe('the favourite change', () => {
 });
 
 function open(args: Record<string, unknown>) {
-  const router = new ZorviRouter({
-    routes: [{ path: '/index', builder: () => <div>首页</div> }, ...myAppRoutes],
-    initialLocation: '/index',
-    navigatorKey: GlobalVar.navigatorKey,
-    observers: [],
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
+  const router = mountApp(new QueryClient(), { home: '/index' });
   act(() => void router.navigator.pushNamed('/findCarByConditionPage', args));
   return router;
 }
