@@ -1,5 +1,6 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { useHorizontalDragVelocity } from '@zorvi/core-kit/util/use_horizontal_drag_velocity';
 import { errorText } from '@zorvi/core-kit/service/http_log_records';
 import type { RefreshWidgetHandle } from '@zorvi/core-kit/widget/refresh/refresh_widget';
 import { onIdentitySwitched } from '@app/account/identity_switch';
@@ -46,61 +47,5 @@ export function logFeedError(feed: string, error: unknown): void {
  * one with its velocity in px/ms, positive to the right.
  */
 export function useHorizontalSwipe(el: HTMLElement | null, onSwipeEnd: (velocity: number) => void): void {
-  const latest = useRef(onSwipeEnd);
-  useEffect(() => {
-    latest.current = onSwipeEnd;
-  });
-  useEffect(() => {
-    if (!el) return;
-    let start: { x: number; y: number; t: number } | null = null;
-    let last: { x: number; t: number } | null = null;
-    let horizontal: boolean | null = null;
-    const begin = (x: number, y: number, e: Event) => {
-      e.stopPropagation();
-      start = { x, y, t: performance.now() };
-      last = { x, t: start.t };
-      horizontal = null;
-    };
-    const move = (x: number, y: number, e: Event) => {
-      if (!start) return;
-      if (horizontal === null && Math.abs(x - start.x) + Math.abs(y - start.y) > 8)
-        horizontal = Math.abs(x - start.x) > Math.abs(y - start.y);
-      if (horizontal && e.cancelable) e.preventDefault();
-      last = { x, t: performance.now() };
-    };
-    const end = () => {
-      const s = start;
-      const l = last;
-      start = null;
-      if (!s || !l || !horizontal) return;
-      const dt = Math.max(1, l.t - s.t);
-      latest.current((l.x - s.x) / dt);
-    };
-    const ts = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (t && e.touches.length === 1) begin(t.clientX, t.clientY, e);
-    };
-    const tm = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (t) move(t.clientX, t.clientY, e);
-    };
-    const md = (e: MouseEvent) => begin(e.clientX, e.clientY, e);
-    const mm = (e: MouseEvent) => move(e.clientX, e.clientY, e);
-    el.addEventListener('touchstart', ts, { passive: true });
-    el.addEventListener('touchmove', tm, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('mousedown', md);
-    window.addEventListener('mousemove', mm);
-    window.addEventListener('mouseup', end);
-    return () => {
-      el.removeEventListener('touchstart', ts);
-      el.removeEventListener('touchmove', tm);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('mousedown', md);
-      window.removeEventListener('mousemove', mm);
-      window.removeEventListener('mouseup', end);
-    };
-  }, [el]);
+  useHorizontalDragVelocity(el, onSwipeEnd, { claim: true });
 }
