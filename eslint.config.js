@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
-import { APP_FLOOR, RECORD_FOLDERS, insideZones, motoEntryZone } from './eslint_zones.js';
+import { APP_FLOOR, LISTING_HOME, RECORD_FOLDERS, insideZones, motoEntryZone } from './eslint_zones.js';
 
 // One-way dependencies: platform <- im-sdk <- core-kit <- modules <- app. The stand-in and the client never meet.
 const client = ['./app', './packages'];
@@ -170,7 +170,7 @@ const wanDivision = [
 }));
 // The kit's listing room, the decimal arithmetic itself, and counts in 万 (not money).
 const WAN_ALLOWED = [
-  'packages/core-kit/src/vehicle_list/**',
+  `${LISTING_HOME}/**`,
   'packages/core-kit/src/util/double_util.ts',
   'packages/core-kit/src/util/number_text.ts',
 ];

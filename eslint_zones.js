@@ -87,6 +87,12 @@ export const KIT_ARROWS = {
  */
 export const KIT_FEATURES = ['page', 'pay_box', 'vehicle_filter', 'vehicle_detail', 'vehicle_publish'];
 
+/**
+ * The home of listing logic: the kit's listing texts and the list and detail repositories of both kinds, a
+ * shared kit folder that every kit feature, module and app screen reads (lint keeps the 万 texts in it).
+ */
+export const LISTING_HOME = 'packages/core-kit/src/vehicle_list';
+
 /** Every core-kit folder that is neither a feature nor the route table. */
 export function kitSharedFolders(dir = KIT) {
   const top = fs
