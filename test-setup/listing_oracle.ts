@@ -1,3 +1,5 @@
+import { expect, it } from 'vitest';
+
 // The values every screen's listing text is held to against the kit's table (vehicle_list/listing_texts).
 // 10,050, 8,150, 128,050 and 1,000,050 yuan sit on a half of a hundredth of 万 whose binary quotient falls
 // just below it: a screen that divides in floating point writes them one hundredth short.
@@ -19,4 +21,12 @@ export type OracleRow<T> = [screen: string, write: (value: T) => unknown, table:
 /** What a screen wrote for each value, beside what the table says: equal lists when the screen holds. */
 export function heldTo<T>(values: readonly T[], write: (value: T) => unknown, table: (value: T) => unknown) {
   return { screen: values.map(write), table: values.map(table) };
+}
+
+/** One test per screen, titled `title` (its name in "%s"): its text of every value is the table's. */
+export function eachScreenHolds<T>(title: string, rows: readonly OracleRow<T>[], values: readonly T[]): void {
+  it.each(rows)(title, (_screen, write, table) => {
+    const { screen, table: expected } = heldTo(values, write, table);
+    expect(screen).toEqual(expected);
+  });
 }

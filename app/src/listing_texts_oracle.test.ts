@@ -13,7 +13,14 @@ import {
   mileageForms,
   priceForms,
 } from '@zorvi/core-kit/vehicle_list/listing_texts';
-import { ORACLE_KM, ORACLE_PRICES, ORACLE_WAN_KM, heldTo, type OracleRow } from '@test-setup/listing_oracle';
+import {
+  ORACLE_KM,
+  ORACLE_PRICES,
+  ORACLE_WAN_KM,
+  eachScreenHolds,
+  heldTo,
+  type OracleRow,
+} from '@test-setup/listing_oracle';
 import { seriesPriceText } from '@app/common_widget/brand_picker_b/picker_parts';
 import { linkedCarPrice } from '@app/community/associated_car_card';
 import { listingHandOff } from '@app/model_v2/listing_hand_off';
@@ -279,10 +286,7 @@ const KM_MILEAGE_SCREENS: OracleRow<number>[] = [
 ];
 
 describe('every screen writes a listing’s price as the table does', () => {
-  it.each(PRICE_SCREENS)('%s', (_screen, write, table) => {
-    const { screen, table: expected } = heldTo(ORACLE_PRICES, write, table);
-    expect(screen).toEqual(expected);
-  });
+  eachScreenHolds('%s', PRICE_SCREENS, ORACLE_PRICES);
 
   it('the edge prices tell decimal from binary division: a control that divides in binary is caught', () => {
     const binary = (p: number) => `${(p / 10000).toFixed(2)}万`;
@@ -296,13 +300,7 @@ describe('every screen writes a listing’s price as the table does', () => {
 });
 
 describe('every screen writes a listing’s mileage as the table does', () => {
-  it.each(CAR_MILEAGE_SCREENS)('a car: %s', (_screen, write, table) => {
-    const { screen, table: expected } = heldTo(ORACLE_WAN_KM, write, table);
-    expect(screen).toEqual(expected);
-  });
+  eachScreenHolds('a car: %s', CAR_MILEAGE_SCREENS, ORACLE_WAN_KM);
 
-  it.each(KM_MILEAGE_SCREENS)('a motorcycle: %s', (_screen, write, table) => {
-    const { screen, table: expected } = heldTo(ORACLE_KM, write, table);
-    expect(screen).toEqual(expected);
-  });
+  eachScreenHolds('a motorcycle: %s', KM_MILEAGE_SCREENS, ORACLE_KM);
 });

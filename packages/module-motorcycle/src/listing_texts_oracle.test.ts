@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
@@ -12,7 +12,7 @@ import {
   mileageForms,
   priceForms,
 } from '@zorvi/core-kit/vehicle_list/listing_texts';
-import { ORACLE_KM, ORACLE_PRICES, heldTo, type OracleRow } from '@test-setup/listing_oracle';
+import { ORACLE_KM, ORACLE_PRICES, eachScreenHolds, type OracleRow } from '@test-setup/listing_oracle';
 import { YearStyle } from './entity/year_style';
 import { MOTO_FIND_ROW } from './pages/find_moto_by_condition_page/find_moto_profile';
 import { MOTO_GRID } from './pages/moto/moto_list_profile';
@@ -105,13 +105,7 @@ const MILEAGE_SCREENS: OracleRow<number>[] = [
 ];
 
 describe('every motorcycle screen writes a listing as the table does', () => {
-  it.each(PRICE_SCREENS)('the price: %s', (_screen, write, table) => {
-    const { screen, table: expected } = heldTo(ORACLE_PRICES, write, table);
-    expect(screen).toEqual(expected);
-  });
+  eachScreenHolds('the price: %s', PRICE_SCREENS, ORACLE_PRICES);
 
-  it.each(MILEAGE_SCREENS)('the mileage: %s', (_screen, write, table) => {
-    const { screen, table: expected } = heldTo(ORACLE_KM, write, table);
-    expect(screen).toEqual(expected);
-  });
+  eachScreenHolds('the mileage: %s', MILEAGE_SCREENS, ORACLE_KM);
 });
