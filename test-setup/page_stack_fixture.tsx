@@ -79,5 +79,17 @@ export async function pageNamed(name: string) {
   );
 }
 
+/**
+ * Waits until every page pushed has its code (no lazy page's placeholder is left): on a busy machine a
+ * lazy page takes longer than the wait for its content should.
+ */
+export const pagesLoaded = () =>
+  waitFor(
+    () => {
+      if (document.querySelector('[data-page-loading]')) throw new Error('a lazy page is still loading');
+    },
+    { timeout: 15_000 },
+  );
+
 /** Lets timers and answers run for `ms` inside React's act. */
 export const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));

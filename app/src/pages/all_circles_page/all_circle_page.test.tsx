@@ -8,11 +8,11 @@ import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import type { CircleBean } from '@app/community/entity/circle_bean';
 import { provincesRepositoryProvider } from '@app/model_v2/queries/province_list_query';
 import { ProvincesRepository } from '@app/model_v2/queries/provinces_repository';
-import { mountApp } from '@test-setup/page_stack_fixture';
+import { mountApp, pagesLoaded } from '@test-setup/page_stack_fixture';
 
 // The all-circles page against the stand-in, signed in as 10001 unless a test signs out.
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 40_000 });
 const w = httpStandIn({ account: BUYER });
 afterEach(() => {
   cleanup();
@@ -24,15 +24,16 @@ const provinceAsset = () =>
     readFileSync(join(process.cwd(), 'app/public/assets/json/organized_city_list.json'), 'utf8'),
   ) as unknown[];
 
-function open(args?: unknown) {
+async function open(args?: unknown) {
   const router = mountApp(new QueryClient(), { home: '/index' });
   act(() => void router.navigator.pushNamed('/all_circle_page', args));
+  await pagesLoaded();
 }
 
 describe('AllCirclePage', () => {
   it('in chooser mode a tapped circle goes to the callback and nothing is opened', async () => {
     const chosen: CircleBean[] = [];
-    open({ selectCircle: (c: CircleBean) => chosen.push(c) });
+    await open({ selectCircle: (c: CircleBean) => chosen.push(c) });
     const cards = await screen.findAllByTestId('circle-avatar-card', {}, { timeout: 10_000 });
     fireEvent.click(cards[0]!);
     await waitFor(() => expect(chosen).toHaveLength(1));
@@ -41,7 +42,7 @@ describe('AllCirclePage', () => {
 
   it('without a token "我的圈子" asks to sign in and sends nothing', async () => {
     GlobalVar.accessToken = undefined;
-    open();
+    await open();
     fireEvent.click(await screen.findByText('我的圈子', {}, { timeout: 10_000 }));
     expect(await screen.findAllByText('你还没有登录～')).toHaveLength(2);
     await new Promise((r) => setTimeout(r, 100));
@@ -55,7 +56,7 @@ describe('AllCirclePage', () => {
 
   it('地域 lists the first province, then the tapped one, by province code', async () => {
     provincesRepositoryProvider.repository = new ProvincesRepository(async () => provinceAsset());
-    open();
+    await open();
     fireEvent.click(await screen.findByText('地域', {}, { timeout: 10_000 }));
     const column = await screen.findByTestId('province-column', {}, { timeout: 10_000 });
     // The groups follow the pinyin initials; the first province (安徽省) is chosen at first.
@@ -73,7 +74,7 @@ describe('AllCirclePage', () => {
   });
   it('品牌车型 opens the tapped brand with the chooser handed on', async () => {
     const chosen: CircleBean[] = [];
-    open({ selectCircle: (c: CircleBean) => chosen.push(c) });
+    await open({ selectCircle: (c: CircleBean) => chosen.push(c) });
     fireEvent.click(await screen.findByText('品牌车型', {}, { timeout: 10_000 }));
     const rows = await screen.findAllByTestId('brand-row', {}, { timeout: 10_000 });
     fireEvent.click(rows.find((r) => r.textContent?.includes('大众'))!);

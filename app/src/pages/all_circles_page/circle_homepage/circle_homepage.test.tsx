@@ -16,9 +16,9 @@ import { circleDetailInfoKey } from '@app/model_v2/queries/circle_detail_state';
 import { COMMON_CIRCLE_ROOT } from '@app/model_v2/queries/community_feeds';
 import { communityKey, communityScopeOf } from '@app/model_v2/queries/community_query_keys';
 import { calculateCircleJoinDays, membershipOf } from './model/circle_homepage_rules';
-import { mountApp } from '@test-setup/page_stack_fixture';
+import { mountApp, pagesLoaded } from '@test-setup/page_stack_fixture';
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 40_000 });
 const VIEWER = 10003;
 const world = httpStandIn({ account: VIEWER });
 
@@ -64,6 +64,7 @@ function mount() {
 
 const open = async (circleId: number) => {
   act(() => void router.navigator.pushNamed('/circleHomepage', { circleId }));
+  await pagesLoaded();
   return screen.findByTestId('circle-header', {}, { timeout: 10_000 });
 };
 
