@@ -1,12 +1,13 @@
 import { defineState, type Store } from '../store';
 import { WALLETS, type WalletFixture } from '../fixtures/wallets';
 import type { Payment, PayType } from './order_types';
+import { nextWorkingDay } from './working_days';
 
 /**
  * The wallets and their book: every movement of money that is not a payment or a withdrawal (those are
  * read from their own records) is one bill here, in cents. A sale is credited to the shop's wallet less
- * the handling fee and held until T+1 (the next working day after completion, China time; public
- * holidays are not kept), then it is available. A refund goes back to the account and the way that
+ * the handling fee and held until T+1 (the next working day after completion, China time, statutory
+ * holidays skipped), then it is available. A refund goes back to the account and the way that
  * paid: into the wallet for a wallet payment, back to Alipay or WeChat for those (a bill of that account
  * all the same, with or without a wallet). Money never moves into or out of a wallet that does not exist:
  * that throws, and no bill is booked. Setting: DEV_PLATFORM_HANDLING_FEE_PERCENT, the handling fee
@@ -111,15 +112,20 @@ export function handlingFeeBasisPoints(): number {
 export const handlingFeeCents = (cents: number): number =>
   Math.floor((cents * handlingFeeBasisPoints() + 5000) / 10000);
 
-const DAY = 86_400;
 const CHINA_OFFSET = 8 * 3600;
 
-/** Midnight (China time) of the next working day after the China day of `at`: Friday to Sunday → Monday. */
+/**
+ * Midnight (China time) of the next working day after the China day of `at`: weekends and statutory
+ * holidays are skipped, a weekend worked in exchange counts (`working_days.ts`).
+ */
 export function settlementAt(at: number): number {
-  let day = Math.floor((at + CHINA_OFFSET) / DAY) + 1;
-  // Day 0 (1970-01-01) was a Thursday; 0 is Sunday, 6 Saturday.
-  while ([0, 6].includes((day + 4) % 7)) day += 1;
-  return day * DAY - CHINA_OFFSET;
+  const china = new Date((at + CHINA_OFFSET) * 1000);
+  const due = nextWorkingDay({
+    year: china.getUTCFullYear(),
+    month: china.getUTCMonth() + 1,
+    day: china.getUTCDate(),
+  });
+  return Date.UTC(due.year, due.month - 1, due.day) / 1000 - CHINA_OFFSET;
 }
 
 /**
