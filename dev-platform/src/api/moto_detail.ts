@@ -12,13 +12,15 @@ import { manualMoveRefusal } from './listing_states';
 import { motoListingsOf } from './moto_catalogue';
 import { regionNamesOf } from './region_names';
 import { callerOf, requireCaller } from './user_auth';
+import { shopWalletCode } from './wallet_book';
 
 /**
  * The motorcycle detail of the seeded motorcycle listings: GET "/v1/car/get_car_detail" in the
  * motorcycle shape, the three recommendation lists over motorcycles ("SeriesId" is the model), and the
  * shop staff's price change, take-down and delete. Numbers that are no seeded motorcycle go on to the car
- * routes. Our choices: shop 504 answers "IsWallet" 3 on its motorcycles (a deposit due), shop 505 is a company; a shop the car
- * fixtures do not know is a motorcycle shop of the listing's city; a deleted motorcycle answers a null body.
+ * routes. Our choices: shop 505 is a company; a shop the car fixtures do not know is a motorcycle shop of
+ * the listing's city; "IsWallet" is the shop's wallet code (`shopWalletCode`); a deleted motorcycle answers
+ * a null body.
  */
 
 /** What the staff changed on a listing, beside the seeded fields. */
@@ -36,7 +38,6 @@ export function motoDetailStateOf(store: Store) {
   return store.get(motoDetailState);
 }
 
-export const WALLET_DUE_SHOP = 504;
 /** A company shop ("CompanyType" 2) among the motorcycle sellers. */
 export const COMPANY_SHOP = 505;
 
@@ -65,7 +66,6 @@ export function motoShopOf(l: MotoListing): ShopFixture {
     CompanyType: 1,
     Latitude: 0,
     Longitude: 0,
-    IsWallet: 1,
   };
 }
 
@@ -202,7 +202,7 @@ function detailJson(store: Store, l: MotoListing, viewer: number | undefined): R
       CompanyType: shop.Id === COMPANY_SHOP ? 2 : shop.CompanyType,
     },
     IfCollect: isFavourite(store, viewer, l.No),
-    IsWallet: shop.Id === WALLET_DUE_SHOP ? 3 : shop.IsWallet,
+    IsWallet: shopWalletCode(store, shop.AccountId),
     NumberOfVehiclesOnSale: onSale,
     BindIM: shop.AccountId > 0 ? `u${shop.AccountId}` : '',
   };

@@ -22,7 +22,14 @@ import { carState, listingByNo, shopById, type Listing } from './car';
 import { orderedMotoOf } from './order_moto_listing';
 import { regionNamesOf } from './region_names';
 import { personOfAccount } from './user';
-import { bookSettledSale, creditSale, openSeedBooks, refundToPayer, releaseHeldCredits } from './wallet_book';
+import {
+  bookSettledSale,
+  creditSale,
+  openSeedBooks,
+  refundToPayer,
+  releaseHeldCredits,
+  walletOf,
+} from './wallet_book';
 import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
 
 /**
@@ -279,13 +286,17 @@ export function closeCar(store: Store, o: CarOrder, at: number, refundDeposit: b
   releaseListing(store, o.CarNo);
 }
 
-/** A trade completed: the listing is sold, the shop credited with what the buyer paid through the platform. */
+/**
+ * A trade completed: the listing is sold, the shop credited with what the buyer paid through the platform.
+ * A shop without a wallet (only the seed's, which takes no new order) is not paid through the platform: the
+ * money stays with it, and goes back to the buyer from there on an agreed refund.
+ */
 export function completeCarOrder(store: Store, o: CarOrder, at: number): void {
   enter(o, 'completed', at);
   o.finishedAt = at;
   setListingState(store, o.CarNo, 4);
   const shop = shopById(o.CarDealerShopId);
-  if (shop)
+  if (shop && walletOf(store, shop.AccountId))
     creditSale(store, {
       accountId: shop.AccountId,
       orderNo: o.OrderNo,

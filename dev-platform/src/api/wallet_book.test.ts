@@ -146,7 +146,11 @@ describe('T+1: the next working day after the day of completion, China time', ()
       // Past the arranged years the lunar and solar-term days are reckoned: Mid-Autumn and Qingming 2027.
       ['the day before Mid-Autumn 2027', '2027-09-14T10:00:00+08:00', '2027-09-16T00:00:00+08:00'],
       ['the Friday before Qingming 2027', '2027-04-02T10:00:00+08:00', '2027-04-06T00:00:00+08:00'],
-      ['the day before the Spring Festival’s eve 2027', '2027-02-04T10:00:00+08:00', '2027-02-09T00:00:00+08:00'],
+      [
+        'the day before the Spring Festival’s eve 2027',
+        '2027-02-04T10:00:00+08:00',
+        '2027-02-09T00:00:00+08:00',
+      ],
     ])('%s', (_case, at, due) => {
       process.env.TZ = tz;
       expect(new Date(settlementAt(Date.parse(at) / 1000) * 1000).toISOString()).toBe(

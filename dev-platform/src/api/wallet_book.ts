@@ -1,5 +1,5 @@
 import { defineState, type Store } from '../store';
-import { WALLETS, type WalletFixture } from '../fixtures/wallets';
+import { seedWallets, WALLET_STATE, type WalletFixture } from '../fixtures/wallets';
 import type { Payment, PayType } from './order_types';
 import { nextWorkingDay } from './working_days';
 
@@ -24,7 +24,7 @@ export interface Wallet extends WalletFixture {
 
 const wallets = defineState('pay-wallets', () => ({
   byAccount: new Map<number, Wallet>(
-    WALLETS.map((w) => [
+    seedWallets().map((w) => [
       w.accountId,
       { ...structuredClone(w), wrongPins: 0, sentCodes: new Map(), withdrawals: [] },
     ]),
@@ -34,6 +34,21 @@ const wallets = defineState('pay-wallets', () => ({
 export function walletOf(store: Store, accountId: number): Wallet | undefined {
   return store.get(wallets).byAccount.get(accountId);
 }
+
+/**
+ * A shop's "IsWallet" on its listings: its owner's wallet state (`WALLET_STATE`), 4 (not opened) when the
+ * owner has none. For 3 (opening refused) and 4 the car action bar asks for the lowest price instead of
+ * ordering, and an order is refused: nothing could be paid into the shop.
+ */
+export const shopWalletCode = (store: Store, ownerAccountId: number): number =>
+  walletOf(store, ownerAccountId)?.walletState ?? WALLET_STATE.notOpened;
+
+/** The wallet codes for which a shop takes no order. */
+export const NO_ORDER_WALLET_CODES: readonly number[] = [WALLET_STATE.refused, WALLET_STATE.notOpened];
+
+/** Why a shop takes no order for a wallet reason, or nothing. */
+export const walletOrderRefusal = (store: Store, ownerAccountId: number): string | undefined =>
+  NO_ORDER_WALLET_CODES.includes(shopWalletCode(store, ownerAccountId)) ? '商家未开通钱包' : undefined;
 
 /** The wallet money moves into or out of; an account without one is a fault of the caller, never a bill. */
 function movingWallet(store: Store, accountId: number, what: string): Wallet {
