@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
-import { contractHours, reportSeconds, setSigningOrigin } from './api/order_engine';
+import { contractHours, inspectionReportHours, reportSeconds, setSigningOrigin } from './api/order_engine';
 import { handlingFeeBasisPoints } from './api/wallet_book';
 import {
   chatLogins,
@@ -128,6 +128,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   handlingFeeBasisPoints();
   reportSeconds();
   contractHours();
+  inspectionReportHours();
   const store = new Store();
   const controls = new Controls();
   const router = new Router();

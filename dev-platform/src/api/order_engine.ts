@@ -41,7 +41,7 @@ import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
  * |---|---|---|---|---|
  * | fee due | 1 | 1 | 1 | fee paid → inspection; 30 min → closed |
  * | inspection, unaccepted | 21 | 1 | 2 | accepted → inspection, accepted; buyer cancels, or the appointment passes → closed, fee refunded |
- * | inspection, accepted | 21 | 1 | 2 | report → deposit due |
+ * | inspection, accepted | 21 | 1 | 2 | report → deposit due; no report `DEV_PLATFORM_INSPECTION_REPORT_HOURS` (48) after the appointment → closed, fee refunded |
  * | deposit due | 22 | 1 | 3 | paid → contract; 24 h → closed |
  * | contract | 23 | 5 | 3 | buyer signed → final payment; buyer cancels before it is sent, or `DEV_PLATFORM_CONTRACT_HOURS` (72) pass → closed, deposit refunded |
  * | final payment | 23 (24 once offline) | 2; 3 with a method; 8 extended | 3 | paid online → to confirm; offline receipt → completed; 3 days (+2 cars / +3 motorcycles once extended) → closed, deposit refunded |
@@ -49,7 +49,9 @@ import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
  * | completed, closed | 6, 7 | 6, 7 | 6, 7 | final |
  *
  * Inspection orders: 1 to pay (30 min → 7), 2 to test (cancel refunds; "接单" → 3; the appointment
- * passing unaccepted closes and refunds), 3 testing (one report of 1–3 files → 4), 4 done, 7 closed.
+ * passing unaccepted closes and refunds), 3 testing (one report of 1–3 files → 4; none by the report
+ * deadline closes and refunds), 4 done, 7 closed. A purchase waiting for its inspection closes with it,
+ * the car back on sale, its detail saying why.
  * Report orders (maintenance records): 1 to pay (30 min → 7; cancel → 7), paid → 2 querying, then the
  * report source answers on the clock (`DEV_PLATFORM_REPORT_SECONDS` after the payment, 300 when unset,
  * 0 at once; the report control answers sooner): 6 ready, or 8 failed and refunded to the payer.
@@ -67,6 +69,29 @@ export const MINUTE = 60;
 export const INSPECTION_UNACCEPTED = '检测机构未在预约时间前接单，检测费已原路退回';
 export const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
+
+export const INSPECTION_REPORT_HOURS_SETTING = 'DEV_PLATFORM_INSPECTION_REPORT_HOURS';
+
+/**
+ * Hours from an accepted inspection's appointment to its report before it closes, the fee refunded: at most
+ * a week, so that no institution holds a purchase, its fee and its car longer. A bad setting throws.
+ */
+export function inspectionReportHours(): number {
+  const text = process.env[INSPECTION_REPORT_HOURS_SETTING] ?? '48';
+  const hours = /^\d{1,3}$/.test(text.trim()) ? Number(text) : NaN;
+  if (!(hours >= 1 && hours <= 168))
+    throw new Error(
+      `${INSPECTION_REPORT_HOURS_SETTING} must be a whole number of hours from 1 to 168, not "${text}"`,
+    );
+  return hours;
+}
+
+/** When an accepted inspection's report is due (seconds). */
+export const reportDueOf = (io: InspectionOrder): number => io.scheduledAt + inspectionReportHours() * HOUR;
+
+/** Why an accepted inspection closed without its report. */
+export const inspectionUnreported = (): string =>
+  `检测机构未在预约时间后${inspectionReportHours()}小时内上传检测报告，检测费已原路退回`;
 
 export const STAGE_DEADLINES: Partial<Record<Stage, number>> = {
   fee: 30 * MINUTE,
@@ -372,19 +397,28 @@ export function applyDeadlines(store: Store): void {
     else closeCar(store, o, deadline, o.stage === 'contract' || o.stage === 'final');
   }
   for (const io of state.inspectionOrders.values()) {
+    // Unaccepted at its appointment, or accepted and unreported by its deadline: closed, the fee back the
+    // way it was paid; a purchase waiting for it closes with it.
+    const lapsed =
+      io.Status === 2 && io.acceptedAt === null && now >= io.scheduledAt
+        ? { at: io.scheduledAt, why: INSPECTION_UNACCEPTED }
+        : io.Status === 3 && now >= reportDueOf(io)
+          ? { at: reportDueOf(io), why: inspectionUnreported() }
+          : undefined;
     if (io.carOrderNo) {
-      // Unaccepted at its appointment: the purchase closes with it, the fee back the way it was paid.
       const o = state.carOrders.get(io.carOrderNo);
-      if (o?.stage === 'inspection' && io.Status === 2 && io.acceptedAt === null && now >= io.scheduledAt) {
-        o.closedWhy = INSPECTION_UNACCEPTED;
-        closeCar(store, o, io.scheduledAt, false);
+      if (o?.stage === 'inspection' && lapsed) {
+        o.closedWhy = io.closedWhy = lapsed.why;
+        closeCar(store, o, lapsed.at, false);
       }
       continue;
     }
     if (io.Status === 1 && now >= io.createdAt + 30 * MINUTE)
       closeInspection(store, io, io.createdAt + 30 * MINUTE);
-    else if (io.Status === 2 && io.acceptedAt === null && now >= io.scheduledAt)
-      closeInspection(store, io, io.scheduledAt);
+    else if (lapsed) {
+      io.closedWhy = lapsed.why;
+      closeInspection(store, io, lapsed.at);
+    }
   }
   for (const ro of state.reportOrders.values()) {
     const deadline = reportDeadlineOf(ro);

@@ -118,6 +118,8 @@ export interface InspectionOrder {
   priceCents: number;
   /** The purchase it was booked with. */
   carOrderNo: string | null;
+  /** Why the platform closed it, when no party did (shown on the closed order). */
+  closedWhy?: string;
 }
 
 /** A maintenance-record report bought for one VIN: 1 to pay (30 min → 7), 2 querying, 6 ready, 7 closed, 8 refunded. */
