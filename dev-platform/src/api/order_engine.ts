@@ -46,7 +46,7 @@ import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
  * | contract | 23 | 5 | 3 | buyer signed → final payment; buyer cancels before it is sent, or `DEV_PLATFORM_CONTRACT_HOURS` (72) pass → closed, deposit refunded |
  * | final payment | 23 (24 once offline) | 2; 3 with a method; 8 extended | 3 | paid online → to confirm; offline receipt → completed; 3 days (+2 cars / +3 motorcycles once extended) → closed, deposit refunded |
  * | to confirm | 24 | 4 | 3 | confirmed or 7 days → completed |
- * | completed, closed | 6, 7 | 6, 7 | 6, 7 | final |
+ * | completed, closed | 6, 7 | 6, 7 | 6, 7 | final (a completed one's after-sales case moves on: 72 h unanswered → the platform; `after_sales.ts`) |
  *
  * Inspection orders: 1 to pay (30 min → 7), 2 to test (cancel refunds; "接单" → 3; the appointment
  * passing unaccepted closes and refunds), 3 testing (one report of 1–3 files → 4; none by the report
@@ -115,6 +115,9 @@ export function contractHours(): number {
 
 const stageSpan = (stage: Stage): number | undefined =>
   stage === 'contract' ? contractHours() * HOUR : STAGE_DEADLINES[stage];
+
+/** A claim waiting for the dealer is the dealer's for 72 hours; then it goes to the platform. */
+export const CLAIM_HANDLING_HOURS = 72;
 
 /** Who the platform's customer service is on the chat server. */
 export const SERVICE_ACCOUNT = 90000;
@@ -391,6 +394,16 @@ export function applyDeadlines(store: Store): void {
   const now = nowSeconds(store);
   const state = orderState(store);
   for (const o of state.carOrders.values()) {
+    // Unanswered in its hours, a claim goes to the platform as a refusal's appeal takes it there.
+    const after = o.AfterSales;
+    if (after?.Status === 1 && after.openedAt !== undefined) {
+      const due = after.openedAt + CLAIM_HANDLING_HOURS * HOUR;
+      if (now >= due) {
+        after.Status = 4;
+        after.rulings ??= { buyer: [], seller: [] };
+        after.escalatedAt = due;
+      }
+    }
     const deadline = deadlineOf(o);
     if (deadline === null || now < deadline) continue;
     if (o.stage === 'confirm') completeCarOrder(store, o, deadline);

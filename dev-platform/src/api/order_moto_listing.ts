@@ -1,7 +1,7 @@
 import type { Store } from '../store';
 import { carState, listingByNo } from './car';
 import { motoListingsOf } from './moto_catalogue';
-import { motoDetailStateOf, motoShopOf } from './moto_detail';
+import { motoDetailStateOf } from './moto_detail';
 
 /**
  * A motorcycle as its orders see it: a catalogue motorcycle (the shop stock's copy of one follows its
@@ -33,7 +33,6 @@ export function orderedMotoOf(store: Store, no: unknown): OrderedMoto | undefine
   const copy = listingByNo(store, no);
   if (seeded) {
     const terms = motoDetailStateOf(store).terms.get(no);
-    const shop = motoShopOf(seeded);
     return {
       No: seeded.No,
       Id: seeded.Id,

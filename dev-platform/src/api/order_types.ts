@@ -51,6 +51,8 @@ export interface AfterSales {
   rulings?: { buyer: FileRecord[][]; seller: FileRecord[][] };
   /** How the platform settled the case: refunded (then Status 2) or refused (Status 3). */
   ruled?: 'refund' | 'refuse';
+  /** When the dealer's hours ran out and the case went to the platform by itself (seconds). */
+  escalatedAt?: number;
 }
 
 export interface CarOrder {

@@ -11,6 +11,7 @@ import { attemptOf, onceByKey } from './attempt_keys';
 import { centsOfAmount } from './money';
 import { applyDeadlines, orderState, settlePayment } from './order_engine';
 import { issueAlipayOrder } from './alipay_orders';
+import { claimHeldCents } from './after_sales';
 import {
   billsOf,
   heldCents,
@@ -74,6 +75,10 @@ function readableWallet(req: ApiRequest): { wallet: Wallet } | { reply: ApiReply
 }
 
 const isFrozen = (wallet: Wallet) => wallet.walletState === WALLET_STATE.frozen;
+
+/** What open claims hold of the available balance (never more than it). */
+const claimHoldOf = (store: Store, wallet: Wallet) =>
+  Math.min(wallet.availableCents, claimHeldCents(store, wallet.accountId));
 
 const yuanText = (cents: number) => (cents / 100).toFixed(2);
 
@@ -198,12 +203,14 @@ export const payRoutes: RouteTable = {
         WalletState: walletOf(req.store, caller.accountId)?.walletState ?? WALLET_STATE.notOpened,
       });
     // Sales not settled yet are on the way in: in the total, not available. A withdrawal has left both.
-    const onway = w.onwayCents + heldCents(req.store, w.accountId);
+    // Frozen: what open claims may take back, or all of it while the wallet itself is frozen.
+    const onway = heldCents(req.store, w.accountId);
+    const frozen = isFrozen(w) ? w.availableCents : claimHoldOf(req.store, w);
     return ok({
-      AvlblBal: yuanText(w.availableCents),
-      TotBal: yuanText(w.availableCents + onway + w.frozenCents),
+      AvlblBal: yuanText(w.availableCents - frozen),
+      TotBal: yuanText(w.availableCents + onway),
       OnwayAmt: yuanText(onway),
-      NowFrzAmt: yuanText(w.frozenCents),
+      NowFrzAmt: yuanText(frozen),
       WalletState: w.walletState,
     });
   },
@@ -327,6 +334,9 @@ function withdraw(req: ApiRequest, wallet: Wallet): ApiReply {
   applyDeadlines(req.store);
   const cents = amount.cents;
   if (cents > wallet.availableCents) return walletRefusal('提现金额不能大于可提现余额');
+  // What an open claim may take back stays until the claim ends.
+  if (cents > wallet.availableCents - claimHoldOf(req.store, wallet))
+    return walletRefusal('售后处理中的款项已冻结，暂不能提现');
   const fee = feeCents(cents);
   if (cents <= fee) return walletRefusal(`提现金额须大于手续费${yuanText(fee)}元`);
   if (!codeAccepted(req.store, wallet, 'A007', body.SmsVrfcCd))
@@ -420,8 +430,6 @@ function emptyWalletOf(store: Store, accountId: number): Wallet | undefined {
     walletState: WALLET_STATE.notOpened,
     mobile: person.mobile,
     availableCents: 0,
-    onwayCents: 0,
-    frozenCents: 0,
     card: null,
     wrongPins: 0,
     sentCodes: new Map(),
@@ -472,7 +480,7 @@ export function applyWalletPageAction(
       wallet.card.BndSt = '1';
       return undefined;
     case 'changePublicAccount':
-      if (wallet.availableCents + wallet.onwayCents + wallet.frozenCents > 0) return '账户存在余额，无法换绑';
+      if (wallet.availableCents + heldCents(store, accountId) > 0) return '账户存在余额，无法换绑';
       wallet.card = newCorporateCard(wallet);
       return undefined;
     case 'changePersonalAccount': {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WALLETS } from '../fixtures/wallets';
+import { seedWallets } from '../fixtures/wallets';
 import { platformSuite } from './platform_suite';
 import { applyDeadlines, DAY, orderState } from './order_engine';
 import type { CarOrder, Payment } from './order_types';
@@ -95,7 +95,7 @@ describe('the seed’s books once every order has settled', () => {
   it('every wallet moved by its bills, and what was held went out once', () => {
     const s = state();
     const available = () =>
-      new Map(WALLETS.map((w) => [w.accountId, walletOf(store(), w.accountId)!.availableCents]));
+      new Map(seedWallets().map((w) => [w.accountId, walletOf(store(), w.accountId)!.availableCents]));
     const start = available();
     // The seed's own books (its settled sales, each wallet's opening) are before the start.
     const seeded = new Set(allBills().map((b) => b.BillNo));
@@ -171,7 +171,7 @@ const sum = (list: ReadonlyArray<{ amountCents: number }>) => list.reduce((n, x)
 describe('the seed’s claims and wallets', () => {
   /** Every wallet's available balance against what its bill page lists as settled wallet money. */
   const unexplained = () =>
-    WALLETS.map((w) => ({
+    seedWallets().map((w) => ({
       accountId: w.accountId,
       gap:
         walletOf(store(), w.accountId)!.availableCents -
@@ -240,11 +240,10 @@ describe('the seed’s claims and wallets', () => {
       }
       expect(walletOf(store(), owner)?.availableCents ?? 0).toBeGreaterThanOrEqual(0);
     }
-    // Shop 501 can give back what it received; shop 502 has no wallet and is refused with the reason.
+    // Every case agreed or ruled for the buyer pays: shop 501 out of what its claims held, shop 502
+    // (never paid through the platform: it has no wallet) out of what the platform holds.
     expect(results.filter((r) => r.answer === 200).length).toBeGreaterThan(0);
-    expect(new Set(results.filter((r) => r.answer === 400).map((r) => r.text))).toEqual(
-      new Set(['店铺钱包未开通，开通后才能同意退款']),
-    );
+    expect(results.filter((r) => r.answer === 400)).toEqual([]);
     expect(unexplained()).toEqual([]);
   });
 
@@ -287,7 +286,7 @@ const centsOfYuan = (y: number) => Math.round(y * 100);
 describe('the seed’s bills as a person reads them', () => {
   it('no two orders’ rows of one bill share a second, and the maintenance queries are days apart', () => {
     const accounts = new Set([...state().payments.values()].map((p) => p.AccountId));
-    for (const w of WALLETS) accounts.add(w.accountId);
+    for (const w of seedWallets()) accounts.add(w.accountId);
     const clashes = [...accounts].flatMap((accountId) => {
       const bySecond = new Map<number, Set<string>>();
       for (const l of billLinesOf(store(), accountId).filter((x) => x.orderNo)) {
