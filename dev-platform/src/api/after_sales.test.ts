@@ -257,7 +257,8 @@ describe('a case the dealer leaves', () => {
   it('waits for the dealer until 72 hours after it was opened, then is the platform’s as an appeal makes it', async () => {
     const o = orderState(suite.platform.store).carOrders.get('ORD202411200001')!;
     const due = o.AfterSales!.openedAt! + 72 * 3600;
-    advance(due - nowSec() - 1);
+    // A minute either side of the deadline: the stand-in's clock runs on while the test does.
+    advance(due - nowSec() - 60);
     let d = await detail(o.OrderNo, 10001);
     expect([o.AfterSales!.Status, (d.json.HeaderInfo as Json).SuffixText]).toEqual([
       1,
@@ -265,7 +266,7 @@ describe('a case the dealer leaves', () => {
     ]);
     expect(keys(await detail(o.OrderNo, OWNER_501))).toEqual(['fullAgreeRefund', 'fullRejectRefund']);
 
-    advance(2);
+    advance(120);
     d = await detail(o.OrderNo, 10001);
     // The state a refusal's appeal reaches: both ruling lists open and empty, each side's upload button.
     const appealed = orderState(suite.platform.store).carOrders.get('ORD202411180003')!.AfterSales!;

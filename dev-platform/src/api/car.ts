@@ -6,7 +6,7 @@ import { VIN_TYPES } from '../fixtures/vin_types';
 import { catalogue, seedFacets, type ListingFacets } from '../fixtures/car_catalogue';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
 import { shopStock } from '../fixtures/shop_stock';
-import { orderSeedCars, seededMotoInTrade } from '../fixtures/order_seeds';
+import { orderSeedCars, orderSeedFacetsOf, seededMotoInTrade } from '../fixtures/order_seeds';
 import { intOf, textOf } from './caller_shops';
 import { imageHostAddress } from './image_host';
 import { isRegionCode, placeOf, regionNameOf } from './region_names';
@@ -119,7 +119,7 @@ function seedRecords(): Array<[CarFixture, ListingFacets | undefined]> {
   return [
     ...CARS.map((c): [CarFixture, undefined] => [c, undefined]),
     ...shopStock(motoCatalogue().listings).map((c): [CarFixture, undefined] => [inTrade(c), undefined]),
-    ...orderSeedCars().map((c): [CarFixture, undefined] => [c, undefined]),
+    ...orderSeedCars().map((c): [CarFixture, ListingFacets | undefined] => [c, orderSeedFacetsOf(c.No)]),
     ...catalogue().listings.map((c): [CarFixture, ListingFacets] => {
       const { params, bodyLevel, isRecommend, tags, ...car } = c;
       return [car, { params, bodyLevel, isRecommend, tags }];

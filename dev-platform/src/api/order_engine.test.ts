@@ -592,7 +592,8 @@ describe('an accepted inspection nobody reports', () => {
       const due = testing.scheduledAt + 48 * HOUR;
       // The seed's inspection is under way now: its deadline is ahead, counted from its own appointment.
       expect(due).toBeGreaterThan(nowSec() + 40 * HOUR);
-      await advance(due - nowSec() - 1);
+      // A minute either side of the deadline: the stand-in's clock runs on while the test does.
+      await advance(due - nowSec() - 60);
       const before = await inspectionDetail(testing);
       expect([io(testing.OrderNo).Status, (before.HeaderInfo as Json).TargetTimeStamp]).toEqual([3, due]);
       expect((before.HeaderInfo as Json).SuffixText).toBe('后未出报告将自动退款');
@@ -609,7 +610,7 @@ describe('an accepted inspection nobody reports', () => {
         ]);
       }
 
-      await advance(2);
+      await advance(120);
       const after = await inspectionDetail(testing);
       const fee = feeOf(testing);
       expect([io(testing.OrderNo).Status, fee.refundedAt, (after.HeaderInfo as Json).ScrollingText]).toEqual([

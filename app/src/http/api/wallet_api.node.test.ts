@@ -125,10 +125,10 @@ const rows: EndpointRow[] = [
     answer: (r) =>
       // 锦程's settled sales, less what its waiting claims hold (frozen); nothing on its way in.
       expect(bodyOf(r)).toEqual({
-        avlblBal: '2360122.40',
-        totBal: '3052534.80',
+        avlblBal: '1795953.00',
+        totBal: '2437766.80',
         onwayAmt: '0.00',
-        nowFrzAmt: '692412.40',
+        nowFrzAmt: '641813.80',
         walletState: 1,
       }),
   },

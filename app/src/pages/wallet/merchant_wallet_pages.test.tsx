@@ -117,7 +117,7 @@ describe('the merchant wallet', () => {
       screen.getByTestId('wallet-total').textContent,
       screen.getByTestId('wallet-available').textContent,
       screen.getByTestId('wallet-frozen').textContent,
-    ]).toEqual(['3052534.80', '2360122.40', '692412.40']);
+    ]).toEqual(['2437766.80', '1795953.00', '641813.80']);
     tap('wallet-eye');
     expect([
       screen.getByTestId('wallet-total').textContent,

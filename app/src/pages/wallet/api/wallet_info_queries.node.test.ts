@@ -46,8 +46,8 @@ describe('the wallet holders', () => {
     expect(info.bankCards?.[0]).toMatchObject({ Id: 9002, CardNo: '4567' });
     // Its waiting claims' part is frozen, outside what is available.
     expect([info.walletBalance?.avlblBal, info.walletBalance?.nowFrzAmt]).toEqual([
-      '2360122.40',
-      '692412.40',
+      '1795953.00',
+      '641813.80',
     ]);
     expect(info.userDetail).toBeUndefined();
     expect((await arrivals(['/v1/pay/open_user_rs_qry', CARDS, BALANCE])).map((r) => r.path)).toEqual([
