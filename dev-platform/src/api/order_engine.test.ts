@@ -11,6 +11,7 @@ import {
   orderState,
 } from './order_engine';
 import { billsOfOrder, methodOf } from './wallet_book';
+import { billLinesOf } from './pay';
 import { startDevPlatform } from '../server';
 import type { CarOrder, InspectionOrder } from './order_types';
 import { FOREIGN_FILE, uploadFolderOf } from './upload_keys';
@@ -564,6 +565,15 @@ describe('an inspection nobody accepts', () => {
     }
     expect(io(waiting.OrderNo).Status).toBe(7);
     expect(listingByNo(suite.platform.store, car(no).CarNo)?.State).toBe(1);
+    // The closed purchase says what came back; the buyer's bill names the inspection the fee paid for.
+    expect(((await detail(no, waiting.AccountId)).HeaderInfo as Json).ScrollingText).toBe('检测费已原路退回');
+    const lines = billLinesOf(suite.platform.store, waiting.AccountId).filter(
+      (l) => l.orderNo === waiting.OrderNo,
+    );
+    expect(lines.map((l) => [l.kind, l.title])).toEqual([
+      ['refund', '检测费退款'],
+      ['payment', `订单支付 ${waiting.OrderNo}`],
+    ]);
   });
 });
 
@@ -618,8 +628,9 @@ describe('an accepted inspection nobody reports', () => {
         due,
         why,
       ]);
+      // The inspection's bills name the inspection, booked alone or with a purchase.
       expect(
-        billsOfOrder(store(), fee.OrderNo)
+        billsOfOrder(store(), testing.OrderNo)
           .filter((b) => b.kind === 'refund')
           .map((b) => [b.accountId, b.method, b.amountCents]),
       ).toEqual([[fee.AccountId, methodOf(fee), fee.amountCents]]);

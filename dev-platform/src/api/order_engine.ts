@@ -372,7 +372,8 @@ export function returnListing(store: Store, no: string): void {
 /** Closed: a paid fee goes back to its payer. */
 export function closeInspection(store: Store, io: InspectionOrder, at: number): void {
   const payment = inspectionPaymentOf(store, io);
-  if (io.paidAt !== null && payment && refundToPayer(store, payment, at, '检测费退款')) io.refundedAt = at;
+  if (io.paidAt !== null && payment && refundToPayer(store, payment, at, '检测费退款', io.OrderNo))
+    io.refundedAt = at;
   io.Status = 7;
   io.canceledAt = at;
 }

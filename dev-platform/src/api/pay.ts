@@ -374,15 +374,21 @@ export function billLinesOf(store: Store, accountId: number): BillLine[] {
   applyDeadlines(store);
   const lines: BillLine[] = [];
   for (const p of orderState(store).payments.values())
-    if (p.AccountId === accountId && p.paid)
+    if (p.AccountId === accountId && p.paid) {
+      // A purchase's inspection fee pays for its inspection: the line names that order.
+      const orderNo =
+        p.purpose === 'fee'
+          ? (orderState(store).carOrders.get(p.OrderNo)?.inspectionNo ?? p.OrderNo)
+          : p.OrderNo;
       lines.push({
         kind: 'payment',
-        title: `订单支付 ${p.OrderNo}`,
+        title: `订单支付 ${orderNo}`,
         amountCents: -p.amountCents,
         at: p.paidAt ?? 0,
         method: methodOf(p),
-        orderNo: p.OrderNo,
+        orderNo,
       });
+    }
   for (const w of walletOf(store, accountId)?.withdrawals ?? []) {
     const out = { at: w.at, method: 'wallet' as const };
     lines.push({ ...out, kind: 'withdrawal', title: '余额提现', amountCents: -(w.amountCents - w.feeCents) });

@@ -131,10 +131,13 @@ describe('the seed’s books once every order has settled', () => {
     }
     // Every payment given back has one refund bill: to its payer, by its way, of its amount.
     const refunds = bills.filter((b) => b.kind === 'refund');
+    // (A purchase's inspection fee is billed under its inspection.)
+    const billedUnder = (p: Payment) =>
+      p.purpose === 'fee' ? (s.carOrders.get(p.OrderNo)?.inspectionNo ?? p.OrderNo) : p.OrderNo;
     expect(refunds.map((b) => [b.orderNo, b.accountId, b.method, b.amountCents]).sort()).toEqual(
       held
         .filter((p) => p.refundedAt)
-        .map((p) => [p.OrderNo, p.AccountId, methodOf(p), p.amountCents])
+        .map((p) => [billedUnder(p), p.AccountId, methodOf(p), p.amountCents])
         .sort(),
     );
     // Each sale brought the shop what its buyer paid through the platform.

@@ -251,9 +251,16 @@ export function heldCents(store: Store, accountId: number): number {
 
 /**
  * A paid payment goes back to its payer by the way it came: into the wallet for a wallet payment; to
- * Alipay or WeChat otherwise. Once only; answers whether it was refunded now.
+ * Alipay or WeChat otherwise. Once only; answers whether it was refunded now. The bill names `billOrderNo`
+ * (the payment's order unless told: a purchase's inspection fee names its inspection).
  */
-export function refundToPayer(store: Store, payment: Payment, at: number, title = '退款'): boolean {
+export function refundToPayer(
+  store: Store,
+  payment: Payment,
+  at: number,
+  title = '退款',
+  billOrderNo = payment.OrderNo,
+): boolean {
   if (!payment.paid || payment.refundedAt) return false;
   const method = methodOf(payment);
   if (method === 'wallet')
@@ -266,7 +273,7 @@ export function refundToPayer(store: Store, payment: Payment, at: number, title 
     title,
     amountCents: payment.amountCents,
     at,
-    orderNo: payment.OrderNo,
+    orderNo: billOrderNo,
     method,
     heldUntil: null,
   });
