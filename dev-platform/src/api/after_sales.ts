@@ -282,7 +282,8 @@ export function refundRefusal(store: Store, o: CarOrder): string | undefined {
   const shop = shopById(o.CarDealerShopId);
   const wallet = shop ? walletOf(store, shop.AccountId) : undefined;
   if (!shop || !wallet) return undefined;
-  if (wallet.availableCents < shopDueCents(store, o, shop.AccountId)) return '店铺钱包可用余额不足，暂不能同意退款';
+  if (wallet.availableCents < shopDueCents(store, o, shop.AccountId))
+    return '店铺钱包可用余额不足，暂不能同意退款';
   return undefined;
 }
 

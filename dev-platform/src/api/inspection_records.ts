@@ -198,8 +198,7 @@ export function inspectionDetailFor(
       SuffixText: deadline === null ? null : suffix,
       TargetTimeStamp: deadline,
       Title: title,
-      ScrollingText:
-        io.Status !== 7 ? null : (io.closedWhy ?? (io.refundedAt ? '检测费已原路退回' : null)),
+      ScrollingText: io.Status !== 7 ? null : (io.closedWhy ?? (io.refundedAt ? '检测费已原路退回' : null)),
     },
     BottomOperationBar: inspectionButtons(io, role, pay && !pay.paid ? pay.PayNo : undefined),
   };
