@@ -36,8 +36,8 @@ import { methodOf, refundToPayer, reverseSale, saleRefundDueCents, walletOf } fr
  *
  * While a case may still end in a refund (1, 3 not ruled, 4), what its refund would take from the shop's
  * wallet is frozen there (`claimHeldCents`): it cannot be withdrawn, so agreeing or a ruling for the buyer
- * pays. The platform's ruling is our choice of control (`POST /__control/after_sales/rule`), no Part says
- * how it rules. A shop without a wallet was never paid through the platform: its refund comes from what
+ * pays. How the platform rules is the stand-in's control (`POST /__control/after_sales/rule`), our
+ * choice. A shop without a wallet was never paid through the platform: its refund comes from what
  * the platform holds. The list answers the caller's own cases only, by the one identifier
  * it names: its own account (buyer), its own shop (the owner) or itself as the salesperson following the
  * order; any other identifier is refused with 403 "无权查看售后订单". List "State" 1 is waiting or with the
