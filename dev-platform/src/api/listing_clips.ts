@@ -68,9 +68,16 @@ function carFrame(body: CarBody, paint: string, t: number): { view: CarView; dra
   const base = (H * 0.98) / 480;
   const ground = H * 0.92;
   const x = W / 2 + (0.5 - into) * W * 0.1;
-  let drawing = forecourt(t * 24) + placed(carShape(body, VIEWS[k]!, paint), x, ground, base * (1 + into * 0.14));
+  let drawing =
+    forecourt(t * 24) + placed(carShape(body, VIEWS[k]!, paint), x, ground, base * (1 + into * 0.14));
   if (into > 0.85 && k < VIEWS.length - 1)
-    drawing += placed(carShape(body, VIEWS[k + 1]!, paint), W / 2 + 0.05 * W, ground, base, (into - 0.85) / 0.15);
+    drawing += placed(
+      carShape(body, VIEWS[k + 1]!, paint),
+      W / 2 + 0.05 * W,
+      ground,
+      base,
+      (into - 0.85) / 0.15,
+    );
   return { view: VIEWS[k]!, drawing };
 }
 

@@ -73,7 +73,7 @@ const ID = {
 export function vp8FrameOf(webp: Buffer): Buffer {
   if (webp.toString('latin1', 0, 4) !== 'RIFF' || webp.toString('latin1', 8, 12) !== 'WEBP')
     throw new Error('not a WebP picture');
-  for (let at = 12; at + 8 <= webp.length; ) {
+  for (let at = 12; at + 8 <= webp.length;) {
     const fourcc = webp.toString('latin1', at, at + 4);
     const size = webp.readUInt32LE(at + 4);
     if (fourcc === 'VP8 ') return webp.subarray(at + 8, at + 8 + size);
@@ -86,7 +86,12 @@ export function vp8FrameOf(webp: Buffer): Buffer {
 /**
  * The WebM of `frames` (VP8 key frames of `width` × `height`) shown `fps` a second, one after the other.
  */
-export function webmOfKeyFrames(frames: readonly Buffer[], width: number, height: number, fps: number): Buffer {
+export function webmOfKeyFrames(
+  frames: readonly Buffer[],
+  width: number,
+  height: number,
+  fps: number,
+): Buffer {
   const frameMs = 1000 / fps;
   const header = master(
     ID.ebml,
@@ -135,8 +140,12 @@ export function webmOfKeyFrames(frames: readonly Buffer[], width: number, height
   // size is known before the positions are.
   const seekEntry = (id: number, position: number) =>
     master(ID.seek, element(ID.seekId, idBytes(id)), uint(ID.seekPosition, position, 4));
-  const seekHeadSize = master(ID.seekHead, seekEntry(ID.info, 0), seekEntry(ID.tracks, 0), seekEntry(ID.cues, 0))
-    .length;
+  const seekHeadSize = master(
+    ID.seekHead,
+    seekEntry(ID.info, 0),
+    seekEntry(ID.tracks, 0),
+    seekEntry(ID.cues, 0),
+  ).length;
   const infoAt = seekHeadSize;
   const tracksAt = infoAt + info.length;
   let clusterAt = tracksAt + tracks.length;
