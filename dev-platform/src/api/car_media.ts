@@ -143,9 +143,11 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
     if (m[2] === 'cover') return picture(clipFrame(clipFactsOf(listing), COVER_SECONDS));
     return carPhoto(listing, m[2] as string);
   }
-  if ((m = /^moto\/([A-Z0-9]+)\/(\d+|report)\.(jpg|pdf)$/.exec(key))) {
+  if ((m = /^moto\/([A-Z0-9]+)\/(\d+|report|cover)\.(jpg|pdf)$/.exec(key))) {
     const no = m[1] as string;
     if (!vehicleOfKey(store, 'moto', no)) return undefined;
+    if (m[2] === 'cover')
+      return m[3] === 'jpg' ? picture(clipFrame(motoClipFacts(no), COVER_SECONDS)) : undefined;
     if (m[2] === 'report') {
       const listing = motoListingsOf({ store }).get(no);
       return m[3] === 'pdf' && listing
