@@ -76,11 +76,12 @@ function pictureOf(store: Store, key: string): { name: string; width: number; he
 }
 
 /** The listing photo a post's picture shows when the post shows a listing: the cover and first picture
- * its side, the second its front, the third its back. */
+ * its side, the second its front, the third its back. A video's cover is never one: it is its clip's frame. */
 function listingPhotoOf(store: Store, key: string): string | undefined {
   const m = /^community\/(cover|picture)\/(\d+)(?:_(\d+))?_\d+x\d+\.(png|jpg)$/.exec(key);
   const creation = m ? communityState(store).creations.get(Number(m[2])) : undefined;
   if (!m || !creation?.CarNo || !listingByNo(store, creation.CarNo)) return undefined;
+  if (creation.CreationType === 1 && m[1] === 'cover') return undefined;
   const k = m[1] === 'cover' ? 0 : Number(m[3] ?? 1);
   return `car/${creation.CarNo}/${['cover', 'cover', '2', '3'][k] ?? '1'}.jpg`;
 }

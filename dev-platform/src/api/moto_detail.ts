@@ -73,24 +73,24 @@ function termsOf(store: Store, l: MotoListing): MotoSaleTerms {
   return motoDetailStateOf(store).terms.get(l.No) ?? { SellToPeer: 2, WholesalePrice: null };
 }
 
-/** Header picture, two gallery pictures and, on every third listing, the walk-around video. */
+/**
+ * Header picture, two gallery pictures and, on every third listing, the walk-around video with its
+ * cover, a frame of the clip (as a car's).
+ */
 function mediaOf(l: MotoListing): Record<string, unknown>[] {
   const photo = (n: number, header: boolean) => ({
     Id: l.Id * 10 + n,
     FileUrl: n === 1 ? l.HeadImg : `moto/${l.No}/${n}.jpg`,
     Type: 2,
     IsHeaderImg: header ? 1 : 2,
-    IsCoverImg: header ? 1 : 2,
+    IsCoverImg: 2,
   });
   const media = [photo(1, true), photo(2, false), photo(3, false)];
   if (l.Id % 3 === 0)
-    media.push({
-      Id: l.Id * 10 + 9,
-      FileUrl: `moto/${l.No}/walkaround.webm`,
-      Type: 16,
-      IsHeaderImg: 2,
-      IsCoverImg: 2,
-    });
+    media.push(
+      { Id: l.Id * 10 + 8, FileUrl: `moto/${l.No}/cover.jpg`, Type: 2, IsHeaderImg: 2, IsCoverImg: 1 },
+      { Id: l.Id * 10 + 9, FileUrl: `moto/${l.No}/walkaround.webm`, Type: 16, IsHeaderImg: 2, IsCoverImg: 2 },
+    );
   return media;
 }
 

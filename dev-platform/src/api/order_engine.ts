@@ -3,6 +3,8 @@ import { defineState, type Store } from '../store';
 import { GOODS } from '../fixtures/orders';
 import { seedOrders } from '../fixtures/order_seeds';
 import { seedReportOrders } from '../fixtures/report_order_seeds';
+import { keepShopHours } from '../fixtures/order_hours';
+import { OFFICE_HOURS, openMomentBefore, openingHoursOf } from '../fixtures/seed_clock';
 import {
   payNoOf,
   type CarOrder,
@@ -131,6 +133,10 @@ const orders = defineState<OrderState>('orders', (store) => {
     signings: new Map(),
   };
   seedOrders(store, state);
+  keepShopHours(state, (id) => {
+    const shop = shopById(id);
+    return shop && openingHoursOf(shop.BusinessHours);
+  });
   seedReportOrders(store, state, reportSeconds());
   seedBooks(store, state);
   return state;
@@ -167,7 +173,7 @@ function seedBooks(store: Store, state: OrderState): void {
     bookSettledSale(store, { accountId: shop.AccountId, orderNo: o.OrderNo, paidCents, at });
   }
   const earliest = Math.min(nowSeconds(store), ...paid.map((p) => p.paidAt ?? Infinity));
-  openSeedBooks(store, paid, earliest - DAY);
+  openSeedBooks(store, paid, openMomentBefore(earliest - DAY, OFFICE_HOURS, 0));
 }
 
 // The platform pages' origin of each stand-in: it outlives resets of the store.

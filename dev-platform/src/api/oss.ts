@@ -7,7 +7,7 @@ import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import type { Store } from '../store';
 import { requireCaller } from './user_auth';
-import { generatedMedia } from './car_media';
+import { generatedClip, generatedMedia } from './car_media';
 import { parseImageProcess } from './image_process';
 import { FOLDERS, uploadFolderOf } from './upload_keys';
 import { discardSpool, FileSpool, FORM_HEAD_LIMIT, spooledObject, spoolFolder } from './file_spool';
@@ -176,6 +176,8 @@ function serveObject(req: ApiRequest): ApiReply | Promise<ApiReply> {
   if (SIGNED_ONLY.some((folder) => key.startsWith(folder)) && !isSignedFor(req, key))
     return ossError(403, 'AccessDenied', 'You have no right to access this object because of bucket acl.');
   const stored = req.store.get(objects).get(key);
+  const clip = stored ? undefined : generatedClip(req.store, key);
+  if (clip) return clip.then((c) => rangedReply(req, c.data, rawHeaders({ ...c, storedAt: 0 })));
   const made = stored ? undefined : generatedMedia(req.store, key);
   const object: StoredObject | undefined = stored ?? (made && { ...made, storedAt: 0 });
   if (!object) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
