@@ -1,14 +1,15 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import { PXMsg, PXMsgStatus } from '@zorvi/im-sdk/entity/px_msg';
+import { PXMsgNotStoredError } from '@zorvi/im-sdk/manager/px_message_manager';
 import type { PXMessageContent } from '@zorvi/im-sdk/model/px_message_content';
 import type { PXIM } from '@zorvi/im-sdk/pxim';
 import { imSendOptions, type ImSendCallBack } from './im_send_options';
 
 /**
  * True once the chat library has stored and queued the message; a failure is logged and gives false.
- * With no chat store open (the chat not started, or its start failed) nothing would store or send it:
- * the open chat is handed it as failed instead, so it shows with its resend.
+ * With no chat store open (the chat not started, or its start failed), or a store whose write failed,
+ * nothing stored or sent it: the open chat is handed it as failed instead, so it shows with its resend.
  */
 export async function sendContent(
   im: PXIM,
@@ -27,6 +28,7 @@ export async function sendContent(
     return true;
   } catch (error) {
     CustomLogger.instance.d(['发送消息失败', error]);
+    if (error instanceof PXMsgNotStoredError) im.messageManager.setOnMsgInserted(error.msg);
     return false;
   }
 }
