@@ -31,6 +31,7 @@ import {
   dropAfter,
   EMPTY_BODY,
   hostNameOf,
+  malformedBodyRefusal,
   MAX_BODY,
   parseBody,
   readBody,
@@ -266,6 +267,11 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         answer({ status: fault.status, body: fault.body ?? `injected ${fault.status}` });
         return;
       }
+    }
+    const malformed = malformedBodyRefusal(url.pathname, request.body);
+    if (malformed) {
+      answer(malformed);
+      return;
     }
     if (!isControl && !uploadForm && holdsOverlongText(request.body)) {
       answer({ status: 400, body: '内容过长', headers: { 'content-type': 'text/plain; charset=utf-8' } });
