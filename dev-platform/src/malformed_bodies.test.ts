@@ -29,12 +29,13 @@ const form = (fields: Record<string, string>) =>
 
 /** A signed upload of a small file, as the app sends it to storage. */
 function upload(): string {
-  const signed = signedForm(platform.store, 9, 10001) as Record<string, string>;
+  const signed = signedForm(platform.store, 9, 10001) as Record<string, string | undefined>;
+  const text = (key: string) => String(signed[key]);
   const fields = form({
-    key: `${signed.Key}a.txt`,
-    policy: signed.Policy,
-    OSSAccessKeyId: signed.OSSAccessKeyId,
-    signature: signed.Signature,
+    key: `${text('Key')}a.txt`,
+    policy: text('Policy'),
+    OSSAccessKeyId: text('OSSAccessKeyId'),
+    signature: text('Signature'),
     success_action_status: '200',
   });
   return (
