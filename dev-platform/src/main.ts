@@ -21,6 +21,8 @@ const platform = await startDevPlatform({
   filesPort: ports.DEV_FILES_PORT,
   pagesPort: ports.DEV_PAGES_PORT,
   devMockPort: ports.DEV_MOCK_PORT,
+  // Any local program may call it: of a caller not signed in, the recorder keeps only a count.
+  recordSignedOut: false,
 });
 console.log(
   `[dev-platform] API on ${platform.url}, stored files on ${platform.filesUrl}, web pages on ${platform.pagesUrl}`,

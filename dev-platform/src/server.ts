@@ -13,6 +13,7 @@ import {
 } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
 import { ossErrorReply, readUploadForm } from './api/oss';
+import { callerOf } from './api/user_auth';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import {
   attachChatSync,
@@ -79,6 +80,11 @@ export interface DevPlatformOptions {
   chat?: Pick<ChatServerOptions, 'tcpPort' | 'tokens' | 'checkToken'> | false;
   /** The sample accounts' notices and chats are on the chat server from the start and after a reset. */
   seedChats?: boolean;
+  /**
+   * Whether the request recorder keeps the requests of callers without a live sign-in (default true,
+   * for the harnesses); false keeps only their number (`make start`).
+   */
+  recordSignedOut?: boolean;
 }
 
 /** Path of the chat server's WebSocket on the API port. */
@@ -130,7 +136,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   reportSeconds();
   contractHours();
   const store = new Store();
-  const controls = new Controls();
+  const controls = new Controls(options.recordSignedOut ?? true);
   const router = new Router();
   let afterReset = () => {};
   // Set once the mock server is up; a reset of the stand-in resets it too.
@@ -198,19 +204,17 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       if ('raw' in early) uploadBody = early.raw;
       else if ('form' in early) uploadForm = early.form;
       else {
-        controls.record(
-          {
-            method,
-            path: url.pathname,
-            query: url.searchParams,
-            headers: req.headers,
-            body: undefined,
-            rawBody: EMPTY_BODY,
-            params: {},
-            store,
-          },
-          store.now(),
-        ).status = early.refused.status;
+        const refused: ApiRequest = {
+          method,
+          path: url.pathname,
+          query: url.searchParams,
+          headers: req.headers,
+          body: undefined,
+          rawBody: EMPTY_BODY,
+          params: {},
+          store,
+        };
+        controls.record(refused, store.now(), callerOf(refused) !== undefined).status = early.refused.status;
         send(res, req, { ...early.refused, headers: { ...early.refused.headers, connection: 'close' } });
         return;
       }
@@ -238,7 +242,9 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       params: {},
       store,
     };
-    const received = isControl ? undefined : controls.record(request, store.now());
+    const received = isControl
+      ? undefined
+      : controls.record(request, store.now(), callerOf(request) !== undefined);
     // The answer's status goes with the record, so that tests can check what the stand-in answered.
     const answer = (reply: ApiReply) => {
       if (received) received.status = reply.status;

@@ -13,6 +13,7 @@ import {
   MAX_FRAME_BODY,
   type InFrame,
 } from './chat_wire';
+import { BoundedLog, type LogBounds } from '../bounded_log';
 import type { ChatServerControl, ReceivedPacket, StoredMessage } from './chat_server_control';
 import {
   type Session,
@@ -56,6 +57,9 @@ export interface ChatServer {
   control: ChatServerControl;
 }
 
+/** What the server keeps of the packets it received: the newest 20,000 within 4 MiB. */
+export const CHAT_PACKET_BOUNDS: LogBounds = { entries: 20_000, bytes: 4 * 2 ** 20 };
+
 /** The ids of the seeded history (a few thousand at most). */
 export const SEED_ID_BASE = 2n ** 53n + 1000n;
 
@@ -83,7 +87,14 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
   const stored: StoredMessage[] = [];
   const bySender = new Map<string, StoredMessage>();
   const pendingByUid = new Map<string, Map<bigint, StoredMessage>>();
-  const received: ReceivedPacket[] = [];
+  // What each connection sent, for the harness: bounded, so that no caller grows it (a refused CONNECT
+  // keeps its uid, which may be 64 KiB).
+  const received = new BoundedLog<ReceivedPacket>(CHAT_PACKET_BOUNDS);
+  let lastPacket: ReceivedPacket | undefined;
+  const note = (packet: ReceivedPacket) => {
+    lastPacket = packet;
+    received.push(packet);
+  };
   let withhold = 0;
   let duplicate = 0;
   let split = false;
@@ -218,7 +229,7 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     const clientKey = r.str();
     s.uid = uid;
     s.version = Math.min(version, maxVersion);
-    received.push({ uid, type: Frame.connect });
+    note({ uid, type: Frame.connect });
     const expected = tokens.get(uid);
     const pair = newKeyPair();
     const salt = newSalt();
@@ -258,7 +269,7 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     const msgKey = r.str();
     const topic = (setting >> 3) & 1 ? r.str() : '';
     const payload = r.restLatin1();
-    received.push({ uid: s.uid, type: Frame.send, clientSeq, clientMsgNO });
+    note({ uid: s.uid, type: Frame.send, clientSeq, clientMsgNO });
     const cipher = s.cipher!;
     const ack = (m: { messageId: bigint; seq: number } | undefined, code: number) => {
       if (withhold > 0) {
@@ -338,13 +349,13 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
       const messageId = r.u64();
       r.u32();
       pendingByUid.get(s.uid)?.delete(messageId);
-      received.push({ uid: s.uid, type: Frame.recvack, messageId });
+      note({ uid: s.uid, type: Frame.recvack, messageId });
       if (s.inFlight.delete(messageId)) pump(s);
     } else if (f.type === Frame.ping) {
-      received.push({ uid: s.uid, type: Frame.ping });
+      note({ uid: s.uid, type: Frame.ping });
       out(s, frame(Frame.pong, {}));
     }
-    packetHook?.(received[received.length - 1]!);
+    if (lastPacket) packetHook?.(lastPacket);
   }
 
   function attach(
@@ -486,13 +497,14 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     pending: (uid) => [...(pendingByUid.get(uid)?.values() ?? [])],
     members: (channelId) => groups.get(channelId),
     connectionCount: (uid) => [...sessions].filter((s) => uid === undefined || s.uid === uid).length,
-    received: () => [...received],
+    received: () => received.list(),
     reset: () => {
       stored.length = 0;
       bySender.clear();
       pendingByUid.clear();
       seqs.clear();
-      received.length = 0;
+      received.clear();
+      lastPacket = undefined;
       // Live ids go on: a client that kept its store never meets one of them again.
       nextSeedId = SEED_ID_BASE;
       withhold = 0;
