@@ -77,7 +77,7 @@ export interface DevPlatformOptions {
   /** Port of the developer mock server (0 picks a free one); false starts none. */
   devMockPort?: number | false;
   /** The chat server's TCP port (0 picks a free one) and token check; false starts no chat server. */
-  chat?: Pick<ChatServerOptions, 'tcpPort' | 'tokens' | 'checkToken'> | false;
+  chat?: Pick<ChatServerOptions, 'tcpPort' | 'tokens' | 'checkToken' | 'firstLiveSeq'> | false;
   /** The sample accounts' notices and chats are on the chat server from the start and after a reset. */
   seedChats?: boolean;
   /**

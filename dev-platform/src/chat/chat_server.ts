@@ -41,6 +41,12 @@ export interface ChatServerOptions {
    * from the start time, so a restarted server never hands out an id a client kept from before.
    */
   firstMessageId?: bigint;
+  /**
+   * The floor of live sequences: the first live message of a channel takes the one above it. 0 by
+   * default; a restart passes one above what the earlier start handed out (`liveSeqBase` of the start
+   * time for a process that replaces an earlier one).
+   */
+  firstLiveSeq?: number;
   /** A connection that sends no CONNECT within this time is closed (10 s by default). */
   connectTimeoutMs?: number;
   /** RECVs a connection may have unacknowledged at once; the rest wait for acks (100 by default). */
@@ -68,6 +74,19 @@ export function liveIdBase(nowMs: number): bigint {
   return SEED_ID_BASE + 1_000_000n + BigInt(Math.floor(nowMs)) * 1000n;
 }
 
+const SEQ_EPOCH_MS = Date.UTC(2026, 0, 1);
+const SEQS_PER_SECOND = 8;
+
+/**
+ * A floor of live sequences for a process started at `nowMs` (`make start`): eight a second since 2026
+ * began, above what an earlier process handed out. A sequence is 32 bits: eight a second lasts until
+ * 2043, and a channel would have to take more than eight messages a second, all the while since the
+ * last start, to reach the next start's floor.
+ */
+export function liveSeqBase(nowMs: number): number {
+  return Math.max(0, Math.floor((nowMs - SEQ_EPOCH_MS) / 1000)) * SEQS_PER_SECOND;
+}
+
 export async function startChatServer(options: ChatServerOptions = {}): Promise<ChatServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? (() => {});
@@ -84,6 +103,11 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
   // The seeded history has the same ids at every start, below every live one.
   let nextSeedId = SEED_ID_BASE;
   const seqs = new Map<string, number>();
+  // The seeded history is numbered from 1 in each channel at every start, as a client that kept it
+  // holds it; a live message goes above the floor, which a restart sets above every sequence a client
+  // could hold from the earlier start (as live ids are), so that it sorts after them.
+  const liveFloor = options.firstLiveSeq ?? 0;
+  let lastLiveSeq = liveFloor;
   const stored: StoredMessage[] = [];
   const bySender = new Map<string, StoredMessage>();
   const pendingByUid = new Map<string, Map<bigint, StoredMessage>>();
@@ -140,8 +164,10 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
   ): StoredMessage {
     const key = channelKey(m.fromUid, m.channelId, m.channelType);
     // A command is delivered once and is no part of the channel's history: it takes no sequence.
-    const seq = m.flags.syncOnce ? 0 : (seqs.get(key) ?? 0) + 1;
+    const last = seqs.get(key) ?? 0;
+    const seq = m.flags.syncOnce ? 0 : (seed ? last : Math.max(last, liveFloor)) + 1;
     if (!m.flags.syncOnce) seqs.set(key, seq);
+    if (!seed && seq > lastLiveSeq) lastLiveSeq = seq;
     const message: StoredMessage = {
       ...m,
       messageId: seed ? nextSeedId++ : nextId++,
@@ -494,6 +520,7 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     withdraw: (uid, messageId) => pendingByUid.get(uid)?.delete(messageId) ?? false,
     onPacket: (hook) => void (packetHook = hook),
     messages: () => [...stored],
+    lastLiveSeq: () => lastLiveSeq,
     pending: (uid) => [...(pendingByUid.get(uid)?.values() ?? [])],
     members: (channelId) => groups.get(channelId),
     connectionCount: (uid) => [...sessions].filter((s) => uid === undefined || s.uid === uid).length,
@@ -502,6 +529,7 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
       stored.length = 0;
       bySender.clear();
       pendingByUid.clear();
+      // A reset numbers the channels again from the seed (and this start's floor).
       seqs.clear();
       received.clear();
       lastPacket = undefined;
