@@ -342,18 +342,27 @@ describe('PXChatController', { timeout: 20_000 }, () => {
 describe('a send whose store write fails', { timeout: 20_000 }, () => {
   const own = (c: PXChatController, text: string) =>
     c.initialMessageList.filter((m) => texts([m])[0] === text && m.fromUID === 'u10002');
+  const connects = () =>
+    platform.chat!.control.received().filter((p) => p.uid === 'u10002' && p.type === 1).length;
   const atShop = (text: string) =>
-    platform.chat!.control
-      .messages()
-      .filter((m) => m.fromUid === 'u10002' && (JSON.parse(m.payload) as { content?: string }).content === text);
+    platform
+      .chat!.control.messages()
+      .filter(
+        (m) => m.fromUid === 'u10002' && (JSON.parse(m.payload) as { content?: string }).content === text,
+      );
 
   it.each([
     ['the store writes it: shown sending, then delivered', undefined, 1],
     ['the message row fails: shown failed, sent nowhere', /^INSERT INTO message\b/, 2],
-    ['the conversation fails after the row: shown failed, the row failed too', /^INSERT INTO conversation\b/, 2],
+    [
+      'the conversation fails after the row: shown failed, the row failed too',
+      /^INSERT INTO conversation\b/,
+      2,
+    ],
   ])('%s', async (_name, fails, status) => {
     const { c } = open('u20001');
     await c.initChannelAndExt();
+    const connectsBefore = connects();
     failing.sql = fails;
     IMUtil.sendTextMessage('车还在吗', 'u20001', 1);
     await until(() => own(c, '车还在吗').some((m) => m.status === status), `status ${status}`);
@@ -362,9 +371,16 @@ describe('a send whose store write fails', { timeout: 20_000 }, () => {
     expect(IMUtil.getSendStatus(shown!).text).toBe(status === 1 ? '已送达' : '失败');
     expect(atShop('车还在吗')).toHaveLength(status === 1 ? 1 : 0);
     if (status === 1) {
+      expect(connects()).toBe(connectsBefore);
       c.dispose();
       return;
     }
+    // The chat starts again, its store opened anew, before the resend.
+    await until(
+      () => connects() === connectsBefore + 1 && IMUtil.im.managers.dbHelper.lease() !== undefined,
+      'the chat started again',
+    );
+    await IMUtil.settled();
     const rows = await store
       .db()
       .all<{ status: number }>('select status from message where client_msg_no = ? and is_deleted = 0', [
@@ -380,7 +396,9 @@ describe('a send whose store write fails', { timeout: 20_000 }, () => {
     expect(
       await store
         .db()
-        .all("select 1 from message where from_uid = 'u10002' and is_deleted = 0 and content like '%车还在吗%'"),
+        .all(
+          "select 1 from message where from_uid = 'u10002' and is_deleted = 0 and content like '%车还在吗%'",
+        ),
     ).toHaveLength(1);
     c.dispose();
   });
