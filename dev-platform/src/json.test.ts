@@ -21,7 +21,7 @@ describe('parseJson', () => {
     [
       'fractions and exponents stay doubles',
       '[1.5,1e+21,12345678901234567890.5,-0]',
-      [1.5, 1e21, 12345678901234567890.5, -0],
+      [1.5, 1e21, Number('12345678901234567890.5'), -0],
     ],
     [
       'ids deep in arrays and objects',
