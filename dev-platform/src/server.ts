@@ -13,6 +13,7 @@ import {
 } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
 import { ossErrorReply, readUploadForm } from './api/oss';
+import { callerOf } from './api/user_auth';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import {
   attachChatSync,
@@ -31,6 +32,7 @@ import {
   dropAfter,
   EMPTY_BODY,
   hostNameOf,
+  malformedBodyRefusal,
   MAX_BODY,
   parseBody,
   readBody,
@@ -75,9 +77,14 @@ export interface DevPlatformOptions {
   /** Port of the developer mock server (0 picks a free one); false starts none. */
   devMockPort?: number | false;
   /** The chat server's TCP port (0 picks a free one) and token check; false starts no chat server. */
-  chat?: Pick<ChatServerOptions, 'tcpPort' | 'tokens' | 'checkToken'> | false;
+  chat?: Pick<ChatServerOptions, 'tcpPort' | 'tokens' | 'checkToken' | 'firstLiveSeq'> | false;
   /** The sample accounts' notices and chats are on the chat server from the start and after a reset. */
   seedChats?: boolean;
+  /**
+   * Whether the request recorder keeps the requests of callers without a live sign-in (default true,
+   * for the harnesses); false keeps only their number (`make start`).
+   */
+  recordSignedOut?: boolean;
 }
 
 /** Path of the chat server's WebSocket on the API port. */
@@ -130,7 +137,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   contractHours();
   inspectionReportHours();
   const store = new Store();
-  const controls = new Controls();
+  const controls = new Controls(options.recordSignedOut ?? true);
   const router = new Router();
   let afterReset = () => {};
   // Set once the mock server is up; a reset of the stand-in resets it too.
@@ -198,19 +205,17 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       if ('raw' in early) uploadBody = early.raw;
       else if ('form' in early) uploadForm = early.form;
       else {
-        controls.record(
-          {
-            method,
-            path: url.pathname,
-            query: url.searchParams,
-            headers: req.headers,
-            body: undefined,
-            rawBody: EMPTY_BODY,
-            params: {},
-            store,
-          },
-          store.now(),
-        ).status = early.refused.status;
+        const refused: ApiRequest = {
+          method,
+          path: url.pathname,
+          query: url.searchParams,
+          headers: req.headers,
+          body: undefined,
+          rawBody: EMPTY_BODY,
+          params: {},
+          store,
+        };
+        controls.record(refused, store.now(), callerOf(refused) !== undefined).status = early.refused.status;
         send(res, req, { ...early.refused, headers: { ...early.refused.headers, connection: 'close' } });
         return;
       }
@@ -238,7 +243,9 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       params: {},
       store,
     };
-    const received = isControl ? undefined : controls.record(request, store.now());
+    const received = isControl
+      ? undefined
+      : controls.record(request, store.now(), callerOf(request) !== undefined);
     // The answer's status goes with the record, so that tests can check what the stand-in answered.
     const answer = (reply: ApiReply) => {
       if (received) received.status = reply.status;
@@ -267,6 +274,11 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         answer({ status: fault.status, body: fault.body ?? `injected ${fault.status}` });
         return;
       }
+    }
+    const malformed = malformedBodyRefusal(url.pathname, request.body);
+    if (malformed) {
+      answer(malformed);
+      return;
     }
     if (!isControl && !uploadForm && holdsOverlongText(request.body)) {
       answer({ status: 400, body: '内容过长', headers: { 'content-type': 'text/plain; charset=utf-8' } });

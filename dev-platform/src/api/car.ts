@@ -1,6 +1,7 @@
 import type { ApiRequest } from '../router';
 import { bodyOf } from '../reply';
 import { defineState, type Store } from '../store';
+import { BoundedLog, REPORT_BOUNDS } from '../bounded_log';
 import { CARS, type CarFixture, type ModelSheet, type ShopFixture } from '../fixtures/cars';
 import { VIN_TYPES } from '../fixtures/vin_types';
 import { catalogue, seedFacets, type ListingFacets } from '../fixtures/car_catalogue';
@@ -105,7 +106,7 @@ interface CarState {
   listings: Map<string, Listing>;
   /** account → favourite car numbers. */
   favourites: Map<number, Set<string>>;
-  complaints: Array<Record<string, unknown>>;
+  complaints: BoundedLog<Record<string, unknown>>;
   /** Numbers of deleted listings: their detail answers a null body. */
   deleted: Set<string>;
   nextId: number;
@@ -159,7 +160,7 @@ const cars = defineState<CarState>('car-listings', () => ({
       ]),
     ],
   ]),
-  complaints: [],
+  complaints: new BoundedLog(REPORT_BOUNDS),
   deleted: new Set(),
   nextId: 880100,
 }));

@@ -5,8 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import type { Store } from '../store';
 import { communityState } from './carcircle_state';
-import { processedPicture } from './oss';
-import { imageSize } from './oss_pictures';
+import { imageInfo, processedPicture } from './oss';
 import {
   accountPicture,
   circleTopic,
@@ -193,18 +192,7 @@ async function serveMedia(req: ApiRequest): Promise<ApiReply> {
   if (!shown) return notFound();
   const data = shown.data;
   // The storage's image information, as the publish forms read a cover's size.
-  if (req.query.get('x-oss-process') === 'image/info') {
-    const dims = imageSize(data)!;
-    return {
-      status: 200,
-      body: {
-        FileSize: { value: String(data.length) },
-        Format: { value: dims.format },
-        ImageHeight: { value: String(dims.height) },
-        ImageWidth: { value: String(dims.width) },
-      },
-    };
-  }
+  if (req.query.get('x-oss-process') === 'image/info') return imageInfo(shown);
   const process = req.query.get('x-oss-process');
   // The client's resize suffix: the cover at the card's size, in the format asked for.
   if (process !== null) return slowed(await processedPicture(data, process));
