@@ -82,6 +82,20 @@ const claimHoldOf = (store: Store, wallet: Wallet) =>
 
 const yuanText = (cents: number) => (cents / 100).toFixed(2);
 
+/** A wallet's figures as its balance answer writes them (yuan, two decimals). */
+export function walletFigures(store: Store, w: Wallet) {
+  // Sales not settled yet are on the way in: in the total, not available. A withdrawal has left both.
+  // Frozen: what open claims may take back, or all of it while the wallet itself is frozen.
+  const onway = heldCents(store, w.accountId);
+  const frozen = isFrozen(w) ? w.availableCents : claimHoldOf(store, w);
+  return {
+    available: yuanText(w.availableCents - frozen),
+    total: yuanText(w.availableCents + onway),
+    onway: yuanText(onway),
+    frozen: yuanText(frozen),
+  };
+}
+
 /** The caller's opened wallet, or the refusal. */
 function openWallet(req: ApiRequest): { wallet: Wallet } | { reply: ApiReply } {
   const caller = requireCaller(req);
@@ -202,15 +216,12 @@ export const payRoutes: RouteTable = {
       return ok({
         WalletState: walletOf(req.store, caller.accountId)?.walletState ?? WALLET_STATE.notOpened,
       });
-    // Sales not settled yet are on the way in: in the total, not available. A withdrawal has left both.
-    // Frozen: what open claims may take back, or all of it while the wallet itself is frozen.
-    const onway = heldCents(req.store, w.accountId);
-    const frozen = isFrozen(w) ? w.availableCents : claimHoldOf(req.store, w);
+    const figures = walletFigures(req.store, w);
     return ok({
-      AvlblBal: yuanText(w.availableCents - frozen),
-      TotBal: yuanText(w.availableCents + onway),
-      OnwayAmt: yuanText(onway),
-      NowFrzAmt: yuanText(frozen),
+      AvlblBal: figures.available,
+      TotBal: figures.total,
+      OnwayAmt: figures.onway,
+      NowFrzAmt: figures.frozen,
       WalletState: w.walletState,
     });
   },

@@ -16,6 +16,7 @@ import {
   BUYER,
   DEALER,
   INSTITUTION,
+  walletFiguresOf,
   type EndpointRow,
 } from '@test-setup/http_stand_in';
 
@@ -122,15 +123,18 @@ const rows: EndpointRow[] = [
     call: (s) => s.getWalletBalance(),
     method: 'GET',
     path: '/v1/pay/mrch_vrtl_acct_bal_query',
-    answer: (r) =>
+    answer: (r) => {
       // 锦程's settled sales, less what its waiting claims hold (frozen); nothing on its way in.
+      const held = walletFiguresOf(w.platform.store, DEALER);
+      expect(Number(held.frozen)).toBeGreaterThan(0);
       expect(bodyOf(r)).toEqual({
-        avlblBal: '1795953.00',
-        totBal: '2437766.80',
+        avlblBal: held.available,
+        totBal: held.total,
         onwayAmt: '0.00',
-        nowFrzAmt: '641813.80',
+        nowFrzAmt: held.frozen,
         walletState: 1,
-      }),
+      });
+    },
   },
   {
     name: 'getWalletStatus',

@@ -10,7 +10,7 @@ import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import { httpStandIn, INSTITUTION, DEALER } from '@test-setup/http_stand_in';
+import { httpStandIn, INSTITUTION, DEALER, walletFiguresOf } from '@test-setup/http_stand_in';
 import { installUserAccountSource } from '@app/account/user_account_source';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import { RouterHelper } from '@app/account/router_helper';
@@ -113,11 +113,13 @@ describe('the merchant wallet', () => {
     const nav = setup('/merchantWalletPage');
     await waitFor(() => expect(screen.getByTestId('wallet-card-mask').textContent).toBe('**** 4567'));
     // 锦程's waiting claims hold part of its balance: shown frozen, outside what is available.
+    const held = walletFiguresOf(w.platform.store, DEALER);
+    expect(Number(held.frozen)).toBeGreaterThan(0);
     expect([
       screen.getByTestId('wallet-total').textContent,
       screen.getByTestId('wallet-available').textContent,
       screen.getByTestId('wallet-frozen').textContent,
-    ]).toEqual(['2437766.80', '1795953.00', '641813.80']);
+    ]).toEqual([held.total, held.available, held.frozen]);
     tap('wallet-eye');
     expect([
       screen.getByTestId('wallet-total').textContent,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { httpStandIn, BUYER, DEALER } from '@test-setup/http_stand_in';
+import { httpStandIn, BUYER, DEALER, walletFiguresOf } from '@test-setup/http_stand_in';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import {
   accountNoSignature,
@@ -45,10 +45,9 @@ describe('the wallet holders', () => {
     expect(info.accountOpened).toBe(true);
     expect(info.bankCards?.[0]).toMatchObject({ Id: 9002, CardNo: '4567' });
     // Its waiting claims' part is frozen, outside what is available.
-    expect([info.walletBalance?.avlblBal, info.walletBalance?.nowFrzAmt]).toEqual([
-      '1795953.00',
-      '641813.80',
-    ]);
+    const held = walletFiguresOf(w.platform.store, DEALER);
+    expect(Number(held.frozen)).toBeGreaterThan(0);
+    expect([info.walletBalance?.avlblBal, info.walletBalance?.nowFrzAmt]).toEqual([held.available, held.frozen]);
     expect(info.userDetail).toBeUndefined();
     expect((await arrivals(['/v1/pay/open_user_rs_qry', CARDS, BALANCE])).map((r) => r.path)).toEqual([
       '/v1/pay/open_user_rs_qry',
