@@ -8,7 +8,9 @@ auditRouteShare('c', ['private'], (who) => routePart('c', who), {
   screens: async (app, openRequests) => {
     const page = app.page;
     const findings: Record<string, Finding[]> = {};
-    await page.locator('[data-page="index"]').getByTestId('community-search').click();
+    const index = page.locator('[data-page="index"]');
+    await index.getByTestId('nav-item-0').click();
+    await index.getByTestId('community-search').click();
     await page.getByTestId('hot-search-tag').first().click();
     await page.getByTestId('community-search-results').waitFor();
     await auditTabs(page, openRequests, 'community search 宝马', findings);

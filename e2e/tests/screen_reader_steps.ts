@@ -72,21 +72,25 @@ export function watchRequests(page: Page): () => number {
 }
 
 /**
- * Resolves once no element or text of the page has been added, removed or changed for `frames` frames
- * in a row (a page that answers a request, or loads the code of a part, changes its tree).
+ * Resolves once no element of the page has been added or removed for `frames` frames in a row (a page
+ * that answers a request, or loads the code of a part, changes its tree), or after `most` frames in any
+ * case: a clock or a player's time changes its text all along, a carousel its slides. Answers whether
+ * the tree came to rest.
  */
-function treeStill(frames: number): Promise<void> {
+function treeStill([frames, most]: [number, number]): Promise<boolean> {
   return new Promise((done) => {
     let changed = false;
     let still = 0;
+    let seen = 0;
     const watch = new MutationObserver(() => (changed = true));
-    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    watch.observe(document.body, { childList: true, subtree: true });
     const look = () => {
       still = changed ? 0 : still + 1;
       changed = false;
-      if (still < frames) return void requestAnimationFrame(look);
+      seen += 1;
+      if (still < frames && seen < most) return void requestAnimationFrame(look);
       watch.disconnect();
-      done();
+      done(still >= frames);
     };
     requestAnimationFrame(look);
   });
@@ -99,10 +103,12 @@ function treeStill(frames: number): Promise<void> {
  */
 export async function screenDrawn(page: Page, openRequests: () => number, ready?: string): Promise<void> {
   await top(page).locator('[data-page-loading]').waitFor({ state: 'detached' });
-  do {
+  for (let round = 0; ; round++) {
     await expect.poll(openRequests, { timeout: 20_000 }).toBe(0);
-    await page.evaluate(treeStill, 20);
-  } while (openRequests() > 0);
+    await page.evaluate(treeStill, [20, 300] as [number, number]);
+    // A page that keeps asking (a poll) is read after a few rounds.
+    if (openRequests() === 0 || round === 3) break;
+  }
   if (ready) await top(page).locator(ready).first().waitFor({ state: 'attached' });
   await stackAtRest(page);
 }
@@ -179,6 +185,7 @@ export async function auditRoutes(
     if (!sample.errorPage) await notAnErrorPage(page, name);
     findings[name] = await axeFindings(page);
     await popTo(page, base);
+    console.log(`read ${name}: ${findings[name].length} finding(s)`);
   }
   return findings;
 }
