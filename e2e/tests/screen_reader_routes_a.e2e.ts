@@ -10,7 +10,9 @@ import { auditRouteShare } from './screen_reader_steps';
 // first-run sheet ("/", "/splash", "/app") and the index with its tabs ("/index").
 const OPENED_AS_THE_START = ['/', '/app', '/splash', '/index'];
 
+// The private user's index is read in part c.
 auditRouteShare('a', ['guest', 'private'], (who) => routePart('a', who), {
+  withIndex: (who) => who === 'guest',
   more: () =>
     it('hold a sample for each route of the tables, and none for a route they lack', () => {
       const paths = [...kitRouteRows, ...motoRouteRows, ...appRouteRows, ...maintenanceRouteRows].map(

@@ -38,7 +38,9 @@ export function ErrorPage({
         <div className={styles.barSide}>
           {nav.canPop && (
             <button type="button" onClick={() => nav.maybePop()} className={styles.back} aria-label="返回">
-              <LeftOutline className={styles.backArrow} />
+              <span className={styles.backArrow}>
+                <LeftOutline />
+              </span>
             </button>
           )}
         </div>
