@@ -289,6 +289,28 @@ export async function auditIndex(
   return findings;
 }
 
+/** Fails naming every screen that has findings (a screen without any reads as []). */
+export function expectNoFindings(findings: Record<string, Finding[]>): void {
+  expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((k) => [k, []])));
+}
+
+/**
+ * A fresh app for one audit file and the watch on its page's requests; a failed test leaves a screenshot
+ * named by `shotName` (of the test's name).
+ */
+function auditApp(shotName: (test: string) => string): { app: E2EApp; openRequests: () => number } {
+  const held = {} as { app: E2EApp; openRequests: () => number };
+  beforeAll(async () => {
+    held.app = await startE2EApp();
+    held.openRequests = watchRequests(held.app.page);
+  });
+  afterAll(() => held.app.close());
+  beforeEach(({ task }) => {
+    onTestFailed(async () => void (await held.app.screenshot(shotName(task.name))));
+  });
+  return held;
+}
+
 /**
  * One file's share of the routes (`share` picks them for each identity): a fresh app, then for each
  * identity its sign-in, its index with every tab (unless `withIndex` is false) and every route of the
@@ -311,20 +333,13 @@ export function auditRouteShare(
     screens?: (app: E2EApp, openRequests: () => number) => Promise<Record<string, Finding[]>>;
   } = {},
 ): void {
-  let app: E2EApp;
-  let openRequests: () => number;
-  beforeAll(async () => {
-    app = await startE2EApp();
-    openRequests = watchRequests(app.page);
-  });
-  afterAll(() => app.close());
-  beforeEach(({ task }) => {
-    const who = task.name.split(':')[0]!.replace(/^as /, '');
-    onTestFailed(async () => void (await app.screenshot(`screen-reader-routes-${part}-${who}-failed`)));
-  });
+  const held = auditApp(
+    (test) => `screen-reader-routes-${part}-${test.split(':')[0]!.replace(/^as /, '')}-failed`,
+  );
   describe(`every route, read by a screen reader (part ${part})`, { timeout: 600_000 }, () => {
-    more?.(() => app);
+    more?.(() => held.app);
     it.each(whos)('as %s: names every control, nests none, puts each state where it is read', async (who) => {
+      const { app, openRequests } = held;
       await becomeFor(app, who);
       const findings = {
         ...((typeof withIndex === 'function' ? withIndex(who) : withIndex)
@@ -334,7 +349,7 @@ export function auditRouteShare(
         ...(await auditRoutes(app, openRequests, '/index', share(who))),
       };
       writeFindings(`routes-${part}-${who}`, findings);
-      expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((k) => [k, []])));
+      expectNoFindings(findings);
     });
   });
 }
@@ -347,17 +362,9 @@ const OPENS_A_SCREEN = new Set(['demo', 'page', 'route', 'flow']);
  * opens a screen is tapped and the screen read once drawn, then closed again.
  */
 export function auditLauncherShare(part: string, from: number, to: number): void {
-  let app: E2EApp;
-  let openRequests: () => number;
-  beforeAll(async () => {
-    app = await startE2EApp();
-    openRequests = watchRequests(app.page);
-  });
-  afterAll(() => app.close());
-  beforeEach(() => {
-    onTestFailed(async () => void (await app.screenshot(`screen-reader-launcher-${part}-failed`)));
-  });
+  const held = auditApp(() => `screen-reader-launcher-${part}-failed`);
   it(`reads every screen of launcher rows ${from}–${to}`, { timeout: 600_000 }, async () => {
+    const { app, openRequests } = held;
     const page = app.page;
     await becomeFor(app, 'private');
     await openLauncher(app);
@@ -380,6 +387,6 @@ export function auditLauncherShare(part: string, from: number, to: number): void
       await backToLauncher(page);
     }
     writeFindings(`launcher-${part}`, findings);
-    expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((k) => [k, []])));
+    expectNoFindings(findings);
   });
 }
