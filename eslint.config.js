@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 import { APP_FLOOR, RECORD_FOLDERS, insideZones, motoEntryZone } from './eslint_zones.js';
+import { a11yConfig } from './eslint_a11y.js';
 
 // One-way dependencies: platform <- im-sdk <- core-kit <- modules <- app. The stand-in and the client never meet.
 const client = ['./app', './packages'];
@@ -203,6 +204,8 @@ export default tseslint.config(
       ],
     },
   },
+  // Every control named, none inside another, states where they are read (eslint_a11y.js).
+  a11yConfig,
   // Screens stay short: a hook holds the state and flows, views hold the parts.
   {
     files: ['**/*.tsx'],

@@ -271,6 +271,7 @@ function StatusLine({ msg, controller }: { msg: PXMsg; controller: PXChatControl
     <div
       data-testid="send-status"
       role="button"
+      tabIndex={0}
       onClick={async () => {
         if (msg.status !== 2) return;
         const again = await showCustomBottomSheet<boolean>((close) => <ResendSheet close={close} />, {
