@@ -66,7 +66,8 @@ ANDROID_DIST := app/dist-android
 
 android: install
 	set -e
-	ZORVI_ENV=$(ANDROID_ENV) $(STAND_IN_URLS) APP_DIST=$(abspath $(ANDROID_DIST)) npm run build -w @zorvi/app
+	# Only a development shell is told the stand-in's addresses.
+	ZORVI_ENV=$(ANDROID_ENV) $(if $(filter dev,$(ANDROID_ENV)),$(STAND_IN_URLS) )APP_DIST=$(abspath $(ANDROID_DIST)) npm run build -w @zorvi/app
 	# The APK compresses its own assets; the host's precompressed copies would only double them.
 	find $(ANDROID_DIST) -type f \( -name '*.gz' -o -name '*.br' \) -delete
 	(cd app && ZORVI_ENV=$(ANDROID_ENV) npx cap sync android)

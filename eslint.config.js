@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 import { APP_FLOOR, LISTING_HOME, RECORD_FOLDERS, insideZones, motoEntryZone } from './eslint_zones.js';
+import { a11yConfig } from './eslint_a11y.js';
 
 // One-way dependencies: platform <- im-sdk <- core-kit <- modules <- app. The stand-in and the client never meet.
 const client = ['./app', './packages'];
@@ -242,6 +243,8 @@ export default tseslint.config(
     ignores: [...TEST_FILES, ...SEED_DATA],
     rules: { 'max-lines': ['error', { max: 500 }] },
   },
+  // Every control named, none inside another, states where they are read (eslint_a11y.js).
+  a11yConfig,
   {
     files: ['**/*.tsx'],
     ignores: ['**/*.test.tsx'],

@@ -19,6 +19,12 @@ const FIRST_SCREEN = [
 // `make start` and the end-to-end tests build with "dev", whose addresses point at the stand-in.
 export default defineConfig(({ mode }) => {
   const env = process.env.ZORVI_ENV ?? (mode === 'production' ? 'pro' : 'dev');
+  const developer = env === 'dev' || env === 'test';
+  // A build for users carries nothing of the stand-in, whatever the shell that builds it has set: the
+  // development record's settings are not read (the code takes the whole settings object wherever it
+  // reads one, so a setting read is a setting shipped in every chunk that reads any).
+  if (!developer)
+    for (const name of Object.keys(process.env)) if (name.startsWith('ZORVI_DEV_')) delete process.env[name];
   return {
     plugins: [
       react(),
@@ -59,7 +65,7 @@ export default defineConfig(({ mode }) => {
       'import.meta.env.ZORVI_ENV': JSON.stringify(env),
       // The one gate of the developer launchers and demonstration routes: an acceptance or production
       // build reads false and leaves their code out.
-      'import.meta.env.ZORVI_DEVELOPER_BUILD': JSON.stringify(env === 'dev' || env === 'test'),
+      'import.meta.env.ZORVI_DEVELOPER_BUILD': JSON.stringify(developer),
     },
     envPrefix: ['VITE_', 'ZORVI_'],
     server: { host: '127.0.0.1', strictPort: true },

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { labelsInBuild, launcherOnlyLabels } from './launcher_labels.mjs';
+import { standInAddressesInBuild } from './stand_in_addresses.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, '.artifacts/bundle');
@@ -38,11 +39,25 @@ const JOINED = [
 // entry's own code.)
 const PRELOADED_GROUPS = ['first_screen'];
 
+// The stand-in's settings as a developer's shell holds them (and as `make android` once passed them to
+// every build): a production build must take none of them.
+const STAND_IN_SETTINGS = {
+  ZORVI_DEV_PLATFORM_URL: 'http://10.0.2.2:18700',
+  ZORVI_DEV_PAGES_URL: 'http://10.0.2.2:18703',
+  ZORVI_DEV_MOCK_URL: 'http://10.0.2.2:18704',
+  ZORVI_DEV_CHAT_HTTP: 'http://10.0.2.2:18700/im/v1/',
+  ZORVI_DEV_CHAT_WS: 'ws://10.0.2.2:18700/im/ws',
+};
+
 if (process.argv[2] !== '--no-build') {
   execFileSync(
     'npx',
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
-    { cwd: join(root, 'app'), stdio: 'inherit', env: { ...process.env, ZORVI_ENV: 'pro' } },
+    {
+      cwd: join(root, 'app'),
+      stdio: 'inherit',
+      env: { ...process.env, ...STAND_IN_SETTINGS, ZORVI_ENV: 'pro' },
+    },
   );
 }
 
@@ -149,6 +164,11 @@ for (const key of PRELOADED_GROUPS.map(groupKey)) {
 // A production build carries no developer launcher and no demonstration route.
 for (const hit of labelsInBuild(outDir, launcherOnlyLabels(root))) {
   console.error(`${hit.file} holds launcher labels: ${hit.labels.slice(0, 5).join(', ')}`);
+  failed = true;
+}
+// Nor any address of the stand-in: a production build asks none of them.
+for (const hit of standInAddressesInBuild(outDir, ['10.0.2.2:187'])) {
+  console.error(`${hit.file} holds stand-in addresses: ${hit.addresses.join(', ')}`);
   failed = true;
 }
 if (failed) process.exit(1);

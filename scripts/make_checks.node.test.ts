@@ -204,6 +204,20 @@ describe('make android', () => {
     expect(webDir).not.toBe('dist');
     expect(plan.stdout).not.toMatch(/\bapp\/dist\b(?!-)/);
   });
+
+  it.each([
+    ['a production shell (the default)', [], false],
+    ['a development shell', ['ANDROID_ENV=dev'], true],
+  ])('tells the build the stand-in’s addresses only for %s', (_name, args, told) => {
+    const plan = spawnSync('make', ['-n', '--no-print-directory', 'android', ...args], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(plan.status, plan.stderr).toBe(0);
+    const build = plan.stdout.split('\n').find((l) => l.includes('npm run build -w @zorvi/app')) ?? '';
+    expect(build).toContain(told ? 'ZORVI_ENV=dev ' : 'ZORVI_ENV=pro ');
+    expect(/ZORVI_DEV_\w+=/.test(build)).toBe(told);
+  });
 });
 
 describe('make -n, a newcomer asking what a target would do', () => {

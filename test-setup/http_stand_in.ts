@@ -11,6 +11,7 @@ import { uploadFolderOf } from '@dev-platform/api/upload_keys';
 import type { Store } from '@dev-platform/store';
 import { ok } from '@dev-platform/reply';
 import { orderState } from '@dev-platform/api/order_engine';
+import { walletFigures, walletOf } from '@dev-platform/api/pay';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
@@ -237,6 +238,16 @@ export interface EndpointRow {
   answer?: (value: unknown) => void;
   /** Goes to the chat server: signs in there first and must carry its "Token". */
   chat?: boolean;
+}
+
+/**
+ * A wallet's figures as the stand-in holds them now, written as its balance answer writes them: the seed's
+ * sums follow its sales, prices and claims, which move with the clock.
+ */
+export function walletFiguresOf(store: Store, accountId: number) {
+  const wallet = walletOf(store, accountId);
+  if (!wallet) throw new Error(`no wallet for ${accountId}`);
+  return walletFigures(store, wallet);
 }
 
 export const okData = (answer: CallAnswer<unknown>) => dataOrThrow(answer, 'not ok');

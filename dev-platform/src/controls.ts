@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { BoundedLog, type LogBounds } from './bounded_log';
 import type { ApiRequest } from './router';
 
 /** A fault armed for the next request(s) to a path. */
@@ -64,14 +65,25 @@ export function controlRefusal(
   return undefined;
 }
 
-const RECEIVED_CAP = 2000;
+/**
+ * What the recorder keeps: the newest 2,000 requests within 32 MiB of heap (bodies, headers, queries),
+ * and of a body only up to `RECORDED_BODY_BYTES` of it parsed.
+ */
+export const RECORDER_BOUNDS: LogBounds = { entries: 2000, bytes: 32 * 2 ** 20 };
 /** What the recorder keeps of one body: enough for every assertion, bounded for 2,000 of them. */
 export const RECORDED_BODY_BYTES = 64 * 1024;
 const PREFIX_BYTES = 512;
 
 export class Controls {
   private faults: Fault[] = [];
-  private received: ReceivedRequest[] = [];
+  private received = new BoundedLog<ReceivedRequest>(RECORDER_BOUNDS);
+  private unkept = 0;
+
+  /**
+   * `keepSignedOut` false: of a caller without a live sign-in only a count is kept (`make start`, which
+   * any local program may call); the harnesses keep them too, to check what the app sent before it signed in.
+   */
+  constructor(private readonly keepSignedOut = true) {}
 
   arm(fault: Fault): void {
     if (typeof fault.path !== 'string' || !fault.path.startsWith('/')) throw new Error('fault needs a path');
@@ -91,7 +103,8 @@ export class Controls {
     return fault;
   }
 
-  record(req: ApiRequest, at: number): ReceivedRequest {
+  /** The record of a request (kept, or counted only), on which the server writes its answer's status. */
+  record(req: ApiRequest, at: number, signedIn: boolean): ReceivedRequest {
     const record: ReceivedRequest = {
       at,
       method: req.method,
@@ -107,17 +120,23 @@ export class Controls {
             bodyDigest: createHash('sha256').update(req.rawBody).digest('hex'),
           }),
     };
-    this.received.push(record);
-    if (this.received.length > RECEIVED_CAP) this.received.splice(0, this.received.length - RECEIVED_CAP);
+    if ((!signedIn && !this.keepSignedOut) || !this.received.push(record)) this.unkept++;
     return record;
   }
 
   list(path?: string): ReceivedRequest[] {
-    return path ? this.received.filter((r) => r.path === path) : [...this.received];
+    const all = this.received.list();
+    return path ? all.filter((r) => r.path === path) : all;
+  }
+
+  /** Requests recorded only by their number: from callers not signed in, where those are not kept. */
+  unkeptCount(): number {
+    return this.unkept;
   }
 
   clear(): void {
     this.faults = [];
-    this.received = [];
+    this.received.clear();
+    this.unkept = 0;
   }
 }

@@ -132,10 +132,30 @@ function drain(req: IncomingMessage): void {
   req.resume();
 }
 
+/** A body that its content type names but that cannot be read as it: a client's mistake, never a route's input. */
+export class MalformedBody {
+  constructor(readonly reason: string) {}
+}
+
+/**
+ * The 400 for a malformed body, or nothing. Storage's upload target answers one in storage's own
+ * document (its handler refuses any body that is not a form).
+ */
+export function malformedBodyRefusal(path: string, body: unknown): ApiReply | undefined {
+  if (!(body instanceof MalformedBody) || path === '/oss' || path === '/oss/') return undefined;
+  return { status: 400, body: body.reason, headers: { 'content-type': 'text/plain; charset=utf-8' } };
+}
+
 export function parseBody(raw: Buffer, contentType: string): unknown {
   if (raw.length === 0) return undefined;
   const type = contentType.toLowerCase();
-  if (type.startsWith('multipart/form-data')) return parseMultipart(raw, contentType);
+  if (type.startsWith('multipart/form-data')) {
+    try {
+      return parseMultipart(raw, contentType);
+    } catch (error) {
+      return new MalformedBody(error instanceof Error ? error.message : String(error));
+    }
+  }
   if (type.startsWith('application/x-www-form-urlencoded'))
     return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
   const text = raw.toString('utf8');

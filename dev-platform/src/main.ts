@@ -1,4 +1,5 @@
 import { startDevPlatform } from './server';
+import { liveSeqBase } from './chat/chat_server';
 import { smsCodeNotice } from './api/user';
 import { portsOrExit } from './port_setting';
 
@@ -16,11 +17,14 @@ const ports = portsOrExit(
 const platform = await startDevPlatform({
   port: ports.DEV_PLATFORM_PORT,
   verbose: process.env.DEV_PLATFORM_VERBOSE === '1',
-  chat: { tcpPort: ports.DEV_CHAT_TCP_PORT },
+  // A browser may keep its chat store across restarts: live sequences go on above the last process's.
+  chat: { tcpPort: ports.DEV_CHAT_TCP_PORT, firstLiveSeq: liveSeqBase(Date.now()) },
   seedChats: true,
   filesPort: ports.DEV_FILES_PORT,
   pagesPort: ports.DEV_PAGES_PORT,
   devMockPort: ports.DEV_MOCK_PORT,
+  // Any local program may call it: of a caller not signed in, the recorder keeps only a count.
+  recordSignedOut: false,
 });
 console.log(
   `[dev-platform] API on ${platform.url}, stored files on ${platform.filesUrl}, web pages on ${platform.pagesUrl}`,

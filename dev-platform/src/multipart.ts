@@ -25,7 +25,7 @@ export function isMultipart(body: unknown): body is MultipartBody {
 export function parseMultipart(raw: Buffer, contentType: string): MultipartBody {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const boundary = m?.[1] ?? m?.[2];
-  if (!boundary) throw new Error('multipart body without a boundary');
+  if (!boundary) throw new Error('The multipart body names no boundary in its content type.');
   const delimiter = Buffer.from(`--${boundary}`);
   const parts: MultipartPart[] = [];
   let at = raw.indexOf(delimiter);
@@ -34,15 +34,15 @@ export function parseMultipart(raw: Buffer, contentType: string): MultipartBody 
     if (raw.subarray(start, start + 2).toString() === '--') break;
     if (raw.subarray(start, start + 2).toString() === '\r\n') start += 2;
     const next = raw.indexOf(delimiter, start);
-    if (next < 0) throw new Error('multipart body is cut short');
+    if (next < 0) throw new Error('The multipart body is cut short.');
     const chunk = raw.subarray(start, next - 2); // the CRLF before the delimiter belongs to the framing
     const headEnd = chunk.indexOf('\r\n\r\n');
-    if (headEnd < 0) throw new Error('multipart part without headers');
+    if (headEnd < 0) throw new Error('A part of the multipart body has no headers.');
     const head = chunk.subarray(0, headEnd).toString('utf8');
     const data = chunk.subarray(headEnd + 4);
     const disposition = /content-disposition:([^\r\n]*)/i.exec(head)?.[1] ?? '';
     const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
-    if (name === undefined) throw new Error('multipart part without a name');
+    if (name === undefined) throw new Error('A part of the multipart body has no name.');
     const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
     const type = /content-type:\s*([^\r\n]*)/i.exec(head)?.[1]?.trim();
     parts.push({

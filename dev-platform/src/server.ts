@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
-import { contractHours, reportSeconds } from './api/order_engine';
+import { contractHours, inspectionReportHours, reportSeconds } from './api/order_engine';
 import { setSigningOrigin } from './api/order_contracts';
 import { handlingFeeBasisPoints } from './api/wallet_book';
 import {
@@ -14,6 +14,7 @@ import {
 } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
 import { ossErrorReply, readUploadForm } from './api/oss';
+import { callerOf } from './api/user_auth';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import {
   attachChatSync,
@@ -32,6 +33,7 @@ import {
   dropAfter,
   EMPTY_BODY,
   hostNameOf,
+  malformedBodyRefusal,
   MAX_BODY,
   parseBody,
   readBody,
@@ -76,9 +78,14 @@ export interface DevPlatformOptions {
   /** Port of the developer mock server (0 picks a free one); false starts none. */
   devMockPort?: number | false;
   /** The chat server's TCP port (0 picks a free one) and token check; false starts no chat server. */
-  chat?: Pick<ChatServerOptions, 'tcpPort' | 'tokens' | 'checkToken'> | false;
+  chat?: Pick<ChatServerOptions, 'tcpPort' | 'tokens' | 'checkToken' | 'firstLiveSeq'> | false;
   /** The sample accounts' notices and chats are on the chat server from the start and after a reset. */
   seedChats?: boolean;
+  /**
+   * Whether the request recorder keeps the requests of callers without a live sign-in (default true,
+   * for the harnesses); false keeps only their number (`make start`).
+   */
+  recordSignedOut?: boolean;
 }
 
 /** Path of the chat server's WebSocket on the API port. */
@@ -129,8 +136,9 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   handlingFeeBasisPoints();
   reportSeconds();
   contractHours();
+  inspectionReportHours();
   const store = new Store();
-  const controls = new Controls();
+  const controls = new Controls(options.recordSignedOut ?? true);
   const router = new Router();
   let afterReset = () => {};
   // Set once the mock server is up; a reset of the stand-in resets it too.
@@ -198,19 +206,17 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       if ('raw' in early) uploadBody = early.raw;
       else if ('form' in early) uploadForm = early.form;
       else {
-        controls.record(
-          {
-            method,
-            path: url.pathname,
-            query: url.searchParams,
-            headers: req.headers,
-            body: undefined,
-            rawBody: EMPTY_BODY,
-            params: {},
-            store,
-          },
-          store.now(),
-        ).status = early.refused.status;
+        const refused: ApiRequest = {
+          method,
+          path: url.pathname,
+          query: url.searchParams,
+          headers: req.headers,
+          body: undefined,
+          rawBody: EMPTY_BODY,
+          params: {},
+          store,
+        };
+        controls.record(refused, store.now(), callerOf(refused) !== undefined).status = early.refused.status;
         send(res, req, { ...early.refused, headers: { ...early.refused.headers, connection: 'close' } });
         return;
       }
@@ -238,7 +244,9 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       params: {},
       store,
     };
-    const received = isControl ? undefined : controls.record(request, store.now());
+    const received = isControl
+      ? undefined
+      : controls.record(request, store.now(), callerOf(request) !== undefined);
     // The answer's status goes with the record, so that tests can check what the stand-in answered.
     const answer = (reply: ApiReply) => {
       if (received) received.status = reply.status;
@@ -267,6 +275,11 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         answer({ status: fault.status, body: fault.body ?? `injected ${fault.status}` });
         return;
       }
+    }
+    const malformed = malformedBodyRefusal(url.pathname, request.body);
+    if (malformed) {
+      answer(malformed);
+      return;
     }
     if (!isControl && !uploadForm && holdsOverlongText(request.body)) {
       answer({ status: 400, body: '内容过长', headers: { 'content-type': 'text/plain; charset=utf-8' } });

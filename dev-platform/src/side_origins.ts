@@ -8,6 +8,7 @@ import {
   bodyLimit,
   corsHeaders,
   EMPTY_BODY,
+  malformedBodyRefusal,
   MAX_JSON_BODY,
   parseBody,
   readBody,
@@ -84,16 +85,19 @@ export async function startFileOrigin(
         sendWith(res, cors(), { status: 413, body: '请求体过大', headers: { connection: 'close' } });
         return;
       }
-      const reply = await matched.handler({
-        method,
-        path: url.pathname,
-        query: url.searchParams,
-        headers: req.headers,
-        body: parseBody(raw, contentType),
-        rawBody: raw,
-        params: matched.params,
-        store,
-      });
+      const body = parseBody(raw, contentType);
+      const reply =
+        malformedBodyRefusal(url.pathname, body) ??
+        (await matched.handler({
+          method,
+          path: url.pathname,
+          query: url.searchParams,
+          headers: req.headers,
+          body,
+          rawBody: raw,
+          params: matched.params,
+          store,
+        }));
       sendWith(res, cors(), fileHeaders(reply), method === 'HEAD');
     })().catch((err: unknown) => {
       log(`[dev-platform] file origin failed: ${String(err)}`);
@@ -128,11 +132,17 @@ export async function servePage(
     sendWith(res, {}, { status: 413, body: '请求体过大', headers: { connection: 'close' } });
     return;
   }
+  const body = parseBody(raw, req.headers['content-type'] ?? '');
+  const malformed = malformedBodyRefusal(url.pathname, body);
+  if (malformed) {
+    sendWith(res, {}, malformed);
+    return;
+  }
   const reply = pageReply(
     ctx,
     method,
     url.pathname,
-    parseBody(raw, req.headers['content-type'] ?? ''),
+    body,
     res,
     url.searchParams,
     req.headers.origin !== undefined && req.headers.origin === `http://${req.headers.host ?? ''}`,

@@ -6,6 +6,13 @@ import { PEOPLE } from '@dev-platform/fixtures/accounts';
 /** 王建国's (13800138000) own e-mail as the seed holds it: his forms are prefilled with it. */
 export const SEEDED_EMAIL = PEOPLE.find((p) => p.mobile === '13800138000')!.email!;
 
+/**
+ * A route argument made inside the page, for what JSON cannot carry: a callback that does nothing, a file
+ * fetched from the stand-in, or a 400 × 300 PNG picture.
+ */
+export type Made =
+  { $made: 'callback' } | { $made: 'file'; url: string; type: string } | { $made: 'picture' };
+
 type NavigatorStep =
   { push: string; args?: Record<string, unknown> } | { popTo: string } | { popToName: string };
 
@@ -16,7 +23,33 @@ type NavigatorStep =
 async function onNavigator(page: Page, step: NavigatorStep): Promise<void> {
   // The bottom entry (the splash) is covered, so only its presence counts.
   await (await page.waitForSelector('[data-stack-entry]', { state: 'attached' }))?.dispose();
-  await page.evaluate((step) => {
+  await page.evaluate(async (step) => {
+    // What cannot cross into the page as JSON is made there: a `{ $made: … }` value (see `Made`).
+    const make = async (made: Made): Promise<unknown> => {
+      if (made.$made === 'callback') return () => undefined;
+      if (made.$made === 'file') {
+        const blob = await (await fetch(made.url)).blob();
+        return new File([blob], made.url.split('/').pop()!, { type: made.type });
+      }
+      const canvas = document.createElement('canvas');
+      canvas.width = 400;
+      canvas.height = 300;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#3a6ea5';
+      g.fillRect(0, 0, 400, 300);
+      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
+      return new File([blob], 'picture.png', { type: 'image/png' });
+    };
+    const revive = async (value: unknown): Promise<unknown> => {
+      if (Array.isArray(value)) return Promise.all(value.map(revive));
+      if (typeof value !== 'object' || value === null) return value;
+      if ('$made' in value) return make(value as Made);
+      const out: Record<string, unknown> = {};
+      for (const [k, v] of Object.entries(value)) out[k] = await revive(v);
+      return out;
+    };
+    if ('push' in step && step.args)
+      step = { ...step, args: (await revive(step.args)) as Record<string, unknown> };
     const el = document.querySelector('[data-stack-entry]') as (Element & Record<string, unknown>) | null;
     if (!el) throw new Error('no stack entry');
     const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));

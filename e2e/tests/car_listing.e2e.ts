@@ -10,6 +10,7 @@ import { pickSuzhouThroughIndexBar } from './region_steps';
 let app: E2EApp;
 let page: Page;
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
 // The dealer 20001 acts for the shop "CD2024001"; its drafts live under both.
 const DRAFTS_KEY = 'CapacitorStorage.publishCarResourceInfo_20001_CD2024001';
 
@@ -152,7 +153,7 @@ describe('motorcycle form', () => {
     await page.locator('[data-stack-entry="sheet"]').getByTestId('picker-confirm').click();
     const now = new Date();
     await row('初次上牌')
-      .getByText(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`)
+      .getByText(`${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`)
       .waitFor();
     await stackAtRest(page);
     await row('归属地').click();

@@ -93,12 +93,7 @@ describe('car media preview and purchase plan', () => {
     await slidIn(preview());
     const total = (await counter())!.split(' / ')[1];
     expect(await counter()).toBe(`1 / ${total}`);
-    expect(
-      await preview()
-        .getByTestId('car-preview-tab-video')
-        .locator('[aria-selected]')
-        .getAttribute('aria-selected'),
-    ).toBe('true');
+    expect(await preview().getByTestId('car-preview-tab-video').getAttribute('aria-selected')).toBe('true');
     // The walk-around clip plays by itself and loops.
     await expect.poll(async () => (await videoPlaying())?.playing, { timeout: 10_000 }).toBe(true);
     expect((await videoPlaying())?.loop).toBe(true);

@@ -76,11 +76,12 @@ describe('car search and the consumer pickers from the pick-car tab', () => {
     await page.waitForSelector('[data-page="SearchCarPage"]');
     await page.getByTestId('hot-search-tag').first().waitFor();
     await page.getByTestId('search-car-input').fill('奥迪');
-    const row = page.getByTestId('search-series-row').first();
-    await page
-      .getByText(/约[1-9]\d*个结果/)
-      .first()
-      .waitFor();
+    // The first series with cars on sale: a series the seed sells none of lists nothing to count.
+    const row = page
+      .getByTestId('search-series-row')
+      .filter({ hasText: /约[1-9]\d*个结果/ })
+      .first();
+    await row.waitFor();
     const name = ((await row.textContent()) ?? '').replace(/约\d+个结果$/, '');
     await row.tap();
     await page.locator('[data-page="findCarByCondition"]').waitFor();

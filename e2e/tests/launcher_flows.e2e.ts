@@ -3,7 +3,16 @@ import type { Page } from 'playwright-core';
 import { personByMobile } from '@dev-platform/api/user';
 import { codeColor, urlTail } from '@app/example/log_book/log_table_cells';
 import { startE2EApp, type E2EApp } from '../harness';
-import { popToName, shot, top, topArgs, waitForToast, waitTop } from './account_steps';
+import { shot, top, topArgs, waitForToast, waitTop } from './account_steps';
+import {
+  backToLauncher,
+  launcherOf,
+  launcherOnTop,
+  launcherRows,
+  openLauncher,
+  OWN_FLOWS,
+  THROWING,
+} from './launcher_steps';
 import { dropVideoFile, pickCells, signIn } from './upload_steps';
 
 // The developer launcher of a development build, on a phone: the log book, the identity sheet, signing
@@ -27,7 +36,7 @@ beforeEach(async (context) => {
 const PRIVATE_USER = '13800138000';
 /** The address of the log book's sample row. */
 const SAMPLE_URL = 'https://api.zorvi.example/v1/sample/log_book';
-const launcher = () => page.getByTestId('my-home-page');
+const launcher = () => launcherOf(page);
 const sheet = () => page.locator('[data-stack-entry="sheet"]').last();
 const row = (label: string) =>
   launcher()
@@ -35,56 +44,17 @@ const row = (label: string) =>
     .filter({ hasText: new RegExp(`^${label}$`) })
     .first();
 
-/** The index shell's floating button, then the launcher over it. */
-async function openLauncher(): Promise<void> {
-  await page.goto(app.url('/index'));
-  await page.waitForSelector('[data-index-ready]');
-  await page.getByRole('button', { name: 'index_page' }).click();
-  await launcher().getByText('My Home Page', { exact: true }).waitFor();
-}
-
-const launcherOnTop = () =>
-  page.evaluate(() => {
-    const all = document.querySelectorAll('[data-stack-entry]');
-    return all[all.length - 1]?.querySelector('[data-testid="my-home-page"]') !== null;
-  });
-
-/**
- * Back to the launcher, once the pages above it have slid away. A sheet that holds the back key is
- * closed by its own button, as a user would.
- */
-async function backToLauncher(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await popToName(page, 'MyHomePage');
-    const settled = await page
-      .waitForFunction(
-        () => {
-          const all = document.querySelectorAll('[data-stack-entry]');
-          return all[all.length - 1]?.querySelector('[data-testid="my-home-page"]') !== null;
-        },
-        undefined,
-        { timeout: 3000 },
-      )
-      .then(() => true)
-      .catch(() => false);
-    if (settled) return;
-    const close = top(page).getByText(/^(知道了|我知道了|取消|关闭|确定)$/);
-    if ((await close.count()) > 0) await close.first().click();
-  }
-  expect(await launcherOnTop()).toBe(true);
-}
-
 const stackSize = () => page.locator('[data-stack-entry]').count();
 
 describe('the launcher’s account and log pages', { timeout: 120_000 }, () => {
   it('LogBook → Insert, then LogTable shows that row first in its code colour; IdentitySelector lists the stand-in’s identities', async () => {
     await signIn(app, PRIVATE_USER);
-    await openLauncher();
+    await openLauncher(app);
     await row('LogBook').click();
     const inserted = page.waitForEvent('console', (m) => m.text().startsWith('影响行:'));
     await page.getByTestId('log-book-Insert').click();
     await inserted;
-    await backToLauncher();
+    await backToLauncher(page);
 
     await row('LogTable').click();
     const first = page.getByTestId('log-row').first();
@@ -104,7 +74,7 @@ describe('the launcher’s account and log pages', { timeout: 120_000 }, () => {
     expect(colour).toBe(expected);
     expect(await cells.nth(2).textContent()).toBe(urlTail(SAMPLE_URL));
     await shot(app, 'launcher-log-table');
-    await backToLauncher();
+    await backToLauncher(page);
 
     await row('IdentitySelector').click();
     await sheet().waitFor();
@@ -127,10 +97,10 @@ describe('the launcher’s account and log pages', { timeout: 120_000 }, () => {
         if (auth && r.url().startsWith(app.url('/'))) resolve(auth);
       }),
     );
-    await openLauncher();
+    await openLauncher(app);
     const held = await token;
     await row('退出登录').click();
-    await backToLauncher();
+    await backToLauncher(page);
     await page.evaluate(() => history.back());
     await waitTop(page, '/index');
     const mine = page
@@ -152,7 +122,7 @@ describe('the launcher’s account and log pages', { timeout: 120_000 }, () => {
   });
 
   it('替换开屏页和引导页 leaves the guide as the only page', async () => {
-    await openLauncher();
+    await openLauncher(app);
     await row('替换开屏页和引导页').click();
     await expect
       .poll(() =>
@@ -203,14 +173,14 @@ describe('the other ways in', { timeout: 120_000 }, () => {
 
 describe('封面预览', { timeout: 120_000 }, () => {
   it('a cancelled picker leaves the launcher on top; a picked video opens the crop screen playing that file', async () => {
-    await openLauncher();
+    await openLauncher(app);
     await row('封面预览').click();
     await page.waitForSelector('[data-page="assetPicker"]');
     // Videos only and no camera: the picker is its album alone.
     expect(await page.getByRole('tab', { name: '拍视频' }).count()).toBe(0);
     await page.getByTestId('picker-back').click();
     await page.waitForSelector('[data-page="assetPicker"]', { state: 'detached' });
-    expect(await launcherOnTop()).toBe(true);
+    expect(await launcherOnTop(page)).toBe(true);
 
     await row('封面预览').click();
     await dropVideoFile(page, 'clip_portrait_2s.mp4');
@@ -227,41 +197,24 @@ describe('封面预览', { timeout: 120_000 }, () => {
   });
 });
 
-// 替换开屏页和引导页 and 退出登录 have flows of their own above.
-const OWN_FLOWS = new Set(['替换开屏页和引导页', '退出登录']);
-// These throw to the global handler on purpose. (A browser has no screenshot: the screenshot report says
-// so in a toast instead of throwing.)
-const THROWING = new Set(['主动抛出异常2', '抛出错误']);
 /** The web pages run in a sandboxed frame without storage: their scripts' refusals are the frame's. */
 const framed = (error: string) => error.startsWith("SecurityError: Failed to read the 'localStorage'");
 
 describe('every launcher row once', { timeout: 900_000 }, () => {
   it('opens a page that is not the error page, or runs in place; only the throwing probes throw', async () => {
     await signIn(app, PRIVATE_USER);
-    await openLauncher();
+    await openLauncher(app);
     const errors: string[] = [];
     page.on('pageerror', (e) => {
       if (!framed(String(e))) errors.push(String(e));
     });
-    const rows = await launcher()
-      .locator('[data-testid^="launcher-"]')
-      .evaluateAll((els) =>
-        els
-          .map((e) => ({
-            position: Number(e.getAttribute('data-testid')!.slice('launcher-'.length)),
-            label: e.textContent ?? '',
-            action: (e.matches('[data-action]') ? e : e.querySelector('[data-action]'))?.getAttribute(
-              'data-action',
-            ),
-          }))
-          .filter((r) => r.action !== null && r.action !== undefined),
-      );
+    const rows = await launcherRows(page);
     expect(rows.length).toBeGreaterThan(130);
     const broken: string[] = [];
     const thrown: string[] = [];
     for (const r of rows) {
       if (OWN_FLOWS.has(r.label)) continue;
-      if (!(await launcherOnTop())) await backToLauncher();
+      if (!(await launcherOnTop(page))) await backToLauncher(page);
       const before = await stackSize();
       const errorsBefore = errors.length;
       await launcher().getByTestId(`launcher-${r.position}`).scrollIntoViewIfNeeded();
@@ -286,7 +239,7 @@ describe('every launcher row once', { timeout: 900_000 }, () => {
       )
         broken.push(`${r.position} ${r.label}`);
       if (errors.length > errorsBefore) thrown.push(r.label);
-      if ((await stackSize()) > before) await backToLauncher();
+      if ((await stackSize()) > before) await backToLauncher(page);
     }
     expect(broken).toEqual([]);
     expect(thrown.sort()).toEqual([...THROWING].sort());

@@ -55,7 +55,8 @@ describe('the merchant wallet', { timeout: 120_000 }, () => {
     expect(await wallet().getByTestId('merchant-company').textContent()).toBe(COMPANY);
     await wallet().getByTestId('did-not-add-account-prompt').waitFor();
     await wallet().getByTestId('wallet-eye').click();
-    expect(await wallet().getByTestId('wallet-total').textContent()).toBe('12959.00');
+    // What its bills hold: nothing of it is on its way in.
+    expect(await wallet().getByTestId('wallet-total').textContent()).toBe('12560.00');
     await shot(app, 'merchant-wallet-no-account');
     await wallet().getByTestId('merchant-withdraw').click();
     await page.getByTestId('not-added-sheet').waitFor();

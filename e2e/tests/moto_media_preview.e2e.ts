@@ -24,8 +24,7 @@ beforeEach(async (context) => {
 
 const preview = () => page.locator('[data-page="motoMediaPreviewPage"]');
 const counter = () => preview().getByTestId('moto-preview-counter').textContent();
-const selectedTab = (id: string) =>
-  preview().getByTestId(id).locator('[aria-selected]').getAttribute('aria-selected');
+const selectedTab = (id: string) => preview().getByTestId(id).getAttribute('aria-selected');
 const video = () =>
   page.evaluate(() => {
     const v = document.querySelector('[data-testid="moto-video"]') as HTMLVideoElement | null;

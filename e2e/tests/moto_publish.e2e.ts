@@ -65,7 +65,7 @@ async function seedDraft(): Promise<void> {
       BrandId: 9001,
       CarModelId: 90010,
       CarModelYearStyleId: 9001031,
-      Title: '奥古斯塔 390NK 2023款 标准版',
+      Title: '奥古斯塔 Brutale 800 RR 2023款 标准版',
       CarYear: '2023',
     },
     carMedia: [],
@@ -84,7 +84,7 @@ async function openDraftFromVinStep(): Promise<void> {
   await vinPage().getByTestId('moto-vin-drafts').click();
   await page.getByTestId('draft-card').first().click();
   await form().waitFor();
-  await form().getByText('奥古斯塔 390NK 2023款 标准版').waitFor();
+  await form().getByText('奥古斯塔 Brutale 800 RR 2023款 标准版').waitFor();
 }
 
 describe('publishing a motorcycle', () => {
@@ -153,7 +153,7 @@ describe('publishing a motorcycle', () => {
         BrandId: 9001,
         CarModelId: 90010,
         CarModelYearStyleId: 9001031,
-        Title: '奥古斯塔 390NK 2023款 标准版',
+        Title: '奥古斯塔 Brutale 800 RR 2023款 标准版',
         CarYear: '2023',
       },
       carMedia: [],
@@ -168,7 +168,7 @@ describe('publishing a motorcycle', () => {
     await vinPage().getByTestId('moto-vin-drafts').click();
     await page.getByTestId('draft-card').first().click();
     await form().waitFor();
-    await form().getByText('奥古斯塔 390NK 2023款 标准版').waitFor();
+    await form().getByText('奥古斯塔 Brutale 800 RR 2023款 标准版').waitFor();
 
     await form().getByTestId('photo-tile-button').click();
     await page.waitForSelector('[data-page="assetPicker"]');

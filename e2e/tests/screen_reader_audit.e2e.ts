@@ -1,10 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { artifactsDir, startE2EApp, type E2EApp } from '../harness';
 import { signInOnCodePage, stackAtRest, top, waitForToast, waitTop } from './account_steps';
 import { reachIndexPage } from './start_steps';
+import { axeFindings, expectNoFindings, writeFindings, type Finding } from './screen_reader_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -18,31 +18,10 @@ beforeEach(() => {
   onTestFailed(async () => void (await app.screenshot('screen-reader-failed')));
 });
 
-// What a screen reader cannot get past: a control without a name, a control inside another, a state on
-// an element that cannot carry it, a focusable element hidden from it, and a name unlike the words shown.
-const RULES = [
-  'aria-command-name',
-  'button-name',
-  'nested-interactive',
-  'aria-allowed-attr',
-  'aria-hidden-focus',
-  'label-content-name-mismatch',
-  'presentation-role-conflict',
-];
-
-interface Finding {
-  rule: string;
-  targets: string[];
-}
-
 async function audit(name: string): Promise<Finding[]> {
   await stackAtRest(page);
   await app.screenshot(`screen-reader-${name}`);
-  const result = await new AxeBuilder({ page }).withRules(RULES).analyze();
-  const found = result.violations.map((v) => ({
-    rule: v.id,
-    targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 200)}`),
-  }));
+  const found = await axeFindings(page);
   writeFileSync(`${artifactsDir}/screen-reader-${name}.json`, JSON.stringify(found, null, 2));
   return found;
 }
@@ -137,7 +116,7 @@ describe('ten screens a new user taps through, read by a screen reader', () => {
     expect(await vinStep.getByRole('heading').count()).toBe(0);
     expect(await vinStep.getByRole('button', { name: '下一步' }).getAttribute('aria-disabled')).toBe('true');
 
-    writeFileSync(`${artifactsDir}/screen-reader-findings.json`, JSON.stringify(findings, null, 2));
-    expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((k) => [k, []])));
+    writeFindings('findings', findings);
+    expectNoFindings(findings);
   });
 });

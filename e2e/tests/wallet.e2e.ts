@@ -223,7 +223,8 @@ describe('the frozen wallet', { timeout: 120_000 }, () => {
     expect(walletOf(app.platform.store, 10003)?.walletState).toBe(1);
     await page.evaluate(() => history.back());
     await waitTop(page, '/commonUserWalletPage');
-    await expect.poll(() => page.getByTestId('wallet-total').textContent()).toBe('1600.00');
+    // Its 800.00, counted once: the freeze held it, it was never a second sum.
+    await expect.poll(() => page.getByTestId('wallet-total').textContent()).toBe('800.00');
     await shot(app, 'wallet-thawed');
   });
 });

@@ -27,8 +27,8 @@ export interface ChatStandIn {
 }
 
 export async function startChatStandIn(tokens: Record<string, string>): Promise<ChatStandIn> {
-  const start = async () => {
-    const platform = await startDevPlatform({ log: () => undefined, chat: { tokens } });
+  const start = async (firstLiveSeq?: number) => {
+    const platform = await startDevPlatform({ log: () => undefined, chat: { tokens, firstLiveSeq } });
     const chat = platform.chat!;
     const sync = createChatSync({
       chat: chat.control,
@@ -55,8 +55,10 @@ export async function startChatStandIn(tokens: Record<string, string>): Promise<
       },
     restart: async () => {
       attachChatSync(undefined);
+      // Live sequences go on above the earlier start's, as those of a restarted `make start` do.
+      const last = standIn.chat.control.lastLiveSeq();
       await standIn.platform.close();
-      Object.assign(standIn, await start());
+      Object.assign(standIn, await start(last));
     },
     close: async () => {
       attachChatSync(undefined);

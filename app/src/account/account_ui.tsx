@@ -113,6 +113,7 @@ export const AccountInput = forwardRef<HTMLInputElement, AccountInputProps>(func
       {showTrailing && password && (
         <span
           role="button"
+          tabIndex={0}
           aria-label={password.visible ? '隐藏密码' : '显示密码'}
           onMouseDown={(e) => e.preventDefault()}
           onClick={password.onToggle}
@@ -128,6 +129,7 @@ export const AccountInput = forwardRef<HTMLInputElement, AccountInputProps>(func
       {showTrailing && !password && onClear && (
         <span
           role="button"
+          tabIndex={0}
           aria-label="清除"
           onMouseDown={(e) => e.preventDefault()}
           onClick={onClear}
@@ -208,7 +210,8 @@ export function SettingsCard({
     borderBottom: showDivider ? `0.5px solid ${COLORS.line}` : undefined,
   };
   return (
-    <DebounceTap onTap={onTap ?? (() => undefined)} style={row} label={title}>
+    // Named by what it shows, the value too ("ID 10001"): a name of the title alone would not match it.
+    <DebounceTap onTap={onTap ?? (() => undefined)} style={row}>
       <span className={styles.settingsTitle} style={{ color: COLORS.text }}>
         {title}
       </span>

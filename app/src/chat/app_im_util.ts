@@ -170,7 +170,12 @@ export class IMUtil {
     );
   }
 
-  /** A send waits for a start in progress; with no chat store open after it, the message shows failed. */
+  /**
+   * A send waits for a start in progress; with no chat store open after it, the message shows failed.
+   * One its store could not write shows failed too, and the chat starts again: its store is opened
+   * anew (a browser whose site data was cleared under the open store has taken its files), so that
+   * the resend is written.
+   */
   private static async deliver(
     content: PXMessageContent,
     channelId: string,
@@ -180,7 +185,18 @@ export class IMUtil {
       void IMUtil.restartIfFailed();
       await IMUtil.settled();
     }
-    return sendContent(IMUtil.im, content, channelId, channelType, IMUtil.imOAthUser.uid ?? '');
+    const outcome = await sendContent(
+      IMUtil.im,
+      content,
+      channelId,
+      channelType,
+      IMUtil.imOAthUser.uid ?? '',
+    );
+    if (outcome === 'notStored' && SessionToken.current()) {
+      log('聊天数据库写入失败，重新启动聊天');
+      IMUtil.init().catch((error: unknown) => log('聊天初始化失败', error));
+    }
+    return outcome === 'queued';
   }
 
   private static async runInit(current: () => boolean): Promise<boolean> {

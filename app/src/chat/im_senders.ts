@@ -1,14 +1,18 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import { PXMsg, PXMsgStatus } from '@zorvi/im-sdk/entity/px_msg';
+import { PXMsgNotStoredError } from '@zorvi/im-sdk/manager/px_message_manager';
 import type { PXMessageContent } from '@zorvi/im-sdk/model/px_message_content';
 import type { PXIM } from '@zorvi/im-sdk/pxim';
 import { imSendOptions, type ImSendCallBack } from './im_send_options';
 
+/** What became of a send: stored and queued, failed, or failed because its store could not be written. */
+export type SendOutcome = 'queued' | 'failed' | 'notStored';
+
 /**
- * True once the chat library has stored and queued the message; a failure is logged and gives false.
- * With no chat store open (the chat not started, or its start failed) nothing would store or send it:
- * the open chat is handed it as failed instead, so it shows with its resend.
+ * Stores and queues the message through the chat library; a failure is logged. With no chat store open
+ * (the chat not started, or its start failed), or a store whose write failed, nothing stored or sent
+ * it: the open chat is handed it as failed instead, so it shows with its resend.
  */
 export async function sendContent(
   im: PXIM,
@@ -16,18 +20,20 @@ export async function sendContent(
   channelId: string,
   channelType: number,
   fromUID = '',
-): Promise<boolean> {
+): Promise<SendOutcome> {
   if (im.managers.dbHelper.lease() === undefined) {
     CustomLogger.instance.d(['发送消息失败', '聊天未启动']);
     im.messageManager.setOnMsgInserted(unsentMessage(content, channelId, channelType, fromUID));
-    return false;
+    return 'failed';
   }
   try {
     await im.messageManager.sendWithOption(content, new PXChannel(channelId, channelType), imSendOptions());
-    return true;
+    return 'queued';
   } catch (error) {
     CustomLogger.instance.d(['发送消息失败', error]);
-    return false;
+    if (!(error instanceof PXMsgNotStoredError)) return 'failed';
+    im.messageManager.setOnMsgInserted(error.msg);
+    return 'notStored';
   }
 }
 

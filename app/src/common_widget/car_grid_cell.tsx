@@ -3,7 +3,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -85,7 +85,8 @@ export function CarGridCell({
 }) {
   const marked = !car.ifDel && (car.state === 2 || car.state === 4);
   return (
-    <DebounceButton
+    <TapCard
+      label={car.ifDel ? '内容已删除' : car.title}
       testId={testId}
       onPressed={onPressed}
       style={{
@@ -156,6 +157,6 @@ export function CarGridCell({
           }}
         />
       ) : null}
-    </DebounceButton>
+    </TapCard>
   );
 }

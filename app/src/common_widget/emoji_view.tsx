@@ -28,6 +28,7 @@ function EmojiCell({ item, onTap }: { item: EmojiItem; onTap: () => void }) {
   return (
     <div
       role="button"
+      tabIndex={0}
       aria-label={item.code}
       data-testid={`emoji-${item.name}`}
       onPointerDown={() => {
@@ -160,6 +161,7 @@ export function EmojiView({
       <div style={{ position: 'absolute', right: w(16), bottom: w(52), display: 'flex', gap: w(spacing.md) }}>
         <div
           role="button"
+          tabIndex={0}
           aria-label="删除"
           data-testid="emoji-delete"
           style={{ ...key, background: '#fff', cursor: 'pointer' }}

@@ -84,6 +84,7 @@ export function BottomAuditTypeBox({
       {failed && isMine ? (
         <DebounceButton
           testId="audit-delete"
+          ariaLabel="删除"
           onPressed={() => void remove()}
           style={{ padding: w(spacing.xs) }}
         >

@@ -4,6 +4,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import { CircleIconImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
@@ -90,7 +91,8 @@ export function CircleAvatarCard({
 
   const cardWidth = w(width ?? 343);
   return (
-    <DebounceButton
+    <TapCard
+      label={circle.name}
       testId="circle-avatar-card"
       onPressed={tap}
       style={{
@@ -183,6 +185,6 @@ export function CircleAvatarCard({
           />
         )}
       </div>
-    </DebounceButton>
+    </TapCard>
   );
 }

@@ -22,6 +22,7 @@ import {
 import { iconUrl } from './community_media';
 import { LockIcon } from './community_icons';
 import styles from './circle_member_cards.module.css';
+import { avatarName } from '@zorvi/core-kit/util/spoken_names';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -152,6 +153,7 @@ export function CircleAvatarBlackCard({
         testId="black-card-members"
         onPressed={() => void nav.pushNamed('/circlePersonPage', { circleId: circle.id })}
         className={styles.inlineRow}
+        ariaLabel="圈子成员"
       >
         <AvatarStack
           avatarUrls={circle.topUser.map((u) => u.avatar)}
@@ -209,7 +211,10 @@ export function RankingPersonCard({
   return (
     <div data-testid="ranking-person-card" className={styles.personCard}>
       <span className={styles.rank}>{rank}</span>
-      <DebounceButton onPressed={() => open(circleUser.accountId)}>
+      <DebounceButton
+        onPressed={() => open(circleUser.accountId)}
+        ariaLabel={avatarName(circleUser.nickName)}
+      >
         <Avatar src={circleUser.avatar} size={44} />
       </DebounceButton>
       <div className={styles.personText}>
@@ -240,7 +245,12 @@ export function CircleGroupPersonCard({ circleUser }: { circleUser: CircleUser }
   };
   return (
     <div data-testid="group-person-card" className={styles.groupCard}>
-      <DebounceButton onPressed={tap} className={styles.groupAvatar}>
+      <DebounceButton
+        onPressed={tap}
+        className={styles.groupAvatar}
+        // The owner's mark is read with the picture's name, as it stands on it.
+        ariaLabel={`${avatarName(circleUser.nickName)}${Number(circleUser.type) === 1 ? ' 圈主' : ''}`}
+      >
         <Avatar src={circleUser.avatar} size={48} />
         {Number(circleUser.type) === 1 && <span className={styles.ownerMark}>圈主</span>}
       </DebounceButton>

@@ -75,7 +75,7 @@ function Item({
   testId: string;
 }) {
   return (
-    <div role="button" data-testid={testId} onClick={onTap} className={styles.target}>
+    <div role="button" tabIndex={0} data-testid={testId} onClick={onTap} className={styles.target}>
       <div className={styles.targetIcon}>{icon}</div>
       <div className={styles.targetLabel}>{label}</div>
     </div>

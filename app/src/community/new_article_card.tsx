@@ -31,6 +31,7 @@ import {
 } from './card_parts_later';
 import { mediaUrl } from './community_media';
 import { CollectListOperationBtn } from './video_cards';
+import { avatarName } from '@zorvi/core-kit/util/spoken_names';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -236,7 +237,11 @@ export function NewArticleCard(p: ArticleCardProps) {
             <>
               <OwnTaps>
                 <div style={{ display: 'flex', alignItems: 'center' }}>
-                  <DebounceButton testId="synthesis-avatar" onPressed={openAuthor}>
+                  <DebounceButton
+                    testId="synthesis-avatar"
+                    onPressed={openAuthor}
+                    ariaLabel={avatarName(data.authorInfo.nickName)}
+                  >
                     <ZorviCachedImage
                       imageUrl={mediaUrl(data.authorInfo.avatar)}
                       width={w(32)}

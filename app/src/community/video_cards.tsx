@@ -6,6 +6,7 @@ import { formatCommentDate } from '@zorvi/core-kit/util/comment_date';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { MoreOutline } from 'antd-mobile-icons';
@@ -222,7 +223,8 @@ export function VideoCards({
       );
     case 'circleHomePageDynamicList':
       return (
-        <DebounceButton
+        <TapCard
+          label={entity.title}
           testId="video-card"
           onPressed={() => void openFeed()}
           className={styles.homepageCard}
@@ -243,7 +245,7 @@ export function VideoCards({
               listType="circleHomepage"
             />
           </div>
-        </DebounceButton>
+        </TapCard>
       );
     case 'personalHomePageDynamicList': {
       const isSelf = !!user && String(user.accountId) === String(entity.authorInfo.accountId);
@@ -313,7 +315,8 @@ export function VideoCards({
               </div>
             </DebounceButton>
             <div className={styles.searchTitle}>{entity.title}</div>
-            <DebounceButton
+            <TapCard
+              label={entity.title}
               onPressed={async () => {
                 const changed = await openFeed();
                 if (changed === true)
@@ -329,7 +332,7 @@ export function VideoCards({
                 coverUrl={mediaUrl(entity.coverInfo.imageUrl)}
                 creationId={entity.creationId}
               />
-            </DebounceButton>
+            </TapCard>
             <div className={styles.searchCar}>
               <AssociatedCarCard
                 no={entity.carNo}

@@ -21,6 +21,7 @@ export function AssetsPickerExample() {
           <span
             key={t}
             role="tab"
+            tabIndex={0}
             aria-selected={tab === t}
             className={`${styles.tab} ${tab === t ? styles.chosen : ''}`}
             onClick={() => setTab(t)}

@@ -29,6 +29,7 @@ export function CachedNetworkExample() {
         <DebounceButton
           onPressed={() => void pushPage(<ImageView />, { name: 'ImageView' })}
           testId="open-image-view"
+          ariaLabel="查看大图"
         >
           <ZorviCachedImage imageUrl={samplePicture()} width={300} height={200} fit="contain" radius={20} />
         </DebounceButton>

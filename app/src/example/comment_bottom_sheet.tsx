@@ -151,6 +151,7 @@ export function CommentBottomSheet({ comments, videoData, onSendComment }: Comme
             key={field}
             className={styles.barButton}
             role="button"
+            tabIndex={0}
             aria-label={name}
             onClick={() => log(`========> 底部输入框 ${name}`)}
           >

@@ -60,7 +60,7 @@ export function NetworkCropExample() {
           />
         )}
         {size && <span data-testid="cropped-size">{`${size.width} × ${size.height}`}</span>}
-        <span className={styles.hello} role="button" onClick={() => void start()}>
+        <span className={styles.hello} role="button" tabIndex={0} onClick={() => void start()}>
           Hello World!
         </span>
       </Centered>

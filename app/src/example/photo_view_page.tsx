@@ -38,6 +38,8 @@ export function PhotoViewPage() {
             key={url}
             className={styles.cell}
             role="button"
+            tabIndex={0}
+            aria-label={`查看第${i + 1}张图片`}
             data-testid="photo-cell"
             onClick={() => open(i)}
           >

@@ -76,7 +76,13 @@ export function DemoVideoItem({ source, isFocus }: { source: DemoSourceEntity; i
     else v.pause();
   };
   return (
-    <div className={styles.videoPage} data-testid="demo-video-item" role="button" onClick={toggle}>
+    <div
+      className={styles.videoPage}
+      data-testid="demo-video-item"
+      role="button"
+      tabIndex={0}
+      onClick={toggle}
+    >
       {!ready && <ZorviSpinner color="white" size={60} />}
       <video
         ref={video}
@@ -159,6 +165,7 @@ export function ZoomGalleryDemoPage() {
           <div
             key={source.id}
             role="button"
+            tabIndex={0}
             aria-label={`tile ${source.id}`}
             className={styles.cell}
             data-hero={source.id}

@@ -54,6 +54,11 @@ describe('refresh event roots', () => {
   it('the order pages hear the order events', () => {
     expect(rootsOf('refreshCarOrderDetail')).toEqual(['car-order-detail', 'maintenance-order-detail']);
     expect(rootsOf('refreshMaintenance')).toEqual(['maintenance-order-list']);
-    expect(rootsOf('refreshOrderList').sort()).toEqual(['car-order-list-b', 'car-order-list-c']);
+    expect(rootsOf('refreshOrderList').sort()).toEqual([
+      'car-order-list-b',
+      'car-order-list-c',
+      'inspection-order-list-b',
+      'inspection-order-list-c',
+    ]);
   });
 });

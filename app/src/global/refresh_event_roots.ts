@@ -7,6 +7,8 @@ import {
   CAR_ORDER_LIST_B_ROOT,
   CAR_ORDER_LIST_C_ROOT,
   INSPECTION_ORDER_DETAIL_ROOT,
+  INSPECTION_ORDER_LIST_B_ROOT,
+  INSPECTION_ORDER_LIST_C_ROOT,
 } from '@app/model_v2/queries/order_query_roots';
 import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
 import { SHOP_COUNT_ROOT, shopListPrefix } from '@app/model_v2/queries/stock_list_keys';
@@ -33,8 +35,16 @@ const stockListsOf = (type: 1 | 3) => [1, 2, 4].map((state) => shopListPrefix(st
 export const REFRESH_EVENT_ROOTS: Readonly<Partial<Record<RefreshEventName, RefreshRoots>>> = {
   refreshCarOrderDetail: { roots: [CAR_ORDER_DETAIL_ROOT, MAINTENANCE_ORDER_DETAIL_ROOT] },
   refreshMaintenance: { pagedRoots: [MAINTENANCE_ORDER_LIST_ROOT] },
-  // Two open lists hearing one event ask once: the paged reload joins a reload on its way.
-  refreshOrderList: { pagedRoots: [CAR_ORDER_LIST_C_ROOT, CAR_ORDER_LIST_B_ROOT] },
+  // Two open lists hearing one event ask once: the paged reload joins a reload on its way. The service
+  // orders list an inspection cancelled from its page or with its purchase too.
+  refreshOrderList: {
+    pagedRoots: [
+      CAR_ORDER_LIST_C_ROOT,
+      CAR_ORDER_LIST_B_ROOT,
+      INSPECTION_ORDER_LIST_C_ROOT,
+      INSPECTION_ORDER_LIST_B_ROOT,
+    ],
+  },
   refreshCar: { pagedKeys: stockListsOf(1) },
   refreshMoto: { pagedKeys: stockListsOf(3) },
   refreshResourceManagement: { roots: [SHOP_COUNT_ROOT] },

@@ -76,6 +76,7 @@ function FullScreenPicture({ record, close }: { record: UploadImageFile; close: 
     <DebounceButton
       onPressed={close}
       testId="grid-full-screen"
+      ariaLabel="关闭大图"
       style={{
         position: 'fixed',
         inset: 0,

@@ -84,6 +84,7 @@ export function UploadTile({
       <DebounceButton
         onPressed={onOpen}
         testId={`grid-open-${index}`}
+        ariaLabel={`查看第${index + 1}张图片`}
         style={{ position: 'absolute', inset: 0 }}
       >
         {url ? (

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { platformSuite } from './platform_suite';
 import { DAY, orderState } from './order_engine';
 import type { CarOrder } from './order_types';
+import { billsOfOrder, saleRefundDueCents, settlementAt } from './wallet_book';
+import { refundCentsOf } from './after_sales';
 import { listingByNo } from './car';
 import { SHOP_OWNER, tradeSteps } from './trade_steps';
 
@@ -227,18 +229,164 @@ describe('an agreed refund', () => {
     expect(listingByNo(suite.platform.store, carNo)?.State).toBe(1);
   });
 
-  it('is refused with a reason while the shop has no wallet to take the sale back from, and changes nothing', async () => {
+  it('of the shop without a wallet comes from what the platform holds: the buyer is paid, no wallet moves', async () => {
     const waiting = [...orderState(suite.platform.store).carOrders.values()].find(
       (o) => o.CarDealerShopId === 502 && o.AfterSales?.Status === 1,
     )!;
-    const before = { stage: waiting.stage, after: { ...waiting.AfterSales } };
+    const paid = refundCentsOf(suite.platform.store, waiting);
     const r = await call(
       'POST',
       '/v1/order/handle_buyer_after_sales',
       { OrderNo: waiting.OrderNo, ApprovalStatus: 1 },
       OWNER_502,
     );
-    expect([r.status, r.text]).toEqual([400, '店铺钱包未开通，开通后才能同意退款']);
-    expect({ stage: waiting.stage, after: waiting.AfterSales }).toEqual(before);
+    expect([r.status, waiting.AfterSales!.Status, waiting.stage]).toEqual([200, 2, 'closed']);
+    const bills = billsOfOrder(suite.platform.store, waiting.OrderNo);
+    expect(bills.filter((b) => b.accountId === OWNER_502)).toEqual([]);
+    expect(sum(bills.filter((b) => b.kind === 'refund' && b.accountId === waiting.BuyerAccountId))).toBe(
+      paid,
+    );
+  });
+});
+
+const sum = (list: ReadonlyArray<{ amountCents: number }>) => list.reduce((n, x) => n + x.amountCents, 0);
+const nowSec = () => Math.floor(suite.platform.store.now() / 1000);
+const advance = (seconds: number) => suite.platform.store.advanceClock(seconds * 1000);
+
+describe('a case the dealer leaves', () => {
+  it('waits for the dealer until 72 hours after it was opened, then is the platform’s as an appeal makes it', async () => {
+    const o = orderState(suite.platform.store).carOrders.get('ORD202411200001')!;
+    const due = o.AfterSales!.openedAt! + 72 * 3600;
+    // A minute either side of the deadline: the stand-in's clock runs on while the test does.
+    advance(due - nowSec() - 60);
+    let d = await detail(o.OrderNo, 10001);
+    expect([o.AfterSales!.Status, (d.json.HeaderInfo as Json).SuffixText]).toEqual([
+      1,
+      '商家未处理将自动提交平台',
+    ]);
+    expect(keys(await detail(o.OrderNo, OWNER_501))).toEqual(['fullAgreeRefund', 'fullRejectRefund']);
+
+    advance(120);
+    d = await detail(o.OrderNo, 10001);
+    // The state a refusal's appeal reaches: both ruling lists open and empty, each side's upload button.
+    const appealed = orderState(suite.platform.store).carOrders.get('ORD202411180003')!.AfterSales!;
+    expect([o.AfterSales!.Status, o.AfterSales!.rulings]).toEqual([appealed.Status, appealed.rulings]);
+    expect([(d.json.HeaderInfo as Json).Title, (d.json.HeaderInfo as Json).ScrollingText]).toEqual([
+      '平台介入中',
+      '商家未在72小时内处理，已自动提交平台介入',
+    ]);
+    expect(keys(d)).toEqual(['fullPlatformCustomerHollow', 'fullUploadDecisionResultUser']);
+    expect(keys(await detail(o.OrderNo, OWNER_501))).toEqual(['fullUploadDecisionResultCarDealer']);
+    const late = await call(
+      'POST',
+      '/v1/order/handle_buyer_after_sales',
+      { OrderNo: o.OrderNo, ApprovalStatus: 1 },
+      OWNER_501,
+    );
+    expect([late.status, late.text]).toEqual([400, '该售后单已处理']);
+    expect(
+      rows(await list(10001, { AccountId: 10001 }, 1)).map((r) => (r.CheckInfo as Json).OrderNo),
+    ).toContain(o.OrderNo);
+    // The platform rules on it as on any appealed case.
+    expect(
+      (await call('POST', '/__control/after_sales/rule', { OrderNo: o.OrderNo, Refund: true })).status,
+    ).toBe(200);
+    expect(o.AfterSales!.Status).toBe(2);
+  });
+});
+
+describe('while a case waits, its refund stays in the shop’s wallet', () => {
+  /** The shop's figures as the wallet pages read them, in cents. */
+  async function figures() {
+    const j = (await call('GET', '/v1/pay/mrch_vrtl_acct_bal_query', undefined, OWNER_501)).json;
+    const cents = (k: string) => Math.round(Number(j[k]) * 100);
+    return { available: cents('AvlblBal'), frozen: cents('NowFrzAmt'), total: cents('TotBal') };
+  }
+  const withdraw = async (cents: number) => {
+    await call('POST', '/v1/pay/sms_assctn_cd_get', { ChkType: 'A007' }, OWNER_501);
+    return call('POST', '/v1/pay/vrtl_acct_onln_wtw', { Amnt: cents / 100, SmsVrfcCd: '123456' }, OWNER_501);
+  };
+
+  it.each([
+    ['agreed by the dealer', 'agree'],
+    ['ruled for the buyer by the platform', 'rule'],
+  ] as const)('withdrawing it is refused, the rest goes out; then %s, it is paid', async (_case, how) => {
+    const no = await steps.completeTrade('wallet', 'alipay');
+    // Settled at T+1: the sale is in the available balance.
+    advance(settlementAt(steps.order(no).finishedAt!) - nowSec());
+    const asked = { OrderNo: no, RefundReason: '车况与描述不符', Content: '', File: [] };
+    const before = await figures();
+    expect((await call('POST', '/v1/order/request_refund', asked, 10001)).status).toBe(200);
+    const o = steps.order(no);
+    const held = saleRefundDueCents(suite.platform.store, {
+      accountId: SHOP_OWNER,
+      orderNo: no,
+      paidCents: 0,
+    });
+    expect(held).toBeGreaterThan(0);
+    const waiting = await figures();
+    expect(waiting).toEqual({
+      available: before.available - held,
+      frozen: before.frozen + held,
+      total: before.total,
+    });
+    // All that is not held may leave; a cent of the held part may not.
+    const refused = await withdraw(waiting.available + 1);
+    expect([refused.status, refused.text]).toEqual([418, '售后处理中的款项已冻结，暂不能提现']);
+    expect((await withdraw(waiting.available)).status).toBe(200);
+    expect((await figures()).available).toBe(0);
+
+    if (how === 'rule') {
+      await call(
+        'POST',
+        '/v1/order/handle_buyer_after_sales',
+        { OrderNo: no, ApprovalStatus: 2, Content: '车况已确认', File: [] },
+        SHOP_OWNER,
+      );
+      // Refused, the case may still go to the platform: still held.
+      expect((await figures()).frozen).toBe(before.frozen + held);
+      expect(
+        (await call('POST', '/v1/order/request_platform_intervention', { OrderNo: no }, 10001)).status,
+      ).toBe(200);
+    }
+    const settled =
+      how === 'agree'
+        ? await call(
+            'POST',
+            '/v1/order/handle_buyer_after_sales',
+            { OrderNo: no, ApprovalStatus: 1 },
+            SHOP_OWNER,
+          )
+        : await call('POST', '/__control/after_sales/rule', { OrderNo: no, Refund: true });
+    expect([settled.status, o.AfterSales!.Status]).toEqual([200, 2]);
+    expect(sum(billsOfOrder(suite.platform.store, no).filter((b) => b.kind === 'refund'))).toBe(
+      refundCentsOf(suite.platform.store, o),
+    );
+    // Released: the hold is gone with the money it kept.
+    expect(await figures()).toEqual({
+      available: 0,
+      frozen: before.frozen,
+      total: before.total - held - (before.available - held),
+    });
+  });
+
+  it('a withdrawn case lets its hold go', async () => {
+    const before = await figures();
+    const o = orderState(suite.platform.store).carOrders.get('ORD202411200001')!;
+    expect(before.frozen).toBeGreaterThan(0);
+    expect(
+      (await call('POST', '/v1/order/cancel_refund_application', { OrderNo: o.OrderNo }, 10001)).status,
+    ).toBe(200);
+    const after = await figures();
+    const due = saleRefundDueCents(suite.platform.store, {
+      accountId: OWNER_501,
+      orderNo: o.OrderNo,
+      paidCents: 0,
+    });
+    expect(after).toEqual({
+      available: before.available + due,
+      frozen: before.frozen - due,
+      total: before.total,
+    });
   });
 });

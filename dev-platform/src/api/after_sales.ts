@@ -8,6 +8,7 @@ import { personOfAccount } from './user';
 import {
   applyDeadlines,
   balanceCents,
+  CLAIM_HANDLING_HOURS,
   HOUR,
   nowSeconds,
   orderState,
@@ -22,8 +23,20 @@ import { payNoOf, type AfterSales, type CarOrder } from './order_types';
 import { methodOf, refundToPayer, reverseSale, saleRefundDueCents, walletOf } from './wallet_book';
 
 /**
- * After-sales cases over the order engine's case states (1 waiting for the dealer, 2 agreed, 3 refused,
- * 4 with the platform, 5 withdrawn). The list answers the caller's own cases only, by the one identifier
+ * After-sales cases over the order engine's case states, and what leaves each:
+ *
+ * | case state | list "State" | leaves |
+ * |---|---|---|
+ * | 1 waiting for the dealer | 1 | agreed → 2, refunded; refused → 3; withdrawn → 5; 72 h (`CLAIM_HANDLING_HOURS`) unanswered → 4 |
+ * | 3 refused by the dealer | 3 | the buyer asks the platform → 4; withdrawn → 5 |
+ * | 4 with the platform | 1 | ruled: refund → 2, refused → 3 (final) |
+ * | 2 agreed, 5 withdrawn | 2, 0 only | final |
+ *
+ * While a case may still end in a refund (1, 3 not ruled, 4), what its refund would take from the shop's
+ * wallet is frozen there (`claimHeldCents`): it cannot be withdrawn, so agreeing or a ruling for the buyer
+ * pays. How the platform rules is the stand-in's control (`POST /__control/after_sales/rule`), our
+ * choice. A shop without a wallet was never paid through the platform: its refund comes from what
+ * the platform holds. The list answers the caller's own cases only, by the one identifier
  * it names: its own account (buyer), its own shop (the owner) or itself as the salesperson following the
  * order; any other identifier is refused with 403 "无权查看售后订单". List "State" 1 is waiting or with the
  * platform, 2 agreed, 3 refused; withdrawn cases are listed under 0 only. The detail answers the buyer's or
@@ -36,9 +49,6 @@ const RED = '#F53F3F';
 const ORANGE = '#FF7D00';
 const GREEN = '#00B42A';
 const GREY = '#86909C';
-
-/** A waiting case is the dealer's for 72 hours. */
-export const HANDLING_HOURS = 72;
 
 const wholeOf = (text: string | null): number | undefined =>
   text !== null && /^\d+$/.test(text) ? Number(text) : undefined;
@@ -137,7 +147,7 @@ function headerOf(o: CarOrder, side: Side, now: number): Record<string, unknown>
   const after = o.AfterSales!;
   switch (after.Status) {
     case 1: {
-      const deadline = (after.openedAt ?? now) + HANDLING_HOURS * HOUR;
+      const deadline = (after.openedAt ?? now) + CLAIM_HANDLING_HOURS * HOUR;
       return {
         Status: 1,
         Title: side === 'buyer' ? '等待商家处理' : '待处理售后申请',
@@ -165,7 +175,7 @@ function headerOf(o: CarOrder, side: Side, now: number): Record<string, unknown>
         Title: '平台介入中',
         SuffixText: null,
         TargetTimeStamp: null,
-        ScrollingText: null,
+        ScrollingText: after.escalatedAt ? '商家未在72小时内处理，已自动提交平台介入' : null,
       };
     default:
       return { Status: 2, Title: '售后已撤销', SuffixText: null, TargetTimeStamp: null, ScrollingText: null };
@@ -246,18 +256,32 @@ export function afterSalesDetailFor(store: Store, o: CarOrder, role: CarRole): R
  * account and way that paid it, the shop gives back what the sale brought in, and the car it got back
  * is in its stock again, taken down, for the dealer to relist.
  */
-/** Why the shop cannot give the money back now, if it cannot: the sale is taken back from its wallet. */
+/** What a case's refund takes from the shop's available balance now (the sale's part still held takes nothing). */
+const shopDueCents = (store: Store, o: CarOrder, accountId: number) =>
+  saleRefundDueCents(store, { accountId, orderNo: o.OrderNo, paidCents: paidCentsOf(store, o) });
+
+/** A case that may still end in a refund. */
+const mayRefund = (after: AfterSales) =>
+  after.Status === 1 || after.Status === 4 || (after.Status === 3 && !after.ruled);
+
+/** What the open cases of a shop owner's sales may take back: frozen in its wallet until they end. */
+export function claimHeldCents(store: Store, accountId: number): number {
+  return [...orderState(store).carOrders.values()]
+    .filter((o) => o.AfterSales && mayRefund(o.AfterSales))
+    .filter((o) => shopById(o.CarDealerShopId)?.AccountId === accountId)
+    .reduce((sum, o) => sum + shopDueCents(store, o, accountId), 0);
+}
+
+/**
+ * Why the shop cannot give the money back now, if it cannot: the sale is taken back from its wallet. The
+ * claim's hold keeps it there; only money that left before the case was opened can be missing.
+ */
 export function refundRefusal(store: Store, o: CarOrder): string | undefined {
   const shop = shopById(o.CarDealerShopId);
-  if (!shop) return undefined;
-  const wallet = walletOf(store, shop.AccountId);
-  if (!wallet) return '店铺钱包未开通，开通后才能同意退款';
-  const due = saleRefundDueCents(store, {
-    accountId: shop.AccountId,
-    orderNo: o.OrderNo,
-    paidCents: paidCentsOf(store, o),
-  });
-  if (wallet.availableCents < due) return '店铺钱包可用余额不足，暂不能同意退款';
+  const wallet = shop ? walletOf(store, shop.AccountId) : undefined;
+  if (!shop || !wallet) return undefined;
+  if (wallet.availableCents < shopDueCents(store, o, shop.AccountId))
+    return '店铺钱包可用余额不足，暂不能同意退款';
   return undefined;
 }
 
@@ -275,7 +299,8 @@ export function refundCase(store: Store, o: CarOrder): void {
   const paidCents = paidCentsOf(store, o);
   // First, so a shop that cannot give the money back stops the refund before anything changed.
   const shop = shopById(o.CarDealerShopId);
-  if (shop) reverseSale(store, { accountId: shop.AccountId, orderNo: o.OrderNo, paidCents, at: now });
+  if (shop && walletOf(store, shop.AccountId))
+    reverseSale(store, { accountId: shop.AccountId, orderNo: o.OrderNo, paidCents, at: now });
   after.Status = 2;
   after.refundedAt = now;
   o.stage = 'closed';

@@ -1,12 +1,13 @@
 import type { ApiRequest } from '../router';
 import { bodyOf } from '../reply';
 import { defineState, type Store } from '../store';
+import { BoundedLog, REPORT_BOUNDS } from '../bounded_log';
 import { CARS, type CarFixture, type ModelSheet, type ShopFixture } from '../fixtures/cars';
 import { VIN_TYPES } from '../fixtures/vin_types';
 import { catalogue, seedFacets, type ListingFacets } from '../fixtures/car_catalogue';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
 import { shopStock } from '../fixtures/shop_stock';
-import { orderSeedCars, seededMotoInTrade } from '../fixtures/order_seeds';
+import { orderSeedCars, orderSeedFacetsOf, seededMotoInTrade } from '../fixtures/order_seeds';
 import { intOf, textOf } from './caller_shops';
 import { imageHostAddress } from './image_host';
 import { isRegionCode, placeOf, regionNameOf } from './region_names';
@@ -105,7 +106,7 @@ interface CarState {
   listings: Map<string, Listing>;
   /** account → favourite car numbers. */
   favourites: Map<number, Set<string>>;
-  complaints: Array<Record<string, unknown>>;
+  complaints: BoundedLog<Record<string, unknown>>;
   /** Numbers of deleted listings: their detail answers a null body. */
   deleted: Set<string>;
   nextId: number;
@@ -119,7 +120,7 @@ function seedRecords(): Array<[CarFixture, ListingFacets | undefined]> {
   return [
     ...CARS.map((c): [CarFixture, undefined] => [c, undefined]),
     ...shopStock(motoCatalogue().listings).map((c): [CarFixture, undefined] => [inTrade(c), undefined]),
-    ...orderSeedCars().map((c): [CarFixture, undefined] => [c, undefined]),
+    ...orderSeedCars().map((c): [CarFixture, ListingFacets | undefined] => [c, orderSeedFacetsOf(c.No)]),
     ...catalogue().listings.map((c): [CarFixture, ListingFacets] => {
       const { params, bodyLevel, isRecommend, tags, ...car } = c;
       return [car, { params, bodyLevel, isRecommend, tags }];
@@ -159,7 +160,7 @@ const cars = defineState<CarState>('car-listings', () => ({
       ]),
     ],
   ]),
-  complaints: [],
+  complaints: new BoundedLog(REPORT_BOUNDS),
   deleted: new Set(),
   nextId: 880100,
 }));

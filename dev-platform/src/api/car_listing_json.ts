@@ -7,6 +7,7 @@ import { wholesaleShownTo } from './listing_prices';
 import { ARCHIVE_NAMES, type Listing, carState, listingByNo, modelSheetOf, shopById } from './car';
 import { onSaleCountOf } from './shop_counts';
 import { archiveTags } from './archive_tags';
+import { shopWalletCode } from './wallet_book';
 
 // A listing as the car lists and the detail answer it.
 
@@ -168,7 +169,7 @@ export function detailJson(store: Store, l: Listing, viewer: number | undefined)
       CompanyType: shop.CompanyType,
     },
     IfCollect: viewer !== undefined && (carState(store).favourites.get(viewer)?.has(l.No) ?? false),
-    IsWallet: shop.IsWallet,
+    IsWallet: shopWalletCode(store, shop.AccountId),
     NumberOfVehiclesOnSale: onSale,
     BindIM: `u${shop.AccountId}`,
   };

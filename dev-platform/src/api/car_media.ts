@@ -1,7 +1,6 @@
 import { inspectionReportPdf, motoInspectionReportPdf } from './inspection_report';
 import { motoListingsOf } from './moto_catalogue';
 import { shopFront } from './shop_front';
-import { readFileSync } from 'node:fs';
 import type { Store } from '../store';
 import { catalogue } from '../fixtures/car_catalogue';
 import { carState, facetsOf, shopById, type Listing } from './car';
@@ -11,10 +10,13 @@ import { motoCatalogue } from '../fixtures/moto_catalogue';
 import { INSTITUTION_SHOPS } from '../fixtures/institutions';
 import { communityState } from './carcircle_state';
 import { circleTopic, sceneFor, seedPicture } from './seed_pictures';
+import { COVER_SECONDS, clipFrame, listingClip, type ClipFacts } from './listing_clips';
 
 /**
  * Pictures and files of the catalogue, made when asked for: a listing's photos (a drawing of its car or
- * motorcycle in its paint, `vehicle_pictures.ts`), institution fronts and service pictures, brand logos, series pictures, shop fronts, a one-page report and the walk-around video.
+ * motorcycle in its paint, `vehicle_pictures.ts`), institution fronts and service pictures, brand logos, series
+ * pictures, shop fronts, a one-page report, and each listing's walk-around clip (`listing_clips.ts`, of its
+ * own body and paint) with the clip's frame as the video's cover.
  * Pictures are SVG whatever the key's extension (browsers go by the content type); resize queries are
  * accepted and change nothing.
  */
@@ -58,8 +60,14 @@ function svg(width: number, height: number, body: string): GeneratedObject {
 function carPhoto(l: Listing, n: string): GeneratedObject {
   if (l.Type === 3) return motoPhoto(l.No, n);
   const { view, outdoors } = carViewOf(n);
-  const paint = COLOUR_HEX[l.Color] ?? '#86909C';
-  return picture(carPicture(listingBody(l), view, paint, outdoors));
+  return picture(carPicture(listingBody(l), view, paintOf(l), outdoors));
+}
+
+const paintOf = (l: Listing) => COLOUR_HEX[l.Color] ?? '#86909C';
+
+/** What a listing's clip is made of: a car's body and paint, or its motorcycle's. */
+function clipFactsOf(l: Listing): ClipFacts {
+  return l.Type === 3 ? motoClipFacts(l.No) : { kind: 'car', body: listingBody(l), paint: paintOf(l) };
 }
 
 /** The body of a listing's car: its series' in the catalogue, else what its class says. */
@@ -71,12 +79,21 @@ export function listingBody(l: Listing): CarBody {
 // Motorcycles come in their makers' usual colours, one per model.
 const MOTO_PAINTS = ['#D9262C', '#1D2129', '#F2F3F5', '#165DFF', '#00A870', '#FF7D00', '#86909C', '#FFD147'];
 
+/** A motorcycle's type, paint and energy, by its catalogue listing. */
+function motoClipFacts(no: string): ClipFacts & { kind: 'motorcycle' } {
+  const listing = motoCatalogue().listings.find((x) => x.No === no);
+  return {
+    kind: 'motorcycle',
+    body: motoBodyOf(listing?.level ?? '8'),
+    paint: MOTO_PAINTS[(listing?.CarModelId ?? 0) % MOTO_PAINTS.length] as string,
+    electric: listing?.energy === 2,
+  };
+}
+
 /** A motorcycle's photo, of the type of its model. */
 function motoPhoto(no: string, n: string): GeneratedObject {
-  const listing = motoCatalogue().listings.find((x) => x.No === no);
-  const paint = MOTO_PAINTS[(listing?.CarModelId ?? 0) % MOTO_PAINTS.length] as string;
-  const outdoors = Number(n) % 2 === 0;
-  return picture(motoPicture(motoBodyOf(listing?.level ?? '8'), paint, listing?.energy === 2, outdoors));
+  const { body, paint, electric } = motoClipFacts(no);
+  return picture(motoPicture(body, paint, electric, Number(n) % 2 === 0));
 }
 
 const picture = (text: string): GeneratedObject => ({
@@ -101,28 +118,36 @@ const committed = (name: string): GeneratedObject => ({ data: seedPicture(name),
 const sceneOf = (subject: 'shop' | 'detail', key: string): GeneratedObject =>
   committed(`scene/${sceneFor(subject, key)}_l`);
 
-let video: Buffer | undefined;
+/** The listing of a car's or a motorcycle's media key, if the key names one. */
+function vehicleOfKey(store: Store, kind: 'car' | 'moto', no: string): Listing | undefined {
+  if (kind === 'car') return carState(store).listings.get(no);
+  const moto = MOTOS.find((x) => x.No === no) ?? motoCatalogue().listings.find((x) => x.No === no);
+  return moto ? ({ No: no, Type: 3 } as Listing) : undefined;
+}
 
-/** The committed walk-around clip (made by `dev-platform/scripts/make_walkaround_webm.mjs`). */
-function walkaround(): GeneratedObject {
-  video ??= readFileSync(new URL('../../assets/walkaround.webm', import.meta.url));
-  return { data: video, contentType: 'video/webm' };
+/** A listing's walk-around clip ("car/<No>/walkaround.webm", "moto/<No>/walkaround.webm"), made on request. */
+export function generatedClip(store: Store, key: string): Promise<GeneratedObject> | undefined {
+  const m = /^(car|moto)\/([A-Z0-9]+)\/walkaround\.webm$/.exec(key);
+  const listing = m ? vehicleOfKey(store, m[1] as 'car' | 'moto', m[2] as string) : undefined;
+  if (!listing) return undefined;
+  return listingClip(clipFactsOf(listing)).then((data) => ({ data, contentType: 'video/webm' }));
 }
 
 /** The generated object of a key, or none when the catalogue names no such thing. */
 export function generatedMedia(store: Store, key: string): GeneratedObject | undefined {
-  let m = /^car\/([A-Z0-9]+)\/([a-z0-9_]+)\.(jpg|png|webm|mp4)$/.exec(key);
+  let m = /^car\/([A-Z0-9]+)\/([a-z0-9_]+)\.(jpg|png)$/.exec(key);
   if (m) {
     const listing = carState(store).listings.get(m[1] as string);
     if (!listing) return undefined;
-    if (m[3] === 'webm' || m[3] === 'mp4') return m[2] === 'walkaround' ? walkaround() : undefined;
+    // The video's cover is a frame of its own clip.
+    if (m[2] === 'cover') return picture(clipFrame(clipFactsOf(listing), COVER_SECONDS));
     return carPhoto(listing, m[2] as string);
   }
-  if ((m = /^moto\/([A-Z0-9]+)\/(\d+|walkaround|report)\.(jpg|webm|pdf)$/.exec(key))) {
+  if ((m = /^moto\/([A-Z0-9]+)\/(\d+|report|cover)\.(jpg|pdf)$/.exec(key))) {
     const no = m[1] as string;
-    const moto = MOTOS.find((x) => x.No === no) ?? motoCatalogue().listings.find((x) => x.No === no);
-    if (!moto) return undefined;
-    if (m[2] === 'walkaround') return m[3] === 'webm' ? walkaround() : undefined;
+    if (!vehicleOfKey(store, 'moto', no)) return undefined;
+    if (m[2] === 'cover')
+      return m[3] === 'jpg' ? picture(clipFrame(motoClipFacts(no), COVER_SECONDS)) : undefined;
     if (m[2] === 'report') {
       const listing = motoListingsOf({ store }).get(no);
       return m[3] === 'pdf' && listing

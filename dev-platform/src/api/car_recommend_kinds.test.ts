@@ -59,7 +59,10 @@ describe("a listing's recommendations are of its own kind", () => {
   });
 
   it("a car priced like the shop's motorcycle meets cars only in 同价位", async () => {
-    const moto = listings().find((l) => l.Type === 3)!;
+    // The shop's dearest motorcycle: one priced like cars (a scooter has no car near its price).
+    const moto = listings()
+      .filter((l) => l.Type === 3)
+      .sort((a, b) => b.Price - a.Price)[0]!;
     const car = listings().find((l) => l.Type === 1)!;
     const near = await recommended(
       `/v1/car/recommend/price?Price=${moto.Price}&No=${car.No}&PageNum=1&PageSize=50`,

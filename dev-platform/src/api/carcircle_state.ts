@@ -1,4 +1,5 @@
 import { defineState, type Store } from '../store';
+import { BoundedLog, REPORT_BOUNDS } from '../bounded_log';
 import { intOf, textOf } from './caller_shops';
 import { personOfAccount } from './user';
 import { homeCityOf } from '../fixtures/home_cities';
@@ -47,7 +48,7 @@ export interface CommunityState {
   circles: Map<number, Circle>;
   /** follower → followed accounts. */
   follows: Map<number, Set<number>>;
-  reports: Array<Record<string, unknown>>;
+  reports: BoundedLog<Record<string, unknown>>;
   /** account → the circles it opened, the latest first. */
   recentCircles: Map<number, number[]>;
   nextId: number;
@@ -72,7 +73,7 @@ const community = defineState<CommunityState>('carcircle', (store) => {
       seed.circles.map((c) => [c.Id, { ...c, Members: [...c.Members], members: new Set(c.Members) }]),
     ),
     follows: new Map(seed.follows.map(([follower, followed]) => [follower, new Set(followed)])),
-    reports: [],
+    reports: new BoundedLog(REPORT_BOUNDS),
     recentCircles: new Map(),
     nextId: 90000,
   };

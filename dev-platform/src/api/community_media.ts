@@ -5,8 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import type { Store } from '../store';
 import { communityState } from './carcircle_state';
-import { processedPicture } from './oss';
-import { imageSize } from './oss_pictures';
+import { imageInfo, processedPicture } from './oss';
 import {
   accountPicture,
   circleTopic,
@@ -76,11 +75,12 @@ function pictureOf(store: Store, key: string): { name: string; width: number; he
 }
 
 /** The listing photo a post's picture shows when the post shows a listing: the cover and first picture
- * its side, the second its front, the third its back. */
+ * its side, the second its front, the third its back. A video's cover is never one: it is its clip's frame. */
 function listingPhotoOf(store: Store, key: string): string | undefined {
   const m = /^community\/(cover|picture)\/(\d+)(?:_(\d+))?_\d+x\d+\.(png|jpg)$/.exec(key);
   const creation = m ? communityState(store).creations.get(Number(m[2])) : undefined;
   if (!m || !creation?.CarNo || !listingByNo(store, creation.CarNo)) return undefined;
+  if (creation.CreationType === 1 && m[1] === 'cover') return undefined;
   const k = m[1] === 'cover' ? 0 : Number(m[3] ?? 1);
   return `car/${creation.CarNo}/${['cover', 'cover', '2', '3'][k] ?? '1'}.jpg`;
 }
@@ -192,18 +192,7 @@ async function serveMedia(req: ApiRequest): Promise<ApiReply> {
   if (!shown) return notFound();
   const data = shown.data;
   // The storage's image information, as the publish forms read a cover's size.
-  if (req.query.get('x-oss-process') === 'image/info') {
-    const dims = imageSize(data)!;
-    return {
-      status: 200,
-      body: {
-        FileSize: { value: String(data.length) },
-        Format: { value: dims.format },
-        ImageHeight: { value: String(dims.height) },
-        ImageWidth: { value: String(dims.width) },
-      },
-    };
-  }
+  if (req.query.get('x-oss-process') === 'image/info') return imageInfo(shown);
   const process = req.query.get('x-oss-process');
   // The client's resize suffix: the cover at the card's size, in the format asked for.
   if (process !== null) return slowed(await processedPicture(data, process));

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import sharp from 'sharp';
+import sharp, { type Metadata } from 'sharp';
 import type { ImageProcess } from './image_process';
 
 /** A format the storage writes: the one asked for, else the picture's own (GIF comes back as PNG). */
@@ -101,7 +101,8 @@ const SMALL_PIXELS = 16_000_000;
 
 function formatOf(asked: ImageProcess, source: string): RenderedFormat {
   if (asked.format) return asked.format;
-  if (source === 'webp') return 'webp';
+  // Storage writes none of AVIF and HEIC: photos in them come back as WebP.
+  if (source === 'webp' || source === 'avif' || source === 'heic') return 'webp';
   return source === 'jpg' ? 'jpeg' : 'png';
 }
 
@@ -121,11 +122,28 @@ async function render(data: Buffer, asked: ImageProcess, format: RenderedFormat)
   return { data: await picture.toBuffer(), format };
 }
 
-const DECODED_FORMATS: Record<string, string> = { jpeg: 'jpg', png: 'png', gif: 'gif', webp: 'webp' };
+const DECODED_FORMATS: Record<string, string> = {
+  jpeg: 'jpg',
+  png: 'png',
+  gif: 'gif',
+  webp: 'webp',
+  tiff: 'tiff',
+};
+
+/** Whether this decoder reads HEVC pictures (HEIC): its build says so by the file names it takes. */
+export const DECODES_HEIC = sharp.format.heif.input.fileSuffix?.includes('.heic') === true;
+
+/** The storage's name of a picture's format, or undefined for one it does not process. */
+function formatName(m: Metadata): string | undefined {
+  if (m.format !== 'heif') return DECODED_FORMATS[m.format ?? ''];
+  if (m.compression === 'av1') return 'avif';
+  return m.compression === 'hevc' && DECODES_HEIC ? 'heic' : undefined;
+}
 
 /**
  * The picture's size as the decoder reads its header (not a hand parser, which a fill byte or a GIF's
- * screen size can mislead), for the lane and the limit; undefined when it is no picture we process.
+ * screen size can mislead), for "image/info", the lane and the limit; undefined when it is no picture
+ * we process.
  */
 export function decodedSize(data: Buffer): Promise<DecodedSize | undefined> {
   // Read once per stored file: requests for one picture wait on the same reading.
@@ -137,13 +155,13 @@ export function decodedSize(data: Buffer): Promise<DecodedSize | undefined> {
   return size;
 }
 
-type DecodedSize = { width: number; height: number; format: string };
+export type DecodedSize = { width: number; height: number; format: string };
 const decodedSizes = new WeakMap<Buffer, Promise<DecodedSize | undefined>>();
 
 async function readDecodedSize(data: Buffer): Promise<DecodedSize | undefined> {
   try {
     const m = await sharp(data, { limitInputPixels: false }).metadata();
-    const format = DECODED_FORMATS[m.format ?? ''];
+    const format = formatName(m);
     if (!format || !m.width || !m.height) return undefined;
     return { width: m.width, height: m.height, format };
   } catch {

@@ -1,5 +1,5 @@
 import type { Store } from '../store';
-import { inspectionPaymentOf, yuan } from './order_engine';
+import { inspectionPaymentOf, reportDueOf, yuan } from './order_engine';
 import { goodsOf, type InspectionRole } from './order_parties';
 import type { InspectionOrder } from './order_types';
 import { BLUE, GREEN, INSTITUTIONS, ORANGE, RED, bar, button, uid } from './order_record_parts';
@@ -150,11 +150,12 @@ export function inspectionDetailFor(
   role: InspectionRole,
 ): Record<string, unknown> {
   const pay = inspectionPaymentOf(store, io);
-  const deadline = inspectionDeadline(io);
+  // While it is tested, the page counts down to the report's deadline too.
+  const deadline = io.Status === 3 ? reportDueOf(io) : inspectionDeadline(io);
   const HEADER: Record<number, [number, string, string | null]> = {
     1: [1, '待支付', '后订单自动关闭'],
     2: [1, '待检测', role === 'institution' ? '后未接单订单将关闭' : '后未接单将自动退款'],
-    3: [1, '检测中', null],
+    3: [1, '检测中', role === 'institution' ? '后未上传报告订单将关闭' : '后未出报告将自动退款'],
     4: [3, '已完成', null],
     7: [2, '交易关闭', null],
   };
@@ -198,7 +199,7 @@ export function inspectionDetailFor(
       SuffixText: deadline === null ? null : suffix,
       TargetTimeStamp: deadline,
       Title: title,
-      ScrollingText: null,
+      ScrollingText: io.Status !== 7 ? null : (io.closedWhy ?? (io.refundedAt ? '检测费已原路退回' : null)),
     },
     BottomOperationBar: inspectionButtons(io, role, pay && !pay.paid ? pay.PayNo : undefined),
   };

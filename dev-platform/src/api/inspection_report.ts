@@ -47,12 +47,32 @@ function dayText(seconds: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
-/** The station that inspected a listing: one of its city if there is one. */
-function stationOf(l: Pick<Listing, 'Id' | 'CityCode'>): { name: string; company: string } {
+/** The third-party stations of the listings' cities that have no institution on the platform. */
+const CITY_STATIONS: Readonly<Record<string, readonly [name: string, company: string]>> = {
+  '330200': ['甬城车检服务中心', '宁波甬城机动车检测有限公司'],
+  '110100': ['京安二手车鉴定中心', '北京京安机动车鉴定评估有限公司'],
+  '320100': ['金陵车检中心', '南京金陵机动车检测有限公司'],
+  '320500': ['姑苏鉴车服务站', '苏州姑苏机动车检测有限公司'],
+  '440100': ['羊城车检中心', '广州羊城机动车检测有限公司'],
+  '440300': ['鹏城二手车检测站', '深圳鹏城机动车检测有限公司'],
+  '420100': ['江城鉴车中心', '武汉江城机动车检测有限公司'],
+  '500100': ['山城车检服务中心', '重庆山城机动车检测有限公司'],
+};
+
+/**
+ * The station that inspected a listing, always one of its own city: a platform institution there, else
+ * the city's third-party station (one named after the city where the table has none).
+ */
+function stationOf(l: Pick<Listing, 'Id' | 'CityCode' | 'City'>): { name: string; company: string } {
   const local = INSTITUTION_SHOPS.filter((s) => String(s.City) === String(l.CityCode));
-  const pool = local.length > 0 ? local : INSTITUTION_SHOPS;
-  const s = pool[l.Id % pool.length] as (typeof INSTITUTION_SHOPS)[number];
-  return { name: s.Name, company: s.CompanyName };
+  const s = local[l.Id % Math.max(1, local.length)];
+  if (s) return { name: s.Name, company: s.CompanyName };
+  const city = String(l.City).replace(/市$/, '');
+  const [name, company] = CITY_STATIONS[String(l.CityCode)] ?? [
+    `${city}二手车检测中心`,
+    `${city}机动车检测有限公司`,
+  ];
+  return { name, company };
 }
 
 /** The report's lines, in order: what the PDF shows. */

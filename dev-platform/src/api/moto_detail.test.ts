@@ -2,8 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { motoCatalogue, type MotoListing } from '../fixtures/moto_catalogue';
-import { WALLET_DUE_SHOP, COMPANY_SHOP } from './moto_detail';
-import { carState } from './car';
+import { COMPANY_SHOP } from './moto_detail';
+import { carState, shopById } from './car';
+import { walletOf } from './wallet_book';
 import { archiveTagText } from './archive_tags';
 
 let platform: DevPlatform;
@@ -72,8 +73,11 @@ describe('the motorcycle detail', () => {
     expect(String(reports[0]?.FileName).toLowerCase()).toBe('report.pdf');
     const bare = listings.find((l) => !l.HasReport && l.Id % 5 !== 0) as MotoListing;
     expect((await detail(bare.No)).json?.CarInspectionReport).toBeNull();
-    const due = listings.find((l) => l.CarDealerShopId === WALLET_DUE_SHOP) as MotoListing;
-    expect((await detail(due.No)).json?.IsWallet).toBe(3);
+    // The wallet code is the shop owner's wallet state: 1 while it is open, 3 once its opening is refused.
+    const sold = listings.find((l) => l.CarDealerShopId === 504) as MotoListing;
+    expect((await detail(sold.No)).json?.IsWallet).toBe(1);
+    walletOf(platform.store, shopById(504)!.AccountId)!.walletState = 3;
+    expect((await detail(sold.No)).json?.IsWallet).toBe(3);
     const company = listings.find((l) => l.CarDealerShopId === COMPANY_SHOP) as MotoListing;
     expect(((await detail(company.No)).json?.CarDealerShop as Json).CompanyType).toBe(2);
   });

@@ -12,13 +12,15 @@ import { manualMoveRefusal } from './listing_states';
 import { motoListingsOf } from './moto_catalogue';
 import { regionNamesOf } from './region_names';
 import { callerOf, requireCaller } from './user_auth';
+import { shopWalletCode } from './wallet_book';
 
 /**
  * The motorcycle detail of the seeded motorcycle listings: GET "/v1/car/get_car_detail" in the
  * motorcycle shape, the three recommendation lists over motorcycles ("SeriesId" is the model), and the
  * shop staff's price change, take-down and delete. Numbers that are no seeded motorcycle go on to the car
- * routes. Our choices: shop 504 answers "IsWallet" 3 on its motorcycles (a deposit due), shop 505 is a company; a shop the car
- * fixtures do not know is a motorcycle shop of the listing's city; a deleted motorcycle answers a null body.
+ * routes. Our choices: shop 505 is a company; a shop the car fixtures do not know is a motorcycle shop of
+ * the listing's city; "IsWallet" is the shop's wallet code (`shopWalletCode`); a deleted motorcycle answers
+ * a null body.
  */
 
 /** What the staff changed on a listing, beside the seeded fields. */
@@ -36,7 +38,6 @@ export function motoDetailStateOf(store: Store) {
   return store.get(motoDetailState);
 }
 
-export const WALLET_DUE_SHOP = 504;
 /** A company shop ("CompanyType" 2) among the motorcycle sellers. */
 export const COMPANY_SHOP = 505;
 
@@ -65,7 +66,6 @@ export function motoShopOf(l: MotoListing): ShopFixture {
     CompanyType: 1,
     Latitude: 0,
     Longitude: 0,
-    IsWallet: 1,
   };
 }
 
@@ -73,24 +73,24 @@ function termsOf(store: Store, l: MotoListing): MotoSaleTerms {
   return motoDetailStateOf(store).terms.get(l.No) ?? { SellToPeer: 2, WholesalePrice: null };
 }
 
-/** Header picture, two gallery pictures and, on every third listing, the walk-around video. */
+/**
+ * Header picture, two gallery pictures and, on every third listing, the walk-around video with its
+ * cover, a frame of the clip (as a car's).
+ */
 function mediaOf(l: MotoListing): Record<string, unknown>[] {
   const photo = (n: number, header: boolean) => ({
     Id: l.Id * 10 + n,
     FileUrl: n === 1 ? l.HeadImg : `moto/${l.No}/${n}.jpg`,
     Type: 2,
     IsHeaderImg: header ? 1 : 2,
-    IsCoverImg: header ? 1 : 2,
+    IsCoverImg: 2,
   });
   const media = [photo(1, true), photo(2, false), photo(3, false)];
   if (l.Id % 3 === 0)
-    media.push({
-      Id: l.Id * 10 + 9,
-      FileUrl: `moto/${l.No}/walkaround.webm`,
-      Type: 16,
-      IsHeaderImg: 2,
-      IsCoverImg: 2,
-    });
+    media.push(
+      { Id: l.Id * 10 + 8, FileUrl: `moto/${l.No}/cover.jpg`, Type: 2, IsHeaderImg: 2, IsCoverImg: 1 },
+      { Id: l.Id * 10 + 9, FileUrl: `moto/${l.No}/walkaround.webm`, Type: 16, IsHeaderImg: 2, IsCoverImg: 2 },
+    );
   return media;
 }
 
@@ -202,7 +202,7 @@ function detailJson(store: Store, l: MotoListing, viewer: number | undefined): R
       CompanyType: shop.Id === COMPANY_SHOP ? 2 : shop.CompanyType,
     },
     IfCollect: isFavourite(store, viewer, l.No),
-    IsWallet: shop.Id === WALLET_DUE_SHOP ? 3 : shop.IsWallet,
+    IsWallet: shopWalletCode(store, shop.AccountId),
     NumberOfVehiclesOnSale: onSale,
     BindIM: shop.AccountId > 0 ? `u${shop.AccountId}` : '',
   };

@@ -21,6 +21,7 @@ import { carRoleOf, inspectionRoleOf, type CarRole } from './order_parties';
 import { buyMoto } from './order_moto';
 import { IN_TRANSACTION, type CarOrder, type InspectionOrder, type Payment } from './order_types';
 import { storedPriceRefusal } from './listing_prices';
+import { walletOrderRefusal } from './wallet_book';
 
 // The orders' shared rules: whose order a request names, what is payable, the contract's keys, the
 // China-time dates, and placing a car order or an inspection booking.
@@ -235,7 +236,8 @@ export function buyCar(req: ApiRequest, accountId: number): ApiReply {
     (saleId === undefined || dealerShopOf(req.store, saleId) !== listing.CarDealerShopId)
   )
     return badRequest('销售顾问不属于该车商');
-  if (shopById(listing.CarDealerShopId)?.IsWallet !== 1) return badRequest('商家未开通钱包');
+  const walletRefusal = walletOrderRefusal(req.store, shopById(listing.CarDealerShopId)?.AccountId ?? 0);
+  if (walletRefusal) return badRequest(walletRefusal);
   const item =
     body.OrderInspectionItem === null || body.OrderInspectionItem === undefined
       ? undefined

@@ -2,7 +2,16 @@ import { chinaTime } from '../pages/page_html';
 import { afterEach, describe, expect, it } from 'vitest';
 import { platformSuite } from './platform_suite';
 import { listingByNo } from './car';
-import { CONTRACT_HOURS_SETTING, DAY, HOUR, MINUTE, orderState } from './order_engine';
+import {
+  CONTRACT_HOURS_SETTING,
+  DAY,
+  HOUR,
+  INSPECTION_REPORT_HOURS_SETTING,
+  MINUTE,
+  orderState,
+} from './order_engine';
+import { billsOfOrder, methodOf } from './wallet_book';
+import { billLinesOf } from './pay';
 import { startDevPlatform } from '../server';
 import type { CarOrder, InspectionOrder } from './order_types';
 import { FOREIGN_FILE, uploadFolderOf } from './upload_keys';
@@ -556,6 +565,120 @@ describe('an inspection nobody accepts', () => {
     }
     expect(io(waiting.OrderNo).Status).toBe(7);
     expect(listingByNo(suite.platform.store, car(no).CarNo)?.State).toBe(1);
+    // The closed purchase says what came back; the buyer's bill names the inspection the fee paid for.
+    expect(((await detail(no, waiting.AccountId)).HeaderInfo as Json).ScrollingText).toBe('检测费已原路退回');
+    const lines = billLinesOf(suite.platform.store, waiting.AccountId).filter(
+      (l) => l.orderNo === waiting.OrderNo,
+    );
+    expect(lines.map((l) => [l.kind, l.title])).toEqual([
+      ['refund', '检测费退款'],
+      ['payment', `订单支付 ${waiting.OrderNo}`],
+    ]);
+  });
+});
+
+describe('an accepted inspection nobody reports', () => {
+  afterEach(() => {
+    delete process.env[INSPECTION_REPORT_HOURS_SETTING];
+  });
+  const store = () => suite.platform.store;
+  const nowSec = () => Math.floor(store().now() / 1000);
+  const io = (no: string) => orderState(store()).inspectionOrders.get(no)!;
+  const feeOf = (i: InspectionOrder) =>
+    [...orderState(store()).payments.values()].find(
+      (p) => p.OrderNo === (i.carOrderNo ?? i.OrderNo) && (p.purpose === 'fee' || p.purpose === 'inspection'),
+    )!;
+  const inspectionDetail = async (i: InspectionOrder, accountId = i.AccountId) =>
+    (await get(`/v1/order/car_inspection_detail?OrderNo=${i.OrderNo}`, accountId)).json;
+  const why = '检测机构未在预约时间后48小时内上传检测报告，检测费已原路退回';
+
+  it.each([
+    ['booked with a purchase', (o: InspectionOrder) => !!o.carOrderNo && o.Status === 3],
+    ['booked alone', (o: InspectionOrder) => !o.carOrderNo && o.Status === 3],
+  ])(
+    '%s: 检测中 until 48 hours after its appointment, then closed: the fee back its way, the car on sale, the detail saying why',
+    async (_case, pick) => {
+      const testing = seededInspection(pick);
+      const due = testing.scheduledAt + 48 * HOUR;
+      // The seed's inspection is under way now: its deadline is ahead, counted from its own appointment.
+      expect(due).toBeGreaterThan(nowSec() + 40 * HOUR);
+      // A minute either side of the deadline: the stand-in's clock runs on while the test does.
+      await advance(due - nowSec() - 60);
+      const before = await inspectionDetail(testing);
+      expect([io(testing.OrderNo).Status, (before.HeaderInfo as Json).TargetTimeStamp]).toEqual([3, due]);
+      expect((before.HeaderInfo as Json).SuffixText).toBe('后未出报告将自动退款');
+      expect(((await inspectionDetail(testing, INSTITUTION)).HeaderInfo as Json).SuffixText).toBe(
+        '后未上传报告订单将关闭',
+      );
+      const purchase = testing.carOrderNo;
+      if (purchase) {
+        const refused = await post('/v1/order/cancel', { OrderNo: purchase }, testing.AccountId);
+        expect([refused.status, refused.text, car(purchase).stage]).toEqual([
+          400,
+          '当前状态不能取消订单',
+          'inspection',
+        ]);
+      }
+
+      await advance(120);
+      const after = await inspectionDetail(testing);
+      const fee = feeOf(testing);
+      expect([io(testing.OrderNo).Status, fee.refundedAt, (after.HeaderInfo as Json).ScrollingText]).toEqual([
+        7,
+        due,
+        why,
+      ]);
+      // The inspection's bills name the inspection, booked alone or with a purchase.
+      expect(
+        billsOfOrder(store(), testing.OrderNo)
+          .filter((b) => b.kind === 'refund')
+          .map((b) => [b.accountId, b.method, b.amountCents]),
+      ).toEqual([[fee.AccountId, methodOf(fee), fee.amountCents]]);
+      const late = await post(
+        '/v1/order/completed_inspection',
+        { OrderNo: testing.OrderNo, QualityReportFile: [{ FileName: 'r.pdf', FileUrl: 'x/r.pdf' }] },
+        INSTITUTION,
+      );
+      expect([late.status, late.text]).toEqual([400, '接单后才能上传报告']);
+      if (purchase) {
+        const d = await detail(purchase, testing.AccountId);
+        expect([car(purchase).stage, (d.HeaderInfo as Json).ScrollingText]).toEqual(['closed', why]);
+        expect(listingByNo(store(), car(purchase).CarNo)?.State).toBe(1);
+      }
+    },
+  );
+
+  it.each([
+    ['168', 'open', 168],
+    // The seed's inspection had its appointment more than an hour ago.
+    ['1', 'closed', 1],
+  ] as const)(
+    'the report deadline is a setting: %s hours after the appointment',
+    async (setting, state, hours) => {
+      process.env[INSPECTION_REPORT_HOURS_SETTING] = setting;
+      const testing = seededInspection((o) => !!o.carOrderNo && o.Status === 3);
+      const d = await inspectionDetail(testing);
+      if (state === 'open')
+        expect((d.HeaderInfo as Json).TargetTimeStamp).toBe(testing.scheduledAt + hours * HOUR);
+      else {
+        expect([io(testing.OrderNo).Status, feeOf(testing).refundedAt]).toEqual([
+          7,
+          testing.scheduledAt + HOUR,
+        ]);
+        expect((d.HeaderInfo as Json).ScrollingText).toBe(
+          '检测机构未在预约时间后1小时内上传检测报告，检测费已原路退回',
+        );
+      }
+    },
+  );
+
+  it('more than a week, none or no number stops the start', async () => {
+    for (const bad of ['0', '169', 'soon', '-1']) {
+      process.env[INSPECTION_REPORT_HOURS_SETTING] = bad;
+      await expect(startDevPlatform({ log: () => undefined, chat: false })).rejects.toThrow(
+        INSPECTION_REPORT_HOURS_SETTING,
+      );
+    }
   });
 });
 

@@ -1,6 +1,8 @@
 import { defineState, type Store } from '../store';
 import { seedOrders } from '../fixtures/order_seeds';
 import { seedReportOrders } from '../fixtures/report_order_seeds';
+import { keepShopHours } from '../fixtures/order_hours';
+import { OFFICE_HOURS, openMomentBefore, openingHoursOf } from '../fixtures/seed_clock';
 import {
   payNoOf,
   type CarOrder,
@@ -18,7 +20,14 @@ import { listingOf } from './order_parties';
 import { orderedMotoOf } from './order_moto_listing';
 import { regionNamesOf } from './region_names';
 import { personOfAccount } from './user';
-import { bookSettledSale, creditSale, openSeedBooks, refundToPayer, releaseHeldCredits } from './wallet_book';
+import {
+  bookSettledSale,
+  creditSale,
+  openSeedBooks,
+  refundToPayer,
+  releaseHeldCredits,
+  walletOf,
+} from './wallet_book';
 import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
 
 /**
@@ -30,15 +39,17 @@ import { REPORT_SOURCE_HAS_NONE } from '../fixtures/report_order_seeds';
  * |---|---|---|---|---|
  * | fee due | 1 | 1 | 1 | fee paid → inspection; 30 min → closed |
  * | inspection, unaccepted | 21 | 1 | 2 | accepted → inspection, accepted; buyer cancels, or the appointment passes → closed, fee refunded |
- * | inspection, accepted | 21 | 1 | 2 | report → deposit due |
+ * | inspection, accepted | 21 | 1 | 2 | report → deposit due; no report `DEV_PLATFORM_INSPECTION_REPORT_HOURS` (48) after the appointment → closed, fee refunded |
  * | deposit due | 22 | 1 | 3 | paid → contract; 24 h → closed |
  * | contract | 23 | 5 | 3 | buyer signed → final payment; buyer cancels before it is sent, or `DEV_PLATFORM_CONTRACT_HOURS` (72) pass → closed, deposit refunded |
  * | final payment | 23 (24 once offline) | 2; 3 with a method; 8 extended | 3 | paid online → to confirm; offline receipt → completed; 3 days (+2 cars / +3 motorcycles once extended) → closed, deposit refunded |
  * | to confirm | 24 | 4 | 3 | confirmed or 7 days → completed |
- * | completed, closed | 6, 7 | 6, 7 | 6, 7 | final |
+ * | completed, closed | 6, 7 | 6, 7 | 6, 7 | final (a completed one's after-sales case moves on: 72 h unanswered → the platform; `after_sales.ts`) |
  *
  * Inspection orders: 1 to pay (30 min → 7), 2 to test (cancel refunds; "接单" → 3; the appointment
- * passing unaccepted closes and refunds), 3 testing (one report of 1–3 files → 4), 4 done, 7 closed.
+ * passing unaccepted closes and refunds), 3 testing (one report of 1–3 files → 4; none by the report
+ * deadline closes and refunds), 4 done, 7 closed. A purchase waiting for its inspection closes with it,
+ * the car back on sale, its detail saying why.
  * Report orders (maintenance records): 1 to pay (30 min → 7; cancel → 7), paid → 2 querying, then the
  * report source answers on the clock (`DEV_PLATFORM_REPORT_SECONDS` after the payment, 300 when unset,
  * 0 at once; the report control answers sooner): 6 ready, or 8 failed and refunded to the payer.
@@ -56,6 +67,29 @@ export const MINUTE = 60;
 export const INSPECTION_UNACCEPTED = '检测机构未在预约时间前接单，检测费已原路退回';
 export const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
+
+export const INSPECTION_REPORT_HOURS_SETTING = 'DEV_PLATFORM_INSPECTION_REPORT_HOURS';
+
+/**
+ * Hours from an accepted inspection's appointment to its report before it closes, the fee refunded: at most
+ * a week, so that no institution holds a purchase, its fee and its car longer. A bad setting throws.
+ */
+export function inspectionReportHours(): number {
+  const text = process.env[INSPECTION_REPORT_HOURS_SETTING] ?? '48';
+  const hours = /^\d{1,3}$/.test(text.trim()) ? Number(text) : NaN;
+  if (!(hours >= 1 && hours <= 168))
+    throw new Error(
+      `${INSPECTION_REPORT_HOURS_SETTING} must be a whole number of hours from 1 to 168, not "${text}"`,
+    );
+  return hours;
+}
+
+/** When an accepted inspection's report is due (seconds). */
+export const reportDueOf = (io: InspectionOrder): number => io.scheduledAt + inspectionReportHours() * HOUR;
+
+/** Why an accepted inspection closed without its report. */
+export const inspectionUnreported = (): string =>
+  `检测机构未在预约时间后${inspectionReportHours()}小时内上传检测报告，检测费已原路退回`;
 
 export const STAGE_DEADLINES: Partial<Record<Stage, number>> = {
   fee: 30 * MINUTE,
@@ -80,6 +114,9 @@ export function contractHours(): number {
 const stageSpan = (stage: Stage): number | undefined =>
   stage === 'contract' ? contractHours() * HOUR : STAGE_DEADLINES[stage];
 
+/** A claim waiting for the dealer is the dealer's for 72 hours; then it goes to the platform. */
+export const CLAIM_HANDLING_HOURS = 72;
+
 /** Who the platform's customer service is on the chat server. */
 export const SERVICE_ACCOUNT = 90000;
 
@@ -92,6 +129,10 @@ const orders = defineState<OrderState>('orders', (store) => {
     signings: new Map(),
   };
   seedOrders(store, state);
+  keepShopHours(state, (id) => {
+    const shop = shopById(id);
+    return shop && openingHoursOf(shop.BusinessHours);
+  });
   seedReportOrders(store, state, reportSeconds());
   seedBooks(store, state);
   return state;
@@ -128,7 +169,7 @@ function seedBooks(store: Store, state: OrderState): void {
     bookSettledSale(store, { accountId: shop.AccountId, orderNo: o.OrderNo, paidCents, at });
   }
   const earliest = Math.min(nowSeconds(store), ...paid.map((p) => p.paidAt ?? Infinity));
-  openSeedBooks(store, paid, earliest - DAY);
+  openSeedBooks(store, paid, openMomentBefore(earliest - DAY, OFFICE_HOURS, 0));
 }
 
 export function orderState(store: Store): OrderState {
@@ -268,13 +309,17 @@ export function closeCar(store: Store, o: CarOrder, at: number, refundDeposit: b
   releaseListing(store, o.CarNo);
 }
 
-/** A trade completed: the listing is sold, the shop credited with what the buyer paid through the platform. */
+/**
+ * A trade completed: the listing is sold, the shop credited with what the buyer paid through the platform.
+ * A shop without a wallet (only the seed's, which takes no new order) is not paid through the platform: the
+ * money stays with it, and goes back to the buyer from there on an agreed refund.
+ */
 export function completeCarOrder(store: Store, o: CarOrder, at: number): void {
   enter(o, 'completed', at);
   o.finishedAt = at;
   setListingState(store, o.CarNo, 4);
   const shop = shopById(o.CarDealerShopId);
-  if (shop)
+  if (shop && walletOf(store, shop.AccountId))
     creditSale(store, {
       accountId: shop.AccountId,
       orderNo: o.OrderNo,
@@ -322,7 +367,8 @@ export function returnListing(store: Store, no: string): void {
 /** Closed: a paid fee goes back to its payer. */
 export function closeInspection(store: Store, io: InspectionOrder, at: number): void {
   const payment = inspectionPaymentOf(store, io);
-  if (io.paidAt !== null && payment && refundToPayer(store, payment, at, '检测费退款')) io.refundedAt = at;
+  if (io.paidAt !== null && payment && refundToPayer(store, payment, at, '检测费退款', io.OrderNo))
+    io.refundedAt = at;
   io.Status = 7;
   io.canceledAt = at;
 }
@@ -344,25 +390,44 @@ export function applyDeadlines(store: Store): void {
   const now = nowSeconds(store);
   const state = orderState(store);
   for (const o of state.carOrders.values()) {
+    // Unanswered in its hours, a claim goes to the platform as a refusal's appeal takes it there.
+    const after = o.AfterSales;
+    if (after?.Status === 1 && after.openedAt !== undefined) {
+      const due = after.openedAt + CLAIM_HANDLING_HOURS * HOUR;
+      if (now >= due) {
+        after.Status = 4;
+        after.rulings ??= { buyer: [], seller: [] };
+        after.escalatedAt = due;
+      }
+    }
     const deadline = deadlineOf(o);
     if (deadline === null || now < deadline) continue;
     if (o.stage === 'confirm') completeCarOrder(store, o, deadline);
     else closeCar(store, o, deadline, o.stage === 'contract' || o.stage === 'final');
   }
   for (const io of state.inspectionOrders.values()) {
+    // Unaccepted at its appointment, or accepted and unreported by its deadline: closed, the fee back the
+    // way it was paid; a purchase waiting for it closes with it.
+    const lapsed =
+      io.Status === 2 && io.acceptedAt === null && now >= io.scheduledAt
+        ? { at: io.scheduledAt, why: INSPECTION_UNACCEPTED }
+        : io.Status === 3 && now >= reportDueOf(io)
+          ? { at: reportDueOf(io), why: inspectionUnreported() }
+          : undefined;
     if (io.carOrderNo) {
-      // Unaccepted at its appointment: the purchase closes with it, the fee back the way it was paid.
       const o = state.carOrders.get(io.carOrderNo);
-      if (o?.stage === 'inspection' && io.Status === 2 && io.acceptedAt === null && now >= io.scheduledAt) {
-        o.closedWhy = INSPECTION_UNACCEPTED;
-        closeCar(store, o, io.scheduledAt, false);
+      if (o?.stage === 'inspection' && lapsed) {
+        o.closedWhy = io.closedWhy = lapsed.why;
+        closeCar(store, o, lapsed.at, false);
       }
       continue;
     }
     if (io.Status === 1 && now >= io.createdAt + 30 * MINUTE)
       closeInspection(store, io, io.createdAt + 30 * MINUTE);
-    else if (io.Status === 2 && io.acceptedAt === null && now >= io.scheduledAt)
-      closeInspection(store, io, io.scheduledAt);
+    else if (lapsed) {
+      io.closedWhy = lapsed.why;
+      closeInspection(store, io, lapsed.at);
+    }
   }
   for (const ro of state.reportOrders.values()) {
     const deadline = reportDeadlineOf(ro);

@@ -13,6 +13,8 @@ import {
 import { orderedMotoOf } from './order_moto_listing';
 import { IN_TRANSACTION } from './order_types';
 import { regionNamesOf } from './region_names';
+import { shopById } from './car';
+import { walletOrderRefusal } from './wallet_book';
 
 /** The "CarType" of motorcycles on the order endpoints. */
 export const MOTO_TYPE = 3;
@@ -69,7 +71,8 @@ export function buyMoto(req: ApiRequest, accountId: number): ApiReply | undefine
     return badRequest('请选择所在地区');
   if (!textOf(account.Province) || !textOf(account.City) || !textOf(account.Addr)?.trim())
     return badRequest('请完善收货地址');
-  if (moto.IsWallet !== 1) return badRequest('商家未开通钱包');
+  const walletRefusal = walletOrderRefusal(req.store, shopById(moto.CarDealerShopId)?.AccountId ?? 0);
+  if (walletRefusal) return badRequest(walletRefusal);
 
   const dealer = identityOf(req.store, accountId)?.roleId === 20000;
   const total = dealer && moto.WholesalePrice !== null ? moto.WholesalePrice : moto.Price;

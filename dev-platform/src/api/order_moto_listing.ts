@@ -1,7 +1,7 @@
 import type { Store } from '../store';
-import { carState, listingByNo, shopById } from './car';
+import { carState, listingByNo } from './car';
 import { motoListingsOf } from './moto_catalogue';
-import { motoDetailStateOf, motoShopOf, WALLET_DUE_SHOP } from './moto_detail';
+import { motoDetailStateOf } from './moto_detail';
 
 /**
  * A motorcycle as its orders see it: a catalogue motorcycle (the shop stock's copy of one follows its
@@ -21,7 +21,6 @@ export interface OrderedMoto {
   FirstLicense: string;
   CreateTime: number;
   CarDealerShopId: number;
-  IsWallet: number;
   Type: 3;
   media: Array<{ Id: number; FileUrl: string }>;
   State: number;
@@ -34,7 +33,6 @@ export function orderedMotoOf(store: Store, no: unknown): OrderedMoto | undefine
   const copy = listingByNo(store, no);
   if (seeded) {
     const terms = motoDetailStateOf(store).terms.get(no);
-    const shop = motoShopOf(seeded);
     return {
       No: seeded.No,
       Id: seeded.Id,
@@ -47,7 +45,6 @@ export function orderedMotoOf(store: Store, no: unknown): OrderedMoto | undefine
       FirstLicense: seeded.FirstLicense,
       CreateTime: seeded.CreateTime,
       CarDealerShopId: seeded.CarDealerShopId,
-      IsWallet: shop.Id === WALLET_DUE_SHOP ? 3 : shop.IsWallet,
       Type: 3,
       media: [{ Id: seeded.Id * 10 + 1, FileUrl: seeded.HeadImg }],
       State: seeded.State,
@@ -72,7 +69,6 @@ export function orderedMotoOf(store: Store, no: unknown): OrderedMoto | undefine
     FirstLicense: published.FirstLicense,
     CreateTime: published.CreateTime,
     CarDealerShopId: published.CarDealerShopId,
-    IsWallet: shopById(published.CarDealerShopId)?.IsWallet ?? 1,
     Type: 3,
     media: head ? [{ Id: head.Id, FileUrl: head.FileUrl }] : [],
     State: published.State,

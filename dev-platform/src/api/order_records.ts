@@ -43,7 +43,15 @@ const STAGE_TEXT: Record<CarOrder['stage'], [string, string]> = {
   closed: ['交易关闭', GREY],
 };
 
-function headerOf(o: CarOrder, role: CarRole) {
+/** Why a closed order closed, or what came back: the platform's reason, else the deposit or the fee refunded. */
+function closedText(store: Store, o: CarOrder): string | null {
+  if (o.closedWhy) return o.closedWhy;
+  if (o.refundedAt) return '订金已原路退回';
+  const io = o.inspectionNo ? orderState(store).inspectionOrders.get(o.inspectionNo) : undefined;
+  return io?.refundedAt ? '检测费已原路退回' : null;
+}
+
+function headerOf(store: Store, o: CarOrder, role: CarRole) {
   const [title] = STAGE_TEXT[o.stage];
   const deadline = deadlineOf(o);
   const done = o.stage === 'completed' ? 3 : o.stage === 'closed' ? 2 : 1;
@@ -60,7 +68,7 @@ function headerOf(o: CarOrder, role: CarRole) {
     SuffixText: deadline === null ? null : (suffix[o.stage] ?? null),
     TargetTimeStamp: deadline,
     Title: title,
-    ScrollingText: o.stage !== 'closed' ? null : (o.closedWhy ?? (o.refundedAt ? '订金已原路退回' : null)),
+    ScrollingText: o.stage !== 'closed' ? null : closedText(store, o),
   };
 }
 
@@ -273,7 +281,7 @@ export function carDetailFor(store: Store, o: CarOrder, role: CarRole): Record<s
     : null;
   const ext = o.extension;
   return {
-    HeaderInfo: headerOf(o, role),
+    HeaderInfo: headerOf(store, o, role),
     BannerFlag: bannerOf(store, o, role),
     BuyerInfo: {
       AddressDetail: o.buyerPlace.Addr,

@@ -51,6 +51,8 @@ export interface AfterSales {
   rulings?: { buyer: FileRecord[][]; seller: FileRecord[][] };
   /** How the platform settled the case: refunded (then Status 2) or refused (Status 3). */
   ruled?: 'refund' | 'refuse';
+  /** When the dealer's hours ran out and the case went to the platform by itself (seconds). */
+  escalatedAt?: number;
 }
 
 export interface CarOrder {
@@ -118,6 +120,8 @@ export interface InspectionOrder {
   priceCents: number;
   /** The purchase it was booked with. */
   carOrderNo: string | null;
+  /** Why the platform closed it, when no party did (shown on the closed order). */
+  closedWhy?: string;
 }
 
 /** A maintenance-record report bought for one VIN: 1 to pay (30 min → 7), 2 querying, 6 ready, 7 closed, 8 refunded. */

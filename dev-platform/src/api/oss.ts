@@ -7,11 +7,11 @@ import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import type { Store } from '../store';
 import { requireCaller } from './user_auth';
-import { generatedMedia } from './car_media';
+import { generatedClip, generatedMedia } from './car_media';
 import { parseImageProcess } from './image_process';
 import { FOLDERS, uploadFolderOf } from './upload_keys';
 import { discardSpool, FileSpool, FORM_HEAD_LIMIT, spooledObject, spoolFolder } from './file_spool';
-import { imageSize, paddedWebp } from './oss_pictures';
+import { paddedWebp } from './oss_pictures';
 import { decodedSize, MAX_INPUT_PIXELS, renderPicture, RendererBusy } from './image_render';
 import { seedObjects } from './oss_seed';
 import { guessType, type StoredObject } from './stored_object';
@@ -176,6 +176,8 @@ function serveObject(req: ApiRequest): ApiReply | Promise<ApiReply> {
   if (SIGNED_ONLY.some((folder) => key.startsWith(folder)) && !isSignedFor(req, key))
     return ossError(403, 'AccessDenied', 'You have no right to access this object because of bucket acl.');
   const stored = req.store.get(objects).get(key);
+  const clip = stored ? undefined : generatedClip(req.store, key);
+  if (clip) return clip.then((c) => rangedReply(req, c.data, rawHeaders({ ...c, storedAt: 0 })));
   const made = stored ? undefined : generatedMedia(req.store, key);
   const object: StoredObject | undefined = stored ?? (made && { ...made, storedAt: 0 });
   if (!object) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
@@ -183,16 +185,10 @@ function serveObject(req: ApiRequest): ApiReply | Promise<ApiReply> {
   if (process === 'image/info') return imageInfo(object);
   if (process !== null && THUMB.test(process)) return thumbnail(object, process);
   if (process !== null) {
-    // A picture the decoder reads is processed; the drawings the stand-in makes in place of photos
-    // (SVG) go as they are, whatever the processing.
-    const picture = object.data;
-    if (!object.contentType.startsWith('image/')) return processedPicture(picture, process);
-    return decodedSize(picture).then((dims) =>
-      // One the hand reading takes for a picture but the decoder cannot read is refused, not served.
-      dims || imageSize(picture)
-        ? processedPicture(picture, process)
-        : rangedReply(req, picture, rawHeaders(object)),
-    );
+    // The drawings the stand-in makes in place of photos (SVG) go as they are, whatever the
+    // processing; everything else is processed from what the decoder reads, or refused.
+    if (object.contentType === 'image/svg+xml') return rangedReply(req, object.data, rawHeaders(object));
+    return processedPicture(object.data, process);
   }
   return rangedReply(req, object.data, rawHeaders(object));
 }
@@ -252,9 +248,13 @@ export async function processedPicture(data: Buffer, process: string): Promise<A
   };
 }
 
-function imageInfo(object: StoredObject): ApiReply {
-  const dims = imageSize(object.data);
-  if (!dims) return ossError(400, 'BadRequest', 'The image format is not supported.');
+/**
+ * "image/info": what the decoder reads of the picture, as the lane and the limit read it; refused in
+ * storage's words when it reads none.
+ */
+export async function imageInfo(object: { data: Buffer }): Promise<ApiReply> {
+  const dims = await decodedSize(object.data);
+  if (!dims) return unsupported();
   return {
     status: 200,
     body: {

@@ -11,6 +11,7 @@ import { attemptOf, onceByKey } from './attempt_keys';
 import { centsOfAmount } from './money';
 import { applyDeadlines, orderState, settlePayment } from './order_engine';
 import { issueAlipayOrder } from './alipay_orders';
+import { claimHeldCents } from './after_sales';
 import { billsOf, heldCents, methodOf, walletOf, type BillMethod, type Wallet } from './wallet_book';
 
 export { walletOf } from './wallet_book';
@@ -66,7 +67,25 @@ function readableWallet(req: ApiRequest): { wallet: Wallet } | { reply: ApiReply
   return { wallet };
 }
 
+/** What open claims hold of the available balance (never more than it). */
+const claimHoldOf = (store: Store, wallet: Wallet) =>
+  Math.min(wallet.availableCents, claimHeldCents(store, wallet.accountId));
+
 const yuanText = (cents: number) => (cents / 100).toFixed(2);
+
+/** A wallet's figures as its balance answer writes them (yuan, two decimals). */
+export function walletFigures(store: Store, w: Wallet) {
+  // Sales not settled yet are on the way in: in the total, not available. A withdrawal has left both.
+  // Frozen: what open claims may take back, or all of it while the wallet itself is frozen.
+  const onway = heldCents(store, w.accountId);
+  const frozen = isFrozen(w) ? w.availableCents : claimHoldOf(store, w);
+  return {
+    available: yuanText(w.availableCents - frozen),
+    total: yuanText(w.availableCents + onway),
+    onway: yuanText(onway),
+    frozen: yuanText(frozen),
+  };
+}
 
 /** The caller's opened wallet, or the refusal. */
 function openWallet(req: ApiRequest): { wallet: Wallet } | { reply: ApiReply } {
@@ -188,13 +207,12 @@ export const payRoutes: RouteTable = {
       return ok({
         WalletState: walletOf(req.store, caller.accountId)?.walletState ?? WALLET_STATE.notOpened,
       });
-    // Sales not settled yet are on the way in: in the total, not available. A withdrawal has left both.
-    const onway = w.onwayCents + heldCents(req.store, w.accountId);
+    const figures = walletFigures(req.store, w);
     return ok({
-      AvlblBal: yuanText(w.availableCents),
-      TotBal: yuanText(w.availableCents + onway + w.frozenCents),
-      OnwayAmt: yuanText(onway),
-      NowFrzAmt: yuanText(w.frozenCents),
+      AvlblBal: figures.available,
+      TotBal: figures.total,
+      OnwayAmt: figures.onway,
+      NowFrzAmt: figures.frozen,
       WalletState: w.walletState,
     });
   },
@@ -318,6 +336,9 @@ function withdraw(req: ApiRequest, wallet: Wallet): ApiReply {
   applyDeadlines(req.store);
   const cents = amount.cents;
   if (cents > wallet.availableCents) return walletRefusal('提现金额不能大于可提现余额');
+  // What an open claim may take back stays until the claim ends.
+  if (cents > wallet.availableCents - claimHoldOf(req.store, wallet))
+    return walletRefusal('售后处理中的款项已冻结，暂不能提现');
   const fee = feeCents(cents);
   if (cents <= fee) return walletRefusal(`提现金额须大于手续费${yuanText(fee)}元`);
   if (!codeAccepted(req.store, wallet, 'A007', body.SmsVrfcCd))
@@ -355,15 +376,21 @@ export function billLinesOf(store: Store, accountId: number): BillLine[] {
   applyDeadlines(store);
   const lines: BillLine[] = [];
   for (const p of orderState(store).payments.values())
-    if (p.AccountId === accountId && p.paid)
+    if (p.AccountId === accountId && p.paid) {
+      // A purchase's inspection fee pays for its inspection: the line names that order.
+      const orderNo =
+        p.purpose === 'fee'
+          ? (orderState(store).carOrders.get(p.OrderNo)?.inspectionNo ?? p.OrderNo)
+          : p.OrderNo;
       lines.push({
         kind: 'payment',
-        title: `订单支付 ${p.OrderNo}`,
+        title: `订单支付 ${orderNo}`,
         amountCents: -p.amountCents,
         at: p.paidAt ?? 0,
         method: methodOf(p),
-        orderNo: p.OrderNo,
+        orderNo,
       });
+    }
   for (const w of walletOf(store, accountId)?.withdrawals ?? []) {
     const out = { at: w.at, method: 'wallet' as const };
     lines.push({ ...out, kind: 'withdrawal', title: '余额提现', amountCents: -(w.amountCents - w.feeCents) });

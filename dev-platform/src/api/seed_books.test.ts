@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { WALLETS } from '../fixtures/wallets';
+import { seedWallets } from '../fixtures/wallets';
 import { platformSuite } from './platform_suite';
-import { applyDeadlines, DAY, orderState } from './order_engine';
+import { applyDeadlines, DAY, deadlineOf, orderState } from './order_engine';
+import { listingOf } from './order_parties';
+import { claimHeldCents } from './after_sales';
 import type { CarOrder, Payment } from './order_types';
 import { billLinesOf } from './pay';
 import { shopById } from './car';
@@ -95,7 +97,7 @@ describe('the seed’s books once every order has settled', () => {
   it('every wallet moved by its bills, and what was held went out once', () => {
     const s = state();
     const available = () =>
-      new Map(WALLETS.map((w) => [w.accountId, walletOf(store(), w.accountId)!.availableCents]));
+      new Map(seedWallets().map((w) => [w.accountId, walletOf(store(), w.accountId)!.availableCents]));
     const start = available();
     // The seed's own books (its settled sales, each wallet's opening) are before the start.
     const seeded = new Set(allBills().map((b) => b.BillNo));
@@ -130,10 +132,13 @@ describe('the seed’s books once every order has settled', () => {
     }
     // Every payment given back has one refund bill: to its payer, by its way, of its amount.
     const refunds = bills.filter((b) => b.kind === 'refund');
+    // (A purchase's inspection fee is billed under its inspection.)
+    const billedUnder = (p: Payment) =>
+      p.purpose === 'fee' ? (s.carOrders.get(p.OrderNo)?.inspectionNo ?? p.OrderNo) : p.OrderNo;
     expect(refunds.map((b) => [b.orderNo, b.accountId, b.method, b.amountCents]).sort()).toEqual(
       held
         .filter((p) => p.refundedAt)
-        .map((p) => [p.OrderNo, p.AccountId, methodOf(p), p.amountCents])
+        .map((p) => [billedUnder(p), p.AccountId, methodOf(p), p.amountCents])
         .sort(),
     );
     // Each sale brought the shop what its buyer paid through the platform.
@@ -171,14 +176,18 @@ const sum = (list: ReadonlyArray<{ amountCents: number }>) => list.reduce((n, x)
 describe('the seed’s claims and wallets', () => {
   /** Every wallet's available balance against what its bill page lists as settled wallet money. */
   const unexplained = () =>
-    WALLETS.map((w) => ({
-      accountId: w.accountId,
-      gap:
-        walletOf(store(), w.accountId)!.availableCents -
-        sum(
-          billLinesOf(store(), w.accountId).filter((l) => l.method === 'wallet' && l.heldUntil === undefined),
-        ),
-    })).filter((x) => x.gap !== 0);
+    seedWallets()
+      .map((w) => ({
+        accountId: w.accountId,
+        gap:
+          walletOf(store(), w.accountId)!.availableCents -
+          sum(
+            billLinesOf(store(), w.accountId).filter(
+              (l) => l.method === 'wallet' && l.heldUntil === undefined,
+            ),
+          ),
+      }))
+      .filter((x) => x.gap !== 0);
   const shown = async (o: CarOrder) =>
     centsOfYuan(
       (
@@ -240,11 +249,10 @@ describe('the seed’s claims and wallets', () => {
       }
       expect(walletOf(store(), owner)?.availableCents ?? 0).toBeGreaterThanOrEqual(0);
     }
-    // Shop 501 can give back what it received; shop 502 has no wallet and is refused with the reason.
+    // Every case agreed or ruled for the buyer pays: shop 501 out of what its claims held, shop 502
+    // (never paid through the platform: it has no wallet) out of what the platform holds.
     expect(results.filter((r) => r.answer === 200).length).toBeGreaterThan(0);
-    expect(new Set(results.filter((r) => r.answer === 400).map((r) => r.text))).toEqual(
-      new Set(['店铺钱包未开通，开通后才能同意退款']),
-    );
+    expect(results.filter((r) => r.answer === 400)).toEqual([]);
     expect(unexplained()).toEqual([]);
   });
 
@@ -287,7 +295,7 @@ const centsOfYuan = (y: number) => Math.round(y * 100);
 describe('the seed’s bills as a person reads them', () => {
   it('no two orders’ rows of one bill share a second, and the maintenance queries are days apart', () => {
     const accounts = new Set([...state().payments.values()].map((p) => p.AccountId));
-    for (const w of WALLETS) accounts.add(w.accountId);
+    for (const w of seedWallets()) accounts.add(w.accountId);
     const clashes = [...accounts].flatMap((accountId) => {
       const bySecond = new Map<number, Set<string>>();
       for (const l of billLinesOf(store(), accountId).filter((x) => x.orderNo)) {
@@ -304,5 +312,78 @@ describe('the seed’s bills as a person reads them', () => {
     const gaps = queries.slice(1).map((at, k) => at - queries[k]!);
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(12 * 3600);
     expect(queries.filter((at) => at > nowSec() - 2 * DAY).length).toBeLessThanOrEqual(4);
+  });
+});
+
+describe('the seed holds together', () => {
+  it('every wallet’s figures are its bills: settled, on their way in, and frozen by its open claims', async () => {
+    const seen = [];
+    for (const { accountId } of seedWallets()) {
+      const j = (await suite.call('GET', '/v1/pay/mrch_vrtl_acct_bal_query', undefined, accountId)).json;
+      const cents = (k: string) => Math.round(Number(j[k]) * 100);
+      const lines = billLinesOf(store(), accountId).filter((l) => l.method === 'wallet');
+      const settled = sum(lines.filter((l) => l.heldUntil === undefined));
+      const held = sum(lines.filter((l) => l.heldUntil !== undefined));
+      const frozen =
+        walletOf(store(), accountId)!.walletState === 2
+          ? settled
+          : Math.min(settled, claimHeldCents(store(), accountId));
+      seen.push(frozen);
+      expect({
+        accountId,
+        total: cents('TotBal'),
+        onway: cents('OnwayAmt'),
+        frozen: cents('NowFrzAmt'),
+        available: cents('AvlblBal'),
+      }).toEqual({ accountId, total: settled + held, onway: held, frozen, available: settled - frozen });
+    }
+    // Something is frozen: 锦程's waiting claims, and the frozen wallet of 10003.
+    expect(seen.filter((c) => c > 0).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('every seeded order’s stage began at the moment that begins it, so its deadline counts from there', () => {
+    const s = state();
+    const now = nowSec();
+    const late: string[] = [];
+    for (const o of s.carOrders.values()) {
+      const io = o.inspectionNo ? s.inspectionOrders.get(o.inspectionNo) : undefined;
+      // Orders placed in one second are spread a little before it.
+      const placedJustBefore = o.stageAt - o.createdAt >= 0 && o.stageAt - o.createdAt < 10 * 60;
+      const began: Partial<Record<CarOrder['stage'], boolean>> = {
+        fee: placedJustBefore,
+        inspection: io?.paidAt === o.stageAt,
+        deposit: io ? io.reportAt === o.stageAt : placedJustBefore,
+        contract: o.depositPaidAt === o.stageAt,
+        final: o.contract?.buyerSigned === true && o.stageAt - o.depositPaidAt! < 72 * 3600,
+        confirm: o.balancePaidAt === o.stageAt,
+        completed: o.finishedAt === o.stageAt,
+      };
+      if (began[o.stage] === false) late.push(`${o.OrderNo} ${o.stage}`);
+      // An inspection is accepted and held in the order its steps come, none of them ahead of now.
+      if (io?.acceptedAt && !(io.paidAt! <= io.acceptedAt && io.acceptedAt <= now)) late.push(io.OrderNo);
+    }
+    expect(late).toEqual([]);
+    // A deposit paid hours ago leaves the contract those hours less than 72.
+    const contract = [...s.carOrders.values()].filter((o) => o.stage === 'contract');
+    expect(contract.length).toBeGreaterThan(3);
+    for (const o of contract) expect(deadlineOf(o)! - now).toBe(o.depositPaidAt! + 72 * 3600 - now);
+  });
+
+  it('each completed sale is of its own car, at its price, none sold twice or titled like another', () => {
+    const sold = [...state().carOrders.values()].filter((o) => o.stage === 'completed');
+    const cars = sold.map((o) => ({ o, car: listingOf(store(), o)! }));
+    expect(new Set(cars.map(({ o }) => o.CarNo)).size).toBe(sold.length);
+    for (const shop of new Set(sold.map((o) => o.CarDealerShopId))) {
+      const titles = cars.filter(({ o }) => o.CarDealerShopId === shop).map(({ car }) => car.Title);
+      expect({ shop, titles: new Set(titles).size }).toEqual({ shop, titles: titles.length });
+    }
+    const priced = (
+      cars as Array<{ o: CarOrder; car: ReturnType<typeof listingOf> & { Price?: number } }>
+    ).map(({ o, car }) => ({
+      no: o.OrderNo,
+      total: o.totalCents,
+      price: Math.round((car?.Price ?? 0) * 100),
+    }));
+    expect(priced.filter((p) => p.total !== p.price)).toEqual([]);
   });
 });

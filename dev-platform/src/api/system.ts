@@ -1,6 +1,7 @@
 import type { RouteTable } from '../router';
 import { bodyOf, ok, textReply } from '../reply';
-import { defineState } from '../store';
+import { defineState, type Store } from '../store';
+import { BoundedLog, REPORT_BOUNDS } from '../bounded_log';
 import { requireCaller } from './user_auth';
 import { regionNamesOf } from './region_names';
 import { ossObjects } from './oss';
@@ -59,9 +60,17 @@ const AGREEMENTS: Record<string, { title: string; body: string }> = {
 };
 
 const received = defineState('system-received', () => ({
-  feedback: [] as Array<Record<string, unknown>>,
-  reports: [] as Array<Record<string, unknown>>,
+  feedback: new BoundedLog<Record<string, unknown>>(REPORT_BOUNDS),
+  reports: new BoundedLog<Record<string, unknown>>(REPORT_BOUNDS),
 }));
+
+/** The feedback and chat reports received (tests). */
+export function systemReceived(store: Store): {
+  feedback: BoundedLog<Record<string, unknown>>;
+  reports: BoundedLog<Record<string, unknown>>;
+} {
+  return store.get(received);
+}
 
 export function haversineKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;

@@ -368,11 +368,10 @@ export function motoBodyOf(goodType: string): MotoBody {
   return 'naked';
 }
 
-/** Which view a car's photo of a name shows: 1 the side, 2 the front, 3 the back, the cover the side outdoors. */
+/** Which view a car's photo of a name shows: 1 the side, 2 the front, 3 the back, any other the cabin. */
 export function carViewOf(name: string): { view: CarView; outdoors: boolean } {
   if (name === '2') return { view: 'front', outdoors: false };
   if (name === '3') return { view: 'rear', outdoors: true };
-  if (name === 'cover') return { view: 'side', outdoors: true };
   if (name === '1') return { view: 'side', outdoors: false };
   return { view: 'interior', outdoors: false };
 }

@@ -118,17 +118,45 @@ describe('a finished sale', () => {
 });
 
 describe('T+1: the next working day after the day of completion, China time', () => {
-  // 2026-12-07 is a Monday.
-  it.each([
-    ['Monday afternoon', '2026-12-07T15:00:00+08:00', '2026-12-08T00:00:00+08:00'],
-    ['Thursday just before midnight', '2026-12-10T23:59:59+08:00', '2026-12-11T00:00:00+08:00'],
-    ['Friday', '2026-12-11T09:00:00+08:00', '2026-12-14T00:00:00+08:00'],
-    ['Saturday', '2026-12-12T12:00:00+08:00', '2026-12-14T00:00:00+08:00'],
-    ['Sunday night', '2026-12-13T23:30:00+08:00', '2026-12-14T00:00:00+08:00'],
-    // Sunday evening in UTC is already Monday in China.
-    ['Monday early, Sunday in UTC', '2026-12-13T17:00:00Z', '2026-12-15T00:00:00+08:00'],
-  ])('%s', (_case, at, due) => {
-    expect(settlementAt(Date.parse(at) / 1000)).toBe(Date.parse(due) / 1000);
+  // 2026-12-07 is a Monday. The machine's own zone does not move a China day.
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+  describe.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])('on a machine in %s', (tz) => {
+    it.each([
+      ['Tuesday (control)', '2026-12-08T10:00:00+08:00', '2026-12-09T00:00:00+08:00'],
+      ['Monday afternoon', '2026-12-07T15:00:00+08:00', '2026-12-08T00:00:00+08:00'],
+      ['Thursday just before midnight', '2026-12-10T23:59:59+08:00', '2026-12-11T00:00:00+08:00'],
+      ['Friday', '2026-12-11T09:00:00+08:00', '2026-12-14T00:00:00+08:00'],
+      ['Saturday', '2026-12-12T12:00:00+08:00', '2026-12-14T00:00:00+08:00'],
+      ['Sunday night', '2026-12-13T23:30:00+08:00', '2026-12-14T00:00:00+08:00'],
+      // Sunday evening in UTC is already Monday in China.
+      ['Monday early, Sunday in UTC', '2026-12-13T17:00:00Z', '2026-12-15T00:00:00+08:00'],
+      // New Year's Day 2027, past the library's arranged years: the statutory day is still off.
+      ['the last day of 2026, a Thursday', '2026-12-31T14:00:00+08:00', '2027-01-04T00:00:00+08:00'],
+      // National Day: 1 to 7 October off; the Saturday after it is worked in exchange.
+      ['the eve of National Day', '2026-09-30T16:00:00+08:00', '2026-10-08T00:00:00+08:00'],
+      ['the Friday before the worked Saturday', '2026-10-09T11:00:00+08:00', '2026-10-10T00:00:00+08:00'],
+      ['the Saturday before the worked Sunday', '2026-09-19T11:00:00+08:00', '2026-09-20T00:00:00+08:00'],
+      // Spring Festival 2026: 15 to 23 February off, Saturday 14 February worked.
+      ['the Friday before the Spring Festival', '2026-02-13T18:00:00+08:00', '2026-02-14T00:00:00+08:00'],
+      ['the eve of the Spring Festival', '2026-02-14T18:00:00+08:00', '2026-02-24T00:00:00+08:00'],
+      // Past the arranged years the lunar and solar-term days are reckoned: Mid-Autumn and Qingming 2027.
+      ['the day before Mid-Autumn 2027', '2027-09-14T10:00:00+08:00', '2027-09-16T00:00:00+08:00'],
+      ['the Friday before Qingming 2027', '2027-04-02T10:00:00+08:00', '2027-04-06T00:00:00+08:00'],
+      [
+        'the day before the Spring Festival’s eve 2027',
+        '2027-02-04T10:00:00+08:00',
+        '2027-02-09T00:00:00+08:00',
+      ],
+    ])('%s', (_case, at, due) => {
+      process.env.TZ = tz;
+      expect(new Date(settlementAt(Date.parse(at) / 1000) * 1000).toISOString()).toBe(
+        new Date(Date.parse(due)).toISOString(),
+      );
+    });
   });
 });
 

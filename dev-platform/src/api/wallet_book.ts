@@ -1,12 +1,13 @@
 import { defineState, type Store } from '../store';
-import { WALLETS, type WalletFixture } from '../fixtures/wallets';
+import { seedWallets, WALLET_STATE, type WalletFixture } from '../fixtures/wallets';
 import type { Payment, PayType } from './order_types';
+import { nextWorkingDay } from './working_days';
 
 /**
  * The wallets and their book: every movement of money that is not a payment or a withdrawal (those are
  * read from their own records) is one bill here, in cents. A sale is credited to the shop's wallet less
- * the handling fee and held until T+1 (the next working day after completion, China time; public
- * holidays are not kept), then it is available. A refund goes back to the account and the way that
+ * the handling fee and held until T+1 (the next working day after completion, China time, statutory
+ * holidays skipped), then it is available. A refund goes back to the account and the way that
  * paid: into the wallet for a wallet payment, back to Alipay or WeChat for those (a bill of that account
  * all the same, with or without a wallet). Money never moves into or out of a wallet that does not exist:
  * that throws, and no bill is booked. Setting: DEV_PLATFORM_HANDLING_FEE_PERCENT, the handling fee
@@ -23,7 +24,7 @@ export interface Wallet extends WalletFixture {
 
 const wallets = defineState('pay-wallets', () => ({
   byAccount: new Map<number, Wallet>(
-    WALLETS.map((w) => [
+    seedWallets().map((w) => [
       w.accountId,
       { ...structuredClone(w), wrongPins: 0, sentCodes: new Map(), withdrawals: [] },
     ]),
@@ -33,6 +34,21 @@ const wallets = defineState('pay-wallets', () => ({
 export function walletOf(store: Store, accountId: number): Wallet | undefined {
   return store.get(wallets).byAccount.get(accountId);
 }
+
+/**
+ * A shop's "IsWallet" on its listings: its owner's wallet state (`WALLET_STATE`), 4 (not opened) when the
+ * owner has none. For 3 (opening refused) and 4 the car action bar asks for the lowest price instead of
+ * ordering, and an order is refused: nothing could be paid into the shop.
+ */
+export const shopWalletCode = (store: Store, ownerAccountId: number): number =>
+  walletOf(store, ownerAccountId)?.walletState ?? WALLET_STATE.notOpened;
+
+/** The wallet codes for which a shop takes no order. */
+export const NO_ORDER_WALLET_CODES: readonly number[] = [WALLET_STATE.refused, WALLET_STATE.notOpened];
+
+/** Why a shop takes no order for a wallet reason, or nothing. */
+export const walletOrderRefusal = (store: Store, ownerAccountId: number): string | undefined =>
+  NO_ORDER_WALLET_CODES.includes(shopWalletCode(store, ownerAccountId)) ? '商家未开通钱包' : undefined;
 
 /** The wallet money moves into or out of; an account without one is a fault of the caller, never a bill. */
 function movingWallet(store: Store, accountId: number, what: string): Wallet {
@@ -111,15 +127,20 @@ export function handlingFeeBasisPoints(): number {
 export const handlingFeeCents = (cents: number): number =>
   Math.floor((cents * handlingFeeBasisPoints() + 5000) / 10000);
 
-const DAY = 86_400;
 const CHINA_OFFSET = 8 * 3600;
 
-/** Midnight (China time) of the next working day after the China day of `at`: Friday to Sunday → Monday. */
+/**
+ * Midnight (China time) of the next working day after the China day of `at`: weekends and statutory
+ * holidays are skipped, a weekend worked in exchange counts (`working_days.ts`).
+ */
 export function settlementAt(at: number): number {
-  let day = Math.floor((at + CHINA_OFFSET) / DAY) + 1;
-  // Day 0 (1970-01-01) was a Thursday; 0 is Sunday, 6 Saturday.
-  while ([0, 6].includes((day + 4) % 7)) day += 1;
-  return day * DAY - CHINA_OFFSET;
+  const china = new Date((at + CHINA_OFFSET) * 1000);
+  const due = nextWorkingDay({
+    year: china.getUTCFullYear(),
+    month: china.getUTCMonth() + 1,
+    day: china.getUTCDate(),
+  });
+  return Date.UTC(due.year, due.month - 1, due.day) / 1000 - CHINA_OFFSET;
 }
 
 /**
@@ -230,9 +251,16 @@ export function heldCents(store: Store, accountId: number): number {
 
 /**
  * A paid payment goes back to its payer by the way it came: into the wallet for a wallet payment; to
- * Alipay or WeChat otherwise. Once only; answers whether it was refunded now.
+ * Alipay or WeChat otherwise. Once only; answers whether it was refunded now. The bill names `billOrderNo`
+ * (the payment's order unless told: a purchase's inspection fee names its inspection).
  */
-export function refundToPayer(store: Store, payment: Payment, at: number, title = '退款'): boolean {
+export function refundToPayer(
+  store: Store,
+  payment: Payment,
+  at: number,
+  title = '退款',
+  billOrderNo = payment.OrderNo,
+): boolean {
   if (!payment.paid || payment.refundedAt) return false;
   const method = methodOf(payment);
   if (method === 'wallet')
@@ -245,7 +273,7 @@ export function refundToPayer(store: Store, payment: Payment, at: number, title 
     title,
     amountCents: payment.amountCents,
     at,
-    orderNo: payment.OrderNo,
+    orderNo: billOrderNo,
     method,
     heldUntil: null,
   });

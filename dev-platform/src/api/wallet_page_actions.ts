@@ -1,7 +1,7 @@
 import type { Store } from '../store';
 import { WALLET_STATE, type WalletFixture } from '../fixtures/wallets';
 import { personOfAccount } from './user';
-import { keepWallet, walletOf, type Wallet } from './wallet_book';
+import { heldCents, keepWallet, walletOf, type Wallet } from './wallet_book';
 
 // What the platform's wallet pages do to an account's wallet (freeze, thaw, bind and change cards, open a
 // company's), and the wallet pieces the pay endpoints share with them.
@@ -35,8 +35,6 @@ export function emptyWalletOf(store: Store, accountId: number): Wallet | undefin
     walletState: WALLET_STATE.notOpened,
     mobile: person.mobile,
     availableCents: 0,
-    onwayCents: 0,
-    frozenCents: 0,
     card: null,
     wrongPins: 0,
     sentCodes: new Map(),
@@ -87,7 +85,7 @@ export function applyWalletPageAction(
       wallet.card.BndSt = '1';
       return undefined;
     case 'changePublicAccount':
-      if (wallet.availableCents + wallet.onwayCents + wallet.frozenCents > 0) return '账户存在余额，无法换绑';
+      if (wallet.availableCents + heldCents(store, accountId) > 0) return '账户存在余额，无法换绑';
       wallet.card = newCorporateCard(wallet);
       return undefined;
     case 'changePersonalAccount': {

@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import { issueAccessToken } from '../api/user_auth';
 import { startDevPlatform, CHAT_WS_PATH, type DevPlatform } from '../server';
 import { deriveAesKey, newKeyPair, SessionCipher } from './chat_crypto';
-import { startChatServer } from './chat_server';
+import { liveSeqBase, startChatServer } from './chat_server';
 import {
   BodyReader,
   BodyWriter,
@@ -425,5 +425,46 @@ describe('message ids across restarts', () => {
     } finally {
       await second.close();
     }
+  });
+});
+
+describe('sequences across restarts', () => {
+  const live = (s: Awaited<ReturnType<typeof startChatServer>>) =>
+    s.control.deliver({ fromUid: 'a', channelId: 'b', payload: '{}' });
+  const seeded = (s: Awaited<ReturnType<typeof startChatServer>>) =>
+    s.control.deliver({ fromUid: 'a', channelId: 'b', payload: '{}', seed: true, history: true });
+
+  it('numbers the seed from 1 at every start and live messages above the floor a restart passes on', async () => {
+    const first = await startChatServer({ tokens: { a: 'ta' } });
+    const before = [seeded(first), live(first), live(first), live(first)];
+    expect(before.map((m) => m.seq)).toEqual([1, 2, 3, 4]);
+    expect(first.control.lastLiveSeq()).toBe(4);
+    await first.close();
+    const second = await startChatServer({ tokens: { a: 'ta' }, firstLiveSeq: 4 });
+    try {
+      const again = seeded(second);
+      expect([again.seq, again.messageId]).toEqual([1, before[0]!.messageId]);
+      const after = [live(second), live(second)];
+      expect(after.map((m) => m.seq)).toEqual([5, 6]);
+      // Another channel starts above the floor too: none of its old sequences is met again.
+      expect(second.control.deliver({ fromUid: 'c', channelId: 'b', payload: '{}' }).seq).toBe(5);
+      // A command takes no sequence; a reset numbers from the seed and the floor again.
+      expect(
+        second.control.deliver({ fromUid: 'a', channelId: 'b', payload: '{}', syncOnce: true }).seq,
+      ).toBe(0);
+      second.control.reset();
+      expect([seeded(second).seq, live(second).seq]).toEqual([1, 5]);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('takes the floor of a process restarted later above the earlier one’s, within 32 bits until 2043', () => {
+    const now = Date.now();
+    // A channel that took up to eight messages a second since the earlier start stays below it.
+    expect(liveSeqBase(now + 10_000) - liveSeqBase(now)).toBeGreaterThanOrEqual(79);
+    expect(liveSeqBase(now)).toBeGreaterThan(0);
+    expect(liveSeqBase(Date.UTC(2043, 0, 1))).toBeLessThan(2 ** 32);
+    expect(liveSeqBase(Date.UTC(2025, 0, 1))).toBe(0);
   });
 });

@@ -13,6 +13,7 @@ import {
   MAX_FRAME_BODY,
   type InFrame,
 } from './chat_wire';
+import { BoundedLog, type LogBounds } from '../bounded_log';
 import type { ChatServerControl, ReceivedPacket, StoredMessage } from './chat_server_control';
 import {
   type Session,
@@ -40,6 +41,12 @@ export interface ChatServerOptions {
    * from the start time, so a restarted server never hands out an id a client kept from before.
    */
   firstMessageId?: bigint;
+  /**
+   * The floor of live sequences: the first live message of a channel takes the one above it. 0 by
+   * default; a restart passes one above what the earlier start handed out (`liveSeqBase` of the start
+   * time for a process that replaces an earlier one).
+   */
+  firstLiveSeq?: number;
   /** A connection that sends no CONNECT within this time is closed (10 s by default). */
   connectTimeoutMs?: number;
   /** RECVs a connection may have unacknowledged at once; the rest wait for acks (100 by default). */
@@ -56,12 +63,28 @@ export interface ChatServer {
   control: ChatServerControl;
 }
 
+/** What the server keeps of the packets it received: the newest 20,000 within 4 MiB. */
+export const CHAT_PACKET_BOUNDS: LogBounds = { entries: 20_000, bytes: 4 * 2 ** 20 };
+
 /** The ids of the seeded history (a few thousand at most). */
 export const SEED_ID_BASE = 2n ** 53n + 1000n;
 
 /** The first live id of a server started at `nowMs`: above the seed's, a thousand per millisecond since the epoch. */
 export function liveIdBase(nowMs: number): bigint {
   return SEED_ID_BASE + 1_000_000n + BigInt(Math.floor(nowMs)) * 1000n;
+}
+
+const SEQ_EPOCH_MS = Date.UTC(2026, 0, 1);
+const SEQS_PER_SECOND = 8;
+
+/**
+ * A floor of live sequences for a process started at `nowMs` (`make start`): eight a second since 2026
+ * began, above what an earlier process handed out. A sequence is 32 bits: eight a second lasts until
+ * 2043, and a channel would have to take more than eight messages a second, all the while since the
+ * last start, to reach the next start's floor.
+ */
+export function liveSeqBase(nowMs: number): number {
+  return Math.max(0, Math.floor((nowMs - SEQ_EPOCH_MS) / 1000)) * SEQS_PER_SECOND;
 }
 
 export async function startChatServer(options: ChatServerOptions = {}): Promise<ChatServer> {
@@ -80,10 +103,22 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
   // The seeded history has the same ids at every start, below every live one.
   let nextSeedId = SEED_ID_BASE;
   const seqs = new Map<string, number>();
+  // The seeded history is numbered from 1 in each channel at every start, as a client that kept it
+  // holds it; a live message goes above the floor, which a restart sets above every sequence a client
+  // could hold from the earlier start (as live ids are), so that it sorts after them.
+  const liveFloor = options.firstLiveSeq ?? 0;
+  let lastLiveSeq = liveFloor;
   const stored: StoredMessage[] = [];
   const bySender = new Map<string, StoredMessage>();
   const pendingByUid = new Map<string, Map<bigint, StoredMessage>>();
-  const received: ReceivedPacket[] = [];
+  // What each connection sent, for the harness: bounded, so that no caller grows it (a refused CONNECT
+  // keeps its uid, which may be 64 KiB).
+  const received = new BoundedLog<ReceivedPacket>(CHAT_PACKET_BOUNDS);
+  let lastPacket: ReceivedPacket | undefined;
+  const note = (packet: ReceivedPacket) => {
+    lastPacket = packet;
+    received.push(packet);
+  };
   let withhold = 0;
   let duplicate = 0;
   let split = false;
@@ -110,8 +145,10 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
   ): StoredMessage {
     const key = keyOf(m.fromUid, m.channelId, m.channelType);
     // A command is delivered once and is no part of the channel's history: it takes no sequence.
-    const seq = m.flags.syncOnce ? 0 : (seqs.get(key) ?? 0) + 1;
+    const last = seqs.get(key) ?? 0;
+    const seq = m.flags.syncOnce ? 0 : (seed ? last : Math.max(last, liveFloor)) + 1;
     if (!m.flags.syncOnce) seqs.set(key, seq);
+    if (!seed && seq > lastLiveSeq) lastLiveSeq = seq;
     const message: StoredMessage = {
       ...m,
       messageId: seed ? nextSeedId++ : nextId++,
@@ -179,7 +216,7 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     const clientKey = r.str();
     s.uid = uid;
     s.version = Math.min(version, maxVersion);
-    received.push({ uid, type: Frame.connect });
+    note({ uid, type: Frame.connect });
     const expected = tokens.get(uid);
     const pair = newKeyPair();
     const salt = newSalt();
@@ -219,7 +256,7 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     const msgKey = r.str();
     const topic = (setting >> 3) & 1 ? r.str() : '';
     const payload = r.restLatin1();
-    received.push({ uid: s.uid, type: Frame.send, clientSeq, clientMsgNO });
+    note({ uid: s.uid, type: Frame.send, clientSeq, clientMsgNO });
     const cipher = s.cipher!;
     const ack = (m: { messageId: bigint; seq: number } | undefined, code: number) => {
       if (withhold > 0) {
@@ -299,13 +336,13 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
       const messageId = r.u64();
       r.u32();
       pendingByUid.get(s.uid)?.delete(messageId);
-      received.push({ uid: s.uid, type: Frame.recvack, messageId });
+      note({ uid: s.uid, type: Frame.recvack, messageId });
       if (s.inFlight.delete(messageId)) pump(s);
     } else if (f.type === Frame.ping) {
-      received.push({ uid: s.uid, type: Frame.ping });
+      note({ uid: s.uid, type: Frame.ping });
       out(s, frame(Frame.pong, {}));
     }
-    packetHook?.(received[received.length - 1]!);
+    if (lastPacket) packetHook?.(lastPacket);
   }
 
   function attach(
@@ -444,16 +481,19 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     withdraw: (uid, messageId) => pendingByUid.get(uid)?.delete(messageId) ?? false,
     onPacket: (hook) => void (packetHook = hook),
     messages: () => [...stored],
+    lastLiveSeq: () => lastLiveSeq,
     pending: (uid) => [...(pendingByUid.get(uid)?.values() ?? [])],
     members: (channelId) => groups.get(channelId),
     connectionCount: (uid) => [...sessions].filter((s) => uid === undefined || s.uid === uid).length,
-    received: () => [...received],
+    received: () => received.list(),
     reset: () => {
       stored.length = 0;
       bySender.clear();
       pendingByUid.clear();
+      // A reset numbers the channels again from the seed (and this start's floor).
       seqs.clear();
-      received.length = 0;
+      received.clear();
+      lastPacket = undefined;
       // Live ids go on: a client that kept its store never meets one of them again.
       nextSeedId = SEED_ID_BASE;
       withhold = 0;

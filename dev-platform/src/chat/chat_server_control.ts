@@ -70,6 +70,8 @@ export interface ChatServerControl {
   /** Called for every packet a client sends, after the server handled it. */
   onPacket(hook: ((p: ReceivedPacket) => void) | undefined): void;
   messages(): StoredMessage[];
+  /** The highest sequence a live message took (the floor when none has): a restart goes on above it. */
+  lastLiveSeq(): number;
   /** RECVs of the uid still waiting for their RECVACK. */
   pending(uid: string): StoredMessage[];
   /** The members of a group, or undefined for a group the server does not know. */

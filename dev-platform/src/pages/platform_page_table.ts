@@ -109,13 +109,41 @@ const REAL_NAME_FIELDS: ReadonlyArray<readonly [key: string, label: string]> = [
   ['identityType', '身份'],
 ];
 
-function fieldList(fields: typeof LICENCE_FIELDS, query: URLSearchParams): string {
+function fieldList(
+  fields: typeof LICENCE_FIELDS,
+  query: URLSearchParams,
+  read: (key: string, value: string) => string = (_key, value) => value,
+): string {
   return fields
     .map(
       ([key, label]) =>
-        `<li>${escapeHtml(label)}：<span data-field="${key}">${escapeHtml(query.get(key) ?? '')}</span></li>`,
+        `<li>${escapeHtml(label)}：<span data-field="${key}">${escapeHtml(read(key, query.get(key) ?? ''))}</span></li>`,
     )
     .join('');
+}
+
+/** Whose identity a real-name record is, as the page names it. */
+const IDENTITY_NAMES: Record<string, string> = {
+  user: '个人用户',
+  boss: '车商老板',
+  sale: '销售顾问',
+  legalPerson: '法定代表人',
+  manager: '经办人',
+};
+
+/**
+ * A real-name record's value as a person reads it: one the app had none of ("null", empty) as 未登记, a
+ * long-term end as 长期, the identity by its name.
+ */
+function realNameReading(query: URLSearchParams): (key: string, value: string) => string {
+  return (key, value) => {
+    // Read from the query as the app wrote it: a masked "null" is still none.
+    const written = query.get(key);
+    if (written === null || written === '' || written === 'null') return '未登记';
+    if (key === 'dateEnd' && (query.get('dateType') === '1' || value.startsWith('9999'))) return '长期';
+    if (key === 'identityType') return IDENTITY_NAMES[value] ?? value;
+    return value;
+  };
 }
 
 /** The submitted enterprise certification and its review state, from the page's query. */
@@ -359,7 +387,7 @@ export const platformPages: Record<string, (ctx: PageContext, query: URLSearchPa
   '/settled/independent/index/realnameAuth_status_page': (_ctx, query) =>
     page(
       '实名认证信息',
-      `<div id="result">已实名认证</div><ul>${fieldList(REAL_NAME_FIELDS, new URLSearchParams(maskedQuery(query.toString())))}</ul>`,
+      `<div id="result">已实名认证</div><ul>${fieldList(REAL_NAME_FIELDS, new URLSearchParams(maskedQuery(query.toString())), realNameReading(query))}</ul>`,
     ),
   '/settled/independent/index/businesslicense': () =>
     page('企业认证', '<div>上传营业执照，完成企业认证</div>', [

@@ -318,6 +318,40 @@ describe('a real name', () => {
   });
 });
 
+describe('the real-name status page', () => {
+  const fields = async (query: string) => {
+    const html = await (
+      await fetch(`${platform.pagesUrl}/settled/independent/index/realnameAuth_status_page?${query}`)
+    ).text();
+    return Object.fromEntries(
+      [...html.matchAll(/data-field="(\w+)">([^<]*)</g)].map((m) => [m[1], m[2]]),
+    ) as Record<string, string>;
+  };
+
+  it.each([
+    [
+      'a verified person without the card’s dates',
+      'idName=李娜&idNo=330106199507152345&idType=身份证&dateType=2&dateStart=null&dateEnd=null&identityType=user',
+      { idNo: '3****************5', dateStart: '未登记', dateEnd: '未登记', identityType: '个人用户' },
+    ],
+    [
+      'a handler whose card is long-term (control)',
+      'idName=张伟&idNo=330106199002281234&idType=身份证&dateType=1&dateStart=2018-02-28&dateEnd=9999-12-31&identityType=manager',
+      { idNo: '3****************4', dateStart: '2018-02-28', dateEnd: '长期', identityType: '经办人' },
+    ],
+    [
+      'a legal person with an end date',
+      'idName=王建国&idNo=510107198503124517&idType=身份证&dateType=2&dateStart=2015-03-12&dateEnd=2035-03-12&identityType=legalPerson',
+      { dateStart: '2015-03-12', dateEnd: '2035-03-12', identityType: '法定代表人' },
+    ],
+  ])('reads as a person would: %s', async (_case, query, shown) => {
+    await platform.reset();
+    const read = await fields(query);
+    expect(read).toMatchObject(shown);
+    expect(Object.values(read).some((v) => v === 'null' || /^[a-z]+$/i.test(v))).toBe(false);
+  });
+});
+
 describe('the real-name check', () => {
   const submit = (token: string, idName: string, idNo: string) =>
     fetch(`${platform.pagesUrl}/__pages/real_name`, {

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { ApiReply } from '../router';
 import { defineState, type Store } from '../store';
+import { BoundedLog } from '../bounded_log';
 import { BRIDGE_JS, maskedQuery, maskToken, PAGE_JS } from './bridge_page_side';
 import { alipayOrderOf, answerAlipay, takeNextAlipayOutcome, type AlipayOutcome } from '../api/alipay_orders';
 import { applyWalletPageAction, type WalletPageAction } from '../api/wallet_page_actions';
@@ -25,26 +26,23 @@ export interface PageLogEntry {
   query: string;
 }
 
-const pageLog = defineState('platform-pages-log', () => [] as PageLogEntry[]);
-
 /** The pages log keeps the latest entries within these bounds; a larger entry is refused. */
 export const PAGE_LOG_BOUNDS = { entries: 500, bytes: 512 * 1024, entryBytes: 8 * 1024 } as const;
 
 const entryBytes = (e: PageLogEntry) => Buffer.byteLength(JSON.stringify(e));
 
+const pageLog = defineState(
+  'platform-pages-log',
+  () => new BoundedLog<PageLogEntry>(PAGE_LOG_BOUNDS, entryBytes),
+);
+
 function keepLogEntry(store: Store, entry: PageLogEntry): boolean {
-  const size = entryBytes(entry);
-  if (size > PAGE_LOG_BOUNDS.entryBytes) return false;
-  const log = pageLogOf(store);
-  log.push(entry);
-  let bytes = log.reduce((n, e) => n + entryBytes(e), 0);
-  while (log.length > PAGE_LOG_BOUNDS.entries || bytes > PAGE_LOG_BOUNDS.bytes)
-    bytes -= entryBytes(log.shift()!);
-  return true;
+  if (entryBytes(entry) > PAGE_LOG_BOUNDS.entryBytes) return false;
+  return store.get(pageLog).push(entry);
 }
 
 export function pageLogOf(store: Store): PageLogEntry[] {
-  return store.get(pageLog);
+  return store.get(pageLog).list();
 }
 
 /** Paths of the platform's pages, on their origin only. */

@@ -79,6 +79,7 @@ export function ContentBlockView({
       <DebounceButton
         testId="block-picture"
         onPressed={() => onPicture?.(block)}
+        ariaLabel={caption !== '' ? caption : '查看图片'}
         style={{ display: 'block' }}
       >
         <ZorviCachedImage imageUrl={url} width={w(343)} height={w(343 * 0.75)} fit="cover" />

@@ -8,6 +8,7 @@ import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import { ListPicture, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { avatarName } from '@zorvi/core-kit/util/spoken_names';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { browseText, OwnTaps, postLabel } from '@app/community/article_card_parts';
 import { firstLineLength } from '@app/community/article_card_rules';
@@ -210,6 +211,7 @@ export function WantBuyCards({
             radius={999}
             className={styles.tabAvatar}
             onTap={openAuthor}
+            tapName={avatarName(data.authorInfo.nickName)}
           />
           <DebounceButton
             testId="want-buy-nickname"

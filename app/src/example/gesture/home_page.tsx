@@ -48,6 +48,7 @@ export function HomePage() {
         </span>
         <button
           type="button"
+          aria-label="打开详情页"
           className={styles.textButton}
           onClick={() => void RouterHelper.push(nav, <DetailPage />)}
         >

@@ -49,6 +49,7 @@ export function HeroExample() {
           data-hero-tag={HERO_EXAMPLE_TAG}
           role="button"
           tabIndex={0}
+          aria-label="打开大图"
           data-testid="hero-example-picture"
           onClick={open}
           onKeyDown={(e) => {

@@ -127,7 +127,11 @@ export function HeroWidget({ heroTag, thumbnail, targetPicture }: HeroWidgetProp
     );
   return (
     <div data-hero-tag={heroTag} className={styles.tile}>
-      <DebounceButton onPressed={open} testId={`hero-tile-${heroTag}`}>
+      <DebounceButton
+        onPressed={open}
+        testId={`hero-tile-${heroTag}`}
+        ariaLabel={`打开第${Number(heroTag) + 1}张图`}
+      >
         {thumbnail}
       </DebounceButton>
     </div>

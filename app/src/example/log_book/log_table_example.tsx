@@ -79,7 +79,12 @@ function Cell(props: {
   );
   if (!detail) return body;
   return (
-    <DebounceButton debounceDuration={200} onPressed={() => void showModelWindow(detail[0], detail[1])}>
+    <DebounceButton
+      debounceDuration={200}
+      onPressed={() => void showModelWindow(detail[0], detail[1])}
+      // Named by what it shows; an empty cell by what it would show.
+      ariaLabel={children === '' || children === null || children === undefined ? detail[1] : undefined}
+    >
       {body}
     </DebounceButton>
   );

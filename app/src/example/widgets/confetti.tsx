@@ -181,5 +181,6 @@ export function Confetti({
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [controller, settings]);
-  return <canvas ref={canvas} className={styles.canvas} aria-hidden />;
+  // A drawing only: a canvas without content of its own is nothing a screen reader reads.
+  return <canvas ref={canvas} className={styles.canvas} />;
 }

@@ -21,7 +21,13 @@ function Counter({
   onTap: () => void;
 }) {
   return (
-    <div className={styles.counter} role="button" aria-label={label} onClick={only(onTap)}>
+    <div
+      className={styles.counter}
+      role="button"
+      tabIndex={0}
+      aria-label={`${label} ${count}`}
+      onClick={only(onTap)}
+    >
       <span className={styles.counterIcon}>{icon}</span>
       <span className={styles.count}>{count}</span>
     </div>
@@ -46,6 +52,7 @@ export function RightPanel({
       <div
         className={styles.avatarBox}
         role="button"
+        tabIndex={0}
         aria-label="加好友"
         onClick={only(() => log('=====> 点击了加好友'))}
       >

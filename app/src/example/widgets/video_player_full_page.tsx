@@ -109,6 +109,7 @@ export function VideoPlayerFullPage(props: VideoPlayerFullPageProps) {
         <div
           className={styles.fullScreen}
           role="button"
+          tabIndex={0}
           onClick={(e) => {
             e.stopPropagation();
             props.onFullScreen(player);

@@ -16,6 +16,7 @@ import {
   BUYER,
   DEALER,
   INSTITUTION,
+  walletFiguresOf,
   type EndpointRow,
 } from '@test-setup/http_stand_in';
 
@@ -122,14 +123,18 @@ const rows: EndpointRow[] = [
     call: (s) => s.getWalletBalance(),
     method: 'GET',
     path: '/v1/pay/mrch_vrtl_acct_bal_query',
-    answer: (r) =>
+    answer: (r) => {
+      // 锦程's settled sales, less what its waiting claims hold (frozen); nothing on its way in.
+      const held = walletFiguresOf(w.platform.store, DEALER);
+      expect(Number(held.frozen)).toBeGreaterThan(0);
       expect(bodyOf(r)).toEqual({
-        avlblBal: '3052534.80',
-        totBal: '3062734.80',
-        onwayAmt: '5200.00',
-        nowFrzAmt: '5000.00',
+        avlblBal: held.available,
+        totBal: held.total,
+        onwayAmt: '0.00',
+        nowFrzAmt: held.frozen,
         walletState: 1,
-      }),
+      });
+    },
   },
   {
     name: 'getWalletStatus',
@@ -222,7 +227,7 @@ describe('wallet calls', () => {
 
   it('withdrawal: the code first, then the amount leaves the available balance; too much is refused', async () => {
     expect((await w.service.getWalletPaySmsCode()).kind).toBe('ok');
-    const onwayBefore = walletOf(w.platform.store, BUYER)?.onwayCents;
+    const onwayBefore = dataOrThrow(await w.service.getWalletBalance(), 'not ok').onwayAmt;
     expect((await w.service.withdraw('123456', '100.10')).kind).toBe('ok');
     expect((await w.lastReceived('/v1/pay/vrtl_acct_onln_wtw')).body).toEqual({
       Amnt: 100.1,
@@ -230,7 +235,7 @@ describe('wallet calls', () => {
     });
     expect(dataOrThrow(await w.service.getWalletBalance(), 'not ok').avlblBal).toBe('12460.40');
     // What goes to the card is no money on its way in.
-    expect(walletOf(w.platform.store, BUYER)?.onwayCents).toBe(onwayBefore);
+    expect(dataOrThrow(await w.service.getWalletBalance(), 'not ok').onwayAmt).toBe(onwayBefore);
     await w.service.getWalletPaySmsCode();
     const refused = await w.service.withdraw('123456', 99999);
     expect(refused).toEqual({ kind: 'failed', status: 418, text: '提现金额不能大于可提现余额' });

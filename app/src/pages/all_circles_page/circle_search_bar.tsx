@@ -78,7 +78,7 @@ export function CircleSearchBar({
           {focused && text !== '' ? (
             // Pressing it keeps the focus in the field.
             <span onMouseDown={(e) => e.preventDefault()} onPointerDown={(e) => e.preventDefault()}>
-              <DebounceButton testId={clearTestId} onPressed={onCleared}>
+              <DebounceButton testId={clearTestId} onPressed={onCleared} ariaLabel="清除">
                 <CloseCircleFill fontSize={w(16)} color={colors.hint} />
               </DebounceButton>
             </span>

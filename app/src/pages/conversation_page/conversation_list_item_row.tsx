@@ -131,6 +131,7 @@ export function ConversationListItemRow({
         data-testid="conversation-row"
         data-channel-id={channelID}
         role="button"
+        tabIndex={0}
         onClick={() => {
           IMUtil.jumpToChat(channelID, { channelType });
           IMUtil.setSingleConversationUnreadCount(channelID, channelType);

@@ -222,6 +222,7 @@ function NotificationPrompt() {
       <span className={styles.promptText}>开启消息通知，第一时间获取最新动态~</span>
       <span
         role="button"
+        tabIndex={0}
         onClick={() => {
           console.log('去开启通知');
           void permissionService().openAppSettings();

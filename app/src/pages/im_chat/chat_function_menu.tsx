@@ -52,6 +52,7 @@ export function FunItem({ label, icon, onTap }: { label: string; icon: string; o
   return (
     <div
       role="button"
+      tabIndex={0}
       data-testid={`fun-${icon}`}
       onClick={onTap}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}

@@ -93,6 +93,7 @@ export function VideoItem({ asset, close }: { asset: ChatPreviewAsset; close: ()
       )}
       <div
         role="button"
+        tabIndex={0}
         onClick={toggle}
         style={{ flex: 1, position: 'relative', display: ready ? 'flex' : 'none', alignItems: 'center' }}
       >

@@ -137,6 +137,7 @@ export function ImTopAppBar({ controller, ext }: { controller: PXChatController;
           <div
             data-testid="chat-title"
             role="button"
+            tabIndex={0}
             onClick={() => {
               CustomLogger.instance.d([`进入${controller.channelId}主页`]);
               if (/^\d+$/.test(ext.ChannelAccountId))

@@ -135,6 +135,7 @@ export function MediaMessageContent({
       data-testid="media-bubble"
       data-hero={content.mediaKey}
       role="button"
+      tabIndex={0}
       onClick={() => {
         if (imOptionsNotifierProvider.state.uploadTasks.some((t) => t.mediaKey === content.mediaKey)) return;
         onTap(content.mediaKey, content.contentType);

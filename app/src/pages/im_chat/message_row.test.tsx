@@ -12,7 +12,8 @@ import { ArticleContent } from '@app/chat/entity/article_content';
 import { CustomCarCardConetnt, CustomCheckGoodsCardConetnt } from '@app/chat/entity/custom_car_card_conetnt';
 import { CustomPXMediaContent } from '@app/chat/entity/custom_px_media_content';
 import { IMUtil } from '@app/chat/app_im_util';
-import { buildMessageContent, sendAgain, shareCardRoute } from './message_row';
+import { buildMessageContent, shareCardRoute } from './message_row';
+import { sendAgain } from './send_again';
 import type { PXChatController } from './px_chat_controller';
 
 const msgOf = (contentType: number, content: PXMessageContent, extra: Partial<PXMsg> = {}) =>

@@ -27,6 +27,7 @@ import { IMUtil, PXMsgOwner } from '@app/chat/app_im_util';
 import { countEmojis, limitConsecutiveSpacesAndNewlines, showsTimeHeader } from './chat_rules';
 import { MediaMessageContent } from './media_message_content';
 import type { PXChatController } from './px_chat_controller';
+import { sendAgain } from './send_again';
 import { CarCard, cardTitle, FileCard, GoodsCard } from './message_cards';
 import styles from './message_row.module.css';
 
@@ -249,30 +250,6 @@ function useShown(onShown: () => void) {
   return ref;
 }
 
-export function sendAgain(msg: PXMsg, controller: PXChatController): void {
-  const c = msg.messageContent;
-  if (!c) return;
-  const { channelID, channelType } = msg;
-  switch (msg.contentType) {
-    case 1:
-      IMUtil.sendTextMessage(c.displayText(), channelID, channelType);
-      break;
-    case 2:
-    case 5:
-      IMUtil.sendMediaMessage(channelID, [c], { channelType });
-      break;
-    case 8:
-    case 50:
-    case 51:
-      void IMUtil.sendFileMessage(channelID, c, { channelType });
-      break;
-    default:
-      // Other contents have no sender of their own; the failed message stays.
-      return;
-  }
-  controller.deleteMessage(msg);
-}
-
 function ResendSheet({ close }: { close: (v?: boolean) => void }) {
   const entry = (text: string, value: boolean) => (
     <DebounceButton onPressed={() => close(value)} className={styles.resendEntry}>
@@ -294,6 +271,7 @@ function StatusLine({ msg, controller }: { msg: PXMsg; controller: PXChatControl
     <div
       data-testid="send-status"
       role="button"
+      tabIndex={0}
       onClick={async () => {
         if (msg.status !== 2) return;
         const again = await showCustomBottomSheet<boolean>((close) => <ResendSheet close={close} />, {

@@ -26,7 +26,9 @@ import { configureHttpServiceEnv, resetHttpServiceEnv } from '@app/http/http_ser
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { BuildContextManager } from '@app/global/build_context_manager';
 import { IMUtil } from '@app/chat/app_im_util';
+import type { SqlExecutor, SqlStatements } from '@zorvi/platform/sqlite/sql_executor';
 import { PXChatController, type ChatTimers } from './px_chat_controller';
+import { sendAgain } from './send_again';
 
 // The controller over the real chat library and store, against the stand-in's chat server.
 // 李娜 (u10002) reads her chats with the dealer shop u20001 and the institution u30001.
@@ -71,6 +73,32 @@ const storedFrom = async (uid: string) =>
 const texts = (list: readonly PXMsg[]) =>
   list.map((m) => (m.messageContent as { content?: string } | undefined)?.content ?? '');
 
+/** The next write whose SQL matches `sql` fails as the browser's store did once (armed per test). */
+const failing: { sql?: RegExp } = {};
+function failable(db: SqlExecutor): SqlExecutor {
+  const check = (sql: string) => {
+    if (!failing.sql?.test(sql)) return;
+    failing.sql = undefined;
+    throw new Error('SQLITE_ERROR: sqlite3 result code 1: Unknown write() failure.');
+  };
+  const guarded = (tx: SqlStatements): SqlStatements => ({
+    run: async (sql, params) => {
+      check(sql);
+      return tx.run(sql, params);
+    },
+    all: (async (sql: string, params?: Parameters<SqlStatements['all']>[1]) => {
+      check(sql);
+      return tx.all(sql, params);
+    }) as SqlStatements['all'],
+  });
+  return {
+    storage: db.storage,
+    ...guarded(db),
+    transaction: (work) => db.transaction((tx) => work(guarded(tx))),
+    close: () => db.close(),
+  };
+}
+
 const open = (channelId: string) => {
   const scrolls: string[] = [];
   const c = new PXChatController({
@@ -92,7 +120,8 @@ afterAll(() => platform.close());
 
 beforeEach(async () => {
   await platform.reset();
-  store = tempChatStore();
+  failing.sql = undefined;
+  store = tempChatStore({ wrap: failable });
   const prefs = new SharedPreferences(new MemoryPreferencesStore(), new MemorySecureStore());
   sharedPreferencesProvider.override(() => prefs);
   installHttpDependencies({
@@ -306,6 +335,71 @@ describe('PXChatController', { timeout: 20_000 }, () => {
     );
     await new Promise((r) => setTimeout(r, 100));
     expect(await platform.received('/im/v1/message')).toHaveLength(1);
+    c.dispose();
+  });
+});
+
+describe('a send whose store write fails', { timeout: 20_000 }, () => {
+  const own = (c: PXChatController, text: string) =>
+    c.initialMessageList.filter((m) => texts([m])[0] === text && m.fromUID === 'u10002');
+  const connects = () =>
+    platform.chat!.control.received().filter((p) => p.uid === 'u10002' && p.type === 1).length;
+  const atShop = (text: string) =>
+    platform
+      .chat!.control.messages()
+      .filter(
+        (m) => m.fromUid === 'u10002' && (JSON.parse(m.payload) as { content?: string }).content === text,
+      );
+
+  it.each([
+    ['the store writes it: shown sending, then delivered', undefined, 1],
+    ['the message row fails: shown failed, sent nowhere', /^INSERT INTO message\b/, 2],
+    [
+      'the conversation fails after the row: shown failed, the row failed too',
+      /^INSERT INTO conversation\b/,
+      2,
+    ],
+  ])('%s', async (_name, fails, status) => {
+    const { c } = open('u20001');
+    await c.initChannelAndExt();
+    const connectsBefore = connects();
+    failing.sql = fails;
+    IMUtil.sendTextMessage('车还在吗', 'u20001', 1);
+    await until(() => own(c, '车还在吗').some((m) => m.status === status), `status ${status}`);
+    const [shown] = own(c, '车还在吗');
+    expect(own(c, '车还在吗')).toHaveLength(1);
+    expect(IMUtil.getSendStatus(shown!).text).toBe(status === 1 ? '已送达' : '失败');
+    expect(atShop('车还在吗')).toHaveLength(status === 1 ? 1 : 0);
+    if (status === 1) {
+      expect(connects()).toBe(connectsBefore);
+      c.dispose();
+      return;
+    }
+    // The chat starts again, its store opened anew, before the resend.
+    await until(
+      () => connects() === connectsBefore + 1 && IMUtil.im.managers.dbHelper.lease() !== undefined,
+      'the chat started again',
+    );
+    await IMUtil.settled();
+    const rows = await store
+      .db()
+      .all<{ status: number }>('select status from message where client_msg_no = ? and is_deleted = 0', [
+        shown!.clientMsgNO,
+      ]);
+    expect(rows.map((r) => Number(r.status))).toEqual(fails!.source.includes('conversation') ? [2] : []);
+
+    // The resend: the failed row goes, the message is stored, sent and delivered once.
+    sendAgain(shown!, c);
+    await until(() => atShop('车还在吗').length === 1, 'the shop has it');
+    await until(() => own(c, '车还在吗').some((m) => m.status === 1), 'delivered');
+    expect(own(c, '车还在吗').map((m) => m.status)).toEqual([1]);
+    expect(
+      await store
+        .db()
+        .all(
+          "select 1 from message where from_uid = 'u10002' and is_deleted = 0 and content like '%车还在吗%'",
+        ),
+    ).toHaveLength(1);
     c.dispose();
   });
 });

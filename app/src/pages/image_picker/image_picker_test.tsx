@@ -77,14 +77,20 @@ export function ImagePickerTest() {
   const first = selection[0];
   return (
     <Centered direction="column" className={styles.page} data-testid="image-picker-test">
-      <div className={styles.box} role="button" onClick={choose}>
+      <div className={styles.box} role="button" tabIndex={0} onClick={choose}>
         Select Images
       </div>
-      <div className={styles.box} role="button" onClick={choose}>
+      <div className={styles.box} role="button" tabIndex={0} onClick={choose}>
         Select Videos
       </div>
       {first && (
-        <div className={styles.thumb} role="button" data-testid="first-choice" onClick={() => void view()}>
+        <div
+          className={styles.thumb}
+          role="button"
+          tabIndex={0}
+          data-testid="first-choice"
+          onClick={() => void view()}
+        >
           <AssetWidgetBuilder entity={first} isExpanded />
         </div>
       )}

@@ -28,6 +28,7 @@ function AgreementLinks() {
   const link = (member: (typeof AgreementPolicyEnum)['zorvisa' | 'zorvipp']) => (
     <span
       role="link"
+      tabIndex={0}
       style={{ color: COLORS.grey }}
       onClick={(e) => {
         e.stopPropagation();

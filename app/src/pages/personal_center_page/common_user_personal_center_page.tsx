@@ -59,6 +59,7 @@ import {
   SimpleClickBoxOfPersonalPage,
   w,
 } from './personal_center_widgets';
+import { avatarName } from '@zorvi/core-kit/util/spoken_names';
 import styles from './common_user_personal_center_page.module.css';
 
 const log = (...items: unknown[]) => CustomLogger.instance.d(items);
@@ -200,7 +201,11 @@ function Content({
   return (
     <div className={styles.content}>
       <div className={styles.profile} ref={keepClear}>
-        <DebounceButton onPressed={ownHomepage} testId="personal-center-avatar" ariaLabel="头像">
+        <DebounceButton
+          onPressed={ownHomepage}
+          testId="personal-center-avatar"
+          ariaLabel={avatarName(info?.nickName)}
+        >
           {info?.avatarUrl ? (
             <img src={info.avatarUrl} alt="" className={styles.avatar} />
           ) : (

@@ -128,6 +128,7 @@ function ServiceBody({
           {items.toggle && (
             <div
               role="button"
+              tabIndex={0}
               data-testid="service-items-toggle"
               onClick={() => setExpanded((e) => !e)}
               className={styles.serviceBodyServiceItemsToggle}

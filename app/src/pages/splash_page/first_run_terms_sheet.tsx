@@ -44,7 +44,12 @@ function TermsSheet({ onPolicy, close }: { onPolicy: () => void; close: (choice:
           }}
         >
           亲爱的用户，感谢您一直以来的支持!为了更好地保护您的权益，同时遵守相关监管要求，我们拟定了
-          <span role="link" style={{ color: colors.primaryPressed, cursor: 'pointer' }} onClick={onPolicy}>
+          <span
+            role="link"
+            tabIndex={0}
+            style={{ color: colors.primaryPressed, cursor: 'pointer' }}
+            onClick={onPolicy}
+          >
             《Zorvi隐私政策》
           </span>
           {TERMS_BODY_LINES.join('\n')}

@@ -156,7 +156,7 @@ describe('report page over the stand-in', () => {
     await waitFor(() => expect(enabled()).toBe('true'));
     fireEvent.click(submit().querySelector('[data-enabled]') ?? submit());
     await waitFor(() => expect(communityState(world.platform.store).reports).toHaveLength(1));
-    expect(communityState(world.platform.store).reports[0]).toMatchObject({
+    expect(communityState(world.platform.store).reports.at(0)).toMatchObject({
       AccuseType: 3,
       Content: '图片与描述不符',
       CreationId: 60013,

@@ -189,6 +189,7 @@ export function ReportPage(props: ReportPageProps) {
               key={r}
               testId="report-reason"
               onPressed={() => setReason(i)}
+              pressed={i === reason}
               className={styles.reason}
               style={{
                 color: i === reason ? colors.primaryPressed : colors.textSecondary,
@@ -196,7 +197,7 @@ export function ReportPage(props: ReportPageProps) {
                 border: `1px solid ${i === reason ? colors.primary : 'transparent'}`,
               }}
             >
-              <span aria-pressed={i === reason}>{r}</span>
+              <span>{r}</span>
             </DebounceButton>
           ))}
         </div>

@@ -58,7 +58,7 @@ import {
   type WalletInfo,
 } from './api/wallet_info_queries';
 import { WalletOperation } from './wallet_operation';
-import { billPagePath, cardMask, orderReferenceStep, paymentSettingsPath } from './wallet_rules';
+import { billPagePath, cardMask, frozenText, orderReferenceStep, paymentSettingsPath } from './wallet_rules';
 import styles from './merchant_wallet_page.module.css';
 
 const w = (v: number) => AdaptUtil.w(v);
@@ -321,6 +321,7 @@ export function buildMerchantInfoBox(companyName: string): ReactNode {
 function BalanceCard({ info, onWithdraw }: { info: WalletInfo; onWithdraw: () => unknown }) {
   const [visible, setVisible] = useState(true);
   const cards = info.bankCards?.length ?? 0;
+  const frozen = frozenText(info.walletBalance?.nowFrzAmt);
   const amount = { fontFamily: DIGITS_FONT, fontWeight: 700, margin: `${w(spacing.xs)}px 0` };
   return (
     <div className={styles.card}>
@@ -341,6 +342,13 @@ function BalanceCard({ info, onWithdraw }: { info: WalletInfo; onWithdraw: () =>
       <div data-testid="wallet-available" style={{ ...amount, fontSize: w(20) }}>
         {merchantAmountText(info.walletBalance?.avlblBal, cards, visible)}
       </div>
+      {frozen !== undefined && (
+        <div className={styles.caption}>
+          冻结金额(元)：
+          <span data-testid="wallet-frozen">{merchantAmountText(frozen, cards, visible)}</span>
+          （售后处理中）
+        </div>
+      )}
       <div className={styles.withdrawBar}>
         <PrimaryButton text="提现" enabled testId="merchant-withdraw" onPressed={onWithdraw} />
       </div>

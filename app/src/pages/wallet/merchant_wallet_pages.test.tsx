@@ -10,7 +10,7 @@ import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import { httpStandIn, INSTITUTION, DEALER } from '@test-setup/http_stand_in';
+import { httpStandIn, INSTITUTION, DEALER, walletFiguresOf } from '@test-setup/http_stand_in';
 import { installUserAccountSource } from '@app/account/user_account_source';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import { RouterHelper } from '@app/account/router_helper';
@@ -89,11 +89,13 @@ const control = (body: Record<string, unknown>) =>
 describe('the merchant wallet', () => {
   it('without a bound account: the prompt, amounts shown with the eye shut, 提现 → the sheet → the add page', async () => {
     const nav = setup('/merchantWalletPage');
-    await waitFor(() => expect(screen.getByTestId('wallet-total').textContent).toBe('12959.00'));
+    await waitFor(() => expect(screen.getByTestId('wallet-total').textContent).toBe('12560.00'));
     expect(screen.getByTestId('did-not-add-account-prompt')).toBeTruthy();
     expect(screen.queryByTestId('wallet-view-account')).toBeNull();
     tap('wallet-eye');
     expect(screen.getByTestId('wallet-available').textContent).toBe('12560.00');
+    // Nothing of an institution's is held by a claim: no frozen line.
+    expect(screen.queryByTestId('wallet-frozen')).toBeNull();
     tap('merchant-withdraw');
     await waitFor(() => expect(screen.getByTestId('not-added-sheet')).toBeTruthy());
     tap('not-added-sheet-add');
@@ -110,11 +112,20 @@ describe('the merchant wallet', () => {
     await userEntityNotifierProvider.update();
     const nav = setup('/merchantWalletPage');
     await waitFor(() => expect(screen.getByTestId('wallet-card-mask').textContent).toBe('**** 4567'));
+    // 锦程's waiting claims hold part of its balance: shown frozen, outside what is available.
+    const held = walletFiguresOf(w.platform.store, DEALER);
+    expect(Number(held.frozen)).toBeGreaterThan(0);
+    expect([
+      screen.getByTestId('wallet-total').textContent,
+      screen.getByTestId('wallet-available').textContent,
+      screen.getByTestId('wallet-frozen').textContent,
+    ]).toEqual([held.total, held.available, held.frozen]);
     tap('wallet-eye');
     expect([
       screen.getByTestId('wallet-total').textContent,
       screen.getByTestId('wallet-available').textContent,
-    ]).toEqual(['****', '****']);
+      screen.getByTestId('wallet-frozen').textContent,
+    ]).toEqual(['****', '****', '****']);
     await control({ AccountId: DEALER, WalletState: 5, BndSt: '2' });
     tap('cell-对公账户');
     await waitFor(() => expect(nav.topRoutePath).toBe('/h5'));

@@ -327,10 +327,12 @@ describe('the withdrawal', () => {
     act(
       () =>
         void nav.pushNamed('/withdrawPage', {
-          walletBalance: { avlblBal: '1234.5', totBal: '1234.5', walletState: 1 },
+          walletBalance: { avlblBal: '1234.5', totBal: '1534.5', nowFrzAmt: '300', walletState: 1 },
         }),
     );
     await waitFor(() => expect(screen.getByTestId('withdraw-card').textContent).toBe('未绑定银行卡'));
+    // What a waiting claim holds is shown beside the balance it is not part of.
+    expect(screen.getByTestId('withdraw-frozen').textContent).toBe('300.00');
     fireEvent.click(screen.getByTestId('withdraw-all'));
     await waitFor(() => expect(screen.getByTestId('withdraw-amount').textContent).toBe('¥1234.5'));
     await waitFor(() => expect(screen.getByTestId('custom-keyboard')).toBeTruthy());

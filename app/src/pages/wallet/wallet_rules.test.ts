@@ -5,6 +5,7 @@ import { centsOfAmount } from '@dev-platform/api/money';
 import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import {
   amountText,
+  frozenText,
   billPagePath,
   cardChangeAllowed,
   cardMask,
@@ -38,6 +39,15 @@ describe('amounts and masks', () => {
     expect(cardMask({ CardNo: '6789', BankName: 'b', Id: 1 })).toBe('**** 6789');
     expect(cardMask(undefined)).toBe('**** ');
     expect(amountText('1e2')).toBe('100.00');
+  });
+
+  it.each([
+    ['692412.40', '692412.40'],
+    ['0.00', undefined],
+    [undefined, undefined],
+    ['abc', undefined],
+  ])('the frozen line shows %s as %s', (text, shown) => {
+    expect(frozenText(text)).toBe(shown);
   });
 
   it('the bill path encodes the token', () => {

@@ -17,6 +17,12 @@ export function amountText(text: string | undefined): string {
   }
 }
 
+/** The frozen amount ("NowFrzAmt": what open after-sales cases hold) to show, or none while nothing is frozen. */
+export function frozenText(text: string | undefined): string | undefined {
+  const shown = amountText(text);
+  return shown === '0.00' || shown === '--' ? undefined : shown;
+}
+
 /**
  * What reaches the card of a withdrawal: the amount less the fee taken out of it, two decimals ("--" when
  * either is not a number).

@@ -27,7 +27,14 @@ import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { COMMON_USER_WALLET_ROOT, MERCHANT_WALLET_ROOT, type WalletBalance } from './api/wallet_info_queries';
 import { withdrawBalanceQueryOptions } from './api/withdraw_balance_queries';
 import type { BankCardInfo } from '@app/pages/wallet/entity/bank_card_info';
-import { amountText, arrivalText, fullWithdrawText, identityPagePath, withdrawCheck } from './wallet_rules';
+import {
+  amountText,
+  arrivalText,
+  frozenText,
+  fullWithdrawText,
+  identityPagePath,
+  withdrawCheck,
+} from './wallet_rules';
 import { WithdrawAttempts, type WithdrawCalls } from './withdraw_attempts';
 import styles from './withdraw_page.module.css';
 
@@ -61,6 +68,7 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
   // The figures the page was opened with, read again once a withdrawal's progress page closes.
   const balance = useQuery(withdrawBalanceQueryOptions(account, walletBalance));
   const avlblBal = balance.data?.avlblBal;
+  const frozen = frozenText(balance.data?.nowFrzAmt);
 
   const keyboard = useCustomKeyboard({
     focusAtStart: true,
@@ -222,6 +230,11 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
             <div className={styles.availableRow}>
               <span className={styles.available}>
                 可提现余额：<span data-testid="withdraw-available">{amountText(avlblBal)}</span>
+                {frozen !== undefined && (
+                  <span className={styles.frozen}>
+                    （冻结<span data-testid="withdraw-frozen">{frozen}</span>，售后处理中）
+                  </span>
+                )}
               </span>
               <DebounceButton
                 testId="withdraw-all"

@@ -1,6 +1,6 @@
-import { text, type Settings } from './env_settings';
+import { STAND_IN_ADDRESSES, text, type Settings } from './env_settings';
 
-const DEFAULT_DEV_MOCK_URL = 'http://127.0.0.1:8704';
+const DEFAULT_DEV_MOCK_URL = STAND_IN_ADDRESSES ? 'http://127.0.0.1:8704' : '';
 /** Where a development build keeps the developer mock server's address set at run time. */
 export const DEV_MOCK_URL_KEY = 'zorvi.dev_mock_url';
 

@@ -11,7 +11,13 @@ import { newAppEnv, type AppEnv, type AppEnvTextField } from '../storage/databas
 
 export type Settings = Record<string, string | boolean | undefined>;
 
-const DEFAULT_DEV_PLATFORM_URL = 'http://127.0.0.1:8700';
+/**
+ * Whether the build may hold the stand-in's addresses: not one for users (ZORVI_DEVELOPER_BUILD false),
+ * whose development record is left without them. Unit tests, which set no gate, keep them.
+ */
+export const STAND_IN_ADDRESSES = import.meta.env.ZORVI_DEVELOPER_BUILD !== false;
+
+const DEFAULT_DEV_PLATFORM_URL = STAND_IN_ADDRESSES ? 'http://127.0.0.1:8700' : '';
 
 export function text(settings: Settings, name: string): string | undefined {
   const v = settings[name];
@@ -35,7 +41,7 @@ export function devPlatformUrl(settings: Settings = import.meta.env): string {
   return (v.trim() === '' ? pageOrigin() : v.trim()).replace(/\/+$/, '');
 }
 
-const DEFAULT_DEV_PAGES_URL = 'http://127.0.0.1:8703';
+const DEFAULT_DEV_PAGES_URL = STAND_IN_ADDRESSES ? 'http://127.0.0.1:8703' : '';
 
 /**
  * Base address of the stand-in's web pages, an origin of their own: ZORVI_DEV_PAGES_URL, default

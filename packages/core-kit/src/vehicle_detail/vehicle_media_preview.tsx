@@ -95,9 +95,8 @@ export function VehicleMediaPreview(props: VehicleMediaPreviewProps) {
   };
 
   const tab = (text: string, selected: boolean, onPressed: () => void, testId: string) => (
-    <DebounceButton testId={testId} onPressed={onPressed}>
+    <DebounceButton testId={testId} onPressed={onPressed} selected={selected}>
       <span
-        aria-selected={selected}
         className={styles.tab}
         style={{
           fontSize: w(selected ? fontSizes.heading : fontSizes.emphasis),
@@ -191,7 +190,7 @@ export function VehicleMediaPreview(props: VehicleMediaPreviewProps) {
           </span>
         </div>
         {chrome.tabs && (
-          <div data-testid={`${id}-tabs`} className={styles.tabs}>
+          <div data-testid={`${id}-tabs`} role="tablist" className={styles.tabs}>
             {chrome.tabs.video &&
               tab(
                 '视频 (1)',

@@ -12,6 +12,7 @@ import { ReactionDB } from '../db/reaction_db';
 import type { PXChannel } from '../entity/px_channel';
 import { PXMsg, PXMsgExtra, PXMsgStatus, type PXMsgReaction } from '../entity/px_msg';
 import type { PXSendOptions } from '../entity/px_send_options';
+import type { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
 import type { PXSyncChannelMsg, PXSyncMsg } from '../entity/px_sync_msg';
 import type { PXMessageContent } from '../model/px_message_content';
 import { PXMediaMessageContent } from '../model/px_message_content';
@@ -31,6 +32,20 @@ export type PXUploadAttachmentListener = (msg: PXMsg, complete: PXUploadComplete
 
 function logFailure(what: string): (e: unknown) => void {
   return (e) => Logs.error(`${what}失败：${String(e)}`);
+}
+
+/**
+ * A send whose store write failed: nothing was sent, and `msg` (failed, with its client number) was shown
+ * to no one, so the caller can show it with its resend.
+ */
+export class PXMsgNotStoredError extends Error {
+  constructor(
+    readonly msg: PXMsg,
+    cause: unknown,
+  ) {
+    super(`消息未能保存：${String(cause)}`, { cause });
+    this.name = 'PXMsgNotStoredError';
+  }
 }
 
 /** Sending, receiving and storing messages; keyed listeners for new, changed and deleted ones. */
@@ -138,22 +153,28 @@ export class PXMessageManager {
     msg.fromUID = lease?.uid ?? this.deps.ownUid();
     msg.contentType = content.contentType;
     msg.content = this.getSendPayload(msg);
-    await this.deps.channels.getChannel(msg.fromUID, 1);
     if (!msg.header.noPersist) {
+      let item: PXUIConversationMsg | undefined;
       try {
+        await this.deps.channels.getChannel(msg.fromUID, 1);
         msg.orderSeq = (await MessageDB.shared.queryMaxOrderSeq(msg.channelID, msg.channelType, lease)) + 1;
         msg.clientSeq = await this.saveMsg(msg, lease);
-        if (msg.clientSeq > 0) {
-          const item = await this.deps.conversations.saveWithLiMMsg(msg, 0, lease);
-          this.setOnMsgInserted(msg);
-          if (item) this.deps.conversations.setRefreshUIMsgs([item]);
-        }
+        if (msg.clientSeq > 0) item = await this.deps.conversations.saveWithLiMMsg(msg, 0, lease);
       } catch (e) {
-        if (!(e instanceof PXStoreSupersededError)) throw e;
-        // Switched away while it was written: it is not this account's to send.
         msg.status = PXMsgStatus.fail;
-        return msg;
+        // Switched away while it was written: it is not this account's to send.
+        if (e instanceof PXStoreSupersededError) return msg;
+        // A row written before the failure stays, failed, for the chat's next reading.
+        if (msg.clientSeq > 0)
+          await this.updateMsgStatusFail(msg.clientSeq, lease).catch(logFailure('标记失败'));
+        throw new PXMsgNotStoredError(msg, e);
       }
+      if (msg.clientSeq > 0) {
+        this.setOnMsgInserted(msg);
+        if (item) this.deps.conversations.setRefreshUIMsgs([item]);
+      }
+    } else {
+      await this.deps.channels.getChannel(msg.fromUID, 1);
     }
     if (content instanceof PXMediaMessageContent) {
       const upload = this.uploadAttachmentListener;

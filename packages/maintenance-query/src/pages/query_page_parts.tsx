@@ -65,8 +65,8 @@ function FAQItem({ question, answer }: { question: string; answer: string }) {
   const [expanded, setExpanded] = useState(false);
   return (
     <Column className={styles.faqItem}>
-      <DebounceButton onPressed={() => setExpanded((e) => !e)}>
-        <Row className={styles.faqRow} aria-expanded={expanded}>
+      <DebounceButton onPressed={() => setExpanded((e) => !e)} expanded={expanded}>
+        <Row className={styles.faqRow}>
           <span className={styles.faqIcon}>?</span>
           <span className={styles.faqQuestion}>{question}</span>
           <DownOutline className={`${styles.faqArrow} ${expanded ? styles.faqArrowOpen : ''}`} />

@@ -109,6 +109,7 @@ function ClipEditor({ controller, onExport }: { controller: VideoEditorControlle
         <CropGridViewer controller={controller} margin={0} />
         <div
           role="button"
+          tabIndex={0}
           aria-label={playing ? '暂停' : '播放'}
           data-testid="clip-centre-play"
           onClick={toggle}

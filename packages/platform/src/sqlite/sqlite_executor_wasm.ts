@@ -65,21 +65,40 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Installs (or takes back, after a pause) a pool's files; retried while another context still holds them. */
 async function acquirePool(sqlite3: Sqlite3Static, name: string, directory: string): Promise<SAHPoolUtil> {
+  const install = () =>
+    sqlite3.installOpfsSAHPoolVfs({
+      name,
+      directory,
+      // A failure must never delete the pool: its files are the user's data, only locked for now.
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: true,
+    } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
   for (let attempt = 1; ; attempt++) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({
-        name,
-        directory,
-        // A failure must never delete the pool: its files are the user's data, only locked for now.
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: true,
-      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      let pool = await install();
+      if (await folderGone(directory)) {
+        // The site's data was cleared while this context had the pool installed: its folder and files
+        // are gone, and its handles point at nothing (writes fail, tables are missing). Only a pool
+        // installed again, in a new folder, opens, as after a reload.
+        await pool.removeVfs().catch(() => false);
+        pool = await install();
+      }
       if (pool.isPaused()) await pool.unpauseVfs();
       return pool;
     } catch (error) {
       if (attempt >= POOL_ATTEMPTS) throw error;
       await sleep(POOL_RETRY_MS);
     }
+  }
+}
+
+/** Whether the folder is certainly not there (any other failure to look says nothing). */
+async function folderGone(name: string): Promise<boolean> {
+  try {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(name);
+    return false;
+  } catch (error) {
+    return error instanceof DOMException && error.name === 'NotFoundError';
   }
 }
 

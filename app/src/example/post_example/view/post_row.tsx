@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PostEntity } from '../model/post_entity';
+import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import styles from './post_example.module.css';
 
 // The kind labels' colours (the material palette, not the app's).
@@ -25,13 +26,12 @@ export function PostRow(props: { entity: PostEntity; trailing?: ReactNode; onOpe
   const { entity, trailing, onOpen } = props;
   const { label, color, subtitle } = rowParts(entity);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="post-row"
-      data-id={String(entity.creationId)}
+    <TapCard
+      label={entity.title}
+      testId="post-row"
+      data={{ 'data-id': String(entity.creationId) }}
       className={styles.row}
-      onClick={() => {
+      onPressed={() => {
         console.log(`类型: ${entity.postType}\nid: ${entity.creationId}`);
         onOpen?.();
       }}
@@ -44,6 +44,6 @@ export function PostRow(props: { entity: PostEntity; trailing?: ReactNode; onOpe
         <div className={styles.subtitle}>{subtitle}</div>
       </div>
       {trailing}
-    </div>
+    </TapCard>
   );
 }

@@ -53,6 +53,7 @@ export function CirclePersonPage({ circleId }: { circleId: Int64 }) {
         <DebounceButton
           key="search"
           testId="member-search"
+          ariaLabel="搜索成员"
           onPressed={() => void nav.pushNamed('/searchPersonPage', { circleId })}
         >
           <SearchOutline fontSize={w(22)} />

@@ -132,6 +132,7 @@ export function RankingListPage({ circleId, clock = Date.now }: { circleId: Int6
         <div className={styles.appBar}>
           <DebounceButton
             testId="ranking-back"
+            ariaLabel="返回"
             onPressed={() => nav.pop()}
             className={styles.back}
             style={{ ...white }}

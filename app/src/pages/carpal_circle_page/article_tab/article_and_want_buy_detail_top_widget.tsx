@@ -28,6 +28,7 @@ import { mediaUrl } from '@app/community/community_media';
 import { sharePictureOf } from '@app/community/share_texts';
 import { TopFollowButton } from '@app/community/follow/top_follow_button';
 import { RouterHelper } from '@app/account/router_helper';
+import { avatarName } from '@zorvi/core-kit/util/spoken_names';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -117,7 +118,7 @@ export function ArticleAndWantBuyDetailTopWidget({
         borderBottom: `1px solid ${colors.line}`,
       }}
     >
-      <DebounceButton testId="detail-back" onPressed={() => nav?.pop()}>
+      <DebounceButton testId="detail-back" onPressed={() => nav?.pop()} ariaLabel="返回">
         <LeftOutline fontSize={w(24)} color={colors.text} />
       </DebounceButton>
       {who && (
@@ -125,6 +126,7 @@ export function ArticleAndWantBuyDetailTopWidget({
           <DebounceButton
             testId="detail-author-avatar"
             onPressed={() => openAuthor(nav, who.author.accountId)}
+            ariaLabel={avatarName(who.author.nickName)}
           >
             <ZorviCachedImage
               imageUrl={mediaUrl(who.author.avatar)}
@@ -157,7 +159,7 @@ export function ArticleAndWantBuyDetailTopWidget({
         </>
       )}
       {!who && <span style={{ flex: 1 }} />}
-      <DebounceButton testId="detail-share" onPressed={share}>
+      <DebounceButton testId="detail-share" onPressed={share} ariaLabel="分享">
         <UploadOutline fontSize={w(24)} color={colors.text} />
       </DebounceButton>
     </div>

@@ -29,6 +29,7 @@ import {
 } from '../api/sub_comment_list_queries';
 import { useCommentThreadMemory } from './comment_thread_memory';
 import styles from './comment_card.module.css';
+import { avatarName } from '@zorvi/core-kit/util/spoken_names';
 
 const w = (n: number) => AdaptUtil.w(n);
 const HIGHLIGHT_MS = 1000;
@@ -390,7 +391,7 @@ export function CommentCard({
   return (
     <div data-testid={`comment-${String(comment.commentId)}`} className={styles.comment}>
       <div {...press} style={{ display: 'flex', background: highlighted ? colors.fill : 'transparent' }}>
-        <DebounceButton onPressed={openHomepage}>
+        <DebounceButton onPressed={openHomepage} ariaLabel={avatarName(comment.nickName)}>
           {comment.avatar ? (
             <ZorviCachedImage imageUrl={comment.avatar} width={w(36)} height={w(36)} radius={w(18)} />
           ) : (

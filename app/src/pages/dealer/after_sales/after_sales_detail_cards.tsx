@@ -114,7 +114,13 @@ export function VoucherCard({
       {files && (
         <div className={styles.thumbs}>
           {files.map((f, i) => (
-            <DebounceButton key={i} testId="voucher-thumb" className={styles.thumb} onPressed={() => view(i)}>
+            <DebounceButton
+              key={i}
+              testId="voucher-thumb"
+              className={styles.thumb}
+              onPressed={() => view(i)}
+              ariaLabel={`查看第${i + 1}张凭证`}
+            >
               <ZorviCachedImage imageUrl={f.fileUrl} width={w(72)} height={w(72)} fit="cover" />
             </DebounceButton>
           ))}

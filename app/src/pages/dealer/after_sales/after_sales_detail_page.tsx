@@ -46,7 +46,12 @@ const THANKS =
 export function AfterSalesSuccessSheet({ close }: { close: () => void }) {
   return (
     <div className={styles.sheet} data-testid="after-sales-success-sheet">
-      <DebounceButton testId="success-sheet-close" className={styles.sheetClose} onPressed={close}>
+      <DebounceButton
+        testId="success-sheet-close"
+        className={styles.sheetClose}
+        onPressed={close}
+        ariaLabel="关闭"
+      >
         <CloseOutline />
       </DebounceButton>
       <CheckCircleFill fontSize={w(48)} color={colors.success} />

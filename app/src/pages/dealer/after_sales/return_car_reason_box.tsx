@@ -31,7 +31,12 @@ export function ReturnCarReasonBox({
     <div className={styles.sheet} data-testid="reason-sheet">
       <div className={styles.sheetHeader}>
         <span className={styles.sheetTitle}>请选择售后原因</span>
-        <DebounceButton testId="reason-close" className={styles.sheetClose} onPressed={() => close()}>
+        <DebounceButton
+          testId="reason-close"
+          className={styles.sheetClose}
+          onPressed={() => close()}
+          ariaLabel="关闭"
+        >
           <CloseOutline fontSize={w(20)} />
         </DebounceButton>
       </div>

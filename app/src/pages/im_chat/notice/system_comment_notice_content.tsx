@@ -7,6 +7,7 @@ import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import type {
@@ -20,6 +21,7 @@ import { formatMessageDate } from '@app/utils/format_message_date';
 import { IMUtil } from '@app/chat/app_im_util';
 import { NoticeWantBuyWidget, WantBuyChip, WantBuyPrice, type TextMeasurer } from './notice_want_buy_widget';
 import styles from './system_comment_notice_content.module.css';
+import { avatarName } from '@zorvi/core-kit/util/spoken_names';
 
 /** A relative image path on the image host; none when the path would leave it. */
 export const imageOf = (path: string): string =>
@@ -61,7 +63,11 @@ function AuthorLine({
     <div className={styles.row}>
       {/* The avatar's tap is its own: it does not reach the card around it. */}
       <span onClick={(e) => e.stopPropagation()}>
-        <DebounceButton testId="notice-avatar" onPressed={() => openHomepage(fromAccount)}>
+        <DebounceButton
+          testId="notice-avatar"
+          onPressed={() => openHomepage(fromAccount)}
+          ariaLabel={avatarName(name)}
+        >
           {avatar}
         </DebounceButton>
       </span>
@@ -200,7 +206,8 @@ export function SystemCommentNoticeContent({
   const sub = push.SubCommentContent;
   const indent = w(56);
   return (
-    <DebounceButton
+    <TapCard
+      label={`${content.FromNickName}${content.content}`}
       testId="comment-notice"
       onPressed={() => openCreation(content.CommentType, push)}
       className={styles.commentCard}
@@ -232,7 +239,7 @@ export function SystemCommentNoticeContent({
         <CreationBox kind={content.CommentType} push={push} fitted={false} />
       </div>
       <Divider />
-    </DebounceButton>
+    </TapCard>
   );
 }
 

@@ -40,6 +40,7 @@ import {
   showsOpenBadge,
 } from './mechanism_center_rules';
 import styles from './mechanism_center_page.module.css';
+import { avatarName } from '@zorvi/core-kit/util/spoken_names';
 
 const w = (n: number) => AdaptUtil.w(n);
 const ICONS = 'assets/personal_center_page/car_shop_boss_personal_center_page/';
@@ -209,6 +210,7 @@ function Center({
             <div className={styles.header} ref={headerClear}>
               <DebounceButton
                 testId="mechanism-center-avatar"
+                ariaLabel={avatarName(user?.nickName)}
                 debounceDuration={200}
                 onPressed={() => void nav.pushNamed('/mechanism_information_page')}
               >

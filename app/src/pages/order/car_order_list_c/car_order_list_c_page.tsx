@@ -241,6 +241,7 @@ export function CarOrderListCOnGoingTab({
           <div
             key={t.state}
             role="tab"
+            tabIndex={0}
             aria-selected={i === index}
             data-testid={`on-going-chip-${t.state}`}
             onClick={() => tap(i)}

@@ -5,7 +5,7 @@ import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { hexToColor } from '@zorvi/core-kit/util/hex_color';
 import { DoubleExtensions } from '@zorvi/core-kit/util/double_util';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import { HollowButton, PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ListPicture } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
@@ -202,7 +202,8 @@ export function CarOrderListCardC({ datum, onCountdownEnd }: ListCardProps) {
   const bottom = buyerBottom(datum);
   const inspection = inspectionOf(datum);
   return (
-    <DebounceButton
+    <TapCard
+      label={`查看订单${orderNo}`}
       testId="car-order-card-c"
       onPressed={open}
       className={cx(
@@ -263,7 +264,7 @@ export function CarOrderListCardC({ datum, onCountdownEnd }: ListCardProps) {
       )}
       {bottom.kind === 'detail' && <GoDetailCardBottom onPressed={open} />}
       {bottom.kind === 'detailAndFinish' && <GoDetailAndFinishedTradeCardBottom orderNo={bottom.orderNo} />}
-    </DebounceButton>
+    </TapCard>
   );
 }
 
@@ -275,7 +276,8 @@ export function CarOrderListCardB({ datum, onCountdownEnd }: ListCardProps) {
   const tile = datum.itemHeaderTile;
   const bottom = dealerBottom(datum);
   return (
-    <DebounceButton
+    <TapCard
+      label={`查看订单${orderNo}`}
       testId="car-order-card-b"
       onPressed={open}
       className={cx(styles.card, styles.dealer, styles.withBottom)}
@@ -321,6 +323,6 @@ export function CarOrderListCardB({ datum, onCountdownEnd }: ListCardProps) {
           </>
         )}
       </div>
-    </DebounceButton>
+    </TapCard>
   );
 }

@@ -24,6 +24,7 @@ import {
 } from '../personal_center_widgets';
 import { bossCountersOf, isEnterpriseShop, walletNotOpened } from './boss_center_decisions';
 import { useBossCenterState, type BossCenterState } from './use_boss_center_state';
+import { avatarName } from '@zorvi/core-kit/util/spoken_names';
 import styles from './car_shop_boss_personal_center_page.module.css';
 
 const certifyText = (enterprise: boolean) => (enterprise ? '企业认证' : '个人认证');
@@ -35,7 +36,12 @@ function Header({ s }: { s: BossCenterState }) {
   const keepClear = useBannerKeepClear<HTMLDivElement>();
   return (
     <div className={styles.header} ref={keepClear}>
-      <DebounceButton onPressed={() => s.open('avatar')} debounceDuration={200} testId="boss-center-avatar">
+      <DebounceButton
+        onPressed={() => s.open('avatar')}
+        debounceDuration={200}
+        testId="boss-center-avatar"
+        ariaLabel={avatarName(home?.nickName)}
+      >
         {avatar ? (
           <img
             className={styles.avatar}
@@ -298,6 +304,7 @@ function Content({ s }: { s: BossCenterState }) {
           onPressed={() => s.open('settings')}
           debounceDuration={200}
           testId="boss-center-settings"
+          ariaLabel="设置"
         >
           {ImageGenerator.generate(`${ICONS}setting_logo.svg`, { width: w(24), height: w(24) })}
         </DebounceButton>

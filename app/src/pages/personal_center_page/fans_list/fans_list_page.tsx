@@ -5,7 +5,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
@@ -32,7 +32,8 @@ function FansRow({ row, kind }: { row: FansInfo; kind: FansListKind }) {
   const nav = useNavigator();
   const identity = BADGES[Number(row.identityType)];
   return (
-    <DebounceButton
+    <TapCard
+      label={row.ifLogOff ? '用户已注销' : row.nickName}
       testId="fans-row"
       onPressed={() => {
         if (!row.ifLogOff) void nav.pushNamed('/personalHomepage', { accountId: row.accountId });
@@ -70,7 +71,7 @@ function FansRow({ row, kind }: { row: FansInfo; kind: FansListKind }) {
         ifSelf={row.ifSelf}
         {...(kind === 'fans' ? { ifBeFollow: row.ifBeFollow } : {})}
       />
-    </DebounceButton>
+    </TapCard>
   );
 }
 

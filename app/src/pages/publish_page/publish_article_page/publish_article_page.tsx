@@ -77,6 +77,7 @@ function PictureTile({
     >
       <DebounceButton
         testId="article-picture-open"
+        ariaLabel="查看图片"
         onPressed={onOpen}
         style={{ position: 'absolute', inset: 0 }}
       >

@@ -154,7 +154,12 @@ export function LongPostImageCard({
   return (
     <div data-testid="long-post-picture" data-status={record.uploadStatus} className={styles.picture}>
       <div className={styles.pictureFrame} style={{ height: w(PICTURE_HEIGHT) }}>
-        <DebounceButton testId="long-post-picture-open" onPressed={preview} className={styles.pictureOpen}>
+        <DebounceButton
+          testId="long-post-picture-open"
+          onPressed={preview}
+          className={styles.pictureOpen}
+          ariaLabel="查看图片"
+        >
           <img src={url} alt="" draggable={false} className={styles.pictureImage} />
         </DebounceButton>
         <div className={styles.dragCorner} onPointerDown={() => hapticFeedback().mediumImpact()}>

@@ -227,6 +227,7 @@ export function LongPostTapArea({ editor }: { editor: LongPostEditor }) {
   return (
     <DebounceButton
       testId="long-post-tap-area"
+      ariaLabel="继续输入正文"
       debounceDuration={200}
       onPressed={() => editor.tapBelowBlocks()}
       className={styles.tapArea}

@@ -122,20 +122,28 @@ export function UserRow({ user, ownHomepage }: { user: AccountList; ownHomepage:
   );
 }
 
-/** A want-to-buy post in the want-to-buy tab's card; a title row while the card is not there. */
+/**
+ * A want-to-buy post in the want-to-buy tab's card, which opens the post itself; a title row that opens
+ * it while the card is not there.
+ */
 export function WantBuyRow({ wantBuy }: { wantBuy: WantBuyEntity }) {
   const nav = useNavigator();
+  const card = communityTabSlots.WantBuyCards({ wantBuy, cardType: 'wantBuyTabList' });
+  if (card)
+    return (
+      <div data-testid="search-want-buy-row" style={{ display: 'block', background: colors.white }}>
+        {card}
+      </div>
+    );
   return (
     <DebounceButton
       testId="search-want-buy-row"
       onPressed={() => void nav.pushNamed('/newPurchaseDetailsPage', { creationId: wantBuy.creationId })}
       style={{ display: 'block', background: colors.white }}
     >
-      {communityTabSlots.WantBuyCards({ wantBuy, cardType: 'wantBuyTabList' }) ?? (
-        <div style={{ padding: `${w(spacing.md)}px ${w(spacing.lg)}px`, fontSize: w(fontSizes.emphasis) }}>
-          {wantBuy.title}
-        </div>
-      )}
+      <div style={{ padding: `${w(spacing.md)}px ${w(spacing.lg)}px`, fontSize: w(fontSizes.emphasis) }}>
+        {wantBuy.title}
+      </div>
     </DebounceButton>
   );
 }

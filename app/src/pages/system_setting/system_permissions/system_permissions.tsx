@@ -63,7 +63,6 @@ export function SystemPermissions() {
           {ROWS.map((row) => (
             <DebounceTap
               key={row.kind}
-              label={row.title}
               onTap={() => permissionService().openAppSettings()}
               style={{
                 margin: '0 16px',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { httpStandIn, BUYER, DEALER } from '@test-setup/http_stand_in';
+import { httpStandIn, BUYER, DEALER, walletFiguresOf } from '@test-setup/http_stand_in';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import {
   accountNoSignature,
@@ -26,7 +26,12 @@ describe('the wallet holders', () => {
     await w.platform.fault({ path: CARDS, delayMs: 150 });
     const info = await getCommonUserWalletInfo();
     expect(info.bankCards).toEqual([{ Id: 9001, BankName: '中国工商银行', CardNo: '6789' }]);
-    expect(info.walletBalance).toEqual({ avlblBal: '12560.50', totBal: '12560.50', walletState: 1 });
+    expect(info.walletBalance).toEqual({
+      avlblBal: '12560.50',
+      totBal: '12560.50',
+      nowFrzAmt: '0.00',
+      walletState: 1,
+    });
     expect(info.userDetail).toBeDefined();
     expect(info.accountOpened).toBeUndefined();
     const seen = await arrivals([CARDS, BALANCE, '/v1/user']);
@@ -39,7 +44,13 @@ describe('the wallet holders', () => {
     const info = await getMerchantWalletInfo();
     expect(info.accountOpened).toBe(true);
     expect(info.bankCards?.[0]).toMatchObject({ Id: 9002, CardNo: '4567' });
-    expect(info.walletBalance?.avlblBal).toBe('3052534.80');
+    // Its waiting claims' part is frozen, outside what is available.
+    const held = walletFiguresOf(w.platform.store, DEALER);
+    expect(Number(held.frozen)).toBeGreaterThan(0);
+    expect([info.walletBalance?.avlblBal, info.walletBalance?.nowFrzAmt]).toEqual([
+      held.available,
+      held.frozen,
+    ]);
     expect(info.userDetail).toBeUndefined();
     expect((await arrivals(['/v1/pay/open_user_rs_qry', CARDS, BALANCE])).map((r) => r.path)).toEqual([
       '/v1/pay/open_user_rs_qry',

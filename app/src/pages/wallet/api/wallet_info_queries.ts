@@ -10,17 +10,25 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
 import type { AccountKey } from '@app/model_v2/queries/account_key';
 
-/** The wallet pages' figures: the answer is read whole (its five keys checked), three are kept. */
+/** The wallet pages' figures: the answer is read whole (its five keys checked), four are kept. */
 export interface WalletBalance {
   avlblBal?: string;
   totBal?: string;
+  /** Frozen: what open after-sales cases may take back, not withdrawable until they end. */
+  nowFrzAmt?: string;
   walletState: number;
 }
 
+const keptFigures = ({ avlblBal, totBal, nowFrzAmt, walletState }: WalletBalance): WalletBalance => ({
+  avlblBal,
+  totBal,
+  ...(nowFrzAmt === undefined ? {} : { nowFrzAmt }),
+  walletState,
+});
+
 export const WalletBalance = {
   fromJson(json: unknown): WalletBalance {
-    const { avlblBal, totBal, walletState } = WalletFigures.fromJson(json);
-    return { avlblBal, totBal, walletState };
+    return keptFigures(WalletFigures.fromJson(json));
   },
 };
 
@@ -40,8 +48,7 @@ export class WalletInfoRepository {
     // Another success status (204, …) answers nothing; 200 with an unreadable body fails below.
     const status = answer.kind === 'failed' ? (answer.status ?? 0) : 0;
     if (status > 200 && status < 300) return undefined;
-    const { avlblBal, totBal, walletState } = dataOrThrow(answer, '获取钱包余额失败');
-    return { avlblBal, totBal, walletState };
+    return keptFigures(dataOrThrow(answer, '获取钱包余额失败'));
   }
 
   /** The bound cards in server order; any failure (logged where it is read) gives nothing. */

@@ -171,6 +171,7 @@ function BottomArea({
             key={i}
             onPressed={() => controller.jumpToPage(i)}
             testId={`preview-thumb-${i}`}
+            ariaLabel={`查看第${i + 1}张图片`}
             className={styles.thumb}
             style={{
               width: thumb,

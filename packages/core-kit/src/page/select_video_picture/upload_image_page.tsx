@@ -321,7 +321,12 @@ function ImageTile({
         WebkitTouchCallout: 'none',
       }}
     >
-      <DebounceButton onPressed={onOpen} testId={`upload-open-${index}`} className={styles.tileOpen}>
+      <DebounceButton
+        onPressed={onOpen}
+        testId={`upload-open-${index}`}
+        className={styles.tileOpen}
+        ariaLabel={`查看第${index + 1}张图片`}
+      >
         {url ? <img src={url} alt="" draggable={false} className={styles.tilePicture} /> : null}
       </DebounceButton>
       {record.uploadStatus === UploadStatus.pending ? <UploadingMask record={record} /> : null}

@@ -133,6 +133,7 @@ export function VideoCoverLayout({
           <DebounceButton
             onPressed={toggle}
             testId="video-tap-area"
+            ariaLabel={playing ? '暂停' : '播放'}
             className={styles.playArea}
             style={{ top: AdaptUtil.topPadding + w(44), bottom: bars }}
           >

@@ -113,6 +113,7 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
               </DebounceButton>
               <div
                 role="button"
+                tabIndex={0}
                 data-testid="vin-camera-flash"
                 data-mode={status.flashMode}
                 title={`闪光模式: ${FLASH_NAMES[status.flashMode]}`}
@@ -132,6 +133,7 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
           <div className={styles.shutterRow}>
             <div
               role="button"
+              tabIndex={0}
               aria-label="拍照按钮"
               data-testid="vin-camera-shutter"
               onClick={() => void status.capture()}

@@ -1,4 +1,5 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { CustomLogger } from '../../log/custom_logger';
 import { ChangePageIndexEvent } from '../../event/app_events';
@@ -32,9 +33,20 @@ export function ErrorPage({
   const nav = useNavigator();
   return (
     <div data-missing={missing} className={styles.page}>
-      <NavBar onBack={() => nav.maybePop()} backIcon={nav.canPop}>
-        404
-      </NavBar>
+      {/* The bar of antd's NavBar, with a back button a screen reader can name. */}
+      <div className={styles.bar}>
+        <div className={styles.barSide}>
+          {nav.canPop && (
+            <button type="button" onClick={() => nav.maybePop()} className={styles.back} aria-label="返回">
+              <span className={styles.backArrow}>
+                <LeftOutline />
+              </span>
+            </button>
+          )}
+        </div>
+        <div className={styles.barTitle}>404</div>
+        <div className={styles.barSide} />
+      </div>
       <div className={styles.body}>
         <div className={styles.message}>{errorMsg ?? '404'}</div>
         {detail !== undefined && (

@@ -17,6 +17,8 @@ export function pushHeroDialogRoute<T = unknown>(
 ): Promise<T | undefined> {
   return pushPage<T>(
     (close: (value?: T) => void) => (
+      // A tap on the barrier beside the dialog's content closes it (the content's own close is its way out).
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
       <div
         role="dialog"
         aria-modal="true"

@@ -7,7 +7,7 @@ import { useNavigator } from '../../route/nav/navigator_context';
 import { answerText } from '../../wire/call_answer';
 import { radii } from '../../theme/design_tokens';
 import { useCollectToggle } from '../../widget/button/collect_toggle';
-import { DebounceButton } from '../../widget/button/debounced_button';
+import { TapCard } from '../../widget/button/tap_card';
 import { ListPicture } from '../../widget/image/image_generator';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
 import type { FindRowProfile } from './find_screen';
@@ -97,7 +97,8 @@ export const FindRow = memo(function FindRow({
   const nav = useNavigator();
   const queryClient = useQueryClient();
   return (
-    <DebounceButton
+    <TapCard
+      label={car.title}
       testId={profile.testId}
       className={`${styles.row} ${profile.look === 'car' ? styles.car : styles.motorcycle}`}
       data={{ 'data-video': car.tags.includes('视频看车') ? '' : undefined }}
@@ -148,6 +149,6 @@ export const FindRow = memo(function FindRow({
           return toggleFindCollect(profile, car.no, isOn, onCollected);
         }}
       />
-    </DebounceButton>
+    </TapCard>
   );
 });

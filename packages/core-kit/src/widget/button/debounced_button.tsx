@@ -26,6 +26,8 @@ export interface DebounceButtonProps {
   selected?: boolean;
   /** A toggle: whether it is on (a favourite, a like). */
   pressed?: boolean;
+  /** A disclosure: whether what it opens is shown (a question's answer). */
+  expanded?: boolean;
   /**
    * Drawn as unavailable while still taking taps (a button that says why when tapped): a screen
    * reader hears it as disabled, as it looks.
@@ -94,6 +96,7 @@ export function DebounceButton({
   data,
   selected,
   pressed,
+  expanded,
   shownDisabled,
 }: DebounceButtonProps) {
   const onClick = useDebouncedTap({
@@ -108,11 +111,14 @@ export function DebounceButton({
   return (
     <div
       role={selected === undefined ? 'button' : 'tab'}
+      // A button, or a tab of a tab row: both are controls (the rule cannot read a role chosen here).
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
       tabIndex={0}
       aria-label={ariaLabel}
       aria-disabled={disabled || shownDisabled || undefined}
       aria-selected={selected}
       aria-pressed={pressed}
+      aria-expanded={expanded}
       data-testid={testId}
       {...data}
       className={[styles.button, className].filter(Boolean).join(' ')}

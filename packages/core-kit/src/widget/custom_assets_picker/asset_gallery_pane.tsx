@@ -64,6 +64,7 @@ export function AssetGalleryPane({
               {importer ? (
                 <div
                   role="button"
+                  tabIndex={0}
                   data-testid="import-cell"
                   onClick={() => void importer.pickFiles().then((files) => importer.importFiles(files))}
                   className={styles.importCell}

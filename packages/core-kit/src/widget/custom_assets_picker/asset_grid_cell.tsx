@@ -53,6 +53,7 @@ export function GridCell({
       />
       <div
         role="checkbox"
+        tabIndex={0}
         aria-checked={selected}
         data-testid="cell-mark"
         onClick={() => onSelect(asset, selected)}

@@ -23,6 +23,7 @@ export function CustomBaseTabBar({
         <div
           key={t}
           role="tab"
+          tabIndex={0}
           aria-selected={i === index}
           onClick={() => onTap(i)}
           className={styles.tab}

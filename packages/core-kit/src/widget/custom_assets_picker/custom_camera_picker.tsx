@@ -112,6 +112,7 @@ export function CustomCameraPicker({
             <div className={styles.topBar}>
               <div
                 role="button"
+                tabIndex={0}
                 aria-label="返回"
                 data-testid="camera-back"
                 onClick={() => nav.maybePop()}
@@ -121,6 +122,7 @@ export function CustomCameraPicker({
               </div>
               <div
                 role="button"
+                tabIndex={0}
                 title={status.flashTooltip}
                 aria-label={status.flashTooltip}
                 data-testid="camera-flash"
@@ -133,6 +135,7 @@ export function CustomCameraPicker({
               {status.cameras.length >= 2 ? (
                 <div
                   role="button"
+                  tabIndex={0}
                   title={status.switchTooltip}
                   aria-label={status.switchTooltip}
                   data-testid="camera-switch"
@@ -164,6 +167,7 @@ export function CustomCameraPicker({
           </div>
           <div
             role="button"
+            tabIndex={0}
             aria-label="拍照按钮"
             data-testid="camera-shutter"
             data-pressed={status.isPressed || undefined}

@@ -72,8 +72,11 @@ export function PathEntitySelector({
   const path = provider.currentPath;
   const limited = provider.permission === 'limited';
   return (
+    // aria-description (ARIA 1.3) is not in jsx-a11y's tables yet; browsers and axe read it.
+    // eslint-disable-next-line jsx-a11y/role-supports-aria-props
     <div
       role="button"
+      tabIndex={0}
       aria-description="切换路径"
       data-testid="path-selector"
       onClick={() => {
@@ -111,10 +114,13 @@ export function PathEntityWidget({
   const ownName = limited && path.isAll ? LIMITED_ALL_NAME : path.name;
   const size = 56;
   return (
+    // The shown path is the current one (a button has no "selected"); aria-description as above.
+    // eslint-disable-next-line jsx-a11y/role-supports-aria-props
     <div
       role="button"
+      tabIndex={0}
       aria-label={count === undefined ? ownName : `${ownName}, 数量: ${count}`}
-      aria-selected={current}
+      aria-current={current || undefined}
       aria-description="切换路径"
       data-testid="path-row"
       onClick={() => {

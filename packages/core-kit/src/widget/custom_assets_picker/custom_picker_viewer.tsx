@@ -127,6 +127,7 @@ export function CustomAssetPickerViewerBuilderDelegate({
     return (
       <div
         role="checkbox"
+        tabIndex={0}
         aria-checked={selected}
         aria-label="选择"
         data-testid="viewer-select"
@@ -187,6 +188,7 @@ export function CustomAssetPickerViewerBuilderDelegate({
         <div className={styles.toolbar}>
           <div
             role="button"
+            tabIndex={0}
             aria-label="关闭"
             title="关闭"
             data-testid="viewer-back"

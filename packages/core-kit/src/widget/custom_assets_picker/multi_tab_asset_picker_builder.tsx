@@ -52,6 +52,7 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
         {bar.limited && !isCameraPage ? (
           <div
             role="button"
+            tabIndex={0}
             data-testid="limited-tip"
             onClick={() => void library.openSettings()}
             className={styles.limitedTip}

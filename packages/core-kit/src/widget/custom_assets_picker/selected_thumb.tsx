@@ -21,6 +21,7 @@ export function SelectedThumb({
     <DebounceButton
       onPressed={onRemove}
       testId="bar-thumb"
+      ariaLabel="移除已选"
       style={{ position: 'relative', width: 44, height: 44, flexShrink: 0 }}
     >
       {url ? <img src={url} alt="" className={styles.picture} /> : <div className={styles.placeholder} />}

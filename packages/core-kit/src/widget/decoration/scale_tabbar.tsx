@@ -198,6 +198,7 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
               key={i}
               data-tab={i}
               role="tab"
+              tabIndex={0}
               aria-selected={i === currentIndex}
               onClick={() => {
                 controller.animateTo(i);

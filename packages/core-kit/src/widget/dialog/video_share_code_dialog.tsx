@@ -38,6 +38,7 @@ function VideoShareCodeDialog({
       <DebounceButton
         onPressed={() => close()}
         testId="dialog-close"
+        ariaLabel="关闭"
         style={{ position: 'absolute', top: w(16), right: w(16) }}
       >
         <CloseOutline style={{ fontSize: w(20), color: DARK }} />

@@ -218,7 +218,9 @@ export const EmojiTextField = forwardRef<HTMLDivElement, EmojiTextFieldProps>(fu
       <div
         ref={box}
         role="textbox"
+        tabIndex={0}
         aria-multiline
+        aria-label={placeholder}
         aria-placeholder={placeholder}
         contentEditable
         suppressContentEditableWarning

@@ -295,6 +295,7 @@ export function ListPicture({
   radius = 0,
   className,
   onTap,
+  tapName,
   testId,
   eager = false,
 }: {
@@ -310,10 +311,16 @@ export function ListPicture({
    * restyles them in every frame the list scrolls.
    */
   eager?: boolean;
-  /** The picture is its own debounced button (200 ms); its tap stays with it. */
-  onTap?: () => void;
   testId?: string;
-}) {
+} & (
+  | {
+      /** The picture is its own debounced button (200 ms); its tap stays with it. */
+      onTap: () => void;
+      /** What a screen reader calls the button ("王建国的头像"): the picture's own text. */
+      tapName: string;
+    }
+  | { onTap?: undefined; tapName?: undefined }
+)) {
   const url = cachedImageUrl(imageUrl, width, height, imageBaseUrl());
   const [failed, setFailed] = useState<string>();
   const atOnce = useContext(OnFirstScreen) || eager;
@@ -347,7 +354,7 @@ export function ListPicture({
   return (
     <img
       src={url}
-      alt=""
+      alt={tapName ?? ''}
       decoding="async"
       loading={atOnce ? 'eager' : 'lazy'}
       draggable={false}

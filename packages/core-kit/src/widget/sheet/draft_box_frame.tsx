@@ -6,6 +6,7 @@ import { useDraftBox, type DraftBoxNotifier } from '../../storage/draft/draft_bo
 import { localIsoText } from '../../util/local_date_time';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
+import { TapCard } from '../button/tap_card';
 import { ImageGenerator } from '../image/image_generator';
 import { ZorviToast } from '../toast/zorvi_toast';
 import styles from './draft_box_frame.module.css';
@@ -30,7 +31,7 @@ export interface DraftCardProps {
 /** One draft: thumbnail, title, VIN, save time and a delete button. */
 export function DraftCardView({ picture, title, vin, savedTime, onOpen, onDelete }: DraftCardProps) {
   return (
-    <DebounceButton testId="draft-card" onPressed={onOpen} className={styles.card}>
+    <TapCard label={title} testId="draft-card" onPressed={onOpen} className={styles.card}>
       <div className={styles.thumb}>
         {ImageGenerator.generate(picture, { width: 80, height: 80, fit: 'cover' })}
       </div>
@@ -51,7 +52,7 @@ export function DraftCardView({ picture, title, vin, savedTime, onOpen, onDelete
           </span>
         </div>
       </div>
-    </DebounceButton>
+    </TapCard>
   );
 }
 

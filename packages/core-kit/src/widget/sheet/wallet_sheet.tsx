@@ -33,6 +33,7 @@ function WalletSheet({
       <DebounceButton
         onPressed={() => (onCancel ? onCancel(close) : close())}
         testId="wallet-close"
+        ariaLabel="关闭"
         style={{ position: 'absolute', top: w(16), right: w(16) }}
       >
         <CloseOutline style={{ fontSize: w(20), color: DARK }} />

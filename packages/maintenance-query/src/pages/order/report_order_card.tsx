@@ -4,6 +4,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { CountdownModel } from '@zorvi/core-kit/widget/count_down_model';
 import { CountdownWidget } from '@zorvi/core-kit/widget/count_down_widget';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import {
@@ -103,7 +104,12 @@ export function StatusOrderCard({
   };
   const target = state === 1 ? order.headerInfo?.targetTimeStamp : undefined;
   return (
-    <DebounceButton className={styles.card} testId={`report-order-${orderNo}`} onPressed={tapCard}>
+    <TapCard
+      label={`查看订单${orderNo}`}
+      className={styles.card}
+      testId={`report-order-${orderNo}`}
+      onPressed={tapCard}
+    >
       <Row className={styles.headRow}>
         <span>创建时间：{cardTime(order.createdAt)}</span>
         <span style={{ color: info.color }} data-testid="order-state">
@@ -135,6 +141,6 @@ export function StatusOrderCard({
           ),
         )}
       </Row>
-    </DebounceButton>
+    </TapCard>
   );
 }

@@ -79,6 +79,7 @@ export function CoverSelection({
           <div
             key={`${i}-${cover.timeMs}`}
             role="button"
+            tabIndex={0}
             data-testid="cover-tile"
             data-time={cover.timeMs}
             data-selected={isSelected ? '' : undefined}

@@ -16,7 +16,12 @@ export function SelectFilteringAreaPage() {
   return (
     <div data-page="selectFilteringArea" className={styles.page}>
       <Centered className={styles.bar}>
-        <DebounceButton onPressed={() => nav.pop()} testId="area-back" className={styles.back}>
+        <DebounceButton
+          onPressed={() => nav.pop()}
+          testId="area-back"
+          className={styles.back}
+          ariaLabel="返回"
+        >
           {ImageGenerator.generate('assets/common_widget/arrow_left.svg', {
             width: 24,
             height: 24,

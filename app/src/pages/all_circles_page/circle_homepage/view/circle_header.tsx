@@ -6,6 +6,7 @@ import { iconUrl, mediaUrl } from '@app/community/community_media';
 import type { CircleDetailInfo } from '@app/community/entity/circle_detail_info';
 import { CircleOperateButton } from './circle_operate_button';
 import styles from './circle_header.module.css';
+import { avatarName } from '@zorvi/core-kit/util/spoken_names';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -23,7 +24,11 @@ export function CircleHeader({
   return (
     <div data-testid="circle-header" className={styles.circleHomepageCircleHeader}>
       <div className={styles.iconRow}>
-        <DebounceButton testId="circle-icon" onPressed={() => openInfo(info)}>
+        <DebounceButton
+          testId="circle-icon"
+          onPressed={() => openInfo(info)}
+          ariaLabel={avatarName(circle.name)}
+        >
           <span className={styles.icon}>
             <CircleIconImage
               imageUrl={iconUrl(circle.icon, w(64), w(64))}

@@ -30,7 +30,7 @@ export function PictureTextPageSkeleton({ imageHeight }: { imageHeight: number }
   return (
     <div data-testid="picture-text-skeleton" className={styles.skeleton}>
       <div className={styles.skeletonHeader}>
-        <DebounceButton testId="skeleton-back" onPressed={() => close()}>
+        <DebounceButton testId="skeleton-back" onPressed={() => close()} ariaLabel="返回">
           <LeftOutline fontSize={w(24)} />
         </DebounceButton>
         <span className={styles.skeletonAvatar} />

@@ -30,6 +30,7 @@ import { openAuthor } from '../../article_tab/article_and_want_buy_detail_top_wi
 import { CommentHeader, GreyBand, TimeCityLine, useRetry } from '../../article_tab/detail_parts';
 import { SwipeToAuthor } from '../../article_tab/new_picture_text_page/new_picture_text_page';
 import { NewInfoPageSkeleton } from './new_info_page_skeleton';
+import { avatarName } from '@zorvi/core-kit/util/spoken_names';
 import { DetailState } from '../../article_tab/detail_parts';
 import styles from './new_info_page.module.css';
 
@@ -132,10 +133,10 @@ function TopBar({ item }: { item: ArticleEntity }) {
   const openIt = () => openAuthor(nav, author.accountId);
   return (
     <div className={styles.topBar}>
-      <DebounceButton testId="news-back" onPressed={() => close()}>
+      <DebounceButton testId="news-back" onPressed={() => close()} ariaLabel="返回">
         <LeftOutline fontSize={w(24)} />
       </DebounceButton>
-      <DebounceButton testId="news-author-avatar" onPressed={openIt}>
+      <DebounceButton testId="news-author-avatar" onPressed={openIt} ariaLabel={avatarName(author.nickName)}>
         <ZorviCachedImage imageUrl={mediaUrl(author.avatar)} width={w(32)} height={w(32)} radius={w(16)} />
       </DebounceButton>
       <DebounceButton testId="news-author-name" onPressed={openIt} className={styles.authorName}>

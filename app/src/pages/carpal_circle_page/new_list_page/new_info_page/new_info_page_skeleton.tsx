@@ -22,7 +22,7 @@ export function NewInfoPageSkeleton({ imageHeight }: { imageHeight: number }) {
           padding: `calc(env(safe-area-inset-top) + ${w(6)}px) ${w(12)}px ${w(6)}px`,
         }}
       >
-        <DebounceButton testId="skeleton-back" onPressed={() => close()}>
+        <DebounceButton testId="skeleton-back" onPressed={() => close()} ariaLabel="返回">
           <LeftOutline fontSize={w(24)} />
         </DebounceButton>
         <span style={{ width: w(36), height: w(36), borderRadius: w(18), background: colors.fill }} />

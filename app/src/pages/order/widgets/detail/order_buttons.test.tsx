@@ -8,6 +8,7 @@ import { orderState } from '@dev-platform/api/order_engine';
 import { carRoleOf } from '@dev-platform/api/order_parties';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { BUYER, DEALER, httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
 import { pageWorld, signedInStack } from '@test-setup/page_world';
@@ -89,6 +90,42 @@ describe('order bar buttons against the stand-in', () => {
     ]);
     expect(orderState(w.platform.store).inspectionOrders.get(io.OrderNo)?.refundedAt).not.toBeNull();
     expect(screen.queryByText('取消后检测费原路退回')).toBeNull();
+  });
+
+  it('cancelling from the inspection page of a purchase reloads that page too, under the overlay until it has', async () => {
+    const io = [...orderState(w.platform.store).inspectionOrders.values()].find(
+      (o) => o.AccountId === BUYER && o.Status === 2 && !!o.carOrderNo,
+    )!;
+    // The back end's button names the purchase; the page is the inspection's own.
+    const client = await mount(
+      <OrderDetailBottomArea
+        info={bar([{ ButtonKey: 'cancelHollow', Param: io.carOrderNo!, Param2: '取消后检测费将原路退回' }])}
+        orderNo={io.OrderNo}
+        isTestingOrder
+      />,
+    );
+    const seen: string[] = [];
+    const invalidate = client.invalidateQueries.bind(client);
+    vi.spyOn(client, 'invalidateQueries').mockImplementation(async (filters) => {
+      await invalidate(filters);
+      seen.push(`reloaded ${String(filters?.queryKey?.at(0))} ${String(filters?.queryKey?.at(-1))}`);
+    });
+    vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => void seen.push('overlay closed'));
+    await tap('bar-cancelHollow');
+    await screen.findByText('取消后检测费将原路退回');
+    await tap('sheet-confirm');
+    await waitFor(() => expect(events).toEqual(['refreshOrderList', 'refreshCar', 'refreshMoto']));
+    expect([...seen].sort()).toEqual(
+      [
+        `reloaded car-order-detail ${io.carOrderNo}`,
+        `reloaded inspection-order-detail ${io.carOrderNo}`,
+        `reloaded car-order-detail ${io.OrderNo}`,
+        `reloaded inspection-order-detail ${io.OrderNo}`,
+        'overlay closed',
+      ].sort(),
+    );
+    expect(seen.at(-1)).toBe('overlay closed');
+    expect(orderState(w.platform.store).inspectionOrders.get(io.OrderNo)?.Status).toBe(7);
   });
 
   it('联系客户 of an account without chat shows 客户未注册', async () => {

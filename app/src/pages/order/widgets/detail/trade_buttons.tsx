@@ -15,8 +15,23 @@ import { confirmSheet, guarded, logAction, withOverlay } from './order_action';
 import { openSignLink } from './sign_link';
 import { openPriceChangeSheets } from './price_change_sheets';
 import type { ReactElement } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 import { type ButtonContext, BarButton } from './bar_button';
 import { fire, TRADE_NOTICE, openPaySheet, uploadReports } from './order_button_actions';
+
+/**
+ * After a cancel: the details of the order the button named, both kinds (the button serves both), and of
+ * the page it is on, which may name the order another way (an inspection booked with a purchase is
+ * cancelled by the purchase's number).
+ */
+function reloadDetailsOf(client: QueryClient, named: string, onPage: string): Promise<unknown> {
+  return Promise.all(
+    [...new Set([named, onPage])].flatMap((no) => [
+      invalidateCarOrderDetail(client, no),
+      invalidateInspectionOrderDetail(client, no),
+    ]),
+  );
+}
 
 /** The buttons of the trade itself: cancel, pay, price, contract, receipt, acceptance, reports. */
 export function tradeButton(
@@ -45,18 +60,20 @@ export function tradeButton(
               cancelText: '暂不取消',
               onConfirm: async (close) => {
                 logAction('取消订单 orderNo: ', p);
-                const message = await withOverlay(() => repo().cancelOrder(p));
+                // The overlay stays until the open page has reloaded: its old bar cannot be tapped again.
+                const message = await withOverlay(async () => {
+                  const refused = await repo().cancelOrder(p);
+                  if (refused === undefined) {
+                    close();
+                    await reloadDetailsOf(client, p, inputs.orderNo);
+                  }
+                  return refused;
+                });
                 if (message !== undefined) {
                   ZorviToast.showToast(actionFailureText(message));
                   close();
                   return;
                 }
-                close();
-                // The button serves both kinds of order.
-                await Promise.all([
-                  invalidateCarOrderDetail(client, p),
-                  invalidateInspectionOrderDetail(client, p),
-                ]);
                 fire('refreshOrderList', 'refreshCar', 'refreshMoto');
               },
             })

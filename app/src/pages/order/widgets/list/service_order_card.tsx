@@ -3,7 +3,7 @@ import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DoubleExtensions } from '@zorvi/core-kit/util/double_util';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { TapCard } from '@zorvi/core-kit/widget/button/tap_card';
 import { HollowButton, PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import type {
@@ -97,7 +97,7 @@ export function ServiceOrderCardB({ bean, onEnd }: { bean: InspectionOrderBean; 
   const action = institutionAction(item.state);
   const detail = <HollowButton text="查看详情" width={84} height={34} fontSize={14} onPressed={open} />;
   return (
-    <DebounceButton testId="service-order-card-b" onPressed={open} style={cardBox}>
+    <TapCard label={`查看订单${orderNo}`} testId="service-order-card-b" onPressed={open} style={cardBox}>
       <div data-order-no={orderNo}>
         <GoodsRow item={item} />
         <VehicleBox item={item} />
@@ -128,7 +128,7 @@ export function ServiceOrderCardB({ bean, onEnd }: { bean: InspectionOrderBean; 
           )}
         </div>
       </div>
-    </DebounceButton>
+    </TapCard>
   );
 }
 
@@ -148,7 +148,12 @@ export function ServiceOrderCardC({
   const open = () => void nav.pushNamed('/inspection_service_order_c', { orderNo: order.orderNo });
   const buttons = customerButtons(item.state);
   return (
-    <DebounceButton testId="service-order-card-c" onPressed={open} style={cardBox}>
+    <TapCard
+      label={`查看订单${order.orderNo}`}
+      testId="service-order-card-c"
+      onPressed={open}
+      style={cardBox}
+    >
       <div data-order-no={order.orderNo}>
         <div className={styles.header}>
           <span
@@ -202,6 +207,6 @@ export function ServiceOrderCardC({
           </OwnTaps>
         )}
       </div>
-    </DebounceButton>
+    </TapCard>
   );
 }

@@ -189,12 +189,17 @@ function MotoPhotos({ parts }: { parts: MotoParts }) {
     });
   return (
     <>
-      <DebounceButton className={styles.headerPhoto} onPressed={() => open(shift)}>
+      <DebounceButton className={styles.headerPhoto} onPressed={() => open(shift)} ariaLabel="查看第1张图片">
         <ZorviCachedImage imageUrl={media.headerImageUrl ?? ''} fit="contain" />
       </DebounceButton>
       <Row className={styles.thumbs}>
         {media.imageUrls.slice(0, 2).map((url, i) => (
-          <DebounceButton key={url} className={styles.thumb} onPressed={() => open(shift + i + 1)}>
+          <DebounceButton
+            key={url}
+            className={styles.thumb}
+            onPressed={() => open(shift + i + 1)}
+            ariaLabel={`查看第${i + 2}张图片`}
+          >
             <ZorviCachedImage imageUrl={url} fit="cover" />
           </DebounceButton>
         ))}

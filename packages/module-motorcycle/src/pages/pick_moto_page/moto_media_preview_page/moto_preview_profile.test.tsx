@@ -155,8 +155,7 @@ async function open(
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent;
-const selected = (id: string) =>
-  screen.queryByTestId(id)?.querySelector('[aria-selected]')?.getAttribute('aria-selected');
+const selected = (id: string) => screen.queryByTestId(id)?.getAttribute('aria-selected');
 
 describe('the preview’s pages', () => {
   it.each<[string, boolean, number | undefined, string, string | undefined, string, boolean]>([

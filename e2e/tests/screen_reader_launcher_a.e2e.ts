@@ -1,0 +1,3 @@
+import { auditLauncherShare } from './screen_reader_steps';
+
+auditLauncherShare('a', 0, 72);

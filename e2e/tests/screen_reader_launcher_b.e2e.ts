@@ -1,0 +1,3 @@
+import { auditLauncherShare } from './screen_reader_steps';
+
+auditLauncherShare('b', 73, 200);
