@@ -47,7 +47,10 @@ describe('the wallet holders', () => {
     // Its waiting claims' part is frozen, outside what is available.
     const held = walletFiguresOf(w.platform.store, DEALER);
     expect(Number(held.frozen)).toBeGreaterThan(0);
-    expect([info.walletBalance?.avlblBal, info.walletBalance?.nowFrzAmt]).toEqual([held.available, held.frozen]);
+    expect([info.walletBalance?.avlblBal, info.walletBalance?.nowFrzAmt]).toEqual([
+      held.available,
+      held.frozen,
+    ]);
     expect(info.userDetail).toBeUndefined();
     expect((await arrivals(['/v1/pay/open_user_rs_qry', CARDS, BALANCE])).map((r) => r.path)).toEqual([
       '/v1/pay/open_user_rs_qry',
