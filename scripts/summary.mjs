@@ -3,8 +3,11 @@
 //                                     "unit: N passed, N failed[, N skipped][; retried: f > t, …][; failed outside the tests …]"
 //   node scripts/summary.mjs bundle <bundle report>           "bundle: 151.20 KB gzip at start of 200.00 KB, 148.10 KB brotli before the first card of 150.00 KB, passed"
 //   node scripts/summary.mjs overall [failed runner ...]      "test: passed" or "test: FAILED (unit, e2e)"
-import { readFileSync } from 'node:fs';
-import { basename } from 'node:path';
+//   node scripts/summary.mjs failures <vitest JSON report> [its output]
+//                                     each failed test's name and the first lines of its failure; a run that
+//                                     failed with none, what its output says of the errors no test owns
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, relative } from 'node:path';
 
 const [runner, ...rest] = process.argv.slice(2);
 const kb = (n) => `${(n / 1024).toFixed(2)} KB`;
@@ -22,7 +25,46 @@ const retriedTests = (report) =>
       ),
   );
 
-if (runner === 'overall') {
+// How much of a failure is shown beside its name: enough to say what broke, not the whole stack.
+const FIRST_LINES = 6;
+const firstLines = (text, n = FIRST_LINES) =>
+  text
+    .split('\n')
+    .filter((l) => l.trim() !== '')
+    .slice(0, n)
+    .map((l) => `    ${l}`);
+
+/** The failures of a vitest JSON report, as lines; `output` is what the run printed. */
+function failures(report, output) {
+  const lines = [];
+  for (const file of report.testResults ?? []) {
+    const name = relative(process.cwd(), file.name);
+    const failed = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
+    for (const test of failed) {
+      lines.push(`  failed: ${name} > ${test.fullName}`);
+      lines.push(...firstLines(test.failureMessages?.[0] ?? ''));
+    }
+    // A file that failed before or around its tests (an import, a hook).
+    if (failed.length === 0 && file.status === 'failed') {
+      lines.push(`  failed: ${name}`);
+      lines.push(...firstLines(file.message ?? ''));
+    }
+  }
+  if (lines.length === 0 && output) {
+    // Errors no test owns: vitest's own section of them, else the end of what it printed.
+    const all = output.split('\n');
+    const at = all.findIndex((l) => /Unhandled Errors?/.test(l));
+    const shown = at >= 0 ? all.slice(at, at + 20) : all.slice(-20);
+    lines.push(...shown.filter((l) => l.trim() !== '').map((l) => `    ${l}`));
+  }
+  return lines;
+}
+
+if (runner === 'failures') {
+  const report = JSON.parse(readFileSync(rest[0], 'utf8'));
+  const output = rest[1] && existsSync(rest[1]) ? readFileSync(rest[1], 'utf8') : '';
+  for (const line of failures(report, output)) console.log(line);
+} else if (runner === 'overall') {
   console.log(rest.length === 0 ? 'test: passed' : `test: FAILED (${rest.join(', ')})`);
 } else if (runner === 'bundle') {
   const report = JSON.parse(readFileSync(rest[0], 'utf8'));
