@@ -24,7 +24,7 @@ import { startPorts } from './start_ports';
 // The names the shell and Node set or read themselves are theirs: bash lists its own, `node --help` Node's.
 
 const root = new URL('..', import.meta.url).pathname;
-const CODE = /\.(?:m?[jt]sx?|cts)$/;
+const CODE = /\.(?:[cm]?[jt]sx?)$/;
 const SHELL = /\.sh$|^\.ci\/run$/;
 const vite = readFileSync(`${root}app/vite.config.ts`, 'utf8');
 const PREFIXES = [...(/envPrefix:\s*\[([^\]]*)\]/.exec(vite)?.[1] ?? '').matchAll(/'([A-Z_]+)'/g)].map(

@@ -251,7 +251,8 @@ function make(
 const STOPPED = 'make start: stopped';
 const INSTALLED = /^install: node_modules installed from package-lock\.json in \d+ s$/;
 
-describe('make start before anything is installed: every setting judged first', () => {
+// Each case runs make and the scripts in a checkout of their own: seconds on a busy machine.
+describe('make start before anything is installed: every setting judged first', { timeout: 60_000 }, () => {
   // [how the setting is given, its refusal]
   const cases: Array<[string, { args?: string[]; env?: Record<string, string> }, string]> = [
     [
@@ -325,29 +326,33 @@ describe('make start before anything is installed: every setting judged first', 
   });
 });
 
-describe('Ctrl-C at any moment of make start: "make start: stopped" alone, no temporary file left', () => {
-  it.each([
-    ['during npm ci', 'stale', 'ci'],
-    ['during the build', 'current', 'build'],
-  ] as const)('%s', async (_, installed, step) => {
-    const c = checkout(installed);
-    const result = await make(c, ['start', 'APP_DIST=.artifacts/app'], {
-      env: await freePortSettings(ports),
-      stopAt: step,
+describe(
+  'Ctrl-C at any moment of make start: "make start: stopped" alone, no temporary file left',
+  { timeout: 60_000 },
+  () => {
+    it.each([
+      ['during npm ci', 'stale', 'ci'],
+      ['during the build', 'current', 'build'],
+    ] as const)('%s', async (_, installed, step) => {
+      const c = checkout(installed);
+      const result = await make(c, ['start', 'APP_DIST=.artifacts/app'], {
+        env: await freePortSettings(ports),
+        stopAt: step,
+      });
+      // Not make's "Interrupt" of each recipe, nor what npm said as it was ended.
+      expect(result.lines).toEqual([STOPPED]);
+      expect([result.code, result.signal]).toEqual([null, 'SIGINT']);
+      // The step's log was there when the Ctrl-C came, and went with it.
+      expect(result.tmpAtStop).toHaveLength(1);
+      expect(readdirSync(c.tmp)).toEqual([]);
+      expect(existsSync(join(c.dir, '.artifacts/app/index.html'))).toBe(false);
+      // An install ended half-way leaves no stamp: the next make installs again.
+      expect(existsSync(join(c.dir, 'node_modules/.package-lock.json'))).toBe(installed === 'current');
     });
-    // Not make's "Interrupt" of each recipe, nor what npm said as it was ended.
-    expect(result.lines).toEqual([STOPPED]);
-    expect([result.code, result.signal]).toEqual([null, 'SIGINT']);
-    // The step's log was there when the Ctrl-C came, and went with it.
-    expect(result.tmpAtStop).toHaveLength(1);
-    expect(readdirSync(c.tmp)).toEqual([]);
-    expect(existsSync(join(c.dir, '.artifacts/app/index.html'))).toBe(false);
-    // An install ended half-way leaves no stamp: the next make installs again.
-    expect(existsSync(join(c.dir, 'node_modules/.package-lock.json'))).toBe(installed === 'current');
-  });
-});
+  },
+);
 
-describe('the install recipe', () => {
+describe('the install recipe', { timeout: 60_000 }, () => {
   it('prints all that npm said when npm ci fails, and stops there; its log removed', async () => {
     const c = checkout('stale');
     const result = await make(c, ['start'], { env: { ...(await freePortSettings(ports)), FAKE_FAIL: 'ci' } });

@@ -13,10 +13,11 @@ afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
 const FAKE_VITEST = `#!/usr/bin/env node
 const fs = require('node:fs');
-const calls = process.env.FAKE_CALLS;
+// Told by the files beside it how to answer, and how many runs it answered so far.
+const calls = __dirname + '/calls';
 const n = fs.existsSync(calls) ? Number(fs.readFileSync(calls, 'utf8')) : 0;
 fs.writeFileSync(calls, String(n + 1));
-const how = process.env.FAKE_RUNS.split(',')[n];
+const how = fs.readFileSync(__dirname + '/runs', 'utf8').split(',')[n];
 const out = process.argv.find((a) => a.startsWith('--outputFile.json=')).slice(18);
 const file = (status, tests) => ({ name: process.cwd() + '/app/src/clock.node.test.ts', status, assertionResults: tests });
 const failure = ['AssertionError: expected 1 to be 2', '', '- Expected', '+ Received', '- 2', '+ 1', '(sixth line)', 'seventh line, not shown', '    at Object.<anonymous> (clock.node.test.ts:9:5)'].join('\\n');
@@ -41,23 +42,20 @@ function unitHours(runs: string[]) {
     copyFileSync(`${root}scripts/${f}`, join(dir, 'scripts', f));
   writeFileSync(join(dir, 'bin/npx'), `#!/bin/bash\nshift\nexec node ${join(dir, 'bin/vitest')} "$@"\n`);
   writeFileSync(join(dir, 'bin/vitest'), FAKE_VITEST);
+  writeFileSync(join(dir, 'bin/runs'), runs.join(','));
   chmodSync(join(dir, 'bin/npx'), 0o755);
   const run = spawnSync('bash', [join(dir, 'scripts/unit_at_hours.sh')], {
     cwd: dir,
     encoding: 'utf8',
-    env: {
-      ...process.env,
-      PATH: `${join(dir, 'bin')}:${process.env.PATH}`,
-      FAKE_RUNS: runs.join(','),
-      FAKE_CALLS: join(dir, 'calls'),
-    },
+    env: { ...process.env, PATH: `${join(dir, 'bin')}:${process.env.PATH}` },
   });
   return { code: run.status, lines: (run.stdout + run.stderr).split('\n').filter((l) => l !== '') };
 }
 
 const moment = (label: string) => expect.stringMatching(new RegExp(`^== unit suite at China time ${label} `));
 
-describe('make unit-hours', () => {
+// Each case runs the script's dozen processes: seconds on a busy machine.
+describe('make unit-hours', { timeout: 60_000 }, () => {
   it('the control: four runs that pass, one line each, and 0', () => {
     const { code, lines } = unitHours(['pass', 'pass', 'pass', 'pass']);
     expect(code).toBe(0);
