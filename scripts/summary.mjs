@@ -34,25 +34,42 @@ const firstLines = (text, n = FIRST_LINES) =>
     .slice(0, n)
     .map((l) => `    ${l}`);
 
+/**
+ * What the run printed under its "FAIL <file> > … <title>" heading, up to the source it points at: the
+ * report keeps only a placeholder for some failures (a test's or a hook's time running out).
+ */
+function printedFailure(printed, file, title) {
+  const at = printed.findIndex((l) => / FAIL /.test(l) && l.includes(file) && l.trimEnd().endsWith(title));
+  if (at < 0) return '';
+  const end = printed.findIndex((l, i) => i > at && /^\s*(❯|⎯| FAIL )/.test(l));
+  return printed.slice(at + 1, end < 0 ? undefined : end).join('\n');
+}
+
 /** The failures of a vitest JSON report, as lines; `output` is what the run printed. */
 function failures(report, output) {
+  // eslint-disable-next-line no-control-regex
+  const printed = output.replace(/\x1b\[[0-9;]*m/g, '').split('\n');
   const lines = [];
   for (const file of report.testResults ?? []) {
     const name = relative(process.cwd(), file.name);
     const failed = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
     for (const test of failed) {
       lines.push(`  failed: ${name} > ${test.fullName}`);
-      lines.push(...firstLines(test.failureMessages?.[0] ?? ''));
+      lines.push(
+        ...firstLines(
+          printedFailure(printed, name, test.title ?? test.fullName) || (test.failureMessages?.[0] ?? ''),
+        ),
+      );
     }
     // A file that failed before or around its tests (an import, a hook).
     if (failed.length === 0 && file.status === 'failed') {
       lines.push(`  failed: ${name}`);
-      lines.push(...firstLines(file.message ?? ''));
+      lines.push(...firstLines(file.message || printedFailure(printed, name, '') || ''));
     }
   }
   if (lines.length === 0 && output) {
     // Errors no test owns: vitest's own section of them, else the end of what it printed.
-    const all = output.split('\n');
+    const all = printed;
     const at = all.findIndex((l) => /Unhandled Errors?/.test(l));
     const shown = at >= 0 ? all.slice(at, at + 20) : all.slice(-20);
     lines.push(...shown.filter((l) => l.trim() !== '').map((l) => `    ${l}`));

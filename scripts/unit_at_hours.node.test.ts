@@ -25,9 +25,11 @@ const reports = {
   pass: [{ numPassedTests: 6, numFailedTests: 0, testResults: [file('passed', [])] }, 0],
   fail: [{ numPassedTests: 5, numFailedTests: 1, testResults: [file('failed', [{ fullName: 'the clock > reads the hour', status: 'failed', failureMessages: [failure] }])] }, 1],
   outside: [{ numPassedTests: 6, numFailedTests: 0, testResults: [file('passed', [])] }, 1],
+  timeout: [{ numPassedTests: 5, numFailedTests: 1, testResults: [file('failed', [{ title: 'reads the hour', fullName: 'the clock reads the hour', status: 'failed', failureMessages: ['Error: STACK_TRACE_ERROR\\n    at task (runner.js:1:1)'] }])] }, 1],
 };
 console.log('......');
 if (how === 'crash') { console.log('vitest: out of memory'); process.exit(3); }
+if (how === 'timeout') console.log(' FAIL   node  app/src/clock.node.test.ts > the clock > reads the hour\\nError: Test timed out in 5000ms.\\n ❯ app/src/clock.node.test.ts:9:3');
 if (how === 'outside') console.log('⎯⎯⎯ Unhandled Errors ⎯⎯⎯\\nVitest caught 1 unhandled error during the test run.\\nError: socket hang up');
 fs.writeFileSync(out, JSON.stringify(reports[how][0]));
 process.exit(reports[how][1]);
@@ -88,6 +90,17 @@ describe('make unit-hours', { timeout: 60_000 }, () => {
     expect(lines.at(-1)).toBe(
       "unit-hours: failed at 08:30 (each run's whole output: .artifacts/unit_at_*.log)",
     );
+  });
+
+  it('a test whose report holds a placeholder (its time ran out): what the run printed of it instead', () => {
+    const { code, lines } = unitHours(['pass', 'pass', 'timeout', 'pass']);
+    expect(code).toBe(1);
+    const at = lines.findIndex((l) => l.startsWith('  failed: '));
+    expect(lines.slice(at, at + 3)).toEqual([
+      '  failed: app/src/clock.node.test.ts > the clock reads the hour',
+      '    Error: Test timed out in 5000ms.',
+      expect.stringMatching(/^unit at \d{4}-01-05 15:00: 5 passed, 1 failed$/),
+    ]);
   });
 
   it('a run failed by an error no test owns: what vitest said of it, and the reason on its line', () => {

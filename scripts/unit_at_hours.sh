@@ -3,7 +3,7 @@
 # day before in UTC), 08:30, 15:00 on the 5th of a one-digit month, and 23:59; each run prints its summary
 # line, after each failed test's name and the first lines of its failure. A test bound to the hour or the
 # date fails in one of them. It exits with the suite's own status (that of the first run that failed).
-# `make unit-hours`.
+# `make unit-hours`; `bash scripts/unit_at_hours.sh dev-platform` runs only the files vitest's filters name.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p .artifacts
@@ -38,7 +38,7 @@ for entry in "${moments[@]}"; do
   rm -f "$out"
   # Its whole output is kept beside its report; what failed is shown below from both.
   ZORVI_CLOCK_SHIFT_MS="$shift" NODE_OPTIONS="${NODE_OPTIONS:-} --import $PWD/scripts/clock_shift.mjs" \
-    npx vitest run --reporter=dot --reporter=json --outputFile.json="$out" >"$log" 2>&1
+    npx vitest run --reporter=dot --reporter=json --outputFile.json="$out" "$@" >"$log" 2>&1
   rc=$?
   if [ -f "$out" ]; then
     [ $rc -eq 0 ] || node scripts/summary.mjs failures "$out" "$log"

@@ -369,7 +369,8 @@ describe("the peer's reads", { timeout: 30_000 }, () => {
           .db()
           .all<{ id: string }>("select message_id id from message where from_uid='u10002' and message_id<>''")
       ).map((r) => r.id);
-    await until(async () => (await ids()).length === N, 'every send acknowledged');
+    // 150 round trips to the chat server: as long as the test's own time on a busy machine.
+    await until(async () => (await ids()).length === N, 'every send acknowledged', 25_000);
     return ids();
   }
 
