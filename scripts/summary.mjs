@@ -95,12 +95,17 @@ if (runner === 'failures') {
   const report = JSON.parse(readFileSync(rest[0], 'utf8'));
   const skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
   const retried = retriedTests(report);
+  // A file that failed with none of its tests (its start, an import): its tests count as skipped.
+  const failedFiles = (report.testResults ?? [])
+    .filter((f) => f.status === 'failed' && !(f.assertionResults ?? []).some((t) => t.status === 'failed'))
+    .map((f) => basename(f.name));
   console.log(
     `${runner}: ${report.numPassedTests} passed, ${report.numFailedTests} failed${skipped ? `, ${skipped} skipped` : ''}` +
       (retried.length ? `; retried: ${retried.join(', ')}` : '') +
+      (failedFiles.length ? `; failed before their tests: ${failedFiles.join(', ')}` : '') +
       // Vitest fails a run on errors no test owns (an uncaught exception after a test ended); its report
       // counts none of them.
-      (Number(rest[1] ?? 0) !== 0 && report.numFailedTests === 0
+      (Number(rest[1] ?? 0) !== 0 && report.numFailedTests === 0 && failedFiles.length === 0
         ? `; failed outside the tests (vitest exit ${rest[1]}: its "Unhandled Errors" above)`
         : ''),
   );
