@@ -21,10 +21,14 @@ export function startPorts(root: string): StartPort[] {
   });
 }
 
-/** Listens on a loopback port (0: any free one); something else holding it is an error. */
+/**
+ * Listens on a loopback port (0: any free one) only to hold it; something else holding it is an error. A
+ * connection to it (a port check, another program on a shared machine) is ended at once, so that closing
+ * it never waits for one.
+ */
 export function listen(port = 0): Promise<Server> {
   return new Promise((resolve, reject) => {
-    const server = createServer();
+    const server = createServer((socket) => socket.destroy());
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));
   });

@@ -261,6 +261,9 @@ describe('make start', () => {
   it(
     'with every default port taken and every setting moved: builds into its folder against the moved stand-in in one line, starts, prints its banner last, and Ctrl-C stops it quietly',
     async () => {
+      // Its build only: a folder outside app/ is not emptied by the build (one attempt's scripts would
+      // stand beside the next one's).
+      rmSync(flowDist(), { recursive: true, force: true });
       // Another checkout's `make start` may hold a default port already; it is taken either way.
       for (const { port } of ports) {
         const server = await listen(port).catch(() => undefined);
