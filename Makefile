@@ -1,7 +1,7 @@
 # The two set-up commands of the README. Everything they need is installed from here.
 SHELL := /bin/bash
 .ONESHELL:
-.PHONY: start test install browser build-app typecheck lint unit unit-hours e2e bench bundle android
+.PHONY: start test install settings browser build-app typecheck lint unit unit-hours e2e bench bundle android
 
 STAMP := node_modules/.package-lock.json
 
@@ -9,12 +9,25 @@ STAMP := node_modules/.package-lock.json
 # with .ONESHELL that is the whole recipe (the servers of `make start`, every runner of `make test`).
 SUBMAKE = $(MAKE) --no-print-directory
 
-# npm ci when node_modules is missing or older than the lock file; first the tools it builds with.
+# npm ci when node_modules is missing or older than the lock file; first the tools it builds with. It prints
+# one line, or all npm said when it fails. Ctrl-C ends it quietly (the make recipe above it says so), its log
+# removed and without the stamp, so the next make installs again; make itself deletes nothing.
+.PRECIOUS: $(STAMP)
 $(STAMP): package-lock.json
-	set -e
+	@set -e
+	log=""
+	trap '[ -z "$$log" ] || rm -f "$$log"' EXIT
+	trap 'rm -f $(STAMP); exit 0' INT TERM
 	bash scripts/ensure_toolchain.sh
-	npm ci --no-audit --no-fund
+	started=$$SECONDS
+	log="$$(trap '' INT TERM; mktemp)"
+	if ! npm ci --no-audit --no-fund >"$$log" 2>&1; then
+	  cat "$$log" >&2
+	  echo "install: npm ci failed (its whole output is above)" >&2
+	  exit 1
+	fi
 	touch $(STAMP)
+	echo "install: node_modules installed from package-lock.json in $$((SECONDS - started)) s"
 
 install: $(STAMP)
 
@@ -22,38 +35,42 @@ browser:
 	bash scripts/ensure_browser.sh
 
 # The ports of `make start` (scripts/start.sh holds the same table). The build takes the stand-in's
-# addresses from the same settings, so a moved port reaches the app.
+# addresses from the same settings, so a moved port reaches the app. The start script reads each as make
+# has it: a setting given to make, or in the environment, reaches the script's environment as it stands,
+# and one unset takes the same default there. `make settings` has the script judge them all (an empty, a
+# spaced or any other value that is not a port refused in one sentence) before anything reads them here.
 DEV_PLATFORM_PORT ?= 8700
 DEV_CHAT_TCP_PORT ?= 8701
 DEV_FILES_PORT ?= 8702
 DEV_PAGES_PORT ?= 8703
 DEV_MOCK_PORT ?= 8704
 APP_PORT ?= 5173
-PORT_SETTINGS = DEV_PLATFORM_PORT=$(DEV_PLATFORM_PORT) DEV_CHAT_TCP_PORT=$(DEV_CHAT_TCP_PORT) DEV_FILES_PORT=$(DEV_FILES_PORT) DEV_PAGES_PORT=$(DEV_PAGES_PORT) DEV_MOCK_PORT=$(DEV_MOCK_PORT) APP_PORT=$(APP_PORT)
 STAND_IN_URLS = ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) ZORVI_DEV_PAGES_URL=http://127.0.0.1:$(DEV_PAGES_PORT) ZORVI_DEV_MOCK_URL=http://127.0.0.1:$(DEV_MOCK_PORT)
 
 # Where `make start` builds the app and serves it from: app/dist, or another folder (from this one, or
 # absolute), so that a second build need not replace the one a running `make start` serves. A folder
 # outside app/ is not emptied first. Inside the checkout it is app/dist-<name> or .artifacts/<name>, the
-# folders lint, the typecheck and git leave out.
+# folders lint, the typecheck and git leave out (the start script judges it with the ports).
 APP_DIST ?= app/dist
 
-# The build prints one line, or all it said when it fails.
-build-app: install
-	@case "$(abspath $(APP_DIST))/" in
-	  "$(CURDIR)/app/dist"*/ | "$(CURDIR)/.artifacts/"?*) ;;
-	  "$(CURDIR)/"*)
-	    echo "build-app: APP_DIST=$(APP_DIST) is inside the checkout but not app/dist-<name> or .artifacts/<name>, which lint and the typecheck leave out" >&2
-	    exit 2 ;;
-	esac
-	log="$$(mktemp)"
+# Every setting of `make start` judged before anything is installed or built.
+settings:
+	@trap 'exit 0' INT TERM
+	bash scripts/start.sh --check-settings
+
+# The build prints one line, or all it said when it fails. Ctrl-C ends it quietly, its log removed.
+build-app: settings install
+	@set -e
+	log=""
+	trap '[ -z "$$log" ] || rm -f "$$log"' EXIT
+	trap 'exit 0' INT TERM
 	started=$$SECONDS
+	log="$$(trap '' INT TERM; mktemp)"
 	if ! ZORVI_ENV=dev $(STAND_IN_URLS) APP_DIST=$(abspath $(APP_DIST)) npm run build -w @zorvi/app >"$$log" 2>&1; then
-	  cat "$$log" >&2; rm -f "$$log"
+	  cat "$$log" >&2
 	  echo "build-app: failed (its whole output is above)" >&2
 	  exit 1
 	fi
-	rm -f "$$log"
 	echo "build-app: $(APP_DIST) built against the stand-in at http://127.0.0.1:$(DEV_PLATFORM_PORT) in $$((SECONDS - started)) s"
 
 # The Android project in app/android: the web bundle and the plugins synced in. Production by default;
@@ -73,12 +90,16 @@ android: install
 	(cd app && ZORVI_ENV=$(ANDROID_ENV) npx cap sync android)
 	bash scripts/android_needs.sh app/android
 
-# The ports first: a start refused for a taken port has installed and built nothing.
+# The settings and the ports first: a start refused for either has installed and built nothing. Ctrl-C is a
+# stop at any step: the step ends quietly, this recipe says "make start: stopped" once and ends at 0, so
+# make, interrupted with it, adds no error of its own; the servers' step is the start script itself, which
+# says it.
 start:
 	@set -e
-	$(PORT_SETTINGS) bash scripts/start.sh --check-ports
+	trap 'echo; echo "make start: stopped"; exit 0' INT TERM
+	bash scripts/start.sh --check-ports
 	$(SUBMAKE) build-app
-	$(PORT_SETTINGS) APP_DIST=$(abspath $(APP_DIST)) bash scripts/start.sh
+	exec bash scripts/start.sh
 
 typecheck: install
 	@out="$$(npx tsc -p tsconfig.json --noEmit --pretty false 2>&1)"; rc=$$?

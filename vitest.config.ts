@@ -29,6 +29,11 @@ export default defineConfig({
             'scripts/*.node.test.ts',
           ],
           setupFiles: ['./test-setup/node.ts'],
+          // Bounds for work, not waits (a test waits for the state it checks): a test that computes (the
+          // stand-in's seed, reports, pictures, hundreds of requests) takes seconds of CPU, and several
+          // times that on a machine loaded as a shared runner is; a hook starts the stand-in, its whole seed.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { PEOPLE, type IdentityFixture, type PersonFixture } from '@dev-platform/fixtures/accounts';
+import { movesARecord, platformNames, readsOf, settingsInCode } from './settings_in_code';
 
 const root = new URL('..', import.meta.url).pathname;
 const README = `${root}README.md`;
@@ -112,71 +113,108 @@ describe('README', () => {
   });
 });
 
-/** Names in code that look like settings but are constants or are set by the build itself. */
-const NOT_SETTINGS: Record<string, string> = {
-  DEV_AMAP_WEB_KEY: "the stand-in's fixed map key, a constant",
-  DEV_MOCK_KEPT_REQUESTS: 'a constant of the mock server',
-  DEV_MOCK_KEPT_BODY_BYTES: 'a constant of the mock server',
-  DEV_MOCK_URL_KEY: 'a storage key',
-  DEV_FILING: 'the sample filing, a constant',
-  DEV_ESCROW: 'the sample escrow account, a constant',
-  ZORVI_DEVELOPER_BUILD: 'defined by the build from ZORVI_ENV',
-  ZORVI_FIRST_SCREEN_PASS: 'set by the build between its own two passes',
-};
-// `ZORVI_<ENV>_<FIELD>` of the records other than dev, one pattern row in the README.
-const RECORD_FIELD = /^ZORVI_(UAT|TEST|PRO)_/;
-// Settings read by name that have neither prefix.
-const OTHER_SETTINGS = [
-  'APP_PORT',
-  'APP_DIST',
-  'ANDROID_ENV',
-  'CHROMIUM_PATH',
-  'E2E_WORKERS',
-  'E2E_SKIP_BUILD',
-  'UPDATE_README',
-];
-
-/** Every DEV_… and ZORVI_… name the tracked code, scripts, tests and flows hold. */
-function settingsInCode(): Set<string> {
-  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
-    cwd: root,
-    encoding: 'utf8',
-  })
-    .split('\0')
-    .filter((f) => f && !/\.md$|^dev-platform\/media\/|\.(png|jpe?g|webm|mp4|pdf|json|lock)$/.test(f))
-    .filter((f) => existsSync(`${root}${f}`));
-  const names = new Set<string>();
-  for (const file of files) {
-    const text = readFileSync(`${root}${file}`, 'utf8');
-    for (const m of text.matchAll(/\b(?:DEV|ZORVI)_[A-Z0-9_]*[A-Z0-9]\b/g)) names.add(m[0]);
-    for (const other of OTHER_SETTINGS) if (new RegExp(`\\b${other}\\b`).test(text)) names.add(other);
-  }
-  return names;
-}
-
 /** The first column of the README's settings table. */
 function settingRows(text: string): string[] {
   const table = /<!-- settings:start -->([\s\S]*?)<!-- settings:end -->/.exec(text)?.[1] ?? '';
   return [...table.matchAll(/^\| `([A-Z0-9_]+)`/gm)].map((m) => m[1]!);
 }
 
+const BENCH_START = '<!-- bench-knobs:start -->';
+const BENCH_END = '<!-- bench-knobs:end -->';
+
+/** The README's block of the names only the benchmarks read: each with its default and its readers. */
+function benchSection(by: Map<string, string[]>): string {
+  const only = [...by]
+    .filter(([, files]) => files.every((f) => f.startsWith('bench/')))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const rows = only.map(([name, files]) => {
+    const texts = files.map((f) => readFileSync(`${root}${f}`, 'utf8'));
+    const defaults = new Set(
+      texts.flatMap((t) =>
+        [...t.matchAll(new RegExp(`process\\.env\\.${name}\\s*\\?\\?\\s*(-?[\\d_.]+|'[^']*'|[\\w$.]+)`, 'g'))]
+          .map((m) => m[1]!)
+          .filter((v) => v !== "''")
+          .map((v) =>
+            /^-?\d/.test(v) ? v.replace(/_/g, '') : /^'/.test(v) ? `\`${v.slice(1, -1)}\`` : "the file's own",
+          ),
+      ),
+    );
+    const onOff = texts.some((t) => new RegExp(`process\\.env\\.${name}\\s*[!=]==\\s*'1'`).test(t));
+    const fallback = defaults.size ? [...defaults].join(', ') : onOff ? 'off (`1`: on)' : 'unset';
+    const where = [...new Set(files.map((f) => f.replace(/^bench\/src\//, '')))].sort().join(', ');
+    return `| \`${name}\` | ${fallback} | ${where} |`;
+  });
+  return [
+    BENCH_START,
+    '| knob | default | read by (`bench/src/`) |',
+    '|---|---|---|',
+    ...rows,
+    BENCH_END,
+  ].join('\n');
+}
+
+describe('reading the code for its settings', () => {
+  // [file, text, the names it reads]: each way of reading one, beside texts that name one without reading it.
+  // A data file, so that its texts are not read as this checkout's own code.
+  const fixture = JSON.parse(readFileSync(`${root}scripts/fixtures/setting_reads.json`, 'utf8')) as {
+    constants: Record<string, string>;
+    cases: Array<[string, string, string[]]>;
+  };
+  const constants = new Map(Object.entries(fixture.constants));
+  const cases = fixture.cases;
+  it.each(cases)('%s: %s', (file, text, names) => {
+    expect(readsOf(file, text, constants)).toEqual([...names].sort());
+  });
+
+  it("leaves out only the shell's and Node's own names", () => {
+    const platform = platformNames();
+    for (const own of ['PWD', 'SECONDS', 'EUID', 'PIPESTATUS', 'BASH_REMATCH', 'TZ', 'NODE_DEBUG'])
+      expect(platform).toContain(own);
+    for (const setting of ['HOME', 'TMPDIR', 'NODE_OPTIONS', 'CHROMIUM_PATH', 'APP_DIST', 'CI'])
+      expect(platform).not.toContain(setting);
+  });
+
+  it("takes a record's name for the pattern row only where setting it changes that record", () => {
+    const record = (env: string, field: string) => ['ZORVI', env, field].join('_');
+    expect(movesARecord(record('PRO', 'API_GATEWAY'))).toBe(true);
+    expect(movesARecord(record('UAT', 'CHAT_WS'))).toBe(true);
+    expect(movesARecord(record('PRO', 'NO_SUCH_FIELD'))).toBe(false);
+    expect(movesARecord(record('DOWNLOAD', 'HOSTS'))).toBe(false);
+  });
+});
+
 describe('README settings', () => {
   const rows = settingRows(readme());
-  const code = settingsInCode();
+  const by = settingsInCode();
+  const benchOnly = (name: string) => by.get(name)!.every((f) => f.startsWith('bench/'));
 
   it('name every setting the code reads, one row each', () => {
     expect(rows.length).toBeGreaterThan(50);
     expect(rows.filter((r, i) => rows.indexOf(r) !== i)).toEqual([]);
-    const unnamed = [...code].filter(
-      (n) => !rows.includes(n) && !RECORD_FIELD.test(n) && !(n in NOT_SETTINGS),
+    const unnamed = [...by.keys()].filter(
+      (n) => !rows.includes(n) && !benchOnly(n) && !(/^ZORVI_(?:UAT|TEST|PRO)_/.test(n) && movesARecord(n)),
     );
-    expect(unnamed.sort()).toEqual([]);
+    expect(unnamed.sort().map((n) => `${n} (read by ${by.get(n)!.join(', ')})`)).toEqual([]);
     expect(readme()).toContain('| `ZORVI_UAT_…`, `ZORVI_TEST_…`, `ZORVI_PRO_…` |');
   });
 
   it('name none that the code no longer reads', () => {
-    expect(rows.filter((r) => !code.has(r))).toEqual([]);
-    expect(Object.keys(NOT_SETTINGS).filter((n) => !code.has(n))).toEqual([]);
+    expect(rows.filter((r) => !by.has(r))).toEqual([]);
+  });
+
+  it("list the benchmarks' own knobs as the code reads them (UPDATE_README=1 writes the block)", () => {
+    const text = readme();
+    const expected = benchSection(by);
+    const start = text.indexOf(BENCH_START);
+    const end = text.indexOf(BENCH_END);
+    if (process.env.UPDATE_README === '1' && start >= 0 && end > start) {
+      writeFileSync(README, text.slice(0, start) + expected + text.slice(end + BENCH_END.length));
+      return;
+    }
+    expect(expected.split('\n').length).toBeGreaterThan(10);
+    expect(start >= 0 && end > start ? text.slice(start, end + BENCH_END.length) : '(block missing)').toBe(
+      expected,
+    );
   });
 });
 

@@ -51,3 +51,31 @@ test('a run that failed outside its tests says so, though every test passed', ()
     'unit: 3 passed, 0 failed; failed outside the tests (vitest exit 1: its "Unhandled Errors" above)',
   );
 });
+
+test('a file that failed before its tests is named, not taken for an error outside them', () => {
+  const report = join(dir, 'suite.json');
+  const file = (name: string, status: string, tests: Array<{ status: string }>) => ({
+    name: `/x/e2e/tests/${name}`,
+    status,
+    assertionResults: tests,
+  });
+  execFileSync('node', [
+    '-e',
+    `require('fs').writeFileSync(${JSON.stringify(report)}, ${JSON.stringify(
+      JSON.stringify({
+        numPassedTests: 2,
+        numFailedTests: 0,
+        numPendingTests: 3,
+        testResults: [
+          file('start_script.e2e.ts', 'failed', [{ status: 'skipped' }]),
+          file('boot.e2e.ts', 'passed', [{ status: 'passed' }]),
+        ],
+      }),
+    )})`,
+  ]);
+  const line = execFileSync('node', ['scripts/summary.mjs', 'e2e', report, '1'], {
+    cwd: root,
+    encoding: 'utf8',
+  }).trim();
+  expect(line).toBe('e2e: 2 passed, 0 failed, 3 skipped; failed before their tests: start_script.e2e.ts');
+});

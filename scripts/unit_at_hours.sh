@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
 # Runs the unit suite with the clock moved to four moments of China time (the platform's zone): 01:30 (the
 # day before in UTC), 08:30, 15:00 on the 5th of a one-digit month, and 23:59; each run prints its summary
-# line. A test bound to the hour or the date fails in one of them. `make unit-hours`.
+# line, after each failed test's name and the first lines of its failure. A test bound to the hour or the
+# date fails in one of them. It exits with the suite's own status (that of the first run that failed).
+# `make unit-hours`; `bash scripts/unit_at_hours.sh dev-platform` runs only the files vitest's filters name.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p .artifacts
@@ -27,22 +29,31 @@ mapfile -t moments < <(node -e '
     console.log(`${label.replace(/ /g, "_")} ${t - now}`);
 ')
 failed=()
+status=0
 for entry in "${moments[@]}"; do
   read -r label shift <<<"$entry"
   echo "== unit suite at China time ${label//_/ } (clock moved by $shift ms)"
   out=".artifacts/unit_at_${label//[^0-9]/}.json"
+  log="${out%.json}.log"
+  rm -f "$out"
+  # Its whole output is kept beside its report; what failed is shown below from both.
   ZORVI_CLOCK_SHIFT_MS="$shift" NODE_OPTIONS="${NODE_OPTIONS:-} --import $PWD/scripts/clock_shift.mjs" \
-    npx vitest run --reporter=dot --reporter=json --outputFile.json="$out" >/dev/null 2>&1
+    npx vitest run --reporter=dot --reporter=json --outputFile.json="$out" "$@" >"$log" 2>&1
   rc=$?
   if [ -f "$out" ]; then
-    node scripts/summary.mjs "unit at ${label//_/ }" "$out"
-    node -e 'for (const f of require(process.argv[1]).testResults ?? [])
-      for (const t of f.assertionResults ?? []) if (t.status === "failed") console.log(`  failed: ${f.name} > ${t.fullName}`);' "$PWD/$out"
+    [ $rc -eq 0 ] || node scripts/summary.mjs failures "$out" "$log"
+    node scripts/summary.mjs "unit at ${label//_/ }" "$out" "$rc"
+  else
+    tail -n 20 "$log" | sed 's/^/    /'
+    echo "unit at ${label//_/ }: no report (vitest exit $rc)"
   fi
-  [ $rc -eq 0 ] || failed+=("${label//_/ }")
+  if [ $rc -ne 0 ]; then
+    failed+=("${label//_/ }")
+    [ $status -ne 0 ] || status=$rc
+  fi
 done
 if [ ${#failed[@]} -gt 0 ]; then
-  echo "unit-hours: failed at ${failed[*]}"
-  exit 1
+  echo "unit-hours: failed at ${failed[*]} (each run's whole output: .artifacts/unit_at_*.log)"
+  exit $status
 fi
 echo "unit-hours: passed at all four moments"

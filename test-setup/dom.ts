@@ -20,8 +20,17 @@ afterAll(async () => {
   await new Promise((done) => setImmediate(done));
 });
 
-// Lazily loaded pages and antd's animations take longer on a busy machine; a page that never comes still fails.
-configure({ asyncUtilTimeout: 5000 });
+// Lazily loaded pages and antd's animations take longer on a busy machine (a lazy page's first load is its
+// first transform too: 5 s ran out at a load of 80 on 15 cores); a page that never comes still fails, within
+// the test's own 20 s.
+configure({ asyncUtilTimeout: 15_000 });
+
+// jsdom stamps its animation frames from a clock of its own, behind performance.now() by the time its
+// window took to come up (seconds, on a busy machine), so an animation that starts from performance.now()
+// and steps by the frames' stamps stood still that long. A browser stamps them on the page's clock.
+const nextFrame = window.requestAnimationFrame.bind(window);
+window.requestAnimationFrame = (step) => nextFrame(() => step(performance.now()));
+globalThis.requestAnimationFrame = window.requestAnimationFrame;
 
 // jsdom lacks pointer capture, which antd's pickers call.
 const proto = Element.prototype as unknown as Record<string, unknown>;

@@ -4,7 +4,6 @@ import { portSetting } from './port_setting';
 describe('portSetting', () => {
   it.each([
     [undefined, 8700],
-    ['', 8700],
     ['1', 1],
     ['65535', 65535],
     ['18700', 18700],
@@ -20,4 +19,10 @@ describe('portSetting', () => {
       );
     },
   );
+
+  it('an empty one is refused too, naming its default, as the start script refuses it', () => {
+    expect(() => portSetting('DEV_MOCK_PORT', 8704, { DEV_MOCK_PORT: '' })).toThrow(
+      'DEV_MOCK_PORT is empty; leave it unset for its default 8704 or give a port number (1–65535)',
+    );
+  });
 });

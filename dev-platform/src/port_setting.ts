@@ -1,10 +1,15 @@
 /**
  * A port setting read from the environment: its default when unset, else an integer from 1 to 65535. Any
- * other value is refused in one sentence naming the setting, not taken for a port Node reads its own way.
+ * other value, empty too, is refused in one sentence naming the setting, as scripts/start.sh refuses it:
+ * not taken for a port Node reads its own way, nor for the default that an app built with it lacks.
  */
 export function portSetting(name: string, fallback: number, env: NodeJS.ProcessEnv = process.env): number {
   const value = env[name];
-  if (value === undefined || value === '') return fallback;
+  if (value === undefined) return fallback;
+  if (value === '')
+    throw new Error(
+      `${name} is empty; leave it unset for its default ${fallback} or give a port number (1–65535)`,
+    );
   if (!/^[1-9]\d{0,4}$/.test(value) || Number(value) > 65535)
     throw new Error(`${name}=${value} is not a port number (1–65535)`);
   return Number(value);

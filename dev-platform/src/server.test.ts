@@ -164,6 +164,21 @@ describe('dev platform', () => {
     ]);
   });
 
+  it('leaves its idle connections to the client on every origin: no keep-alive hint of a shorter timeout', async () => {
+    // A server that times idle connections out itself may end one as the client sends on it (ECONNRESET).
+    const origins = [platform.url, platform.filesUrl, platform.pagesUrl, platform.devMockUrl];
+    expect(origins.filter(Boolean)).toHaveLength(4);
+    for (const origin of origins) {
+      const res = await fetch(`${origin}/`);
+      await res.arrayBuffer();
+      expect([origin, res.headers.get('connection'), res.headers.get('keep-alive')]).toEqual([
+        origin,
+        'keep-alive',
+        null,
+      ]);
+    }
+  });
+
   it('allows loopback origins only', async () => {
     const pre = (origin: string) =>
       fetch(`${platform.url}/v1/test/echo`, {

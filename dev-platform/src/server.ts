@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { keepIdleConnections } from './idle_connections';
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
 import { contractHours, inspectionReportHours, reportSeconds } from './api/order_engine';
@@ -164,6 +165,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       else res.destroy();
     });
   });
+  keepIdleConnections(server);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');

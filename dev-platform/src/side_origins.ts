@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { keepIdleConnections } from './idle_connections';
 import type { AddressInfo } from 'node:net';
 import { communityMediaRoutes } from './api/community_media';
 import { demoMediaRoutes } from './api/demo_media';
@@ -105,6 +106,7 @@ export async function startFileOrigin(
       else res.destroy();
     });
   });
+  keepIdleConnections(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve());
@@ -171,6 +173,7 @@ export async function startPagesOrigin(
       else res.destroy();
     });
   });
+  keepIdleConnections(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve());

@@ -149,11 +149,15 @@ describe('motorcycle form', () => {
 
     await chip('1次').click();
     await chip('已上牌').click();
+    // The picker starts on the day it opens, which the row then shows as the app writes dates
+    // (2027-01-05); opened just before midnight, it may be the day before the confirmation's.
+    const day = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+    const opened = new Date();
     await row('初次上牌').click();
     await page.locator('[data-stack-entry="sheet"]').getByTestId('picker-confirm').click();
-    const now = new Date();
+    const confirmed = new Date();
     await row('初次上牌')
-      .getByText(`${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`)
+      .getByText(new RegExp(`^(${day(opened)}|${day(confirmed)})$`))
       .waitFor();
     await stackAtRest(page);
     await row('归属地').click();

@@ -36,7 +36,8 @@ const reachable = (selector: string) =>
     .evaluate((el) => !el.closest('[inert], [aria-hidden="true"]'));
 const bottomTab = (label: string) => index().getByRole('button', { name: label, exact: true }).last();
 
-describe('ten screens a new user taps through, read by a screen reader', () => {
+// Ten screens, each read through by axe: a minute of work alone, several on a busy machine.
+describe('ten screens a new user taps through, read by a screen reader', { timeout: 240_000 }, () => {
   it('name every control, nest none, put each state where it is read and hide what is covered', async () => {
     const findings: Record<string, Finding[]> = {};
 

@@ -10,12 +10,12 @@ import {
   statSync,
   symlinkSync,
 } from 'node:fs';
-import { connect, createServer, type Server } from 'node:net';
+import { connect, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startPorts } from '../../scripts/start_ports';
+import { closeServer, freePortSettings, listen, portOf, startPorts } from '../../scripts/start_ports';
 import { launchChromium } from '../chromium';
 
 // This checkout. The flows run in a copy of it, beside a `make start` of that copy, as a developer runs
@@ -23,45 +23,8 @@ import { launchChromium } from '../chromium';
 const source = fileURLToPath(new URL('../..', import.meta.url));
 const ports = startPorts(source);
 
-/** Listens on a loopback port (0: any free one); something else holding it is an error. */
-function listen(port = 0): Promise<Server> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
-}
-const portOf = (s: Server) => (s.address() as { port: number }).port;
-const closeServer = (s: Server) => new Promise((r) => s.close(r));
-
-// The lowest port the system hands out by itself, to a listen on port 0 or to an outgoing connection.
-const systemPortsFrom = (() => {
-  try {
-    return Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]);
-  } catch {
-    return 32768;
-  }
-})();
-
-/**
- * A free port for every setting of `make start`, `taken` set to `port`. They lie below the ports the
- * system hands out itself: one of those, free when picked, may be a busy machine's outgoing connection
- * (or its 60 s of TIME_WAIT) by the time the script binds it, after the build. The ports are held
- * together until all are picked, so no two settings get the same one.
- */
-async function settings(taken?: { name: string; port: number }): Promise<Record<string, string>> {
-  const probes: Server[] = [];
-  while (probes.length < ports.length) {
-    const port = systemPortsFrom - 1 - Math.floor(Math.random() * 10_000);
-    const server = await listen(port).catch(() => undefined);
-    if (server) probes.push(server);
-  }
-  const picked = probes.map(portOf);
-  await Promise.all(probes.map(closeServer));
-  const env = Object.fromEntries(ports.map((p, i) => [p.name, String(picked[i])]));
-  if (taken) env[taken.name] = String(taken.port);
-  return env;
-}
+/** A free port for every setting of `make start`, `taken` set to `port`. */
+const settings = (taken?: { name: string; port: number }) => freePortSettings(ports, taken);
 
 /**
  * A checkout as a clone has it: the files git tracks (or would), their times kept, so that make takes the
@@ -298,6 +261,9 @@ describe('make start', () => {
   it(
     'with every default port taken and every setting moved: builds into its folder against the moved stand-in in one line, starts, prints its banner last, and Ctrl-C stops it quietly',
     async () => {
+      // Its build only: a folder outside app/ is not emptied by the build (one attempt's scripts would
+      // stand beside the next one's).
+      rmSync(flowDist(), { recursive: true, force: true });
       // Another checkout's `make start` may hold a default port already; it is taken either way.
       for (const { port } of ports) {
         const server = await listen(port).catch(() => undefined);

@@ -202,8 +202,11 @@ async function payByAlipay(app: E2EApp): Promise<void> {
 
 /**
  * 支付成功 on the stand-in's Alipay page, which hands the user back to the app; the stand-in holds its
- * payment as paid. The tap waits for the page's first paint: a click sent into a frame that has not yet
- * painted goes to its element in the app instead. The page's own 支付成功 is not looked for: it goes
+ * payment as paid. The page is a frame of another site, drawn by a process of its own: the browser sends
+ * a pointer into it only once its drawing is part of the app's, frames after the page itself has painted
+ * (on a busy machine, long after). Until then a tap at its button goes to the frame's element in the app
+ * and is lost, and the frame never goes. So the pointer is moved onto the button until the page itself
+ * sees it there (:hover), and only then does it tap. The page's own 支付成功 is not looked for: it goes
  * 0.6 s after it shows, too soon for a look on a busy machine.
  */
 export async function answerAlipayPaid(app: E2EApp): Promise<void> {
@@ -212,13 +215,20 @@ export async function answerAlipayPaid(app: E2EApp): Promise<void> {
   if (!frame) throw new Error('the Alipay stand-in has no page');
   const paid = frame.locator('button[data-outcome="paid"]');
   await paid.waitFor();
-  await frame.waitForLoadState('load');
-  await frame.evaluate(
-    () => new Promise<void>((painted) => requestAnimationFrame(() => requestAnimationFrame(() => painted()))),
-  );
+  let moves = 0;
+  await expect
+    .poll(
+      async () => {
+        // Each look a move of its own, to one of two points of the button.
+        await paid.hover({ position: { x: 12 + (moves++ % 2) * 6, y: 12 } });
+        return paid.evaluate((button) => button.matches(':hover'));
+      },
+      { timeout: 30_000, message: 'a pointer on 支付成功 reaching the Alipay page' },
+    )
+    .toBe(true);
   await paid.click();
+  await expect.poll(() => alipayOrders(app.platform.store).at(-1)?.outcome, { timeout: 30_000 }).toBe('paid');
   await element.waitFor({ state: 'detached' });
-  expect(alipayOrders(app.platform.store).at(-1)?.outcome).toBe('paid');
 }
 
 async function payByWallet(page: Page): Promise<void> {

@@ -227,9 +227,15 @@ describe('a seeded history at sign-in', { timeout: 15_000 }, () => {
     await until(() => banners.includes('刚到的新消息'), 'its banner');
     stop();
     // Only the live message was pushed and acknowledged; of the seed, only each conversation's last
-    // line (the sync's own) was news to this new store.
-    const acked = chat.received().filter((p) => p.uid === 'u10002' && p.type === Frame.recvack);
-    expect(acked.map((p) => p.messageId!.toString())).toEqual([live.messageId.toString()]);
+    // line (the sync's own) was news to this new store. The acknowledgement leaves after the message is
+    // heard: it is read once the chat server has it.
+    const acked = () =>
+      chat
+        .received()
+        .filter((p) => p.uid === 'u10002' && p.type === Frame.recvack)
+        .map((p) => p.messageId!.toString());
+    await until(() => acked().includes(live.messageId.toString()), "the live message's acknowledgement");
+    expect(acked()).toEqual([live.messageId.toString()]);
     const ids = (list: typeof seeded) => list.map((m) => m.messageId.toString());
     const lastLines = [5, 11, 17].map((i) => seeded[i]!);
     expect(heard.filter((id) => ids(seeded).includes(id)).sort()).toEqual(ids(lastLines).sort());
@@ -363,7 +369,8 @@ describe("the peer's reads", { timeout: 30_000 }, () => {
           .db()
           .all<{ id: string }>("select message_id id from message where from_uid='u10002' and message_id<>''")
       ).map((r) => r.id);
-    await until(async () => (await ids()).length === N, 'every send acknowledged');
+    // 150 round trips to the chat server: as long as the test's own time on a busy machine.
+    await until(async () => (await ids()).length === N, 'every send acknowledged', 25_000);
     return ids();
   }
 

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { keepIdleConnections } from '../idle_connections';
 import type { AddressInfo } from 'node:net';
 import { cursorArticles, followedCreations, listRows, movies, type MockMedia } from './dev_mock_data';
 
@@ -325,6 +326,7 @@ export async function startDevMock(options: {
       () => send(res, 400, { error: 'the body is not JSON' }),
     );
   });
+  keepIdleConnections(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host, () => resolve());

@@ -180,9 +180,11 @@ describe('ChatMessageList', () => {
               el.scrollTop = el.scrollTop + step;
               fireEvent.scroll(el);
             });
-            frameDone();
+            // What a frame added is read where it ends, in its animation frame: read at the test's own
+            // steps instead, a frame's rows and the next one's (a timer of the list's running late on a
+            // busy machine picks rows between them) counted as one.
+            requestAnimationFrame(frameDone);
             await act(() => vi.advanceTimersByTime(16));
-            frameDone();
           }
         expect(most).toBeGreaterThan(0);
         expect(most).toBeLessThanOrEqual(screen);

@@ -313,7 +313,7 @@ it('loses no message and acknowledges each once while connections drop at random
     sent.push(a.send('u2', `消息${i}`));
     if (i % 20 === 19) await new Promise((r) => setTimeout(r, 1));
   }
-  await until(() => new Set(a.acks.map((x) => x.clientSeq)).size === total && seen.size === total, 20_000);
+  await until(() => new Set(a.acks.map((x) => x.clientSeq)).size === total && seen.size === total, 80_000);
   await until(() => chat.control.pending('u2').length === 0, 5000);
   chat.control.onPacket(undefined);
 
@@ -327,4 +327,5 @@ it('loses no message and acknowledges each once while connections drop at random
   for (const ack of a.acks) expect(ack.id).toBe(idOf.get(sent[ack.clientSeq - 1]!.clientMsgNO));
   expect([...seen.keys()].sort()).toEqual([...idOf.values()].sort());
   expect([...a.im.connectionManager.sendingMsgMap.values()].filter((e) => e.canResend)).toEqual([]);
-}, 30_000);
+  // 2,000 messages through some 30 dropped connections: seconds alone, many more on a busy machine.
+}, 90_000);

@@ -216,10 +216,16 @@ describe('receiving into the store', () => {
     standIn.sync.stall('/im/v1/conversation/sync');
     standIn.chat.control.dropConnections('u1');
     await until(() => c.statuses.filter((s) => s === 1).length === 2);
-    await new Promise((r) => setTimeout(r, 60));
-    // Still waiting behind the stalled sync.
-    expect((await MessageDB.shared.queryWithClientSeq(msg.clientSeq))?.status).toBe(0);
-    await until(() => c.syncs === 2);
+    // The message waits behind the stalled sync: it is not sent again before that sync has ended. Its state
+    // is read before the syncs are counted, so a sent one seen here was sent while the sync still ran.
+    let sentBehindTheSync = false;
+    await until(async () => {
+      const status = (await MessageDB.shared.queryWithClientSeq(msg.clientSeq))?.status;
+      const ended = c.syncs === 2;
+      if (status === 1 && !ended) sentBehindTheSync = true;
+      return ended;
+    });
+    expect(sentBehindTheSync).toBe(false);
     // The first sync completed, the second gave up: both finish, the second with reason code 0.
     expect(c.reports.filter(([s]) => s === 6)).toEqual([
       [6, undefined],

@@ -122,6 +122,8 @@ export function UserRow({ user, ownHomepage }: { user: AccountList; ownHomepage:
   );
 }
 
+const wantBuyRowStyle = { display: 'block', background: colors.white } as const;
+
 /**
  * A want-to-buy post in the want-to-buy tab's card, which opens the post itself; a title row that opens
  * it while the card is not there.
@@ -131,7 +133,7 @@ export function WantBuyRow({ wantBuy }: { wantBuy: WantBuyEntity }) {
   const card = communityTabSlots.WantBuyCards({ wantBuy, cardType: 'wantBuyTabList' });
   if (card)
     return (
-      <div data-testid="search-want-buy-row" style={{ display: 'block', background: colors.white }}>
+      <div data-testid="search-want-buy-row" style={wantBuyRowStyle}>
         {card}
       </div>
     );
@@ -139,7 +141,7 @@ export function WantBuyRow({ wantBuy }: { wantBuy: WantBuyEntity }) {
     <DebounceButton
       testId="search-want-buy-row"
       onPressed={() => void nav.pushNamed('/newPurchaseDetailsPage', { creationId: wantBuy.creationId })}
-      style={{ display: 'block', background: colors.white }}
+      style={wantBuyRowStyle}
     >
       <div style={{ padding: `${w(spacing.md)}px ${w(spacing.lg)}px`, fontSize: w(fontSizes.emphasis) }}>
         {wantBuy.title}
