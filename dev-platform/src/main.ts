@@ -1,5 +1,5 @@
 import { startDevPlatform } from './server';
-import { liveSeqBase } from './chat/chat_server';
+import { liveSeqBase } from './chat/chat_numbering';
 import { smsCodeNotice } from './api/user';
 import { portsOrExit } from './port_setting';
 

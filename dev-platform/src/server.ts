@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { keepIdleConnections } from './idle_connections';
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
-import { contractHours, inspectionReportHours, reportSeconds } from './api/order_engine';
+import { contractHours, inspectionReportHours, reportSeconds } from './api/order_deadlines';
 import { setSigningOrigin } from './api/order_contracts';
 import { handlingFeeBasisPoints } from './api/wallet_book';
 import {

@@ -1,312 +1,48 @@
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
-import { carState } from '@dev-platform/api/car';
-import { communityState } from '@dev-platform/api/carcircle_state';
 import { orderState } from '@dev-platform/api/order_engine';
-import { ListingState } from '@dev-platform/api/listing_states';
-import { catalogue } from '@dev-platform/fixtures/car_catalogue';
-import { motoCatalogue } from '@dev-platform/fixtures/moto_catalogue';
 import { INSPECTION_GROUPS } from '@dev-platform/fixtures/institutions';
-import type { DevPlatform } from '@dev-platform/server';
-import { RoleId, type UserEntity } from '@zorvi/core-kit/entity/user_entity';
-import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
-import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { samplePublishCarInfo } from '@app/my_home_page/launcher_rows_bottom';
-import { MOTO_LAUNCHER_ENTRIES } from '@zorvi/module-motorcycle/pages/my_home_page/moto_launcher_entries';
-import type { E2EApp } from '../harness';
-import { SMS_CODE, pushRoute, top, waitTop, type Made } from './account_steps';
-import { showGallerySection } from './gallery_steps';
+import { SMS_CODE, pushRoute, top, waitTop } from './account_steps';
 import type { RouteSample } from './screen_reader_steps';
-import { dropVideoFile } from './upload_steps';
+import {
+  picture,
+  callback,
+  PRIVATE,
+  SHOP_ID,
+  INSTITUTION_SHOP,
+  INSTITUTION_GOODS,
+  OWN_CIRCLE,
+  tapFrom,
+  openWalletTab,
+  first,
+  news,
+  pictureText,
+  longPost,
+  wantBuy,
+  picturesOf,
+  videos,
+  circle,
+  onSale,
+  carOrder,
+  inspectionOrder,
+  afterSalesOrder,
+  reportOrder,
+  carBrand,
+  carSeries,
+  userDetail,
+  userEntity,
+  bossHomepage,
+  bankCard,
+  report,
+} from './route_sample_args';
+import { PACKAGE_ROUTE_SAMPLES } from './route_samples_packages';
 
 // Every route of the app's tables with the arguments it is opened with, read from the stand-in's seed
 // where they name its records: what a page of the app would push there.
 
-type Store = DevPlatform['store'];
-
-const picture: Made = { $made: 'picture' };
-const callback: Made = { $made: 'callback' };
-const clipFile: Made = { $made: 'file', url: '/oss/community/video/clip_portrait_2s.mp4', type: 'video/mp4' };
-
-const PRIVATE = 10001;
-const SHOP_ID = 501;
-const INSTITUTION_SHOP = 701;
-const INSTITUTION_GOODS = 'QG2024001';
-/** 成都车友会, which 王建国 runs. */
-const OWN_CIRCLE = 3001;
-
-/** Pushes `parent` and taps the elements of `testIds` in turn; the route asked for ends on top. */
-const tapFrom =
-  (parent: string, args: ((store: Store) => Record<string, unknown>) | undefined, testIds: string[]) =>
-  async (app: E2EApp, path: string): Promise<void> => {
-    await pushRoute(app.page, parent, args?.(app.platform.store));
-    for (const id of testIds) {
-      const target = top(app.page).getByTestId(id).first();
-      await target.scrollIntoViewIfNeeded();
-      await target.click();
-    }
-    await waitTop(app.page, path);
-  };
-
-/** 我的 › 钱包 of the private user. */
-async function openWalletTab(app: E2EApp): Promise<void> {
-  await app.page.locator('[data-page="index"]').getByText('我的', { exact: true }).last().click();
-  await app.page.getByTestId('common-user-personal-center').getByTestId('wallet-tile').click();
-  await waitTop(app.page, '/commonUserWalletPage');
-}
-
-function first<T>(items: Iterable<T>, test: (item: T) => boolean, what: string): T {
-  for (const item of items) if (test(item)) return item;
-  throw new Error(`the seed holds no ${what}`);
-}
-
-const creation = (
-  store: Store,
-  what: string,
-  test: (c: { CreationType: number; ArticleType: number }) => boolean,
-) => first(communityState(store).creations.values(), (c) => c.AuditStatus === 2 && !c.IfDel && test(c), what);
-const news = (store: Store) => creation(store, 'news item', (c) => c.CreationType === 8).CreationId;
-const pictureText = (store: Store) =>
-  creation(store, 'picture-text post', (c) => c.CreationType === 2 && c.ArticleType === 1).CreationId;
-const longPost = (store: Store) =>
-  creation(store, 'long post', (c) => c.CreationType === 2 && c.ArticleType === 2).CreationId;
-const wantBuy = (store: Store) => creation(store, 'want-to-buy post', (c) => c.CreationType === 3).CreationId;
-const picturesOf = (store: Store) => communityState(store).creations.get(pictureText(store))!.ResourceUrls;
-const videos = (store: Store) =>
-  [...communityState(store).creations.values()]
-    .filter((c) => c.CreationType === 1 && c.AuditStatus === 2 && !c.IfDel)
-    .slice(0, 3);
-const circle = (store: Store) =>
-  first(communityState(store).circles.values(), (c) => c.AuditStatus === 1, 'approved circle').Id;
-
-const onSale = (store: Store, type: 1 | 3) =>
-  first(
-    carState(store).listings.values(),
-    (l) => l.Type === type && l.State === ListingState.onSale,
-    'listing',
-  );
-const carOrder = (store: Store, test: (o: { BuyerAccountId: number; CarDealerShopId: number }) => boolean) =>
-  first(orderState(store).carOrders.values(), test, 'car order').OrderNo;
-const inspectionOrder = (store: Store, test: (o: { AccountId: number; ShopId: number }) => boolean) =>
-  first(orderState(store).inspectionOrders.values(), test, 'inspection order').OrderNo;
-const afterSalesOrder = (
-  store: Store,
-  test: (o: { BuyerAccountId: number; CarDealerShopId: number }) => boolean,
-) =>
-  first(orderState(store).carOrders.values(), (o) => o.AfterSales !== null && test(o), 'after-sales case')
-    .OrderNo;
-const reportOrder = (store: Store) =>
-  first(orderState(store).reportOrders.values(), (o) => o.AccountId === PRIVATE, 'report order').OrderNo;
-
-const carBrand = () => catalogue().brands[0]!;
-const carSeries = () => catalogue().seriesByBrand.get(carBrand().Id)![0]!;
-const motoModel = () => motoCatalogue().models[0]!;
-
-const userDetail: UserDetail = {
-  mobile: '13800138000',
-  idName: '王建国',
-  occupationType: '',
-  isPwdSet: 1,
-  isBusinessVerified: 1,
-  isIdentityVerified: 1,
-};
-const userEntity: UserEntity = {
-  accountId: PRIVATE,
-  role: { id: RoleId.user, name: '个人' },
-  nickName: '王建国',
-  avatarUrl: '',
-  state: 1,
-  roleId: 10000,
-  backgroundUrl: '',
-  userDetail,
-};
-const bossHomepage: HomePageUserInfo = {
-  accountId: 20001,
-  nickName: '锦程二手车',
-  avatarUrl: '',
-  introduce: '',
-  likeNum: 0,
-  fansNum: 0,
-  followNum: 0,
-  ipAddr: '四川',
-  ifSelf: false,
-  ifFollow: false,
-  carDealerShop: {
-    id: SHOP_ID,
-    companyName: '锦程二手车',
-    companyType: 1,
-    addr: '成都市武侯区',
-    carNum: 0,
-    name: '锦程二手车',
-    businessHours: null,
-    no: 'CD2024001',
-    mobile: '',
-    bindIm: '',
-  },
-  ifDel: false,
-  roleId: 20000,
-  accountStatus: 1,
-  browseNum: 0,
-  collectNum: 0,
-  creationNum: 0,
-  walletStatus: 4,
-  backgroundUrl: '',
-  mobile: '',
-  bindIm: '',
-  tab: null,
-};
-const bankCard = { CardNo: '6217', BankName: '中国银行', Id: 1 };
-const report = {
-  fileName: '检测报告.pdf',
-  fileUrl: '/oss/report/sample.pdf',
-  time: '2026-01-02',
-  type: 'pdf',
-};
-
 /** The routes, in the tables' order; `as` is who is signed in. */
 export const ROUTE_SAMPLES: readonly RouteSample[] = [
-  // The core kit's rows.
-  { path: '/error_page', as: 'private', args: () => ({ errorMsg: '网络不给力' }), errorPage: true },
-  { path: '/scanning_vin_camera_page', as: 'private' },
-  {
-    path: '/web_view_page',
-    as: 'private',
-    args: () => ({ title: '用户协议', content: '<p>欢迎使用本应用。</p>' }),
-  },
-  { path: '/selectRecognitionAreaPage', as: 'private', args: () => ({ file: picture }) },
-  { path: '/confirm_scanning_area_page', as: 'private', args: () => ({ file: picture }) },
-  { path: '/multi_file_preview', as: 'private', args: () => ({ fileList: [picture, picture] }) },
-  {
-    path: '/fixed_ratio_crop',
-    as: 'private',
-    args: () => ({ cropAspectRatios: 1, file: picture, cropCallBack: callback }),
-  },
-  {
-    path: '/upload_image_page',
-    as: 'dealer',
-    args: () => ({ vin: 'LSVAU2180N2183294', uploadedImageUrls: [] }),
-  },
-  {
-    path: '/single_image_preview2',
-    as: 'private',
-    args: () => ({
-      imageFiles: [picture, picture],
-      initialIndex: 0,
-      pageChangedCallback: callback,
-      cropCallback: callback,
-      setFirstImageCallback: callback,
-      deleteCallback: callback,
-    }),
-  },
-  {
-    path: '/video_preview_page',
-    as: 'private',
-    args: (store) => ({ videoUrl: videos(store)[0]!.VideoUrl }),
-  },
-  { path: '/upload_report_list', as: 'dealer', args: () => ({ carInspectionReports: [report] }) },
-  { path: '/upload_report_path', as: 'dealer', args: () => ({ carInspectionReports: [report] }) },
-  { path: '/tab_region', as: 'private' },
-  { path: '/city_region', as: 'private', args: () => ({ isShowAppBar: true }) },
-  { path: '/city_search_page', as: 'private' },
-  { path: '/province_search_page', as: 'private' },
-  { path: '/map_page', as: 'private' },
-  {
-    path: '/photo_view',
-    as: 'private',
-    args: (store) => ({ pictures: picturesOf(store), index: 0 }),
-  },
-  { path: '/crop_image', as: 'private', args: () => ({ imageFile: picture }) },
-  { path: '/clip_video_widget', as: 'private', args: () => ({ files: [clipFile], nextWidget: callback }) },
-  { path: '/video_result_popup', as: 'private', args: () => ({ video: clipFile }) },
-  {
-    path: '/pay_state_page',
-    as: 'private',
-    args: (store) => ({
-      payState: true,
-      isTestingOrder: false,
-      orderNo: carOrder(store, (o) => o.BuyerAccountId === PRIVATE),
-    }),
-  },
-  {
-    path: '/circle_img_crop',
-    as: 'private',
-    args: () => ({ file: picture, hintText: '拖动图片调整', cropCallBack: callback }),
-  },
-  { path: '/kit_h5', as: 'private', args: () => ({ type: H5Type.openAccount, param: '' }) },
-  {
-    path: '/select_video_cover_page',
-    as: 'dealer',
-    via: async (app) => {
-      await pushRoute(app.page, '/widgetGallery');
-      await showGallerySection(app, '上传');
-      await top(app.page).getByText('选视频封面', { exact: true }).click();
-      await dropVideoFile(app.page, 'clip_portrait_2s.mp4');
-      // The picker stays open under the cover page, which closes it after itself.
-      await app.page.getByTestId('asset-cell').first().getByTestId('cell-mark').click();
-      await app.page.getByTestId('asset-picker-confirm').click();
-      await waitTop(app.page, '/select_video_cover_page');
-    },
-  },
-
-  // The motorcycle module's rows.
-  { path: '/moto_page', as: 'private' },
-  { path: '/my_home_page', as: 'private' },
-  { path: '/add_moto_base_info', as: 'dealer' },
-  { path: '/picker_brand_b_page', as: 'dealer' },
-  { path: '/picker_brand_c_page', as: 'private' },
-  ...(['b', 'c'] as const).flatMap((side): RouteSample[] => {
-    const as = side === 'b' ? 'dealer' : 'private';
-    const brand = () => ({ brandId: motoModel().BrandId, brandName: motoModel().BrandName });
-    return [
-      { path: `/picker_series_${side}_page`, as, args: brand },
-      {
-        path: `/picker_model_${side}_page`,
-        as,
-        args: () => ({ ...brand(), modelId: motoModel().ModelId, modelName: motoModel().ModelName }),
-      },
-    ];
-  }),
-  { path: '/moto_more_filter_page', as: 'private' },
-  { path: '/find_moto_by_condition_page', as: 'private' },
-  { path: '/moto_detail_info_page', as: 'private', args: (store) => ({ no: onSale(store, 3).No }) },
-  {
-    path: '/carParameterConfigurationPage',
-    as: 'private',
-    via: tapFrom('/moto_detail_info_page', (store) => ({ no: onSale(store, 3).No }), ['moto-vehicle-card']),
-  },
-  {
-    path: '/complete_moto_info_page',
-    as: 'dealer',
-    args: (store) => ({
-      orderNo: '',
-      no: onSale(store, 3).No,
-      registrationTime: null,
-      orgMail: '',
-      orgAddr: '',
-    }),
-  },
-  {
-    path: '/publish_moto_resource_page',
-    as: 'dealer',
-    args: () => MOTO_LAUNCHER_ENTRIES.find((e) => e.path === '/publish_moto_resource_page')!.extra!(),
-  },
-  { path: '/search_moto_car_page', as: 'private' },
-  { path: '/select_filtering_area_page', as: 'private' },
-  {
-    path: '/moto_media_preview_page',
-    as: 'private',
-    via: tapFrom('/moto_detail_info_page', (store) => ({ no: onSale(store, 3).No }), ['moto-banner']),
-  },
-  {
-    path: '/moto_video_player_page',
-    as: 'private',
-    args: (store) => ({ videoUrl: videos(store)[0]!.VideoUrl, no: onSale(store, 3).No }),
-  },
-  {
-    path: '/choosePurchaseMotoPlanPage',
-    as: 'private',
-    via: tapFrom('/moto_detail_info_page', (store) => ({ no: onSale(store, 3).No }), ['moto-order']),
-  },
-
+  ...PACKAGE_ROUTE_SAMPLES,
   // The app's rows: accounts.
   { path: '/loginByVerifyCodePage', as: 'guest' },
   { path: '/loginByPassword', as: 'guest' },

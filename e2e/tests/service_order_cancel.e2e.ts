@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DAY, orderState } from '@dev-platform/api/order_engine';
+import { orderState } from '@dev-platform/api/order_engine';
+import { DAY } from '@dev-platform/api/order_deadlines';
 import { carState, listingByNo } from '@dev-platform/api/car';
 import { payNoOf } from '@dev-platform/api/order_types';
 import { issueAccessToken } from '@dev-platform/api/user_auth';

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed, vi } from 'vitest';
 import type { Page } from 'playwright-core';
 import { carState, listingByNo } from '@dev-platform/api/car';
-import { HOUR, orderState } from '@dev-platform/api/order_engine';
+import { orderState } from '@dev-platform/api/order_engine';
+import { HOUR } from '@dev-platform/api/order_deadlines';
 import { billLinesOf, walletOf } from '@dev-platform/api/pay';
 import { personByMobile } from '@dev-platform/api/user';
 import { issueAccessToken } from '@dev-platform/api/user_auth';

@@ -40,6 +40,7 @@ import {
   conversationOpened,
   deleteConversation,
   deleteMessages,
+  inAppNoticeOffByDefault,
   messageReaded,
   messageTyping,
   setAppInFront,
@@ -218,16 +219,7 @@ export class IMUtil {
     if (stored === null) {
       record = await IMUtil.http.oAuthIm();
       step();
-      IMUtil.deps.schedule(1500, () => {
-        // A default for a fresh chat login: the in-app banner stays off until the user turns it on.
-        void IMUtil.http.imUserStting({ new_msg_app_notice: 0 }).then(
-          () => {
-            const setting = IMUtil.imOAthUser.setting;
-            if (setting) setting.new_msg_app_notice = 0;
-          },
-          (error: unknown) => log('设置应用内通知失败', error),
-        );
-      });
+      inAppNoticeOffByDefault(IMUtil.deps, () => IMUtil.imOAthUser);
     } else {
       record = ImOAthUser.fromJson(JSON.parse(stored));
     }

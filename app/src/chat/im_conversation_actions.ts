@@ -4,10 +4,12 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PXConversationMsgExtra } from '@zorvi/im-sdk/entity/px_conversation_msg';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import type { ChannelDeps } from './im_channels';
+import type { ImOAthUser } from './entity/im_o_ath_user';
 import { imOptionsNotifierProvider } from './im_options_notifier';
 
-// What the chat facade does to one conversation or to the connection: each a request to the chat server
-// and (or) a change of the store, over the library and the HTTP service read when used.
+// What the chat facade does to one conversation, to the connection or to the chat user's settings: each a
+// request to the chat server and (or) a change of the store, over the library and the HTTP service read
+// when used.
 
 const log = (...parts: unknown[]) => CustomLogger.instance.d(parts);
 
@@ -90,4 +92,26 @@ export function setAppInFront(deps: ChannelDeps, front: boolean, signedIn: boole
     connections.disconnect(false);
   }
   imOptionsNotifierProvider.setIsFront(front);
+}
+
+/**
+ * A fresh chat login's default: the in-app banner stays off until the user turns it on; the login record
+ * held then (`held`) follows once the server took the setting.
+ */
+export function inAppNoticeOffByDefault(
+  deps: ChannelDeps & { schedule(ms: number, run: () => void): void },
+  held: () => ImOAthUser,
+): void {
+  deps.schedule(1500, () => {
+    void deps
+      .http()
+      .imUserStting({ new_msg_app_notice: 0 })
+      .then(
+        () => {
+          const setting = held().setting;
+          if (setting) setting.new_msg_app_notice = 0;
+        },
+        (error: unknown) => log('设置应用内通知失败', error),
+      );
+  });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { platformSuite } from './platform_suite';
-import { DAY, orderState } from './order_engine';
+import { orderState } from './order_engine';
+import { DAY } from './order_deadlines';
 import type { CarOrder } from './order_types';
 import { billsOfOrder, saleRefundDueCents, settlementAt } from './wallet_book';
 import { refundCentsOf } from './after_sales';

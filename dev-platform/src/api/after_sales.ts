@@ -8,8 +8,6 @@ import { personOfAccount } from './user';
 import {
   applyDeadlines,
   balanceCents,
-  CLAIM_HANDLING_HOURS,
-  HOUR,
   nowSeconds,
   orderState,
   paidCentsOf,
@@ -17,6 +15,7 @@ import {
   SERVICE_ACCOUNT,
   yuan,
 } from './order_engine';
+import { CLAIM_HANDLING_HOURS, HOUR } from './order_deadlines';
 import { carRoleOf, listingOf, type CarRole } from './order_parties';
 import { carDetailFor, REFUNDED_TO } from './order_records';
 import { payNoOf, type AfterSales, type CarOrder } from './order_types';

@@ -1,5 +1,6 @@
 import type { Store } from '../store';
-import { inspectionPaymentOf, reportDueOf, yuan } from './order_engine';
+import { inspectionPaymentOf, yuan } from './order_engine';
+import { reportDueOf } from './order_deadlines';
 import { goodsOf, type InspectionRole } from './order_parties';
 import type { InspectionOrder } from './order_types';
 import { BLUE, GREEN, INSTITUTIONS, ORANGE, RED, bar, button, uid } from './order_record_parts';

@@ -13,9 +13,9 @@ import {
   nowSeconds,
   orderState,
   paymentFor,
-  reportDeadlineOf,
   yuan,
 } from './order_engine';
+import { reportDeadlineOf } from './order_deadlines';
 import { ownReportOrder } from './report_orders';
 import { overlongField, type TextBounds } from './text_bounds';
 

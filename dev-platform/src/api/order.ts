@@ -9,7 +9,6 @@ import { listingByNo, shopById, VIN_PATTERN } from './car';
 import {
   applyDeadlines,
   centsOf,
-  DAY,
   holdListing,
   keepBuyerEmail,
   nowSeconds,
@@ -17,6 +16,7 @@ import {
   orderState,
   paymentFor,
 } from './order_engine';
+import { DAY } from './order_deadlines';
 import { carRoleOf, inspectionRoleOf, type CarRole } from './order_parties';
 import { buyMoto } from './order_moto';
 import { IN_TRANSACTION, type CarOrder, type InspectionOrder, type Payment } from './order_types';

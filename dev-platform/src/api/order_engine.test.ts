@@ -2,14 +2,14 @@ import { chinaTime } from '../pages/page_html';
 import { afterEach, describe, expect, it } from 'vitest';
 import { platformSuite } from './platform_suite';
 import { listingByNo } from './car';
+import { orderState } from './order_engine';
 import {
   CONTRACT_HOURS_SETTING,
   DAY,
   HOUR,
   INSPECTION_REPORT_HOURS_SETTING,
   MINUTE,
-  orderState,
-} from './order_engine';
+} from './order_deadlines';
 import { billsOfOrder, methodOf } from './wallet_book';
 import { billLinesOf } from './pay';
 import { startDevPlatform } from '../server';

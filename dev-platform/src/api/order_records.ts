@@ -4,10 +4,8 @@ import { shopById } from './car';
 import { regionNameOf } from './region_names';
 import {
   balanceCents,
-  DAY,
   deadlineOf,
   extensionDays,
-  HOUR,
   inspectionPaymentOf,
   itemStateOf,
   nowSeconds,
@@ -17,6 +15,7 @@ import {
   unpaidPayment,
   yuan,
 } from './order_engine';
+import { DAY, HOUR } from './order_deadlines';
 import { eSignTypeOf, signingAddress } from './order_contracts';
 import { goodsOf, listingOf, type CarRole } from './order_parties';
 import { payNoOf, type CarOrder, type Payment } from './order_types';

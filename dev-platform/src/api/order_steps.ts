@@ -6,14 +6,13 @@ import { regionNamesOf } from './region_names';
 import {
   balanceCents,
   completeCarOrder,
-  DAY,
   deadlineOf,
   extensionDays,
-  HOUR,
   nowSeconds,
   orderState,
   paymentFor,
 } from './order_engine';
+import { DAY, HOUR } from './order_deadlines';
 import { carRoleOf, listingOf } from './order_parties';
 import { signingAddress, startContract } from './order_contracts';
 import type { CarOrder, PayType } from './order_types';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { seedWallets } from '../fixtures/wallets';
 import { platformSuite } from './platform_suite';
-import { applyDeadlines, DAY, deadlineOf, orderState } from './order_engine';
+import { applyDeadlines, deadlineOf, orderState } from './order_engine';
+import { DAY } from './order_deadlines';
 import { listingOf } from './order_parties';
 import { claimHeldCents } from './after_sales';
 import type { CarOrder, Payment } from './order_types';

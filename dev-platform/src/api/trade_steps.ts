@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { PlatformSuite } from './platform_suite';
-import { DAY, orderState } from './order_engine';
+import { orderState } from './order_engine';
+import { DAY } from './order_deadlines';
 import { payNoOf } from './order_types';
 
 // A purchase walked over HTTP by its buyer and its dealer, for the route tests of what money and

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { platformSuite } from './platform_suite';
-import { DAY, orderState } from './order_engine';
+import { orderState } from './order_engine';
+import { DAY } from './order_deadlines';
 import { payNoOf } from './order_types';
 import { billLinesOf, walletOf } from './pay';
 import { FEE_PERCENT_SETTING, handlingFeeBasisPoints, settlementAt } from './wallet_book';

@@ -4,7 +4,8 @@ import WebSocket from 'ws';
 import { issueAccessToken } from '../api/user_auth';
 import { startDevPlatform, CHAT_WS_PATH, type DevPlatform } from '../server';
 import { deriveAesKey, newKeyPair, SessionCipher } from './chat_crypto';
-import { liveSeqBase, startChatServer } from './chat_server';
+import { startChatServer } from './chat_server';
+import { liveSeqBase } from './chat_numbering';
 import {
   BodyReader,
   BodyWriter,

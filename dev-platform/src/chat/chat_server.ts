@@ -25,6 +25,7 @@ import {
 } from './chat_session';
 import { keyOf } from './chat_sync_reads';
 import { reencodable, recvFrame } from './chat_recv';
+import { liveIdBase, SEED_ID_BASE } from './chat_numbering';
 
 export interface ChatServerOptions {
   host?: string;
@@ -65,27 +66,6 @@ export interface ChatServer {
 
 /** What the server keeps of the packets it received: the newest 20,000 within 4 MiB. */
 export const CHAT_PACKET_BOUNDS: LogBounds = { entries: 20_000, bytes: 4 * 2 ** 20 };
-
-/** The ids of the seeded history (a few thousand at most). */
-export const SEED_ID_BASE = 2n ** 53n + 1000n;
-
-/** The first live id of a server started at `nowMs`: above the seed's, a thousand per millisecond since the epoch. */
-export function liveIdBase(nowMs: number): bigint {
-  return SEED_ID_BASE + 1_000_000n + BigInt(Math.floor(nowMs)) * 1000n;
-}
-
-const SEQ_EPOCH_MS = Date.UTC(2026, 0, 1);
-const SEQS_PER_SECOND = 8;
-
-/**
- * A floor of live sequences for a process started at `nowMs` (`make start`): eight a second since 2026
- * began, above what an earlier process handed out. A sequence is 32 bits: eight a second lasts until
- * 2043, and a channel would have to take more than eight messages a second, all the while since the
- * last start, to reach the next start's floor.
- */
-export function liveSeqBase(nowMs: number): number {
-  return Math.max(0, Math.floor((nowMs - SEQ_EPOCH_MS) / 1000)) * SEQS_PER_SECOND;
-}
 
 export async function startChatServer(options: ChatServerOptions = {}): Promise<ChatServer> {
   const host = options.host ?? '127.0.0.1';
