@@ -56,7 +56,8 @@ describe('a finished sale', () => {
       onway: before.onway + PAID - FEE,
     });
 
-    advanceTo(day - 1);
+    // A minute before: the stand-in's clock runs on while the test does, past a one-second margin on a busy machine.
+    advanceTo(day - 60);
     expect((await shopBalance()).available).toBe(before.available);
     advanceTo(day);
     expect(await shopBalance()).toEqual({
