@@ -89,6 +89,14 @@ function heic(width: number, height: number): Buffer {
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="30" height="20"></svg>');
 const NOT_A_PNG = Buffer.concat([solidPng(4, 4, [1, 2, 3]).subarray(0, 24), Buffer.alloc(40, 7)]);
 
+/** A picture whose header is whole and whose pixels stop halfway: its size reads, its pixels do not. */
+async function cutShort(encode: (s: sharp.Sharp) => sharp.Sharp): Promise<Buffer> {
+  const noise = Buffer.alloc(400 * 300 * 3);
+  for (let i = 0; i < noise.length; i++) noise[i] = (i * 7919) % 251;
+  const whole = await encode(sharp(noise, { raw: { width: 400, height: 300, channels: 3 } })).toBuffer();
+  return whole.subarray(0, whole.length >> 1);
+}
+
 /** Sharp's own reading: the size of its header, and whether it decodes the pixels. */
 async function sharpReads(data: Buffer): Promise<{ width: number; height: number; decodes: boolean }> {
   const m = await sharp(data)
@@ -126,6 +134,8 @@ describe('image/info', () => {
     ['a HEIC', () => heic(4032, 3024), 'image/heic', 'heic'],
     ['a TIFF', () => solid(24, 16).tiff().toBuffer(), 'image/tiff', 'tiff'],
     ['a PNG signature over noise', () => NOT_A_PNG, 'image/png', 'png'],
+    ['a PNG cut short', () => cutShort((p) => p.png()), 'image/png', 'png'],
+    ['a JPEG cut short', () => cutShort((p) => p.jpeg()), 'image/jpeg', 'jpg'],
     ['an SVG drawing', () => SVG, 'image/svg+xml', null],
   ])('%s: answered as the decoder reads it', async (_name, make, type, format) => {
     const data = await make();

@@ -169,6 +169,27 @@ async function readDecodedSize(data: Buffer): Promise<DecodedSize | undefined> {
   }
 }
 
+/**
+ * Whether the decoder reads the picture's pixels to the end, not only its header: a file cut short
+ * keeps a sound header. Shrunk as it is read, so a large picture costs little; once per stored file.
+ */
+export function decodesWhole(data: Buffer): Promise<boolean> {
+  let decodes = wholeDecodes.get(data);
+  if (!decodes) {
+    decodes = sharp(data, { failOn: 'error', limitInputPixels: false, sequentialRead: true })
+      .resize(8, 8, { fit: 'inside' })
+      .raw()
+      .toBuffer()
+      .then(
+        () => true,
+        () => false,
+      );
+    wholeDecodes.set(data, decodes);
+  }
+  return decodes;
+}
+const wholeDecodes = new WeakMap<Buffer, Promise<boolean>>();
+
 function digestOf(data: Buffer): string {
   let digest = digests.get(data);
   if (digest === undefined) {

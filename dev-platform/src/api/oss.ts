@@ -12,7 +12,7 @@ import { parseImageProcess } from './image_process';
 import { FOLDERS, uploadFolderOf } from './upload_keys';
 import { discardSpool, FileSpool, FORM_HEAD_LIMIT, spooledObject, spoolFolder } from './file_spool';
 import { paddedWebp } from './oss_pictures';
-import { decodedSize, MAX_INPUT_PIXELS, renderPicture, RendererBusy } from './image_render';
+import { decodedSize, decodesWhole, MAX_INPUT_PIXELS, renderPicture, RendererBusy } from './image_render';
 import { seedObjects } from './oss_seed';
 import { guessType, type StoredObject } from './stored_object';
 
@@ -254,7 +254,7 @@ export async function processedPicture(data: Buffer, process: string): Promise<A
  */
 export async function imageInfo(object: { data: Buffer }): Promise<ApiReply> {
   const dims = await decodedSize(object.data);
-  if (!dims) return unsupported();
+  if (!dims || !(await decodesWhole(object.data))) return unsupported();
   return {
     status: 200,
     body: {
