@@ -140,7 +140,7 @@ bundle: install
 # One shell runs the whole recipe (.ONESHELL): every runner runs, so one failure does not hide another,
 # the last line is the overall result and the run fails when any runner failed.
 test: install browser
-	failed=()
+	@failed=()
 	for runner in typecheck lint unit bundle e2e; do
 	  $(SUBMAKE) $$runner || failed+=("$$runner")
 	done
