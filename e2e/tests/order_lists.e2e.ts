@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { listStateOf, orderState } from '@dev-platform/api/order_engine';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, top, waitForToast, waitTop } from './account_steps';
+import { pushRoute, shot, slidIn, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { animationsDone } from './settle_steps';
 import { signIn } from './upload_steps';
@@ -255,6 +255,8 @@ describe('inspection order lists', () => {
     // The closed order leaves the 待支付 tab; 全部 shows it as 交易关闭.
     await p.locator('[data-tab="0"]').click();
     await p.locator(`[data-order-no="${orderNo}"]`).getByText('交易关闭').waitFor();
+    // The tabs slide; the picture is of 全部 once it stands in place.
+    await slidIn(p.getByTestId('service-order-list').first());
     await shot(app, 'service-orders-closed');
   });
 
