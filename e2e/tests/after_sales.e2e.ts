@@ -98,6 +98,8 @@ describe('the buyer 王建国 (10001) on a completed online order', { timeout: 1
     expect(await detail.getByTestId('voucher-thumb').count()).toBe(2);
     expect(await detail.getByTestId('ruling-own').count()).toBe(0);
     await detail.getByTestId('bar-fullRevoke').waitFor();
+    // The header counts down from its first tick, a second after it is drawn.
+    await expect.poll(() => detail.getByTestId('order-header-countdown').textContent()).toMatch(/\d/);
     await shot(app, 'after-sales-detail-buyer');
 
     // Back on the order, which has reloaded: the case is running.
