@@ -120,7 +120,7 @@ export function CommonUserPersonalHomepage({
 
   const follow = async () => {
     if (!signedIn()) return login();
-    await toggleFollow(shownId, followed);
+    await toggleFollow(shownId, followed, 'afterAnswer');
   };
   const share = () => {
     if (!signedIn()) return login();

@@ -34,7 +34,7 @@ export function useBossPersonalHomepage(accountId: Int64 | null, record: HomePag
 
   const follow = async () => {
     if (!signedIn()) return login();
-    await toggleFollow(shownId, followed);
+    await toggleFollow(shownId, followed, 'afterAnswer');
   };
 
   /** Runs a contact action, first asking when the dealer has left the shop and the viewer is not of it. */
