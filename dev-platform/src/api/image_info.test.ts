@@ -1,4 +1,4 @@
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { DECODES_HEIC } from './image_render';
@@ -90,7 +90,7 @@ const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="30" heig
 const NOT_A_PNG = Buffer.concat([solidPng(4, 4, [1, 2, 3]).subarray(0, 24), Buffer.alloc(40, 7)]);
 
 /** A picture whose header is whole and whose pixels stop halfway: its size reads, its pixels do not. */
-async function cutShort(encode: (s: sharp.Sharp) => sharp.Sharp): Promise<Buffer> {
+async function cutShort(encode: (s: Sharp) => Sharp): Promise<Buffer> {
   const noise = Buffer.alloc(400 * 300 * 3);
   for (let i = 0; i < noise.length; i++) noise[i] = (i * 7919) % 251;
   const whole = await encode(sharp(noise, { raw: { width: 400, height: 300, channels: 3 } })).toBuffer();
