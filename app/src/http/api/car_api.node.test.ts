@@ -21,6 +21,10 @@ import type { SeriesInfo } from '@app/pages/pick_car_page/entity/series_info';
 import type { CarDetailInfo } from '@zorvi/core-kit/entity/vehicle_detail_info';
 import { CarInfo } from '@zorvi/core-kit/entity/car_info';
 import { vehicleCalls } from '@zorvi/core-kit/service/vehicle_calls';
+import {
+  LISTING_GONE_MESSAGE,
+  ListingGoneError,
+} from '@zorvi/core-kit/vehicle_list/vehicle_detail_repository';
 import type { ShopCount } from '@app/pages/dealer/entity/shop_count';
 import { FilterConditionEntity } from '@zorvi/core-kit/entity/filter_condition_entity';
 
@@ -425,6 +429,13 @@ describe('listing state changes', () => {
     await w.platform.fault({ path: '/v1/car/get_car_detail', status: 200, body: { Car: {} } });
     await expect(w.service.getCarDetailInformation('CAR2024110001')).rejects.toThrow(TypeError);
     expect(w.logs).toEqual([]);
+  });
+
+  it('getCarDetailInformation: a deleted listing fails with the gone error the detail repositories throw', async () => {
+    await w.service.deleteCar('CAR2024110003');
+    const gone = w.service.getCarDetailInformation('CAR2024110003');
+    await expect(gone).rejects.toBeInstanceOf(ListingGoneError);
+    await expect(gone).rejects.toThrow(LISTING_GONE_MESSAGE);
   });
 });
 

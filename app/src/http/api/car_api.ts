@@ -22,6 +22,7 @@ import {
 } from '@app/pages/add_car_baseInfo/entity/vin_query_result';
 import { carListingBody } from './car_listing_body';
 import { vehicleCalls, type VehicleCall } from '@zorvi/core-kit/service/vehicle_calls';
+import { presentDetail } from '@zorvi/core-kit/vehicle_list/vehicle_detail_repository';
 import type { HttpRequestConfig } from '@zorvi/core-kit/service/http_client';
 
 /** A page of a dealer shop's vehicle list. */
@@ -123,12 +124,13 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
       );
     },
 
-    /** Every failure, a bad status or an unreadable body included, reaches the caller. */
+    /**
+     * Every failure, a bad status or an unreadable body included, reaches the caller; a listing that is
+     * gone fails with the kit's one gone error, as on the detail repositories.
+     */
     async getCarDetailInformation(no: string): Promise<CarDetailInfo> {
       const call = vehicleCalls.detail('car', no);
-      const detail = call.read((await send(call)()).data);
-      if (detail === null) throw new TypeError('the listing is gone');
-      return detail;
+      return presentDetail(call.read((await send(call)()).data));
     },
 
     /** `complainType`: the chosen kinds' numbers joined with ","; `title`: the listing's title. */

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { httpServiceProvider } from '../../http/http_service_provider';
+import { carDetailInformationRepositoryProvider } from './car_detail_information_repository';
 
 export const RQKEY_ROOT = 'car-detail-information';
 export const RQKEY = (no: string) => [RQKEY_ROOT, no] as const;
@@ -11,7 +11,7 @@ export const RQKEY = (no: string) => [RQKEY_ROOT, no] as const;
 export const getCarDetailInformationProvider = (no: string) =>
   queryOptions({
     queryKey: RQKEY(no),
-    queryFn: () => httpServiceProvider.read().getCarDetailInformation(no),
+    queryFn: () => carDetailInformationRepositoryProvider.read().getCarDetailInformation(no),
     enabled: no !== '',
     gcTime: 0,
     retry: false,

@@ -66,15 +66,23 @@ describe('VideoOrArticleRepository', () => {
 });
 
 describe('getCarDetailInformationProvider', () => {
-  it('two cards of one car share one request and one result; an empty number asks nothing', async () => {
+  it('two cards of one car share one request (the detail repository’s) and one result; an empty number asks nothing', async () => {
     const client = new QueryClient();
     const one = new QueryObserver(client, getCarDetailInformationProvider('CAR2024110001'));
     const two = new QueryObserver(client, getCarDetailInformationProvider('CAR2024110001'));
     const none = new QueryObserver(client, getCarDetailInformationProvider(''));
+    const loaded = new Promise<void>((resolve) => {
+      const stop = one.subscribe((result) => {
+        if (!result.data) return;
+        stop();
+        resolve();
+      });
+    });
     const stops = [one, two, none].map((o) => o.subscribe(() => undefined));
-    for (let i = 0; i < 100 && !one.getCurrentResult().data; i++) await new Promise((r) => setTimeout(r, 10));
+    await loaded;
     expect(one.getCurrentResult().data).toBe(two.getCurrentResult().data);
-    expect(await world.platform.received('/v1/car/get_car_detail')).toHaveLength(1);
+    const asked = await world.platform.received('/v1/car/get_car_detail');
+    expect(asked.map((r) => r.query)).toEqual([{ No: 'CAR2024110001', IsSearch: '2' }]);
     expect(none.getCurrentResult().fetchStatus).toBe('idle');
     stops.forEach((s) => s());
     client.clear();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { listingByNo } from '@dev-platform/api/car';
+import { carState, listingByNo } from '@dev-platform/api/car';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import { restoreLinkedCar } from './linked_car_restore';
 
@@ -17,10 +17,20 @@ describe('the linked car of a re-edited post', () => {
       price: listing.Price,
     });
     expect(car?.headImg?.fileUrl).toMatch(/CAR2024110001/);
+    expect((await w.lastReceived('/v1/car/get_car_detail')).query).toEqual({ No: 'CAR2024110001' });
   });
 
-  it('is none without a number, or when the detail cannot be read', async () => {
-    expect(await restoreLinkedCar(undefined)).toBeUndefined();
-    expect(await restoreLinkedCar('NO_SUCH_CAR')).toBeUndefined();
+  const gone = (no: string) => {
+    carState(w.platform.store).listings.delete(no);
+    carState(w.platform.store).deleted.add(no);
+  };
+
+  it.each([
+    ['without a number', undefined, undefined],
+    ['when the platform does not know the number', 'NO_SUCH_CAR', undefined],
+    ['when the listing is gone', 'CAR2024110003', gone],
+  ])('is none %s', async (_case, no, spoil) => {
+    if (no && spoil) spoil(no);
+    expect(await restoreLinkedCar(no)).toBeUndefined();
   });
 });

@@ -171,6 +171,24 @@ describe('the stock rows’ actions against the stand-in', () => {
     expect(args.publishCarInfo.editedCarInfo.phone).toBe(shopById(501)?.Mobile);
   });
 
+  it.each([
+    [
+      'of a listing gone since the list loaded',
+      () => {
+        carState(w.platform.store).listings.delete(ON_SALE);
+        carState(w.platform.store).deleted.add(ON_SALE);
+      },
+    ],
+    ['after a failed reload', () => w.platform.fault({ path: '/v1/car/get_car_detail', status: 500 })],
+  ])('编辑 %s opens nothing and says "服务器异常"', async (_case, spoil) => {
+    await open();
+    await spoil();
+    await tap(`stock-edit-${ON_SALE}`);
+    await waitFor(() => expect(world.toasts).toContain('服务器异常'));
+    expect((await w.lastReceived('/v1/car/get_car_detail')).query).toEqual({ No: ON_SALE });
+    expect(screen.queryByTestId('route/publish_car_resource_page')).toBeNull();
+  });
+
   it('the favourite of the share sheet flips at once and flips back with "收藏失败" when refused', async () => {
     const shared: CarShareSheetArgs[] = [];
     carDetailSlots.fill({ shareCar: async (a) => void shared.push(a) });

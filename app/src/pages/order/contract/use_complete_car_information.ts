@@ -3,9 +3,7 @@ import {
   useVehicleContract,
   type VehicleContractProfile,
 } from '@zorvi/core-kit/vehicle_detail/use_vehicle_contract';
-import { cutDescription } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
 import { usePlateEntry } from '@zorvi/core-kit/vehicle_detail/plate_number_row';
-import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CAR_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { UiUtil } from '@app/utils/app_ui_util';
@@ -13,6 +11,7 @@ import {
   buildContractMap,
   checkCarInformation,
   initialCarInformationState,
+  listingDescription,
   type CompleteCarInformationArgs,
   type CompleteCarInformationState,
 } from './complete_car_information_state';
@@ -22,12 +21,7 @@ type CarContract = VehicleContractProfile<CompleteCarInformationState, CompleteC
 /** The car's vehicle step: the plate of a registered car, its listing and order calls. */
 const CAR_CONTRACT: Omit<CarContract, 'sent'> = {
   initial: initialCarInformationState,
-  listingDescription: (no) =>
-    httpServiceProvider
-      .read()
-      .getCarDetailInformation(no)
-      .then((info) => (info.car.descriptio ? cutDescription(info.car.descriptio) : ''))
-      .catch(() => ''),
+  listingDescription,
   check: checkCarInformation,
   body: buildContractMap,
   confirm: (sheet) => void UiUtil.showThemeConfirmBottomSheet(sheet),
