@@ -114,9 +114,8 @@ describe('the full card number', () => {
   it('PIN, then the full number once, copied to the clipboard; the PIN goes nowhere else', async () => {
     setup();
     await walletShown();
-    const started = Date.now();
-    // The check takes over two seconds: the signature still carries the stamp taken before it. A stamp taken
-    // after the check lies past started + 1100 even in whole seconds; a busy machine may still type slowly.
+    // The check takes over two seconds: the signature still carries the stamp taken before it, in or before
+    // the second the stand-in got the check; a stamp taken after the check lies two seconds past that.
     await w.platform.fault({ path: '/v1/pay/verify_pay_pwd', delayMs: 2100 });
     fireEvent.click(screen.getByTestId('wallet-view-account'));
     type('pin-input', PIN);
@@ -127,7 +126,8 @@ describe('the full card number', () => {
       },
     );
     const body = (await w.lastReceived('/v1/pay/getbankcard')).body as { Timestamp: number };
-    expect(body.Timestamp * 1000).toBeLessThanOrEqual(started + 1100);
+    const check = (await w.platform.received('/v1/pay/verify_pay_pwd')).at(-1) as { at: number };
+    expect(body.Timestamp).toBeLessThanOrEqual(Math.floor(check.at / 1000));
     expect(screen.queryByTestId('account-pin-sheet')).toBeNull();
     expect(screen.getByText('开户行：中国工商银行')).toBeTruthy();
     fireEvent.click(screen.getByTestId('account-copy'));
