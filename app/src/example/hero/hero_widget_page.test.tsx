@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
@@ -68,8 +68,11 @@ describe('the hero grid', () => {
         .concat(Array.from({ length: 20 }, (_, i) => `hero-tile-${i}`).filter((_, i) => i % 2 === 1)),
     );
     const tile = screen.getByTestId('hero-tile-7');
+    // A double tap: the second lands within the button's 200 ms however slowly the machine runs the first.
+    const held = vi.spyOn(performance, 'now').mockReturnValue(performance.now());
     act(() => fireEvent.click(tile));
     act(() => fireEvent.click(tile));
+    held.mockRestore();
     expect(nav.entries.map((e) => e.kind)).toEqual(['route', 'page']);
     const opened = screen.getByTestId('hero-to-page');
     expect(opened.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe('7');
