@@ -1,17 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { artifactsDir, startE2EApp, type E2EApp } from '../harness';
-import { signInFromSettings, waitForToast, waitTop } from './account_steps';
+import { pushRoute, signInFromSettings, waitForToast, waitTop } from './account_steps';
 import { chatControl, until } from './chat_steps';
 
 // The browser's chat store belongs to one tab at a time. 王建国 (u10001) signs in in a first tab; a
 // second tab of the same browser opens the app while the first holds the store: it says so and stays
 // off the chat server, and takes over the store, rows and all, once the first tab closes. 张伟 (u10003)
-// does the same, his second tab starting his chat again twice meanwhile. The dealer shop 锦程二手车
-// (u20001) writes to them.
+// does the same, his second tab starting his chat again twice meanwhile; 李娜 (u10002) has the chat with
+// the shop open in her second tab while she waits. The dealer shop 锦程二手车 (u20001) writes to them.
 
 const WANG = { mobile: '13800138000', uid: 'u10001', identity: '10001' };
 const ZHANG = { mobile: '13700137002', uid: 'u10003', identity: '10003' };
+const LI = { mobile: '13900139001', uid: 'u10002', identity: '10002' };
 let me = WANG;
 
 let app: E2EApp;
@@ -34,6 +35,9 @@ const title = async (page: Page) =>
 const waiting = async (page: Page) => (await title(page)).startsWith('已在其他窗口打开');
 const dealerRow = (page: Page) =>
   messageTab(page).locator('[data-testid="conversation-row"][data-channel-id="u20001"]');
+const chatPage = (page: Page) => page.locator('[data-page="im-chat"][data-channel-id="u20001"]');
+const bubble = (page: Page, text: string) =>
+  chatPage(page).locator('[data-testid="message-row"]').filter({ hasText: text });
 const snap = (page: Page, name: string) => page.screenshot({ path: `${artifactsDir}/${name}.png` });
 
 async function openMessageTab(page: Page): Promise<void> {
@@ -155,5 +159,23 @@ describe('the chat store in two tabs', { timeout: 180_000 }, () => {
     await dealerRow(tab).getByText('那我周六上午过去').waitFor();
     await until(async () => /^消息\(\d+\)$/.test(await title(tab)), 'the title of a running chat');
     await snap(tab, 'chat-store-setups-open');
+  });
+
+  it('fills a chat opened while the store was taken with its stored messages once the tab takes it over', async () => {
+    const first = await firstTabOnline(LI, '车还能便宜点吗');
+    const tab = await secondTabWaiting();
+    await pushRoute(tab, '/im_chat_page', { channelId: 'u20001', channelType: 1, target: '' });
+    await chatPage(tab).locator('[data-testid="chat-input"]').waitFor();
+    expect(await bubble(tab, '车还能便宜点吗').count()).toBe(0);
+
+    // With the server's history refused, the message the chat shows next is the store's own.
+    await app.platform.fault({ path: '/im/v1/message/channel/sync', status: 500, times: 20 });
+    await closeTab(first);
+    await until(async () => (await chatState()).connections === 1, 'the second tab online');
+    await bubble(tab, '车还能便宜点吗').waitFor();
+    await send('周六可以试驾');
+    await bubble(tab, '周六可以试驾').waitFor();
+    expect(await bubble(tab, '车还能便宜点吗').count()).toBe(1);
+    await snap(tab, 'chat-store-chat-taken-over');
   });
 });

@@ -3,6 +3,7 @@ import { ValueNotifier } from '@zorvi/core-kit/util/value_notifier';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type { PXCMD } from '@zorvi/im-sdk/entity/px_cmd';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
+import type { PXStoreState } from '@zorvi/im-sdk/db/px_db_helper';
 import { BuildContextManager } from '@app/global/build_context_manager';
 import { RemoteExtraMap } from '@app/chat/entity/im_json_mapping';
 import { IMUtil, PXMsgOwner } from '@app/chat/app_im_util';
@@ -38,6 +39,8 @@ let controllerSeq = 0;
 /** The chat server takes at most this many message ids in one read report. */
 const READ_IDS_A_CALL = 100;
 
+const readable = (state: PXStoreState) => state.kind === 'open' || state.kind === 'readOnly';
+
 /**
  * One open chat: the messages shown (newest first), their broadcast to the page, the chat's pictures
  * and videos for the preview, the title's status, and the library listeners, registered under keys of
@@ -66,7 +69,9 @@ export class PXChatController {
   private readonly receipted = new Set<string>();
   /** Shown messages waiting for the next read report. */
   private readsDue: string[] = [];
-  private readonly keys: { refresh: string; newMsg: string; delete: string; cmd: string };
+  private readonly keys: { refresh: string; newMsg: string; delete: string; cmd: string; store: string };
+  /** The newest page was read while no store was open (another tab held it): read again once one is. */
+  private pageUnread = false;
 
   constructor(options: ChatControllerOptions) {
     this.channelId = options.channelId;
@@ -80,6 +85,7 @@ export class PXChatController {
       newMsg: `chatNewMsg:${id}`,
       delete: `chat_delete_msg:${id}`,
       cmd: `chatCmd:${id}`,
+      store: `chatStore:${id}`,
     };
   }
 
@@ -139,6 +145,10 @@ export class PXChatController {
     if (this.closed) return this.ext;
     this.push();
     BuildContextManager.registerContext(this.contextKey, this.pageContext ?? this);
+    // Heard before the read, so that a store opening while it runs is not missed.
+    const stores = IMUtil.im.managers.dbHelper;
+    this.pageUnread = !readable(stores.state);
+    if (this.pageUnread) stores.addOnStoreState(this.keys.store, this.onStore);
     await this.getMsgList(0, true);
     this.addListeners();
     // Reads of this chat whose extras fetch failed earlier reach its rows now.
@@ -230,6 +240,17 @@ export class PXChatController {
   }
 
   // ---- listeners ----
+
+  /**
+   * The store this tab waited for is open: its newest page goes behind what is shown (this page shows
+   * only what came after the opening, and all the store holds came before), the known messages skipped.
+   */
+  private onStore = (state: PXStoreState): void => {
+    if (this.closed || !this.pageUnread || !readable(state)) return;
+    this.pageUnread = false;
+    IMUtil.im.managers.dbHelper.removeOnStoreState(this.keys.store);
+    void this.getMsgList(0, false).then(() => this.scrollToLastMessage());
+  };
 
   private addMessage = (msg: PXMsg): void => {
     if (this.closed || !this.ours(msg)) return;
@@ -379,6 +400,7 @@ export class PXChatController {
       manager.removeNewMsgListener(this.keys.newMsg);
       manager.removeDeleteMsgListener(this.keys.delete);
       IMUtil.im.cmdManager.removeCmdListener(this.keys.cmd);
+      IMUtil.im.managers.dbHelper.removeOnStoreState(this.keys.store);
     } catch {
       // No chat library (signed out meanwhile): nothing is registered.
     }
