@@ -66,7 +66,10 @@ describe('content cards over the stand-in', () => {
         .getByTestId('like-count')
         .getByText(String(before + 1), { exact: true })
         .waitFor();
-    expect(communityState(app.platform.store).creations.get(VIDEO)!.likedBy.has(10001)).toBe(true);
+    // The count moves at the tap; the stand-in takes the like when its request arrives.
+    await expect
+      .poll(() => communityState(app.platform.store).creations.get(VIDEO)!.likedBy.has(10001))
+      .toBe(true);
 
     await openCards();
     await cardsOf(VIDEO)
