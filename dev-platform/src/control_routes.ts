@@ -56,9 +56,14 @@ export function controlRoutes(store: Store, controls: Controls, afterReset: () =
       return { status: 200, body: { ok: true } };
     },
     'POST /__control/fault': (req) => {
-      controls.arm(bodyOf(req.body) as unknown as Fault);
-      return { status: 200, body: { ok: true } };
+      const holdId = controls.arm(bodyOf(req.body) as unknown as Fault);
+      return { status: 200, body: holdId === undefined ? { ok: true } : { ok: true, holdId } };
     },
+    // Lets a held fault's answers go.
+    'POST /__control/release': (req) =>
+      controls.release(Number(bodyOf(req.body).holdId))
+        ? { status: 200, body: { ok: true } }
+        : { status: 404, body: 'no fault holds that id' },
     'GET /__control/received': (req) => ({
       status: 200,
       body: controls.list(req.query.get('path') ?? undefined),

@@ -25,6 +25,20 @@ export interface Fault {
   storageError?: string;
   /** How many requests the fault applies to; default 1. */
   times?: number;
+  /**
+   * Hold each answer (after recording the request) until the test releases the fault by the id its
+   * arming answered; a reset drops the held ones unanswered, so none reaches the next test's state.
+   */
+  hold?: boolean;
+}
+
+/** A fault as armed: a held one carries the id that releases it. */
+export type ArmedFault = Fault & { holdId?: number };
+
+interface Hold {
+  released: boolean;
+  /** The held requests: each goes on with `true`, or is dropped with `false`. */
+  waiting: Array<(goOn: boolean) => void>;
 }
 
 export interface ReceivedRequest {
@@ -75,7 +89,10 @@ export const RECORDED_BODY_BYTES = 64 * 1024;
 const PREFIX_BYTES = 512;
 
 export class Controls {
-  private faults: Fault[] = [];
+  private faults: ArmedFault[] = [];
+  private holds = new Map<number, Hold>();
+  // Ids keep counting across resets, so a release from an earlier test frees nothing of a later one.
+  private nextHoldId = 1;
   private received = new BoundedLog<ReceivedRequest>(RECORDER_BOUNDS);
   private unkept = 0;
 
@@ -85,18 +102,42 @@ export class Controls {
    */
   constructor(private readonly keepSignedOut = true) {}
 
-  arm(fault: Fault): void {
+  /** Arms a fault; answers the id that releases it when it holds its answers. */
+  arm(fault: Fault): number | undefined {
     if (typeof fault.path !== 'string' || !fault.path.startsWith('/')) throw new Error('fault needs a path');
-    this.faults.push({ ...fault, times: fault.times ?? 1 });
+    const holdId = fault.hold ? this.nextHoldId++ : undefined;
+    if (holdId !== undefined) this.holds.set(holdId, { released: false, waiting: [] });
+    this.faults.push({ ...fault, times: fault.times ?? 1, ...(holdId === undefined ? {} : { holdId }) });
+    return holdId;
+  }
+
+  /**
+   * Waits while the fault's hold is on: `true` once released (at once if it already was), `false` when a
+   * reset dropped it.
+   */
+  held(holdId: number): Promise<boolean> {
+    const hold = this.holds.get(holdId);
+    if (!hold) return Promise.resolve(false);
+    if (hold.released) return Promise.resolve(true);
+    return new Promise((resolve) => hold.waiting.push(resolve));
+  }
+
+  /** Lets the held answers of a fault go, and any later ones of it; false for an id no fault holds. */
+  release(holdId: number): boolean {
+    const hold = this.holds.get(holdId);
+    if (!hold) return false;
+    hold.released = true;
+    for (const goOn of hold.waiting.splice(0)) goOn(true);
+    return true;
   }
 
   /** Takes one use of the first fault armed for this request, if any. */
-  take(method: string, path: string): Fault | undefined {
+  take(method: string, path: string): ArmedFault | undefined {
     const i = this.faults.findIndex(
       (f) => f.path === path && (!f.method || f.method.toUpperCase() === method),
     );
     if (i < 0) return undefined;
-    const fault = this.faults[i] as Fault;
+    const fault = this.faults[i] as ArmedFault;
     const left = (fault.times ?? 1) - 1;
     if (left <= 0) this.faults.splice(i, 1);
     else this.faults[i] = { ...fault, times: left };
@@ -134,7 +175,14 @@ export class Controls {
     return this.unkept;
   }
 
+  /** Drops the requests still held, unanswered. */
+  dropHeld(): void {
+    for (const hold of this.holds.values()) for (const goOn of hold.waiting.splice(0)) goOn(false);
+    this.holds.clear();
+  }
+
   clear(): void {
+    this.dropHeld();
     this.faults = [];
     this.received.clear();
     this.unkept = 0;

@@ -106,6 +106,55 @@ describe('dev platform', () => {
     await expect(post('/v1/test/echo')).rejects.toThrow();
   });
 
+  describe('a held fault', () => {
+    const COUNT = '/v1/test/count';
+    const countValue = async (res: Response) => ((await res.json()) as { Value: number }).Value;
+    it.each([
+      ['the handler answers as usual', {}, 200, { Value: 1 }],
+      ['the fault answers', { status: 503, body: '忙' }, 503, '忙'],
+    ])('holds both answers until released, then %s', async (_, more, status, answer) => {
+      const held = await platform.fault({ path: COUNT, hold: true, times: 2, ...more });
+      let answered = 0;
+      const sent = [post(COUNT), post(COUNT)].map((p) => p.finally(() => void (answered += 1)));
+      const got = await platform.receivedAtLeast(COUNT, 2);
+      // Recorded, yet neither answered nor run: without the hold the handler runs right after the record.
+      expect(got.map((r) => r.status)).toEqual([undefined, undefined]);
+      expect(platform.store.get(counter).value).toBe(0);
+      expect(answered).toBe(0);
+
+      await held.release();
+      const answers = await Promise.all(sent);
+      expect(answers.map((r) => r.status)).toEqual([status, status]);
+      const bodies = await Promise.all(answers.map((r) => (status === 200 ? r.json() : r.text())));
+      expect(bodies[0]).toEqual(status === 200 ? expect.objectContaining(answer) : answer);
+      expect((await platform.received(COUNT)).map((r) => r.status)).toEqual([status, status]);
+      // Used up: the next request is neither held nor faulted.
+      expect((await post(COUNT)).status).toBe(200);
+    });
+
+    it('answers at once when released before its request arrives', async () => {
+      const held = await platform.fault({ path: COUNT, hold: true });
+      await held.release();
+      expect(await countValue(await post(COUNT))).toBe(1);
+    });
+
+    it('is dropped unanswered by a reset, before its handler runs, and its id frees nothing after', async () => {
+      const held = await platform.fault({ path: COUNT, hold: true });
+      const sent = post(COUNT);
+      await platform.receivedAtLeast(COUNT, 1);
+      await platform.reset();
+      await expect(sent).rejects.toThrow();
+      await expect(held.release()).rejects.toThrow(/404/);
+      // The held request never counted against the reset store.
+      expect(await countValue(await post(COUNT))).toBe(1);
+    });
+
+    it('refuses a release of a fault that holds nothing', async () => {
+      const armed = await platform.fault({ path: COUNT, status: 500 });
+      await expect(armed.release()).rejects.toThrow(/holds nothing/);
+    });
+  });
+
   it('records what it received', async () => {
     await post('/v1/test/echo', { Phone: '13800000000' });
     const got = await platform.received('/v1/test/echo');

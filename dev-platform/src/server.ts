@@ -120,11 +120,21 @@ export interface DevPlatform {
   reset(): Promise<void>;
   /** The headers a control request carries (fetches of "/__control/…" from tests and harnesses). */
   controlHeaders: Readonly<Record<string, string>>;
-  /** Arms a fault for the next request(s) to its path ("/__control/fault"). */
-  fault(fault: Fault): Promise<void>;
+  /**
+   * Arms a fault for the next request(s) to its path ("/__control/fault"); with `hold`, `release()` lets
+   * its held answers go ("/__control/release").
+   */
+  fault(fault: Fault): Promise<ArmedFaultControl>;
   /** What was received, at one path or at all ("/__control/received"), as it went over the wire. */
   received(path?: string): Promise<ReceivedRequest[]>;
+  /** What was received at `path`, once there are at least `n` of them (the caller's timeout bounds the wait). */
+  receivedAtLeast(path: string, n: number): Promise<ReceivedRequest[]>;
   close(): Promise<void>;
+}
+
+export interface ArmedFaultControl {
+  /** Lets the held answers go (each as the fault and the handler make it); refused for a fault without `hold`. */
+  release(): Promise<void>;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost', '::ffff:127.0.0.1']);
@@ -256,6 +266,11 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       else send(res, req, reply);
     };
     if (fault) {
+      // Dropped, unanswered, when a reset ends the hold before the test released it.
+      if (fault.holdId !== undefined && !(await controls.held(fault.holdId))) {
+        req.socket.destroy();
+        return;
+      }
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.drop) {
         req.socket.destroy();
@@ -421,13 +436,27 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       await control('POST', 'reset');
     },
     fault: async (fault) => {
-      await control('POST', 'fault', fault);
+      const { holdId } = parseJson(await control('POST', 'fault', fault)) as { holdId?: number };
+      return {
+        release: async () => {
+          if (holdId === undefined) throw new Error(`the fault at ${fault.path} holds nothing`);
+          await control('POST', 'release', { holdId });
+        },
+      };
     },
     received: async (path) =>
       parseJson(
         await control('GET', path === undefined ? 'received' : `received?path=${encodeURIComponent(path)}`),
       ) as ReceivedRequest[],
+    receivedAtLeast: async (path, n) => {
+      for (;;) {
+        const got = controls.list(path);
+        if (got.length >= n) return got;
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    },
     close: async () => {
+      controls.dropHeld();
       if (chat) attachChatSync(undefined);
       await chat?.close();
       await files.close();

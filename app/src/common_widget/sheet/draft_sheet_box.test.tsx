@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
@@ -123,8 +123,11 @@ describe('draft box', () => {
     );
     await waitFor(() => expect(screen.getByText('草稿箱·1')).toBeTruthy());
     const card = screen.getByTestId('draft-card');
+    // A double tap: the second lands within the card's 200 ms however slowly the machine runs the first.
+    const held = vi.spyOn(performance, 'now').mockReturnValue(performance.now());
     fireEvent.click(card);
     fireEvent.click(card);
+    held.mockRestore();
     await waitFor(() =>
       expect(nav.entries.map((e) => e.path ?? e.kind)).toEqual([
         '/index',

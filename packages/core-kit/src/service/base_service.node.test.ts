@@ -164,7 +164,7 @@ describe('core-kit services send what the back end reads', () => {
 });
 
 describe('SystemService.onlinePay answers', () => {
-  it.each<[string, () => Promise<void>, unknown]>([
+  it.each<[string, () => Promise<unknown>, unknown]>([
     [
       'an order beside the payload',
       () => platform.fault({ path: '/v1/pay/online_pay_order', status: 200, body: { QuickRspString: 'q1' } }),

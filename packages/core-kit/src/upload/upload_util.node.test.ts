@@ -108,7 +108,7 @@ describe('the core kit uploads a record to storage', () => {
     expect(record.imageUrl).toBeDefined();
   });
 
-  it.each<[string, () => Promise<void>, number]>([
+  it.each<[string, () => Promise<unknown>, number]>([
     ['a lowered signed size', async () => void (ossSettings(platform.store).size = 16), 2],
     ['a drop mid-body', () => platform.fault({ path: '/oss/', dropAfterBytes: 4096 }), 3],
     ['a 500 InternalError', () => platform.fault({ path: '/oss/', storageError: 'InternalError' }), 3],

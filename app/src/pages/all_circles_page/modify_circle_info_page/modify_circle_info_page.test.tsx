@@ -108,11 +108,15 @@ describe('modifying circle 3001', () => {
 
     fireEvent.change(name, { target: { value: '成都车友会' } });
     await settle(1100);
-    // A slow answer: a second tap well after the first still sends nothing more.
-    await world.platform.fault({ path: '/v2/carcircle/update_circle', delayMs: 1800 });
+    // The answer held: a second tap past the button's one-second guard still sends nothing more.
+    const update = await world.platform.fault({ path: '/v2/carcircle/update_circle', hold: true, times: 2 });
     await submit();
+    await world.platform.receivedAtLeast('/v2/carcircle/update_circle', 1);
     await settle(1200);
     await submit();
+    expect(await world.platform.received('/v2/carcircle/update_circle')).toHaveLength(1);
+    expect(lastToast()).toBe('请输入圈子名称');
+    await update.release();
     await waitFor(() => expect(lastToast()).toBe('提交成功'), { timeout: 5000 });
     const sent = await world.platform.received('/v2/carcircle/update_circle');
     expect(sent).toHaveLength(1);

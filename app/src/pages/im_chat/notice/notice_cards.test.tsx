@@ -183,8 +183,11 @@ describe('account and service notice cards', () => {
     show(<SystemMaintenanceNoticeContent msg={msgOf(65, { OrderNo: 'WB 2026&1' })} />);
     expect(screen.getByTestId('notice-time').textContent).toBe('2026-12-16 09:30');
     const card = screen.getByTestId('maintenance-notice');
+    // A double tap: the second lands within the card's 200 ms however slowly the machine runs the first.
+    const held = vi.spyOn(performance, 'now').mockReturnValue(performance.now());
     fireEvent.click(card);
     fireEvent.click(card);
+    held.mockRestore();
     await settle();
     expect(pushed).toEqual([
       ['/h5', { type: 'maintenanceDetails', param: 'detail/maintenance-report/index?orderNo=WB%202026%261' }],

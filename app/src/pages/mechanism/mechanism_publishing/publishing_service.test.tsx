@@ -82,9 +82,13 @@ describe('the publishing form against the stand-in', () => {
     await tap('sheet-confirm');
     expect(screen.getByTestId('publishing-image-count').textContent).toBe('图片(1/8)');
 
-    await w.platform.fault({ path: '/v1/agency/goods/update', delayMs: 300 });
+    // The update's answer is held until both taps are in: the second meets a pending send.
+    const update = await w.platform.fault({ path: '/v1/agency/goods/update', hold: true, times: 2 });
     await tap('publishing-submit');
+    await w.platform.receivedAtLeast('/v1/agency/goods/update', 1);
     await tap('publishing-submit');
+    expect(await w.platform.received('/v1/agency/goods/update')).toHaveLength(1);
+    await update.release();
     const shown = await shownDetail();
     expect(shown).toMatchObject({
       no: 'QG2024001',

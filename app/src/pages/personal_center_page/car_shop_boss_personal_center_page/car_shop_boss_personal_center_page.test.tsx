@@ -165,15 +165,17 @@ describe('the tiles', () => {
         <ManagementBox title="车源管理" icon="car_resource_management.svg" count="3" onTap={box} />
       </>,
     );
-    advanceClock(5000);
+    // The taps land these times apart on the tiles' clock however slowly the machine runs them.
+    let now = performance.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     fireEvent.click(screen.getByTestId('cell-钱包'));
     fireEvent.click(screen.getByTestId('management-车源管理'));
-    advanceClock(300);
+    now += 300;
     fireEvent.click(screen.getByTestId('cell-钱包'));
     fireEvent.click(screen.getByTestId('management-车源管理'));
     expect(cell).toHaveBeenCalledTimes(1);
     expect(box).toHaveBeenCalledTimes(2);
-    advanceClock(2000);
+    now += 2000;
     fireEvent.click(screen.getByTestId('cell-钱包'));
     expect(cell).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImageCodec } from '@zorvi/platform/image_codec/image_codec';
 import { GlobalVar } from '../../config/global_var';
@@ -18,6 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   setImageCodec(undefined);
 });
 
@@ -85,15 +86,27 @@ describe('the single image preview', () => {
   it('replaces the image on screen by the cropped bytes, and keeps it when the crop gives none', async () => {
     const list = files('A', 'B');
     let bytes: Uint8Array | undefined = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2]);
-    await open(list, 1, async () => bytes);
+    const crops: Array<Promise<Uint8Array | undefined>> = [];
+    await open(list, 1, () => {
+      const given = Promise.resolve(bytes);
+      crops.push(given);
+      return given;
+    });
     await waitFor(() => expect(title()).toBe('2/2'));
+    // The button's clock, held: the second tap lands past its 200 ms guard however the machine runs.
+    let now = performance.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     fireEvent.click(screen.getByTestId('single-preview-crop'));
     await waitFor(() => expect(list[1]?.name).toMatch(/^\d+\.png$/));
     expect(list[0]?.name).toBe('A.png');
     const cropped = list[1];
     bytes = undefined;
+    now += 1000;
     fireEvent.click(screen.getByTestId('single-preview-crop'));
-    await new Promise((r) => setTimeout(r, 50));
+    expect(crops).toHaveLength(2);
+    // The page has taken the empty answer once the crop's own continuation has run.
+    await act(async () => void (await crops[1]));
     expect(list[1]).toBe(cropped);
+    expect(names(list)).toEqual(['A.png', cropped!.name]);
   });
 });

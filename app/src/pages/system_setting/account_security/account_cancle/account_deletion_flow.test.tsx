@@ -317,14 +317,18 @@ describe('final notice and request', () => {
   });
 
   it('sends one deletion request while it is in flight', async () => {
-    await w.platform.fault({ path: LOGOFF, delayMs: 300 });
+    // The deletion's answer is held until the second tap is in.
+    const logoff = await w.platform.fault({ path: LOGOFF, hold: true, times: 2 });
     await toReminder();
     await tap('confirm-cancel');
     confirmDialog();
-    await flush();
+    await w.platform.receivedAtLeast(LOGOFF, 1);
     later(200);
     await tap('confirm-cancel');
     expect(screen.queryByRole('dialog', { name: '注销账号' })).toBeNull();
+    expect(await sent(LOGOFF)).toHaveLength(1);
+    expect(events).not.toContain('logOut');
+    await logoff.release();
     await waitFor(() => expect(events).toContain('logOut'));
     expect(await sent(LOGOFF)).toHaveLength(1);
   });

@@ -200,14 +200,19 @@ describe('password setting page', () => {
   });
 
   it('sends the password once while its request is in flight', async () => {
-    await w.platform.fault({ path: SET, delayMs: 300 });
+    // The password's answer is held until the second tap is in.
+    const set = await w.platform.fault({ path: SET, hold: true, times: 2 });
     setup();
     await tapUntilToast('verify-code-button');
     type('new-password', 'abcd1234');
     type('password-code', smsCodeSetting());
     await tap('password-confirm');
+    await w.platform.receivedAtLeast(SET, 1);
     later(200);
     await tap('password-confirm');
+    expect(await sent(SET)).toHaveLength(1);
+    expect(passwordOnStandIn()).toBeFalsy();
+    await set.release();
     await waitFor(() => expect(events.at(-1)).toBe('toast 密码设置成功!'));
     expect(await sent(SET)).toHaveLength(1);
   });

@@ -207,13 +207,17 @@ describe('the motorcycle purchase plan against the stand-in', () => {
     await tap('plan-agree');
     const look = () => page().getByTestId('plan-confirm').firstElementChild!.getAttribute('data-enabled');
     expect(look()).toBe('true');
-    await stand.platform().fault({ path: '/v1/order/buy_car', delayMs: 600 });
+    // The order's answer is held until the test lets it go; any further order would be held too.
+    const buy = await stand.platform().fault({ path: '/v1/order/buy_car', hold: true, times: 3 });
     await tap('plan-confirm');
+    await stand.platform().receivedAtLeast('/v1/order/buy_car', 1);
     expect(look()).toBe('false');
     // Past the button's own one-second guard, the answer still out.
     await tap('plan-confirm');
     await tap('plan-confirm');
     expect(overlays).toBe(1);
+    expect(await buyCalls()).toBe(1);
+    await buy.release();
     await waitFor(() => expect(paid).toHaveLength(1), { timeout: 3000 });
     expect(await buyCalls()).toBe(1);
     expect(look()).toBe('true');
