@@ -413,6 +413,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${text}`);
     return text;
   };
+  let closed = false;
   return {
     url,
     controlHeaders: CONTROL_HEADERS,
@@ -449,13 +450,16 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         await control('GET', path === undefined ? 'received' : `received?path=${encodeURIComponent(path)}`),
       ) as ReceivedRequest[],
     receivedAtLeast: async (path, n) => {
-      for (;;) {
+      // Polls until the platform closes, so a test that timed out leaves no loop behind.
+      while (!closed) {
         const got = controls.list(path);
         if (got.length >= n) return got;
         await new Promise((r) => setTimeout(r, 5));
       }
+      throw new Error(`closed before ${n} requests reached ${path}`);
     },
     close: async () => {
+      closed = true;
       controls.dropHeld();
       if (chat) attachChatSync(undefined);
       await chat?.close();
