@@ -136,8 +136,12 @@ const FAKE_NPM = `#!/bin/bash
 echo "$*" >>"$FAKE_LOG/calls"
 step=build; [ "$1" = ci ] && step=ci
 echo "npm: the whole talk of $step"
+# The holding process writes the mark itself: a Ctrl-C sent once the mark is seen then reaches a process that
+# dies of it. A mark written before holding can meet the Ctrl-C while its writer exits, and bash, seeing that
+# child end normally, would go on to hold past it.
+[ "$FAKE_HOLD" = "$step" ] &&
+  exec node -e 'require("fs").writeFileSync(process.argv[1], ""); setTimeout(() => {}, 120000)' "$FAKE_LOG/$step"
 touch "$FAKE_LOG/$step"
-[ "$FAKE_HOLD" = "$step" ] && exec sleep 120
 [ "$FAKE_FAIL" = "$step" ] && { echo "npm error: $step broke"; exit 1; }
 if [ $step = ci ]; then mkdir -p node_modules; else mkdir -p "$APP_DIST" && echo '<!doctype html>' >"$APP_DIST/index.html"; fi
 `;
