@@ -182,6 +182,12 @@ export function listingByNo(store: Store, no: unknown): Listing | undefined {
   return typeof no === 'string' ? carState(store).listings.get(no) : undefined;
 }
 
+/** A deleted listing leaves the listings and is remembered, so its detail answers that it is gone. */
+export function deleteListing(store: Store, no: string): void {
+  carState(store).listings.delete(no);
+  carState(store).deleted.add(no);
+}
+
 /**
  * The decoder's car types of a VIN (letter case aside), with the decoder's snake_case keys: the fixture
  * VINs' or a seeded car's (as its listing now stands); else none.

@@ -15,6 +15,7 @@ import {
   VIN_PATTERN,
   archiveValueOf,
   carState,
+  deleteListing,
   listingByNo,
   mediaOfBody,
   placeFieldsOf,
@@ -252,8 +253,7 @@ export const carRoutes: RouteTable = {
     const own = ownListing(req, bodyOf(req.body).No);
     if ('reply' in own) return own.reply;
     if (own.listing.State === 3) return badRequest('交易中的车源不能删除');
-    carState(req.store).listings.delete(own.listing.No);
-    carState(req.store).deleted.add(own.listing.No);
+    deleteListing(req.store, own.listing.No);
     return ok();
   },
 

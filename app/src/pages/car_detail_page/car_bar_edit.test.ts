@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // The owner's 编辑 reloads the listing from the stand-in; the cases change what it holds.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { carState, listingByNo } from '@dev-platform/api/car';
+import { deleteListing, listingByNo } from '@dev-platform/api/car';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ListingGoneError } from '@zorvi/core-kit/vehicle_list/vehicle_detail_repository';
 import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
@@ -32,14 +32,7 @@ describe('the car bar’s 编辑', () => {
   });
 
   it.each([
-    [
-      'a listing gone since the page loaded',
-      () => {
-        carState(w.platform.store).listings.delete(NO);
-        carState(w.platform.store).deleted.add(NO);
-      },
-      ListingGoneError,
-    ],
+    ['a listing gone since the page loaded', () => deleteListing(w.platform.store, NO), ListingGoneError],
     ['a failed reload', () => w.platform.fault({ path: '/v1/car/get_car_detail', status: 500 }), Error],
   ])('%s opens nothing and is logged', async (_case, spoil, kind) => {
     await spoil();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { carState, listingByNo } from '@dev-platform/api/car';
+import { deleteListing, listingByNo } from '@dev-platform/api/car';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import { restoreLinkedCar } from './linked_car_restore';
 
@@ -20,10 +20,7 @@ describe('the linked car of a re-edited post', () => {
     expect((await w.lastReceived('/v1/car/get_car_detail')).query).toEqual({ No: 'CAR2024110001' });
   });
 
-  const gone = (no: string) => {
-    carState(w.platform.store).listings.delete(no);
-    carState(w.platform.store).deleted.add(no);
-  };
+  const gone = (no: string) => deleteListing(w.platform.store, no);
 
   it.each([
     ['without a number', undefined, undefined],

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 // The detail calls of both kinds against the platform stand-in over loopback.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { carState } from '@dev-platform/api/car';
+import { carState, deleteListing } from '@dev-platform/api/car';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 // eslint-disable-next-line import-x/no-restricted-paths
@@ -28,10 +28,7 @@ const KINDS: Record<
 > = {
   car: {
     onSale: () => [...carState(w.platform.store).listings.values()].find((l) => l.State === 1)!,
-    remove: (no) => {
-      carState(w.platform.store).listings.delete(no);
-      carState(w.platform.store).deleted.add(no);
-    },
+    remove: (no) => deleteListing(w.platform.store, no),
   },
   moto: {
     onSale: () => [...motoListingsOf({ store: w.platform.store }).values()].find((l) => l.State === 1)!,

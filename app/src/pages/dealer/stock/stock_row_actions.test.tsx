@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The actions change the stand-in's listings; the tests read what it holds afterwards.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { carState, listingByNo, shopById } from '@dev-platform/api/car';
+import { carState, deleteListing, listingByNo, shopById } from '@dev-platform/api/car';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
@@ -172,13 +172,7 @@ describe('the stock rows’ actions against the stand-in', () => {
   });
 
   it.each([
-    [
-      'of a listing gone since the list loaded',
-      () => {
-        carState(w.platform.store).listings.delete(ON_SALE);
-        carState(w.platform.store).deleted.add(ON_SALE);
-      },
-    ],
+    ['of a listing gone since the list loaded', () => deleteListing(w.platform.store, ON_SALE)],
     ['after a failed reload', () => w.platform.fault({ path: '/v1/car/get_car_detail', status: 500 })],
   ])('编辑 %s opens nothing and says "服务器异常"', async (_case, spoil) => {
     await open();

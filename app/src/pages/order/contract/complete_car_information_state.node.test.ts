@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 // The description prefill reads the listing from the stand-in; the cases change what it holds.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { carState, listingByNo } from '@dev-platform/api/car';
+import { deleteListing, listingByNo } from '@dev-platform/api/car';
 import { DESCRIPTION_MAX } from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
 import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
 import { listingDescription } from './complete_car_information_state';
@@ -19,13 +19,7 @@ describe('the car contract’s description prefill', () => {
 
   it.each([
     ['without a description', () => void (listing().Descriptio = null)],
-    [
-      'gone',
-      () => {
-        carState(w.platform.store).listings.delete(NO);
-        carState(w.platform.store).deleted.add(NO);
-      },
-    ],
+    ['gone', () => deleteListing(w.platform.store, NO)],
     ['whose detail fails', () => w.platform.fault({ path: '/v1/car/get_car_detail', status: 500 })],
   ])('is empty for a listing %s', async (_case, spoil) => {
     await spoil();
