@@ -1,10 +1,31 @@
 import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
+import { FIRST_SCREEN_ASK } from '../packages/core-kit/src/util/first_screen_ask.ts';
 
 /**
- * Lets the page ask for the code of the first screens (splash and index) together with the entry, instead
- * of finding it only once the entry has run and the router has chosen the page: one round trip for the
- * whole start, not one per step. The chunks are fetched and compiled, not run, until the router imports them.
+ * The page's own script that asks for the first screen's code and sheets once the entry has arrived (or
+ * when the entry calls `__zorviAskFirstScreen`, whichever is first): asked together with the entry, they
+ * shared the slow link with it and the entry arrived ~150 ms later, while they waited unused until after
+ * the first render. Sheets added by a script block neither rendering nor the entry; the promise the
+ * entry's call answers tells when they are in.
+ */
+export function startAskScript(entry: string, scripts: readonly string[], styles: readonly string[]): string {
+  return `(function(){
+var asked,sheets=[],h=document.head;
+function add(rel,href){var l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=href;h.appendChild(l);return l}
+function ask(){if(asked)return;asked=1;
+${JSON.stringify(scripts)}.forEach(function(f){add('modulepreload',f)});
+${JSON.stringify(styles)}.forEach(function(f){var l=add('stylesheet',f);sheets.push(new Promise(function(r){l.onload=l.onerror=function(){r()}}))});
+}
+window.${FIRST_SCREEN_ASK}=function(){ask();return Promise.all(sheets)};
+try{new PerformanceObserver(function(list,o){if(list.getEntries().some(function(e){return e.name.slice(-${entry.length})===${JSON.stringify(entry)}})){o.disconnect();ask()}}).observe({type:'resource',buffered:true})}catch(e){ask()}
+})();`;
+}
+
+/**
+ * Lets the page ask for the code of the first screens (splash and index) as soon as the entry is in,
+ * instead of finding it only once the entry has run and the router has chosen the page. The chunks are
+ * fetched and compiled, not run, until the router imports them.
  */
 export function startPreloadPlugin(modules: readonly string[]): Plugin {
   let base = '/';
@@ -48,28 +69,18 @@ export function startPreloadPlugin(modules: readonly string[]): Plugin {
             for (const f of cssOf(file)) if (!loadedCss.has(f)) styles.add(f);
           }
         }
+        const entry = chunks.find((c) => c.isEntry)?.fileName;
+        if (!entry || (scripts.size === 0 && styles.size === 0)) return [];
         return [
-          ...[...scripts].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          {
+            tag: 'script',
+            children: startAskScript(
+              `${base}${entry}`,
+              [...scripts].map((f) => `${base}${f}`),
+              [...styles].map((f) => `${base}${f}`),
+            ),
             injectTo: 'head' as const,
-          })),
-          ...[...styles].flatMap((file) => [
-            {
-              tag: 'link',
-              // As the stylesheet link asks for it (crossorigin), or the preload is fetched for nothing.
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
-              injectTo: 'head' as const,
-            },
-            {
-              // Linked by the page itself: a lazy chunk whose sheet is not yet linked waits for the sheet's
-              // load event before it runs (the first tab's code ~0.4 s after its arrival); one already
-              // linked is not waited for, and the page draws nothing before its sheets are in.
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
-              injectTo: 'head' as const,
-            },
-          ]),
+          },
         ];
       },
     },

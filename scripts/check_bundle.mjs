@@ -3,7 +3,7 @@
 // the start budget (gzip), and the code of the first card of the first tab (that start, and what the page
 // asks for with it: the featured feed's first request and the first tab with the cards it draws) within
 // the card budget (brotli, as a host serves it). The page must ask for all of
-// that together with the entry. Exits 1 otherwise.
+// that as soon as the entry is in. Exits 1 otherwise.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -156,8 +156,9 @@ for (const key of JOINED) {
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 for (const key of PRELOADED_GROUPS.map(groupKey)) {
   const file = manifest[keyOf(key)]?.file;
-  if (!file || !html.includes(`rel="modulepreload" crossorigin href="/${file}"`)) {
-    console.error(`index.html does not preload ${key}${file ? ` (${file})` : ''}`);
+  // Asked by the page's own script once the entry is in, not beside it in the head.
+  if (!file || !html.includes(`"/${file}"`) || html.includes(`href="/${file}"`)) {
+    console.error(`index.html does not ask for ${key} after the entry${file ? ` (${file})` : ''}`);
     failed = true;
   }
 }

@@ -26,6 +26,7 @@ import { reloadOnStaleBuild } from '@zorvi/core-kit/util/stale_build';
 import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
 import { requestFeedFromEntry } from './pages/splash_page/session_restore';
+import { askFirstScreen } from '@zorvi/core-kit/util/first_screen_ask';
 
 /**
  * A preload that waits for the first screen's pictures and an idle moment, so it takes neither the link
@@ -45,6 +46,8 @@ export async function main(): Promise<void> {
   // The featured feed's first page goes out from here, once the stored sign-in is read, before any page's
   // code runs.
   requestFeedFromEntry();
+  // The page asks for the first screen's code and sheets once the entry is in; this asks if it has not.
+  void askFirstScreen();
   preloadStartPages();
   // The browser's address is its only incoming link; keep it before the router rewrites it.
   if (!isNativePlatform()) {
