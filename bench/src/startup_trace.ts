@@ -80,6 +80,9 @@ try {
           performance.mark('T:link-added ' + n.rel + ' ' + n.href.split('/').pop());
           n.addEventListener('load', () => performance.mark('T:link-load ' + n.href.split('/').pop()));
         }
+        // One batch of added elements is one of React's commits (the observer runs after each).
+        const added = records.reduce((n, r) => n + [...r.addedNodes].filter((x) => x.nodeType === 1).length, 0);
+        if (added > 0 && !window.__card) performance.mark('T:commit +' + added + ' elements');
         if (window.__shell === undefined && document.querySelector('[data-index-ready]')) {
           window.__shell = performance.now();
           performance.mark('shell');

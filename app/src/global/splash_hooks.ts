@@ -1,6 +1,6 @@
 import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
 
-/** SDK steps of the start that their features fill in (map, WeChat, chat); each does nothing until then. */
+/** Steps of the start that their features fill in (map, WeChat, chat, the first screen); each does nothing until then. */
 export const splashHooks = defineSlots('splash', {
   /** Filled by the map SDK layer. */
   initAmap: async (): Promise<void> => undefined,
@@ -9,4 +9,6 @@ export const splashHooks = defineSlots('splash', {
   imInit: async (): Promise<void> => undefined,
   /** A whole number from 0 to 9. */
   random: (): number => Math.floor(Math.random() * 10),
+  /** Resolves when the index can be drawn with its first tab and cards; filled by the start's route rows. */
+  firstScreenReady: async (): Promise<void> => undefined,
 });

@@ -48,6 +48,7 @@ import type { AliOssSignType as AliOssSignTypeValue } from '@zorvi/core-kit/uplo
 import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { lazyComponent } from '@zorvi/core-kit/util/lazy_component';
 import type { slotFillCode } from './slot_fill_code';
+import { firstScreenReady } from './first_screen_ready';
 
 // Every slot is filled here, once, at start, one block per slot object. A piece behind a slot loads its
 // code on first use (a dynamic import or a lazy component), so the start carries only these closures.
@@ -123,8 +124,6 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     resumeInvalidatedQueryRoots: [...RESUME_INVALIDATED_ROOTS],
     systemBars: { applyStyle: () => systemBars.applyStyle() },
   });
-
-  splashHooks.fill({ imInit: chat.imInit });
 
   chatLoginRecordSlot.fill({ read: chat.readLoginRecord });
 
@@ -257,7 +256,12 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     openFinancePage: later('openFinancePage'),
   });
   // The featured feed's first screen draws these cards: their code comes with the first tab's.
-  for (const card of [pictureCard, longCard, wantBuyCard]) void card.preload().catch(() => undefined);
+  const cardsHere = Promise.all(
+    [pictureCard, longCard, wantBuyCard].map((card) => card.preload().catch(() => undefined)),
+  );
+
+  // The index opens once it can be drawn with its first tab and these cards (the start's one commit).
+  splashHooks.fill({ imInit: chat.imInit, firstScreenReady: () => firstScreenReady(cardsHere) });
 
   communitySlots.fill({
     CircleInfoCard: lazyCard(async () => (await import('@app/community/circle_info_card')).CircleInfoCard),

@@ -12,6 +12,36 @@ export const FEATURED_PREFETCH_HOLD_MS = 30_000;
  * start asked for as soon as it had read the stored sign-in, held until a screen shows it.
  */
 export async function prefetchFeaturedFeed(client: QueryClient): Promise<void> {
-  await sessionRestored.wait();
-  prefetchPagedList(client, featuredDynamicListOptions(currentCommunityScope()), FEATURED_PREFETCH_HOLD_MS);
+  try {
+    await sessionRestored.wait();
+    const options = featuredDynamicListOptions(currentCommunityScope());
+    prefetchPagedList(client, options, FEATURED_PREFETCH_HOLD_MS);
+    await querySettled(client, options.queryKey);
+  } finally {
+    markSettled();
+  }
+}
+
+let markSettled: () => void = () => undefined;
+const settled = new Promise<void>((resolve) => (markSettled = resolve));
+
+/** Resolves once the start's prefetch of the first page has an answer (data or failure) in the cache. */
+export function featuredPrefetchSettled(): Promise<void> {
+  return settled;
+}
+
+function querySettled(client: QueryClient, queryKey: readonly unknown[]): Promise<void> {
+  const cache = client.getQueryCache();
+  const done = () => {
+    const query = cache.find({ queryKey, exact: true });
+    return !query || query.state.status !== 'pending';
+  };
+  if (done()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = cache.subscribe(() => {
+      if (!done()) return;
+      stop();
+      resolve();
+    });
+  });
 }

@@ -69,8 +69,18 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
         if (failed) showLoadFailed();
         return;
       }
-      await start(nav, isFromRoot);
-      void restore(showLoadFailed);
+      // The sign-in is restored while the index waits for its first screen (the feed's first page is
+      // asked under the restored account); a failure shows above the index once it is pushed.
+      let pushed = false;
+      let failed = false;
+      await start(nav, isFromRoot, undefined, () => {
+        void restore(() => {
+          if (pushed) showLoadFailed();
+          else failed = true;
+        });
+      });
+      pushed = true;
+      if (failed) showLoadFailed();
     })();
   }, [nav, isFromRoot]);
 

@@ -73,11 +73,15 @@ export function readStartDevice(): Promise<void> {
   return deviceRead;
 }
 
-/** Device values, the SDKs that need no answer, then the next page on top of the splash. */
+/**
+ * Device values, the SDKs that need no answer, then the next page on top of the splash; `beforePush`
+ * runs just before a later start's next page is chosen and pushed.
+ */
 export async function start(
   nav: PageStackStore<ReactNode>,
   isFromRoot: boolean,
   requested?: RequestedStart,
+  beforePush?: () => void,
 ): Promise<string> {
   // The start goes on without the store; its readers report their own failures.
   await sharedPreferencesProvider
@@ -100,7 +104,13 @@ export async function start(
     for (const page of pages) void nav.pushNamed(page);
     return pages[pages.length - 1] ?? '/index';
   }
+  beforePush?.();
   const location = nextLocation(GlobalVar.isFirstRun, splashHooks.random(), isFromRoot);
+  // The index commits once, with its first tab and the feed's first cards: the splash stays up meanwhile.
+  if (location === '/index')
+    await splashHooks
+      .firstScreenReady()
+      .catch((error: unknown) => CustomLogger.instance.d(['首屏准备失败', error]));
   void nav.pushNamed(location);
   return location;
 }
