@@ -314,6 +314,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
           url.pathname,
           req.headers['accept-encoding'],
           options.staticEncodings,
+          filesUrl ? new URL(filesUrl).origin : undefined,
         ),
       );
       return;

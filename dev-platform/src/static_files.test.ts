@@ -61,6 +61,16 @@ describe('serveStatic', () => {
     },
   );
 
+  it.each([
+    ['the page', '/', '<http://127.0.0.1:4567>; rel=preconnect'],
+    ['a route of the app', '/carDetail', '<http://127.0.0.1:4567>; rel=preconnect'],
+    ['a script', '/assets/main.js', undefined],
+  ])('%s (%s) names the pictures origin to connect to: %s', async (_, path, link) => {
+    const reply = await serveStatic(dir, path, 'br', undefined, 'http://127.0.0.1:4567');
+    expect(reply.headers?.link).toBe(link);
+    expect((await serveStatic(dir, path, 'br')).headers?.link).toBeUndefined();
+  });
+
   it('sends a file without a compressed copy as it is', async () => {
     const reply = await serveStatic(dir, '/assets/logo.png', 'br, gzip');
     expect(reply.headers?.['content-encoding']).toBeUndefined();

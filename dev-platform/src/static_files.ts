@@ -57,6 +57,8 @@ export async function serveStatic(
   pathname: string,
   acceptEncoding?: string,
   encodings: readonly StaticEncoding[] = ALL_ENCODINGS,
+  /** An origin the page's pictures come from: a page is sent with a preconnect to it. */
+  picturesOrigin?: string,
 ): Promise<ApiReply> {
   const root = resolve(dir);
   let decoded: string;
@@ -93,6 +95,8 @@ export async function serveStatic(
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       vary: 'Accept-Encoding',
       ...(encoding ? { 'content-encoding': encoding } : {}),
+      // The stored files' addresses lead there: the connection is open before the first cover is asked.
+      ...(picturesOrigin && extname(file) === '.html' ? { link: `<${picturesOrigin}>; rel=preconnect` } : {}),
     },
   };
 }

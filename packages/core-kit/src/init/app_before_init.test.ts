@@ -110,6 +110,29 @@ describe('environment records', () => {
   });
 });
 
+describe('the start preconnects', () => {
+  const links = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preconnect"]')].map((l) => ({
+      origin: l.href.replace(/\/$/, ''),
+      fetch: l.crossOrigin !== null,
+    }));
+  beforeEach(() => document.head.querySelectorAll('link[rel="preconnect"]').forEach((l) => l.remove()));
+
+  it.each<['dev' | 'pro', boolean]>([
+    // The covers come from the storage's own host.
+    ['pro', true],
+    // The stand-in stores them under the API's host and redirects each to its file origin.
+    ['dev', false],
+  ])('%s: a picture connection to the pictures host: %s', async (env, picture) => {
+    const config = await start(env);
+    const api = new URL(config.BASE_URL).origin;
+    const image = new URL(config.IMAGE_BASE_URL).origin;
+    expect(image === api).toBe(!picture);
+    const expected = [{ origin: api, fetch: true }, ...(picture ? [{ origin: image, fetch: false }] : [])];
+    expect(links()).toEqual(expected.filter((l) => l.origin !== document.location.origin));
+  });
+});
+
 describe('CustomLogger', () => {
   it('joins items with line breaks, an absent item as "null", and never throws', () => {
     const logger = new CustomLogger();

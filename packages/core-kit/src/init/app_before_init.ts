@@ -31,10 +31,13 @@ export class AppBeforeInit {
       return;
     }
     GlobalConfig.initEnv(record);
-    // The first screen's feed request and its covers go to these hosts.
+    // The first screen's feed request and its covers go to these hosts. Pictures stored under the API's
+    // own host (a development build's stand-in) are redirected elsewhere: the host that sends the page
+    // names that origin itself, and a picture connection to the API's host would stay unused.
+    const api = originOf(record.apiGateway);
     preconnect([
       { url: record.apiGateway, use: 'fetch' },
-      { url: record.imageGateway, use: 'picture' },
+      ...(originOf(record.imageGateway) === api ? [] : [{ url: record.imageGateway, use: 'picture' as const }]),
     ]);
   }
 
@@ -54,5 +57,13 @@ export class AppBeforeInit {
       await db.AppEnv.filter((r) => r.id === undefined || !keep.has(r.id)).delete();
     });
     return db;
+  }
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
   }
 }
