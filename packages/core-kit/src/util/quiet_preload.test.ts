@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fewAtATime, firstScreenQuiet } from './quiet_preload';
+import { fewAtATime, firstScreenQuiet, jobPool } from './quiet_preload';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -43,21 +43,37 @@ describe('firstScreenQuiet', () => {
 });
 
 describe('fewAtATime', () => {
+  const counted = () => {
+    const seen = { inFlight: 0, most: 0, ran: [] as string[] };
+    const jobs = (name: string, n: number, failing: number[] = []) =>
+      Array.from({ length: n }, (_, i) => async () => {
+        seen.inFlight++;
+        seen.most = Math.max(seen.most, seen.inFlight);
+        await new Promise((r) => setTimeout(r, 0));
+        seen.inFlight--;
+        seen.ran.push(`${name}${i}`);
+        if (failing.includes(i)) throw new Error(`${name} ${i}`);
+      });
+    return { seen, jobs };
+  };
+
   it('keeps at most the width in flight, runs all, and reports the first failure at the end', async () => {
-    let inFlight = 0;
-    let most = 0;
-    const ran: number[] = [];
-    const jobs = Array.from({ length: 7 }, (_, i) => async () => {
-      inFlight++;
-      most = Math.max(most, inFlight);
-      await new Promise((r) => setTimeout(r, 0));
-      inFlight--;
-      ran.push(i);
-      if (i === 1 || i === 4) throw new Error(`job ${i}`);
-    });
-    await expect(fewAtATime(jobs, 3)).rejects.toThrow('job 1');
-    expect(most).toBe(3);
-    expect([...ran].sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
-    await expect(fewAtATime([], 3)).resolves.toBeUndefined();
+    const { seen, jobs } = counted();
+    await expect(fewAtATime(jobs('a', 7, [1, 4]), jobPool(3))).rejects.toThrow('a 1');
+    expect(seen.most).toBe(3);
+    expect(seen.ran).toHaveLength(7);
+    await expect(fewAtATime([], jobPool(3))).resolves.toBeUndefined();
+  });
+
+  it('counts the jobs of every caller of one pool together', async () => {
+    const { seen, jobs } = counted();
+    const pool = jobPool(2);
+    await Promise.all([
+      fewAtATime(jobs('tables', 4), pool),
+      fewAtATime(jobs('areas', 4), pool),
+      fewAtATime(jobs('code', 4), pool),
+    ]);
+    expect(seen.most).toBe(2);
+    expect(seen.ran).toHaveLength(12);
   });
 });

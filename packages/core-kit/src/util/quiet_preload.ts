@@ -1,7 +1,10 @@
 /** How long the preloads wait for the first screen's pictures at most (a picture host that hangs). */
 export const PICTURES_CAP_MS = 8000;
-/** Preloads in flight at once: enough to keep the link busy, few enough to leave room for a tap's page. */
-export const PRELOAD_WIDTH = 3;
+/**
+ * Preload jobs in flight at once, over all preloads: each imports a module whose chunks the browser then
+ * asks for together, so two jobs keep a few requests on the link and leave room for a tap's page.
+ */
+export const PRELOAD_WIDTH = 2;
 
 function idle(): Promise<void> {
   return new Promise((resolve) => {
@@ -44,25 +47,52 @@ export async function firstScreenQuiet(doc: Document = document, capMs = PICTURE
   await idle();
 }
 
+/** Jobs in flight at once out of those given to one pool, whoever gave them. */
+export interface JobPool {
+  readonly width: number;
+  run<T>(job: () => Promise<T>): Promise<T>;
+}
+
+export function jobPool(width: number): JobPool {
+  let running = 0;
+  const waiting: Array<() => void> = [];
+  return {
+    width,
+    async run(job) {
+      if (running >= width) await new Promise<void>((resolve) => waiting.push(resolve));
+      running++;
+      try {
+        return await job();
+      } finally {
+        running--;
+        waiting.shift()?.();
+      }
+    },
+  };
+}
+
 /**
- * Runs `jobs` with at most `width` in flight; a failed one does not stop the others. Rejects with the
- * first failure once all have ended.
+ * The one pool of every preload after the start (route tables, request areas, later code): each job is
+ * an import whose module graph opens requests of its own, so a width per caller let ~28 script requests
+ * open at once.
+ */
+export const preloadPool = jobPool(PRELOAD_WIDTH);
+
+/**
+ * Runs `jobs` through `pool` (at most its width in flight, counting every caller's); a failed one does not
+ * stop the others. Rejects with the first failure once all have ended.
  */
 export async function fewAtATime(
   jobs: Iterable<() => Promise<unknown>>,
-  width = PRELOAD_WIDTH,
+  pool: JobPool = preloadPool,
 ): Promise<void> {
-  const queue = [...jobs];
   let failure: { error: unknown } | undefined;
-  const lane = async () => {
-    for (let job = queue.shift(); job; job = queue.shift()) {
-      try {
-        await job();
-      } catch (error) {
+  await Promise.all(
+    [...jobs].map((job) =>
+      pool.run(job).catch((error: unknown) => {
         failure ??= { error };
-      }
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(width, queue.length) }, lane));
+      }),
+    ),
+  );
   if (failure) throw failure.error;
 }
