@@ -10,7 +10,9 @@ const SplashPage = page(() => import('../pages/splash_page/splash_page'), 'Splas
   holdsStart: true,
 });
 // The index and its first tab do not end the start: the featured feed does, once its first answer is drawn.
-export const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage', { holdsStart: true });
+export const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage', {
+  holdsStart: true,
+});
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 

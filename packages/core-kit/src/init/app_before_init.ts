@@ -37,7 +37,9 @@ export class AppBeforeInit {
     const api = originOf(record.apiGateway);
     preconnect([
       { url: record.apiGateway, use: 'fetch' },
-      ...(originOf(record.imageGateway) === api ? [] : [{ url: record.imageGateway, use: 'picture' as const }]),
+      ...(originOf(record.imageGateway) === api
+        ? []
+        : [{ url: record.imageGateway, use: 'picture' as const }]),
     ]);
   }
 
