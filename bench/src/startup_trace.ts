@@ -68,6 +68,7 @@ try {
       hasTouch: true,
     });
     await context.addInitScript(`localStorage.setItem('zorvi.documents/first_time.txt', '2026-12-01 10:00:00.000');
+      performance.setResourceTimingBufferSize(5000);
       new MutationObserver((_, obs) => {
         if (!document.querySelector('[data-page="featuredContentTab"] [data-creation-id]')) return;
         obs.disconnect();
@@ -104,6 +105,10 @@ try {
     });
     await page.goto(platform.url);
     await card;
+    // STARTUP_TRACE_AFTER_MS: how long to follow the preloads after the card (the most script requests
+    // open at once then is reported).
+    const afterMs = Number(process.env.STARTUP_TRACE_AFTER_MS ?? 0);
+    if (afterMs > 0) await page.waitForTimeout(afterMs);
     const timing = await page.evaluate(() => {
       const w = window as unknown as { __card: number; __shell: number };
       const origin = performance.timeOrigin;
@@ -135,6 +140,20 @@ try {
     }
     console.log(`\n# run ${run}: shell ${timing.shell.toFixed(0)} ms, card ${timing.card.toFixed(0)} ms`);
     console.log(`## marks\n${timing.marks.join('\n')}`);
+    if (afterMs > 0) {
+      const scripts = timing.entries.filter((e) => e.name.endsWith('.js') && e.start > timing.card);
+      const edges = scripts.flatMap((e) => [
+        { at: e.start, d: 1 },
+        { at: e.end, d: -1 },
+      ]);
+      edges.sort((a, b) => a.at - b.at || a.d - b.d);
+      let open = 0;
+      let most = 0;
+      for (const e of edges) most = Math.max(most, (open += e.d));
+      console.log(
+        `## after the card (${afterMs} ms): ${scripts.length} script requests, at most ${most} open at once`,
+      );
+    }
     console.log('## requests (ms from navigation)');
     for (const e of timing.entries.filter((x) => x.start <= timing.card))
       console.log(
