@@ -4,13 +4,15 @@
 // benchmark (the trace slows the start); run `npm run bench -- startup` first for the build, then
 //   npx tsx --tsconfig tsconfig.json bench/src/startup_trace.ts [buildDir]
 // STARTUP_TRACE_RUNS (default 1) cold starts; BENCH_TRACE_DIR keeps the raw traces for DevTools;
-// BENCH_TRACE_CATEGORIES adds categories; BENCH_PROFILE_RATE sets the CPU throttle (default 4).
+// BENCH_TRACE_CATEGORIES adds categories; BENCH_PROFILE_RATE sets the CPU throttle (default 4);
+// STARTUP_TRACE_H2=1 serves it over HTTP/2 (the startup bench's TLS front).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { fileURLToPath } from 'node:url';
 import { serveBuild, throttleStart } from './start_conditions';
 import { launchChromium } from '../../e2e/chromium';
 import { selfTimes, type TraceEvent } from './scroll_profile';
+import { H2_BROWSER_ARGS, startH2Front } from './h2_front';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const dir = process.argv[2] ?? `${root}.artifacts/bench-startup-app`;
@@ -57,8 +59,14 @@ function traceSelf(events: TraceEvent[]): string[] {
 }
 
 const platform = await serveBuild(dir);
+const front =
+  process.env.STARTUP_TRACE_H2 === '1'
+    ? await startH2Front(platform.url, `${root}.artifacts/bench-h2-cert`)
+    : undefined;
+const origin = front?.url ?? platform.url;
 const browser = await launchChromium([
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+  ...H2_BROWSER_ARGS,
 ]);
 try {
   for (let run = 0; run <= runs; run++) {
@@ -103,7 +111,7 @@ try {
       predicate: (m) => m.text() === 'zorvi-start:card',
       timeout: 90_000,
     });
-    await page.goto(platform.url);
+    await page.goto(origin);
     await card;
     // STARTUP_TRACE_AFTER_MS: how long to follow the preloads after the card (the most script requests
     // open at once then is reported).
@@ -278,5 +286,6 @@ try {
   }
 } finally {
   await browser.close();
+  await front?.close();
   await platform.close();
 }
