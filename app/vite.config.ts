@@ -6,6 +6,7 @@ import { precompressPlugin } from '../precompress_plugin.ts';
 import { startPreloadPlugin } from './start_preload_plugin.ts';
 import { firstScreenChunkPlugin } from './first_screen_chunk_plugin.ts';
 import { earlyReadsPlugin } from './early_reads_plugin.ts';
+import { compileHintsPlugin } from './compile_hints_plugin.ts';
 
 // The index's first tab and the cards its featured feed draws on the first screen.
 const FIRST_SCREEN = [
@@ -56,6 +57,7 @@ export default defineConfig(({ mode }) => {
           '@capacitor/device/dist/esm/web.js',
         ],
       }),
+      compileHintsPlugin(['first_screen']),
       precompressPlugin(),
     ],
     resolve: { alias: aliases },

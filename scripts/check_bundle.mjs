@@ -15,9 +15,9 @@ import { standInAddressesInBuild } from './stand_in_addresses.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, '.artifacts/bundle');
 const BUDGET = 145 * 1024;
-// The card's code (React and react-dom alone are ~59 KB of it, TanStack Query ~10), ~148 KB now: the budget
-// keeps more than 10 KB of room, so that an ordinary change does not fail the build.
-const CARD_BUDGET = 160 * 1024;
+// The card's code (React and react-dom alone are ~59 KB of it, TanStack Query ~10), 151.2 KB now: the budget
+// is the bytes reached and less than 5 KB, so that what is added shows; lower it as the bytes fall.
+const CARD_BUDGET = 156 * 1024;
 // The pages shown on the way to an interactive index page (a first run passes all four).
 const START_PAGES = [
   'src/pages/splash_page/splash_page.tsx',
@@ -159,6 +159,14 @@ for (const key of PRELOADED_GROUPS.map(groupKey)) {
   // Asked by the page's own script once the entry is in, not beside it in the head.
   if (!file || !html.includes(`"/${file}"`) || html.includes(`href="/${file}"`)) {
     console.error(`index.html does not ask for ${key} after the entry${file ? ` (${file})` : ''}`);
+    failed = true;
+  }
+}
+// The entry's and the first screen's code are compiled as they stream in (V8's compile hint, the file's
+// first line: app/compile_hints_plugin.ts).
+for (const file of [manifest[entry].file, ...PRELOADED_GROUPS.map((key) => manifest[keyOf(groupKey(key))].file)]) {
+  if (!readFileSync(join(outDir, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
+    console.error(`${file} does not begin with the eager compile hint`);
     failed = true;
   }
 }
