@@ -6,10 +6,11 @@ import type { Plugin } from 'vite';
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the entry's chunk and the named chunks for eager compilation: the start calls most of their
- * functions before the first card, and a function compiled on its first call is compiled on the main
- * thread. Written into the files once they are final (the bundler adds its own first lines before then),
- * before the compressed copies are made.
+ * Marks the named chunks for eager compilation: the start calls most of their functions before the first
+ * card, and a function compiled on its first call is compiled on the main thread. Not the entry: most of
+ * its code does not run by the card, and a warm start with the entry hinted was ~100-300 ms slower.
+ * Written into the files once they are final (the bundler adds its own first lines before then), before
+ * the compressed copies are made.
  */
 export function compileHintsPlugin(chunkNames: readonly string[]): Plugin {
   return {
@@ -18,7 +19,7 @@ export function compileHintsPlugin(chunkNames: readonly string[]): Plugin {
     async writeBundle(options, bundle) {
       const dir = options.dir ?? 'dist';
       for (const out of Object.values(bundle)) {
-        if (out.type !== 'chunk' || !(out.isEntry || chunkNames.includes(out.name))) continue;
+        if (out.type !== 'chunk' || !chunkNames.includes(out.name)) continue;
         const file = join(dir, out.fileName);
         const code = await readFile(file, 'utf8');
         if (code.startsWith(EAGER_COMPILE_HINT)) continue;

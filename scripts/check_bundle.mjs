@@ -162,9 +162,9 @@ for (const key of PRELOADED_GROUPS.map(groupKey)) {
     failed = true;
   }
 }
-// The entry's and the first screen's code are compiled as they stream in (V8's compile hint, the file's
-// first line: app/compile_hints_plugin.ts).
-for (const file of [manifest[entry].file, ...PRELOADED_GROUPS.map((key) => manifest[keyOf(groupKey(key))].file)]) {
+// The first screen's code is compiled as it streams in (V8's compile hint, the file's first line:
+// app/compile_hints_plugin.ts).
+for (const file of PRELOADED_GROUPS.map((key) => manifest[keyOf(groupKey(key))].file)) {
   if (!readFileSync(join(outDir, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
     console.error(`${file} does not begin with the eager compile hint`);
     failed = true;

@@ -5,9 +5,11 @@
 //   npx tsx --tsconfig tsconfig.json bench/src/startup_trace.ts [buildDir]
 // STARTUP_TRACE_RUNS (default 1) cold starts; BENCH_TRACE_DIR keeps the raw traces for DevTools;
 // BENCH_TRACE_CATEGORIES adds categories; BENCH_PROFILE_RATE sets the CPU throttle (default 4);
-// STARTUP_TRACE_H2=1 serves it over HTTP/2 (the startup bench's TLS front).
+// STARTUP_TRACE_H2=1 serves it over HTTP/2 (the startup bench's TLS front); STARTUP_TRACE_COVERAGE=1 also
+// reports, per source file of the entry and the first screen's chunk, the code not run by the card (a
+// build with source maps; the coverage slows the start, so read its times apart).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+import { TraceMap, eachMapping, originalPositionFor } from '@jridgewell/trace-mapping';
 import { fileURLToPath } from 'node:url';
 import { serveBuild, throttleStart } from './start_conditions';
 import { launchChromium } from '../../e2e/chromium';
@@ -48,6 +50,57 @@ function sourceOf(f: ProfileNode['callFrame']): string | undefined {
   if (!at.source) return undefined;
   const src = at.source.replace(/^(\.\.\/)+/, '');
   return `${at.name ?? f.functionName} ${src}:${at.line}`;
+}
+
+interface ScriptCoverage {
+  url: string;
+  source?: string;
+  functions: Array<{ ranges: Array<{ startOffset: number; endOffset: number; count: number }> }>;
+}
+
+/**
+ * Of each source file in `files` (chunk names), the bytes of the built code that ran and that did not,
+ * read from the chunk's source map; largest unrun first.
+ */
+function unrunBySource(coverage: ScriptCoverage[], files: readonly string[]): string[] {
+  const bySource = new Map<string, { ran: number; not: number }>();
+  for (const script of coverage) {
+    const file = script.url.split('/').pop()?.split('?')[0] ?? '';
+    const code = script.source;
+    if (!code || !files.some((f) => file.startsWith(f))) continue;
+    const path = `${dir}/assets/${file}.map`;
+    if (!existsSync(path)) continue;
+    // Inner ranges (blocks not run) come after the ranges that hold them and override them.
+    const ran = new Uint8Array(code.length);
+    const ranges = script.functions.flatMap((f) => f.ranges);
+    ranges.sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+    for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
+    const lineStarts = [0];
+    for (let i = 0; i < code.length; i++) if (code.charCodeAt(i) === 10) lineStarts.push(i + 1);
+    const segments: Array<{ at: number; source: string }> = [];
+    eachMapping(new TraceMap(readFileSync(path, 'utf8')), (m) => {
+      if (m.source)
+        segments.push({ at: lineStarts[m.generatedLine - 1]! + m.generatedColumn, source: m.source });
+    });
+    segments.sort((a, b) => a.at - b.at);
+    segments.forEach((seg, i) => {
+      const end = segments[i + 1]?.at ?? code.length;
+      const tally = bySource.get(seg.source) ?? { ran: 0, not: 0 };
+      for (let k = seg.at; k < end; k++) ran[k] ? tally.ran++ : tally.not++;
+      bySource.set(seg.source, tally);
+    });
+  }
+  const rows = [...bySource.entries()].sort((a, b) => b[1].not - a[1].not);
+  const total = rows.reduce((t, [, v]) => ({ ran: t.ran + v.ran, not: t.not + v.not }), { ran: 0, not: 0 });
+  return [
+    `${(total.not / 1024).toFixed(1)} KB of ${((total.ran + total.not) / 1024).toFixed(1)} KB not run`,
+    ...rows
+      .slice(0, 40)
+      .map(
+        ([src, v]) =>
+          `${(v.not / 1024).toFixed(1).padStart(7)} KB not run, ${(v.ran / 1024).toFixed(1).padStart(6)} KB run  ${src.replace(/^(\.\.\/)+/, '')}`,
+      ),
+  ];
 }
 
 /** Self time by event name over complete events of one thread, largest first. */
@@ -100,6 +153,8 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await throttleStart(cdp, rate);
+    const coverage = process.env.STARTUP_TRACE_COVERAGE === '1' && run > 0;
+    if (coverage) await page.coverage.startJSCoverage({ resetOnNavigation: false });
     // Run 0 warms the server and the disk; it is not traced.
     if (run > 0) {
       await browser.startTracing(page, { categories: CATEGORIES });
@@ -113,6 +168,7 @@ try {
     });
     await page.goto(origin);
     await card;
+    const covered = coverage ? await page.coverage.stopJSCoverage() : [];
     // STARTUP_TRACE_AFTER_MS: how long to follow the preloads after the card (the most script requests
     // open at once then is reported).
     const afterMs = Number(process.env.STARTUP_TRACE_AFTER_MS ?? 0);
@@ -148,6 +204,10 @@ try {
     }
     console.log(`\n# run ${run}: shell ${timing.shell.toFixed(0)} ms, card ${timing.card.toFixed(0)} ms`);
     console.log(`## marks\n${timing.marks.join('\n')}`);
+    if (coverage)
+      console.log(
+        `## code not run by the card\n${unrunBySource(covered, ['index-', 'first_screen-']).join('\n')}`,
+      );
     if (afterMs > 0) {
       const scripts = timing.entries.filter((e) => e.name.endsWith('.js') && e.start > timing.card);
       const edges = scripts.flatMap((e) => [
