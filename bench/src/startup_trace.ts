@@ -217,10 +217,13 @@ try {
       edges.sort((a, b) => a.at - b.at || a.d - b.d);
       let open = 0;
       let most = 0;
-      for (const e of edges) most = Math.max(most, (open += e.d));
+      let peakAt = 0;
+      for (const e of edges) if ((open += e.d) > most) [most, peakAt] = [open, e.at];
       console.log(
         `## after the card (${afterMs} ms): ${scripts.length} script requests, at most ${most} open at once`,
       );
+      for (const e of scripts.filter((x) => x.start <= peakAt && x.end > peakAt))
+        console.log(`${e.start.toFixed(0).padStart(6)} → ${e.end.toFixed(0).padStart(6)}  ${e.name}`);
     }
     console.log('## requests (ms from navigation)');
     for (const e of timing.entries.filter((x) => x.start <= timing.card))
