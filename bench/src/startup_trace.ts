@@ -86,7 +86,10 @@ function unrunBySource(coverage: ScriptCoverage[], files: readonly string[]): st
     segments.forEach((seg, i) => {
       const end = segments[i + 1]?.at ?? code.length;
       const tally = bySource.get(seg.source) ?? { ran: 0, not: 0 };
-      for (let k = seg.at; k < end; k++) ran[k] ? tally.ran++ : tally.not++;
+      for (let k = seg.at; k < end; k++) {
+        if (ran[k]) tally.ran++;
+        else tally.not++;
+      }
       bySource.set(seg.source, tally);
     });
   }
