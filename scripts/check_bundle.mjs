@@ -161,11 +161,8 @@ for (const key of PRELOADED_GROUPS.map(groupKey)) {
     console.error(`index.html does not ask for ${key} after the entry${file ? ` (${file})` : ''}`);
     failed = true;
   }
-}
-// The first screen's code is compiled as it streams in (V8's compile hint, the file's first line:
-// app/compile_hints_plugin.ts).
-for (const file of PRELOADED_GROUPS.map((key) => manifest[keyOf(groupKey(key))].file)) {
-  if (!readFileSync(join(outDir, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
+  // Compiled as it streams in (V8's compile hint, the file's first line: app/compile_hints_plugin.ts).
+  if (file && !readFileSync(join(outDir, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
     console.error(`${file} does not begin with the eager compile hint`);
     failed = true;
   }

@@ -9,6 +9,6 @@ export const splashHooks = defineSlots('splash', {
   imInit: async (): Promise<void> => undefined,
   /** A whole number from 0 to 9. */
   random: (): number => Math.floor(Math.random() * 10),
-  /** Resolves when the index can be drawn with its first tab and cards; filled by the start's route rows. */
+  /** Resolves when the index can be drawn with its first tab and cards; filled in `compose_slots.ts`. */
   firstScreenReady: async (): Promise<void> => undefined,
 });

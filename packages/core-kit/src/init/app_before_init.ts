@@ -5,6 +5,7 @@ import { CustomLogger } from '../log/custom_logger';
 import { decodeAppEnv, encodeAppEnv } from '../storage/database/app_env';
 import type { CoreDatabase } from '../storage/database/core_isar';
 import { afterStart } from '../util/after_start';
+import { originOf } from '../service/http_client_factory';
 import { preconnect } from '../util/preconnect';
 
 /** The core database, with its code loaded only when something first needs it. */
@@ -59,13 +60,5 @@ export class AppBeforeInit {
       await db.AppEnv.filter((r) => r.id === undefined || !keep.has(r.id)).delete();
     });
     return db;
-  }
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
   }
 }

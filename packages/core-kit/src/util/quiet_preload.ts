@@ -1,8 +1,8 @@
 /** How long the preloads wait for the first screen's pictures at most (a picture host that hangs). */
 export const PICTURES_CAP_MS = 8000;
 /**
- * Preload jobs in flight at once, over all preloads: each imports a module whose chunks the browser then
- * asks for together, so two jobs keep a few requests on the link and leave room for a tap's page.
+ * Preload jobs in flight at once, over every caller of the pool. A job is one import, and the browser asks
+ * for its module graph's chunks together, so this bounds imports, not requests.
  */
 export const PRELOAD_WIDTH = 2;
 
@@ -72,9 +72,8 @@ export function jobPool(width: number): JobPool {
 }
 
 /**
- * The one pool of every preload after the start (route tables, request areas, later code): each job is
- * an import whose module graph opens requests of its own, so a width per caller let ~28 script requests
- * open at once.
+ * The one pool of the preloads after the start (the request areas and the later code): a width per caller
+ * put each caller's jobs in flight beside the others'.
  */
 export const preloadPool = jobPool(PRELOAD_WIDTH);
 
