@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seedWallets } from '../fixtures/wallets';
+import { Store } from '../store';
 import { platformSuite } from './platform_suite';
 import { applyDeadlines, deadlineOf, orderState } from './order_engine';
 import { DAY } from './order_deadlines';
@@ -294,7 +295,7 @@ describe('the seed’s claims and wallets', () => {
 const centsOfYuan = (y: number) => Math.round(y * 100);
 
 describe('the seed’s bills as a person reads them', () => {
-  it('no two orders’ rows of one bill share a second, and the maintenance queries are days apart', () => {
+  it('no two orders’ rows of one bill share a second', () => {
     const accounts = new Set([...state().payments.values()].map((p) => p.AccountId));
     for (const w of seedWallets()) accounts.add(w.accountId);
     const clashes = [...accounts].flatMap((accountId) => {
@@ -309,10 +310,25 @@ describe('the seed’s bills as a person reads them', () => {
         .map(([at, orders]) => ({ accountId, at, orders: [...orders] }));
     });
     expect(clashes).toEqual([]);
-    const queries = [...state().reportOrders.values()].map((ro) => ro.createdAt).sort((a, b) => a - b);
-    const gaps = queries.slice(1).map((at, k) => at - queries[k]!);
-    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(12 * 3600);
-    expect(queries.filter((at) => at > nowSec() - 2 * DAY).length).toBeLessThanOrEqual(4);
+  });
+
+  it('the maintenance queries are half a day apart or more, whatever the hour the stand-in starts', () => {
+    // Every hour of a day and a quarter past it: a query moved back to the day before must not land beside its neighbour.
+    const spacing = Array.from({ length: 48 }, (_, k) => {
+      const at = new Store();
+      at.advanceClock(k * 1800_000 + 15 * 60_000);
+      const now = Math.floor(at.now() / 1000);
+      const queries = [...orderState(at).reportOrders.values()]
+        .map((ro) => ro.createdAt)
+        .sort((a, b) => a - b);
+      const gaps = queries.slice(1).map((t, i) => t - queries[i]!);
+      return {
+        k,
+        least: Math.min(...gaps) >= 12 * 3600,
+        lastTwoDays: queries.filter((t) => t > now - 2 * DAY).length <= 4,
+      };
+    });
+    expect(spacing.filter((s) => !s.least || !s.lastTwoDays)).toEqual([]);
   });
 });
 
