@@ -81,6 +81,8 @@ describe('the application web page', { timeout: 180_000 }, () => {
     await shot(app, 'h5-report-share');
     await sheet.getByTestId('share-send').tap();
     await page.getByText('分享成功!').waitFor();
+    // A share that went out closes its sheet; the next share opens a fresh one, not the leaving one.
+    await sheet.waitFor({ state: 'detached' });
     const cards = async () =>
       (await chatState(ME)).messages.filter((m) => m.from_uid === ME && PEERS.includes(m.channel_id));
     await until(async () => (await cards()).length === 2, 'both cards at the peers');
