@@ -313,7 +313,7 @@ describe('the seed’s bills as a person reads them', () => {
   });
 
   it('the maintenance queries are half a day apart or more, whatever the hour the stand-in starts', () => {
-    // Every hour of a day and a quarter past it: a query moved back to the day before must not land beside its neighbour.
+    // Every half hour of a day, at a quarter past and a quarter to: a query moved back to the day before must not land beside its neighbour.
     const spacing = Array.from({ length: 48 }, (_, k) => {
       const at = new Store();
       at.advanceClock(k * 1800_000 + 15 * 60_000);
